@@ -1,0 +1,156 @@
+import { test, expect, openApp } from './support/fixtures';
+
+// Each address with sample parameters, and the page element it must show.
+const addresses: [string, string][] = [
+  ['/', 'app-home'],
+  ['/home', 'app-home'],
+  ['/thy-zeda', 'app-zav-zeda'],
+  ['/login', 'app-login'],
+  ['/account', 'app-dashboard'],
+  ['/account/address', 'app-address'],
+  ['/account/edit-address/4', 'app-edit-address'],
+  ['/account/add-address', 'app-add-address'],
+  ['/account/orders', 'app-orders'],
+  ['/account/wishlist', 'app-wishlist'],
+  ['/account/view-order/99', 'app-view-order'],
+  ['/account/settings', 'app-settings'],
+  ['/account/my-offers', 'app-my-offer'],
+  ['/account/view-offer/7', 'app-view-offer'],
+  ['/account/rewards', 'app-my-reward'],
+  ['/account/offline-purchase', 'app-offlinepurchase'],
+  ['/account/qrv-voucher', 'app-qrv-voucher'],
+  ['/account/feedback', 'app-feedback'],
+  ['/product-details/p1', 'app-product-details'],
+  ['/collection?qid=2', 'app-collection'],
+  ['/lookbook', 'app-lookbook'],
+  ['/view-cart', 'app-view-cart'],
+  ['/contact-us', 'app-contact-us'],
+  ['/product-list?categoryType=category&qid=1', 'app-product-list'],
+  ['/cart-page', 'app-cart-page'],
+  ['/checkout', 'app-checkout'],
+  ['/cms/about-us', 'app-cms'],
+  ['/cms/privacy/policies?pageType=privacy', 'app-privacy-policy'],
+  ['/order-completion?orderId=5', 'app-order-completion'],
+  ['/otp-validation?mobile=9999999999', 'app-otp-validation'],
+  ['/size-chart', 'app-size-chart'],
+  ['/forgot-password', 'app-forgot-password'],
+  ['/faq', 'app-faq'],
+  ['/book-appointment', 'app-appointment'],
+  ['/wedding', 'app-wedding'],
+  ['/autosuggest', 'app-autosuggest'],
+  ['/diy', 'app-diy'],
+  ['/accessories', 'app-accessories'],
+  ['/voucher', 'app-pay-less-get-more'],
+  ['/voucher/list', 'app-pay-less-get-more'],
+  ['/voucher/details', 'app-details'],
+  ['/customize/p1/shirt/details', 'app-customization'],
+  ['/pay-less-get-more', 'app-pay-less-get-more'],
+  ['/pay-less-get-more/success?txnid=1', 'app-success'],
+  ['/pay-less-get-more/failed', 'app-failed'],
+  ['/blog', 'app-blog'],
+  ['/blog-details?id=3', 'app-blog-details'],
+  ['/customizationvesko/p1/shirt', 'app-vezezidadidev-overo'],
+  ['/book-stylist', 'app-book-stylist'],
+  ['/book-stylist-timeslot?booking_id=2', 'app-book-stylist-timeslot'],
+  ['/book-designer', 'app-book-stylist'],
+  ['/refer-friend', 'app-refer-friend'],
+  ['/uniform', 'app-uniform'],
+  ['/uniform-product?house_id=1', 'app-uniform-product'],
+  ['/home-assist', 'app-home-assist'],
+  ['/feedback?lead=1', 'app-feedback'],
+  ['/full-body-view/p1/shirt/5', 'app-full-body-view'],
+  ['/design/p1', 'app-customize'],
+  ['/recustomize/p1/shirt/wishlist', 'app-customize'],
+];
+
+/** Moves the app to another address without reloading the document. */
+async function goInApp(page: import('@playwright/test').Page, url: string) {
+  await page.evaluate((u) => {
+    history.pushState({}, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+test.describe('start-up', () => {
+  test('creates a 30-character bag owner once and keeps it', async ({ page }) => {
+    await openApp(page);
+    const first = await page.evaluate(() => localStorage.getItem('temp_user_id'));
+    expect(first).toMatch(/^[A-Za-z0-9]{30}$/);
+    await page.reload();
+    await page.locator('app-header').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => localStorage.getItem('temp_user_id'))).toBe(first);
+  });
+
+  test('keeps a stored owner id, even an empty one', async ({ page }) => {
+    for (const stored of ['shopper-42', '']) {
+      await page.goto('/api/v1/health');
+      await page.evaluate((v) => localStorage.setItem('temp_user_id', v), stored);
+      await openApp(page);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => localStorage.getItem('temp_user_id'))).toBe(stored);
+    }
+  });
+
+  test('shows the placeholder for 2500 ms, then the footer', async ({ page }) => {
+    await openApp(page);
+    const start = Date.now();
+    await expect(page.locator('.startup-placeholder')).toBeVisible();
+    await expect(page.locator('app-footer')).toHaveCount(0);
+    await expect(page.locator('app-footer')).toHaveCount(1, { timeout: 5000 });
+    expect(Date.now() - start).toBeGreaterThan(1800);
+    await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/shell-375.png' });
+  });
+});
+
+test.describe('route table', () => {
+  test('every address opens its own page', async ({ page }) => {
+    test.setTimeout(90_000);
+    for (const [url, element] of addresses) {
+      await page.goto(url);
+      await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);
+    }
+  });
+
+  test('an unknown address leaves the page as it was', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await openApp(page, '/faq');
+    await expect(page.locator('app-faq')).toHaveCount(1);
+    await goInApp(page, '/no-such-page');
+    await expect.poll(() => errors.some((e) => e.includes('no-such-page'))).toBe(true);
+    await expect(page.locator('app-faq')).toHaveCount(1);
+  });
+
+  test('a query change keeps the page, another product id makes a new one', async ({ page }) => {
+    await openApp(page, '/product-list?qid=1');
+    const mark = (sel: string) =>
+      page.evaluate((s) => ((document.querySelector(s) as unknown as { __mark: number }).__mark = 1), sel);
+    const marked = (sel: string) => page.evaluate((s) => (document.querySelector(s) as unknown as { __mark?: number })?.__mark === 1, sel);
+
+    await mark('app-product-list');
+    await goInApp(page, '/product-list?qid=2&sort=price');
+    await expect(page).toHaveURL(/qid=2/);
+    expect(await marked('app-product-list')).toBe(true);
+
+    await goInApp(page, '/product-details/p1');
+    await expect(page.locator('app-product-details')).toHaveCount(1);
+    await mark('app-product-details');
+    await goInApp(page, '/product-details/p1?from=list');
+    expect(await marked('app-product-details')).toBe(true);
+    await goInApp(page, '/product-details/p2');
+    await expect(page).toHaveURL(/p2$/);
+    await expect(page.locator('app-product-details')).toHaveCount(1);
+    expect(await marked('app-product-details')).toBe(false);
+  });
+
+  test('home and the empty address are two entries', async ({ page }) => {
+    await openApp(page, '/');
+    await page.evaluate(() => ((document.querySelector('app-home') as unknown as { __mark: number }).__mark = 1));
+    await goInApp(page, '/home');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toHaveCount(1);
+    expect(await page.evaluate(() => (document.querySelector('app-home') as unknown as { __mark?: number }).__mark)).toBeUndefined();
+  });
+});

@@ -1,0 +1,45 @@
+import { test as base, expect, Page, Request } from '@playwright/test';
+
+export interface PageWatch {
+  /** Requests whose failure the test expects (a URL part or a pattern). */
+  allowFailures(...patterns: (string | RegExp)[]): void;
+}
+
+/**
+ * Every test fails on an uncaught page error, or on a failed request (no
+ * answer, or an answer of 400 and above) that it did not declare expected.
+ */
+export const test = base.extend<{ watch: PageWatch }>({
+  watch: [
+    async ({ page }, use, testInfo) => {
+      const problems: string[] = [];
+      const allowed: (string | RegExp)[] = [];
+      const isAllowed = (url: string) => allowed.some((p) => (typeof p === 'string' ? url.includes(p) : p.test(url)));
+      page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+      page.on('requestfailed', (req: Request) => {
+        const why = req.failure()?.errorText ?? '';
+        if (why.includes('ERR_ABORTED') || isAllowed(req.url())) return;
+        problems.push(`request failed: ${req.method()} ${req.url()} (${why})`);
+      });
+      page.on('response', (res) => {
+        if (res.status() >= 400 && !isAllowed(res.url())) {
+          problems.push(`request answered ${res.status()}: ${res.request().method()} ${res.url()}`);
+        }
+      });
+      await use({ allowFailures: (...p) => allowed.push(...p) });
+      if (problems.length) {
+        await testInfo.attach('page problems', { body: problems.join('\n') });
+        throw new Error(`Unexpected page problems:\n${problems.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens an address and waits until the app has rendered its root view. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await page.locator('app-root app-header').waitFor();
+}

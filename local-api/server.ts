@@ -1,0 +1,12 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const port = Number(process.env['PORT'] ?? 4300);
+const host = process.env['HOST'] ?? '127.0.0.1';
+const appDir = process.env['APP_DIR'] ?? path.resolve(here, '../dist/kavindo/browser');
+
+const app = await buildServer({ appDir, logger: process.env['API_LOG'] === '1' });
+await app.listen({ port, host });
+console.log(`local-api: listening on http://${host}:${port}/ (app from ${appDir})`);

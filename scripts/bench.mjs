@@ -1,0 +1,91 @@
+// npm run bench: builds the app, serves it with local-api, and loads each
+// scenario 5 times in the system's Chromium with the CPU slowed 4x.
+// Prints the medians as a table and as JSON.
+import { execSync, spawn } from 'node:child_process';
+import zlib from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const runs = 5;
+const base = `http://127.0.0.1:${port}`;
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+}
+
+// Scenarios: what to open and which marks to time. Later pages add theirs here.
+export const scenarios = [
+  {
+    name: 'start page',
+    url: '/',
+    marks: {
+      firstRenderMs: () => document.querySelector('app-root app-header') !== null,
+      placeholderGoneMs: () => document.querySelector('app-footer') !== null && !document.querySelector('.startup-placeholder'),
+    },
+  },
+];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function measure(browser, scenario) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Scripts fetched before the root view first rendered: the start page's own.
+  let rendered = false;
+  const initial = [];
+  page.on('response', (res) => {
+    if (!rendered && res.request().resourceType() === 'script') {
+      initial.push(res.body().then((b) => zlib.gzipSync(b).length).catch(() => 0));
+    }
+  });
+  const t0 = Date.now();
+  await page.goto(base + scenario.url, { waitUntil: 'commit' });
+  const result = {};
+  for (const [name, fn] of Object.entries(scenario.marks)) {
+    await page.waitForFunction(fn, undefined, { polling: 10, timeout: 60_000 });
+    result[name] = Date.now() - t0;
+    rendered = true;
+  }
+  await page.waitForLoadState('load');
+  result.initialJsGzipBytes = (await Promise.all(initial)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return result;
+}
+
+execSync('npx ng build --configuration local', { stdio: 'inherit' });
+const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+try {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/api/v1/health`)).ok) break;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  const report = {};
+  for (const scenario of scenarios) {
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await measure(browser, scenario));
+    report[scenario.name] = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+  }
+  await browser.close();
+  console.table(report);
+  console.log(JSON.stringify({ runs, cpuSlowdown: 4, medians: report }, null, 2));
+} finally {
+  server.kill('SIGTERM');
+}

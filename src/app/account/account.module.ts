@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { SharedModule } from '../shared/shared.module';
+import { AccountPageRoutingModule } from './account-routing.module';
+import { DashboardComponent } from './dashboard/dashboard.component';
+import { AddressComponent } from './address/address.component';
+import { EditAddressComponent } from './edit-address/edit-address.component';
+import { AddAddressComponent } from './add-address/add-address.component';
+import { OrdersComponent } from './orders/orders.component';
+import { WishlistComponent } from './wishlist/wishlist.component';
+import { ViewOrderComponent } from './view-order/view-order.component';
+import { SettingsComponent } from './settings/settings.component';
+import { MyOfferComponent } from './my-offer/my-offer.component';
+import { ViewOfferComponent } from './view-offer/view-offer.component';
+import { MyRewardComponent } from './my-reward/my-reward.component';
+import { OfflinepurchaseComponent } from './offlinepurchase/offlinepurchase.component';
+import { QrvVoucherComponent } from './qrv-voucher/qrv-voucher.component';
+import { FeedbackComponent } from './feedback/feedback.component';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AccountPageRoutingModule],
+  declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent],
+})
+export class AccountPageModule {}

@@ -1,0 +1,61 @@
+import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, Platform } from '@ionic/angular/standalone';
+import { initDocument } from '../scripts/site/app';
+import { Globals } from './globals';
+import { ContentScroller } from './platform/content-scroller';
+import { SplashScreenService, StatusBarService } from './platform/device-plugins';
+import { makeid as makeRandomId } from './services/make-id';
+import { getItem, setItem } from './services/storage';
+
+/** How long the start-up placeholder stands after the first render. */
+export const STARTUP_PLACEHOLDER_MS = 2500;
+
+/** Creates the anonymous bag owner when the store has no entry for it. */
+export function ensureTempUserId(): void {
+  if (getItem('temp_user_id') === null) setItem('temp_user_id', makeRandomId(30));
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnInit, AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  readonly globals = inject(Globals);
+
+  @ViewChild(IonContent, { static: true }) content?: IonContent;
+
+  documentLoaded = false;
+
+  constructor() {
+    // The bag owner must exist before the header's first bag read, so it is
+    // created here, before the first render, rather than on platform-ready.
+    ensureTempUserId();
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(async () => {
+      await this.statusBar.styleDefault();
+      await this.splashScreen.hide();
+      ensureTempUserId();
+    });
+  }
+
+  ngOnInit(): void {
+    initDocument();
+  }
+
+  ngAfterViewInit(): void {
+    this.content?.getScrollElement().then((el) => ContentScroller.attach(el));
+    setTimeout(() => (this.documentLoaded = true), STARTUP_PLACEHOLDER_MS);
+  }
+
+  makeid(length: number): string {
+    return makeRandomId(length);
+  }
+}

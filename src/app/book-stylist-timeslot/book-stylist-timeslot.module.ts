@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { BookStylistTimeslotPageRoutingModule } from './book-stylist-timeslot-routing.module';
+import { BookStylistTimeslotPage } from './book-stylist-timeslot.page';
+
+@NgModule({
+  imports: [CommonModule, BookStylistTimeslotPageRoutingModule],
+  declarations: [BookStylistTimeslotPage],
+})
+export class BookStylistTimeslotPageModule {}

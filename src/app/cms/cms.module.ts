@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { CmsPageRoutingModule } from './cms-routing.module';
+import { CmsPage } from './cms/cms.component';
+import { PrivacyPolicyComponent } from './privacy-policy/privacy-policy.component';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, CmsPageRoutingModule],
+  declarations: [CmsPage, PrivacyPolicyComponent],
+})
+export class CmsPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { OrderCompletionPageRoutingModule } from './order-completion-routing.module';
+import { OrderCompletionPage } from './order-completion.page';
+
+@NgModule({
+  imports: [CommonModule, OrderCompletionPageRoutingModule],
+  declarations: [OrderCompletionPage],
+})
+export class OrderCompletionPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { OtpValidationPageRoutingModule } from './otp-validation-routing.module';
+import { OtpValidationPage } from './otp-validation.page';
+
+@NgModule({
+  imports: [CommonModule, OtpValidationPageRoutingModule],
+  declarations: [OtpValidationPage],
+})
+export class OtpValidationPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReferFriendPageRoutingModule } from './refer-friend-routing.module';
+import { ReferFriendPage } from './refer-friend.page';
+
+@NgModule({
+  imports: [CommonModule, ReferFriendPageRoutingModule],
+  declarations: [ReferFriendPage],
+})
+export class ReferFriendPageModule {}

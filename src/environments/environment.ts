@@ -1,0 +1,41 @@
+// Settings of the `local` build: every address points at the local stand-in
+// of the store's web API and outside services (local-api/, port 4300).
+const host = 'http://127.0.0.1:4300/';
+
+export const environment = {
+  production: false,
+  apiUrl: `${host}api/v1/`,
+  google_client_id: '1234567890123-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  facebook_api_key: '123456789012345',
+  eshopbox_api_url: `${host}eshopbox/api/`,
+  ccavenue_access_code: 'AVLOCAL0000000TEST',
+  baseUrl: host,
+  domain: host,
+  ccavenue_url: `${host}gateway/transaction/transaction.do?command=initiateTransaction`,
+  paytm_marchent_id: 'LOCALM00000000000000',
+  orlevo_custom_tailoring_url: `${host}tailoring/`,
+  zav_lead_url: `${host}zav-lead/`,
+  zav_aff_id: 'LOCAL001',
+  xibm_client_id: '00000000-0000-4000-8000-000000000000',
+  mediaUrl: `${host}media/`,
+  encryptSecretKey: 'local#order-k3y',
+  image_asset_url: `${host}mto/`,
+  google_maps_api_key: 'LOCAL-MAPS-KEY-000000000000000000000000',
+  // The store site's root address, used as the home page's canonical link.
+  siteUrl: host,
+  // Address of the push service of the web build.
+  pushServiceURL: `${host}push/`,
+  // Analytics and advertising settings read by the site script's hooks.
+  analyticsMeasurementIds: ['G-LOCAL00001', 'G-LOCAL00002', 'G-LOCAL00003'],
+  adsAccount: 'AW-000000000',
+  adsAddToCartLabel: 'local-add-to-cart',
+  adsCheckoutLabel: 'local-checkout',
+  adsPurchaseLabel: 'local-purchase',
+  adsSignUpLabel: 'local-sign-up',
+  adsWeddingLabel: 'local-wedding',
+  adsDesignerLabel: 'local-designer',
+  // Outside 3D accessory viewer framed by the product pages.
+  iFrameHost: `${host}accessory-viewer/`,
+};
+
+export type Environment = typeof environment;

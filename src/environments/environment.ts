@@ -1,6 +1,7 @@
 // Settings of the `local` build: every address points at the local stand-in
-// of the store's web API and outside services (local-api/, port 4300).
-const host = 'http://127.0.0.1:4300/';
+// of the store's web API and outside services (local-api/), which also serves
+// the app; so the stand-in is wherever the app was loaded from.
+const host = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? `${location.origin}/` : 'http://127.0.0.1:4300/';
 
 export const environment = {
   production: false,

@@ -294,6 +294,8 @@ const bannerSvg = (title: string, w: number, h: number, tint: string) => `<svg x
 `;
 
 fs.rmSync(mediaDir, { recursive: true, force: true });
+// Pictures drawn by other scripts (fixed-media/) come back in as they are.
+fs.cpSync(path.join(dataDir, 'fixed-media'), mediaDir, { recursive: true });
 for (const sub of ['products', 'banner', 'bestsellerimage', 'category', 'wedding', 'blog', 'diy']) fs.mkdirSync(path.join(mediaDir, sub), { recursive: true });
 
 // --- records --------------------------------------------------------------

@@ -2,7 +2,8 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { getItem, sessionToken, setItem } from './services/storage';
+import { PushAdapter, type PushData, type PushPayload, type PushSubscription } from './platform/push-notifications';
+import { getItem, removeItem, sessionToken, setItem } from './services/storage';
 
 export type HeaderType = 'home' | 'back' | 'back_customizer' | 'thy-zeda' | 'zav-zeda' | 'searchback' | string;
 export type Count = string | number;
@@ -13,10 +14,15 @@ export class Globals {
   private readonly alertCtrl = inject(AlertController);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly push = inject(PushAdapter);
 
   userCartCount: Count = getItem('userCartCount') ?? '0';
   userWishListCount: Count = getItem('userWishListCount') ?? '0';
   headerType: HeaderType = 'home';
+  /** The push subscription of this run, once `setupPush` has been called. */
+  pushObject?: Promise<PushSubscription | null>;
+  /** The newest caller's "device token stored" callback. */
+  private didRegister?: () => void;
 
   /** Stores the bag count first, then the field: the badge reads the store. */
   updateCartCount(cartCount: Count | null | undefined): void {
@@ -59,8 +65,85 @@ export class Globals {
     return !!getItem('user');
   }
 
-  /** Confirm dialog with "Cancel" and "View"; "View" opens `navigateUrl`. */
-  async presentConfirm(message: string, navigateUrl: string, params: string, navigateParamValue: unknown): Promise<void> {
+  /**
+   * Registers the device for push notifications and routes the notifications
+   * that arrive. The push service is subscribed once per run: a later call
+   * only makes `didRegister` the callback of the next registration event, so
+   * repeated visits of the callers neither stack dialogs nor repeat
+   * device-token updates. Returns at once.
+   */
+  setupPush(didRegister: () => void): void {
+    this.didRegister = didRegister;
+    if (this.pushObject) return;
+    const setup: Promise<PushSubscription | null> = this.push
+      .subscribe({
+        registration: (token) => {
+          setItem('device_token', token);
+          this.didRegister?.();
+        },
+        error: (err) => console.error('push:', err),
+        notification: (payload) => this.routeNotification(payload),
+      })
+      .catch((err: unknown) => {
+        console.error('push: set-up failed', err);
+        if (this.pushObject === setup) this.pushObject = undefined; // a later call tries again
+        return null;
+      });
+    this.pushObject = setup;
+  }
+
+  /**
+   * Sign-out: stops handling notifications and drops this device's
+   * registration, so that the signed-out phone no longer receives the
+   * earlier shopper's notifications. The dead token is forgotten; the next
+   * `setupPush` registers afresh.
+   */
+  async removePush(): Promise<void> {
+    const setup = this.pushObject;
+    this.pushObject = undefined;
+    this.didRegister = undefined;
+    try {
+      await (await setup)?.remove();
+    } catch (err) {
+      console.error('push: could not stop listening', err);
+    }
+    try {
+      if (await this.push.unregister()) {
+        removeItem('device_token');
+        console.log('push: device unregistered');
+      }
+    } catch (err) {
+      console.error('push: could not unregister', err);
+    }
+  }
+
+  /**
+   * In front: asks with the confirm dialog, whatever the type. Started by the
+   * tap: goes straight to an order or an offer. Brought back from the
+   * background: nothing beyond the app coming to the front.
+   */
+  private routeNotification(payload: PushPayload | null | undefined): void {
+    const data = payload?.additionalData;
+    if (!data || typeof data !== 'object') return;
+    const target = pushTarget(data);
+    if (data.foreground === true) {
+      const message = typeof payload?.message === 'string' ? payload.message : '';
+      void this.presentConfirm(message, target.commands, target.queryKey, target.queryValue);
+    } else if (data.coldstart === true && target.known) {
+      this.zone.run(() => this.navigate(target.commands, target.queryKey, target.queryValue));
+    }
+  }
+
+  /**
+   * Confirm dialog with "Cancel" and "View"; "View" opens `navigateUrl` (an
+   * address, or router commands whose parts stay one path segment each).
+   */
+  async presentConfirm(
+    message: string,
+    navigateUrl: string | readonly string[],
+    params: string,
+    navigateParamValue: unknown,
+  ): Promise<void> {
     const alert = await this.alertCtrl.create({
       message,
       buttons: [
@@ -68,14 +151,49 @@ export class Globals {
         {
           text: 'View',
           handler: () => {
-            const queryParams = params ? { [params]: navigateParamValue } : undefined;
-            this.zone.run(() => this.router.navigate([navigateUrl], { queryParams }));
+            const commands = typeof navigateUrl === 'string' ? [navigateUrl] : [...navigateUrl];
+            this.zone.run(() => this.navigate(commands, params, navigateParamValue));
           },
         },
       ],
     });
     await alert.present();
   }
+
+  private navigate(commands: string[], key: string, value: unknown): void {
+    const queryParams = key ? { [key]: value } : undefined;
+    this.router.navigate(commands, { queryParams }).catch((err: unknown) => console.error('navigation failed', err));
+  }
+}
+
+/** Where a notification leads. `known`: an order or an offer, which a cold start opens at once. */
+export interface PushTarget {
+  commands: string[];
+  queryKey: string;
+  queryValue?: string;
+  known: boolean;
+}
+
+function idText(v: unknown): string | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  // "." and ".." would climb out of the order's path once the address is shown.
+  if (typeof v === 'string' && v.trim() !== '' && !/^\.{1,2}$/.test(v.trim())) return v;
+  return null;
+}
+
+/**
+ * An order's status leads to that order's detail screen (the id is one path
+ * segment, whatever it holds), a new offer to the offer's product list, and
+ * anything else, an order without an id included, to the home page.
+ */
+export function pushTarget(data: PushData): PushTarget {
+  if (data.type === 'order_status') {
+    const id = idText(data.order_id);
+    if (id !== null) return { commands: ['/account/view-order', id], queryKey: '', known: true };
+  } else if (data.type === 'new_offer') {
+    return { commands: ['/product-list'], queryKey: 'offer_id', queryValue: idText(data.offer_id) ?? undefined, known: true };
+  }
+  return { commands: [''], queryKey: '', known: false };
 }
 
 /** A count as text; anything that is not a number or digit text counts as "0". */

@@ -14,7 +14,7 @@ const outDirs = [path.resolve(here, '../data/fixed-media/zav_zeda'), path.resolv
 const pictures: [file: string, w: number, h: number, tint: string, lines: string[]][] = [
   ['ZEDA.jpg', 1920, 560, '#7a1f2b', ['ZEDA × Orlevo', 'Exclusive offers for ZAV customers']],
   ['ZEDA-mobile.jpg', 750, 560, '#7a1f2b', ['ZEDA × Orlevo', 'Exclusive offers']],
-  ['ZEDA-Apparel.jpg', 600, 750, '#26345a', ['Combo', 'Packs']],
+  ['ZEDA-Apparel.jpg', 600, 750, '#26345a', ['Combo Packs']],
   ['ZEDA-Shirts.jpg', 600, 750, '#2f5f86', ['Shirts']],
   ['ZEDA-Trousers.jpg', 600, 750, '#4f6a3b', ['Trousers']],
   ['ZEDA-T-Shirts.jpg', 600, 750, '#8a5a2b', ['T-Shirts']],

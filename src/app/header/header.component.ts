@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
@@ -66,7 +66,7 @@ export class HeaderComponent implements OnInit {
   private readonly wallet = new WalletSignIn({
     bridge: inject(WALLET_BRIDGE),
     merchantId: environment.paytm_marchent_id,
-    post: (result) => this.loginService.loginByPaytm(result),
+    post: (result) => firstValueFrom(this.loginService.loginByPaytm(result)),
     keepSession: (body) => keepSignIn(body),
     nativeAlert: (message) => window.alert(message),
     notice: (message) => void this.globals.successAlert(message),

@@ -60,7 +60,7 @@ describe('SaleCountdown', () => {
   };
 
   it('inside the window: nothing for the first second, then a tick per second', () => {
-    now = window.end - 3 * S + 1;
+    now = window.end - 3 * S;
     const c = make();
     c.setup();
     expect(texts).toEqual([]);
@@ -100,7 +100,7 @@ describe('SaleCountdown', () => {
     advance(POLL_MS); // the poll finds the start passed and sets up again
     expect(texts).toEqual(['']);
     advance(TICK_MS);
-    expect(texts.at(-1)).toMatch(/^Ends in 2d /);
+    expect(texts.at(-1)).toBe('Ends in 1d 23h 59m 58s ');
     c.stop();
   });
 

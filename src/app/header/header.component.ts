@@ -107,6 +107,14 @@ export class HeaderComponent implements OnInit {
     this.getCartData();
     this.setupCountDownTimer();
     this.destroyRef.onDestroy(() => this.countDownInterval.stop());
+    if (!environment.production) this.exposeTestHook();
+  }
+
+  /** Local builds only: lets the browser tests give the header a type no built page sets yet. */
+  private exposeTestHook(): void {
+    (globalThis as { kavindoTest?: unknown }).kavindoTest = {
+      setHeaderType: (type: string) => this.zone.run(() => this.globals.updateHeaderType(type)),
+    };
   }
 
   /** Stores the `source` query value of every address shown. */

@@ -4,21 +4,64 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { initPayload, startAccessoryBridge } from '../../scripts/site/accessories';
-import {
-  callAddtocartPixel,
-  closeQuickView,
-  gtag_report_conversion_AddtoCart,
-  initProductDetails,
-  initQuickViewSlider,
-  scrollTop,
-} from '../../scripts/site/app';
+import { callAddtocartPixel, closeQuickView, destroyCarousels, gtag_report_conversion_AddtoCart, scrollTop } from '../../scripts/site/app';
+import { initProductDetails, initQuickViewSlider } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
-import { Product, ProductVariant } from '../services/product';
+import {
+  Product,
+  ProductDetail,
+  ProductImage,
+  ProductVariant,
+  comparePriceOf,
+  isAvailable,
+  priceOf,
+  priceTags,
+  readNumber,
+  vendorIdOf,
+  vendorNameOf,
+} from '../services/product';
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
-import * as reading from './product-reading';
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The pictures of a product that have an address. */
+function imagesOf(product: Product | null | undefined): ProductImage[] {
+  const list = product?.images;
+  return Array.isArray(list) ? list.filter((i): i is ProductImage => !!i && typeof i === 'object' && typeof i.src === 'string' && i.src !== '') : [];
+}
+
+/** The variants of a product that are records. */
+function variantsOf(product: Product | null | undefined): ProductVariant[] {
+  const list = product?.variants;
+  return Array.isArray(list) ? list.filter((v): v is ProductVariant => !!v && typeof v === 'object') : [];
+}
+
+/** A count from a reply body, only when it is a number (or digit text). */
+function countFrom(reply: unknown, key: string): number | null {
+  const body = (reply as { body?: unknown } | null)?.body;
+  return body && typeof body === 'object' ? readNumber((body as Record<string, unknown>)[key]) : null;
+}
+
+/** The message a successful reply carries for the shopper, if any. */
+function replyMessage(reply: unknown): string {
+  return asText((reply as { message?: unknown } | null)?.message).trim();
+}
+
+/** The detail record of a reply, or null when the reply does not carry one. */
+function productFromReply(reply: unknown): ProductDetail | null {
+  if (!replyOk(reply)) return null;
+  const body = (reply as { body?: unknown }).body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const product = body as ProductDetail;
+  return asText(product.id) ? product : null;
+}
 
 /** Product type whose first variant's compare price shows the combo note. */
 const COMBO_PRODUCT_TYPE_ID = '5f8dbb2af849fb05a074041f';
@@ -43,7 +86,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
 
   readonly id: string = this.route.snapshot.paramMap.get('product_id') ?? '';
 
-  productDetails: Product = {} as Product;
+  productDetails: ProductDetail = {} as ProductDetail;
   relatedProducts: Product[] = [];
   isLoaded = false;
   dataLoaded = false;
@@ -74,16 +117,17 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
 
-  // Shared readers, for the template.
-  readonly text = reading.text;
-  readonly images = reading.images;
-  readonly variants = reading.variants;
-  readonly inStock = reading.inStock;
-  readonly priceText = reading.priceText;
-  readonly oldPriceText = reading.oldPriceText;
-  readonly discountText = reading.discountText;
-  readonly vendorName = reading.vendorName;
-  readonly vendorId = reading.vendorId;
+  // Readers, for the template.
+  readonly images = imagesOf;
+  readonly variants = variantsOf;
+  readonly inStock = isAvailable;
+  readonly vendorName = vendorNameOf;
+  readonly vendorId = vendorIdOf;
+  readonly priceText = (v: ProductVariant | undefined) => priceTags(v).price;
+  readonly oldPriceText = (v: ProductVariant | undefined) => priceTags(v).comparePrice ?? '';
+  readonly discountText = (v: ProductVariant | undefined) => priceTags(v).discount ?? '';
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngOnInit(): void {
     startAccessoryBridge();
@@ -98,6 +142,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
     this.subscriptions.unsubscribe();
+    destroyCarousels(this.host.nativeElement);
     // A panel left open must not keep the next page from scrolling.
     this.doc.body.classList.remove('quickview_open', 'quickview_opened');
   }
@@ -111,34 +156,39 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   }
 
   chosenVariant(): ProductVariant | undefined {
-    return reading.variants(this.productDetails)[this.skuIndex];
+    return variantsOf(this.productDetails)[this.skuIndex];
+  }
+
+  /** The brand and name, as the gallery's alternative text and the heading. */
+  pictureAlt(): string {
+    return `${asText(this.productDetails.vendor)} ${asText(this.productDetails.title)}`.trim();
   }
 
   showsComboLine(): boolean {
-    const first = reading.variants(this.productDetails)[0];
-    return this.productDetails.product_type_id === COMBO_PRODUCT_TYPE_ID && reading.hasComparePrice(first);
+    const first = variantsOf(this.productDetails)[0];
+    return this.productDetails.product_type_id === COMBO_PRODUCT_TYPE_ID && comparePriceOf(first) !== null;
   }
 
   /** Related products that can be drawn as a card: a picture and a price. */
   relatedCards(): Product[] {
-    return this.relatedProducts.filter((p) => reading.images(p).length > 0 && reading.variants(p).length > 0);
+    return this.relatedProducts.filter((p) => imagesOf(p).length > 0 && variantsOf(p).length > 0);
   }
 
   loadProduct(): void {
-    this.productDetails = {} as Product;
+    this.productDetails = {} as ProductDetail;
     this.relatedProducts = [];
     this.isLoaded = false;
     this.loadError = '';
     const sub = this.api.getProductDetailsData(this.id).subscribe({
       next: (reply) => {
-        const product = reading.productFromReply(reply);
+        const product = productFromReply(reply);
         if (!product) {
-          this.failLoad(reading.replyMessage(reply));
+          this.failLoad(failureMessage(reply));
           return;
         }
-        const vendor = reading.text(product.vendor);
+        const vendor = asText(product.vendor);
         this.title.setTitle(
-          `Buy ${vendor} ${reading.text(product.title)} | ${vendor} ${reading.text(product.product_type)} online | ${reading.text(product.color)}`,
+          `Buy ${vendor} ${asText(product.title)} | ${vendor} ${asText(product.product_type)} online | ${asText(product.color)}`,
         );
         this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];
         this.productDetails = product;
@@ -152,14 +202,15 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
         }
         this.arrivedOnWishlist = product.wishlisted === true;
         this.isLoaded = true;
-        const index = reading.variants(product).findIndex((v) => reading.inStock(v));
+        const list = variantsOf(product);
+        const index = list.findIndex(isAvailable);
         this.skuIndex = index >= 0 ? index : 0;
-        this.variant = index >= 0 ? reading.text(product.variants[index].id) : '';
+        this.variant = index >= 0 ? asText(list[index].id) : '';
         this.later(() => initProductDetails(), 100);
       },
       error: (err) => {
         console.error('product details:', err);
-        this.failLoad(reading.errorMessage(err));
+        this.failLoad(failureMessage(err));
       },
     });
     this.subscriptions.add(sub);
@@ -181,25 +232,26 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
       this.globals.successAlert('Please select size');
       return;
     }
-    const added = reading.variants(product).find((v) => reading.text(v.id) === variantId);
+    const added = variantsOf(product).find((v) => asText(v.id) === variantId);
     this.apiCalled = true;
     const sub = this.api.addToCart(product.id, quantity || '1', variantId).subscribe({
       next: (reply) => {
         this.apiCalled = false;
-        if (!reading.isOk(reply)) {
-          this.globals.successAlert(reading.replyMessage(reply));
+        if (!replyOk(reply)) {
+          this.globals.successAlert(failureMessage(reply));
           return;
         }
         closeQuickView();
         callAddtocartPixel();
-        gtag_report_conversion_AddtoCart(reading.priceNumber(added), 'INR');
-        this.globals.successAlert(reading.replyMessage(reply));
-        const count = reading.countFrom(reply, 'count');
+        gtag_report_conversion_AddtoCart(priceOf(added) ?? 0, 'INR');
+        const message = replyMessage(reply);
+        if (message) this.globals.successAlert(message);
+        const count = countFrom(reply, 'count');
         if (count !== null) this.globals.updateCartCount(count);
       },
       error: (err) => {
         this.apiCalled = false;
-        this.globals.successAlert(reading.errorMessage(err));
+        this.globals.successAlert(failureMessage(err));
       },
     });
     this.subscriptions.add(sub);
@@ -216,20 +268,20 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     const sub = this.api.addToWishList(product.id).subscribe({
       next: (reply) => {
         this.wishlistAdded = false;
-        if (!reading.isOk(reply)) {
-          this.globals.successAlert(reading.replyMessage(reply));
+        if (!replyOk(reply)) {
+          this.globals.successAlert(failureMessage(reply));
           return;
         }
         product.wishlisted = true;
-        const count = reading.countFrom(reply, 'total_count');
+        const count = countFrom(reply, 'total_count');
         if (count !== null) this.globals.updateWishlistCount(count);
-        this.globals.successAlert(reading.replyMessage(reply));
+        const message = replyMessage(reply);
+        if (message) this.globals.successAlert(message);
       },
       error: (err) => {
         console.error('wishlist:', err);
         this.wishlistAdded = false;
-        const message = reading.errorMessage(err);
-        if (message) this.globals.successAlert(message);
+        this.globals.successAlert(failureMessage(err));
       },
     });
     this.subscriptions.add(sub);
@@ -265,11 +317,11 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     this.productQuickViewDetails = product;
     const gallery = this.doc.createElement('div');
     gallery.className = 'quickview_product_slider';
-    for (const image of reading.images(product)) {
+    for (const image of imagesOf(product)) {
       const figure = this.doc.createElement('figure');
       const img = this.doc.createElement('img');
-      img.setAttribute('src', reading.text(image.src));
-      img.setAttribute('alt', reading.text(product.title));
+      img.setAttribute('src', image.src);
+      img.setAttribute('alt', asText(product.title));
       figure.appendChild(img);
       gallery.appendChild(figure);
     }
@@ -292,7 +344,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   /** Opens a route given as path segments (each one stays one segment). */
   openPage(...segments: unknown[]): void {
     closeQuickView();
-    this.router.navigate(['/', ...segments.map((s) => reading.text(s))]);
+    this.router.navigate(['/', ...segments.map(asText)]);
   }
 
   showIn3D(): void {

@@ -1,7 +1,6 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
-import { registerAccessoryViewer } from './accessory-viewer';
 
 export interface ServerOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
@@ -9,14 +8,13 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-const API_PREFIXES = ['/accessory-viewer', '/api/', '/eshopbox/', '/gateway/', '/tailoring/', '/geocode/', '/push/', '/__control/'];
+const API_PREFIXES = ['/api/', '/eshopbox/', '/gateway/', '/tailoring/', '/geocode/', '/push/', '/__control/'];
 
 /** The stand-in of the store's web API and outside services, with the built app beside it. */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false });
 
   app.get('/api/v1/health', async () => ({ status: 200, message: 'ok', body: { up: true } }));
-  registerAccessoryViewer(app);
 
   const appDir = opts.appDir;
   if (appDir) {

@@ -133,8 +133,10 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     startAccessoryBridge();
     this.meta.createCanonicalURL();
     this.globals.updateHeaderType('back');
-    this.loadProduct();
+    // The starting index is set before the request, so that a reply that
+    // arrives at once keeps the variant it chose.
     this.skuIndex = 0;
+    this.loadProduct();
     scrollTop();
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { Globals, pushTarget } from './globals';
+import { Globals } from './globals';
+import { pushTarget } from './push-routing';
 import { PushAdapter, type PushPayload } from './platform/push-notifications';
 import { StandInPush, settle } from './platform/push-notifications.testing';
 

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { PushAdapter, type PushData, type PushPayload, type PushSubscription } from './platform/push-notifications';
+import { PushAdapter, type PushSubscription } from './platform/push-notifications';
 import { getItem, removeItem, sessionToken, setItem } from './services/storage';
 
 export type HeaderType = 'home' | 'back' | 'back_customizer' | 'thy-zeda' | 'zav-zeda' | 'searchback' | string;
@@ -75,15 +75,18 @@ export class Globals {
   setupPush(didRegister: () => void): void {
     this.didRegister = didRegister;
     if (this.pushObject) return;
-    const setup: Promise<PushSubscription | null> = this.push
-      .subscribe({
-        registration: (token) => {
-          setItem('device_token', token);
-          this.didRegister?.();
-        },
-        error: (err) => console.error('push:', err),
-        notification: (payload) => this.routeNotification(payload),
-      })
+    // The routing loads with the first set-up: the start of the app does not need it.
+    const setup: Promise<PushSubscription | null> = import('./push-routing')
+      .then(({ routeNotification }) =>
+        this.push.subscribe({
+          registration: (token) => {
+            setItem('device_token', token);
+            this.didRegister?.();
+          },
+          error: (err) => console.error('push:', err),
+          notification: (payload) => routeNotification(payload, this),
+        }),
+      )
       .catch((err: unknown) => {
         console.error('push: set-up failed', err);
         if (this.pushObject === setup) this.pushObject = undefined; // a later call tries again
@@ -118,23 +121,6 @@ export class Globals {
   }
 
   /**
-   * In front: asks with the confirm dialog, whatever the type. Started by the
-   * tap: goes straight to an order or an offer. Brought back from the
-   * background: nothing beyond the app coming to the front.
-   */
-  private routeNotification(payload: PushPayload | null | undefined): void {
-    const data = payload?.additionalData;
-    if (!data || typeof data !== 'object') return;
-    const target = pushTarget(data);
-    if (data.foreground === true) {
-      const message = typeof payload?.message === 'string' ? payload.message : '';
-      void this.presentConfirm(message, target.commands, target.queryKey, target.queryValue);
-    } else if (data.coldstart === true && target.known) {
-      this.zone.run(() => this.navigate(target.commands, target.queryKey, target.queryValue));
-    }
-  }
-
-  /**
    * Confirm dialog with "Cancel" and "View"; "View" opens `navigateUrl` (an
    * address, or router commands whose parts stay one path segment each).
    */
@@ -151,8 +137,7 @@ export class Globals {
         {
           text: 'View',
           handler: () => {
-            const commands = typeof navigateUrl === 'string' ? [navigateUrl] : [...navigateUrl];
-            this.zone.run(() => this.navigate(commands, params, navigateParamValue));
+            this.navigateTo(typeof navigateUrl === 'string' ? [navigateUrl] : [...navigateUrl], params, navigateParamValue);
           },
         },
       ],
@@ -160,40 +145,11 @@ export class Globals {
     await alert.present();
   }
 
-  private navigate(commands: string[], key: string, value: unknown): void {
+  /** Navigates inside the screen framework's update context (push events and dialogs arrive outside it). */
+  navigateTo(commands: string[], key: string, value: unknown): void {
     const queryParams = key ? { [key]: value } : undefined;
-    this.router.navigate(commands, { queryParams }).catch((err: unknown) => console.error('navigation failed', err));
+    this.zone.run(() => this.router.navigate(commands, { queryParams })).catch((err: unknown) => console.error('navigation failed', err));
   }
-}
-
-/** Where a notification leads. `known`: an order or an offer, which a cold start opens at once. */
-export interface PushTarget {
-  commands: string[];
-  queryKey: string;
-  queryValue?: string;
-  known: boolean;
-}
-
-function idText(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  // "." and ".." would climb out of the order's path once the address is shown.
-  if (typeof v === 'string' && v.trim() !== '' && !/^\.{1,2}$/.test(v.trim())) return v;
-  return null;
-}
-
-/**
- * An order's status leads to that order's detail screen (the id is one path
- * segment, whatever it holds), a new offer to the offer's product list, and
- * anything else, an order without an id included, to the home page.
- */
-export function pushTarget(data: PushData): PushTarget {
-  if (data.type === 'order_status') {
-    const id = idText(data.order_id);
-    if (id !== null) return { commands: ['/account/view-order', id], queryKey: '', known: true };
-  } else if (data.type === 'new_offer') {
-    return { commands: ['/product-list'], queryKey: 'offer_id', queryValue: idText(data.offer_id) ?? undefined, known: true };
-  }
-  return { commands: [''], queryKey: '', known: false };
 }
 
 /** A count as text; anything that is not a number or digit text counts as "0". */

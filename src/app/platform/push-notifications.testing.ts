@@ -41,7 +41,7 @@ export class StandInPush extends PushAdapter {
   }
 }
 
-/** Lets the promise chains started by a call run to their end. */
+/** Lets the promise chains (and module loads) started by a call run to their end. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

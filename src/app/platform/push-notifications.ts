@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { Capacitor } from '@capacitor/core';
 
 /** The fields of a notification's data that the app reads. */
 export interface PushData {
@@ -47,7 +46,7 @@ export abstract class PushAdapter {
 }
 
 export function choosePushAdapter(): PushAdapter {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications') ? new NativePush() : new NoPush();
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications') ? new LazyNativePush() : new NoPush();
 }
 
 /** The web build: there is no push service, so nothing registers and nothing arrives. */
@@ -61,8 +60,9 @@ export class NoPush extends PushAdapter {
   }
 }
 
-/** The phone app: Capacitor's push plug-in. */
-export class NativePush extends PushAdapter {
+/** The phone app's push service, loaded with the plug-in on first use (the web build never needs it). */
+class LazyNativePush extends PushAdapter {
+  private native?: Promise<PushAdapter>;
   /**
    * Whether the app has been sent to the background during this run. A
    * notification tapped before that can only have started the app (the
@@ -71,52 +71,22 @@ export class NativePush extends PushAdapter {
    */
   private wasInBackground = false;
 
-  constructor(private readonly doc: Document = document) {
+  constructor() {
     super();
-    doc.addEventListener('visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') this.wasInBackground = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.wasInBackground = true;
     });
   }
 
+  private load(): Promise<PushAdapter> {
+    return (this.native ??= import('./push-native').then((m) => new m.NativePush(() => this.wasInBackground)));
+  }
+
   async subscribe(handlers: PushHandlers): Promise<PushSubscription> {
-    const listeners: PluginListenerHandle[] = await Promise.all([
-      PushNotifications.addListener('registration', (token) => handlers.registration(token.value)),
-      PushNotifications.addListener('registrationError', (err) => handlers.error(err.error)),
-      PushNotifications.addListener('pushNotificationReceived', (n) =>
-        handlers.notification(asPayload(n, { foreground: true, coldstart: false })),
-      ),
-      PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-        handlers.notification(asPayload(action.notification, { foreground: false, coldstart: !this.wasInBackground })),
-      ),
-    ]);
-    const remove = async () => {
-      await Promise.all(listeners.map((l) => l.remove()));
-    };
-    try {
-      let permission = await PushNotifications.checkPermissions();
-      if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-        permission = await PushNotifications.requestPermissions();
-      }
-      if (permission.receive !== 'granted') {
-        handlers.error(`push permission ${permission.receive}`);
-      } else {
-        await PushNotifications.register();
-      }
-    } catch (e) {
-      handlers.error(e);
-    }
-    return { remove };
+    return (await this.load()).subscribe(handlers);
   }
 
   async unregister(): Promise<boolean> {
-    await PushNotifications.unregister();
-    return true;
+    return (await this.load()).unregister();
   }
-}
-
-/** The plug-in's notification in the app's form: the message and the data the back-end sent. */
-function asPayload(n: PushNotificationSchema, how: { foreground: boolean; coldstart: boolean }): PushPayload {
-  const data = n?.data;
-  if (!data || typeof data !== 'object' || Object.keys(data).length === 0) return { message: n?.body };
-  return { message: n.body, additionalData: { ...(data as Record<string, unknown>), ...how } };
 }

@@ -33,5 +33,6 @@ export const environment: Environment = {
   adsSignUpLabel: '',
   adsWeddingLabel: '',
   adsDesignerLabel: '',
+  contactEmail: 'care@example-store.invalid',
   iFrameHost: 'https://viewer.example-store.invalid/',
 };

@@ -35,6 +35,8 @@ export const environment = {
   adsSignUpLabel: 'local-sign-up',
   adsWeddingLabel: 'local-wedding',
   adsDesignerLabel: 'local-designer',
+  // The store's contact e-mail address shown to shoppers.
+  contactEmail: 'care@kavindo.local',
   // Outside 3D accessory viewer framed by the product pages.
   iFrameHost: `${host}accessory-viewer/`,
 };

@@ -54,7 +54,9 @@ function picture({ w, h, pal = 0, lines = [], garments = 1, align = 'middle' }) 
   const firstY = align === 'start' ? h * 0.42 : h * 0.8;
   const texts = lines
     .map((t, i) => {
-      const size = i === 0 ? big : small;
+      // Long lines are set smaller so that they fit the picture.
+      const room = align === 'start' ? w * 0.5 : w * 0.9;
+      const size = Math.min(i === 0 ? big : small, Math.floor(room / (t.length * 0.62)));
       const y = Math.round(firstY + (i === 0 ? 0 : big * 0.4 + i * small * 1.5));
       return `<text x="${textX}" y="${y}" font-size="${size}" font-weight="${i === 0 ? 700 : 400}" text-anchor="${align}" fill="${i === 0 ? dark : '#222'}" font-family="Georgia, 'Times New Roman', serif" letter-spacing="${(size * 0.04).toFixed(1)}">${esc(t)}</text>`;
     })

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { ApiManagerService } from '../services/api-manager.service';
+import { replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
 import { initSlider } from '../../scripts/site/carousels';
@@ -158,13 +159,23 @@ export class HomePage implements OnInit, OnDestroy {
   loadHomeData(): void {
     this.subscriptions.add(
       this.api.getHomeBannersData().subscribe({
-        next: (reply) => this.showHomeData(reply?.body),
-        error: (err: unknown) => {
-          console.error('home data request failed', err);
-          this.loadFailed = true;
+        next: (reply) => {
+          if (replyOk(reply)) {
+            this.showHomeData(reply.body);
+          } else {
+            this.homeDataFailed(reply);
+          }
         },
+        error: (err: unknown) => this.homeDataFailed(err),
       }),
     );
+  }
+
+  /** No home data: the fixed sections stay, the data-fed ones give way instead of loading for ever. */
+  private homeDataFailed(outcome: unknown): void {
+    console.error('home data request failed', outcome);
+    this.loadFailed = true;
+    this.cdr.detectChanges();
   }
 
   private showHomeData(body: unknown): void {

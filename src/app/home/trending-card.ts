@@ -1,4 +1,5 @@
 // Cards of the trending carousel, read from the products of the home data.
+import { Product, firstVariant, priceTags, vendorNameOf } from '../services/product';
 
 /** What a trending card shows. */
 export interface TrendingCard {
@@ -17,34 +18,24 @@ export interface TrendingCard {
  */
 export function trendingCards(products: unknown[]): TrendingCard[] {
   const cards: TrendingCard[] = [];
-  for (const p of products as Record<string, any>[]) {
-    if (!p || typeof p !== 'object') continue;
-    const image = Array.isArray(p['images']) ? p['images'][0]?.src : undefined;
-    const variant = Array.isArray(p['variants']) ? p['variants'][0] : undefined;
-    const id = p['id'];
-    if ((typeof id !== 'string' && typeof id !== 'number') || typeof image !== 'string' || !image || !variant) continue;
-    const vendor = p['vendor'];
-    const brand = typeof vendor === 'string' ? vendor : (vendor?.name ?? '');
+  for (const item of products) {
+    if (!item || typeof item !== 'object') continue;
+    const product = item as Product;
+    const image = Array.isArray(product.images) ? product.images[0]?.src : undefined;
+    const variant = firstVariant(product);
+    const id = product.id as unknown;
+    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') continue;
+    if (typeof image !== 'string' || image === '' || !variant) continue;
+    const tags = priceTags(variant);
     cards.push({
       id: String(id),
-      title: typeof p['title'] === 'string' ? p['title'] : '',
+      title: typeof product.title === 'string' ? product.title : '',
       image,
-      brand,
-      price: priceText(variant.price),
-      oldPrice: discountText(variant) ? priceText(variant.compare_price) : null,
-      discount: discountText(variant),
+      brand: vendorNameOf(product),
+      price: tags.price,
+      oldPrice: tags.comparePrice,
+      discount: tags.discount,
     });
   }
   return cards;
-}
-
-function priceText(v: unknown): string {
-  return '₹' + (v ?? '');
-}
-
-function discountText(variant: { price?: unknown; compare_price?: unknown }): string | null {
-  const price = Number(variant.price);
-  const compare = Number(variant.compare_price);
-  if (!Number.isFinite(price) || !Number.isFinite(compare) || compare <= price) return null;
-  return Math.round(((compare - price) / compare) * 100) + '% Off';
 }

@@ -1,0 +1,1 @@
+export function initSlider(): () => void { return () => {}; }

@@ -4,7 +4,7 @@
 //
 //   node scripts/home-pictures.mjs
 //
-// Writes into local-api/media/ (the stand-in's media folder) and public/assets/.
+// Writes into local-api/data/media/ (the stand-in's media folder) and public/assets/.
 import fs from 'node:fs';
 import path from 'node:path';
 import { execSync } from 'node:child_process';
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const media = path.join(root, 'local-api/media');
+const media = path.join(root, 'local-api/data/media');
 const assets = path.join(root, 'public/assets');
 
 const palettes = [

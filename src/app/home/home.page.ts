@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild,
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import type { Swiper as SwiperInstance } from 'swiper';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
@@ -10,7 +9,8 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
-import { initSlider } from '../../scripts/site/carousels';
+import type { CarouselSettings } from '../../scripts/site/carousels';
+import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import {
   BANNER_PICTURES,
   HomeBanner,
@@ -41,8 +41,17 @@ export const HOME_KEYWORDS = 'Orlevo, orlevo shirt';
 export const HOME_DATA_DELAY_MS = 1000;
 export const TRENDING_CAROUSEL_DELAY_MS = 1000;
 export const PUSH_SETUP_DELAY_MS = 2000;
-/** Time each banner stands before the carousel moves on. */
-export const BANNER_AUTOPLAY_MS = 4000;
+/** The banner carousel: one slide at a time at every width, pager dots, advancing every 4 s. */
+export const BANNER_CAROUSEL: CarouselSettings = {
+  bands: '1/0 1/0 1/0 1/0 1/0 1/0 1/0',
+  loop: false,
+  autoplay: 4000,
+  arrows: false,
+  dots: true,
+};
+
+/** The carousel module (and the slider library with it) loads only when a carousel starts. */
+const loadCarousels = () => import('../../scripts/site/carousels');
 
 /** Push registration as the app-wide state offers it once push notifications are built. */
 interface PushSetup {
@@ -71,6 +80,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   @ViewChild('bannerSlider') bannerSlider?: ElementRef<HTMLElement>;
 
@@ -101,8 +112,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
-  private bannerSwiper?: SwiperInstance;
-  private stopTrendingCarousel?: () => void;
   private destroyed = false;
 
   constructor() {
@@ -132,9 +141,7 @@ export class HomePage implements OnInit, OnDestroy {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.subscriptions.unsubscribe();
-    this.bannerSwiper?.destroy(true, false);
-    this.bannerSwiper = undefined;
-    this.stopTrendingCarousel?.();
+    destroyCarousels(this.host.nativeElement);
   }
 
   /** Registers a signed-in shopper's device for push notifications, 2000 ms after opening. */
@@ -193,30 +200,26 @@ export class HomePage implements OnInit, OnDestroy {
     this.isLoaded = true;
     this.cdr.detectChanges();
     void this.startBannerCarousel();
-    this.later(TRENDING_CAROUSEL_DELAY_MS, () => {
-      this.stopTrendingCarousel = initSlider();
-    });
+    this.later(TRENDING_CAROUSEL_DELAY_MS, () => void this.startTrendingCarousel());
   }
 
-  /** The banner carousel: one slide at a time, pager dots, advancing by itself. */
+  /** The banner carousel starts as soon as its slides are drawn. */
   private async startBannerCarousel(): Promise<void> {
     const el = this.bannerSlider?.nativeElement;
     if (!el || this.bannerSlides.length === 0) return;
-    const [{ Swiper }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const { startCarousel } = await loadCarousels();
     if (this.destroyed || !el.isConnected) return;
-    this.bannerSwiper = new Swiper(el, {
-      modules: [Autoplay, Pagination],
-      initialSlide: this.slideOptsOne.initialSlide,
-      slidesPerView: this.slideOptsOne.slidesPerView,
-      autoplay: this.bannerSlides.length > 1 ? { delay: BANNER_AUTOPLAY_MS, disableOnInteraction: false } : false,
-      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
-      on: {
-        slideChange: (s) => {
-          this.sliderOne.isBeginningSlide = s.isBeginning;
-          this.sliderOne.isEndSlide = s.isEnd;
-        },
-      },
+    const swiper = startCarousel(el, BANNER_CAROUSEL);
+    swiper.on('slideChange', (s) => {
+      this.sliderOne.isBeginningSlide = s.isBeginning;
+      this.sliderOne.isEndSlide = s.isEnd;
     });
+  }
+
+  /** The trending row becomes the site's product carousel. */
+  private async startTrendingCarousel(): Promise<void> {
+    const { initSlider } = await loadCarousels();
+    if (!this.destroyed) initSlider();
   }
 
   bestSellerQuery = bestSellerQuery;

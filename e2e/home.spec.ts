@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
+import { injectFault } from './support/stand-in';
 
 const TITLE = 'Shop for Orlevo, Linmere, Huevine, Zolt online on Kavindo | Exclusive offers | Orlevo Rewards';
 
@@ -34,9 +35,12 @@ for (const width of [375, 1280]) {
     test.use({ viewport: { width, height: 900 } });
 
     test('shows every block from the demo data, pictures sized before they load', async ({ page }) => {
+      // The reply waits, so that the page is seen before it as well.
+      await page.goto('/api/v1/health');
+      await injectFault(page, { path: '/api/v1/homedata', kind: 'hang', ms: 2500, times: 1 });
       await openApp(page, '/');
       const home = page.locator('app-home');
-      // Before the reply (the request waits a second): fixed blocks and the placeholders, no banners.
+      // Before the reply: fixed blocks and the placeholders, no banners.
       await home.locator('[data-block="services"]').waitFor();
       const before = await home.evaluate((el) => ({
         services: el.querySelectorAll('[data-block="services"] .bx-product').length,
@@ -49,6 +53,7 @@ for (const width of [375, 1280]) {
 
       await expect(home.locator('[data-block="best-sellers"]')).toBeVisible({ timeout: 10_000 });
       await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
+      await expect(page.locator('app-footer')).toBeVisible();
       const blocks = ['banners', 'offer-banner', 'services', 'categories', 'trending', 'offers', 'best-sellers', 'super-savers'];
       const order = await home.locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')));
       expect(order).toEqual(blocks);
@@ -116,6 +121,27 @@ for (const width of [375, 1280]) {
       await page.screenshot({ path: `test-results/home-${width}-best-sellers.png` });
     });
 
+    test('a failed home data request leaves the frame and the fixed blocks, and no loader', async ({ page, watch }) => {
+      watch.allowFailures('/api/v1/homedata');
+      const errors: string[] = [];
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      await page.goto('/api/v1/health');
+      await injectFault(page, { path: '/api/v1/homedata', kind: '500' });
+      await openApp(page, '/');
+      const home = page.locator('app-home');
+      await expect(home.locator('.offer_list')).toHaveCount(6, { timeout: 10_000 });
+      await expect(home.locator('ion-skeleton-text')).toHaveCount(0);
+      await expect(page.locator('app-header')).toBeVisible();
+      await expect(page.locator('app-footer')).toBeVisible({ timeout: 5000 });
+      await expect(home.locator('[data-block="services"] .bx-product')).toHaveCount(4);
+      await expect(home.locator('[data-block="categories"] .bx-product')).toHaveCount(8);
+      for (const absent of ['banners', 'trending', 'best-sellers', 'super-savers']) {
+        await expect(home.locator(`[data-block="${absent}"]`)).toHaveCount(0);
+      }
+      expect(errors.some((e) => e.includes('home data request failed'))).toBe(true);
+      await page.screenshot({ path: `test-results/home-${width}-failed.png` });
+    });
+
     test('tiles, cards and banners lead to their addresses', async ({ page }) => {
       const cases: [string, (p: Page) => Locator, RegExp][] = [
         ['product card', (p) => p.locator('.owl-product01 .bx-top-product a').first(), /\/product-details\/home-trend-1$/],
@@ -171,6 +197,37 @@ for (const width of [375, 1280]) {
   });
 }
 
+test.describe('home page with odd replies', () => {
+  test('a body that is not JSON counts as a failure; status as text still shows the data', async ({ page, watch }) => {
+    watch.allowFailures('/api/v1/homedata');
+    await page.goto('/api/v1/health');
+    await injectFault(page, { path: '/api/v1/homedata', kind: 'non-json', times: 1 });
+    await openApp(page, '/');
+    await expect(page.locator('app-home .offer_list')).toHaveCount(6, { timeout: 10_000 });
+    await expect(page.locator('app-home [data-block="trending"]')).toHaveCount(0);
+
+    await injectFault(page, { path: '/api/v1/homedata', kind: 'status-text', times: 1 });
+    await openApp(page, '/home');
+    await expect(page.locator('app-home .owl-product01 .bx-top-product')).toHaveCount(8, { timeout: 10_000 });
+  });
+
+  test('a reply without its lists shows empty blocks, not a broken page', async ({ page }) => {
+    await page.goto('/api/v1/health');
+    await injectFault(page, {
+      path: '/api/v1/homedata',
+      kind: 'missing-members',
+      members: ['body.banners', 'body.treding_now', 'body.our_best_seller', 'body.combo_offer'],
+    });
+    await openApp(page, '/');
+    const home = page.locator('app-home');
+    await expect(home.locator('[data-block="best-sellers"]')).toBeVisible({ timeout: 10_000 });
+    await expect(home.locator('[data-block="trending"] .section-title')).toHaveText('TRENDING NOW');
+    await expect(home.locator('.bx-top-product')).toHaveCount(0);
+    await expect(home.locator('[data-block="banners"] .banner-slide')).toHaveCount(0);
+    await expect(home.locator('[data-block="super-savers"] .bx-product')).toHaveCount(4);
+  });
+});
+
 test.describe('home page on the way in', () => {
   test('stores the lead id from utm_content', async ({ page }) => {
     await openApp(page, '/home?utm_content=LEAD-1');
@@ -217,7 +274,9 @@ test.describe('home page on the way in', () => {
   test('leaving before the data timer fires sends no home data request', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => r.url().includes('/api/v1/homedata') && asked.push(r.url()));
-    await openApp(page, '/');
+    // The lookbook's module is loaded first, so that leaving takes no time.
+    await openApp(page, '/lookbook');
+    await goInApp(page, '/');
     await page.locator('app-home [data-block="services"]').waitFor();
     await goInApp(page, '/lookbook');
     await expect(page.locator('app-lookbook')).toHaveCount(1);

@@ -65,14 +65,12 @@ for (const width of [375, 1280]) {
       await expect(home.locator('[data-block="trending"] .section-title')).toHaveText('TRENDING NOW');
       await expect(home.locator('.owl-product01 .bx-top-product')).toHaveCount(8);
       const first = home.locator('.owl-product01 .bx-top-product').first();
-      await expect(first.locator('.brand')).toHaveText('Orlevo');
-      await expect(first.locator('.price')).toHaveText(['₹1899', '₹2499']);
-      await expect(first.locator('.price-offer')).toHaveText('24% Off');
-      // The trousers: 700 against 800 is 12.5 %, shown as 13.
-      await expect(home.locator('.bx-top-product', { hasText: 'Pleated Formal Trousers' }).locator('.price-offer')).toHaveText('13% Off');
+      await expect(first.locator('.brand')).toHaveText('Linmere');
+      await expect(first.locator('.price')).toHaveText(['₹1499', '₹2599']);
+      await expect(first.locator('.price-offer')).toHaveText('42% Off');
       // No compare price: the price alone.
-      const plain = home.locator('.bx-top-product', { hasText: 'Checked Cotton Shirt' });
-      await expect(plain.locator('.price')).toHaveText(['₹1499']);
+      const plain = home.locator('.bx-top-product', { hasText: 'Oxford Shirt' });
+      await expect(plain.locator('.price')).toHaveText(['₹1299']);
       await expect(plain.locator('.price-offer')).toHaveCount(0);
       await expect(home.locator('.offer_list')).toHaveCount(6);
       await expect(home.locator('.offer_list').nth(1)).toContainText('₹1895');
@@ -144,7 +142,7 @@ for (const width of [375, 1280]) {
 
     test('tiles, cards and banners lead to their addresses', async ({ page }) => {
       const cases: [string, (p: Page) => Locator, RegExp][] = [
-        ['product card', (p) => p.locator('.owl-product01 .bx-top-product a').first(), /\/product-details\/home-trend-1$/],
+        ['product card', (p) => p.locator('.owl-product01 .bx-top-product a').first(), /\/product-details\/6a1f00000000000000000007$/],
         [
           'eighth category tile',
           (p) => p.locator('[data-block="categories"] .bx-product a').nth(7),

@@ -108,10 +108,6 @@ bannerTexts.forEach((lines, i) => {
   add(`media/bestsellerimage/best-seller-${i + 1}-alt.svg`, { w: 300, h: 400, pal: i + 4, lines: [title.toUpperCase(), 'NEW SEASON'], garments: 1 });
 });
 
-// Trending products of the home data.
-['LINEN', 'CHECKS', 'TROUSERS', 'POLO', 'OXFORD', 'CHINOS', 'RESORT', 'DENIM'].forEach((name, i) => {
-  add(`media/product/home-trend-${i + 1}.svg`, { w: 300, h: 400, pal: i + 1, lines: [name], garments: 1 });
-});
 
 // Fixed pictures of the home page.
 add('media/web-banner-orlevos.jpeg', { w: 1920, h: 300, pal: 6, lines: ['ORLEVO REWARDS', 'Earn points on every order, spend them on the next'], garments: 4, align: 'start' });

@@ -141,6 +141,8 @@ for (const width of [375, 1280]) {
     });
 
     test('tiles, cards and banners lead to their addresses', async ({ page }) => {
+      // Nine visits of the home page, each waiting for its data.
+      test.setTimeout(90_000);
       const cases: [string, (p: Page) => Locator, RegExp][] = [
         ['product card', (p) => p.locator('.owl-product01 .bx-top-product a').first(), /\/product-details\/6a1f00000000000000000007$/],
         [

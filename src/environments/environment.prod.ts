@@ -23,6 +23,8 @@ export const environment: Environment = {
   encryptSecretKey: 'set-me-per-store',
   image_asset_url: 'http://203.0.113.10/mto/',
   google_maps_api_key: 'SET-ME-000000000000000000000000000000000',
+  // Root of the geocoding service (place names of a pincode).
+  geocodingUrl: 'https://maps.googleapis.com/',
   siteUrl: 'https://www.example-store.invalid/',
   pushServiceURL: 'https://push.example-store.invalid/',
   analyticsMeasurementIds: [],

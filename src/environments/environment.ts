@@ -22,6 +22,8 @@ export const environment = {
   encryptSecretKey: 'local#order-k3y',
   image_asset_url: `${host}mto/`,
   google_maps_api_key: 'LOCAL-MAPS-KEY-000000000000000000000000',
+  // Root of the geocoding service (place names of a pincode).
+  geocodingUrl: `${host}geocode/`,
   // The store site's root address, used as the home page's canonical link.
   siteUrl: host,
   // Address of the push service of the web build.

@@ -1,0 +1,46 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { GENERIC_FAILURE } from './address';
+
+/** The envelope of every reply of the store's web API. */
+export interface ApiReply<T = any> {
+  /** 200 is success; it may arrive as a number or as text. */
+  status: number | string;
+  message?: string;
+  body: T;
+}
+
+/** Whether a reply reports success: `status` 200, as a number or as text. */
+export function replyOk(reply: unknown): boolean {
+  const status = (reply as { status?: unknown } | null | undefined)?.status;
+  if (typeof status === 'number') return status === 200;
+  if (typeof status === 'string') return status.trim() === '200';
+  return false;
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
+function isErrorRecord(v: unknown): v is HttpErrorResponse {
+  return v instanceof HttpErrorResponse || (typeof v === 'object' && v !== null && 'error' in v && 'statusText' in v);
+}
+
+/**
+ * The text to show for a refused or failed request: the reply's `message`,
+ * else the error body's `message`, else the transport status text, else
+ * `fallback`.
+ */
+export function failureMessage(outcome: unknown, fallback: string = GENERIC_FAILURE): string {
+  if (isErrorRecord(outcome)) {
+    let body: unknown = outcome.error;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        /* a plain-text body carries no message */
+      }
+    }
+    return text((body as { message?: unknown } | null)?.message) ?? text(outcome.statusText) ?? fallback;
+  }
+  return text((outcome as { message?: unknown } | null | undefined)?.message) ?? fallback;
+}

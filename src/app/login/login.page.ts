@@ -76,7 +76,7 @@ export class LoginPage implements OnInit {
       next: (reply: ApiReply<{ mobile?: unknown } | null>) => {
         this.apiCalled = false;
         if (!replyOk(reply)) {
-          void this.globals.successAlert(failureMessage(reply));
+          void this.globals.successAlert(failureMessage(reply, SOMETHING_WENT_WRONG));
           return;
         }
         this.submitted = false;

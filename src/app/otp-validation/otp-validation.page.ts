@@ -132,7 +132,7 @@ export class OtpValidationPage implements OnInit, OnDestroy {
         const body = reply?.body;
         if (!replyOk(reply)) {
           if (body && typeof body === 'object') this.takeCountryCode(body.country_code);
-          void this.globals.successAlert(failureMessage(reply));
+          void this.globals.successAlert(failureMessage(reply, SOMETHING_WENT_WRONG));
           return;
         }
         if (body && typeof body === 'object' && body.status === true) {
@@ -144,7 +144,7 @@ export class OtpValidationPage implements OnInit, OnDestroy {
       },
       error: (err: unknown) => {
         this.otpChecking = false;
-        void this.globals.successAlert(failureMessage(err));
+        void this.globals.successAlert(failureMessage(err, SOMETHING_WENT_WRONG));
       },
     });
   }
@@ -160,14 +160,14 @@ export class OtpValidationPage implements OnInit, OnDestroy {
       next: (reply: ApiReply) => {
         this.signingUp = false;
         if (!replyOk(reply)) {
-          void this.globals.successAlert(failureMessage(reply));
+          void this.globals.successAlert(failureMessage(reply, SOMETHING_WENT_WRONG));
           return;
         }
         this.signIn(reply.body, this.signupForm.controls.first_name.value, true);
       },
       error: (err: unknown) => {
         this.signingUp = false;
-        void this.globals.successAlert(failureMessage(err));
+        void this.globals.successAlert(failureMessage(err, SOMETHING_WENT_WRONG));
       },
     });
   }
@@ -182,7 +182,7 @@ export class OtpValidationPage implements OnInit, OnDestroy {
           this.countdown.start();
         } else {
           this.countdown.release();
-          void this.globals.successAlert(failureMessage(reply));
+          void this.globals.successAlert(failureMessage(reply, SOMETHING_WENT_WRONG));
         }
       },
       error: () => {

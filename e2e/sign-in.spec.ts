@@ -14,14 +14,14 @@ const store = (page: Page, key: string) => page.evaluate((k) => localStorage.get
 async function askForOtp(page: Page, mobile: string, referer?: string) {
   await openApp(page, referer ? `/login?referer=${encodeURIComponent(referer)}` : '/login');
   await page.getByPlaceholder('Mobile Number*').fill(mobile);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/otp-validation\?/);
   await expect(page.getByText(`Please enter OTP Sent to ${mobile}`)).toBeVisible();
 }
 
 async function enterOtp(page: Page, otp: string) {
   await page.locator('#two_factor_mobile_otp').fill(otp);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -43,7 +43,7 @@ test.describe('sign-in by mobile number and OTP', () => {
     const field = page.getByPlaceholder('Mobile Number*');
     const problem = page.locator('.field-problem');
     await expect(problem).toHaveCount(0);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
     await expect(problem).toHaveText('Mobile Number is required');
     await field.fill('900000000');
     await expect(problem).toHaveText('Mobile Number not valid');
@@ -83,7 +83,7 @@ test.describe('sign-in by mobile number and OTP', () => {
   test('a wrong OTP shows the message and keeps what was typed', async ({ page }) => {
     const mobile = number('known');
     await askForOtp(page, mobile, 'checkout');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Please enter phone OTP')).toBeVisible();
     await enterOtp(page, '000000');
     await page.screenshot({ path: 'test-results/sign-in-wrong-otp-375.png' });
@@ -115,26 +115,31 @@ test.describe('registration of a new number', () => {
     await expect(page.getByRole('heading', { name: 'Complete Your Signup' })).toBeVisible();
     await expect(page.locator('#two_factor_mobile_otp')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('app-otp-validation').getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('First Name is required')).toBeVisible();
     await expect(page.getByText('Last Name is required')).toBeVisible();
     await page.locator('#first_name').fill('Asha');
     await page.locator('#last_name').fill('Rao');
     await page.locator('#email').fill('asha@');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('app-otp-validation').getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('#email')).toHaveClass(/is-invalid/);
     await expect(page.getByText('First Name is required')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/sign-in-register-375.png' });
     expect(signups).toEqual([]);
 
+    await page.locator('#first_name').fill('<b>Asha</b>');
     await page.locator('#email').fill('asha.rao@example.in');
-    await page.getByLabel('Female').check();
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('app-otp-validation').getByLabel('Female').check();
+    await page.locator('app-otp-validation').getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/account$/);
     expect(signups).toHaveLength(1);
     const sent = JSON.parse(signups[0]);
-    expect(sent).toMatchObject({ email: 'asha.rao@example.in', first_name: 'Asha', last_name: 'Rao', gender: 'female', countryCode: '+91', login_type: 'normal' });
-    expect(await store(page, 'user_name')).toBe('Asha');
+    expect(sent).toMatchObject({ email: 'asha.rao@example.in', first_name: '<b>Asha</b>', last_name: 'Rao', gender: 'female', countryCode: '+91', login_type: 'normal' });
+    expect(await store(page, 'user_name')).toBe('<b>Asha</b>');
+    // The header greets with the name as text, markup and all.
+    await expect(page.locator('#username')).toHaveText('<b>Asha</b>');
+    await expect(page.locator('#username b')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/sign-in-registered-375.png' });
     const record = JSON.parse((await store(page, 'user'))!);
     expect(await store(page, 'temp_user_id')).toBe(String(record.user_id));
   });
@@ -150,21 +155,23 @@ test.describe('the session', () => {
     expect((await add.json()).status).toBe(200);
 
     await page.getByPlaceholder('Mobile Number*').fill(number('known'));
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
     await enterOtp(page, LOCAL_OTP);
     await expect(page).toHaveURL(/\/checkout$/);
     const owner = (await store(page, 'temp_user_id'))!;
     expect(owner).not.toBe(anonymous);
-    const bag = await (await page.request.get(`/api/v1/cart/${owner}`)).json();
-    expect(bag.body.cart_items.map((l: { product_id?: string; product?: { id: string } }) => l.product?.id ?? l.product_id)).toContain(
-      '6a1f00000000000000000001',
-    );
+    const token = JSON.parse((await store(page, 'user'))!).data.token;
+    const bag = await (await page.request.get(`/api/v1/cart/${owner}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    expect(bag.body.cart_items).toHaveLength(1);
 
     const before = await store(page, 'user');
     await page.reload();
     await page.locator('app-header').waitFor();
+    // The header reads the shopper's bag at start-up.
+    await expect(page.locator('.cart_counter')).toHaveText('1');
     expect(await store(page, 'user')).toBe(before);
     expect(await store(page, 'temp_user_id')).toBe(owner);
+    await expect(page.locator('#username')).toHaveText(JSON.parse(before!).data.user_data.name);
   });
 
   test('a stored session the back-end accepts goes straight to the account', async ({ page }) => {
@@ -175,14 +182,38 @@ test.describe('the session', () => {
     await expect(page).toHaveURL(/\/account$/);
   });
 
-  test('a refused stored session leaves the sign-in page as it is', async ({ page, watch }) => {
-    watch.allowFailures('/api/v1/user');
-    await page.goto('/api/v1/health');
-    await page.evaluate(() => localStorage.setItem('user', JSON.stringify({ data: { token: 'forged' }, user_id: 'x' })));
-    await openApp(page, '/login');
-    await page.waitForTimeout(800);
+  test('a refused account probe leaves the sign-in page as it is', async ({ page, watch }) => {
+    watch.allowFailures(/\/api\/v1\/user$/);
+    await askForOtp(page, number('known'), 'checkout');
+    await enterOtp(page, LOCAL_OTP);
+    await expect(page).toHaveURL(/\/checkout$/);
+    const scope = `probe-${Math.random().toString(36).slice(2)}`;
+    await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
+    await page.request.post('/__control/fault', { data: { path: '/api/v1/user', method: 'GET', kind: '500', scope } });
+    const probe = page.waitForResponse((r) => /\/api\/v1\/user$/.test(r.url()));
+    await page.goto('/login');
+    expect((await probe).status()).toBe(500);
+    await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await store(page, 'user')).not.toBeNull();
+  });
+
+  test('sign-out from the header clears the session', async ({ page }) => {
+    await askForOtp(page, number('known'));
+    await enterOtp(page, LOCAL_OTP);
+    await expect(page).toHaveURL(/\/account$/);
+    const name = (await store(page, 'user_name'))!;
+    await expect(page.locator('#username')).toHaveText(name);
+    await page.locator('a.user-top.user_panel').click();
+    await page.getByRole('link', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await store(page, 'user')).toBeNull();
+    expect(await store(page, 'userCartCount')).toBe('0');
+    // A new anonymous bag owner; the greeting name stays for next time.
+    expect(await store(page, 'temp_user_id')).toMatch(/^[A-Za-z0-9]{30}$/);
+    expect(await store(page, 'user_name')).toBe(name);
+    await expect(page.locator('#userTop')).toBeVisible();
   });
 });
 
@@ -196,15 +227,15 @@ test.describe('a failing OTP request', () => {
     const mobile = number('known');
     await openApp(page, '/login');
     await page.getByPlaceholder('Mobile Number*').fill(mobile);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible();
     await page.screenshot({ path: 'test-results/sign-in-failed-375.png' });
     expect(await alertText(page)).toBe('Something went wrong. Please try again later');
     await expect(page.getByPlaceholder('Mobile Number*')).toHaveValue(mobile);
-    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    await expect(page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' })).toBeEnabled();
 
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/otp-validation\?mobile=/);
   });
 
@@ -216,8 +247,8 @@ test.describe('a failing OTP request', () => {
     page.on('request', (r) => r.url().includes('/user/loginByOtp') && sent++);
     await openApp(page, '/login');
     await page.getByPlaceholder('Mobile Number*').fill(number('known'));
-    await page.getByRole('button', { name: 'Continue' }).click();
-    const waiting = page.getByRole('button', { name: 'Please Wait..' });
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
+    const waiting = page.locator('app-login').getByRole('button', { name: 'Please Wait..' });
     await expect(waiting).toBeVisible();
     await waiting.click();
     await expect(page).toHaveURL(/\/otp-validation\?mobile=/);

@@ -109,6 +109,13 @@ test.describe('registration of a new number', () => {
   test('a new number registers and is signed in; the form is not sent while incomplete', async ({ page }) => {
     const signups: string[] = [];
     page.on('request', (r) => r.url().includes('/user/signup') && signups.push(r.postData() ?? ''));
+    // The page's own tags, recorded in call order.
+    await page.addInitScript(() => {
+      const w = window as unknown as { tagCalls: unknown[][]; fbq: (...a: unknown[]) => void; gtag: (...a: unknown[]) => void };
+      w.tagCalls = [];
+      w.fbq = (...a) => w.tagCalls.push(['fbq', ...a]);
+      w.gtag = (...a) => w.tagCalls.push(['gtag', ...a]);
+    });
     const mobile = number('new');
     await askForOtp(page, mobile);
     await enterOtp(page, LOCAL_OTP);
@@ -133,6 +140,11 @@ test.describe('registration of a new number', () => {
     await page.locator('app-otp-validation').getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/account$/);
     expect(signups).toHaveLength(1);
+    const tags = await page.evaluate(() => (window as unknown as { tagCalls: unknown[][] }).tagCalls);
+    expect(tags.filter((c) => c[1] === 'track' || c[2] === 'conversion')).toEqual([
+      ['fbq', 'track', 'CompleteRegistration'],
+      ['gtag', 'event', 'conversion', { send_to: 'AW-000000000/local-sign-up' }],
+    ]);
     const sent = JSON.parse(signups[0]);
     expect(sent).toMatchObject({ email: 'asha.rao@example.in', first_name: '<b>Asha</b>', last_name: 'Rao', gender: 'female', countryCode: '+91', login_type: 'normal' });
     expect(await store(page, 'user_name')).toBe('<b>Asha</b>');

@@ -50,8 +50,10 @@ test.describe('sign-in by mobile number and OTP', () => {
     await expect(field).toHaveClass(/is-invalid/);
     await field.fill('+91 98000 000001');
     await expect(problem).toHaveText('Mobile Number not valid');
+    await page.screenshot({ path: 'test-results/sign-in-invalid-375.png' });
     await field.fill('9800000000');
     await expect(problem).toHaveCount(0);
+    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
     await page.screenshot({ path: 'test-results/sign-in-form-375.png' });
     expect(sent).toEqual([]);
   });
@@ -151,6 +153,9 @@ test.describe('registration of a new number', () => {
     // The header greets with the name as text, markup and all.
     await expect(page.locator('#username')).toHaveText('<b>Asha</b>');
     await expect(page.locator('#username b')).toHaveCount(0);
+    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await page.locator('a.user-top.user_panel').click();
+    await expect(page.locator('#username')).toBeVisible();
     await page.screenshot({ path: 'test-results/sign-in-registered-375.png' });
     const record = JSON.parse((await store(page, 'user'))!);
     expect(await store(page, 'temp_user_id')).toBe(String(record.user_id));

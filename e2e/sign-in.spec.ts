@@ -156,6 +156,7 @@ test.describe('registration of a new number', () => {
     await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
     await page.locator('a.user-top.user_panel').click();
     await expect(page.locator('#username')).toBeVisible();
+    await page.waitForTimeout(700); // the panel slides in
     await page.screenshot({ path: 'test-results/sign-in-registered-375.png' });
     const record = JSON.parse((await store(page, 'user'))!);
     expect(await store(page, 'temp_user_id')).toBe(String(record.user_id));

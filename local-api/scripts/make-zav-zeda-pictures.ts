@@ -1,6 +1,6 @@
 // Draws the partner-bank campaign's pictures as real JPEG files (the app asks
-// for ".jpg" addresses) into local-api/data/fixed-media/zav_zeda/, which
-// make-demo-data.ts copies into the media folder. Needs the system Chromium.
+// for ".jpg" addresses) into local-api/data/media/zav_zeda/, a folder that no
+// other script writes. Needs the system Chromium.
 // Run with: npx tsx local-api/scripts/make-zav-zeda-pictures.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const outDirs = [path.resolve(here, '../data/fixed-media/zav_zeda'), path.resolve(here, '../data/media/zav_zeda')];
+const outDir = path.resolve(here, '../data/media/zav_zeda');
 
 const pictures: [file: string, w: number, h: number, tint: string, lines: string[]][] = [
   ['ZEDA.jpg', 1920, 560, '#7a1f2b', ['ZEDA × Orlevo', 'Exclusive offers for ZAV customers']],
@@ -28,12 +28,12 @@ ${lines.map((l, i) => `<div style="${i ? 'font-size:0.5em;margin-top:0.4em;font-
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  for (const dir of outDirs) fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(outDir, { recursive: true });
   for (const [file, w, h, tint, lines] of pictures) {
     const page = await browser.newPage({ viewport: { width: w, height: h } });
     await page.setContent(html(w, h, tint, lines));
     const jpeg = await page.screenshot({ type: 'jpeg', quality: 78 });
-    for (const dir of outDirs) fs.writeFileSync(path.join(dir, file), jpeg);
+    fs.writeFileSync(path.join(outDir, file), jpeg);
     await page.close();
   }
 } finally {

@@ -17,7 +17,9 @@ describe('Globals push', () => {
   let navigations: { commands: readonly unknown[]; queryParams: unknown }[];
   let globals: Globals;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The modules that the set-up and the dialogs load on first use, loaded once before the clock-free checks.
+    await Promise.all([import('./push-routing'), import('./platform/alerts')]);
     localStorage.clear();
     push = new StandInPush();
     dialogs = [];

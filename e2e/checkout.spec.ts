@@ -136,9 +136,10 @@ test.describe('checkout frame and totals', () => {
   });
 
   test('signed out, checkout sends the shopper to sign-in and back to a fresh checkout', async ({ page, request }) => {
-    const bagReads: string[] = [];
+    // The requests that only checkout's set-up makes (the header reads the bag on its own).
+    const setUpRequests: string[] = [];
     page.on('request', (r) => {
-      if (/\/api\/v1\/(cart\/|address|user\/point|home_assist)/.test(r.url())) bagReads.push(`${r.method()} ${r.url()} ${r.headers()['authorization'] ?? ''}`);
+      if (/\/api\/v1\/(address|countries|states|user\/point|home_assist\/qrv)/.test(r.url())) setUpRequests.push(`${r.method()} ${r.url()}`);
     });
     await openApp(page, '/');
     const anonymous = await page.evaluate(() => localStorage.getItem('temp_user_id'));
@@ -147,8 +148,8 @@ test.describe('checkout frame and totals', () => {
 
     await page.goto('/checkout');
     await expect(page).toHaveURL(/\/login\?referer=checkout$/);
-    // No request went out with an empty bearer before the page was left.
-    expect(bagReads).toEqual([]);
+    // None of them went out with an empty bearer before the page was left.
+    expect(setUpRequests).toEqual([]);
     await settled(page);
     await page.screenshot({ path: 'test-results/checkout-signed-out-375.png' });
 

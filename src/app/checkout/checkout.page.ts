@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
@@ -23,6 +23,25 @@ export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
 /** The country whose states the page loads when it starts. */
 export const START_STATE_COUNTRY = '101';
 export const EMPLOYEE_MODAL_ID = 'emailMobileOtpModal';
+
+/** A new-address form: both address forms start in the home country, as shipping addresses. */
+function addressGroup(field: (value: string, validators?: ValidatorFn[]) => FormControl<string>): FormGroup {
+  const required = [Validators.required];
+  return new FormGroup({
+    first_name: field('', required),
+    last_name: field('', required),
+    mobile: field('', required),
+    email: field('', [Validators.required, Validators.email]),
+    address1: field('', required),
+    address2: field(''),
+    zip: field('', required),
+    city: field('', required),
+    state: field('', required),
+    country: field(HOME_COUNTRY_ID, required),
+    landmark: field(''),
+    address_type: field('shipping', required),
+  });
+}
 
 /** A QRV voucher of the shopper, with the page's own mark. */
 export interface QrvVoucher {
@@ -51,7 +70,6 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private readonly addressService = inject(AddressService);
   private readonly router = inject(Router);
   private readonly api = inject(ApiManagerService);
-  private readonly fb = inject(FormBuilder);
   readonly globals = inject(Globals);
   private readonly platform = inject(Platform);
   private readonly title = inject(Title);
@@ -192,31 +210,16 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   private buildForms(): void {
-    this.couponForm = this.fb.group({ coupon: ['', Validators.required] });
-    this.layalityForm = this.fb.group({ redeem_point: ['', Validators.pattern('^[0-9]*$')] });
-    this.otpForm = this.fb.group({ otp: ['', Validators.required] });
-    this.addressForm = this.addressGroup();
-    this.addressFormBilling = this.addressGroup();
-    this.otpEmplyeeMobileOtpForm = this.fb.group({ two_factor_mobile_otp: ['', Validators.required] });
-    this.otpEmplyeeMobileForm = this.fb.group({
-      employee_mobile: ['', [Validators.required, Validators.minLength(10), Validators.maxLength(13)]],
-    });
-  }
-
-  private addressGroup(): FormGroup {
-    return this.fb.group({
-      first_name: ['', Validators.required],
-      last_name: ['', Validators.required],
-      mobile: ['', Validators.required],
-      email: ['', [Validators.required, Validators.email]],
-      address1: ['', Validators.required],
-      address2: [''],
-      zip: ['', Validators.required],
-      city: ['', Validators.required],
-      state: ['', Validators.required],
-      country: [HOME_COUNTRY_ID, Validators.required],
-      landmark: [''],
-      address_type: ['shipping', Validators.required],
+    const field = (value: string, validators: ValidatorFn[] = []) => new FormControl<string>(value, { nonNullable: true, validators });
+    const required = [Validators.required];
+    this.couponForm = new FormGroup({ coupon: field('', required) });
+    this.layalityForm = new FormGroup({ redeem_point: field('', [Validators.pattern('^[0-9]*$')]) });
+    this.otpForm = new FormGroup({ otp: field('', required) });
+    this.addressForm = addressGroup(field);
+    this.addressFormBilling = addressGroup(field);
+    this.otpEmplyeeMobileOtpForm = new FormGroup({ two_factor_mobile_otp: field('', required) });
+    this.otpEmplyeeMobileForm = new FormGroup({
+      employee_mobile: field('', [Validators.required, Validators.minLength(10), Validators.maxLength(13)]),
     });
   }
 

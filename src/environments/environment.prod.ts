@@ -35,5 +35,7 @@ export const environment: Environment = {
   adsSignUpLabel: '',
   adsWeddingLabel: '',
   adsDesignerLabel: '',
+  // The support address that the shopping bag's help note names.
+  supportEmail: 'care@example-store.invalid',
   iFrameHost: 'https://viewer.example-store.invalid/',
 };

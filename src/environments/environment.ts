@@ -38,6 +38,8 @@ export const environment = {
   adsWeddingLabel: 'local-wedding',
   adsDesignerLabel: 'local-designer',
   // Outside 3D accessory viewer framed by the product pages.
+  // The support address that the shopping bag's help note names.
+  supportEmail: 'care@kavindo.local',
   iFrameHost: `${host}accessory-viewer/`,
 };
 

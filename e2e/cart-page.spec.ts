@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
+import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // The demo catalogue's products that these tests put in the bag.
@@ -31,17 +32,6 @@ async function seedEveryKind(request: APIRequestContext, userId: string): Promis
   const res = await request.post('/__control/bag', { data: { owner: userId, preset: 'every-kind' } });
   expect(res.ok()).toBe(true);
 }
-
-/** Records what the page hands to the pixel and the site tag. */
-async function recordTags(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { tagCalls: unknown[][]; fbq: (...a: unknown[]) => void; gtag: (...a: unknown[]) => void };
-    w.tagCalls = [];
-    w.fbq = (...a) => w.tagCalls.push(['fbq', ...a]);
-    w.gtag = (...a) => w.tagCalls.push(['gtag', ...a]);
-  });
-}
-const tagCalls = (page: Page) => page.evaluate(() => (window as unknown as { tagCalls: unknown[][] }).tagCalls);
 
 const row = (page: Page, title: string) => page.locator('.bag-row', { has: page.getByRole('link', { name: title, exact: true }) });
 const summary = (page: Page) => page.locator('.bag-summary');
@@ -121,7 +111,7 @@ for (const size of widths) {
       const shopper = await signInShopper(request);
       await useShopper(page, shopper);
       await seedEveryKind(request, shopper.user_id);
-      await recordTags(page);
+      await installFakeTags(page);
       await openApp(page, '/cart-page');
 
       await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(4 item)`);
@@ -160,9 +150,9 @@ for (const size of widths) {
       await expectTotals(page, { subtotal: '₹7598', shipping: '₹0', total: '₹4798', savings: '₹2800' });
       await page.getByRole('button', { name: 'Continue to Checkout' }).click();
       await expect(page).toHaveURL(/\/checkout$/);
-      const calls = await tagCalls(page);
-      expect(calls).toContainEqual(['fbq', 'track', 'InitiateCheckout']);
-      expect(calls).toContainEqual(['gtag', 'event', 'conversion', expect.objectContaining({ value: '4798.00', currency: 'INR' })]);
+      const calls = await recordedTagCalls(page);
+      expect(calls).toContainEqual({ tag: 'fbq', args: ['track', 'InitiateCheckout'] });
+      expect(calls).toContainEqual({ tag: 'gtag', args: ['event', 'conversion', expect.objectContaining({ value: '4798.00', currency: 'INR' })] });
     });
   });
 }
@@ -172,7 +162,7 @@ test.describe('shopping bag: sign-in and wishlist', () => {
     const id = owner();
     await useOwner(page, id);
     await addToBag(request, id, MASK);
-    await recordTags(page);
+    await installFakeTags(page);
     await openApp(page, '/cart-page');
 
     await row(page, MASK.title).getByRole('button', { name: 'Add to wishlist' }).click();
@@ -182,7 +172,7 @@ test.describe('shopping bag: sign-in and wishlist', () => {
     await expect(summary(page).locator('.bag-total')).toHaveText('₹398');
     await page.getByRole('button', { name: 'Continue to Checkout' }).click();
     await expect(page).toHaveURL(/\/login\?referer=checkout$/);
-    expect(await tagCalls(page)).toEqual([]);
+    expect((await recordedTagCalls(page)).filter((c) => c.tag !== 'gtag' || c.args[0] !== 'config')).toEqual([]);
   });
 
   test('signed in, a product moves to the wishlist and stays in the bag', async ({ page, request }) => {

@@ -20,7 +20,6 @@ import {
   setupCartList,
 } from '../shared/cart';
 import { priceText } from '../services/product';
-import { getItem } from '../services/storage';
 
 /**
  * The shopping bag: its lines with prices, stock and availability, quantity
@@ -257,8 +256,9 @@ export class CartPagePage implements OnInit, OnDestroy {
     return (Number(line.diy_quantity) || 0) > 0;
   }
 
+  /** Signed in while a session record is stored. */
   private isSignedIn(): boolean {
-    return !!getItem('user');
+    return this.globals.checkLogin();
   }
 }
 

@@ -25,7 +25,8 @@ export interface CartLine {
   fynd_quantity?: Figure;
   diy_quantity?: Figure;
   customization?: CartCustomization[] | null;
-  product: CartProduct;
+  /** The line's product with all its variants (a reply may lack it). */
+  product?: CartProduct;
 
   // Written by the bag page on its own copy.
   /** The selling price. */

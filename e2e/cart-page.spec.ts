@@ -44,6 +44,16 @@ async function expectTotals(page: Page, t: { subtotal: string; shipping: string;
   await expect(summary(page).locator('.bag-savings')).toHaveText(`Total Savings: ${t.savings}`);
 }
 
+/** A screenshot of the whole bag: after the start-up placeholder, with a window tall enough for the page. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  const size = page.viewportSize()!;
+  const height = await page.evaluate(() => document.querySelector('app-cart-page')?.getBoundingClientRect().bottom ?? 0);
+  await page.setViewportSize({ width: size.width, height: Math.max(size.height, Math.ceil(height) + 20) });
+  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.setViewportSize(size);
+}
+
 async function dismissAlert(page: Page, message: string | RegExp) {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Alert');
@@ -74,7 +84,7 @@ for (const size of widths) {
       await expect(mask.getByRole('img', { name: MASK.title })).toBeVisible();
       await expect(mask.locator('option')).toHaveCount(8);
       await expectTotals(page, { subtotal: '₹1698', shipping: '₹0', total: '₹1098', savings: '₹600' });
-      await page.screenshot({ path: `test-results/cart-two-lines-${size.width}.png`, fullPage: true });
+      await shot(page, `cart-two-lines-${size.width}`);
 
       // Three masks: free delivery still, the unit price stays.
       await mask.getByLabel('Qty').selectOption('3');
@@ -104,7 +114,7 @@ for (const size of widths) {
       await expect(summary(page).locator('.bag-savings')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toBeEnabled();
       expect(await badge(page)).toBe('0');
-      await page.screenshot({ path: `test-results/cart-empty-${size.width}.png`, fullPage: true });
+      await shot(page, `cart-empty-${size.width}`);
     });
 
     test('lines of every kind: customisation summary, unavailable line blocks checkout, analytics at checkout', async ({ page, request }) => {
@@ -139,10 +149,10 @@ for (const size of widths) {
       await chinos.getByRole('button', { name: 'Customization Details' }).click();
       const dialog = page.getByRole('dialog', { name: 'Customization Summary' });
       await expect(dialog.locator('li')).toHaveText(['Fit : Slim', 'Fabric : Stone Twill', 'Pleats : Flat front', 'Monogram : AV']);
-      await page.screenshot({ path: `test-results/cart-customization-${size.width}.png` });
+      await shot(page, `cart-customization-${size.width}`);
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toHaveCount(0);
-      await page.screenshot({ path: `test-results/cart-every-kind-${size.width}.png`, fullPage: true });
+      await shot(page, `cart-every-kind-${size.width}`);
 
       // Removing the unavailable line brings "Checkout" back.
       await oxford.getByRole('button', { name: 'Remove' }).click();
@@ -202,7 +212,7 @@ test.describe('shopping bag: failures', () => {
     await expect(summary(page)).toContainText('Bag Summary');
     // Nothing read, nothing to check out yet.
     await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toBeDisabled();
-    await page.screenshot({ path: 'test-results/cart-read-failed-375.png', fullPage: true });
+    await shot(page, 'cart-read-failed-375');
   });
 
   test('a reply without its lines is no empty bag', async ({ page }) => {

@@ -1,0 +1,11 @@
+// The site script's functions that the header calls.
+import {
+  callSeachPixel,
+  closeMobileMenu,
+  closeSearch,
+  closeSideMenu,
+  init_mobile_menu,
+  paytmLogin,
+} from '../../scripts/site/app';
+
+export const site = { init_mobile_menu, closeSideMenu, closeMobileMenu, closeSearch, callSeachPixel, paytmLogin };

@@ -36,6 +36,11 @@ async function seedEveryKind(request: APIRequestContext, userId: string): Promis
 const row = (page: Page, title: string) => page.locator('.bag-row', { has: page.getByRole('link', { name: title, exact: true }) });
 const summary = (page: Page) => page.locator('.bag-summary');
 const badge = (page: Page) => page.evaluate(() => localStorage.getItem('userCartCount'));
+/** The header's bag badge and the stored count behind it. */
+async function expectBadge(page: Page, count: string) {
+  await expect(page.locator('.notification-top .cart_counter:visible')).toHaveText(count);
+  expect(await badge(page)).toBe(count);
+}
 
 async function expectTotals(page: Page, t: { subtotal: string; shipping: string; total: string; savings: string }) {
   await expect(summary(page).locator('.bag-subtotal')).toHaveText(t.subtotal);
@@ -84,20 +89,21 @@ for (const size of widths) {
       await expect(mask.getByRole('img', { name: MASK.title })).toBeVisible();
       await expect(mask.locator('option')).toHaveCount(8);
       await expectTotals(page, { subtotal: '₹1698', shipping: '₹0', total: '₹1098', savings: '₹600' });
+      await expectBadge(page, '2');
       await shot(page, `cart-two-lines-${size.width}`);
 
       // Three masks: free delivery still, the unit price stays.
       await mask.getByLabel('Qty').selectOption('3');
       await expectTotals(page, { subtotal: '₹2696', shipping: '₹0', total: '₹1696', savings: '₹1000' });
       await expect(mask.locator('.bag-unit-price')).toHaveText('₹299');
-      expect(await badge(page)).toBe('2');
+      await expectBadge(page, '2');
 
       // Without the T-shirt the bag falls under the free-delivery bound.
       await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
       await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(1 item)`);
       await expect(row(page, TEE.title)).toHaveCount(0);
       await expectTotals(page, { subtotal: '₹1497', shipping: '₹99', total: '₹996', savings: '₹600' });
-      expect(await badge(page)).toBe('1');
+      await expectBadge(page, '1');
       await expect(row(page, MASK.title).getByLabel('Qty')).toHaveValue('3');
 
       // Reading the bag afresh shows what the back-end holds.
@@ -113,7 +119,7 @@ for (const size of widths) {
       await expect(summary(page).locator('.bag-shipping')).toHaveCount(0);
       await expect(summary(page).locator('.bag-savings')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toBeEnabled();
-      expect(await badge(page)).toBe('0');
+      await expectBadge(page, '0');
       await shot(page, `cart-empty-${size.width}`);
     });
 
@@ -206,7 +212,13 @@ test.describe('shopping bag: failures', () => {
     await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: '500' });
     await openApp(page, '/cart-page');
 
-    await dismissAlert(page, 'Internal server error (injected)');
+    // The header's own bag read fails too and says so in its alert.
+    await expect(page.locator('ion-alert .alert-message', { hasText: 'Internal server error (injected)' })).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(2);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('.bag-heading')).toHaveCount(0);
     await expect(summary(page).locator('.bag-amounts')).toHaveCount(0);
     await expect(summary(page)).toContainText('Bag Summary');

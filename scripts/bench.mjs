@@ -31,6 +31,19 @@ export const scenarios = [
       placeholderGoneMs: () => document.querySelector('app-footer') !== null && !document.querySelector('.startup-placeholder'),
     },
   },
+  {
+    name: 'product details',
+    url: '/product-details/6a1f00000000000000000001',
+    marks: {
+      // The first gallery picture has loaded and no loading cover stands over it.
+      firstPictureMs: () => {
+        const img = document.querySelector('app-product-details .product_slider img');
+        if (!img || !img.complete || img.naturalWidth === 0 || img.getBoundingClientRect().width === 0) return false;
+        const cover = document.querySelector('app-product-details .data_loading');
+        return !cover || getComputedStyle(cover).display === 'none';
+      },
+    },
+  },
 ];
 
 const median = (xs) => {
@@ -66,7 +79,8 @@ async function measure(browser, scenario) {
 }
 
 execSync('npx ng build --configuration local', { stdio: 'inherit' });
-const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+// Its own process group, so that stopping it also stops the server that npx starts.
+const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -87,5 +101,5 @@ try {
   console.table(report);
   console.log(JSON.stringify({ runs, cpuSlowdown: 4, medians: report }, null, 2));
 } finally {
-  server.kill('SIGTERM');
+  process.kill(-server.pid, 'SIGTERM');
 }

@@ -74,10 +74,14 @@ for (const size of widths) {
     test('two products: quantity change and removal move the totals and the badge', async ({ page, request }) => {
       const id = owner();
       await useOwner(page, id);
-      await addToBag(request, id, MASK);
       await addToBag(request, id, TEE);
-      await page.addInitScript(() => localStorage.setItem('userCartCount', '2'));
-      await openApp(page, '/cart-page');
+      // The mask goes in from its product page, and the header's bag icon opens the bag.
+      await openApp(page, `/product-details/${MASK.product}`);
+      await expect(page.locator('app-product-details .data_loading')).toBeHidden();
+      await page.locator('app-product-details .wishlist_button .btn-buy-now').click();
+      await dismissAlert(page, /./);
+      await page.locator('.notification-top a:visible').click();
+      await expect(page).toHaveURL(/\/cart-page$/);
 
       await expect(page).toHaveTitle('Shopping Bag - Kavindo');
       await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(2 item)`);

@@ -35,8 +35,7 @@ export const environment: Environment = {
   adsSignUpLabel: '',
   adsWeddingLabel: '',
   adsDesignerLabel: '',
-  // The support address that the shopping bag's help note names.
-  supportEmail: 'care@example-store.invalid',
+  contactEmail: 'care@example-store.invalid',
   iFrameHost: 'https://viewer.example-store.invalid/',
   storeLocatorUrl: 'https://stores.example-store.invalid/',
   corporateSiteUrl: 'https://corporate.example-store.invalid/',

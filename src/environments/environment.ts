@@ -44,8 +44,6 @@ export const environment = {
   adsSignUpLabel: 'local-sign-up',
   adsWeddingLabel: 'local-wedding',
   adsDesignerLabel: 'local-designer',
-  // The support address that the shopping bag's help note names.
-  supportEmail: 'care@kavindo.local',
   // Outside 3D accessory viewer framed by the product pages. The stand-in
   // serves it under its other loopback name, so that it has an origin of its
   // own as the real viewer does; only that origin's handshake is answered.
@@ -62,6 +60,8 @@ export const environment = {
   // The chat service's send-message address and the customer chat number (digits only).
   chatSendUrl: `${host}outside/chat/send`,
   customerChatNumber: '919000000000',
+  // The store's contact e-mail address shown to shoppers.
+  contactEmail: 'care@kavindo.local',
 };
 
 export type Environment = typeof environment;

@@ -55,7 +55,7 @@ export class CartPagePage implements OnInit, OnDestroy {
   /** Product ids whose wishlist request is on its way. */
   readonly wishlistBusy = new Set<string>();
 
-  readonly supportEmail = environment.supportEmail;
+  readonly supportEmail = environment.contactEmail;
   readonly priceText = priceText;
   readonly quantityOptions = quantityOptions;
   readonly discountPercent = lineDiscountPercent;

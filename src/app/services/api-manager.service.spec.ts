@@ -552,7 +552,7 @@ describe('ApiManagerService order placement', () => {
     api.placeCODOrder(0, false, log, '', amount, '', 0, false, '', undefined, 0, 0, '', '', '99', 'Online Payment', 'A1', 'A2', '["L1"]');
 
   // The cipher is loaded on first use, so the post leaves a moment later.
-  const settle = () => new Promise((r) => setTimeout(r, 20));
+  const settle = () => api.encryptData({}).then(() => new Promise((r) => setTimeout(r, 10)));
 
   it('posts only the encrypted record, with the bearer', async () => {
     signIn();

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
-  imports: [CommonModule, CheckoutPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule],
   declarations: [CheckoutPage],
 })
 export class CheckoutPageModule {}

@@ -1,9 +1,390 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Globals } from '../globals';
+import { AccountService } from '../services/account.service';
+import { Address, AddressService } from '../services/address.service';
+import { ApiManagerService } from '../services/api-manager.service';
+import { replyOk } from '../services/api-reply';
+import { vendorNameOf } from '../services/product';
+import { getItem } from '../services/storage';
+import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
+import { Amount } from '../shared/money';
+import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, derivePrices, initialPriceState, lineTotalText, orderSummary } from './pricing';
+import { rupees } from '../shared/money';
 
+/** The home country's id: both address forms start with it. */
+export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
+/** The country whose states the page loads when it starts. */
+export const START_STATE_COUNTRY = '101';
+export const EMPLOYEE_MODAL_ID = 'emailMobileOtpModal';
+
+/** A new-address form: both address forms start in the home country, as shipping addresses. */
+function addressGroup(field: (value: string, validators?: ValidatorFn[]) => FormControl<string>): FormGroup {
+  const required = [Validators.required];
+  return new FormGroup({
+    first_name: field('', required),
+    last_name: field('', required),
+    mobile: field('', required),
+    email: field('', [Validators.required, Validators.email]),
+    address1: field('', required),
+    address2: field(''),
+    zip: field('', required),
+    city: field('', required),
+    state: field('', required),
+    country: field(HOME_COUNTRY_ID, required),
+    landmark: field(''),
+    address_type: field('shipping', required),
+  });
+}
+
+/** A QRV voucher of the shopper, with the page's own mark. */
+export interface QrvVoucher {
+  voucherCode: string;
+  applied?: boolean;
+  [other: string]: unknown;
+}
+
+/**
+ * Checkout: reads the bag afresh, takes the addresses (step 1), the promo code
+ * and vouchers (step 2) and the payment (step 3), and keeps the order's money
+ * in one derived price state: `bagLines` as the back-end sent them plus the
+ * `adjustments` the shopper applied give `prices` (see pricing.ts). Whatever
+ * applies or removes a reduction changes `adjustments` and calls
+ * `setupCartList`; nothing writes a figure by hand.
+ *
+ * Created afresh on every visit: nothing applied outlives it.
+ */
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })
-export class CheckoutPage {}
+export class CheckoutPage implements OnInit, OnDestroy {
+  private readonly addressService = inject(AddressService);
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiManagerService);
+  readonly globals = inject(Globals);
+  private readonly platform = inject(Platform);
+  private readonly title = inject(Title);
+  private readonly account = inject(AccountService);
+  private readonly document = inject(DOCUMENT);
+
+  // ---- frame ----
+  /** The bag has arrived; until then the loading picture shows. */
+  dataloaded = false;
+  /** False: step 1 takes the addresses; true: step 1 shows the choice and steps 2 and 3 are open. */
+  open_payment = false;
+  /** Running inside the phone app (a phone's web browser is the web). */
+  readonly isApp: boolean;
+  /** The partner-bank lead id, read once. */
+  readonly leadId: string | null = getItem('leadId');
+  readonly ccavenueURL: string = environment.ccavenue_url;
+  ccavenue_access_code = '';
+
+  // ---- money: the bag as sent, what is applied, and what follows from both ----
+  /** The bag's lines exactly as the back-end sent them; never changed. */
+  bagLines: CartLine[] = [];
+  adjustments: Adjustments = NO_ADJUSTMENTS;
+  prices: PriceState = initialPriceState();
+  cartOffer: CartOffer[] = [];
+  specialOffer: SpecialOffer[] = [];
+  /** DIY cash available to the shopper, as the bag gives it. */
+  diy_available_discount: Amount = 0;
+
+  // ---- step 1: addresses (filled in by the address step) ----
+  shouldShowAddAddress = true;
+  shouldShowAddBillingAddress = false;
+  showSavedAdded = true;
+  showSavedBillingAdded = true;
+  address_loaded = false;
+  arrShippingAddress: Address[] = [];
+  selectedShippingAddressId = '';
+  selectedBillingAddressId = '';
+  shippingPincode = '';
+  selected_shipping_location = '';
+  selected_billing_location = '';
+  isBillingAddressSameAsShippingAddress = true;
+  save_address_click = false;
+  serviceCall = false;
+  submitted = false;
+  city = '';
+  state = '';
+  country = HOME_COUNTRY_ID;
+  countryList: unknown[] = [];
+  stateList: unknown[] = [];
+  cityList: unknown[] = [];
+
+  // ---- step 2: promo code and QRV vouchers ----
+  couponsubmitted = false;
+  verifyCoupon = false;
+  qrv_vouchers: QrvVoucher[] = [];
+
+  // ---- step 3: loyalty points; the employee discount ----
+  accountReward: Record<string, unknown> | '' = '';
+  account_bal_Points: Amount = 0;
+  redeem_point = '';
+  otp = '';
+  request_id: unknown = '';
+  employeeMobileError = '';
+  loyalitysubmitted = false;
+  loyalityFormError = false;
+  openOtpForm = false;
+  otpSubmmited = false;
+  apiCalled = false;
+  otp_sent = false;
+  empMobileSubmmited = false;
+  empMobileOtpSubmmited = false;
+  invalidEmployeeMobile = false;
+  invalidOTP = false;
+  request_value = 0;
+  loyality_point_request_display_value: Amount = 0;
+  employee_mobile?: string;
+  employeeDiscountLog?: unknown;
+
+  // ---- placing the order ----
+  isPlacingOrder = false;
+
+  // ---- forms, built by the set-up ----
+  couponForm!: FormGroup;
+  layalityForm!: FormGroup;
+  otpForm!: FormGroup;
+  addressForm!: FormGroup;
+  addressFormBilling!: FormGroup;
+  otpEmplyeeMobileOtpForm!: FormGroup;
+  otpEmplyeeMobileForm!: FormGroup;
+
+  readonly rupees = rupees;
+  readonly lineTotalText = lineTotalText;
+  readonly vendorNameOf = vendorNameOf;
+
+  private readonly subs = new Subscription();
+
+  constructor() {
+    this.title.setTitle('Place Order - Kavindo');
+    this.isApp = this.platform.is('mobile') && !this.platform.is('mobileweb');
+  }
+
+  /** The bag lines as the summary lists them, with their display fields. */
+  get cartItems(): CheckoutLine[] {
+    return this.prices.cartItems;
+  }
+
+  get summary(): OrderSummary {
+    return orderSummary(this.prices, this.diy_available_discount, this.cartOffer.length + this.specialOffer.length);
+  }
+
+  /** An order can be placed only while every line can still be delivered as it stands. */
+  get orderBlocked(): boolean {
+    return this.dataloaded && !this.prices.all_items_available;
+  }
+
+  ngOnInit(): void {
+    // The forms come first, so that the screen and every reply find them in place.
+    this.buildForms();
+    this.globals.updateHeaderType('back');
+    if (!this.globals.checkLogin()) {
+      // Without a session every request below would go out with an empty bearer.
+      this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } });
+      return;
+    }
+    this.ccavenue_access_code = environment.ccavenue_access_code;
+    // These run side by side; each reply fills only its own fields.
+    this.getAddressList();
+    this.getCartData();
+    this.loadCountry();
+    this.loadState(START_STATE_COUNTRY);
+    this.getQRVVoucher();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+    // A dialog left open must not leave its mark on the page body of the next screen.
+    this.document.body.classList.remove('employee_validation_popup');
+  }
+
+  private buildForms(): void {
+    const field = (value: string, validators: ValidatorFn[] = []) => new FormControl<string>(value, { nonNullable: true, validators });
+    const required = [Validators.required];
+    this.couponForm = new FormGroup({ coupon: field('', required) });
+    this.layalityForm = new FormGroup({ redeem_point: field('', [Validators.pattern('^[0-9]*$')]) });
+    this.otpForm = new FormGroup({ otp: field('', required) });
+    this.addressForm = addressGroup(field);
+    this.addressFormBilling = addressGroup(field);
+    this.otpEmplyeeMobileOtpForm = new FormGroup({ two_factor_mobile_otp: field('', required) });
+    this.otpEmplyeeMobileForm = new FormGroup({
+      employee_mobile: field('', [Validators.required, Validators.minLength(10), Validators.maxLength(13)]),
+    });
+  }
+
+  // ---- form accessors ----
+  get couponf() {
+    return this.couponForm.controls;
+  }
+  get layalityf() {
+    return this.layalityForm.controls;
+  }
+  get otpf() {
+    return this.otpForm.controls;
+  }
+  get mobile_o() {
+    return this.otpEmplyeeMobileForm.controls;
+  }
+  get mobile_otp() {
+    return this.otpEmplyeeMobileOtpForm.controls;
+  }
+  get f() {
+    return this.addressForm.controls;
+  }
+  get bf() {
+    return this.addressFormBilling.controls;
+  }
+
+  // ---- the bag and its figures ----
+
+  /** Reads the bag; a failed read is only logged and the loading picture stays. */
+  getCartData(): void {
+    this.subs.add(
+      this.api.getCart().subscribe({
+        next: (reply) => {
+          const cart = readCart(reply?.body);
+          if (!cart) {
+            console.error('checkout: the bag reply holds no lines', reply);
+            return;
+          }
+          this.bagLines = cart.cart_items;
+          if (Array.isArray(cart.cart_offers)) this.cartOffer = cart.cart_offers;
+          if (Array.isArray(cart.specialOffer)) this.specialOffer = cart.specialOffer;
+          this.setupCartList();
+          if (this.bagLines.length === 0) return;
+          this.dataloaded = true;
+          this.loadReward();
+          this.diy_available_discount = cart.diy_discount ?? 0;
+        },
+        error: (e) => console.error('checkout: the bag could not be read', e),
+      }),
+    );
+  }
+
+  /**
+   * Derives every figure again from the bag and the applied adjustments; an
+   * empty bag sends the shopper back to the bag page.
+   */
+  setupCartList(): void {
+    this.prices = derivePrices(this.bagLines, this.adjustments);
+    if (this.bagLines.length === 0) this.openPage('cart-page');
+  }
+
+  /** Replaces what is applied and derives the figures again (offers, coupons, points and the employee discount use this). */
+  applyAdjustments(next: Adjustments): void {
+    this.adjustments = next;
+    this.setupCartList();
+  }
+
+  // ---- loads started by the set-up ----
+
+  /** The saved addresses; the address step offers those of type "shipping". */
+  getAddressList(): void {
+    this.address_loaded = false;
+    this.subs.add(
+      this.addressService.getAddress().subscribe({
+        next: (reply) => {
+          const list = Array.isArray(reply?.body) ? reply.body : [];
+          this.arrShippingAddress = list.filter((a) => !!a && a.address_type === 'shipping');
+          if (this.arrShippingAddress.length) {
+            this.shouldShowAddAddress = false;
+            this.shouldShowAddBillingAddress = false;
+          }
+          this.address_loaded = true;
+        },
+        error: (e) => console.error('checkout: the saved addresses could not be read', e),
+      }),
+    );
+  }
+
+  loadCountry(): void {
+    this.subs.add(
+      this.addressService.getCountryList().subscribe({
+        next: (reply) => (this.countryList = Array.isArray(reply?.body) ? reply.body : []),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  loadState(countryId?: string): void {
+    this.subs.add(
+      this.addressService.getStateList(countryId || START_STATE_COUNTRY).subscribe({
+        next: (reply) => (this.stateList = Array.isArray(reply?.body) ? reply.body : []),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  getQRVVoucher(): void {
+    this.subs.add(
+      this.account.getQRVVoucher().subscribe({
+        next: (reply) => {
+          const vouchers = reply?.body?.vouchers;
+          if (Array.isArray(vouchers)) this.qrv_vouchers = vouchers;
+        },
+        error: (e) => console.error('checkout: the QRV vouchers could not be read', e),
+      }),
+    );
+  }
+
+  /** The loyalty summary; a failed read means the session is no longer valid. */
+  loadReward(): void {
+    this.subs.add(
+      this.account.getReward().subscribe({
+        next: (reply) => {
+          if (!replyOk(reply) || !reply.body || typeof reply.body !== 'object') return;
+          this.accountReward = reply.body;
+          this.account_bal_Points = reply.body.Bal_Points ?? 0;
+        },
+        error: () => this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } }),
+      }),
+    );
+  }
+
+  // ---- frame operations ----
+
+  /** Reopens step 1 and reloads the saved addresses; whatever steps 2 and 3 applied stays. */
+  openAddress(): void {
+    this.open_payment = false;
+    this.getAddressList();
+  }
+
+  /** Shows the employee-discount dialog; its forms keep their entries between openings. */
+  employee_discount(): void {
+    this.document.getElementById(EMPLOYEE_MODAL_ID)?.classList.add('show');
+    this.document.body.classList.add('employee_validation_popup');
+  }
+
+  closeModal(id: string): void {
+    this.document.getElementById(id)?.classList.remove('show');
+    this.document.body.classList.remove('employee_validation_popup');
+  }
+
+  openPage(path: string): void {
+    this.router.navigate(['/' + path]);
+  }
+
+  trackByIndex(index: number): number {
+    return index;
+  }
+
+  productLink(line: CheckoutLine): string[] {
+    return ['/product-details', String(line.product?.id ?? '')];
+  }
+
+  /** The vendor's name, a blank and the product title. */
+  lineName(line: CheckoutLine): string {
+    return `${vendorNameOf(line.product)} ${line.product?.title ?? ''}`.trim();
+  }
+}

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
@@ -17,6 +17,8 @@ import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
 import { Amount } from '../shared/money';
 import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, derivePrices, initialPriceState, lineTotalText, orderSummary } from './pricing';
 import { rupees } from '../shared/money';
+import { getParameterByName } from '../services/hosted-payment-page';
+import { CheckoutPlacement } from './checkout-placement';
 
 /** The home country's id: both address forms start with it. */
 export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
@@ -148,8 +150,13 @@ export class CheckoutPage implements OnInit, OnDestroy {
   employee_mobile?: string;
   employeeDiscountLog?: unknown;
 
-  // ---- placing the order ----
+  // ---- placing the order and its payment (checkout-placement.ts) ----
   isPlacingOrder = false;
+  /** The gateway request of the order being paid. */
+  encRequestRes?: string;
+  /** The hidden gateway form of the web build. */
+  @ViewChild('form') form?: ElementRef<HTMLFormElement>;
+  readonly placement = new CheckoutPlacement(this);
 
   // ---- forms, built by the set-up ----
   couponForm!: FormGroup;
@@ -350,6 +357,22 @@ export class CheckoutPage implements OnInit, OnDestroy {
         error: () => this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } }),
       }),
     );
+  }
+
+  // ---- placing the order ----
+
+  /** "Place Order". */
+  placeOrder(): void {
+    this.placement.placeOrder();
+  }
+
+  /** Starts the payment of a placed order. */
+  checkout(orderId: string): void {
+    void this.placement.pay(orderId);
+  }
+
+  getParameterByName(name: string, url?: string | null): string | null {
+    return getParameterByName(name, url);
   }
 
   // ---- frame operations ----

@@ -1,0 +1,374 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { Platform, ToastController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Globals } from '../globals';
+import { InAppBrowserAdapter } from '../platform/in-app-browser';
+import { FakeInAppBrowser } from '../platform/in-app-browser.testing';
+import { AccountService } from '../services/account.service';
+import { AddressService } from '../services/address.service';
+import { ApiManagerService } from '../services/api-manager.service';
+import { GATEWAY_WAIT_MS } from '../services/hosted-payment-page';
+import { OrderValues, buildOrderRequest } from '../services/order-record';
+import { removeItem } from '../services/storage';
+import { CartLine } from '../shared/cart';
+import { NOT_AVAILABLE_MESSAGE } from '../shared/delivery-rule';
+import { CheckoutPage } from './checkout.page';
+import {
+  CART_EMPTY,
+  DELIVERY_CHECK_FAILED,
+  ORDER_BLOCKED,
+  ORDER_NOT_PLACED,
+  UNPAID_ORDER_KEY,
+  orderValuesOf,
+  placedOrderId,
+  promisedDays,
+} from './checkout-placement';
+import { derivePrices, withCoupon, withEmployeeDiscount, withOffer, withPoints, NO_ADJUSTMENTS } from './pricing';
+
+const lineOf = (id: string, price: number, compare_price?: number, quantity = 1, stock = 9) => ({
+  id,
+  quantity,
+  variant_id: `v-${id}`,
+  eshopbox_quantity: quantity,
+  fynd_quantity: 0,
+  diy_quantity: 0,
+  product: {
+    id: `p-${id}`,
+    title: `Product ${id}`,
+    vendor: { id: 'brand', name: 'Brand' },
+    images: [{ src: `${id}.svg` }],
+    variants: [{ id: `v-${id}`, title: 'M', price, compare_price, inventory_quantity: stock, eshopbox_quantity: stock, fynd_quantity: 0 }],
+  },
+});
+/** A reduced line (1299, MRP 1999) and two of a plain one (500). */
+const BAG = [lineOf('L1', 1299, 1999), lineOf('L2', 500, undefined, 2)] as unknown as CartLine[];
+
+/** The record as the back-end reads it after decryption. */
+const recordOf = (values: OrderValues) => JSON.parse(JSON.stringify(buildOrderRequest(values)));
+
+describe('the order record from a worked checkout', () => {
+  const base = { otp: '', request_value: 0, request_id: '', shippingAddressId: 'S1', billingAddressId: 'B1', lineIds: ['L1', 'L2'], promiseDays: 7, leadId: null };
+
+  it('with nothing applied: 21 members in order, figures as text, no offer and no employee members', () => {
+    const record = recordOf(orderValuesOf({ ...base, prices: derivePrices(BAG) }));
+    expect(Object.entries(record)).toEqual([
+      ['online_payment', '2299'],
+      ['otp', ''],
+      ['point_used', '0'],
+      ['point_redeemed', false],
+      ['shipping_method', ''],
+      ['shipping_cost', '0'],
+      ['payment_method', 'Online Payment'],
+      ['shipping_address_id', 'S1'],
+      ['billing_address_id', 'B1'],
+      ['order_promise_day', 7],
+      ['cart_id', '["L1","L2"]'],
+      ['cart_offer_id', ''],
+      ['cart_discount', '700'],
+      ['coupon_discount', '0'],
+      ['coupon_discount_code', ''],
+      ['request_id', ''],
+      ['applied_special_offer', ''],
+      ['coupon_id', ''],
+      ['lead', ''],
+      ['diy_cash_redeemed', '0'],
+      ['qrv_coupon_applied', false],
+    ]);
+  });
+
+  it('with a coupon, a cart offer, the employee discount, points and a partner-bank lead: all 23 members', () => {
+    let adj = withOffer(NO_ADJUSTMENTS, { kind: 'cart', id: 'CO1', matched_product_id: 'p-L1', percent: 10 });
+    adj = withCoupon(adj, { code: 'DIY100', discount: 100, id: 'OF7', kind: 'coupon' });
+    adj = withEmployeeDiscount(adj, { amount: 50 });
+    adj = withPoints(adj, { value: 187.5, redeemed: true });
+    const log = { employee: '9000000001', lines: [{ id: 'L2', off: 50 }] };
+    const record = recordOf(
+      orderValuesOf({ ...base, prices: derivePrices(BAG, adj), otp: '123456', request_value: 250, request_id: 'R9', employeeDiscountLog: log, leadId: 'LEAD-42' }),
+    );
+    // Selling 1169.10 + 1000, MRP 2999: bag discount 829.90; less 100 and 50, free delivery: 2019.10; less points 187.50: 1831.60.
+    expect(Object.keys(record)).toEqual([
+      'online_payment', 'otp', 'point_used', 'point_redeemed', 'shipping_method', 'shipping_cost', 'payment_method',
+      'shipping_address_id', 'billing_address_id', 'order_promise_day', 'cart_id', 'cart_offer_id', 'matched_product_id',
+      'cart_discount', 'coupon_discount', 'coupon_discount_code', 'request_id', 'applied_special_offer', 'coupon_id', 'lead',
+      'employeeDiscountLog', 'diy_cash_redeemed', 'qrv_coupon_applied',
+    ]);
+    expect(record).toMatchObject({
+      online_payment: '1831.6',
+      otp: '123456',
+      point_used: '250',
+      point_redeemed: true,
+      shipping_cost: '0',
+      cart_offer_id: 'CO1',
+      matched_product_id: 'p-L1',
+      cart_discount: '829.9',
+      coupon_discount: '100',
+      coupon_discount_code: 'DIY100',
+      request_id: 'R9',
+      coupon_id: 'OF7',
+      lead: 'zav',
+      employeeDiscountLog: log,
+    });
+  });
+
+  it('a whole-bag cart offer sends an empty matched_product_id; a numeric request id goes as text', () => {
+    const adj = withOffer(NO_ADJUSTMENTS, { kind: 'cart', id: 'CO2', matched_product_id: '', percent: 5 });
+    const record = recordOf(orderValuesOf({ ...base, prices: derivePrices(BAG, adj), request_id: 77 }));
+    expect(record.matched_product_id).toBe('');
+    expect(record.request_id).toBe('77');
+    expect(record.cart_discount).toBe('700');
+  });
+
+  it('a bag below the free-delivery bound carries the charge as "99"', () => {
+    const record = recordOf(orderValuesOf({ ...base, lineIds: ['L3'], prices: derivePrices([lineOf('L3', 899)] as unknown as CartLine[]) }));
+    expect([record.shipping_cost, record.online_payment, record.cart_discount, record.cart_id]).toEqual(['99', '998', '0', '["L3"]']);
+  });
+});
+
+describe('promised days from the warehouse reply', () => {
+  const row = (account_code: string, comitted_sla: unknown) => ({ account_code, comitted_sla });
+  it.each([
+    ['a "Delhivery Surface" row of 3 days', { result: [row('Delhivery Surface', 3)] }, 7],
+    ['its days as text', { result: [row('Delhivery Surface', '2')] }, 6],
+    ['the last of two such rows', { result: [row('Delhivery Surface', 1), row('Ekart Express', 9), row('Delhivery Surface', 4)] }, 8],
+    ['other carriers only', { result: [row('Blue Dart Air', 2)] }, 5],
+    ['a "Delhivery Surface" row without days', { result: [row('Delhivery Surface', 'soon')] }, 5],
+    ['an empty list', { result: [] }, null],
+    ['no list', { message: 'ok' }, null],
+    ['no reply', null, null],
+  ])('%s', (_name, reply, days) => {
+    expect(promisedDays(reply)).toBe(days);
+  });
+});
+
+describe('the order reply', () => {
+  it.each([
+    [{ status: 200, body: { id: '8a1' } }, '8a1'],
+    [{ status: '200', body: { id: 41 } }, '41'],
+    [{ status: 200, body: { id: '' } }, null],
+    [{ status: 200, body: null }, null],
+    [{ status: 400, message: 'No', body: { id: '8a1' } }, null],
+    [null, null],
+  ])('%j gives %s', (reply, id) => {
+    expect(placedOrderId(reply)).toBe(id);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// "Place Order" on a checkout page with every request held open until answered
+
+function setUp(platforms: string[] = ['mobile', 'android']) {
+  const pending: Record<string, Subject<unknown>[]> = {};
+  const call = (name: string) =>
+    vi.fn((..._args: unknown[]) => {
+      const s = new Subject<unknown>();
+      (pending[name] ??= []).push(s);
+      return s;
+    });
+  const api = { getCart: call('getCart'), checkPin: call('checkPin'), placeOrder: call('placeOrder'), paymentRequest: call('paymentRequest') };
+  const address = { getAddress: call('getAddress'), getCountryList: call('getCountryList'), getStateList: call('getStateList') };
+  const account = { getQRVVoucher: call('getQRVVoucher'), getReward: call('getReward') };
+  const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => true), successAlert: vi.fn(() => Promise.resolve()) };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const browser = new FakeInAppBrowser();
+  const toasts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiManagerService, useValue: api },
+      { provide: AddressService, useValue: address },
+      { provide: AccountService, useValue: account },
+      { provide: Globals, useValue: globals },
+      { provide: Router, useValue: router },
+      { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
+      { provide: InAppBrowserAdapter, useValue: browser },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new CheckoutPage());
+  page.ngOnInit();
+  const answer = (name: string, reply: unknown) => {
+    const s = pending[name].shift()!;
+    s.next(reply);
+    s.complete();
+  };
+  const fail = (name: string, error: unknown) => pending[name].shift()!.error(error);
+  const open = (name: string) => pending[name]?.length ?? 0;
+  /** The bag arrives and step 1 is settled. */
+  const ready = (lines: unknown[] = [lineOf('L1', 1299, 1999)]) => {
+    answer('getCart', { status: 200, body: { cart_items: lines, diy_discount: 0 } });
+    page.selectedShippingAddressId = 'S1';
+    page.selectedBillingAddressId = 'B1';
+    page.shippingPincode = '110003';
+    page.open_payment = true;
+  };
+  return { page, api, globals, router, browser, toasts, answer, fail, open, ready };
+}
+
+const SERVED = { result: [{ account_code: 'Delhivery Surface', comitted_sla: 3 }] };
+const PLACED = { status: 200, message: 'Order placed', body: { id: '8a1' } };
+const GATEWAY_REQUEST = { status: 200, message: 'Payment request', body: 'ENC' };
+
+describe('"Place Order"', () => {
+  beforeEach(() => {
+    removeItem(UNPAID_ORDER_KEY);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    removeItem(UNPAID_ORDER_KEY);
+  });
+
+  it('does nothing without both addresses; an empty or blocked bag says why', () => {
+    const t = setUp();
+    t.page.placeOrder();
+    expect(t.globals.successAlert).not.toHaveBeenCalled();
+    t.page.selectedShippingAddressId = 'S1';
+    t.page.selectedBillingAddressId = 'B1';
+    t.page.placeOrder();
+    expect(t.globals.successAlert).toHaveBeenLastCalledWith(CART_EMPTY);
+    t.answer('getCart', { status: 200, body: { cart_items: [lineOf('L1', 1299, 1999, 2, 1)], diy_discount: 0 } });
+    expect(t.page.orderBlocked).toBe(true);
+    t.page.placeOrder();
+    expect(t.globals.successAlert).toHaveBeenLastCalledWith(ORDER_BLOCKED);
+    expect([t.open('checkPin'), t.page.isPlacingOrder]).toEqual([0, false]);
+  });
+
+  it('two quick taps send one delivery check and one order, with the promised days', () => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.page.placeOrder();
+    expect(t.api.checkPin).toHaveBeenCalledTimes(1);
+    expect(t.api.checkPin).toHaveBeenCalledWith({ drop_pincode: '110003' });
+    expect(t.page.isPlacingOrder).toBe(true);
+    t.answer('checkPin', SERVED);
+    t.page.placeOrder();
+    expect(t.api.placeOrder).toHaveBeenCalledTimes(1);
+    expect((t.api.placeOrder.mock.calls[0][0] as OrderValues).order_promise_day).toBe(7);
+  });
+
+  it.each([
+    ['a pincode nobody serves', (t: ReturnType<typeof setUp>) => t.answer('checkPin', { result: [] }), NOT_AVAILABLE_MESSAGE],
+    ['a failed delivery check', (t: ReturnType<typeof setUp>) => t.fail('checkPin', new HttpErrorResponse({ status: 500 })), DELIVERY_CHECK_FAILED],
+  ])('%s: the message, "Place Order" back, no order', (_name, reply, message) => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    reply(t);
+    expect(t.globals.successAlert).toHaveBeenCalledWith(message);
+    expect(t.page.isPlacingOrder).toBe(false);
+    expect(t.api.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { status: 400, message: 'The shipping or billing address is not one of your saved addresses', body: null }, 'The shipping or billing address is not one of your saved addresses'],
+    ['a success without an order id', { status: 200, message: 'Order placed', body: {} }, ORDER_NOT_PLACED],
+    ['status as text without a body', { status: 'error', body: null }, ORDER_NOT_PLACED],
+  ])('%s counts as no order: the message shows, nothing navigates, "Place Order" can be tapped again', (_name, reply, message) => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    t.answer('placeOrder', reply);
+    expect(t.globals.successAlert).toHaveBeenCalledWith(message);
+    expect(t.router.navigate).not.toHaveBeenCalled();
+    expect(t.api.paymentRequest).not.toHaveBeenCalled();
+    expect(t.page.isPlacingOrder).toBe(false);
+    t.page.placeOrder();
+    expect(t.api.checkPin).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed order post shows the error body\'s message', () => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    t.fail('placeOrder', new HttpErrorResponse({ status: 400, error: { status: 400, message: 'The order record lacks: lead' } }));
+    expect(t.globals.successAlert).toHaveBeenCalledWith('The order record lacks: lead');
+    expect(t.page.isPlacingOrder).toBe(false);
+  });
+
+  it('nothing left to pay opens the confirmation with the order, without a payment request', () => {
+    const t = setUp();
+    t.ready();
+    t.page.applyAdjustments(withPoints(t.page.adjustments, { value: 1299, redeemed: true }));
+    expect(t.page.prices.redirect_to_order_completetion).toBe(true);
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    expect((t.api.placeOrder.mock.calls[0][0] as OrderValues).amount_need_to_pay).toBe(0);
+    t.answer('placeOrder', PLACED);
+    expect(t.router.navigate).toHaveBeenCalledWith(['/order-completion'], { queryParams: { orderId: '8a1' } });
+    expect(t.api.paymentRequest).not.toHaveBeenCalled();
+    expect(t.page.isPlacingOrder).toBe(true);
+  });
+
+  it('in the app: pays in the in-app browser and opens the confirmation from the return address', async () => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    t.answer('placeOrder', PLACED);
+    expect(t.api.paymentRequest).toHaveBeenCalledWith(expect.objectContaining({ order_id: '8a1' }));
+    t.answer('paymentRequest', GATEWAY_REQUEST);
+    await vi.advanceTimersByTimeAsync(GATEWAY_WAIT_MS);
+    expect(t.page.encRequestRes).toBe('ENC');
+    t.browser.last!.load(`${environment.domain}order-completion?orderId=8a1`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.browser.last!.closedByApp).toBe(true);
+    expect(t.router.navigate).toHaveBeenCalledWith(['/order-completion'], { queryParams: { orderId: '8a1' } });
+  });
+
+  it('a failed payment request, then a cancel in the browser: each offers to pay again for the same order', async () => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    t.answer('placeOrder', PLACED);
+    t.fail('paymentRequest', new HttpErrorResponse({ status: 500, error: { message: 'Gateway unavailable' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(t.toasts.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Error', message: 'Gateway unavailable' })));
+    expect(t.page.isPlacingOrder).toBe(false);
+    expect(t.page.placement.unpaidOrderId).toBe('8a1');
+    expect(t.browser.windows).toHaveLength(0);
+
+    t.page.placeOrder(); // pay again
+    expect(t.page.isPlacingOrder).toBe(true);
+    t.answer('paymentRequest', GATEWAY_REQUEST);
+    await vi.advanceTimersByTimeAsync(GATEWAY_WAIT_MS);
+    t.browser.last!.load(`${environment.domain}checkout`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.page.isPlacingOrder).toBe(false);
+    expect(t.page.placement.unpaidOrderId).toBe('8a1');
+
+    t.page.placeOrder(); // and again
+    expect(t.api.paymentRequest.mock.calls.map((c) => (c[0] as { order_id: string }).order_id)).toEqual(['8a1', '8a1', '8a1']);
+    expect([t.api.checkPin.mock.calls.length, t.api.placeOrder.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('after the gateway sends the web page back to a fresh checkout, the same order is paid again', async () => {
+    const first = setUp(['desktop']);
+    first.ready();
+    first.page.placeOrder();
+    first.answer('checkPin', SERVED);
+    first.answer('placeOrder', PLACED);
+    expect(first.api.paymentRequest).toHaveBeenCalledTimes(1);
+    TestBed.resetTestingModule();
+
+    // The same bag and addresses on a new page: no second order.
+    const again = setUp(['desktop']);
+    again.ready();
+    again.page.placeOrder();
+    expect(again.api.checkPin).not.toHaveBeenCalled();
+    expect(again.api.placeOrder).not.toHaveBeenCalled();
+    expect(again.api.paymentRequest).toHaveBeenCalledWith(expect.objectContaining({ order_id: '8a1' }));
+    TestBed.resetTestingModule();
+
+    // Another bag is another order.
+    const other = setUp(['desktop']);
+    other.ready([lineOf('L1', 1299, 1999), lineOf('L9', 300)]);
+    other.page.placeOrder();
+    expect(other.api.checkPin).toHaveBeenCalledTimes(1);
+  });
+});

@@ -31,6 +31,19 @@ export const scenarios = [
       placeholderGoneMs: () => document.querySelector('app-footer') !== null && !document.querySelector('.startup-placeholder'),
     },
   },
+  {
+    name: 'product details',
+    url: '/product-details/6a1f00000000000000000001',
+    marks: {
+      // The first gallery picture has loaded and no loading cover stands over it.
+      firstPictureMs: () => {
+        const img = document.querySelector('app-product-details .product_slider img');
+        if (!img || !img.complete || img.naturalWidth === 0 || img.getBoundingClientRect().width === 0) return false;
+        const cover = document.querySelector('app-product-details .data_loading');
+        return !cover || getComputedStyle(cover).display === 'none';
+      },
+    },
+  },
 ];
 
 const median = (xs) => {

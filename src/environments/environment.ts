@@ -3,6 +3,13 @@
 // the app; so the stand-in is wherever the app was loaded from.
 const host = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? `${location.origin}/` : 'http://127.0.0.1:4300/';
 
+/** The same address under the other loopback name (127.0.0.1 <-> localhost). */
+function otherLoopback(address: string): string {
+  const url = new URL(address);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.toString();
+}
+
 export const environment = {
   production: false,
   apiUrl: `${host}api/v1/`,
@@ -37,8 +44,10 @@ export const environment = {
   adsSignUpLabel: 'local-sign-up',
   adsWeddingLabel: 'local-wedding',
   adsDesignerLabel: 'local-designer',
-  // Outside 3D accessory viewer framed by the product pages.
-  iFrameHost: `${host}accessory-viewer/`,
+  // Outside 3D accessory viewer framed by the product pages. The stand-in
+  // serves it under its other loopback name, so that it has an origin of its
+  // own as the real viewer does; only that origin's handshake is answered.
+  iFrameHost: `${otherLoopback(host)}accessory-viewer/`,
 };
 
 export type Environment = typeof environment;

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
 import { ProductDetailsPageRoutingModule } from './product-details-routing.module';
 import { ProductDetailsPage } from './product-details.page';
 
 @NgModule({
-  imports: [CommonModule, SharedModule, ProductDetailsPageRoutingModule],
+  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule],
   declarations: [ProductDetailsPage],
 })
 export class ProductDetailsPageModule {}

@@ -40,7 +40,9 @@ export function failureMessage(outcome: unknown, fallback: string = GENERIC_FAIL
         /* a plain-text body carries no message */
       }
     }
-    return text((body as { message?: unknown } | null)?.message) ?? text(outcome.statusText) ?? fallback;
+    // An empty reason (HTTP/2 has none) reaches the HTTP layer's record as "OK": no text for a failure.
+    const reason = outcome.statusText === 'OK' ? null : text(outcome.statusText);
+    return text((body as { message?: unknown } | null)?.message) ?? reason ?? fallback;
   }
   return text((outcome as { message?: unknown } | null | undefined)?.message) ?? fallback;
 }

@@ -1,0 +1,48 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { failureMessage, replyOk } from './api-reply';
+import { queryOf } from './address';
+
+describe('reply helpers', () => {
+  it.each([
+    [{ status: 200 }, true],
+    [{ status: '200' }, true],
+    [{ status: ' 200 ' }, true],
+    [{ status: 500 }, false],
+    [{ status: '2000' }, false],
+    [{ status: null }, false],
+    [{}, false],
+    [null, false],
+    ['200', false],
+  ])('replyOk(%j) is %s', (reply, ok) => {
+    expect(replyOk(reply)).toBe(ok);
+  });
+
+  const httpError = (error: unknown, statusText: string) =>
+    new HttpErrorResponse({ error, status: 400, statusText, url: 'https://api.test/x' });
+
+  it.each([
+    ['a refusing reply', { status: 400, message: 'Coupon expired', body: null }, 'Coupon expired'],
+    ['a reply without message', { status: 400, body: null }, 'Something went wrong; please try again later.'],
+    ['an error body with message', httpError({ status: 400, message: 'Invalid OTP' }, 'Bad Request'), 'Invalid OTP'],
+    ['an error body as JSON text', httpError('{"message":"Out of stock"}', 'Bad Request'), 'Out of stock'],
+    ['an error body without message', httpError({ status: 400 }, 'Bad Request'), 'Bad Request'],
+    ['a transport failure', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0, statusText: 'Unknown Error' }), 'Unknown Error'],
+    ['an error without body or reason (the HTTP layer\'s reason)', httpError(null, ''), 'Unknown Error'],
+    ['a record without reason', { error: null, statusText: '' }, 'Something went wrong; please try again later.'],
+    ['nothing', undefined, 'Something went wrong; please try again later.'],
+  ])('failureMessage of %s', (_name, outcome, text) => {
+    expect(failureMessage(outcome)).toBe(text);
+  });
+
+  it('never takes the HTTP layer’s own message for the shopper', () => {
+    const e = httpError({ message: '' }, 'Bad Request');
+    expect(e.message).toContain('Http failure');
+    expect(failureMessage(e, 'Try again')).toBe('Bad Request');
+    expect(failureMessage({ error: {}, statusText: 'OK', message: 'Http failure response' }, 'Try again')).toBe('Try again');
+  });
+
+  it('builds queries in order, encoding keys and values', () => {
+    expect(queryOf([])).toBe('?');
+    expect(queryOf({ b: 1, a: 'x y', 'k&': null, u: undefined })).toBe('?b=1&a=x%20y&k%26=null&u=');
+  });
+});

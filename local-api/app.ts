@@ -1,6 +1,16 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
+import path from 'node:path';
+import { ApiError, sendError } from './lib';
+import { DATA_DIR, StandInState } from './state';
+import { registerBookings } from './routes/bookings';
+import { registerCart } from './routes/cart';
+import { registerCatalogue } from './routes/catalogue';
+import { registerCheckout } from './routes/checkout';
+import { Faults, registerControl, registerFaultHooks } from './routes/control';
+import { registerIdentity } from './routes/identity';
+import { registerOutside } from './routes/outside';
 
 export interface ServerOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
@@ -8,13 +18,58 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-const API_PREFIXES = ['/api/', '/eshopbox/', '/gateway/', '/tailoring/', '/geocode/', '/push/', '/__control/'];
+const API_PREFIXES = ['/api/', '/eshopbox/', '/gateway/', '/tailoring/', '/geocode/', '/push/', '/media/', '/accessory-viewer/', '/__control/'];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in's memory and its faults, for tests that run it in-process. */
+    standIn: { state: StandInState; faults: Faults };
+  }
+}
 
 /** The stand-in of the store's web API and outside services, with the built app beside it. */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  const state = new StandInState();
+  const faults = new Faults();
+  app.decorate('standIn', { state, faults });
 
+  // JSON bodies: an empty body with the JSON content type (a DELETE or a POST
+  // without a record, sent with the bearer headers) reads as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const raw = String(text);
+    if (!raw.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  // The gateway's forms.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(text))));
+  });
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof ApiError) return sendError(reply, err);
+    const code = (err as { statusCode?: number }).statusCode;
+    if (code && code >= 400 && code < 500) return reply.code(code).send({ status: code, message: (err as Error).message, body: null });
+    app.log.error(err);
+    return reply.code(500).send({ status: 500, message: 'Something went wrong on the stand-in', body: null });
+  });
+
+  registerFaultHooks(app, faults);
   app.get('/api/v1/health', async () => ({ status: 200, message: 'ok', body: { up: true } }));
+  registerCatalogue(app, state);
+  registerCart(app, state);
+  registerIdentity(app, state);
+  registerCheckout(app, state);
+  registerBookings(app, state);
+  registerOutside(app, state);
+  registerControl(app, state, faults);
+
+  // Uploaded media: the demo pictures made by local-api/scripts/make-demo-data.ts.
+  await app.register(fastifyStatic, { root: path.join(DATA_DIR, 'media'), prefix: '/media/', decorateReply: false, index: false });
 
   const appDir = opts.appDir;
   if (appDir) {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { LOCAL_OTP } from './config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env['PORT'] ?? 4300);
@@ -10,3 +11,4 @@ const appDir = process.env['APP_DIR'] ?? path.resolve(here, '../dist/kavindo/bro
 const app = await buildServer({ appDir, logger: process.env['API_LOG'] === '1' });
 await app.listen({ port, host });
 console.log(`local-api: listening on http://${host}:${port}/ (app from ${appDir})`);
+console.log(`local-api: every one-time password is ${LOCAL_OTP}`);

@@ -1,0 +1,230 @@
+// Wedding programme, home assist and school uniform requests of the store API.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { LOCAL_OTP } from '../config';
+import { ApiError, bearer, isMobile, jsonBody, listRecord, need, needAccount, needBearerHeader, needText, ok, origin, refuse } from '../lib';
+import { newId, type Json, type StandInState } from '../state';
+import { gatewayRequest } from './checkout';
+
+const STORES = [
+  { id: '5f1a00000000000000000001', store_name: 'Orlevo Connaught Place', address: 'N-12, Connaught Place, New Delhi', city: 'New Delhi', pincode: '110001', lat: 28.632, lng: 77.219 },
+  { id: '5f1a00000000000000000002', store_name: 'Orlevo Cyber Hub', address: 'DLF Cyber Hub, Gurugram', city: 'Gurugram', pincode: '122002', lat: 28.495, lng: 77.089 },
+  { id: '5f1a00000000000000000003', store_name: 'Orlevo Linking Road', address: '21 Linking Road, Bandra West, Mumbai', city: 'Mumbai', pincode: '400050', lat: 19.06, lng: 72.836 },
+  { id: '5f1a00000000000000000004', store_name: 'Orlevo Indiranagar', address: '100 Feet Road, Indiranagar, Bengaluru', city: 'Bengaluru', pincode: '560038', lat: 12.971, lng: 77.641 },
+];
+const SLOTS = [
+  { id: 's1', title: '11:00 AM - 12:00 PM' }, { id: 's2', title: '12:00 PM - 01:00 PM' },
+  { id: 's3', title: '03:00 PM - 04:00 PM' }, { id: 's4', title: '05:00 PM - 06:00 PM' },
+];
+
+export function registerBookings(app: FastifyInstance, st: StandInState): void {
+
+  // --- wedding programme ----------------------------------------------
+  app.get('/api/v1/wedding_home', async () => ok({
+    banner: { header_image: 'header.svg', header_image_mobile: 'header-mobile.svg' },
+    designerChoice: { designer_image: 'designer.svg' },
+    collection: [
+      { id: '5fa1c0de300ab16d21ac4002', collection_description: 'Sherwanis, bandhgalas and suits for the groom.', multiple_collection_image: ['collection-1.svg'] },
+      { id: '5fa1c0de300ab16d21ac4001', collection_description: 'Light linens for the groomsmen.', multiple_collection_image: ['collection-2.svg'] },
+    ],
+  }, 'Wedding'));
+  app.get('/api/v1/wedding_home/banner/', async () => ok([{ header_image: 'designer.svg', banner_type: 'designer' }], 'Banners'));
+
+  const WEDDING_ENQUIRY = ['mobile', 'last_name', 'first_name', 'email', 'pincode', 'booking_status'];
+  const WEDDING_BOOKING = ['mobile', 'last_name', 'first_name', 'email', 'address', 'booking_amount', 'appoiontment_place', 'pincode', 'event_date', 'booking_status'];
+  const bookingReply = (req: FastifyRequest, booking: Json) => {
+    if (booking.booking_status !== 'payment_initiated_by_user') return ok({ id: booking.id, booking }, 'Thank you! Our designer will call you shortly');
+    const home = `${origin(req)}/`;
+    const enc = gatewayRequest(st, 'booking', booking.id, booking.booking_amount, `${origin(req)}/api/v1/booking/handleccavenueresponse`, `${home}book-stylist`);
+    return ok({ id: booking.id, encRequestRes: enc }, 'Booking created');
+  };
+  const checkWedding = (b: Json) => {
+    const status = b['booking_status'];
+    if (status === 'query_initiated_by_user') {
+      need(b, WEDDING_ENQUIRY);
+      if (typeof b['pincode'] !== 'number') throw new ApiError(400, 'pincode of an enquiry must be a number');
+    } else if (status === 'payment_initiated_by_user') {
+      need(b, WEDDING_BOOKING);
+      if (b['booking_amount'] !== 1000) throw new ApiError(400, 'booking_amount must be the number 1000');
+      if (typeof b['pincode'] !== 'string' || !/^\d{6}$/.test(b['pincode'])) {
+        throw new ApiError(400, 'Please enter a valid pincode');
+      }
+      if (!STORES.some((s) => s.pincode.slice(0, 3) === b['pincode'].slice(0, 3))) {
+        throw new ApiError(400, 'Our designers do not visit this pincode yet', null, { pincode_not_available: true });
+      }
+    } else if (status === 'booking_confirmed') {
+      need(b, ['booking_time', 'booking_store', 'booking_date']);
+    } else {
+      throw new ApiError(400, 'booking_status must be query_initiated_by_user, payment_initiated_by_user or booking_confirmed');
+    }
+    if ('mobile' in b && !isMobile(String(b['mobile']))) throw new ApiError(400, 'Please enter a valid mobile number');
+  };
+  app.post('/api/v1/booking', async (req) => {
+    needBearerHeader(req, st);
+    const b = jsonBody(req);
+    checkWedding(b);
+    const booking = { id: newId(st.s, 'bb'), ...b, created: new Date().toISOString() };
+    st.s.weddingBookings.set(booking.id, booking);
+    return bookingReply(req, booking);
+  });
+  app.put<{ Params: { id: string } }>('/api/v1/booking/:id', async (req) => {
+    needBearerHeader(req, st);
+    const booking = st.s.weddingBookings.get(req.params.id);
+    if (!booking) throw new ApiError(404, 'No booking with this id');
+    const b = jsonBody(req);
+    checkWedding(b);
+    if (b['booking_status'] === 'booking_confirmed' && !['payment_success', 'booking_confirmed', 'designer_assigned'].includes(booking.booking_status)) {
+      return refuse(400, 'Please pay the booking fee first');
+    }
+    Object.assign(booking, b);
+    return bookingReply(req, booking);
+  });
+  app.get<{ Params: { id: string } }>('/api/v1/booking/:id', async (req) => {
+    const booking = st.s.weddingBookings.get(req.params.id);
+    if (!booking) throw new ApiError(404, 'No booking with this id');
+    return ok(booking, 'Booking');
+  });
+  app.get<{ Params: { pin: string } }>('/api/v1/wedding_store/pincode/:pin', async (req) =>
+    ok(STORES.filter((s) => s.pincode.slice(0, 2) === req.params.pin.slice(0, 2)), 'Stores'));
+  app.get('/api/v1/timeslot', async (req) => {
+    const q = req.query as Json;
+    if (!q.date || !q.store) throw new ApiError(400, 'date and store are required');
+    return ok(SLOTS.map((s, i) => ({ ...s, available: (Number(String(q.date).slice(-2)) + i) % 4 !== 0 })), 'Time slots');
+  });
+  app.post('/api/v1/wedding_home/refer-friend', async (req) => {
+    needBearerHeader(req, st);
+    const b = jsonBody(req);
+    need(b, ['first_name', 'last_name', 'email', 'mobile', 'address', 'pin', 'referrer_first_name', 'referrer_last_name', 'referrer_mobile', 'referrer_email', 'referrer_pin']);
+    st.s.referrals.push(b);
+    return ok(null, 'Thank you for referring your friend');
+  });
+
+  // --- home assist ------------------------------------------------------
+  const ha = '/api/v1/home_assist';
+  app.get(`${ha}/banner`, async (req) => ok([{ id: 'ha1', image: `${origin(req)}/media/banner/home-2-web.svg`, mobile_image: `${origin(req)}/media/banner/home-2-mobile.svg`, title: 'Home Assist' }], 'Banners'));
+  app.get(`${ha}/our_services`, async () => ok([
+    { id: 'svc1', title: 'Styling advice', description: 'A stylist helps you pick a look.' },
+    { id: 'svc2', title: 'Measurements', description: 'Made-to-measure measurements at home.' },
+    { id: 'svc3', title: 'Trial at home', description: 'Try the pieces before you buy.' },
+  ], 'Services'));
+  app.get(`${ha}/store/store_near_you`, async (req) => {
+    const q = req.query as Json;
+    let list = STORES;
+    if (q.location === 'nearby_store') {
+      const lat = Number(q.lat);
+      const lng = Number(q.lng);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new ApiError(400, 'lat and lng are required for a nearby search');
+      list = [...STORES].sort((a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng)).slice(0, 2);
+    } else if (q.pin) list = STORES.filter((s) => s.pincode.slice(0, 3) === String(q.pin).slice(0, 3));
+    else if (q.city) list = STORES.filter((s) => s.city.toLowerCase() === String(q.city).toLowerCase());
+    return ok(list, list.length ? 'Stores' : 'No store near you');
+  });
+  app.post(`${ha}/otp_validation`, async (req) => {
+    needBearerHeader(req, st);
+    const b = jsonBody(req);
+    need(b, ['mobile', 'otp']);
+    if (String(b['otp']) !== LOCAL_OTP) return refuse(400, 'The OTP you entered is incorrect');
+    const id = st.s.accountByMobile.get(String(b['mobile']).slice(-10));
+    const a = id ? st.s.accounts.get(id) : undefined;
+    return ok({
+      first_name: a?.first_name ?? '', last_name: a?.last_name ?? '', mobile: String(b['mobile']), email: a?.email ?? '',
+      address: '', address1: '', address2: '', address3: '', city: '', pincode: '', createdAt: a?.created ?? new Date().toISOString(),
+      last_purchase_store: '', online_purchase: 0, previous_purchase: 0,
+    }, 'OTP verified');
+  });
+  app.get(`${ha}/available_timeslot/`, async (req) => {
+    const q = req.query as Json;
+    if (!q.booking_store || q.booking_store === 'null' || !q.date || q.date === 'null') return ok({ result: [] }, 'Choose a store and a date');
+    return ok({ result: SLOTS.filter((_, i) => (Number(String(q.date).slice(-2)) + i) % 3 !== 0) }, 'Time slots');
+  });
+  const HA_BOOKING = ['booking_store', 'first_name', 'last_name', 'mobile', 'email', 'occasion', 'service', 'booking_date', 'event_date', 'booking_time', 'booking_time_id', 'address', 'address2', 'address3', 'state', 'city', 'pincode', 'appointementType', 'meetingMedium'];
+  app.post(`${ha}/create_booking`, async (req) => {
+    needBearerHeader(req, st);
+    const b = jsonBody(req);
+    need(b, HA_BOOKING, true);
+    needText(b, ['booking_store', 'first_name', 'mobile', 'booking_date', 'booking_time_id']);
+    const store = STORES.find((s) => s.id === b['booking_store']);
+    if (!store) throw new ApiError(400, 'Unknown store');
+    const booking = { id: newId(st.s, 'hb'), ...b, booking_store: store, booking_status: 'booked', service_availed: b['service'], feedback: null };
+    st.s.homeAssistBookings.set(booking.id, booking);
+    return ok({ id: booking.id }, 'Your home assist visit is booked');
+  });
+  app.patch<{ Params: { id: string } }>(`${ha}/reshedule_booking/:id`, async (req) => {
+    needBearerHeader(req, st);
+    const booking = st.s.homeAssistBookings.get(req.params.id);
+    if (!booking) throw new ApiError(404, 'No booking with this id');
+    const b = jsonBody(req);
+    need(b, ['booking_date', 'booking_time', 'booking_time_id']);
+    Object.assign(booking, b, { booking_status: 'rescheduled' });
+    return ok({ id: booking.id }, 'Your visit is rescheduled');
+  });
+  app.get<{ Params: { id: string } }>(`${ha}/single_booking_feedback/:id`, async (req) => {
+    const booking = st.s.homeAssistBookings.get(req.params.id);
+    if (!booking) throw new ApiError(404, 'No booking with this id');
+    return ok(booking, 'Booking');
+  });
+  app.post(`${ha}/user_log/insert/`, async (req) => {
+    needBearerHeader(req, st);
+    const b = jsonBody(req);
+    need(b, ['request_id', 'request_type', 'request_form', 'request_data']);
+    st.s.homeAssistLog.push(b);
+    return ok(null, 'Logged');
+  });
+  app.post(`${ha}/feedback`, async (req) => {
+    needBearerHeader(req, st);
+    const b = jsonBody(req);
+    need(b, ['booking_id', 'name', 'mobile']);
+    const booking = st.s.homeAssistBookings.get(b['booking_id']);
+    if (booking) booking.feedback = b;
+    st.s.feedback.push(b);
+    return ok(null, 'Thank you for your feedback');
+  });
+  app.post(`${ha}/qrv/user/otp_validation`, async (req) => {
+    needAccount(req, st);
+    const b = jsonBody(req);
+    need(b, ['mobile', 'otp']);
+    return String(b['otp']) === LOCAL_OTP ? ok(null, 'OTP verified') : refuse(400, 'The OTP you entered is incorrect');
+  });
+  app.get(`${ha}/qrv/user/search_near_store`, async () => ok(STORES, 'Stores'));
+  app.post(`${ha}/qrv/user/qrv_booking_update`, async (req) => {
+    needAccount(req, st);
+    jsonBody(req);
+    return ok(null, 'Booking updated');
+  });
+
+  // --- school uniforms: the bearer header always comes, empty when signed out ---
+  const schools = [
+    { id: '5f2b00000000000000000001', title: 'Green Valley Public School', houses: ['Red House', 'Blue House', 'Green House'] },
+    { id: '5f2b00000000000000000002', title: 'St. Anne\'s Convent', houses: ['Ruby', 'Sapphire'] },
+  ];
+  const classes = (schoolId: string) => ['Nursery', 'Class I', 'Class V', 'Class X'].map((title, i) => ({ id: `${schoolId.slice(0, 20)}c${i + 1}00`.slice(0, 24), title, gender: i % 2 ? 'Girls' : 'Boys', school_id: schoolId }));
+  app.get('/api/v1/uniform/active_school', async (req) => {
+    needBearerHeader(req, st);
+    return ok({ data: schools.map(({ id, title }) => ({ id, title })) }, 'Schools');
+  });
+  app.get('/api/v1/uniform/uniform_class', async (req) => {
+    needBearerHeader(req, st);
+    const s = schools.find((x) => x.id === (req.query as Json).school_id);
+    if (!s) throw new ApiError(404, 'No school with this id');
+    return ok({ data: classes(s.id), gender: ['Boys', 'Girls'] }, 'Classes');
+  });
+  app.get('/api/v1/uniform/uniform_house', async (req) => {
+    needBearerHeader(req, st);
+    const q = req.query as Json;
+    for (const k of ['school_id', 'class_id', 'gender', 'skip', 'limit']) if (!(k in q)) throw new ApiError(400, `Missing query key ${k}`);
+    const s = schools.find((x) => x.id === q.school_id);
+    if (!s) throw new ApiError(404, 'No school with this id');
+    return ok({ data: s.houses.map((title, i) => ({ id: `${s.id.slice(0, 20)}h${i + 1}00`.slice(0, 24), title })) }, 'Houses');
+  });
+  app.get('/api/v1/uniform/uniform_products', async (req) => {
+    needBearerHeader(req, st);
+    const houseId = String((req.query as Json).house_id ?? '');
+    const s = schools.find((x) => houseId.startsWith(x.id.slice(0, 20)));
+    if (!s) throw new ApiError(404, 'No house with this id');
+    const who = bearer(req, st).account;
+    const pick = (type: string) => st.catalogue.products.filter((p) => p.product_type === type && !p.is_3d).slice(0, 2).map((p) => {
+      const r = listRecord(req, st, p, who);
+      return { id: r.id, title: r.title, images: r.images, variants: r.variants };
+    });
+    return ok({ Shirts: pick('Shirt'), Trousers: pick('Trouser'), Sweaters: pick('Sweater') }, 'Uniform', { school: { id: s.id, title: s.title } });
+  });
+}

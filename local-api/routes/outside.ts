@@ -1,0 +1,176 @@
+// The outside services, each under its own prefix: the warehouse's
+// serviceability check, the tailoring-service site, the geocoding service,
+// the payment gateway's hosted page, the 3D accessory viewer and web push.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { GATEWAY_ACCESS_CODE, LOCAL_OTP, MAPS_KEY, OTHER_CARRIER_PINCODES, TEXT_SLA_PINCODE, UNSERVED_PINCODES } from '../config';
+import { needBearerHeader } from '../lib';
+import { newId, type Json, type StandInState } from '../state';
+import { gatewaySign } from './checkout';
+
+/** Pincode areas by their first three digits: city and state, for geocoding and the tailoring site. */
+export const PIN_AREAS: Record<string, [string, string]> = {
+  '110': ['New Delhi', 'Delhi'], '400': ['Mumbai', 'Maharashtra'], '411': ['Pune', 'Maharashtra'], '560': ['Bengaluru', 'Karnataka'],
+  '600': ['Chennai', 'Tamil Nadu'], '700': ['Kolkata', 'West Bengal'], '500': ['Hyderabad', 'Telangana'], '380': ['Ahmedabad', 'Gujarat'],
+  '302': ['Jaipur', 'Rajasthan'], '226': ['Lucknow', 'Uttar Pradesh'], '201': ['Noida', 'Uttar Pradesh'], '122': ['Gurugram', 'Haryana'],
+  '160': ['Chandigarh', 'Chandigarh'], '682': ['Kochi', 'Kerala'], '141': ['Ludhiana', 'Punjab'], '452': ['Indore', 'Madhya Pradesh'],
+  '403': ['Panaji', 'Goa'],
+};
+/** The tailoring service visits these cities only. */
+const TAILORING_CITIES = ['New Delhi', 'Gurugram', 'Noida', 'Mumbai', 'Bengaluru', 'Pune'];
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The warehouse's rows for a pincode: "Delhivery Surface" and others for most, none for a few. */
+export function serviceability(pincode: string): Json[] {
+  if (!/^[1-9]\d{5}$/.test(pincode) || UNSERVED_PINCODES.includes(pincode)) return [];
+  const sum = [...pincode].reduce((s, d) => s + Number(d), 0);
+  if (OTHER_CARRIER_PINCODES.includes(pincode)) return [{ account_code: 'Blue Dart Air', comitted_sla: 2 + (sum % 3) }];
+  const sla = 2 + (sum % 4);
+  return [
+    { account_code: 'Ekart Express', comitted_sla: sla + 1 },
+    { account_code: 'Delhivery Surface', comitted_sla: pincode === TEXT_SLA_PINCODE ? String(sla) : sla },
+  ];
+}
+
+export function registerOutside(app: FastifyInstance, st: StandInState): void {
+  // --- warehouse ------------------------------------------------------
+  app.post('/eshopbox/api/serviceability_api', async (req, reply) => {
+    const b = req.body as Json;
+    if (!b || typeof b !== 'object' || !('drop_pincode' in b)) return reply.code(400).send({ message: 'drop_pincode is required', result: [] });
+    return { message: 'ok', result: serviceability(String(b.drop_pincode).trim()) };
+  });
+
+  // --- tailoring-service site -----------------------------------------
+  const t = '/tailoring';
+  const area = (pin: string) => (/^\d{6}$/.test(pin) ? PIN_AREAS[pin.slice(0, 3)] : undefined);
+  const served = (pin: string) => {
+    const a = area(pin);
+    return a && TAILORING_CITIES.includes(a[0]) ? a : undefined;
+  };
+  app.get(`${t}/valid-pincode`, async (req) => {
+    const pin = String((req.query as Json).pincode ?? '');
+    const a = served(pin);
+    return a ? { success: 1, message: a[0] } : { success: 0, message: 'Sorry, our tailors do not visit this pincode yet' };
+  });
+  app.post(`${t}/concierge-otp`, async (req) => {
+    needBearerHeader(req, st);
+    return { success: 1, message: `OTP sent (${LOCAL_OTP.length} digits)` };
+  });
+  app.post(`${t}/concierge-request-api`, async (req) => {
+    needBearerHeader(req, st);
+    const b = (req.body ?? {}) as Json;
+    const missing = ['full_name', 'email', 'pincode', 'mobile', 'hit_action'].filter((k) => !(k in b));
+    if (missing.length) return { success: 0, message: `Missing: ${missing.join(', ')}` };
+    if (!served(String(b.pincode))) return { success: 0, message: 'Sorry, our tailors do not visit this pincode yet' };
+    return { success: 1, message: 'Customer saved', data: { door_number: '', area: '', landmark: '', 'tailor-users-id': `T${String(b.mobile).slice(-6)}` } };
+  });
+  const slots = (date: string) => {
+    const day = Number(date.slice(-2)) || 1;
+    return [
+      { id: '1', slot: '10:00 AM - 12:00 PM', threshold: day % 3 === 0 ? 0 : 2 },
+      { id: '2', slot: '12:00 PM - 02:00 PM', threshold: 3 },
+      { id: '3', slot: '03:00 PM - 05:00 PM', threshold: day % 2 },
+      { id: '4', slot: '05:00 PM - 07:00 PM', threshold: 1 },
+    ];
+  };
+  app.get(`${t}/validate-slots-by-date-api`, async (req, reply) => {
+    const q = req.query as Json;
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(String(q.selectedDate ?? ''))) return reply.code(400).send({ success: 0, message: 'selectedDate must be year-month-day' });
+    return served(String(q.pincode ?? '')) ? slots(q.selectedDate) : [];
+  });
+  app.get(`${t}/validate-slots-api`, async (req) => {
+    const q = req.query as Json;
+    const slot = slots(String(q.selectedDate ?? '')).find((s) => s.id === String(q.time_slot_id));
+    if (!slot || !served(String(q.pincode ?? ''))) return { success: 0, threshold: 0, message: 'This slot is not available' };
+    return { success: slot.threshold > 0 ? 1 : 0, threshold: slot.threshold, message: slot.threshold > 0 ? 'Slot available' : 'This slot is full' };
+  });
+  app.post(`${t}/booking-new-api`, async (req) => {
+    needBearerHeader(req, st);
+    const b = (req.body ?? {}) as Json;
+    const missing = ['city', 'mobile_no', 'customer_name', 'tailor-users-id', 'pincode', 'choose_date', 'time_slot_id', 'booking_date', 'choose_time'].filter((k) => !(k in b));
+    if (missing.length) return { success: 0, message: `Missing: ${missing.join(', ')}` };
+    if (b.choose_time !== '1') return { success: 0, message: 'Please choose an available time slot' };
+    const booking_id = `TB${newId(st.s, 'ab').slice(-8).toUpperCase()}`;
+    st.s.tailoringBookings.push({ ...b, booking_id });
+    return { success: 1, message: 'Your tailoring appointment is booked', booking_id };
+  });
+
+  // --- geocoding (the maps vendor's JSON form) --------------------------
+  app.get('/geocode/maps/api/geocode/json', async (req) => {
+    const q = req.query as Json;
+    if (q.key !== MAPS_KEY) return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] };
+    const m = /^postal_code:(\d{6})$/.exec(String(q.components ?? ''));
+    if (!m) return { status: 'INVALID_REQUEST', error_message: 'components must be postal_code: and a pincode', results: [] };
+    const a = area(m[1]);
+    if (!a) return { status: 'ZERO_RESULTS', results: [] };
+    return {
+      status: 'OK',
+      results: [{
+        address_components: [
+          { long_name: m[1], short_name: m[1], types: ['postal_code'] },
+          { long_name: a[0], short_name: a[0], types: ['locality', 'political'] },
+          { long_name: a[1], short_name: a[1], types: ['administrative_area_level_1', 'political'] },
+          { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },
+        ],
+        formatted_address: `${a[0]}, ${a[1]} ${m[1]}, India`,
+        geometry: { location: { lat: 28.6 - Number(m[1].slice(0, 1)) * 1.3, lng: 77.2 } },
+        types: ['postal_code'],
+      }],
+    };
+  });
+
+  // --- payment gateway's hosted page --------------------------------------
+  const gatewayPage = (title: string, inner: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<style>
+body{font-family:Helvetica,Arial,sans-serif;background:#eef1f5;margin:0;padding:24px;color:#222}
+.card{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 2px 10px rgba(0,0,0,.1)}
+h1{font-size:20px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin:8px 0 24px}
+.row{display:flex;gap:12px;flex-wrap:wrap}button{font-size:16px;padding:12px 20px;border-radius:6px;border:0;cursor:pointer}
+.pay{background:#1f7a3a;color:#fff;flex:1}.cancel{background:#ddd;flex:1}.decline{background:none;color:#a33;text-decoration:underline;padding:8px 0}
+</style></head><body><div class="card">${inner}</div></body></html>`;
+
+  const gatewayTransaction = async (req: { body: unknown }, reply: FastifyReply) => {
+    const form = (req.body ?? {}) as Record<string, string>;
+    reply.type('text/html; charset=utf-8');
+    if (form['access_code'] !== GATEWAY_ACCESS_CODE) {
+      return reply.code(400).send(gatewayPage('Payment error', '<h1>Payment error</h1><p>Invalid merchant access code.</p>'));
+    }
+    const decoded = Buffer.from(String(form['encRequest'] ?? ''), 'base64').toString('utf8');
+    const token = decoded.split(':')[1] ?? '';
+    const g = st.s.gateway.get(token);
+    if (!g || g.used) return reply.code(400).send(gatewayPage('Payment error', '<h1>Payment error</h1><p>This transaction request is not valid or has expired.</p>'));
+    const answer = (status: string, cls: string, caption: string) =>
+      `<form method="post" action="${esc(g.redirect_url)}"><input type="hidden" name="encResp" value="${esc(`${token}.${status}.${gatewaySign(`${token}.${status}`)}`)}"><input type="hidden" name="orderNo" value="${esc(g.ref)}"><button type="submit" class="${cls}">${caption}</button></form>`;
+    const amount = g.amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    return reply.send(gatewayPage('Secure payment', `<h1>Kavindo secure payment</h1>
+<p>Reference ${esc(g.ref)}</p><div class="amount" data-amount="${g.amount}">₹ ${esc(amount)}</div>
+<div class="row">${answer('Success', 'pay', 'Pay')}${answer('Aborted', 'cancel', 'Cancel')}</div>
+${answer('Failure', 'decline', 'Decline the payment')}`));
+  };
+  app.post('/gateway/transaction/transaction.do', gatewayTransaction);
+  app.get('/gateway/transaction/transaction.do', async (_req, reply) =>
+    reply.code(400).type('text/html; charset=utf-8').send(gatewayPage('Payment error', '<h1>Payment error</h1><p>No transaction was posted.</p>')));
+
+  // --- 3D accessory viewer: shakes hands with its framing page and shows what it got ---
+  app.get('/accessory-viewer/', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>Accessory viewer</title>
+<style>body{margin:0;font-family:Helvetica,Arial,sans-serif;background:#111;color:#eee;display:flex;align-items:center;justify-content:center;height:100vh}
+#stage{text-align:center}#gem{width:120px;height:120px;margin:0 auto 16px;border-radius:50%;background:conic-gradient(#c9a227,#fff3c4,#c9a227);animation:spin 4s linear infinite}
+@keyframes spin{to{transform:rotate(360deg)}}</style></head>
+<body><div id="stage"><div id="gem"></div><div id="design">Waiting for the design…</div></div>
+<script>
+window.addEventListener('message', function (e) {
+  if (e.source !== window.parent || !e.data || e.data.command !== 'initWebgl') return;
+  document.getElementById('design').textContent = 'Design ' + e.data.design_id + ' in ' + e.data.material;
+  document.body.dataset.design = String(e.data.design_id);
+});
+window.parent.postMessage({ action: 'Handshake' }, '*');
+</script></body></html>`));
+
+  // --- web push: registrations are accepted and kept nowhere ---
+  app.post('/push/*', async () => ({ success: true }));
+  app.get('/push/*', async () => ({ success: true }));
+
+}

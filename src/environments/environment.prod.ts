@@ -36,4 +36,14 @@ export const environment: Environment = {
   adsWeddingLabel: '',
   adsDesignerLabel: '',
   iFrameHost: 'https://viewer.example-store.invalid/',
+  storeLocatorUrl: 'https://stores.example-store.invalid/',
+  corporateSiteUrl: 'https://corporate.example-store.invalid/',
+  socialPageUrls: {
+    facebook: 'https://www.facebook.com/',
+    twitter: 'https://twitter.com/',
+    instagram: 'https://www.instagram.com/',
+    pinterest: 'https://www.pinterest.com/',
+  },
+  chatSendUrl: 'https://api.whatsapp.com/send',
+  customerChatNumber: '910000000000',
 };

@@ -48,6 +48,18 @@ export const environment = {
   // serves it under its other loopback name, so that it has an origin of its
   // own as the real viewer does; only that origin's handshake is answered.
   iFrameHost: `${otherLoopback(host)}accessory-viewer/`,
+  // Outside pages that the header and footer open in a new window.
+  storeLocatorUrl: `${host}outside/store-locator/`,
+  corporateSiteUrl: `${host}outside/corporate/`,
+  socialPageUrls: {
+    facebook: `${host}outside/social/facebook/`,
+    twitter: `${host}outside/social/twitter/`,
+    instagram: `${host}outside/social/instagram/`,
+    pinterest: `${host}outside/social/pinterest/`,
+  },
+  // The chat service's send-message address and the customer chat number (digits only).
+  chatSendUrl: `${host}outside/chat/send`,
+  customerChatNumber: '919000000000',
 };
 
 export type Environment = typeof environment;

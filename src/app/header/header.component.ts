@@ -1,5 +1,35 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { failureMessage, replyOk } from '../services/api-reply';
+import { LoginService } from '../services/login.service';
+import { getItem } from '../services/storage';
+import { site } from './site-calls';
+import { captureSource, cameFromWallet, clearSession, keepSignIn } from './header-session';
+import {
+  ACCOUNT_ENTRIES,
+  BRAND_ROWS,
+  BRANDS_PICTURE,
+  DESKTOP_ENTRIES,
+  HOME_COLLECTION_ADDRESS,
+  PRODUCT_LIST_ROUTE,
+  TOP_ENTRIES,
+  TRENDING_SEARCHES,
+} from './menu-links';
+import { SALE_CLOCK, SALE_WINDOW, SaleCountdown } from './sale-countdown';
+import { WALLET_BRIDGE } from './wallet-bridge';
+import { WalletSignIn } from './wallet-sign-in';
+
+export interface BrandListItem {
+  id: string;
+  name: string;
+}
 
 @Component({
   selector: 'app-header',
@@ -7,6 +37,162 @@ import { Globals } from '../globals';
   styleUrls: ['./header.component.scss'],
   standalone: false,
 })
-export class HeaderComponent {
+export class HeaderComponent implements OnInit {
   readonly globals = inject(Globals);
+  private readonly api = inject(ApiManagerService);
+  private readonly loginService = inject(LoginService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly topEntries = TOP_ENTRIES;
+  readonly desktopEntries = DESKTOP_ENTRIES;
+  readonly brandRows = BRAND_ROWS;
+  readonly brandsPicture = BRANDS_PICTURE;
+  readonly productListRoute = PRODUCT_LIST_ROUTE;
+  readonly trending = TRENDING_SEARCHES;
+  readonly accountEntries = ACCOUNT_ENTRIES;
+  readonly homeCollectionAddress = HOME_COLLECTION_ADDRESS;
+
+  /** The slide-in menu's brand entries: the same brands as the desktop menu's column. */
+  brands: BrandListItem[] | undefined = BRAND_ROWS.map((b) => ({ id: b.vendor, name: b.categoryName }));
+  /** Lines of the last bag read; only their number is shown. */
+  cartItems: unknown[] = [];
+
+  countDownText = '';
+  readonly countDownInterval = new SaleCountdown(inject(SALE_WINDOW), inject(SALE_CLOCK), (text) => (this.countDownText = text));
+
+  private readonly wallet = new WalletSignIn({
+    bridge: inject(WALLET_BRIDGE),
+    merchantId: environment.paytm_marchent_id,
+    post: (result) => firstValueFrom(this.loginService.loginByPaytm(result)),
+    keepSession: (body) => keepSignIn(body),
+    nativeAlert: (message) => window.alert(message),
+    notice: (message) => void this.globals.successAlert(message),
+    openLogin: () => this.zone.run(() => this.router.navigate(['login'])),
+    isOk: (reply) => replyOk(reply),
+    errorMessage: (error) => failureMessage(error),
+  });
+
+  /**
+   * Signed in or not, and the greeting, follow the stored session at every
+   * screen refresh, so a sign-in or sign-out anywhere shows at once.
+   */
+  get userLoggedin(): boolean {
+    return this.globals.checkLogin();
+  }
+
+  get user_name(): string {
+    return getItem('user_name') ?? '';
+  }
+
+  /** The stored bag count, read afresh at every screen refresh. */
+  get cartQuantity(): string | number {
+    return getItem('userCartCount') || 0;
+  }
+
+  get showBackArrow(): boolean {
+    const type = this.globals.headerType;
+    return type === 'back' || type === 'back_customizer';
+  }
+
+  get showDesktopMenu(): boolean {
+    return this.globals.headerType !== 'back_customizer';
+  }
+
+  ngOnInit(): void {
+    this.followSource();
+    site.init_mobile_menu();
+    this.getCartData();
+    this.setupCountDownTimer();
+    this.destroyRef.onDestroy(() => this.countDownInterval.stop());
+    if (!environment.production) this.exposeTestHook();
+  }
+
+  /** Local builds only: lets the browser tests give the header a type no built page sets yet. */
+  private exposeTestHook(): void {
+    (globalThis as { kavindoTest?: unknown }).kavindoTest = {
+      setHeaderType: (type: string) => this.zone.run(() => this.globals.updateHeaderType(type)),
+    };
+  }
+
+  /** Stores the `source` query value of every address shown. */
+  private followSource(): void {
+    if (this.router.navigated) captureSource(this.router.url);
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => captureSource(e.urlAfterRedirects));
+  }
+
+  /** Reads the bag once, for the badge's count of lines. */
+  getCartData(): void {
+    const owner = getItem('temp_user_id');
+    // No bag owner yet: keep the stored count rather than ask for "cart/null".
+    if (!owner) return;
+    this.api.getCart().subscribe({
+      next: (reply: { body?: { cart_items?: unknown } } | null) => {
+        const items = reply?.body?.cart_items;
+        if (!Array.isArray(items)) return;
+        this.cartItems = items;
+        this.globals.updateCartCount(String(items.length));
+      },
+      error: (err: HttpErrorResponse) => void this.globals.successAlert(err?.statusText),
+    });
+  }
+
+  setupCountDownTimer(): void {
+    this.countDownInterval.setup();
+  }
+
+  openLogin(): void {
+    if (this.userLoggedin) return; // the user icon opens the user side panel instead
+    if (cameFromWallet()) void this.wallet.start();
+    else this.router.navigate(['login']);
+  }
+
+  signOut(): void {
+    clearSession(this.globals);
+    document.getElementById('userTop')?.classList.remove('user_panel');
+    this.router.navigate(['login']);
+    site.closeSideMenu();
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  goToPage(url: string): void {
+    site.closeSideMenu();
+    if (url) this.router.navigateByUrl('/' + url.replace(/^\/+/, ''));
+  }
+
+  openPage(page: string): void {
+    site.closeSideMenu();
+    this.router.navigate(['/' + page.replace(/^\/+/, '')]);
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    const form = event.target as HTMLFormElement;
+    const field = form.elements.namedItem('searchVal') as HTMLInputElement | null;
+    site.closeSearch();
+    try {
+      site.callSeachPixel();
+    } catch (e) {
+      console.error('search pixel:', e);
+    }
+    this.router.navigate(['product-list'], { queryParams: { searchVal: field?.value ?? '' } });
+  }
+
+  closeSideMenu(): void {
+    site.closeSideMenu();
+  }
+
+  closeMobile(): void {
+    site.closeMobileMenu();
+  }
 }

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures';
+
+async function openFooter(page: Page, url = '/faq') {
+  await openApp(page, url);
+  await expect(page.locator('app-footer footer')).toBeVisible({ timeout: 5000 });
+}
+
+const alertText = (page: Page) => page.locator('ion-alert .alert-message');
+async function dismissAlert(page: Page) {
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+const uniqueEmail = () => `shopper.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+test.describe('footer', () => {
+  test('holds the policy, help and social links and the chat button', async ({ page }) => {
+    await openFooter(page);
+    const footer = page.locator('app-footer');
+    for (const [label, path] of [
+      ['PRIVACY POLICY', '/cms/privacy-policy'],
+      ['TERMS OF USE', '/cms/terms-of-use'],
+      ['RETURN POLICY', '/cms/return-policy'],
+      ['Offer T&Cs', '/cms/offer-conditions'],
+      ['CONTACT US', '/contact-us'],
+      ['FAQs', '/faq'],
+      ['Book a stylist', '/book-appointment'],
+    ]) {
+      await expect(footer.getByRole('link', { name: label, exact: true })).toHaveAttribute('href', path);
+    }
+    for (const label of ['Locate a store', 'CORPORATE INFORMATION']) {
+      await expect(footer.getByRole('link', { name: label })).toHaveAttribute('target', '_blank');
+    }
+    await expect(footer.locator('.social a')).toHaveCount(4);
+    await expect(footer.locator('.whatsapp_widget')).toHaveAttribute('href', /\/send\?phone=\d+$/);
+    await footer.getByRole('link', { name: 'CONTACT US' }).click();
+    await expect(page).toHaveURL(/\/contact-us$/);
+  });
+
+  test('is hidden with its chat button while the header type is "back_customizer"', async ({ page }) => {
+    await openFooter(page);
+    const setType = (t: string) =>
+      page.evaluate((v) => (globalThis as unknown as { kavindoTest: { setHeaderType(t: string): void } }).kavindoTest.setHeaderType(v), t);
+    await page.locator('.input-subs').fill('kept@example.com');
+    await setType('back_customizer');
+    await expect(page.locator('app-footer footer')).toHaveCount(0);
+    await expect(page.locator('.whatsapp_widget')).toHaveCount(0);
+    await setType('back');
+    await expect(page.locator('app-footer footer')).toBeVisible();
+    await expect(page.locator('.whatsapp_widget')).toBeVisible();
+    await expect(page.locator('.input-subs')).toHaveValue('');
+  });
+});
+
+test.describe('newsletter sign-up', () => {
+  test('a good address is thanked and the field empties', async ({ page }) => {
+    await openFooter(page);
+    const field = page.locator('.input-subs');
+    await expect(field).toHaveAttribute('placeholder', 'Your email address');
+    const email = uniqueEmail();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/newsLatterSubcription') && r.method() === 'POST');
+    await field.fill(email);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect((await sent).postDataJSON()).toEqual({ email });
+    await expect(alertText(page)).toHaveText('Thank you for subscribing!');
+    await expect(field).toHaveValue('');
+    await page.screenshot({ path: 'test-results/footer-newsletter-thanks-375.png' });
+  });
+
+  test('a refused address shows the back-end\'s words and keeps the text', async ({ page }) => {
+    await openFooter(page);
+    const field = page.locator('.input-subs');
+    await field.fill('not an address');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertText(page)).toHaveText('Please enter a valid e-mail address');
+    await expect(field).toHaveValue('not an address');
+    await dismissAlert(page);
+    // An address already signed up is refused too.
+    const email = uniqueEmail();
+    await field.fill(email);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertText(page)).toHaveText('Thank you for subscribing!');
+    await dismissAlert(page);
+    await field.fill(email);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertText(page)).toHaveText('This e-mail address is already subscribed');
+    await expect(field).toHaveValue(email);
+  });
+
+  test('an empty field sends nothing', async ({ page }) => {
+    await openFooter(page);
+    let requests = 0;
+    page.on('request', (r) => r.url().includes('newsLatterSubcription') && requests++);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertText(page)).toHaveText('Please enter email address!!');
+    expect(requests).toBe(0);
+  });
+});

@@ -96,3 +96,37 @@ test.describe('newsletter sign-up', () => {
     expect(requests).toBe(0);
   });
 });
+
+test.describe('newsletter sign-up failures', () => {
+  test('a failed request shows its message, keeps the text, and the button is usable again', async ({ page, request, watch }) => {
+    const scope = `footer-${Date.now()}-${Math.random()}`;
+    await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
+    await request.post('/__control/fault', { data: { path: '/api/v1/newsLatterSubcription', method: 'POST', kind: '500', times: 1, scope } });
+    watch.allowFailures('/api/v1/newsLatterSubcription');
+    await openFooter(page);
+    const field = page.locator('.input-subs');
+    await field.fill('fails@example.com');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertText(page)).not.toBeEmpty();
+    await expect(field).toHaveValue('fails@example.com');
+    await dismissAlert(page);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  test('a slow request keeps the button busy: one tap, one request', async ({ page, request }) => {
+    const scope = `footer-${Date.now()}-${Math.random()}`;
+    await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
+    await request.post('/__control/fault', { data: { path: '/api/v1/newsLatterSubcription', method: 'POST', kind: 'hang', ms: 1500, times: 1, scope } });
+    await openFooter(page);
+    let requests = 0;
+    page.on('request', (r) => r.url().endsWith('/newsLatterSubcription') && requests++);
+    await page.locator('.input-subs').fill(uniqueEmail());
+    const button = page.locator('.subscribe button');
+    await button.click();
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveText('Please wait…');
+    await page.locator('.input-subs').press('Enter');
+    await expect(alertText(page)).toHaveText('Thank you for subscribing!', { timeout: 5000 });
+    expect(requests).toBe(1);
+  });
+});

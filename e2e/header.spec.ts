@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 
 const PHONE = { width: 375, height: 740 };
@@ -20,16 +20,39 @@ const setHeaderType = (page: Page, type: string) =>
   page.evaluate((t) => (globalThis as unknown as { kavindoTest: { setHeaderType(t: string): void } }).kavindoTest.setHeaderType(t), type);
 const owner = () => `hdr${Date.now()}${Math.floor(Math.random() * 1e6)}`.padEnd(30, 'x').slice(0, 30);
 
-const signedIn = (name: string, id = owner()) => ({
-  user: JSON.stringify({ data: { status: true, user_id: id, token: 'tok-' + id, user_data: { name } }, user_id: id }),
-  temp_user_id: id,
-  user_name: name,
-  userCartCount: '3',
-  userWishListCount: '2',
-  source: 'newsletter',
-  device_token: 'device-1',
-  leadId: 'lead-7',
-});
+/** Registers a fresh shopper at the stand-in and gives the entries that the sign-up stores, plus a few others. */
+async function signedIn(request: APIRequestContext, name: string): Promise<Record<string, string>> {
+  const mobile = '97' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const temp = owner();
+  await request.post('/api/v1/user/loginByOtp', { data: { phone_number: mobile } });
+  const check = await request.post('/api/v1/user/2factor-validation', {
+    data: {
+      two_factor_email_otp: null, mobile, temp_user_id: temp, two_factor_mobile_otp: '123456',
+      user_type: 'user', device_token: null, device_id: '', source: 'web',
+    },
+  });
+  expect((await check.json()).body.status).toBe(false);
+  const reply = await (
+    await request.post('/api/v1/user/signup', {
+      data: {
+        email: '', first_name: name, last_name: 'Tester', gender: '', phone_number: mobile, device_token: null,
+        device_id: '', login_type: 'normal', source: 'web', user_type: 'user', temp_user_id: temp, countryCode: '+91',
+      },
+    })
+  ).json();
+  expect(reply.status).toBe(200);
+  const body = reply.body;
+  return {
+    user: JSON.stringify({ data: body, user_id: body.user_id }),
+    temp_user_id: String(body.user_id),
+    user_name: name,
+    userCartCount: '3',
+    userWishListCount: '2',
+    source: 'newsletter',
+    device_token: 'device-1',
+    leadId: 'lead-7',
+  };
+}
 
 test.describe('header search', () => {
   test('the phone search panel opens the product list with the typed text', async ({ page }) => {
@@ -94,6 +117,17 @@ test.describe('bag badge', () => {
     expect(await stored(page, 'userCartCount')).toBe('2');
   });
 
+  test('a failed bag read shows its status text and keeps the stored count', async ({ page, request, watch }) => {
+    const id = owner();
+    const scope = `hdr-${id}`;
+    await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
+    await request.post('/__control/fault', { data: { path: `/api/v1/cart/${id}`, method: 'GET', kind: '500', times: 1, scope } });
+    watch.allowFailures(`/api/v1/cart/${id}`);
+    await openWith(page, { temp_user_id: id, userCartCount: '5' });
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Internal Server Error');
+    await expect(page.locator('.notification-top .cart_counter')).toHaveText('5');
+  });
+
   test('the bag icon opens the bag page', async ({ page }) => {
     await openWith(page, {});
     await page.locator('.notification-top a').click();
@@ -140,7 +174,7 @@ test.describe('slide-in menu', () => {
     await page.locator('#burger').click();
     await expect(menu).toBeInViewport();
     await expect(menu.getByText('Free Shipping on Orders ₹999 *T&C apply')).toBeVisible();
-    await menu.getByText('Men', { exact: true }).click();
+    await menu.getByText('Men', { exact: true }).first().click();
     await menu.getByText('Shop Now').first().click();
     await menu.getByRole('link', { name: 'Jeans & Shorts' }).click();
     await expect(page).toHaveURL(/product-list\?categoryType=Jeans%20%26%20Shorts&categoryName=Jeans%20%26%20Shorts&qid=5eb765c1a870dfe4f1995dff$/);
@@ -197,13 +231,14 @@ test.describe('desktop menu', () => {
 });
 
 test.describe('sign-in state', () => {
-  test('sign-out clears the session entries, sets both counts to "0" and opens sign-in', async ({ page }) => {
-    await openWith(page, signedIn('Asha'));
+  test('sign-out clears the session entries, sets both counts to "0" and opens sign-in', async ({ page, request }) => {
+    const name = 'Asha';
+    await openWith(page, await signedIn(request, name));
     await expect(page.locator('#userTop')).toHaveCount(0);
     await page.locator('.user-top.user_panel').click();
     const panel = page.locator('#user_sidepanel');
     await expect(panel).toHaveClass(/open/);
-    await expect(page.locator('#username')).toHaveText('Asha');
+    await expect(page.locator('#username')).toHaveText(name);
     await expect(panel.locator('li a')).toHaveText([
       'Dashboard', 'My Rewards', 'Account Details', 'My Addresses', 'My Wishlist', 'Vouchers', 'Online orders', 'Purchase history', 'Logout',
     ]);
@@ -213,7 +248,7 @@ test.describe('sign-in state', () => {
     expect(await stored(page, 'user')).toBeNull();
     expect(await stored(page, 'userCartCount')).toBe('0');
     expect(await stored(page, 'userWishListCount')).toBe('0');
-    expect(await stored(page, 'user_name')).toBe('Asha');
+    expect(await stored(page, 'user_name')).toBe(name);
     expect(await stored(page, 'source')).toBe('newsletter');
     expect(await stored(page, 'device_token')).toBe('device-1');
     expect(await stored(page, 'leadId')).toBe('lead-7');
@@ -223,15 +258,15 @@ test.describe('sign-in state', () => {
     await expect(page.locator('#userTop')).not.toHaveClass(/user_panel/);
   });
 
-  test('after another shopper signs in, the user panel greets the new name', async ({ page }) => {
-    await openWith(page, signedIn('Asha'));
+  test('after another shopper signs in, the user panel greets the new name', async ({ page, request }) => {
+    await openWith(page, await signedIn(request, 'Asha'));
     await page.locator('.user-top.user_panel').click();
     await page.locator('#user_sidepanel').getByText('Logout').click();
     await expect(page).toHaveURL(/\/login$/);
     // What a successful sign-in stores, then the page it opens.
     await page.evaluate((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, signedIn('Ravi'));
+    }, await signedIn(request, 'Ravi'));
     await page.locator('.notification-top a').click();
     await expect(page.locator('#userTop')).toHaveCount(0);
     await page.locator('.user-top.user_panel').click();
@@ -265,15 +300,16 @@ test.describe('sign-in state', () => {
 
 test.describe('sale count-down', () => {
   test('counts down inside the window and gives way to the collection link after it', async ({ page }) => {
-    await page.clock.install({ time: new Date(2021, 0, 26, 23, 59, 55) });
+    await page.clock.install({ time: new Date(2021, 0, 26, 23, 59, 40) });
     await page.setViewportSize(DESKTOP);
     await openWith(page, {});
     const line = page.locator('.globalannouncement');
+    await page.clock.pauseAt(new Date(2021, 0, 26, 23, 59, 50));
     await page.clock.runFor(1000);
-    await expect(line).toHaveText(/REPUBLIC SALE ENDS IN 0H 0M [34]S/i);
+    await expect(line).toHaveText('Republic Sale Ends in 0h 0m 8s');
     await expect(line.locator('.countdown_text')).toHaveCSS('text-transform', 'uppercase');
     await page.screenshot({ path: 'test-results/header-countdown-1280.png' });
-    await page.clock.runFor(6000);
+    await page.clock.runFor(9000);
     await expect(line).toHaveText('Shop our latest Orlevo Home Collection');
     await expect(page.locator('.mobile_countdown')).toHaveCount(0);
   });

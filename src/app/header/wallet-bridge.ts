@@ -1,26 +1,29 @@
 import { InjectionToken } from '@angular/core';
-import { site } from './site-calls';
+import { walletBridge } from '../platform/wallet-bridge';
+import { paytmLogin } from '../../scripts/site/app';
 import { WalletAuthResult, WalletBridge } from './wallet-sign-in';
 
-/** The wallet app's bridge as the page sees it: present from the start, or announced later. */
-export class PageWalletBridge implements WalletBridge {
+/** The header's view of the wallet's bridge: whether it is there (or comes soon), and the code request. */
+export class HeaderWalletBridge implements WalletBridge {
   whenReady(waitMs: number): Promise<boolean> {
-    if ((globalThis as { JSBridge?: unknown }).JSBridge) return Promise.resolve(true);
+    const bridge = walletBridge();
+    if (bridge.isPresent()) return Promise.resolve(true);
     return new Promise((resolve) => {
-      const done = (ready: boolean) => {
+      let settled = false;
+      const settle = (ready: boolean) => {
+        if (settled) return;
+        settled = true;
         clearTimeout(timer);
-        document.removeEventListener('JSBridgeReady', onReady);
         resolve(ready);
       };
-      const onReady = () => done(true);
-      const timer = setTimeout(() => done(false), waitMs);
-      document.addEventListener('JSBridgeReady', onReady);
+      const timer = setTimeout(() => settle(false), waitMs);
+      bridge.onReady(() => settle(true));
     });
   }
 
   fetchAuthCode(merchantId: string): Promise<WalletAuthResult> {
-    return new Promise((resolve) => site.paytmLogin(merchantId, (result) => resolve((result ?? {}) as WalletAuthResult)));
+    return new Promise((resolve) => paytmLogin(merchantId, (answer) => resolve((answer ?? {}) as WalletAuthResult)));
   }
 }
 
-export const WALLET_BRIDGE = new InjectionToken<WalletBridge>('wallet bridge', { factory: () => new PageWalletBridge() });
+export const WALLET_BRIDGE = new InjectionToken<WalletBridge>('wallet bridge', { factory: () => new HeaderWalletBridge() });

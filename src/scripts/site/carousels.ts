@@ -127,7 +127,8 @@ function injectStyle(): void {
   const style = document.createElement('style');
   style.id = 'kv-swiper-style';
   style.textContent = SWIPER_CSS;
-  document.head.appendChild(style);
+  // First in the head: the site's own rules for the items come later and win.
+  document.head.prepend(style);
 }
 
 /**

@@ -85,12 +85,14 @@ class SlideInMenu implements MobileMenuApi {
     nav.inert = !this.opened;
   }
 
-  private ensureBlocker(): HTMLElement {
+  private ensureBlocker(nav: HTMLElement): HTMLElement {
     if (!this.blocker || !this.blocker.isConnected) {
       this.blocker = this.doc.createElement('div');
       this.blocker.className = 'mm-blocker';
       this.blocker.addEventListener('click', () => this.close());
-      this.doc.body.appendChild(this.blocker);
+      // Beside the menu, in the same stacking context: the app root is one of
+      // its own, so a layer on the body would cover the menu.
+      nav.after(this.blocker);
     }
     return this.blocker;
   }
@@ -134,7 +136,7 @@ class SlideInMenu implements MobileMenuApi {
     this.opened = true;
     nav.inert = false;
     nav.classList.add('mm-menu--opened');
-    this.ensureBlocker().classList.add('mm-blocker--shown');
+    this.ensureBlocker(nav).classList.add('mm-blocker--shown');
   }
 
   close(): void {

@@ -93,13 +93,24 @@ test.describe('start-up', () => {
   });
 
   test('shows the placeholder for 2500 ms, then the footer', async ({ page }) => {
+    // Timed inside the page: when the header first renders, and when the footer comes.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+      new MutationObserver(() => {
+        if (!marks['header'] && document.querySelector('app-header')) marks['header'] = performance.now();
+        if (!marks['footer'] && document.querySelector('app-footer')) {
+          marks['footer'] = performance.now();
+          marks['placeholderLeft'] = document.querySelector('.startup-placeholder') ? 1 : 0;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApp(page);
-    const start = Date.now();
-    await expect(page.locator('.startup-placeholder')).toBeVisible();
-    await expect(page.locator('app-footer')).toHaveCount(0);
-    await expect(page.locator('app-footer')).toHaveCount(1, { timeout: 5000 });
-    expect(Date.now() - start).toBeGreaterThan(1800);
+    await expect(page.locator('app-footer')).toHaveCount(1, { timeout: 8000 });
     await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    expect(marks['footer'] - marks['header']).toBeGreaterThanOrEqual(2400);
+    expect(marks['placeholderLeft']).toBe(0);
     await page.screenshot({ path: 'test-results/shell-375.png' });
   });
 });

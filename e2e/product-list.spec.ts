@@ -22,6 +22,12 @@ async function openList(page: Page, url: string) {
   await page.waitForTimeout(1100);
 }
 
+/** Takes a screenshot once the start-up placeholder over the page has gone. */
+async function shoot(page: Page, name: string) {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 /** The card prices, as numbers. */
 async function prices(page: Page): Promise<number[]> {
   const texts = await cards(page).locator('.price-box .price:not(.old-price)').allTextContents();
@@ -52,7 +58,7 @@ for (const size of widths) {
       await expect(list(page).locator('.product-count')).toHaveText(`${ALL_MEN_TOTAL} Products`);
       await expect(cards(page)).toHaveCount(18);
       await expect(list(page).locator('.load-count')).toHaveText(`18/${ALL_MEN_TOTAL} products`);
-      await page.screenshot({ path: `test-results/product-list-${size.name}.png` });
+      await shoot(page, `product-list-${size.name}`);
 
       await cards(page).first().evaluate((el) => ((el as unknown as { __mark: number }).__mark = 1));
       const loadMore = list(page).getByRole('button', { name: 'Load More' });
@@ -81,7 +87,7 @@ for (const size of widths) {
       const narrowed = await cards(page).count();
       expect(narrowed).toBeLessThan(7);
       if (size.phone) await list(page).locator('.list-tools .filter').click();
-      await page.screenshot({ path: `test-results/product-list-filters-${size.name}.png` });
+      await shoot(page, `product-list-filters-${size.name}`);
 
       await list(page).locator('.chip', { hasText: 'Blue' }).click();
       await expect(list(page).locator('.chip')).toHaveText([/Slim Fit/]);
@@ -131,7 +137,7 @@ for (const size of widths) {
       const failed = list(page).locator('.load-failed');
       await expect(failed).toBeVisible();
       await expect(list(page).locator('.data_loading')).toHaveCount(0);
-      await page.screenshot({ path: `test-results/product-list-failed-${size.name}.png` });
+      await shoot(page, `product-list-failed-${size.name}`);
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(cards(page)).toHaveCount(18);
       await expect(failed).toHaveCount(0);
@@ -177,7 +183,7 @@ for (const size of widths) {
       const n = await cards(page).count();
       expect(n).toBeGreaterThan(0);
       expect(n).toBeLessThanOrEqual(18);
-      await page.screenshot({ path: `test-results/product-list-search-${size.name}.png` });
+      await shoot(page, `product-list-search-${size.name}`);
     });
 
     test('quick view, bag and wishlist from the list', async ({ page, request }) => {
@@ -232,7 +238,7 @@ test.describe('product list on a phone', () => {
     await expect.poll(left).toBe(0);
     await expect(page.locator('body')).toHaveClass(/bodycalss/);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/product-list-drawer-phone.png' });
+    await shoot(page, 'product-list-drawer-phone');
     await panel.locator('.clos').click();
     await expect.poll(left).toBeLessThan(-200);
     await expect(page.locator('body')).not.toHaveClass(/bodycalss/);

@@ -127,6 +127,8 @@ export interface GatewayRequest {
   token: string;
   kind: 'order' | 'booking';
   ref: string;
+  /** What the page shows: the order number or the booking. */
+  label: string;
   amount: number;
   redirect_url: string;
   cancel_url: string;

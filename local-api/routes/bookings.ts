@@ -34,7 +34,7 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
   const bookingReply = (req: FastifyRequest, booking: Json) => {
     if (booking.booking_status !== 'payment_initiated_by_user') return ok({ id: booking.id, booking }, 'Thank you! Our designer will call you shortly');
     const home = `${origin(req)}/`;
-    const enc = gatewayRequest(st, 'booking', booking.id, booking.booking_amount, `${origin(req)}/api/v1/booking/handleccavenueresponse`, `${home}book-stylist`);
+    const enc = gatewayRequest(st, 'booking', booking.id, 'Designer booking fee', booking.booking_amount, `${origin(req)}/api/v1/booking/handleccavenueresponse`, `${home}book-stylist`);
     return ok({ id: booking.id, encRequestRes: enc }, 'Booking created');
   };
   const checkWedding = (b: Json) => {

@@ -233,7 +233,7 @@ export function registerCart(app: FastifyInstance, st: StandInState): void {
     if (qrv) {
       return ok({ status: true, coupon_discount: Math.min(qrv.VALUE, total), offerData: { id: qrv.ID, offer_type: 'qrv_voucher', discount_type: 'fixed', value: qrv.VALUE } }, `QRV voucher ${code} applied`);
     }
-    const c = COUPONS[code];
+    const c = Object.hasOwn(COUPONS, code) ? COUPONS[code] : undefined;
     if (!c) return refused('Invalid coupon code');
     if (c.min && total < c.min) return refused(`This coupon needs a bag of at least ₹${c.min}`);
     const discount = c.discount(total);

@@ -214,7 +214,8 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
 
   const content = () => readDataFile('content.json');
   app.get<{ Params: { page: string } }>('/api/v1/cms/content/:page', async (req) => {
-    const page = content().pages[req.params.page];
+    const pages = content().pages;
+    const page = Object.hasOwn(pages, req.params.page) ? pages[req.params.page] : undefined;
     if (!page) throw new ApiError(404, `No page named ${req.params.page}`);
     return ok(page, page.page_title);
   });

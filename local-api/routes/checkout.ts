@@ -193,7 +193,7 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     const o = st.s.orders.get(b['order_id']);
     if (!o || o.user_id !== who.id) throw new ApiError(404, 'No order of yours with this id');
     if (o.payment_status === 'success') return refuse(400, 'This order is already paid');
-    return ok(gatewayRequest(st, 'order', o.id, num(o.record['online_payment']), b['redirect_url'], b['cancel_url']), 'Payment request');
+    return ok(gatewayRequest(st, 'order', o.id, o.order_id, num(o.record['online_payment']), b['redirect_url'], b['cancel_url']), 'Payment request');
   });
 
   /** The gateway's answer: Success, Failure or Aborted, signed by the gateway stand-in. */
@@ -338,8 +338,8 @@ export function gatewaySign(text: string): string {
 }
 
 /** Records a transaction for the gateway; the returned request text is opaque to the app. */
-export function gatewayRequest(st: StandInState, kind: 'order' | 'booking', ref: string, amount: number, redirect: string, cancel: string): string {
+export function gatewayRequest(st: StandInState, kind: 'order' | 'booking', ref: string, label: string, amount: number, redirect: string, cancel: string): string {
   const token = crypto.randomBytes(24).toString('base64url');
-  st.s.gateway.set(token, { token, kind, ref, amount, redirect_url: redirect, cancel_url: cancel, used: false });
+  st.s.gateway.set(token, { token, kind, ref, label, amount, redirect_url: redirect, cancel_url: cancel, used: false });
   return Buffer.from(`${kind}:${token}`).toString('base64');
 }

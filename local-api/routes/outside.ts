@@ -127,7 +127,7 @@ export function registerOutside(app: FastifyInstance, st: StandInState): void {
 body{font-family:Helvetica,Arial,sans-serif;background:#eef1f5;margin:0;padding:24px;color:#222}
 .card{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 2px 10px rgba(0,0,0,.1)}
 h1{font-size:20px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin:8px 0 24px}
-.row{display:flex;gap:12px;flex-wrap:wrap}button{font-size:16px;padding:12px 20px;border-radius:6px;border:0;cursor:pointer}
+.row{display:flex;gap:12px}.row form{flex:1}.row button{width:100%}button{font-size:16px;padding:12px 20px;border-radius:6px;border:0;cursor:pointer}
 .pay{background:#1f7a3a;color:#fff;flex:1}.cancel{background:#ddd;flex:1}.decline{background:none;color:#a33;text-decoration:underline;padding:8px 0}
 </style></head><body><div class="card">${inner}</div></body></html>`;
 
@@ -145,9 +145,9 @@ h1{font-size:20px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin
       `<form method="post" action="${esc(g.redirect_url)}"><input type="hidden" name="encResp" value="${esc(`${token}.${status}.${gatewaySign(`${token}.${status}`)}`)}"><input type="hidden" name="orderNo" value="${esc(g.ref)}"><button type="submit" class="${cls}">${caption}</button></form>`;
     const amount = g.amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     return reply.send(gatewayPage('Secure payment', `<h1>Kavindo secure payment</h1>
-<p>Reference ${esc(g.ref)}</p><div class="amount" data-amount="${g.amount}">₹ ${esc(amount)}</div>
+<p>Order ${esc(g.label)}</p><div class="amount" data-amount="${g.amount}">₹ ${esc(amount)}</div>
 <div class="row">${answer('Success', 'pay', 'Pay')}${answer('Aborted', 'cancel', 'Cancel')}</div>
-${answer('Failure', 'decline', 'Decline the payment')}`));
+${answer('Failure', 'decline', 'Decline')}`));
   };
   app.post('/gateway/transaction/transaction.do', gatewayTransaction);
   app.get('/gateway/transaction/transaction.do', async (_req, reply) =>

@@ -8,11 +8,13 @@ import { firstValueFrom } from 'rxjs';
 import { inject as vitestInject } from 'vitest';
 import { environment } from '../../environments/environment';
 import { LOCAL_OTP } from '../../../local-api/config';
+import { AccountService } from './account.service';
 import { AddressService } from './address.service';
 import { ApiManagerService } from './api-manager.service';
 import { replyOk } from './api-reply';
 import { LoginService } from './login.service';
 import { makeid } from './make-id';
+import { UniformService } from './uniform.service';
 
 const standIn = (vitestInject as unknown as (key: string) => string)('standInUrl');
 /** Marks this file's requests, so that its faults hit nobody else. */
@@ -210,6 +212,64 @@ describe('the store services against the stand-in', () => {
     const parts = place.results![0].address_components!;
     expect(parts.find((c) => c.types.includes('locality'))!.long_name).toBe('Bengaluru');
     expect(parts.find((c) => c.types.includes('administrative_area_level_1'))!.long_name).toBe('Karnataka');
+  });
+});
+
+describe('every read of the pages answers through the services', () => {
+  type Services = { api: ApiManagerService; account: AccountService; uniform: UniformService };
+  const P = '6a1f00000000000000000001';
+  /** The made-to-measure trouser of the demo catalogue. */
+  const M2M = '6a1f000000000000000001a2';
+  const reads: [string, (s: Services) => Promise<{ status?: unknown; body?: unknown }>][] = [
+    ['product details', (s) => firstValueFrom(s.api.getProductDetailsData(P))],
+    ['a collection list', (s) => firstValueFrom(s.api.getProductList('0', '12', 'collection', '', null, null, null, '5f9c5684300ab16d21ac352c'))],
+    ['a brand list with filters and a sort', (s) => firstValueFrom(s.api.getProductList(0, '18', '', '', '5e50be7e41dbd25a70779727', 'price_lth', { fit: ['Slim Fit'], color: [] }))],
+    ['a search', (s) => firstValueFrom(s.api.getProductList(0, '18', '', 'linen'))],
+    ['an offer list', (s) => firstValueFrom(s.api.getProductList(0, '18', '', '', null, null, null, null, '', '64b0f0000000000000000a01'))],
+    ['the do-it-yourself list', (s) => firstValueFrom(s.api.getProductList(0, '16', '', '', null, null, null, '5f9bb0c1f4f370935a1dfef3', '5f9bb0c1f4f370935a1dfef3'))],
+    ['best sellers', (s) => firstValueFrom(s.api.getProductListSearch())],
+    ['a collection by slug', (s) => firstValueFrom(s.api.getSlugProductList('Sale', '18', '18'))],
+    ['facet values', (s) => firstValueFrom(s.api.getProductFilteringData())],
+    ['a category record', (s) => firstValueFrom(s.api.getCategoryDetails('5eb764e5a870dfe4f1995cec'))],
+    ['category meta tags', (s) => firstValueFrom(s.api.getMetaTags('5eb764e5a870dfe4f1995cec'))],
+    ['collection meta tags', (s) => firstValueFrom(s.api.getMetaTags('5f9c5684300ab16d21ac352c', true))],
+    ['materials', (s) => firstValueFrom(s.api.getMaterial(M2M, '0', '10'))],
+    ['partner garments', (s) => firstValueFrom(s.api.getShirtTrouserCombination(M2M, 'trouser'))],
+    ['designs', (s) => firstValueFrom(s.api.getDesign())],
+    ['home', (s) => firstValueFrom(s.api.getHomeBannersData())],
+    ['do-it-yourself landing', (s) => firstValueFrom(s.api.getDiyData())],
+    ['collection story', (s) => firstValueFrom(s.api.getFashionDetails('5fa1c0de300ab16d21ac4001'))],
+    ['content page', (s) => firstValueFrom(s.api.getFooterDetailsData('privacy-policy'))],
+    ['FAQ', (s) => firstValueFrom(s.api.getFaqList())],
+    ['blog', (s) => firstValueFrom(s.api.getBlog({ skip: '0' }))],
+    ['blog post', (s) => firstValueFrom(s.api.getBlogById('5f3b00000000000000000001'))],
+    ['offers', (s) => firstValueFrom(s.api.getOffers())],
+    ['one offer', (s) => firstValueFrom(s.api.getOffer('64b0f0000000000000000a01'))],
+    ['wishlist', (s) => firstValueFrom(s.api.getWishlist())],
+    ['orders', (s) => firstValueFrom(s.api.getOrderAllOrder())],
+    ['wedding home', (s) => firstValueFrom(s.api.getWeddingHome())],
+    ['designer banner', (s) => firstValueFrom(s.api.getBookDesignerBanner({ banner_type: 'designer' }))],
+    ['wedding stores', (s) => firstValueFrom(s.api.getStoreListOnPincode('110001'))],
+    ['wedding slots', (s) => firstValueFrom(s.api.getWeddingTimeSlot('5f1a00000000000000000001', '2030-01-10'))],
+    ['home assist banner', (s) => firstValueFrom(s.api.getHomeAssistBanner())],
+    ['home assist services', (s) => firstValueFrom(s.api.getHomeAssistOurServices())],
+    ['home assist stores', (s) => firstValueFrom(s.api.getHomeAssistStoreList({ city: '', pin: '110001', location: '', lat: '', lng: '' }))],
+    ['home assist slots without a store', (s) => firstValueFrom(s.api.availableTimeSlot())],
+    ['profile', (s) => firstValueFrom(s.account.getAccount())],
+    ['points', (s) => firstValueFrom(s.account.getReward())],
+    ['earnings', (s) => firstValueFrom(s.account.getEaning())],
+    ['QRV vouchers', (s) => firstValueFrom(s.account.getAllqrvvoucher())],
+    ['checkout vouchers', (s) => firstValueFrom(s.account.getQRVVoucher())],
+    ['schools', (s) => firstValueFrom(s.uniform.getSchoolList())],
+    ['classes', (s) => firstValueFrom(s.uniform.getClassList('5f2b00000000000000000001'))],
+    ['houses', (s) => firstValueFrom(s.uniform.getHouseList({ school_id: '5f2b00000000000000000001', class_id: 'c', gender: 'Boys' }))],
+  ];
+
+  it.each(reads)('%s', async (_name, read) => {
+    await signIn(uniqueMobile());
+    const reply = await read({ api, account: TestBed.inject(AccountService), uniform: TestBed.inject(UniformService) });
+    expect(replyOk(reply)).toBe(true);
+    expect(reply.body).toBeTruthy();
   });
 });
 

@@ -99,7 +99,8 @@ async function measure(browser, scenario) {
 }
 
 execSync('npx ng build --configuration local', { stdio: 'inherit' });
-const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+// In a process group of its own, so that stopping it also stops the server that npx starts.
+const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -120,5 +121,9 @@ try {
   console.table(report);
   console.log(JSON.stringify({ runs, cpuSlowdown: 4, medians: report }, null, 2));
 } finally {
-  server.kill('SIGTERM');
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    server.kill('SIGTERM');
+  }
 }

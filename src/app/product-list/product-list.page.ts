@@ -285,7 +285,8 @@ export class ProductListPage implements OnInit, OnDestroy {
       this.refreshGrid();
       this.dataLoaded = false;
     }
-    if (this.qid) this.getCategoryDetails(this.qid);
+    // A collection's id names no category, so only a category list asks for its record.
+    if (this.qid && this.productType !== 'collection') this.getCategoryDetails(this.qid);
     const ticket = this.listLoads.start();
     const args = listRequest(this.query, this.selection.request(), this.sort, this.received);
     const sub = this.api.getProductList(...args).subscribe({

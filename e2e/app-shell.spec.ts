@@ -20,7 +20,7 @@ const addresses: [string, string][] = [
   ['/account/offline-purchase', 'app-offlinepurchase'],
   ['/account/qrv-voucher', 'app-qrv-voucher'],
   ['/account/feedback', 'app-feedback'],
-  ['/product-details/p1', 'app-product-details'],
+  ['/product-details/6a1f00000000000000000001', 'app-product-details'],
   ['/collection?qid=2', 'app-collection'],
   ['/lookbook', 'app-lookbook'],
   ['/view-cart', 'app-view-cart'],
@@ -146,13 +146,15 @@ test.describe('route table', () => {
     await expect(page).toHaveURL(/qid=5eb764a3a870dfe4f1995ca8/);
     expect(await marked('app-product-list')).toBe(true);
 
-    await goInApp(page, '/product-details/p1');
+    // Two demo products of the stand-in.
+    const [p1, p2] = ['6a1f00000000000000000001', '6a1f00000000000000000007'];
+    await goInApp(page, `/product-details/${p1}`);
     await expect(page.locator('app-product-details')).toHaveCount(1);
     await mark('app-product-details');
-    await goInApp(page, '/product-details/p1?from=list');
+    await goInApp(page, `/product-details/${p1}?from=list`);
     expect(await marked('app-product-details')).toBe(true);
-    await goInApp(page, '/product-details/p2');
-    await expect(page).toHaveURL(/p2$/);
+    await goInApp(page, `/product-details/${p2}`);
+    await expect(page).toHaveURL(new RegExp(`${p2}$`));
     await expect(page.locator('app-product-details')).toHaveCount(1);
     expect(await marked('app-product-details')).toBe(false);
   });

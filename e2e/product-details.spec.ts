@@ -22,6 +22,16 @@ async function openProduct(page: Page, id: string) {
   await expect(page.locator('app-product-details .data_loading')).toBeHidden();
 }
 
+/** A picture of the whole page: the app scrolls inside its content area, so the view is made tall for it. */
+async function snap(page: Page, name: string, height = 2200) {
+  await page.locator('app-footer').waitFor();
+  const view = page.viewportSize()!;
+  await page.setViewportSize({ width: view.width, height });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.setViewportSize(view);
+}
+
 /** The alert's message, then its "OK". */
 async function alertSays(page: Page, text: string | RegExp) {
   const alert = page.locator('ion-alert');
@@ -44,7 +54,7 @@ for (const size of widths) {
       await expect(pd.locator('.detail-right > .price-box .price').first()).toHaveText('₹1299');
       await expect(pd.getByText("Editor's choice")).toBeVisible();
       await expect(pd.locator('.editor-content strong')).toHaveText('Oxford Shirt');
-      await page.screenshot({ path: `test-results/product-details-${size.name}.png`, fullPage: true });
+      await snap(page, `product-details-${size.name}`);
 
       await pd.locator('label[for="42"]').click();
       await expect(pd.locator('input[name="si"]:checked')).toHaveId('42');
@@ -110,7 +120,7 @@ for (const size of widths) {
       await check.click();
       await expect(ok).toHaveText(/^560001 Pincode Available\. Expected Delivery in \d+ Days$/);
       await expect(bad).toHaveText('');
-      await page.screenshot({ path: `test-results/product-details-delivery-${size.name}.png` });
+      await snap(page, `product-details-delivery-${size.name}`, 1600);
 
       await pin.fill('999999');
       await check.click();
@@ -149,7 +159,7 @@ for (const size of widths) {
       await expect(pd.locator('.load-error')).toBeVisible();
       await expect(pd.locator('.data_loading')).toHaveCount(0);
       await expect(pd.locator('.product-title')).toHaveCount(0);
-      await page.screenshot({ path: `test-results/product-details-failed-${size.name}.png` });
+      await snap(page, `product-details-failed-${size.name}`, 900);
     });
 
     test('"Personalize" opens the configurator of the brand', async ({ page }) => {
@@ -192,6 +202,7 @@ for (const size of widths) {
       expect(new URL(src!).origin).not.toBe(new URL(page.url()).origin);
       const viewer = page.frameLocator('#myModal iframe');
       await expect(viewer.locator('#design')).toHaveText(/^Design \S+ in /);
+      await page.locator('app-footer').waitFor();
       await page.screenshot({ path: `test-results/product-details-3d-${size.name}.png` });
       await modal.locator('.close').click();
       await expect(modal).toHaveCount(0);
@@ -245,6 +256,7 @@ test.describe('quick view at 1280 px', () => {
     const id = await firstFree.getAttribute('id');
     await box.locator(`label[for="${id}"]`).click();
     await expect(add).toBeEnabled();
+    await page.locator('app-footer').waitFor();
     await page.screenshot({ path: 'test-results/product-details-quickview-1280.png' });
     await add.click();
     await alertSays(page, /./);

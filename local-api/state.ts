@@ -139,6 +139,12 @@ export function loadCatalogue(): Catalogue {
   return JSON.parse(fs.readFileSync(path.join(DATA_DIR, 'catalogue.json'), 'utf8'));
 }
 
+/** Products for edge cases of the details page (hostile editor's text): reachable by id, in no list. */
+export function loadEdgeProducts(): StoredProduct[] {
+  const file = path.join(DATA_DIR, 'edge-products.json');
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')).products : [];
+}
+
 export function readDataFile(name: string): Json {
   return JSON.parse(fs.readFileSync(path.join(DATA_DIR, name), 'utf8'));
 }
@@ -210,7 +216,7 @@ export function newId(state: State, prefix = '7b'): string {
 
 export class StandInState {
   readonly catalogue: Catalogue = loadCatalogue();
-  readonly productsById = new Map(this.catalogue.products.map((p) => [p.id, p]));
+  readonly productsById = new Map([...this.catalogue.products, ...loadEdgeProducts()].map((p) => [p.id, p]));
   s: State = emptyState();
 
   private offerList: Json[] | null = null;

@@ -99,7 +99,7 @@ async function measure(browser, scenario) {
 }
 
 execSync('npx ng build --configuration local', { stdio: 'inherit' });
-// In a process group of its own, so that stopping it also stops the server that npx starts.
+// Its own process group, so that stopping it also stops the server that npx starts.
 const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
@@ -121,9 +121,5 @@ try {
   console.table(report);
   console.log(JSON.stringify({ runs, cpuSlowdown: 4, medians: report }, null, 2));
 } finally {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    server.kill('SIGTERM');
-  }
+  process.kill(-server.pid, 'SIGTERM');
 }

@@ -57,6 +57,19 @@ export const scenarios = [
       },
     },
   },
+  {
+    name: 'home page',
+    url: '/home',
+    marks: {
+      // The first trending card laid out on the page (it lies below the fold on phones).
+      firstProductCardMs: () => {
+        const img = document.querySelector('app-home .owl-product01 .bx-top-product img');
+        if (!img) return false;
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.height > 0;
+      },
+    },
+  },
 ];
 
 const median = (xs) => {

@@ -195,9 +195,15 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
   app.get('/api/v1/brand', async () => ok(cat.brands.map(({ id, name }) => ({ id, name })), 'Brands'));
 
   // Home and landing pages: the home page's own file, read afresh so that it can be edited while the stand-in runs.
-  const home = () => readDataFile('home.json');
-  app.get('/api/v1/homedata', async () => ok(home(), 'Home'));
-  app.get('/api/v1/home', async () => ok(home(), 'Home'));
+  // Its trending products are named by catalogue id and sent as list records.
+  const home = (req: FastifyRequest) => {
+    const body = readDataFile('home.json') as Record<string, Json>;
+    const ids = Array.isArray(body['treding_now']) ? body['treding_now'] : [];
+    const trending = ids.map((id) => cat.products.find((p) => p.id === id)).filter((p): p is StoredProduct => !!p);
+    return { ...body, treding_now: trending.map((p) => listRecord(req, st, p, null)) };
+  };
+  app.get('/api/v1/homedata', async (req) => ok(home(req), 'Home'));
+  app.get('/api/v1/home', async (req) => ok(home(req), 'Home'));
   app.get('/api/v1/homedata/diy', async (req) => {
     const diy = cat.products.filter((p) => p.is_3d);
     return ok({

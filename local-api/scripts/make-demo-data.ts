@@ -293,7 +293,9 @@ const bannerSvg = (title: string, w: number, h: number, tint: string) => `<svg x
 </svg>
 `;
 
-fs.rmSync(mediaDir, { recursive: true, force: true });
+// The folders this script alone fills are made afresh; banner/ and bestsellerimage/ also hold the
+// home page's pictures (scripts/home-pictures.mjs), so only this script's own files are rewritten there.
+for (const sub of ['products', 'category', 'wedding', 'blog', 'diy']) fs.rmSync(path.join(mediaDir, sub), { recursive: true, force: true });
 for (const sub of ['products', 'banner', 'bestsellerimage', 'category', 'wedding', 'blog', 'diy']) fs.mkdirSync(path.join(mediaDir, sub), { recursive: true });
 
 // --- records --------------------------------------------------------------

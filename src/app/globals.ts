@@ -1,7 +1,7 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '@ionic/angular/standalone';
 import { getItem, sessionToken, setItem } from './services/storage';
 
 export type HeaderType = 'home' | 'back' | 'back_customizer' | 'thy-zeda' | 'zav-zeda' | 'searchback' | string;
@@ -10,7 +10,7 @@ export type Count = string | number;
 /** The one object of app-wide state. */
 @Injectable({ providedIn: 'root' })
 export class Globals {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
 
@@ -45,9 +45,14 @@ export class Globals {
     this.headerType = type;
   }
 
+  private async alerts(): Promise<AlertController> {
+    const { AlertController } = await import('./platform/alerts');
+    return this.injector.get(AlertController);
+  }
+
   /** The app's notice dialog: "Alert", the message and one "OK". */
   async successAlert(message?: string | null): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alerts()).create({
       header: 'Alert',
       message: message ?? undefined,
       buttons: ['OK'],
@@ -61,7 +66,7 @@ export class Globals {
 
   /** Confirm dialog with "Cancel" and "View"; "View" opens `navigateUrl`. */
   async presentConfirm(message: string, navigateUrl: string, params: string, navigateParamValue: unknown): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alerts()).create({
       message,
       buttons: [
         { text: 'Cancel', role: 'cancel' },

@@ -35,6 +35,7 @@ export const environment: Environment = {
   adsSignUpLabel: '',
   adsWeddingLabel: '',
   adsDesignerLabel: '',
+  contactEmail: 'care@example-store.invalid',
   iFrameHost: 'https://viewer.example-store.invalid/',
   storeLocatorUrl: 'https://stores.example-store.invalid/',
   corporateSiteUrl: 'https://corporate.example-store.invalid/',

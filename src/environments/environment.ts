@@ -60,6 +60,8 @@ export const environment = {
   // The chat service's send-message address and the customer chat number (digits only).
   chatSendUrl: `${host}outside/chat/send`,
   customerChatNumber: '919000000000',
+  // The store's contact e-mail address shown to shoppers.
+  contactEmail: 'care@kavindo.local',
 };
 
 export type Environment = typeof environment;

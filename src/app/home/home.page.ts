@@ -1,4 +1,69 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Globals } from '../globals';
+import { AccountService } from '../services/account.service';
+import { ApiManagerService } from '../services/api-manager.service';
+import { replyOk } from '../services/api-reply';
+import { MetaService } from '../services/meta.service';
+import { getItem, setItem } from '../services/storage';
+import type { CarouselSettings } from '../../scripts/site/carousels';
+import { destroyCarousels } from '../../scripts/site/carousel-registry';
+import {
+  BANNER_PICTURES,
+  HomeBanner,
+  HomeBestSeller,
+  HomeData,
+  PictureSource,
+  bestSellerQuery,
+  pictureFallback,
+  pictureSources,
+  prepareHomeData,
+} from './home-data';
+import { TrendingCard, trendingCards } from './trending-card';
+import {
+  CATEGORY_TILES,
+  OFFER_BANNER,
+  OFFER_TILES,
+  PICTURE_SIZES,
+  SERVICE_TILES,
+  SUPER_SAVER_TILES,
+} from './home-tiles';
+
+export const HOME_TITLE = 'Shop for Orlevo, Linmere, Huevine, Zolt online on Kavindo | Exclusive offers | Orlevo Rewards';
+export const HOME_DESCRIPTION =
+  'Think fashion, think Kavindo! A brand new platform to discover, engage and shop men’s and women’s fashion, Kavindo comes with a new urban outlook to resolve your endless wardrobe woes.';
+export const HOME_KEYWORDS = 'Orlevo, orlevo shirt';
+
+/** Waits of the page: the data request, the trending carousel after the reply, push set-up. */
+export const HOME_DATA_DELAY_MS = 1000;
+export const TRENDING_CAROUSEL_DELAY_MS = 1000;
+export const PUSH_SETUP_DELAY_MS = 2000;
+/** The banner carousel: one slide at a time at every width, pager dots, advancing every 4 s. */
+export const BANNER_CAROUSEL: CarouselSettings = {
+  bands: '1/0 1/0 1/0 1/0 1/0 1/0 1/0',
+  loop: false,
+  autoplay: 4000,
+  arrows: false,
+  dots: true,
+};
+
+/** The carousel module (and the slider library with it) loads only when a carousel starts. */
+const loadCarousels = () => import('../../scripts/site/carousels');
+
+/** Push registration as the app-wide state offers it once push notifications are built. */
+interface PushSetup {
+  setupPush?: (didRegister: () => void) => void;
+}
+
+/** What the page keeps of a banner for drawing it. */
+interface BannerSlide {
+  link: string;
+  sources: PictureSource[];
+  src: string;
+}
 
 @Component({
   selector: 'app-home',
@@ -6,4 +71,181 @@ import { Component } from '@angular/core';
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiManagerService);
+  private readonly accountService = inject(AccountService);
+  private readonly globals = inject(Globals);
+  private readonly metaService = inject(MetaService);
+  private readonly title = inject(Title);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  @ViewChild('bannerSlider') bannerSlider?: ElementRef<HTMLElement>;
+
+  readonly mediaUrl = environment.mediaUrl;
+  readonly serviceTiles = SERVICE_TILES;
+  readonly categoryTiles = CATEGORY_TILES;
+  readonly offerTiles = OFFER_TILES;
+  readonly superSaverTiles = SUPER_SAVER_TILES;
+  readonly offerBanner = OFFER_BANNER;
+  readonly sizes = PICTURE_SIZES;
+
+  homeData: HomeData | null = null;
+  sliderOne: { isBeginningSlide: boolean; isEndSlide: boolean; slidesItems: HomeBanner[] } = {
+    isBeginningSlide: true,
+    isEndSlide: false,
+    slidesItems: [],
+  };
+  slideOptsOne = { initialSlide: 0, slidesPerView: 1, autoplay: true };
+  dataloaded = false;
+  isLoaded = false;
+  /** The home data request failed: the lower sections drop their placeholders. */
+  loadFailed = false;
+  leadId?: string;
+
+  bannerSlides: BannerSlide[] = [];
+  trending: TrendingCard[] = [];
+  bestSellers: HomeBestSeller[] = [];
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions = new Subscription();
+  private destroyed = false;
+
+  constructor() {
+    this.metaService.createCanonicalURL(environment.siteUrl.replace(/\/+$/, ''));
+    this.title.setTitle(HOME_TITLE);
+    this.metaService.createMetaTags('', HOME_DESCRIPTION, HOME_KEYWORDS);
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((query) => {
+        const lead = query.get('utm_content');
+        if (lead) {
+          this.leadId = lead;
+          setItem('leadId', lead);
+          console.log('Got lead param: ', lead);
+        }
+      }),
+    );
+    this.globals.updateHeaderType('home');
+    this.initPush();
+    this.later(HOME_DATA_DELAY_MS, () => this.loadHomeData());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.subscriptions.unsubscribe();
+    destroyCarousels(this.host.nativeElement);
+  }
+
+  /** Registers a signed-in shopper's device for push notifications, 2000 ms after opening. */
+  initPush(): void {
+    this.later(PUSH_SETUP_DELAY_MS, () => {
+      if (!getItem('user')) return;
+      // Push registration hooks in here once the app-wide state offers it.
+      const push = this.globals as unknown as PushSetup;
+      if (typeof push.setupPush !== 'function') return;
+      push.setupPush.call(this.globals, () => this.sendDeviceToken());
+    });
+  }
+
+  private sendDeviceToken(): void {
+    const userId = getItem('temp_user_id');
+    if (!userId) return;
+    this.accountService.updateAccount({ device_token: getItem('device_token') ?? '' }, userId).subscribe({
+      error: (err: unknown) => console.error('device token update failed', err),
+    });
+  }
+
+  loadHomeData(): void {
+    this.subscriptions.add(
+      this.api.getHomeBannersData().subscribe({
+        next: (reply) => {
+          if (replyOk(reply)) {
+            this.showHomeData(reply.body);
+          } else {
+            this.homeDataFailed(reply);
+          }
+        },
+        error: (err: unknown) => this.homeDataFailed(err),
+      }),
+    );
+  }
+
+  /** No home data: the fixed sections stay, the data-fed ones give way instead of loading for ever. */
+  private homeDataFailed(outcome: unknown): void {
+    console.error('home data request failed', outcome);
+    this.loadFailed = true;
+    this.cdr.detectChanges();
+  }
+
+  private showHomeData(body: unknown): void {
+    this.dataloaded = true;
+    const data = prepareHomeData(body, this.mediaUrl);
+    this.homeData = data;
+    this.sliderOne.slidesItems = data.banners ?? [];
+    this.bannerSlides = this.sliderOne.slidesItems.map((b) => ({
+      link: typeof b.link === 'string' ? b.link : '',
+      sources: pictureSources(b, BANNER_PICTURES),
+      src: pictureFallback(b, BANNER_PICTURES),
+    }));
+    this.trending = trendingCards(data.treding_now ?? []);
+    this.bestSellers = (data.our_best_seller ?? []).filter((b) => !!b.bestSeller_image2);
+    this.isLoaded = true;
+    this.cdr.detectChanges();
+    void this.startBannerCarousel();
+    this.later(TRENDING_CAROUSEL_DELAY_MS, () => void this.startTrendingCarousel());
+  }
+
+  /** The banner carousel starts as soon as its slides are drawn. */
+  private async startBannerCarousel(): Promise<void> {
+    const el = this.bannerSlider?.nativeElement;
+    if (!el || this.bannerSlides.length === 0) return;
+    const { startCarousel } = await loadCarousels();
+    if (this.destroyed || !el.isConnected) return;
+    const swiper = startCarousel(el, BANNER_CAROUSEL);
+    swiper.on('slideChange', (s) => {
+      this.sliderOne.isBeginningSlide = s.isBeginning;
+      this.sliderOne.isEndSlide = s.isEnd;
+    });
+  }
+
+  /** The trending row becomes the site's product carousel. */
+  private async startTrendingCarousel(): Promise<void> {
+    const { initSlider } = await loadCarousels();
+    if (!this.destroyed) initSlider();
+  }
+
+  bestSellerQuery = bestSellerQuery;
+
+  /** Opens an app address written from the app root; the empty text does nothing. */
+  goToPage(url: string | null | undefined): void {
+    if (!url) return;
+    this.scrollToTop();
+    const address = '/' + url.replace(/^\/+/, '');
+    this.router.navigateByUrl(address).catch((err: unknown) => console.error('cannot open', address, err));
+  }
+
+  /** Brings the header's top marker into view. */
+  scrollToTop(): void {
+    document.getElementById('page-top')?.scrollIntoView();
+  }
+
+  media(path: string): string {
+    return this.mediaUrl + path;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}

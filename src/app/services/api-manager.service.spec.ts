@@ -551,9 +551,13 @@ describe('ApiManagerService order placement', () => {
   const place = (log?: unknown, amount: number | string = 1999) =>
     api.placeCODOrder(0, false, log, '', amount, '', 0, false, '', undefined, 0, 0, '', '', '99', 'Online Payment', 'A1', 'A2', '["L1"]');
 
-  it('posts only the encrypted record, with the bearer', () => {
+  // The cipher is loaded on first use, so the post leaves a moment later.
+  const settle = () => api.encryptData({}).then(() => new Promise((r) => setTimeout(r, 10)));
+
+  it('posts only the encrypted record, with the bearer', async () => {
     signIn();
     place().subscribe();
+    await settle();
     const req = http.expectOne(A + 'order');
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-123');
@@ -570,10 +574,11 @@ describe('ApiManagerService order placement', () => {
   it.each([
     ['a record that cannot be serialised', () => place(((o: Record<string, unknown>) => ((o['self'] = o), o))({}))],
     ['an amount that is not a number', () => place(undefined, Number.NaN)],
-  ])('posts nothing for %s and fails to the error branch', (_name, run) => {
+  ])('posts nothing for %s and fails to the error branch', async (_name, run) => {
     const errors: HttpErrorResponse[] = [];
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     run().subscribe({ next: () => errors.push(null as never), error: (e) => errors.push(e) });
+    await settle();
     http.expectNone(() => true);
     expect(errors).toHaveLength(1);
     expect([errors[0].status, errors[0].statusText, errors[0].error.message]).toEqual([
@@ -585,9 +590,9 @@ describe('ApiManagerService order placement', () => {
     log.mockRestore();
   });
 
-  it('encryptData gives nothing, and logs, when encryption fails', () => {
+  it('encryptData gives nothing, and logs, when encryption fails', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(api.encryptData({ n: BigInt(1) })).toBeUndefined();
+    expect(await api.encryptData({ n: BigInt(1) })).toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, defer, throwError } from 'rxjs';
+import { Observable, defer, from, switchMap, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { CallOptions, GENERIC_FAILURE, Method, call, enc, localFailure, queryOf } from './address';
 import { ApiReply } from './api-reply';
-import { OrderRequest, OrderValues, buildOrderRequest, encryptRecord } from './order-record';
+import { OrderRequest, OrderValues, buildOrderRequest } from './order-record';
 import { ProductDetail, ProductListItem } from './product';
 import { getItem } from './storage';
 
@@ -437,8 +437,9 @@ export class ApiManagerService {
    * The order record encrypted for the post, or nothing when it cannot be
    * built (the failure is logged).
    */
-  encryptData(data: unknown): string | undefined {
+  async encryptData(data: unknown): Promise<string | undefined> {
     try {
+      const { encryptRecord } = await import('./order-cipher');
       return encryptRecord(data, environment.encryptSecretKey);
     } catch (e) {
       console.error('order record: could not encrypt', e);
@@ -515,9 +516,13 @@ export class ApiManagerService {
         console.error('order record: could not build', e);
         return throwError(() => localFailure(url, ORDER_NOT_SENT));
       }
-      const data = this.encryptData(record);
-      if (data === undefined) return throwError(() => localFailure(url, ORDER_NOT_SENT));
-      return this.send('POST', url, { body: { data }, headers: this.bearer() });
+      return from(this.encryptData(record)).pipe(
+        switchMap((data) =>
+          data === undefined
+            ? throwError(() => localFailure(url, ORDER_NOT_SENT))
+            : this.send('POST', url, { body: { data }, headers: this.bearer() }),
+        ),
+      );
     });
   }
 

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { execFileSync } from 'node:child_process';
-import { OrderRecordError, OrderValues, buildOrderRequest, encryptRecord, orderText } from './order-record';
+import { OrderRecordError, OrderValues, buildOrderRequest, orderText } from './order-record';
+import { encryptRecord } from './order-cipher';
 
 const PASSPHRASE = 'k3y#order-0001';
 

@@ -1,4 +1,3 @@
-import AES from 'crypto-js/aes';
 
 /** The order record, posted only in encrypted form. Keys in the order of its JSON text. */
 export interface OrderRequest {
@@ -99,19 +98,3 @@ export function buildOrderRequest(v: OrderValues): OrderRequest {
     qrv_coupon_applied: v.qrv_coupon_applied,
   };
 }
-
-/**
- * The record as JSON text (keys in their order; missing ones left out),
- * encrypted with AES in passphrase mode: OpenSSL's salted format ("Salted__",
- * 8 random salt bytes, the cipher text; key and IV from the passphrase by
- * EVP_BytesToKey with MD5), in Base64. A fresh salt is drawn on every call.
- * Throws when the record cannot be serialised or encrypted.
- */
-export function encryptRecord(record: unknown, passphrase: string): string {
-  const json = JSON.stringify(record);
-  if (typeof json !== 'string') throw new OrderRecordError('order record has no JSON form');
-  const out = AES.encrypt(json, passphrase).toString();
-  if (!out.startsWith('U2FsdGVkX1')) throw new OrderRecordError('cipher gave no salted output');
-  return out;
-}
-

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
 import { ProductListPageRoutingModule } from './product-list-routing.module';
 import { ProductListPage } from './product-list.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, SharedModule, ProductListPageRoutingModule],
+  imports: [CommonModule, SharedModule, ProductListPageRoutingModule],
   declarations: [ProductListPage],
 })
 export class ProductListPageModule {}

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent, Platform } from '@ionic/angular/standalone';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { initDocument } from '../scripts/site/app';
 import { Globals } from './globals';
 import { ContentScroller } from './platform/content-scroller';
@@ -22,14 +21,17 @@ export function ensureTempUserId(): void {
   standalone: false,
 })
 export class AppComponent implements OnInit, AfterViewInit {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   readonly globals = inject(Globals);
 
-  @ViewChild(IonContent, { static: true }) content?: IonContent;
+  @ViewChild('content', { static: true }) content?: ElementRef<HTMLIonContentElement>;
 
   documentLoaded = false;
+
+  /** Resolves once the first render is done: the platform-ready step waits for it. */
+  private firstRender!: () => void;
+  private readonly rendered = new Promise<void>((resolve) => (this.firstRender = resolve));
 
   constructor() {
     // The bag owner must exist before the header's first bag read, so it is
@@ -38,8 +40,12 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.initializeApp();
   }
 
+  /**
+   * Registers the platform-ready step. Capacitor's native layer is ready once
+   * the app's code runs; in a browser the step runs right after the first render.
+   */
   initializeApp(): void {
-    this.platform.ready().then(async () => {
+    this.rendered.then(async () => {
       await this.statusBar.styleDefault();
       await this.splashScreen.hide();
       ensureTempUserId();
@@ -51,7 +57,9 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.content?.getScrollElement().then((el) => ContentScroller.attach(el));
+    const content = this.content?.nativeElement;
+    customElements.whenDefined('ion-content').then(() => content?.getScrollElement().then((el) => ContentScroller.attach(el)));
+    setTimeout(() => this.firstRender());
     setTimeout(() => (this.documentLoaded = true), STARTUP_PLACEHOLDER_MS);
   }
 

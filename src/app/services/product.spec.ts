@@ -25,7 +25,7 @@ describe('product readers', () => {
     ['compare_price 0', v('c', 1299, 0, 1), { price: '₹1299', comparePrice: null, discount: null }],
     ['compare_price null', v('d', 1299, null, 1), { price: '₹1299', comparePrice: null, discount: null }],
     ['compare_price below the price', v('e', 1000, 800, 1), { price: '₹1000', comparePrice: null, discount: null }],
-    ['compare_price equal to the price', v('f', 999, 999, 1), { price: '₹999', comparePrice: '₹999', discount: '0% Off' }],
+    ['compare_price equal to the price', v('f', 999, 999, 1), { price: '₹999', comparePrice: null, discount: null }],
     ['rounding', v('g', 2, 3, 1), { price: '₹2', comparePrice: '₹3', discount: '33% Off' }],
     ['price as held, with decimals', v('h', '499.50', '999.00', 1), { price: '₹499.50', comparePrice: '₹999.00', discount: '50% Off' }],
     ['missing price', v('i', undefined, '1000', 1), { price: '', comparePrice: null, discount: null }],

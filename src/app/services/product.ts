@@ -116,7 +116,7 @@ export function priceOf(variant: ProductVariant | null | undefined): number | nu
 export function comparePriceOf(variant: ProductVariant | null | undefined): number | null {
   const compare = readNumber(variant?.compare_price);
   const price = priceOf(variant);
-  if (compare === null || compare === 0 || price === null || compare < price) return null;
+  if (compare === null || compare === 0 || price === null || compare <= price) return null;
   return compare;
 }
 

@@ -193,7 +193,8 @@ export function setAddress(h: AddressHost, deps: AddressStepDeps): Subscription 
       deps.addAddress(formBody(form)).subscribe({
         next: (reply) => {
           const saved = savedAddress(reply);
-          if (!saved) return refused(reply, fallback);
+          // A success without the saved record has no message worth showing.
+          if (!saved) return refused(replyOk(reply) ? null : reply, fallback);
           clearForm(form);
           deps.cleared?.(side);
           h.submitted = false;

@@ -8,6 +8,9 @@ function number(kind: 'known' | 'new'): string {
   return (kind === 'known' ? KNOWN_PREFIX : '70') + tail;
 }
 
+// Sign-in returns to checkout, which sends a shopper whose bag is empty on to the bag page.
+const CHECKOUT_WITH_EMPTY_BAG = /\/cart-page$/;
+
 const store = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** Types the number on the sign-in page and waits for the OTP page. */
@@ -94,7 +97,7 @@ test.describe('sign-in by mobile number and OTP', () => {
     await expect(page.locator('#two_factor_mobile_otp')).toHaveValue('000000');
     expect(await store(page, 'user')).toBeNull();
     await enterOtp(page, LOCAL_OTP);
-    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(page).toHaveURL(CHECKOUT_WITH_EMPTY_BAG);
   });
 
   test('resend hides the link and counts down from 30', async ({ page }) => {
@@ -195,7 +198,7 @@ test.describe('the session', () => {
   test('a stored session the back-end accepts goes straight to the account', async ({ page }) => {
     await askForOtp(page, number('known'), 'checkout');
     await enterOtp(page, LOCAL_OTP);
-    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(page).toHaveURL(CHECKOUT_WITH_EMPTY_BAG);
     await page.goto('/login?referer=checkout');
     await expect(page).toHaveURL(/\/account$/);
   });
@@ -204,7 +207,7 @@ test.describe('the session', () => {
     watch.allowFailures(/\/api\/v1\/user$/);
     await askForOtp(page, number('known'), 'checkout');
     await enterOtp(page, LOCAL_OTP);
-    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(page).toHaveURL(CHECKOUT_WITH_EMPTY_BAG);
     const scope = `probe-${Math.random().toString(36).slice(2)}`;
     await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
     await page.request.post('/__control/fault', { data: { path: '/api/v1/user', method: 'GET', kind: '500', scope } });

@@ -140,11 +140,12 @@ test.describe('header types', () => {
     await openWith(page, {}, '/faq');
     await page.getByRole('link', { name: 'Bag' }).click();
     await expect(page).toHaveURL(/cart-page/);
-    await expect(page.locator('.mobile_back')).toHaveCount(0);
-    await setHeaderType(page, 'back');
+    // The bag page asks for the "back" header on entry.
     await expect(page.locator('.mobile_back')).toBeVisible();
     await page.locator('.mobile_back').click();
     await expect(page).toHaveURL(/\/faq$/);
+    await setHeaderType(page, 'back');
+    await expect(page.locator('.mobile_back')).toBeVisible();
     for (const plain of ['home', 'zav-zeda', 'searchback']) {
       await setHeaderType(page, plain);
       await expect(page.locator('.mobile_back')).toHaveCount(0);

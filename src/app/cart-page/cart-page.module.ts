@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { SharedModule } from '../shared/shared.module';
 import { CartPagePageRoutingModule } from './cart-page-routing.module';
 import { CartPagePage } from './cart-page.page';
 
 @NgModule({
-  imports: [CommonModule, CartPagePageRoutingModule],
+  imports: [CommonModule, SharedModule, CartPagePageRoutingModule],
   declarations: [CartPagePage],
 })
 export class CartPagePageModule {}

@@ -1,9 +1,269 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { ApiReply, failureMessage, replyCount } from '../services/api-reply';
+import {
+  CartCustomization,
+  CartLine,
+  CartProduct,
+  chosenQuantity,
+  lineDiscountPercent,
+  lineVariant,
+  quantityOptions,
+  quantityOutcome,
+  readCart,
+  setupCartList,
+} from '../shared/cart';
+import { priceText } from '../services/product';
 
+/**
+ * The shopping bag: its lines with prices, stock and availability, quantity
+ * changes, removal, moving a product to the wishlist, the summary of a
+ * configured garment, the totals with the delivery charge and the way on to
+ * checkout. Created afresh on every visit; it reads the bag when it is created
+ * and again after every removal, and applies a quantity change in memory.
+ */
 @Component({
   selector: 'app-cart-page',
   templateUrl: './cart-page.page.html',
   styleUrls: ['./cart-page.page.scss'],
   standalone: false,
 })
-export class CartPagePage {}
+export class CartPagePage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiManagerService);
+  private readonly globals = inject(Globals);
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+
+  /** The lines of the last bag reply, with the page's display fields; undefined until the first read. */
+  cartItems: CartLine[] | undefined;
+  totalPrice = 0;
+  totalBagPrice = 0;
+  bagDiscount = 0;
+  shipping_cost = '99';
+  enable_checkout = true;
+  customizationDetails: CartCustomization[] = [];
+  customizationOpen = false;
+
+  /** Line ids whose quantity change or removal is on its way. */
+  readonly busyLines = new Set<string>();
+  /** Product ids whose wishlist request is on its way. */
+  readonly wishlistBusy = new Set<string>();
+
+  readonly supportEmail = environment.contactEmail;
+  readonly priceText = priceText;
+  readonly quantityOptions = quantityOptions;
+  readonly discountPercent = lineDiscountPercent;
+
+  /** Number of the newest bag read; an older read's reply is dropped. */
+  private readSeq = 0;
+  private readonly subs = new Subscription();
+
+  constructor() {
+    this.title.setTitle('Shopping Bag - Kavindo');
+    scrollTop();
+  }
+
+  ngOnInit(): void {
+    this.globals.updateHeaderType('back');
+    this.getCartData();
+  }
+
+  ngOnDestroy(): void {
+    this.readSeq++;
+    this.subs.unsubscribe();
+  }
+
+  /** True once a bag reply has been read. */
+  get cartLoaded(): boolean {
+    return this.cartItems !== undefined;
+  }
+
+  /** "Checkout" can be tapped once the bag is read and while every line is available. */
+  get checkoutReady(): boolean {
+    return this.cartLoaded && this.enable_checkout;
+  }
+
+  /** Reads the bag; a reply that a newer read has overtaken is dropped. The badge is left as it is. */
+  getCartData(): void {
+    const mine = ++this.readSeq;
+    const ticket = { current: () => mine === this.readSeq };
+    this.subs.add(
+      this.api.getCart().subscribe({
+        next: (reply: ApiReply) => {
+          if (!ticket.current()) return;
+          const cart = readCart(reply?.body);
+          if (!cart) {
+            // A reply without its lines is no empty bag: keep what is shown.
+            void this.globals.successAlert(failureMessage(null));
+            return;
+          }
+          this.setupCartList(cart.cart_items);
+        },
+        error: (err: unknown) => {
+          if (ticket.current()) void this.globals.successAlert(failureMessage(err));
+        },
+      }),
+    );
+  }
+
+  /** The lines' display fields, the totals, the delivery charge and the checkout gate. */
+  setupCartList(lines: CartLine[] = this.cartItems ?? []): void {
+    const s = setupCartList(lines);
+    this.cartItems = s.lines;
+    this.totalPrice = s.totalPrice;
+    this.totalBagPrice = s.totalBagPrice;
+    this.enable_checkout = s.enable_checkout;
+    // An empty bag keeps the last discount and delivery charge; the screen shows neither then.
+    if (s.bagDiscount !== undefined) this.bagDiscount = s.bagDiscount;
+    if (s.shipping_cost !== undefined) this.shipping_cost = s.shipping_cost;
+  }
+
+  /** A choice of the quantity drop-down of the line at `index`. */
+  updateCart(index: number, value: string, select?: HTMLSelectElement): void {
+    const line = this.cartItems?.[index];
+    const quantity = chosenQuantity(value);
+    if (!line || quantity === null || this.busyLines.has(line.id)) return;
+    const restore = () => select && showQuantity(select, line.quantity);
+    const lineId = line.id;
+    this.busyLines.add(lineId);
+    this.subs.add(
+      this.api.updateQuantity(lineId, String(quantity)).subscribe({
+        next: (reply) => {
+          this.busyLines.delete(lineId);
+          const outcome = quantityOutcome(reply);
+          if (!outcome.ok) {
+            restore();
+            void this.globals.successAlert(outcome.message);
+            return;
+          }
+          // The reply belongs to its line, wherever that line stands now.
+          const lines = this.cartItems ?? [];
+          const at = lines.findIndex((l) => l.id === lineId);
+          if (at < 0) return;
+          this.setupCartList(lines.map((l, i) => (i === at ? { ...l, quantity: outcome.quantity } : l)));
+        },
+        error: (err) => {
+          this.busyLines.delete(lineId);
+          restore();
+          void this.globals.successAlert(failureMessage(err));
+        },
+      }),
+    );
+  }
+
+  /** Removes the line at `index`, then reads the bag again. */
+  removeFromCart(index: number): void {
+    const line = this.cartItems?.[index];
+    if (!line || this.busyLines.has(line.id)) return;
+    const lineId = line.id;
+    this.busyLines.add(lineId);
+    this.subs.add(
+      this.api.removeFromCart(lineId).subscribe({
+        next: (reply) => {
+          this.busyLines.delete(lineId);
+          const count = replyCount(reply, 'count');
+          if (count !== null) this.globals.updateCartCount(count);
+          this.getCartData();
+        },
+        error: (err) => {
+          this.busyLines.delete(lineId);
+          void this.globals.successAlert(failureMessage(err));
+        },
+      }),
+    );
+  }
+
+  /** Adds the line's product to the signed-in shopper's wishlist; the line stays in the bag. */
+  addToWishList(product: CartProduct | null | undefined): void {
+    if (!this.isSignedIn()) {
+      void this.globals.successAlert('Please login');
+      return;
+    }
+    const productId = product?.id;
+    if (!productId || this.wishlistBusy.has(productId)) return;
+    this.wishlistBusy.add(productId);
+    this.subs.add(
+      this.api.addToWishList(productId).subscribe({
+        next: (reply) => {
+          this.wishlistBusy.delete(productId);
+          const count = replyCount(reply, 'total_count');
+          if (count !== null) this.globals.updateWishlistCount(count);
+          void this.globals.successAlert(failureMessage(reply, ''));
+        },
+        error: (err) => {
+          this.wishlistBusy.delete(productId);
+          void this.globals.successAlert(failureMessage(err));
+        },
+      }),
+    );
+  }
+
+  /** Signed out: sign-in, which comes back to checkout. Signed in: the analytics hooks, then checkout. */
+  goToCheckout(): void {
+    if (!this.checkoutReady) return;
+    if (!this.isSignedIn()) {
+      void this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } });
+      return;
+    }
+    callInitiateCheckoutPixel();
+    gtag_report_conversion_initiateCheckout(this.totalPrice, 'INR');
+    void this.router.navigate(['/checkout']);
+  }
+
+  /** Opens the summary of a configured line; other lines leave the last summary in place. */
+  viewCustomizationDetails(index: number): void {
+    this.customizationOpen = true;
+    const line = this.cartItems?.[index];
+    if (line?.product?.is_3d === true && Array.isArray(line.customization)) {
+      this.customizationDetails = line.customization.filter((c) => !!c && typeof c === 'object');
+    }
+  }
+
+  closeModal(): void {
+    this.customizationOpen = false;
+  }
+
+  productLink(line: CartLine): string[] | null {
+    const id = line.product?.id;
+    return id ? ['/product-details', id] : null;
+  }
+
+  picture(line: CartLine): string | null {
+    const src = line.product?.images?.[0]?.src;
+    return typeof src === 'string' && src ? src : null;
+  }
+
+  hasVariant(line: CartLine): boolean {
+    return lineVariant(line) !== undefined;
+  }
+
+  isBusy(line: CartLine): boolean {
+    return this.busyLines.has(line.id);
+  }
+
+  /** Whether the drop-down option stands for the line's quantity. */
+  isChosen(line: CartLine, option: number): boolean {
+    return Number(line.quantity) === option;
+  }
+
+  showsCustomization(line: CartLine): boolean {
+    return (Number(line.diy_quantity) || 0) > 0;
+  }
+
+  /** Signed in while a session record is stored. */
+  private isSignedIn(): boolean {
+    return this.globals.checkLogin();
+  }
+}
+
+/** Puts a quantity drop-down back on the quantity held (its first option when none matches). */
+function showQuantity(select: HTMLSelectElement, quantity: unknown): void {
+  const at = Array.from(select.options).findIndex((o) => Number(o.value) === Number(quantity));
+  select.selectedIndex = at >= 0 ? at : select.options.length ? 0 : -1;
+}

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureMessage, replyOk } from './api-reply';
+import { failureMessage, replyCount, replyOk } from './api-reply';
 import { queryOf } from './address';
 
 describe('reply helpers', () => {
@@ -44,5 +44,20 @@ describe('reply helpers', () => {
   it('builds queries in order, encoding keys and values', () => {
     expect(queryOf([])).toBe('?');
     expect(queryOf({ b: 1, a: 'x y', 'k&': null, u: undefined })).toBe('?b=1&a=x%20y&k%26=null&u=');
+  });
+
+  it.each([
+    ['a number', { status: 200, body: { count: 3 } }, 3],
+    ['digit text', { status: '200', body: { count: '4' } }, 4],
+    ['zero', { status: 200, body: { count: 0 } }, 0],
+    ['a refused reply', { status: 400, body: { count: 2 } }, null],
+    ['no body', { status: 200 }, null],
+    ['no count', { status: 200, body: {} }, null],
+    ['text that is no count', { status: 200, body: { count: 'two' } }, null],
+    ['a fraction', { status: 200, body: { count: 1.5 } }, null],
+    ['a negative count', { status: 200, body: { count: -1 } }, null],
+    ['null', { status: 200, body: { count: null } }, null],
+  ])('replyCount: %s', (_name, reply, count) => {
+    expect(replyCount(reply, 'count')).toBe(count);
   });
 });

@@ -46,3 +46,15 @@ export function failureMessage(outcome: unknown, fallback: string = GENERIC_FAIL
   }
   return text((outcome as { message?: unknown } | null | undefined)?.message) ?? fallback;
 }
+
+/**
+ * A count from a successful reply's body (`body[key]`): only from a reply with
+ * `status` 200 whose count is a whole number at least 0, as a number or digit
+ * text; null otherwise, and the caller keeps the count it has.
+ */
+export function replyCount(reply: unknown, key: string): number | null {
+  if (!replyOk(reply)) return null;
+  const value = ((reply as { body?: unknown }).body as Record<string, unknown> | null | undefined)?.[key];
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}

@@ -1,0 +1,285 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures';
+import { installFakeTags, recordedTagCalls } from './support/fake-tags';
+import { injectFault, signInShopper, useShopper } from './support/stand-in';
+
+// The demo catalogue's products that these tests put in the bag.
+const MASK = { product: '6a1f00000000000000000120', variant: '6a2f00000000000000000121', title: 'Cotton Face Mask' }; // 299, MRP 499, 8 in stock
+const TEE = { product: '6a1f0000000000000000017c', variant: '6a2f0000000000000000017e', title: 'Boxy T-Shirt' }; // 799, MRP 1199, 6 in stock
+
+const NBSP = '\u00a0';
+const widths = [
+  { name: 'phone', width: 375, height: 740 },
+  { name: 'desktop', width: 1280, height: 900 },
+];
+
+function owner(): string {
+  const abc = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from({ length: 30 }, () => abc[Math.floor(Math.random() * abc.length)]).join('');
+}
+
+/** Starts the app as an anonymous shopper with this bag owner id. */
+async function useOwner(page: Page, id: string): Promise<void> {
+  await page.addInitScript((o) => localStorage.setItem('temp_user_id', o), id);
+}
+
+async function addToBag(request: APIRequestContext, userId: string, product: { product: string; variant: string }): Promise<void> {
+  const res = await request.post('/api/v1/cart', { data: { product_id: product.product, user_id: userId, quantity: '1', variant_id: product.variant } });
+  expect((await res.json()).status).toBe(200);
+}
+
+async function seedEveryKind(request: APIRequestContext, userId: string): Promise<void> {
+  const res = await request.post('/__control/bag', { data: { owner: userId, preset: 'every-kind' } });
+  expect(res.ok()).toBe(true);
+}
+
+const row = (page: Page, title: string) => page.locator('.bag-row', { has: page.getByRole('link', { name: title, exact: true }) });
+const summary = (page: Page) => page.locator('.bag-summary');
+const badge = (page: Page) => page.evaluate(() => localStorage.getItem('userCartCount'));
+/** The header's bag badge and the stored count behind it. */
+async function expectBadge(page: Page, count: string) {
+  await expect(page.locator('.notification-top .cart_counter:visible')).toHaveText(count);
+  expect(await badge(page)).toBe(count);
+}
+
+async function expectTotals(page: Page, t: { subtotal: string; shipping: string; total: string; savings: string }) {
+  await expect(summary(page).locator('.bag-subtotal')).toHaveText(t.subtotal);
+  await expect(summary(page).locator('.bag-shipping')).toHaveText(t.shipping);
+  await expect(summary(page).locator('.bag-total')).toHaveText(t.total);
+  await expect(summary(page).locator('.bag-savings')).toHaveText(`Total Savings: ${t.savings}`);
+}
+
+/** A screenshot of the whole bag: after the start-up placeholder, with a window tall enough for the page. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  const size = page.viewportSize()!;
+  const height = await page.evaluate(() => document.querySelector('app-cart-page')?.getBoundingClientRect().bottom ?? 0);
+  await page.setViewportSize({ width: size.width, height: Math.max(size.height, Math.ceil(height) + 20) });
+  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.setViewportSize(size);
+}
+
+async function dismissAlert(page: Page, message: string | RegExp) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Alert');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+for (const size of widths) {
+  test.describe(`shopping bag at ${size.width} px`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('two products: quantity change and removal move the totals and the badge', async ({ page, request }) => {
+      const id = owner();
+      await useOwner(page, id);
+      await addToBag(request, id, TEE);
+      // The mask goes in from its product page, and the header's bag icon opens the bag.
+      await openApp(page, `/product-details/${MASK.product}`);
+      await expect(page.locator('app-product-details .data_loading')).toBeHidden();
+      await page.locator('app-product-details .wishlist_button .btn-buy-now').click();
+      await dismissAlert(page, /./);
+      await page.locator('.notification-top a:visible').click();
+      await expect(page).toHaveURL(/\/cart-page$/);
+
+      await expect(page).toHaveTitle('Shopping Bag - Kavindo');
+      await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(2 item)`);
+      const mask = row(page, MASK.title);
+      await expect(mask.locator('.bag-size')).toHaveText('Size: Free Size');
+      await expect(mask.locator('.bag-prices')).toContainText('₹299');
+      await expect(mask.locator('.bag-old')).toHaveText(`${NBSP}₹499`);
+      await expect(mask.locator('.bag-off')).toHaveText('Price Reflects 40% Off');
+      await expect(mask.getByRole('img', { name: MASK.title })).toBeVisible();
+      await expect(mask.locator('option')).toHaveCount(8);
+      await expectTotals(page, { subtotal: '₹1698', shipping: '₹0', total: '₹1098', savings: '₹600' });
+      await expectBadge(page, '2');
+      await shot(page, `cart-two-lines-${size.width}`);
+
+      // Three masks: free delivery still, the unit price stays.
+      await mask.getByLabel('Qty').selectOption('3');
+      await expectTotals(page, { subtotal: '₹2696', shipping: '₹0', total: '₹1696', savings: '₹1000' });
+      await expect(mask.locator('.bag-unit-price')).toHaveText('₹299');
+      await expectBadge(page, '2');
+
+      // Without the T-shirt the bag falls under the free-delivery bound.
+      await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
+      await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(1 item)`);
+      await expect(row(page, TEE.title)).toHaveCount(0);
+      await expectTotals(page, { subtotal: '₹1497', shipping: '₹99', total: '₹996', savings: '₹600' });
+      await expectBadge(page, '1');
+      await expect(row(page, MASK.title).getByLabel('Qty')).toHaveValue('3');
+
+      // Reading the bag afresh shows what the back-end holds.
+      await page.reload();
+      await expectTotals(page, { subtotal: '₹1497', shipping: '₹99', total: '₹996', savings: '₹600' });
+
+      await row(page, MASK.title).getByRole('button', { name: 'Remove' }).click();
+      await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(0 item)`);
+      await expect(page.getByText('No item in your cart')).toBeVisible();
+      await expect(page.getByRole('link', { name: 'Continue shopping at Kavindo' })).toHaveText('Continue Shopping');
+      await expect(summary(page).locator('.bag-subtotal')).toHaveText('₹0');
+      await expect(summary(page).locator('.bag-total')).toHaveText('₹0');
+      await expect(summary(page).locator('.bag-shipping')).toHaveCount(0);
+      await expect(summary(page).locator('.bag-savings')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toBeEnabled();
+      await expectBadge(page, '0');
+      await shot(page, `cart-empty-${size.width}`);
+    });
+
+    test('lines of every kind: customisation summary, unavailable line blocks checkout, analytics at checkout', async ({ page, request }) => {
+      const shopper = await signInShopper(request);
+      await useShopper(page, shopper);
+      await seedEveryKind(request, shopper.user_id);
+      await installFakeTags(page);
+      await openApp(page, '/cart-page');
+
+      await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(4 item)`);
+      // Selling 1499 + 3299 + 2 × 1299 + 0; MRP 2599 + 4999 + 2598 + 0.
+      await expectTotals(page, { subtotal: '₹10196', shipping: '₹0', total: '₹7396', savings: '₹2800' });
+
+      const oxford = row(page, 'Oxford Shirt');
+      await expect(oxford.getByText('Currently not available')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toHaveCount(0);
+      await expect(summary(page).getByRole('alert')).toHaveText(
+        'One or more items in your cart not available anymore! Please remove them to proceed to checkout',
+      );
+
+      // The line whose variant is gone is priced 0 and stays available.
+      const poplins = page.locator('.bag-row', { has: page.getByRole('link', { name: 'Poplin Shirt', exact: true }) });
+      await expect(poplins).toHaveCount(2);
+      await expect(poplins.nth(1).locator('.bag-now')).toHaveText('₹0');
+      await expect(poplins.nth(1).getByText('Currently not available')).toHaveCount(0);
+      await expect(poplins.nth(1).locator('option')).toHaveCount(0);
+
+      // The configured 3D line: no "Edit", its summary lists the chosen options.
+      const chinos = row(page, 'Made To Measure Chinos');
+      await expect(chinos.getByRole('link', { name: 'Edit' })).toHaveCount(0);
+      await expect(poplins.first().getByRole('link', { name: 'Edit' })).toHaveAttribute('href', '/product-details/6a1f00000000000000000007');
+      await chinos.getByRole('button', { name: 'Customization Details' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Customization Summary' });
+      await expect(dialog.locator('li')).toHaveText(['Fit : Slim', 'Fabric : Stone Twill', 'Pleats : Flat front', 'Monogram : AV']);
+      await shot(page, `cart-customization-${size.width}`);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+      await shot(page, `cart-every-kind-${size.width}`);
+
+      // Removing the unavailable line brings "Checkout" back.
+      await oxford.getByRole('button', { name: 'Remove' }).click();
+      await expect(row(page, 'Oxford Shirt')).toHaveCount(0);
+      await expectTotals(page, { subtotal: '₹7598', shipping: '₹0', total: '₹4798', savings: '₹2800' });
+      await page.getByRole('button', { name: 'Continue to Checkout' }).click();
+      await expect(page).toHaveURL(/\/checkout$/);
+      const calls = await recordedTagCalls(page);
+      expect(calls).toContainEqual({ tag: 'fbq', args: ['track', 'InitiateCheckout'] });
+      expect(calls).toContainEqual({ tag: 'gtag', args: ['event', 'conversion', expect.objectContaining({ value: '4798.00', currency: 'INR' })] });
+    });
+  });
+}
+
+test.describe('shopping bag: sign-in and wishlist', () => {
+  test('signed out, checkout opens sign-in for checkout without analytics, and the wishlist asks to log in', async ({ page, request }) => {
+    const id = owner();
+    await useOwner(page, id);
+    await addToBag(request, id, MASK);
+    await installFakeTags(page);
+    await openApp(page, '/cart-page');
+
+    await row(page, MASK.title).getByRole('button', { name: 'Add to wishlist' }).click();
+    await dismissAlert(page, 'Please login');
+
+    // 299 pays delivery.
+    await expect(summary(page).locator('.bag-total')).toHaveText('₹398');
+    await page.getByRole('button', { name: 'Continue to Checkout' }).click();
+    await expect(page).toHaveURL(/\/login\?referer=checkout$/);
+    expect((await recordedTagCalls(page)).filter((c) => c.tag !== 'gtag' || c.args[0] !== 'config')).toEqual([]);
+  });
+
+  test('signed in, a product moves to the wishlist and stays in the bag', async ({ page, request }) => {
+    const shopper = await signInShopper(request);
+    await useShopper(page, shopper);
+    await addToBag(request, shopper.user_id, TEE);
+    await openApp(page, '/cart-page');
+
+    await row(page, TEE.title).getByRole('button', { name: 'Add to wishlist' }).click();
+    await dismissAlert(page, 'Product added to your wishlist');
+    expect(await page.evaluate(() => localStorage.getItem('userWishListCount'))).toBe('1');
+    await expect(row(page, TEE.title)).toHaveCount(1);
+  });
+});
+
+test.describe('shopping bag: failures', () => {
+  test('a bag that cannot be read shows the message and nothing else', async ({ page, watch }) => {
+    watch.allowFailures('/api/v1/cart/');
+    await useOwner(page, owner());
+    await page.goto('/api/v1/health');
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: '500' });
+    await openApp(page, '/cart-page');
+
+    // The header's own bag read fails too and says so in its alert.
+    await expect(page.locator('ion-alert .alert-message', { hasText: 'Internal server error (injected)' })).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(2);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('.bag-heading')).toHaveCount(0);
+    await expect(summary(page).locator('.bag-amounts')).toHaveCount(0);
+    await expect(summary(page)).toContainText('Bag Summary');
+    // Nothing read, nothing to check out yet.
+    await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toBeDisabled();
+    await shot(page, 'cart-read-failed-375');
+  });
+
+  test('a reply without its lines is no empty bag', async ({ page }) => {
+    await useOwner(page, owner());
+    await page.goto('/api/v1/health');
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: 'missing-members', members: ['body.cart_items'] });
+    await openApp(page, '/cart-page');
+    await dismissAlert(page, 'Something went wrong; please try again later.');
+    await expect(page.getByText('No item in your cart')).toHaveCount(0);
+  });
+
+  test('failed quantity changes and removals keep the bag, the amounts and the badge', async ({ page, request, watch }) => {
+    watch.allowFailures('/api/v1/cart/');
+    const id = owner();
+    await useOwner(page, id);
+    await addToBag(request, id, MASK);
+    await addToBag(request, id, TEE);
+    await page.addInitScript(() => localStorage.setItem('userCartCount', '2'));
+    await openApp(page, '/cart-page');
+    const before = { subtotal: '₹1698', shipping: '₹0', total: '₹1098', savings: '₹600' };
+    await expectTotals(page, before);
+    const mask = row(page, MASK.title);
+
+    // A change that fails in transport: the message, and the choice goes back.
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'PUT', kind: '500', times: 1 });
+    await mask.getByLabel('Qty').selectOption('4');
+    await dismissAlert(page, 'Internal server error (injected)');
+    await expect(mask.getByLabel('Qty')).toHaveValue('1');
+    await expectTotals(page, before);
+
+    // While a change is on its way its drop-down and "Remove" wait.
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'PUT', kind: 'hang', ms: 1500, times: 1 });
+    await mask.getByLabel('Qty').selectOption('2');
+    await expect(mask.getByLabel('Qty')).toBeDisabled();
+    await expect(mask.getByRole('button', { name: 'Please Wait..' })).toBeDisabled();
+    await expect(mask.getByLabel('Qty')).toBeEnabled({ timeout: 5000 });
+    await expectTotals(page, { subtotal: '₹2197', shipping: '₹0', total: '₹1397', savings: '₹800' });
+
+    // A removal that fails in transport: the message, the line stays, the badge too.
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'DELETE', kind: '500', times: 1 });
+    await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
+    await dismissAlert(page, 'Internal server error (injected)');
+    await expect(row(page, TEE.title)).toHaveCount(1);
+    await expectTotals(page, { subtotal: '₹2197', shipping: '₹0', total: '₹1397', savings: '₹800' });
+    expect(await badge(page)).toBe('2');
+
+    // A removal reply without a count: the bag is read again, the badge keeps its number.
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'DELETE', kind: 'missing-members', members: ['body.count'], times: 1 });
+    await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
+    await expect(row(page, TEE.title)).toHaveCount(0);
+    await expectTotals(page, { subtotal: '₹998', shipping: '₹99', total: '₹697', savings: '₹400' });
+    expect(await badge(page)).toBe('2');
+  });
+});

@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { CartPagePage } from './cart-page.page';
+
+const lineOf = (id: string, price: number, quantity = 1, more: Record<string, unknown> = {}) => ({
+  id,
+  quantity,
+  variant_id: `v-${id}`,
+  eshopbox_quantity: quantity,
+  fynd_quantity: 0,
+  diy_quantity: 0,
+  product: {
+    id: `p-${id}`,
+    title: `Product ${id}`,
+    images: [{ src: `${id}.svg` }],
+    variants: [{ id: `v-${id}`, title: 'M', price, inventory_quantity: 9, eshopbox_quantity: 9, fynd_quantity: 9 }],
+  },
+  ...more,
+});
+const bag = (...lines: unknown[]) => ({ status: 200, message: 'Bag', body: { cart_items: lines, diy_discount: 0 } });
+
+function setUp(signedIn = true) {
+  const pending: Record<string, Subject<unknown>[]> = { getCart: [], updateQuantity: [], removeFromCart: [], addToWishList: [] };
+  const call = (name: string) =>
+    vi.fn(() => {
+      const s = new Subject<unknown>();
+      pending[name].push(s);
+      return s;
+    });
+  const api = {
+    getCart: call('getCart'),
+    updateQuantity: call('updateQuantity'),
+    removeFromCart: call('removeFromCart'),
+    addToWishList: call('addToWishList'),
+  };
+  const globals = {
+    updateHeaderType: vi.fn(),
+    updateCartCount: vi.fn(),
+    updateWishlistCount: vi.fn(),
+    successAlert: vi.fn(() => Promise.resolve()),
+    checkLogin: vi.fn(() => signedIn),
+  };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiManagerService, useValue: api },
+      { provide: Globals, useValue: globals },
+      { provide: Router, useValue: router },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new CartPagePage());
+  page.ngOnInit();
+  /** Answers the oldest open request of `name`. */
+  const answer = (name: string, reply: unknown, at = 0) => {
+    const s = pending[name].splice(at, 1)[0];
+    s.next(reply);
+    s.complete();
+  };
+  const fail = (name: string, error: unknown) => pending[name].shift()!.error(error);
+  return { page, api, globals, router, pending, answer, fail };
+}
+
+describe('CartPagePage', () => {
+  it('sets the title and the back header, and reads the bag once', () => {
+    const { api, globals } = setUp();
+    expect(TestBed.inject(Title).getTitle()).toBe('Shopping Bag - Kavindo');
+    expect(globals.updateHeaderType).toHaveBeenCalledWith('back');
+    expect(api.getCart).toHaveBeenCalledTimes(1);
+    expect(globals.updateCartCount).not.toHaveBeenCalled();
+  });
+
+  it('keeps "Checkout" shut until the bag has been read', () => {
+    const { page, router, answer } = setUp();
+    expect(page.enable_checkout).toBe(true);
+    expect(page.checkoutReady).toBe(false);
+    page.goToCheckout();
+    expect(router.navigate).not.toHaveBeenCalled();
+    answer('getCart', bag());
+    expect(page.checkoutReady).toBe(true);
+    page.goToCheckout();
+    expect(router.navigate).toHaveBeenCalledWith(['/checkout']);
+  });
+
+  it('signed out, checkout goes to sign-in with the checkout referer', () => {
+    const { page, router, answer } = setUp(false);
+    answer('getCart', bag(lineOf('a', 100)));
+    page.goToCheckout();
+    expect(router.navigate).toHaveBeenCalledWith(['/login'], { queryParams: { referer: 'checkout' } });
+  });
+
+  it('a bag read that fails shows the message and keeps the page as it was', () => {
+    const { page, globals, fail } = setUp();
+    fail('getCart', { error: { message: 'Server down' }, statusText: 'Internal Server Error', status: 500 });
+    expect(globals.successAlert).toHaveBeenCalledWith('Server down');
+    expect(page.cartItems).toBeUndefined();
+    expect(page.checkoutReady).toBe(false);
+  });
+
+  it('a quantity reply changes the line it was sent for, even after a removal reloaded the list', () => {
+    const { page, api, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100), lineOf('b', 200)));
+    page.updateCart(1, '3');
+    expect(api.updateQuantity).toHaveBeenCalledWith('b', '3');
+    page.removeFromCart(0);
+    answer('removeFromCart', { status: 200, body: { count: 1 } });
+    answer('getCart', bag(lineOf('b', 200)));
+    answer('updateQuantity', { status: '200', body: { quantity: 3 } });
+    expect(page.cartItems!.map((l) => [l.id, l.quantity])).toEqual([['b', 3]]);
+    expect(page.totalPrice).toBe(699);
+  });
+
+  it('a quantity reply for a line that the new read no longer has changes nothing', () => {
+    const { page, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100), lineOf('b', 200), lineOf('c', 300)));
+    page.updateCart(0, '2');
+    page.removeFromCart(1);
+    answer('removeFromCart', { status: 200, body: { count: 1 } });
+    // Line a went from the bag elsewhere (another tab) meanwhile.
+    answer('getCart', bag(lineOf('c', 300)));
+    answer('updateQuantity', { status: 200, body: { quantity: 2 } });
+    expect(page.cartItems!.map((l) => [l.id, l.quantity])).toEqual([['c', 1]]);
+    expect(page.totalPrice).toBe(399);
+  });
+
+  it('one request per line at a time: the drop-down and "Remove" wait for the answer', () => {
+    const { page, api, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100)));
+    page.updateCart(0, '2');
+    page.updateCart(0, '3');
+    page.removeFromCart(0);
+    expect(api.updateQuantity).toHaveBeenCalledTimes(1);
+    expect(api.removeFromCart).not.toHaveBeenCalled();
+    expect(page.isBusy(page.cartItems![0])).toBe(true);
+    answer('updateQuantity', { status: 200, body: { quantity: 2 } });
+    expect(page.isBusy(page.cartItems![0])).toBe(false);
+    page.removeFromCart(0);
+    expect(api.removeFromCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused quantity change shows its message and keeps line and amounts', () => {
+    const { page, globals, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 400, 2)));
+    page.updateCart(0, '5');
+    answer('updateQuantity', { status: 200, message: 'Only 2 left in stock', body: {} });
+    expect(globals.successAlert).toHaveBeenCalledWith('Only 2 left in stock');
+    expect(page.cartItems![0].quantity).toBe(2);
+    expect(page.totalPrice).toBe(899);
+  });
+
+  it.each([
+    ['a 200 reply with a count', { status: 200, body: { count: 4 } }, 4],
+    ['a count as digit text', { status: '200', body: { count: '2' } }, 2],
+    ['a refused reply', { status: 400, message: 'No', body: { count: 9 } }, null],
+    ['a reply without a count', { status: 200, body: {} }, null],
+    ['a count that is no number', { status: 200, body: { count: 'many' } }, null],
+  ])('removal: %s', (_name, reply, count) => {
+    const { page, api, globals, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100)));
+    page.removeFromCart(0);
+    answer('removeFromCart', reply);
+    if (count === null) expect(globals.updateCartCount).not.toHaveBeenCalled();
+    else expect(globals.updateCartCount).toHaveBeenCalledWith(count);
+    // Whatever the reply, the bag is read again.
+    expect(api.getCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('only the newest bag read counts', () => {
+    const { page, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100), lineOf('b', 200), lineOf('c', 300)));
+    page.removeFromCart(0);
+    page.removeFromCart(1);
+    answer('removeFromCart', { status: 200, body: { count: 2 } });
+    answer('removeFromCart', { status: 200, body: { count: 1 } });
+    answer('getCart', bag(lineOf('c', 300)), 1);
+    answer('getCart', bag(lineOf('b', 200), lineOf('c', 300)));
+    expect(page.cartItems!.map((l) => l.id)).toEqual(['c']);
+  });
+
+  it.each([
+    ['a 200 reply with a count', { status: 200, message: 'Added', body: { total_count: 3 } }, 3, 'Added'],
+    ['a refused reply', { status: 400, message: 'Already there', body: { total_count: 0 } }, null, 'Already there'],
+    ['a reply without a count', { status: 200, message: 'Added', body: null }, null, 'Added'],
+  ])('wishlist: %s', (_name, reply, count, message) => {
+    const { page, api, globals, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100)));
+    page.addToWishList(page.cartItems![0].product);
+    expect(api.addToWishList).toHaveBeenCalledWith('p-a');
+    answer('addToWishList', reply);
+    if (count === null) expect(globals.updateWishlistCount).not.toHaveBeenCalled();
+    else expect(globals.updateWishlistCount).toHaveBeenCalledWith(count);
+    expect(globals.successAlert).toHaveBeenCalledWith(message);
+    expect(page.cartItems).toHaveLength(1);
+  });
+
+  it('signed out, the wishlist asks to log in and sends nothing', () => {
+    const { page, api, globals, answer } = setUp(false);
+    answer('getCart', bag(lineOf('a', 100)));
+    page.addToWishList(page.cartItems![0].product);
+    expect(globals.successAlert).toHaveBeenCalledWith('Please login');
+    expect(api.addToWishList).not.toHaveBeenCalled();
+  });
+
+  it('the summary shows a 3D line\'s options; another line leaves the last ones', () => {
+    const { page, answer } = setUp();
+    const options = [{ title: 'Fit', value: 'Slim' }];
+    const made = lineOf('a', 100, 1, { diy_quantity: 1, customization: options });
+    (made.product as Record<string, unknown>)['is_3d'] = true;
+    answer('getCart', bag(made, lineOf('b', 100, 1, { diy_quantity: 1, customization: [{ title: 'X', value: 'Y' }] })));
+    expect(page.showsCustomization(page.cartItems![1])).toBe(true);
+    page.viewCustomizationDetails(1);
+    expect(page.customizationOpen).toBe(true);
+    expect(page.customizationDetails).toEqual([]);
+    page.viewCustomizationDetails(0);
+    expect(page.customizationDetails).toEqual(options);
+    page.closeModal();
+    page.viewCustomizationDetails(1);
+    expect(page.customizationDetails).toEqual(options);
+  });
+});

@@ -392,6 +392,18 @@ describe('checkout addresses: choosing', () => {
     expect([page.isBillingAddressSameAsShippingAddress, page.selectedBillingAddressId, page.selected_billing_location]).toEqual([true, 'saved-a', addressSummary(SAVED_A)]);
   });
 
+  it('without saved addresses, clearing the tick box opens the new billing form', () => {
+    const page = newPage();
+    page.arrShippingAddress = [];
+    page.shouldShowAddAddress = true;
+    setSameAsShippingAddress(page);
+    expect(page.shouldShowAddBillingAddress).toBe(true);
+    fill(page.addressForm, TYPED);
+    const { alerts, deps } = poster();
+    setAddress(page, deps);
+    expect(alerts).toEqual([BILLING_FORM_INVALID]);
+  });
+
   it('prints an address as the record carries it, in five lines; the summary leaves out the country', () => {
     expect(addressLines(SAVED_B)).toEqual(['Ravi Verma', '14 Lodhi Estate', 'Mumbai,Maharashtra 400050', 'India', 'Phone: 9999999999']);
     expect(addressSummary({ first_name: 'Ravi', city: { name: 'x' } as never, zip: 400050 as never })).toBe('Ravi\n\n, 400050\nPhone: ');

@@ -3,10 +3,11 @@
 // on the checkout page (order placement reads the chosen ids and the pincode);
 // these functions work on it through `AddressHost`.
 import { FormGroup } from '@angular/forms';
-import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { Address } from '../services/address.service';
 import { AddressBody, addressBody } from '../services/address-body';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
+import { LatestRequest } from '../shared/latest-request';
 
 export const SELECT_SHIPPING = 'Please select shipping address';
 export const SHIPPING_FORM_INVALID = 'Invalid address. Please enter all required fields';
@@ -95,11 +96,16 @@ export function selectBillingAddress(h: AddressHost, a: Address): void {
   h.selected_billing_location = addressSummary(a);
 }
 
-/** The tick box: off empties the billing choice (its summary stays); on copies the shipping choice. */
+/**
+ * The tick box: off empties the billing choice (its summary stays) and, with
+ * no saved address to choose from, opens the new billing form; on copies the
+ * shipping choice.
+ */
 export function setSameAsShippingAddress(h: AddressHost): void {
   if (h.isBillingAddressSameAsShippingAddress) {
     h.selectedBillingAddressId = '';
     h.isBillingAddressSameAsShippingAddress = false;
+    if (h.arrShippingAddress.length === 0) h.shouldShowAddBillingAddress = true;
   } else {
     h.selectedBillingAddressId = h.selectedShippingAddressId;
     h.isBillingAddressSameAsShippingAddress = true;
@@ -250,44 +256,41 @@ function cityRows(list: unknown): CityRow[] {
  */
 export class CityCascade {
   readonly cities: Record<AddressSide, CityRow[]> = { shipping: [], billing: [] };
-  private readonly requests: Record<AddressSide, Subject<string>> = { shipping: new Subject(), billing: new Subject() };
+  private readonly latest: Record<AddressSide, LatestRequest> = { shipping: new LatestRequest(), billing: new LatestRequest() };
   private readonly subs = new Subscription();
 
-  constructor(getCityList: (stateKey: string) => Observable<ApiReply>) {
-    for (const side of ['shipping', 'billing'] as const) {
-      this.subs.add(
-        this.requests[side]
-          .pipe(
-            switchMap((key) =>
-              key === ''
-                ? of([])
-                : getCityList(key).pipe(
-                    map((reply) => cityRows(reply?.body)),
-                    // No list: no city of that state can be offered, and none of another.
-                    catchError(() => of([] as CityRow[])),
-                  ),
-            ),
-          )
-          .subscribe((rows) => (this.cities[side] = rows)),
-      );
-    }
-  }
+  constructor(private readonly getCityList: (stateKey: string) => Observable<ApiReply>) {}
 
   /** The form's state choice changed to the state row `stateId` (its `id`). */
   stateChanged(side: AddressSide, form: FormGroup, stateList: unknown[], stateId: string): void {
     form.controls['city']?.setValue('');
     this.cities[side] = [];
+    const ticket = this.latest[side].start();
     const row = stateRows(stateList).find((r) => text(r.id) === stateId);
-    this.requests[side].next(row ? text(row.state_id) : '');
+    const key = row ? text(row.state_id) : '';
+    if (key === '') return;
+    this.subs.add(
+      this.getCityList(key).subscribe({
+        next: (reply) => {
+          if (ticket.current()) this.cities[side] = cityRows(reply?.body);
+        },
+        // No list: no city of that state can be offered, and none of another.
+        error: () => {
+          if (ticket.current()) this.cities[side] = [];
+        },
+      }),
+    );
   }
 
   /** The form was emptied: no state, so no cities. */
   clear(side: AddressSide): void {
+    this.latest[side].reset();
     this.cities[side] = [];
-    this.requests[side].next('');
   }
 
   destroy(): void {
+    this.latest.shipping.reset();
+    this.latest.billing.reset();
     this.subs.unsubscribe();
   }
 }

@@ -188,6 +188,22 @@ test.describe('checkout addresses', () => {
     expect((await addressBook(request, shopper)).map((a) => a.first_name)).toEqual(['Meera']);
   });
 
+  test('saved addresses that cannot be read leave the new form open and can be read again', async ({ page, request, watch }) => {
+    watch.allowFailures('/api/v1/address');
+    const shopper = await shopperWithBag(request);
+    await saveAddress(request, shopper, 'Asha');
+    await useShopper(page, shopper);
+    await openApp(page, '/');
+    await injectFault(page, { path: '/api/v1/address', method: 'GET', kind: '500', times: 1 });
+    await page.goto('/checkout');
+    await expect(page.getByText('Your saved addresses could not be loaded.')).toBeVisible();
+    await expect(form(page, 'shipping')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio')).toHaveCount(1);
+    await expect(page.getByText('Your saved addresses could not be loaded.')).toHaveCount(0);
+    await expect(form(page, 'shipping')).toHaveCount(0);
+  });
+
   test('a refused address shows the store\'s message and keeps what was typed', async ({ page, request, watch }) => {
     watch.allowFailures('/api/v1/address');
     const shopper = await shopperWithBag(request);

@@ -4,9 +4,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutPage } from './checkout.page';
+import { CheckoutOffersComponent } from './checkout-offers.component';
+import { CheckoutPromoStepComponent } from './checkout-promo-step.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule, CheckoutPromoStepComponent, CheckoutOffersComponent],
   declarations: [CheckoutPage],
 })
 export class CheckoutPageModule {}

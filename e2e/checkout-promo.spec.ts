@@ -61,9 +61,12 @@ async function dismissAlert(page: Page, message: string | RegExp): Promise<void>
   await expect(alert).toHaveCount(0);
 }
 
+/** The promo form's own button ("Apply", or "Checking" while a check runs). */
+const promoButton = (page: Page, name: string) => page.locator('.promo-form').getByRole('button', { name, exact: true });
+
 async function applyCode(page: Page, code: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Promo code' }).fill(code);
-  await page.locator('app-checkout-promo-step').getByRole('button', { name: 'Apply', exact: true }).click();
+  await promoButton(page, 'Apply').click();
 }
 
 async function shot(page: Page, name: string, locator = page.locator('.checkout-steps')): Promise<void> {
@@ -114,7 +117,7 @@ test.describe('checkout promo code and QRV vouchers', () => {
 
     // An empty submit takes the voucher off and the shirt's own price comes back.
     await page.getByRole('textbox', { name: 'Promo code' }).fill('');
-    await page.locator('app-checkout-promo-step').getByRole('button', { name: 'Apply', exact: true }).click();
+    await promoButton(page, 'Apply').click();
     await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveAttribute('aria-invalid', 'true');
     await expect(first.getByRole('button', { name: 'Apply' })).toBeVisible();
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '0', '3398.00'));
@@ -129,7 +132,7 @@ test.describe('checkout promo code and QRV vouchers', () => {
 
     await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: 'hang', ms: 1500, times: 1 });
     await applyCode(page, 'FLAT500');
-    await expect(page.locator('app-checkout-promo-step').getByRole('button', { name: 'Checking' })).toBeDisabled();
+    await expect(promoButton(page, 'Checking')).toBeDisabled();
     await shot(page, 'checkout-promo-checking-375');
     await dismissAlert(page, 'Coupon FLAT500 applied');
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
@@ -138,7 +141,7 @@ test.describe('checkout promo code and QRV vouchers', () => {
     watch.allowFailures('/api/v1/cart/applycoupon');
     await applyCode(page, 'WELCOME10');
     await dismissAlert(page, 'Internal server error (injected)');
-    await expect(page.locator('app-checkout-promo-step').getByRole('button', { name: 'Apply', exact: true })).toBeEnabled();
+    await expect(promoButton(page, 'Apply')).toBeEnabled();
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
   });
 });

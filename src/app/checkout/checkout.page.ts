@@ -99,6 +99,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   showSavedAdded = true;
   showSavedBillingAdded = true;
   address_loaded = false;
+  /** The saved addresses could not be read. */
+  address_load_failed = false;
   arrShippingAddress: Address[] = [];
   selectedShippingAddressId = '';
   selectedBillingAddressId = '';
@@ -289,6 +291,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The saved addresses; the address step offers those of type "shipping". */
   getAddressList(): void {
     this.address_loaded = false;
+    this.address_load_failed = false;
     this.subs.add(
       this.addressService.getAddress().subscribe({
         next: (reply) => {
@@ -300,7 +303,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
           }
           this.address_loaded = true;
         },
-        error: (e) => console.error('checkout: the saved addresses could not be read', e),
+        error: (e) => {
+          console.error('checkout: the saved addresses could not be read', e);
+          this.address_load_failed = true;
+        },
       }),
     );
   }

@@ -5,9 +5,11 @@ import { RouterModule } from '@angular/router';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutAddressComponent } from './checkout-address.component';
 import { CheckoutPage } from './checkout.page';
+import { CheckoutOffersComponent } from './checkout-offers.component';
+import { CheckoutPromoStepComponent } from './checkout-promo-step.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule, CheckoutPromoStepComponent, CheckoutOffersComponent],
   declarations: [CheckoutPage, CheckoutAddressComponent],
 })
 export class CheckoutPageModule {}

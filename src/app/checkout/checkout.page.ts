@@ -15,6 +15,7 @@ import { vendorNameOf } from '../services/product';
 import { getItem } from '../services/storage';
 import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
 import { Amount } from '../shared/money';
+import { CheckoutPromo, QrvVoucher } from './checkout-promo';
 import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, derivePrices, initialPriceState, lineTotalText, orderSummary } from './pricing';
 import { rupees } from '../shared/money';
 
@@ -23,6 +24,7 @@ export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
 /** The country whose states the page loads when it starts. */
 export const START_STATE_COUNTRY = '101';
 export const EMPLOYEE_MODAL_ID = 'emailMobileOtpModal';
+export type { QrvVoucher } from './checkout-promo';
 
 /** A new-address form: both address forms start in the home country, as shipping addresses. */
 function addressGroup(field: (value: string, validators?: ValidatorFn[]) => FormControl<string>): FormGroup {
@@ -41,13 +43,6 @@ function addressGroup(field: (value: string, validators?: ValidatorFn[]) => Form
     landmark: field(''),
     address_type: field('shipping', required),
   });
-}
-
-/** A QRV voucher of the shopper, with the page's own mark. */
-export interface QrvVoucher {
-  voucherCode: string;
-  applied?: boolean;
-  [other: string]: unknown;
 }
 
 /**
@@ -127,6 +122,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   couponsubmitted = false;
   verifyCoupon = false;
   qrv_vouchers: QrvVoucher[] = [];
+  /** The coupon check, the vouchers and the offers (checkout-promo.ts). */
+  readonly promo = new CheckoutPromo(this);
 
   // ---- step 3: loyalty points; the employee discount ----
   accountReward: Record<string, unknown> | '' = '';
@@ -356,6 +353,24 @@ export class CheckoutPage implements OnInit, OnDestroy {
         error: () => this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } }),
       }),
     );
+  }
+
+  // ---- coupons, vouchers and offers ----
+
+  applyPromocode(index = -1): void {
+    this.promo.applyPromocode(index);
+  }
+
+  applyQrvVoucher(voucher: QrvVoucher): void {
+    this.promo.applyQrvVoucher(voucher);
+  }
+
+  applyoffer(id: string, matchedProductId = ''): void {
+    this.promo.applyoffer(id, matchedProductId);
+  }
+
+  applySpecialoffer(offer: SpecialOffer): void {
+    this.promo.applySpecialoffer(offer);
   }
 
   // ---- frame operations ----

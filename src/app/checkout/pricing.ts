@@ -93,8 +93,15 @@ export function withCoupon(adj: Adjustments, coupon: AppliedCoupon | null): Adju
   return { ...adj, coupon };
 }
 
-/** The offer applied: it replaces the applied offer of its kind, so applying one twice counts it once. */
+/**
+ * The offer applied: it replaces the applied offer of its kind, so applying
+ * one twice counts it once. The same offer applied again keeps its place in
+ * the order (which decides whose price the later offer works on and which one
+ * keeps the MRP); another offer of the kind goes last, as applied now.
+ */
 export function withOffer(adj: Adjustments, offer: AppliedOffer): Adjustments {
+  const same = adj.offers.findIndex((o) => o.kind === offer.kind && o.id === offer.id);
+  if (same !== -1) return { ...adj, offers: adj.offers.map((o, i) => (i === same ? offer : o)) };
   return { ...adj, offers: [...adj.offers.filter((o) => o.kind !== offer.kind), offer] };
 }
 

@@ -4,9 +4,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutPage } from './checkout.page';
+import { CheckoutEmployeeFormsComponent } from './checkout-employee-forms.component';
+import { CheckoutPaymentComponent } from './checkout-payment.component';
 
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule],
-  declarations: [CheckoutPage],
+  declarations: [CheckoutPage, CheckoutPaymentComponent, CheckoutEmployeeFormsComponent],
 })
 export class CheckoutPageModule {}

@@ -25,7 +25,7 @@ const addresses: [string, string][] = [
   ['/lookbook', 'app-lookbook'],
   ['/view-cart', 'app-view-cart'],
   ['/contact-us', 'app-contact-us'],
-  ['/product-list?categoryType=category&qid=1', 'app-product-list'],
+  ['/product-list?categoryType=Shirts&qid=5eb764e5a870dfe4f1995cec', 'app-product-list'],
   ['/cart-page', 'app-cart-page'],
   ['/checkout', 'app-checkout'],
   ['/cms/about-us', 'app-cms'],
@@ -140,14 +140,15 @@ test.describe('route table', () => {
   });
 
   test('a query change keeps the page, another product id makes a new one', async ({ page }) => {
-    await openApp(page, '/product-list?qid=1');
+    // Two demo categories of the stand-in.
+    await openApp(page, '/product-list?qid=5eb764e5a870dfe4f1995cec');
     const mark = (sel: string) =>
       page.evaluate((s) => ((document.querySelector(s) as unknown as { __mark: number }).__mark = 1), sel);
     const marked = (sel: string) => page.evaluate((s) => (document.querySelector(s) as unknown as { __mark?: number })?.__mark === 1, sel);
 
     await mark('app-product-list');
-    await goInApp(page, '/product-list?qid=2&sort=price');
-    await expect(page).toHaveURL(/qid=2/);
+    await goInApp(page, '/product-list?qid=5eb764a3a870dfe4f1995ca8&sort=price_lth');
+    await expect(page).toHaveURL(/qid=5eb764a3a870dfe4f1995ca8/);
     expect(await marked('app-product-list')).toBe(true);
 
     // Two demo products of the stand-in.

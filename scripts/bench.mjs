@@ -21,7 +21,9 @@ function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
 
-// Scenarios: what to open and which marks to time. Later pages add theirs here.
+// Scenarios: what to open and which marks to time, in order. A mark may
+// carry an `action` (run in the page, then timed from that moment until the
+// mark's test holds) instead of being timed from the page's opening.
 export const scenarios = [
   {
     name: 'start page',
@@ -41,6 +43,17 @@ export const scenarios = [
         if (!img || !img.complete || img.naturalWidth === 0 || img.getBoundingClientRect().width === 0) return false;
         const cover = document.querySelector('app-product-details .data_loading');
         return !cover || getComputedStyle(cover).display === 'none';
+      },
+    },
+  },  {
+    name: 'product list',
+    url: '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8',
+    marks: {
+      first18CardsMs: () => document.querySelectorAll('app-product-list .product-card[data-product-id]').length >= 18,
+      // Timed from the tap on "Load More" until the next 18 cards stand.
+      loadMore18Ms: {
+        action: () => document.querySelector('app-product-list .load-more-btn')?.click(),
+        until: () => document.querySelectorAll('app-product-list .product-card[data-product-id]').length >= 36,
       },
     },
   },
@@ -80,9 +93,16 @@ async function measure(browser, scenario) {
   const t0 = Date.now();
   await page.goto(base + scenario.url, { waitUntil: 'commit' });
   const result = {};
-  for (const [name, fn] of Object.entries(scenario.marks)) {
-    await page.waitForFunction(fn, undefined, { polling: 10, timeout: 60_000 });
-    result[name] = Date.now() - t0;
+  for (const [name, mark] of Object.entries(scenario.marks)) {
+    if (typeof mark === 'function') {
+      await page.waitForFunction(mark, undefined, { polling: 10, timeout: 60_000 });
+      result[name] = Date.now() - t0;
+    } else {
+      const start = Date.now();
+      await page.evaluate(mark.action);
+      await page.waitForFunction(mark.until, undefined, { polling: 10, timeout: 60_000 });
+      result[name] = Date.now() - start;
+    }
     rendered = true;
   }
   await page.waitForLoadState('load');

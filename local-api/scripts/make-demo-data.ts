@@ -377,6 +377,15 @@ const collections = [
   { id: '5fa1c0de300ab16d21ac4003', title: 'Her Wardrobe', slug: 'Her Wardrobe', gender: GENDER_WOMEN, rule: 'women' },
   { id: '5fa1c0de300ab16d21ac4004', title: 'New Arrivals', slug: 'New Arrivals', gender: '', rule: 'new' },
   { id: '5fa1c0de300ab16d21ac4005', title: 'Made To Measure', slug: 'Made To Measure', gender: GENDER_MEN, rule: 'm2m' },
+  // The collections that the home page's best-seller, super-saver and story tiles open.
+  { id: '5fd8a42df101b5b6bdac8a01', title: 'Formal Shirts', slug: 'formal-shirts', gender: GENDER_MEN, rule: 'formal-shirts' },
+  { id: '5fd8a42df101b5b6bdac8a02', title: 'Linen Collection', slug: 'linen-collection', gender: '', rule: 'linen' },
+  { id: '5fd8a42df101b5b6bdac8a03', title: 'Smart Trousers', slug: 'smart-trousers', gender: GENDER_MEN, rule: 'trousers' },
+  { id: '5fd8a42df101b5b6bdac8a04', title: 'Festive Wear', slug: 'festive-wear', gender: GENDER_MEN, rule: 'festive' },
+  { id: '5fd8a42df101b5b6bdac89a6', title: 'Fabric Combo Packs', slug: 'fabric-combo-packs', gender: '', rule: 'combo' },
+  { id: '5fd8a5b2f101b5b6bdace05a', title: 'Printed Shirts', slug: 'printed-shirts', gender: '', rule: 'printed-shirts' },
+  { id: '5fd8a658f101b5b6bdad0299', title: 'Comfy T-Shirts', slug: 'comfy-t-shirts', gender: '', rule: 'tees' },
+  { id: '6068b0a48bbf342bf1bc14a9', title: 'Astounding Style', slug: 'Astounding Style', gender: '', rule: 'new' },
 ].map((c) => {
   const ids = products.filter((p, i) => {
     const d = drafts[i];
@@ -386,6 +395,11 @@ const collections = [
       case 'festive': return d.occasion === 'Festive' || d.occasion === 'Ceremonial';
       case 'women': return d.gender === GENDER_WOMEN;
       case 'new': return d.isNew;
+      case 'formal-shirts': return (d.type === 'Shirt' || d.type === 'CustomShirt') && d.occasion === 'Work' && !d.is3d;
+      case 'trousers': return (d.type === 'Trouser' || d.type === 'Chinos') && !d.is3d;
+      case 'combo': return d.type === 'Combo' || d.type === 'Fabric';
+      case 'printed-shirts': return d.type === 'Shirt' && d.pattern !== 'Solid' && !d.is3d;
+      case 'tees': return d.type === 'Polo' || d.type === 'TShirt';
       default: return !!d.is3d;
     }
   }).map((p) => p.id);

@@ -155,6 +155,8 @@ export class HeaderComponent implements OnInit {
   }
 
   signOut(): void {
+    // The phone stops receiving the signed-out shopper's notifications.
+    void this.globals.removePush();
     clearSession(this.globals);
     document.getElementById('userTop')?.classList.remove('user_panel');
     this.router.navigate(['login']);

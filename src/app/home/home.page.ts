@@ -8,7 +8,8 @@ import { AccountService } from '../services/account.service';
 import { ApiManagerService } from '../services/api-manager.service';
 import { replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
-import { getItem, setItem } from '../services/storage';
+import { setItem } from '../services/storage';
+import { setUpPushLater } from '../shared/push-registration';
 import type { CarouselSettings } from '../../scripts/site/carousels';
 import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import {
@@ -37,10 +38,9 @@ export const HOME_DESCRIPTION =
   'Think fashion, think Kavindo! A brand new platform to discover, engage and shop men’s and women’s fashion, Kavindo comes with a new urban outlook to resolve your endless wardrobe woes.';
 export const HOME_KEYWORDS = 'Orlevo, orlevo shirt';
 
-/** Waits of the page: the data request, the trending carousel after the reply, push set-up. */
+/** Waits of the page: the data request, the trending carousel after the reply. */
 export const HOME_DATA_DELAY_MS = 1000;
 export const TRENDING_CAROUSEL_DELAY_MS = 1000;
-export const PUSH_SETUP_DELAY_MS = 2000;
 /** The banner carousel: one slide at a time at every width, pager dots, advancing every 4 s. */
 export const BANNER_CAROUSEL: CarouselSettings = {
   bands: '1/0 1/0 1/0 1/0 1/0 1/0 1/0',
@@ -52,11 +52,6 @@ export const BANNER_CAROUSEL: CarouselSettings = {
 
 /** The carousel module (and the slider library with it) loads only when a carousel starts. */
 const loadCarousels = () => import('../../scripts/site/carousels');
-
-/** Push registration as the app-wide state offers it once push notifications are built. */
-interface PushSetup {
-  setupPush?: (didRegister: () => void) => void;
-}
 
 /** What the page keeps of a banner for drawing it. */
 interface BannerSlide {
@@ -144,23 +139,12 @@ export class HomePage implements OnInit, OnDestroy {
     destroyCarousels(this.host.nativeElement);
   }
 
-  /** Registers a signed-in shopper's device for push notifications, 2000 ms after opening. */
+  /**
+   * Registers a signed-in shopper's device for push notifications, 2000 ms
+   * after opening; leaving the page before then does not stop it.
+   */
   initPush(): void {
-    this.later(PUSH_SETUP_DELAY_MS, () => {
-      if (!getItem('user')) return;
-      // Push registration hooks in here once the app-wide state offers it.
-      const push = this.globals as unknown as PushSetup;
-      if (typeof push.setupPush !== 'function') return;
-      push.setupPush.call(this.globals, () => this.sendDeviceToken());
-    });
-  }
-
-  private sendDeviceToken(): void {
-    const userId = getItem('temp_user_id');
-    if (!userId) return;
-    this.accountService.updateAccount({ device_token: getItem('device_token') ?? '' }, userId).subscribe({
-      error: (err: unknown) => console.error('device token update failed', err),
-    });
+    setUpPushLater(this.globals, this.accountService);
   }
 
   loadHomeData(): void {

@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { failureMessage, replyOk } from '../services/api-reply';
+import { LatestRequest } from '../shared/latest-request';
 import { leadingNumber } from '../shared/money';
 import type { CheckoutPage } from './checkout.page';
 import { pointsToRequest, withPoints } from './pricing';
@@ -34,6 +35,8 @@ export class CheckoutPoints {
   private readonly account = inject(AccountService);
   private readonly globals = inject(Globals);
   private readonly destroyRef = inject(DestroyRef);
+  /** A redemption dropped while its request runs makes the reply stale. */
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly page: CheckoutPage) {}
 
@@ -49,12 +52,14 @@ export class CheckoutPoints {
     page.apiCalled = true;
     page.request_value = request.request_value;
     page.loyality_point_request_display_value = request.display;
+    const ticket = this.latest.start();
     this.account
       .send_otp_for_point_redeem({ request_value: request.text })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           page.apiCalled = false;
+          if (!ticket.current()) return;
           if (!replyOk(reply)) {
             void this.globals.successAlert(failureMessage(reply));
             return;
@@ -89,15 +94,16 @@ export class CheckoutPoints {
     if (id === null || !page.adjustments.points) return;
     page.apiCalled = true;
     page.otp = typed;
+    const ticket = this.latest.start();
     this.account
       .validate_otp_for_point_redeem({ request_id: id, otp: typed })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           page.apiCalled = false;
-          // A redemption dropped or asked again meanwhile is no longer the one confirmed.
+          // A redemption dropped meanwhile is no longer the one confirmed.
           const points = page.adjustments.points;
-          if (page.request_id !== id || !points) return;
+          if (!ticket.current() || !points) return;
           if (!replyOk(reply)) {
             void this.globals.successAlert(failureMessage(reply));
             return;
@@ -132,6 +138,7 @@ export class CheckoutPoints {
   /** Back to the "Use Points" offer: nothing asked for, nothing subtracted. */
   private drop(): void {
     const page = this.page;
+    this.latest.reset();
     page.openOtpForm = false;
     page.otpSubmmited = false;
     page.request_value = 0;

@@ -125,6 +125,10 @@ test.describe('checkout: loyalty points, employee discount and DIY cash', () => 
     await expect(step.getByRole('button', { name: 'Use Points' })).toHaveCount(0);
     await page.locator('.order-summary').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/checkout-points-redeemed-375.png' });
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await step.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-points-redeemed-1280.png' });
   });
 
   test('an employee discount confirmed with the OTP tops the line up and brings the delivery charge back', async ({ page, request }) => {

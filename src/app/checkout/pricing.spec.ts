@@ -473,6 +473,7 @@ describe('employee discount', () => {
       '250.00',
     ],
     ['not confirmed: nothing', () => [line(1000)], NO_ADJUSTMENTS, '0'],
+    ['a post-purchase voucher does not combine with it', () => [line(1000)], withCoupon(confirmed, coupon('THANKYOU300', 300, 'post_purchase_voucher')), '0'],
   ])('%s: %s', (_name, lines, adj, want) => {
     expect(String(derivePrices(lines(), adj).total_employee_discount)).toBe(want);
   });

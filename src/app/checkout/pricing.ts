@@ -430,7 +430,9 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   state.cartItems = lines;
   if (specialOffer && specialCoveredAny) state.offer_dsicount_value = specialOffer.percent;
 
-  if (adj.employee) {
+  // A post-purchase voucher does not combine with the employee discount (it is
+  // refused while the discount is not 0, and the link is hidden while it is applied).
+  if (adj.employee && !state.post_purchase_voucher_applied) {
     // Worked out again from the lines as they now stand, after offers and vouchers.
     const listed = new Set(state.employeeDiscountProductIDs);
     // Each line's top-up to the millionth, so that the sum does not depend on the order of the lines.

@@ -7,9 +7,11 @@ import { CheckoutAddressComponent } from './checkout-address.component';
 import { CheckoutPage } from './checkout.page';
 import { CheckoutOffersComponent } from './checkout-offers.component';
 import { CheckoutPromoStepComponent } from './checkout-promo-step.component';
+import { CheckoutEmployeeFormsComponent } from './checkout-employee-forms.component';
+import { CheckoutPaymentComponent } from './checkout-payment.component';
 
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, RouterModule, CheckoutPageRoutingModule, CheckoutPromoStepComponent, CheckoutOffersComponent],
-  declarations: [CheckoutPage, CheckoutAddressComponent],
+  declarations: [CheckoutPage, CheckoutAddressComponent, CheckoutPaymentComponent, CheckoutEmployeeFormsComponent],
 })
 export class CheckoutPageModule {}

@@ -18,6 +18,8 @@ import { Amount } from '../shared/money';
 import { CheckoutPromo, QrvVoucher } from './checkout-promo';
 import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, derivePrices, initialPriceState, lineTotalText, orderSummary } from './pricing';
 import { rupees } from '../shared/money';
+import { CheckoutEmployee } from './checkout-employee';
+import { CheckoutPoints } from './checkout-points';
 
 /** The home country's id: both address forms start with it. */
 export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
@@ -146,6 +148,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   loyality_point_request_display_value: Amount = 0;
   employee_mobile?: string;
   employeeDiscountLog?: unknown;
+  /** Loyalty points (checkout-points.ts) and the employee discount (checkout-employee.ts). */
+  private readonly points = new CheckoutPoints(this);
+  private readonly employee = new CheckoutEmployee(this);
 
   // ---- placing the order ----
   isPlacingOrder = false;
@@ -278,6 +283,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   setupCartList(): void {
     this.prices = derivePrices(this.bagLines, this.adjustments);
     if (this.bagLines.length === 0) this.openPage('cart-page');
+    this.points.fitToTotal();
   }
 
   /** Replaces what is applied and derives the figures again (offers, coupons, points and the employee discount use this). */
@@ -371,6 +377,33 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   applySpecialoffer(offer: SpecialOffer): void {
     this.promo.applySpecialoffer(offer);
+  }
+
+  // ---- step 3: loyalty points; the employee discount ----
+
+  /** "Use Points". */
+  applyLoyalityPoints(): void {
+    this.points.ask();
+  }
+
+  /** "Confirm" of the points OTP. */
+  validateOtp(): void {
+    this.points.confirm();
+  }
+
+  /** "Cancel" of the points OTP. */
+  cancelPointsOtp(): void {
+    this.points.cancel();
+  }
+
+  /** "Submit" of the employee number. */
+  validateEmployeeMobile(): void {
+    this.employee.askOtp();
+  }
+
+  /** "Validate" of the employee OTP. */
+  validateEmployeeMobileOTP(): void {
+    this.employee.confirm();
   }
 
   // ---- frame operations ----

@@ -15,7 +15,6 @@ import { OrderValues, buildOrderRequest } from '../services/order-record';
 import { removeItem } from '../services/storage';
 import { CartLine } from '../shared/cart';
 import { NOT_AVAILABLE_MESSAGE } from '../shared/delivery-rule';
-import { CheckoutPage } from './checkout.page';
 import {
   CART_EMPTY,
   DELIVERY_CHECK_FAILED,
@@ -26,7 +25,8 @@ import {
   placedOrderId,
   promisedDays,
 } from './checkout-placement';
-import { derivePrices, withCoupon, withEmployeeDiscount, withOffer, withPoints, NO_ADJUSTMENTS } from './pricing';
+import { CheckoutPage } from './checkout.page';
+import { NO_ADJUSTMENTS, derivePrices, withCoupon, withEmployeeDiscount, withOffer, withPoints } from './pricing';
 
 const lineOf = (id: string, price: number, compare_price?: number, quantity = 1, stock = 9) => ({
   id,
@@ -82,13 +82,14 @@ describe('the order record from a worked checkout', () => {
   it('with a coupon, a cart offer, the employee discount, points and a partner-bank lead: all 23 members', () => {
     let adj = withOffer(NO_ADJUSTMENTS, { kind: 'cart', id: 'CO1', matched_product_id: 'p-L1', percent: 10 });
     adj = withCoupon(adj, { code: 'DIY100', discount: 100, id: 'OF7', kind: 'coupon' });
-    adj = withEmployeeDiscount(adj, { amount: 50 });
+    const log = { employee: '9000000001', lines: [{ id: 'L2', off: 250 }] };
+    adj = withEmployeeDiscount(adj, { log });
     adj = withPoints(adj, { value: 187.5, redeemed: true });
-    const log = { employee: '9000000001', lines: [{ id: 'L2', off: 50 }] };
     const record = recordOf(
       orderValuesOf({ ...base, prices: derivePrices(BAG, adj), otp: '123456', request_value: 250, request_id: 'R9', employeeDiscountLog: log, leadId: 'LEAD-42' }),
     );
-    // Selling 1169.10 + 1000, MRP 2999: bag discount 829.90; less 100 and 50, free delivery: 2019.10; less points 187.50: 1831.60.
+    // Selling 1169.10 + 1000, MRP 2999: bag discount 829.90; less the coupon's 100 and the employee top-up of the plain
+    // line (a quarter of 2 × 500), free delivery: 1819.10; less points 187.50: 1631.60.
     expect(Object.keys(record)).toEqual([
       'online_payment', 'otp', 'point_used', 'point_redeemed', 'shipping_method', 'shipping_cost', 'payment_method',
       'shipping_address_id', 'billing_address_id', 'order_promise_day', 'cart_id', 'cart_offer_id', 'matched_product_id',
@@ -96,7 +97,7 @@ describe('the order record from a worked checkout', () => {
       'employeeDiscountLog', 'diy_cash_redeemed', 'qrv_coupon_applied',
     ]);
     expect(record).toMatchObject({
-      online_payment: '1831.6',
+      online_payment: '1631.6',
       otp: '123456',
       point_used: '250',
       point_redeemed: true,

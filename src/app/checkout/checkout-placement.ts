@@ -11,7 +11,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { callPaymentInfoPixel } from '../../scripts/site/app';
+import { callPaymentInfoPixel } from '../../scripts/site/analytics';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
@@ -259,7 +259,7 @@ export class CheckoutPlacement {
     const page = this.page;
     page.isPlacingOrder = true;
     this.unpaidOrderId = null;
-    const outcome = await this.payment.payOrder(orderId, page.isApp, page.form?.nativeElement, (encRequest) => (page.encRequestRes = encRequest));
+    const outcome = await this.payment.payOrder(orderId, page.isApp, page.form()?.nativeElement, (encRequest) => (page.encRequestRes = encRequest));
     switch (outcome.kind) {
       case 'success':
         removeItem(UNPAID_ORDER_KEY);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
@@ -90,7 +90,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   // ---- money: the bag as sent, what is applied, and what follows from both ----
   /** The bag's lines exactly as the back-end sent them; never changed. */
   bagLines: CartLine[] = [];
-  adjustments: Adjustments = NO_ADJUSTMENTS;
+  adjustments: Adjustments;
   prices: PriceState = initialPriceState();
   cartOffer: CartOffer[] = [];
   specialOffer: SpecialOffer[] = [];
@@ -159,7 +159,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The gateway request of the order being paid. */
   encRequestRes?: string;
   /** The hidden gateway form of the web build. */
-  @ViewChild('form') form?: ElementRef<HTMLFormElement>;
+  readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
   readonly placement = new CheckoutPlacement(this);
 
   // ---- forms, built by the set-up ----
@@ -178,6 +178,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private readonly subs = new Subscription();
 
   constructor() {
+    // Set here rather than as the field's initializer: the unit-test runner's
+    // module transform can miss an imported name inside a class field
+    // initializer, which left the field unset in some test bundles.
+    this.adjustments = NO_ADJUSTMENTS;
     this.title.setTitle('Place Order - Kavindo');
     this.isApp = this.platform.is('mobile') && !this.platform.is('mobileweb');
   }

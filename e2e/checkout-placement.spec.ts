@@ -226,6 +226,9 @@ test.describe('placing an order and paying on the gateway page (web)', () => {
     await expect(page.getByText('Payment not completed. Your order is saved')).toBeVisible();
     await page.getByRole('button', { name: 'Place Order' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/checkout-payment-failed-375.png' });
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.getByRole('button', { name: 'Place Order' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-payment-failed-1280.png' });
     const [order] = await ordersOf(request, shopper);
 
     const ask = paymentRequest(page);

@@ -1,7 +1,7 @@
-import { Location } from '@angular/common';
+import { Location, ViewportScroller } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router, Scroll } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -145,6 +145,7 @@ export class ProductListPage implements OnInit, OnDestroy {
   private readonly title = inject(Title);
   private readonly platform = inject(Platform);
   private readonly location = inject(Location);
+  private readonly scroller = inject(ViewportScroller);
   private readonly doc = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -222,6 +223,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   /** The address pushed for the open pop-up; null while it is closed. */
   private popupAddress: string | null = null;
   private stopWatchingAddress: VoidFunction | null = null;
+  /** Where the list stood when the pop-up opened, until the list is shown again. */
+  private keptScroll: [number, number] | null = null;
 
   /** The viewer's address is a compiled-in setting, never data from a reply. */
   readonly viewerAddress: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.iFrameHost);
@@ -271,7 +274,10 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.isApp = this.platform.is('mobile') || this.platform.is('tablet');
     startAccessoryBridge();
     // Going back from the pop-up's address (the system back) closes it.
-    if (this.isApp) this.stopWatchingAddress = this.location.onUrlChange((url) => this.onAddress(url));
+    if (this.isApp) {
+      this.stopWatchingAddress = this.location.onUrlChange((url) => this.onAddress(url));
+      this.subscriptions.add(this.router.events.subscribe((e) => this.keepListScroll(e)));
+    }
     this.meta.createCanonicalURL();
     this.getCategory();
     this.globals.updateHeaderType('back');
@@ -576,6 +582,7 @@ export class ProductListPage implements OnInit, OnDestroy {
     if (this.popupAddress === null) this.location.go(address);
     else this.location.replaceState(address);
     this.popupAddress = address;
+    this.keptScroll = this.scroller.getScrollPosition();
     this.productQuickViewDetails = product;
     this.clearPick();
     this.delhiveryMessageText = '';
@@ -601,6 +608,20 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.popupAddress = null;
     this.relatedLoads.reset();
     closeProductDetails();
+  }
+
+  /**
+   * Going back from the pop-up's address returns the router to the address
+   * it already shows; it skips that navigation but still scrolls to the top
+   * afterwards. The list is put back where the shopper left it.
+   */
+  private keepListScroll(e: unknown): void {
+    if (e instanceof NavigationStart) this.keptScroll = null;
+    if (!(e instanceof Scroll) || !this.keptScroll || this.popupOpen) return;
+    const position = this.keptScroll;
+    this.keptScroll = null;
+    // After the router's own scroll, which runs in the same turn.
+    queueMicrotask(() => this.scroller.scrollToPosition(position));
   }
 
   /** The pop-up's back arrow: its history entry goes, and so does the pop-up. */

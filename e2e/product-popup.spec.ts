@@ -15,8 +15,11 @@ const popup = (page: Page) => page.locator('.product_quick_details');
 async function openList(page: Page, url: string) {
   await openApp(page, url);
   await expect(list(page).locator('.data_loading')).toHaveCount(0);
-  // The site script's set-up (it scrolls to the top) runs a second after the first page.
+  // The site script's set-up runs a second after the first page: it marks the
+  // filter drawer on a phone and scrolls to the top in 400 ms.
   await page.waitForTimeout(1100);
+  if ((page.viewportSize()?.width ?? 0) < 768) await expect(list(page).locator('.product-left')).toHaveClass(/mobile-menu/);
+  await page.waitForTimeout(600);
 }
 
 async function shoot(page: Page, name: string) {

@@ -95,9 +95,12 @@ async function fillTheBag(start: Page, phone: boolean): Promise<Page> {
 /** Sign-in with a new number and the local OTP, then the registration form; back at checkout. */
 async function signInAndRegister(page: Page, mobile: string): Promise<void> {
   await expect(page).toHaveURL(/\/login\?referer=checkout$/);
-  await page.getByPlaceholder('Mobile Number*').fill(mobile);
-  await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(`Please enter OTP Sent to ${mobile}`)).toBeVisible();
+  // Checkout hands over to sign-in while it still starts up; type the number again should the form have been made afresh.
+  await expect(async () => {
+    await page.getByPlaceholder('Mobile Number*').fill(mobile);
+    await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText(`Please enter OTP Sent to ${mobile}`)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await page.locator('#two_factor_mobile_otp').fill(LOCAL_OTP);
   await page.locator('app-otp-validation').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Complete Your Signup' })).toBeVisible();
@@ -107,6 +110,17 @@ async function signInAndRegister(page: Page, mobile: string): Promise<void> {
   await page.locator('app-otp-validation').getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/checkout$/);
   await expect(page.locator('.checkout-loading')).toHaveCount(0);
+}
+
+/** The coupon, applied at checkout. Returns the total the summary shows. */
+async function applyCoupon(page: Page): Promise<string> {
+  await page.getByRole('textbox', { name: 'Promo code' }).fill(COUPON);
+  await page.locator('.promo-form').getByRole('button', { name: 'Apply', exact: true }).click();
+  await okAlert(page, `Coupon ${COUPON} applied`);
+  const couponRow = page.locator('.order-summary .summary-row', { hasText: 'Coupon Discount' });
+  await expect(couponRow).not.toContainText('₹0');
+  const total = page.locator('.order-summary .summary-row', { hasText: 'Total Price:' });
+  return ((await total.innerText()).match(/₹\s*([\d.,]+)/) ?? [])[1] ?? '';
 }
 
 /** A first address (billing the same), then the coupon. Returns the total the summary shows. */
@@ -124,14 +138,7 @@ async function addressAndCoupon(page: Page, mobile: string): Promise<string> {
   await form.getByLabel('Postal Code*').fill('560025');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByLabel('Chosen shipping address')).toContainText('7 Residency Road');
-
-  await page.getByRole('textbox', { name: 'Promo code' }).fill(COUPON);
-  await page.locator('.promo-form').getByRole('button', { name: 'Apply', exact: true }).click();
-  await okAlert(page, `Coupon ${COUPON} applied`);
-  const couponRow = page.locator('.order-summary .summary-row', { hasText: 'Coupon Discount' });
-  await expect(couponRow).not.toContainText('₹0');
-  const total = page.locator('.order-summary .summary-row', { hasText: 'Total Price:' });
-  return ((await total.innerText()).match(/₹\s*([\d.,]+)/) ?? [])[1] ?? '';
+  return applyCoupon(page);
 }
 
 /** The order placement and the hosted payment page come with the order placement work. */
@@ -140,18 +147,19 @@ async function placeOrderAvailable(page: Page): Promise<boolean> {
   return (await page.locator('form#nonseamless').count()) > 0;
 }
 
-/** "Place Order" → the gateway's hosted page, which shows the amount to pay. */
-async function placeOrder(page: Page, total: string): Promise<void> {
+/** "Place Order" → the gateway's hosted page, which shows the amount to pay. Returns the order number it names. */
+async function placeOrder(page: Page, total: string): Promise<string> {
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByRole('heading', { name: 'Kavindo secure payment' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.amount')).toHaveAttribute('data-amount', String(Number(total.replace(/,/g, ''))));
+  return ((await page.getByText(/^Order KV\d+$/).innerText()).match(/KV\d+/) ?? [''])[0];
 }
 
-/** The confirmation: the order number, the line and the total; the paid order's line has left the bag. */
-async function confirmationShowsTheOrder(page: Page, total: string): Promise<void> {
+/** The confirmation: the order number, the line and the total. */
+async function confirmationShowsTheOrder(page: Page, orderNumber: string, total: string): Promise<void> {
   await expect(page).toHaveURL(/\/order-completion\?orderId=/);
   await expect(page.locator('.message-heading')).toHaveText('Thank your for your order, Meera');
-  await expect(page.locator('.order-number')).toHaveText(/^KV\d+$/);
+  await expect(page.locator('.order-number')).toHaveText(orderNumber);
   await expect(page.locator('.order-line .line-title')).toHaveText([PRODUCT.title]);
   await expect(page.locator('.order-line .line-size')).toHaveText(`Size: ${PRODUCT.size}`);
   await expect(page.locator('.order-line .line-qty')).toHaveText('Qty:1');
@@ -160,6 +168,7 @@ async function confirmationShowsTheOrder(page: Page, total: string): Promise<voi
   await expect(page.locator('.order-address.shipping')).toContainText('Bengaluru 560025, Karnataka');
 }
 
+/** The stand-in empties the bag of a paid order. */
 async function bagIsEmpty(page: Page): Promise<void> {
   await page.goto('/cart-page');
   await expect(page.locator('.bag-heading')).toHaveText(/\(0 item\)/);
@@ -178,10 +187,10 @@ for (const size of sizes) {
       await shot(page, `journey-checkout-${size.width}`);
 
       test.fixme(!(await placeOrderAvailable(page)), '"Place Order" and the hosted payment page wait for the order placement work (branch placement)');
-      await placeOrder(page, total);
+      const orderNumber = await placeOrder(page, total);
       await shot(page, `journey-gateway-${size.width}`);
       await page.getByRole('button', { name: 'Pay', exact: true }).click();
-      await confirmationShowsTheOrder(page, total);
+      await confirmationShowsTheOrder(page, orderNumber, total);
       await shot(page, `journey-confirmation-${size.width}`);
       await bagIsEmpty(page);
     });
@@ -193,15 +202,19 @@ for (const size of sizes) {
       const total = await addressAndCoupon(page, mobile);
 
       test.fixme(!(await placeOrderAvailable(page)), '"Place Order" and the hosted payment page wait for the order placement work (branch placement)');
-      await placeOrder(page, total);
+      const orderNumber = await placeOrder(page, total);
       await page.getByRole('button', { name: 'Cancel' }).click();
-      // Back at checkout with the order kept unpaid; the bag still holds its line.
+      // Back at checkout, built afresh from the bag, which still holds the line: the saved address and the coupon again.
       await expect(page).toHaveURL(/\/checkout$/);
-      await expect(page.getByText('Payment not completed. Your order is saved: tap "Place Order" to pay for it.')).toBeVisible();
-      await shot(page, `journey-cancelled-${size.width}`);
-      await placeOrder(page, total);
+      await expect(page.locator('.checkout-loading')).toHaveCount(0);
+      await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio').first().check();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      expect(await applyCoupon(page)).toBe(total);
+      await shot(page, `journey-second-try-${size.width}`);
+      // The same order is paid on the second try: no second order is made.
+      expect(await placeOrder(page, total)).toBe(orderNumber);
       await page.getByRole('button', { name: 'Pay', exact: true }).click();
-      await confirmationShowsTheOrder(page, total);
+      await confirmationShowsTheOrder(page, orderNumber, total);
       await bagIsEmpty(page);
     });
   });

@@ -62,27 +62,42 @@ async function fillTheBag(start: Page, phone: boolean): Promise<Page> {
   if (!(await color.locator('.facet-body').evaluate((el) => el.classList.contains('active')))) await color.locator('.facet-head').click();
   await color.getByText(PRODUCT.color, { exact: true }).click();
   await expect(list.locator('.chip')).toHaveText([new RegExp(PRODUCT.color)]);
-  const card = list.locator('.product-card:not(.category-tile)');
+  const card = list.locator('.product-grid .product-card:not(.category-tile)');
   await expect(card).toHaveCount(1);
+  // A phone opens the product in a pop-up over the list; a wide web page in a new tab; the app in place.
   const opened = Promise.race([
-    page.context().waitForEvent('page'),
-    page.waitForURL(/\/product-details\//).then(() => page),
+    page.context().waitForEvent('page').then((tab) => ({ where: 'tab' as const, tab })),
+    page.locator('.product_quick_details .product-container.open').waitFor().then(() => ({ where: 'pop-up' as const, tab: page })),
+    page.locator('app-product-details .product-title').waitFor().then(() => ({ where: 'page' as const, tab: page })),
   ]);
   await card.getByRole('link', { name: PRODUCT.title }).first().click();
-  page = await opened;
+  const { where, tab } = await opened;
+  page = tab;
   if (page !== start) {
-    page.on('pageerror', (err) => { throw err; });
+    page.on('pageerror', (err) => {
+      throw err;
+    });
     await page.locator('app-root app-header').waitFor();
   }
+  await expect(page).toHaveURL(/\/product-details\//);
 
-  const pd = page.locator('app-product-details');
-  await expect(pd.locator('.product-title')).toContainText(PRODUCT.title);
-  await pd.locator(`label[for="${PRODUCT.size}"]`).click();
-  await expect(pd.locator('input[name="si"]:checked')).toHaveId(PRODUCT.size);
-  await pd.locator('.wishlist_button .btn-buy-now').click();
-  await okAlert(page);
-
-  await page.locator('app-header').getByRole('link', { name: 'Bag' }).locator('visible=true').first().click();
+  if (where === 'pop-up') {
+    const popup = page.locator('.product_quick_details');
+    await expect(popup.locator('.product-title')).toContainText(PRODUCT.title);
+    await popup.locator('.size-chip label').getByText(PRODUCT.size, { exact: true }).click();
+    await expect(popup.locator('.size-chip input:checked + label')).toHaveText(PRODUCT.size);
+    await popup.getByRole('button', { name: 'ADD TO BAG' }).click();
+    await okAlert(page, 'Product added to your bag');
+    await popup.getByRole('link', { name: 'Bag' }).click();
+  } else {
+    const pd = page.locator('app-product-details');
+    await expect(pd.locator('.product-title')).toContainText(PRODUCT.title);
+    await pd.locator(`label[for="${PRODUCT.size}"]`).click();
+    await expect(pd.locator('input[name="si"]:checked')).toHaveId(PRODUCT.size);
+    await pd.locator('.wishlist_button .btn-buy-now').click();
+    await okAlert(page);
+    await page.locator('app-header').getByRole('link', { name: 'Bag' }).locator('visible=true').first().click();
+  }
   await expect(page).toHaveURL(/\/cart-page$/);
   const line = page.locator('.bag-row');
   await expect(line).toHaveCount(1);

@@ -139,14 +139,14 @@ test('a stored partner-bank lead is checked once per visit and stays stored', as
   expect(await page.evaluate(() => localStorage.getItem('leadId'))).toBe('ZAV-4711');
 });
 
-test('an order that cannot be read leaves the page empty without breaking it; a failed lead check is ignored', async ({ page, request, baseURL, watch }) => {
+test('an order that cannot be read says so and can be read again; a failed lead check is ignored', async ({ page, request, baseURL, watch }) => {
   const order = await placeOrder(request);
   await answerPayment(request, baseURL!, order, 'Success');
   await installFakeTags(page);
   await useShopper(page, order.shopper);
   await page.addInitScript(() => localStorage.setItem('leadId', 'ZAV-1'));
   await openApp(page, '/');
-  await injectFault(page, { path: `/api/v1/order/user_temp_order/*`, kind: '500' });
+  await injectFault(page, { path: `/api/v1/order/user_temp_order/*`, kind: '500', times: 1 });
   await injectFault(page, { path: '/api/v1/order/verify-lead', kind: '500' });
   watch.allowFailures('/api/v1/order/user_temp_order/', '/api/v1/order/verify-lead');
   const answered = page.waitForResponse((r) => r.url().includes('user_temp_order'));
@@ -154,5 +154,9 @@ test('an order that cannot be read leaves the page empty without breaking it; a 
   await answered;
   await expect(page.locator('app-order-completion')).toBeAttached();
   await expect(page.locator('.confirmation-container')).toHaveCount(0);
+  await expect(page.locator('.load-failed')).toContainText('If you have paid, the order is safe');
   expect(await purchaseCalls(page)).toEqual([]);
+  await page.locator('.load-failed .retry').click();
+  await expect(page.locator('.confirmation-container')).toBeVisible();
+  await expect(page.locator('.load-failed')).toHaveCount(0);
 });

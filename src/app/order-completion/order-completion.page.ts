@@ -23,6 +23,8 @@ import {
 
 export const ORDER_COMPLETION_TITLE = 'Order confirmation - Kavindo';
 /** Shown when the address names no order. */
+export const LOAD_FAILED_MESSAGE =
+  'Your order could not be shown just now. If you have paid, the order is safe: it is listed under My Orders in your account.';
 export const NO_ORDER_MESSAGE = 'This address does not name an order. Your orders are listed under My Orders in your account.';
 /** The store's social-media handle under the thank-you picture. */
 export const SOCIAL_HANDLE = '@kavindo';
@@ -53,6 +55,9 @@ export class OrderCompletionPage implements OnInit, OnDestroy {
   dataLoaded = false;
   /** The query names no order: nothing is asked and the message stands instead. */
   noOrder = false;
+  /** The order could not be read: say so rather than leave an empty page. */
+  loadFailed = false;
+  readonly loadFailedMessage = LOAD_FAILED_MESSAGE;
 
   readonly noOrderMessage = NO_ORDER_MESSAGE;
   readonly socialHandle = SOCIAL_HANDLE;
@@ -100,6 +105,7 @@ export class OrderCompletionPage implements OnInit, OnDestroy {
       return;
     }
     this.noOrder = false;
+    this.loadFailed = false;
     this.subs.add(
       this.api.getTempOrderDetails(orderId).subscribe({
         next: (reply) => {
@@ -107,6 +113,7 @@ export class OrderCompletionPage implements OnInit, OnDestroy {
           const order = readTempOrder(reply);
           if (!order) {
             console.error('order confirmation: the reply carries no order', reply);
+            this.loadFailed = true;
             return;
           }
           this.reportPurchase(orderId, order);
@@ -114,7 +121,9 @@ export class OrderCompletionPage implements OnInit, OnDestroy {
           this.dataLoaded = true;
         },
         error: (err: unknown) => {
-          if (ticket.current()) console.error('order confirmation: the order could not be read', err);
+          if (!ticket.current()) return;
+          console.error('order confirmation: the order could not be read', err);
+          this.loadFailed = true;
         },
       }),
     );

@@ -42,6 +42,7 @@ async function shopperWith(request: APIRequestContext, lines: Line[], points?: n
 
 interface StoredOrder {
   id: string;
+  order_id: string;
   user_id: string;
   payment_status: string;
   record: Record<string, unknown>;
@@ -150,7 +151,7 @@ test.describe('placing an order and paying on the gateway page (web)', () => {
     await page.screenshot({ path: 'test-results/checkout-gateway-375.png' });
     await pay.click();
     await expect(page).toHaveURL(`/order-completion?orderId=${order.id}`);
-    await page.locator('app-order-completion').waitFor({ state: 'attached' });
+    await expect(page.locator('.order-number')).toHaveText(order.order_id);
     await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
     await page.screenshot({ path: 'test-results/checkout-paid-375.png' });
     expect((await ordersOf(request, shopper))[0].payment_status).toBe('success');
@@ -208,6 +209,7 @@ test.describe('placing an order and paying on the gateway page (web)', () => {
     expect(order.record).toMatchObject({ online_payment: '0', point_redeemed: true, otp: LOCAL_OTP });
     expect(Number(order.record['point_used'])).toBeCloseTo(398 / 0.75, 6);
     expect(order.payment_status).toBe('success');
+    await expect(page.locator('.order-number')).toHaveText(order.order_id);
     expect(gatewayAsked).toBe(false);
   });
 

@@ -232,13 +232,14 @@ describe('OrderCompletionPage', () => {
     ['a failed request', (s: Subject<unknown>) => s.error(new Error('offline'))],
     ['a reply without a body', (s: Subject<unknown>) => s.next({ status: 200, message: 'Order' })],
     ['a reply whose body is a list', (s: Subject<unknown>) => s.next(reply([]))],
-  ])('%s: both columns stay hidden and no hook fires', (_label, fail) => {
+  ])('%s: both columns stay hidden, the page says so and no hook fires', (_label, fail) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = open();
     fail(loads[0].reply);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.confirmation-container')).toBeNull();
     expect(fixture.nativeElement.querySelector('.no-order')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.load-failed')?.textContent).toContain('the order is safe');
     expect(tags.calls).toEqual([]);
     expect(log).toHaveBeenCalled();
     log.mockRestore();

@@ -14,7 +14,11 @@ function send(data: unknown, origin: string, source: unknown) {
 }
 
 describe('accessory viewer bridge', () => {
-  beforeEach(() => startAccessoryBridge(VIEWER, window));
+  beforeEach(() => {
+    // Pages opened by other specs may have started the bridge with the real setting.
+    stopAccessoryBridge();
+    startAccessoryBridge(VIEWER, window);
+  });
   afterEach(() => stopAccessoryBridge());
 
   it('answers a handshake before any design with an empty record, to the viewer origin only', () => {

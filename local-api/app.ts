@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ApiError, sendError } from './lib';
 import { DATA_DIR, StandInState } from './state';
+import { registerAccountSeed } from './routes/account-seed';
 import { registerBagSeed } from './routes/bag-seed';
 import { registerBookings } from './routes/bookings';
 import { registerCart } from './routes/cart';
@@ -69,6 +70,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerOutside(app, state);
   registerControl(app, state, faults);
   registerBagSeed(app, state);
+  registerAccountSeed(app, state);
 
   // Uploaded media: the demo pictures made by local-api/scripts/make-demo-data.ts.
   await app.register(fastifyStatic, { root: path.join(DATA_DIR, 'media'), prefix: '/media/', decorateReply: false, index: false });

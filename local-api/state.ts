@@ -225,7 +225,10 @@ export class StandInState {
     this.seed();
   }
 
-  /** The store's offers: two cart offers (some products, the whole bag) and two special offers. */
+  /**
+   * The store's offers: cart offers (some products, with a whole or a
+   * fractional percentage as text; the whole bag) and two special offers.
+   */
   offers(): Json[] {
     if (this.offerList) return this.offerList;
     const ids = (f: (p: StoredProduct) => boolean) => this.catalogue.products.filter(f).map((p) => p.id);
@@ -239,6 +242,11 @@ export class StandInState {
         id: '64b0f0000000000000000a02', title: '5% off on bags above ₹2999', offer_title: '5% off on your bag above ₹2999',
         offer_type: 'cart_offer', discount_type: 'percentage', offer_discount: { input_1: '5' }, kind: 'bag', min_total: 2999,
         product_ids: [], description: 'The whole bag, when it is worth more than ₹2999.', valid_till: '2030-12-31',
+      },
+      {
+        id: '64b0f0000000000000000a03', title: '12.5% off on kurtas', offer_title: 'Get 12.5% off on kurtas',
+        offer_type: 'cart_offer', discount_type: 'percentage', offer_discount: { input_1: '12.5' }, kind: 'cart',
+        product_ids: ids((p) => p.product_type === 'Kurta'), description: 'Every kurta in your bag.', valid_till: '2030-12-31',
       },
       {
         id: '64b0f0000000000000000b01', title: 'Linmere days', offer_title: 'Flat 15% off on Linmere',

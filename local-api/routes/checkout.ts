@@ -295,7 +295,11 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     const c = places.countries.find((x: Json) => sameText(x.name, req.params.name));
     return ok(c ? places.states.filter((s: Json) => s.country_id === c.id) : [], 'States');
   });
-  app.get<{ Params: { id: string } }>('/api/v1/states/:id', async (req) => ok(places.states.filter((s: Json) => s.country_id === req.params.id), 'States'));
+  // A country is keyed by its record id or by its number in the place lists ("101" for India).
+  app.get<{ Params: { id: string } }>('/api/v1/states/:id', async (req) => {
+    const c = places.countries.find((x: Json) => x.id === req.params.id || x.number === req.params.id);
+    return ok(c ? places.states.filter((s: Json) => s.country_id === c.id) : [], 'States');
+  });
   app.get<{ Params: { name: string } }>('/api/v1/cities/state/:name', async (req) => {
     const s = places.states.find((x: Json) => sameText(x.name, req.params.name));
     return ok(s ? places.cities.filter((c: Json) => c.state_id === s.state_id) : [], 'Cities');

@@ -15,14 +15,18 @@ import { vendorNameOf } from '../services/product';
 import { getItem } from '../services/storage';
 import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
 import { Amount } from '../shared/money';
+import { CheckoutPromo, QrvVoucher } from './checkout-promo';
 import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, derivePrices, initialPriceState, lineTotalText, orderSummary } from './pricing';
 import { rupees } from '../shared/money';
+import { CheckoutEmployee } from './checkout-employee';
+import { CheckoutPoints } from './checkout-points';
 
 /** The home country's id: both address forms start with it. */
 export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
 /** The country whose states the page loads when it starts. */
 export const START_STATE_COUNTRY = '101';
 export const EMPLOYEE_MODAL_ID = 'emailMobileOtpModal';
+export type { QrvVoucher } from './checkout-promo';
 
 /** A new-address form: both address forms start in the home country, as shipping addresses. */
 function addressGroup(field: (value: string, validators?: ValidatorFn[]) => FormControl<string>): FormGroup {
@@ -41,13 +45,6 @@ function addressGroup(field: (value: string, validators?: ValidatorFn[]) => Form
     landmark: field(''),
     address_type: field('shipping', required),
   });
-}
-
-/** A QRV voucher of the shopper, with the page's own mark. */
-export interface QrvVoucher {
-  voucherCode: string;
-  applied?: boolean;
-  [other: string]: unknown;
 }
 
 /**
@@ -104,6 +101,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   showSavedAdded = true;
   showSavedBillingAdded = true;
   address_loaded = false;
+  /** The saved addresses could not be read. */
+  address_load_failed = false;
   arrShippingAddress: Address[] = [];
   selectedShippingAddressId = '';
   selectedBillingAddressId = '';
@@ -125,6 +124,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   couponsubmitted = false;
   verifyCoupon = false;
   qrv_vouchers: QrvVoucher[] = [];
+  /** The coupon check, the vouchers and the offers (checkout-promo.ts). */
+  readonly promo = new CheckoutPromo(this);
 
   // ---- step 3: loyalty points; the employee discount ----
   accountReward: Record<string, unknown> | '' = '';
@@ -147,6 +148,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
   loyality_point_request_display_value: Amount = 0;
   employee_mobile?: string;
   employeeDiscountLog?: unknown;
+  /** Loyalty points (checkout-points.ts) and the employee discount (checkout-employee.ts). */
+  private readonly points = new CheckoutPoints(this);
+  private readonly employee = new CheckoutEmployee(this);
 
   // ---- placing the order ----
   isPlacingOrder = false;
@@ -279,6 +283,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   setupCartList(): void {
     this.prices = derivePrices(this.bagLines, this.adjustments);
     if (this.bagLines.length === 0) this.openPage('cart-page');
+    this.points.fitToTotal();
   }
 
   /** Replaces what is applied and derives the figures again (offers, coupons, points and the employee discount use this). */
@@ -292,6 +297,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** The saved addresses; the address step offers those of type "shipping". */
   getAddressList(): void {
     this.address_loaded = false;
+    this.address_load_failed = false;
     this.subs.add(
       this.addressService.getAddress().subscribe({
         next: (reply) => {
@@ -303,7 +309,10 @@ export class CheckoutPage implements OnInit, OnDestroy {
           }
           this.address_loaded = true;
         },
-        error: (e) => console.error('checkout: the saved addresses could not be read', e),
+        error: (e) => {
+          console.error('checkout: the saved addresses could not be read', e);
+          this.address_load_failed = true;
+        },
       }),
     );
   }
@@ -350,6 +359,51 @@ export class CheckoutPage implements OnInit, OnDestroy {
         error: () => this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } }),
       }),
     );
+  }
+
+  // ---- coupons, vouchers and offers ----
+
+  applyPromocode(index = -1): void {
+    this.promo.applyPromocode(index);
+  }
+
+  applyQrvVoucher(voucher: QrvVoucher): void {
+    this.promo.applyQrvVoucher(voucher);
+  }
+
+  applyoffer(id: string, matchedProductId = ''): void {
+    this.promo.applyoffer(id, matchedProductId);
+  }
+
+  applySpecialoffer(offer: SpecialOffer): void {
+    this.promo.applySpecialoffer(offer);
+  }
+
+  // ---- step 3: loyalty points; the employee discount ----
+
+  /** "Use Points". */
+  applyLoyalityPoints(): void {
+    this.points.ask();
+  }
+
+  /** "Confirm" of the points OTP. */
+  validateOtp(): void {
+    this.points.confirm();
+  }
+
+  /** "Cancel" of the points OTP. */
+  cancelPointsOtp(): void {
+    this.points.cancel();
+  }
+
+  /** "Submit" of the employee number. */
+  validateEmployeeMobile(): void {
+    this.employee.askOtp();
+  }
+
+  /** "Validate" of the employee OTP. */
+  validateEmployeeMobileOTP(): void {
+    this.employee.confirm();
   }
 
   // ---- frame operations ----

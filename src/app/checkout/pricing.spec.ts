@@ -11,6 +11,7 @@ import {
   initialPriceState,
   lineTotalText,
   orderSummary,
+  pointsToRequest,
   withCoupon,
   withEmployeeDiscount,
   withOffer,
@@ -90,8 +91,9 @@ describe('checkout figures: worked cases', () => {
     ['a free-delivery coupon worth the whole bag leaves nothing to pay', () => [line(100)], withCoupon(NO_ADJUSTMENTS, coupon('DIY100', 100)), { totalPrice: '0.00', amount_need_to_pay: 0 }],
     [
       'an employee discount brings the charge back on 900',
-      () => [line(1000)],
-      withEmployeeDiscount(NO_ADJUSTMENTS, { amount: '100.00' }),
+      // 400 without MRP takes a top-up of 100.00; 600 at 40 % off takes none.
+      () => [line(400), line(600, 1000)],
+      withEmployeeDiscount(NO_ADJUSTMENTS, { log: 'grant' }),
       { shipping_cost: '99', totalPrice: '999.00' },
     ],
     [
@@ -278,7 +280,7 @@ describe('order summary box', () => {
   it('adds the points rows once they are redeemed, and hides the link and offers under a post-purchase voucher', () => {
     const s = derivePrices([line(300)], withPoints(withCoupon(NO_ADJUSTMENTS, coupon('THANKYOU300', 0, 'post_purchase_voucher')), { value: '187.50', redeemed: true }));
     const box = orderSummary(s, 0, 3);
-    expect(box.totals.map((r) => `${r.label} ${r.value}`)).toEqual(['Total Price: ₹399.00', 'Paid By Points -₹187.50', 'Amount To Be Paid ₹211.5']);
+    expect(box.totals.map((r) => `${r.label} ${r.value}`)).toEqual(['Total Price: ₹399.00', 'Paid By Points -₹187.50', 'Amount To Be Paid ₹211.50']);
     expect([box.employeeLink, box.offerBox]).toEqual([false, false]);
   });
 });
@@ -293,9 +295,10 @@ describe('checkout figures: properties', () => {
       price,
       compare: fc.option(price, { nil: undefined }),
       quantity: fc.oneof(fc.integer({ min: 1, max: 5 }), fc.integer({ min: 1, max: 5 }).map(String)),
+      fynd: fc.integer({ min: 0, max: 7 }),
       house: fc.boolean(),
     })
-    .map((r) => line(r.price, r.compare, r.quantity, {}, r.house ? { vendor: { id: HOUSE_BRAND_VENDOR_ID, name: 'Orlevo' } } : {}));
+    .map((r) => line(r.price, r.compare, r.quantity, { fynd_quantity: r.fynd }, r.house ? { vendor: { id: HOUSE_BRAND_VENDOR_ID, name: 'Orlevo' } } : {}));
   const amount = fc.oneof(fc.integer({ min: 0, max: 600_000 }).map((c) => c / 100), fc.constantFrom('0', '0.00', '150.50', 'abc', '12abc'));
   const arbAdj: fc.Arbitrary<Adjustments> = fc.record({
     coupon: fc.option(
@@ -309,7 +312,7 @@ describe('checkout figures: properties', () => {
     ),
     offers: fc.constantFrom<Adjustments['offers']>([], [{ kind: 'special', id: 's', product_id: '', percent: 10 }]),
     diyCash: fc.constant(0),
-    employee: fc.option(fc.record({ amount }), { nil: null }),
+    employee: fc.option(fc.record({ log: fc.constant<unknown>('grant') }), { nil: null }),
     points: fc.option(fc.record({ value: amount, redeemed: fc.boolean() }), { nil: null }),
   });
   const twoDecimals = /^\d+\.\d{2}$/;
@@ -324,6 +327,34 @@ describe('checkout figures: properties', () => {
           expect(Number.isFinite(v) && v >= 0).toBe(true);
         }
         expect(Number(s.amount_need_to_pay)).toBeLessThanOrEqual(Number(s.totalPrice));
+      }),
+    );
+  });
+
+  it('the amount to pay is never negative, nor above the total, and nothing to pay follows it', () => {
+    fc.assert(
+      fc.property(fc.array(arbLine, { minLength: 1, maxLength: 6 }), arbAdj, (lines, adj) => {
+        const s = derivePrices(lines, adj);
+        const toPay = Number(s.amount_need_to_pay);
+        expect(toPay).toBeGreaterThanOrEqual(0);
+        expect(toPay).toBeLessThanOrEqual(Number(s.totalPrice));
+        expect(s.redirect_to_order_completetion).toBe(Number(toPay.toFixed(2)) === 0);
+        expect(Number(s.total_employee_discount)).toBeGreaterThanOrEqual(0);
+      }),
+    );
+  });
+
+  it('points whose OTP is not confirmed never change what is to pay', () => {
+    fc.assert(
+      fc.property(fc.array(arbLine, { minLength: 1, maxLength: 6 }), arbAdj, amount, (lines, adj, value) => {
+        const without = derivePrices(lines, withPoints(adj, null));
+        const pending = derivePrices(lines, withPoints(adj, { value, redeemed: false }));
+        expect([pending.totalPrice, pending.amount_need_to_pay, pending.redirect_to_order_completetion, pending.point_redeemed]).toEqual([
+          without.totalPrice,
+          without.amount_need_to_pay,
+          without.redirect_to_order_completetion,
+          false,
+        ]);
       }),
     );
   });
@@ -353,5 +384,126 @@ describe('checkout figures: properties', () => {
         expect(derivePrices(lines, again)).toEqual(derivePrices(lines, adj));
       }),
     );
+  });
+});
+
+describe('loyalty points', () => {
+  it.each<[string, unknown, unknown, ReturnType<typeof pointsToRequest>]>([
+    ['a balance that covers 300.00 asks for 400', '300.00', 1000, { request_value: 400, text: '400', display: '400' }],
+    ['100.00 asks for a fraction of a point, shown whole', '100.00', 1000, { request_value: 133.33333333333334, text: '133.33333333333334', display: '133' }],
+    ['a balance short of the total is asked for whole', '300.00', 250, { request_value: 250, text: '250', display: '250' }],
+    ['a balance exactly equal to the points needed', '300.00', '400', { request_value: 400, text: '400', display: '400' }],
+    ['a fractional balance: half a point rounds up for display', '999.00', 100.5, { request_value: 100.5, text: '100.5', display: '101' }],
+    ['a balance given as text', '75.00', '1200', { request_value: 100, text: '100', display: '100' }],
+    ['no balance', '300.00', 0, null],
+    ['a total of 0.00', '0.00', 1000, null],
+    ['a total below 0', -5, 1000, null],
+    ['a total that holds no number', 'abc', 1000, null],
+    ['a balance that holds no number', '300.00', 'abc', null],
+    ['no summary loaded yet', '300.00', undefined, null],
+  ])('%s', (_name, total, balance, want) => {
+    expect(pointsToRequest(total as string, balance)).toEqual(want);
+  });
+
+  /** A redemption as the back-end values it: 75 rupees per 100 points, to the paisa. */
+  const valued = (total: string, balance: number) => Math.round(pointsToRequest(total, balance)!.request_value * 0.75 * 100) / 100;
+  const tryFree = withCoupon(NO_ADJUSTMENTS, coupon('TRY', 0));
+
+  it.each<[string, () => Adjustments, Partial<PriceState>]>([
+    [
+      'a balance that covers the total leaves nothing to pay',
+      () => withPoints(tryFree, { value: valued('300.00', 1000), redeemed: true }),
+      { point_value: 300, amount_need_to_pay: 0, redirect_to_order_completetion: true, points_exceed_total: false },
+    ],
+    [
+      'a balance that does not cover it leaves the rest to pay',
+      () => withPoints(tryFree, { value: valued('300.00', 250), redeemed: true }),
+      { point_value: 187.5, amount_need_to_pay: 112.5, redirect_to_order_completetion: false },
+    ],
+    [
+      'points worth 187.50 as text',
+      () => withPoints(tryFree, { value: '187.50', redeemed: true }),
+      { amount_need_to_pay: 112.5, point_redeemed: true },
+    ],
+    [
+      'points whose OTP is not confirmed pay nothing, even when they cover the total',
+      () => withPoints(tryFree, { value: 300, redeemed: false }),
+      { amount_need_to_pay: 300, redirect_to_order_completetion: false, point_redeemed: false },
+    ],
+    [
+      'a coupon applied after the points brings the total below their value',
+      () => withCoupon(withPoints(tryFree, { value: 300, redeemed: true }), coupon('TRY', 100)),
+      { totalPrice: '200.00', amount_need_to_pay: 0, points_exceed_total: true },
+    ],
+    [
+      'an employee discount applied after unconfirmed points does the same',
+      () => withEmployeeDiscount(withPoints(tryFree, { value: 300, redeemed: false }), { log: 'grant' }),
+      { totalPrice: '225.00', amount_need_to_pay: 225, points_exceed_total: true },
+    ],
+  ])('%s', (_name, adj, want) => {
+    expect(derivePrices([line(300)], adj())).toMatchObject(want);
+  });
+
+  it('the summary shows the amount left after the points with two decimals', () => {
+    const s = derivePrices([line(300)], withPoints(tryFree, { value: '187.50', redeemed: true }));
+    expect(orderSummary(s, 0, 0).totals.map((r) => `${r.label} ${r.value}`)).toEqual(['Total Price: ₹300.00', 'Paid By Points -₹187.50', 'Amount To Be Paid ₹112.50']);
+    const pending = derivePrices([line(300)], withPoints(tryFree, { value: '187.50', redeemed: false }));
+    expect(orderSummary(pending, 0, 0).totals).toEqual([{ label: 'Total Price:', value: '₹300.00' }]);
+  });
+});
+
+describe('employee discount', () => {
+  const confirmed = withEmployeeDiscount(NO_ADJUSTMENTS, { log: 'grant' });
+  const house = (price: number, mrp?: number, quantity = 1) => line(price, mrp, quantity, {}, { vendor: { id: HOUSE_BRAND_VENDOR_ID, name: 'Orlevo' } });
+
+  it.each<[string, () => CartLine[], Adjustments, string]>([
+    ['MRP 2000, price 1800, two units', () => [line(1800, 2000, 2)], confirmed, '600.00'],
+    ['no MRP, price 1000', () => [line(1000)], confirmed, '250.00'],
+    ['MRP 999, price 899: its own 10.01 % is topped up to 25 %', () => [line(899, 999)], confirmed, '149.75'],
+    ['MRP 1599 at 1599, three units of which one from fynd', () => [line(1599, 1599, 3, { fynd_quantity: 1 })], confirmed, '799.50'],
+    ['units given as text', () => [line(1599, 1599, '3', { fynd_quantity: '1' })], confirmed, '799.50'],
+    ['more fynd units than the quantity count as none, not fewer', () => [line(1000, undefined, 1, { fynd_quantity: 3 }), line(400)], confirmed, '100.00'],
+    ['a line at 30 % off is not eligible', () => [line(700, 1000)], confirmed, '0.00'],
+    ['a house-brand line under a QRV voucher gets none', () => [house(1000), line(400)], withCoupon(confirmed, coupon('QRV-1', 0, 'qrv_voucher')), '100.00'],
+    ['a house-brand line without a QRV voucher is topped up', () => [house(1000)], confirmed, '250.00'],
+    [
+      'a line past 25 % off of a listed product adds nothing, never a negative amount',
+      () => [line(1000, undefined, 1, {}, { id: 'shared' }), line(600, 1000, 1, {}, { id: 'shared' })],
+      confirmed,
+      '250.00',
+    ],
+    ['not confirmed: nothing', () => [line(1000)], NO_ADJUSTMENTS, '0'],
+    ['a post-purchase voucher does not combine with it', () => [line(1000)], withCoupon(confirmed, coupon('THANKYOU300', 300, 'post_purchase_voucher')), '0'],
+  ])('%s: %s', (_name, lines, adj, want) => {
+    expect(String(derivePrices(lines(), adj).total_employee_discount)).toBe(want);
+  });
+
+  it.each<[string, () => CartLine[], string, string]>([
+    ['1000.00 delivered free falls to 900 and pays the charge again', () => [line(400), line(600, 1000)], '1000.00', '999.00'],
+    ['998.00 (899 and the charge) falls to 898.00', () => [line(400), line(499, 1000)], '998.00', '898.00'],
+    ['no eligible line: the total does not move', () => [line(700, 1000), line(650, 1000)], '1350.00', '1350.00'],
+  ])('%s', (_name, lines, before, after) => {
+    const bag = lines();
+    expect(derivePrices(bag).totalPrice).toBe(before);
+    expect(derivePrices(bag, confirmed).totalPrice).toBe(after);
+    // A second confirmation with the bag unchanged changes nothing.
+    expect(derivePrices(bag, withEmployeeDiscount(confirmed, { log: 'again' })).totalPrice).toBe(after);
+  });
+
+  it('is worked out again when a later offer moves the prices', () => {
+    const bag = [line(1000)];
+    const offer = { kind: 'special' as const, id: 'sp1', product_id: '', percent: 10 };
+    const s = derivePrices(bag, withOffer(confirmed, offer));
+    // 900 after the offer, MRP 1000: topped up from 10 % to 25 % off.
+    expect([s.total_employee_discount, s.totalPrice]).toEqual(['150.00', '849.00']);
+    const deeper = derivePrices(bag, withOffer(confirmed, { ...offer, percent: 30 }));
+    expect([deeper.total_employee_discount, deeper.employeeDiscountProductIDs, deeper.totalPrice]).toEqual(['0.00', [], '799.00']);
+  });
+
+  it('DIY cash available shows its line at 0; without it there is no line', () => {
+    const s = derivePrices([line(1500)]);
+    expect(orderSummary(s, 150, 0).charges.find((r) => r.label === 'DIY Cash Redemption')).toEqual({ label: 'DIY Cash Redemption', value: '-₹0' });
+    expect(orderSummary(s, 0, 0).charges.some((r) => r.label === 'DIY Cash Redemption')).toBe(false);
+    expect(orderSummary(s, '0.00', 0).charges.some((r) => r.label === 'DIY Cash Redemption')).toBe(false);
   });
 });

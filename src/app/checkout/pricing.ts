@@ -18,9 +18,10 @@ import {
   linePrices,
   lineVariant,
   money,
+  wholeNumber,
 } from '../shared/cart';
 import { ProductVariant, comparePriceOf } from '../services/product';
-import { Amount, amountOf, leadingNumber, minusRupees, roundedAmount, rupees, twoDecimalText } from '../shared/money';
+import { Amount, amountOf, leadingNumber, minusRupees, roundedAmount, rupees, shortestText, twoDecimalText } from '../shared/money';
 
 /** The maker's own brand: under a QRV voucher its lines stand at MRP and take no other discount. */
 export const HOUSE_BRAND_VENDOR_ID = '5e50bdd041dbd25a707796f4';
@@ -28,8 +29,12 @@ export const HOUSE_BRAND_VENDOR_ID = '5e50bdd041dbd25a707796f4';
 /** Coupon codes that also make delivery free, exactly as typed. */
 export const FREE_DELIVERY_CODES: readonly string[] = ['DIY100', 'TRY'];
 
-/** A line whose own discount off MRP is below this percentage may get the employee discount. */
+/** A line whose own discount off MRP is below this percentage may get the employee discount, which tops it up to this. */
 export const EMPLOYEE_DISCOUNT_BELOW = 25;
+
+/** Loyalty points are asked for as if this many points were worth `POINTS_WORTH_RUPEES` rupees. */
+export const POINTS_PER_UNIT = 100;
+export const POINTS_WORTH_RUPEES = 75;
 
 // ---------------------------------------------------------------------------
 // What the shopper has applied
@@ -71,9 +76,13 @@ export interface PointsRedemption {
   redeemed: boolean;
 }
 
-/** The confirmed employee discount, in rupees. */
+/**
+ * A confirmed employee discount: the back-end's log of the grant. The amount
+ * is not kept here: it is worked out from the bag as it stands on every
+ * derivation, so it follows offers, coupons and vouchers applied later.
+ */
 export interface EmployeeDiscount {
-  amount: Amount;
+  log: unknown;
 }
 
 export interface Adjustments {
@@ -93,8 +102,15 @@ export function withCoupon(adj: Adjustments, coupon: AppliedCoupon | null): Adju
   return { ...adj, coupon };
 }
 
-/** The offer applied: it replaces the applied offer of its kind, so applying one twice counts it once. */
+/**
+ * The offer applied: it replaces the applied offer of its kind, so applying
+ * one twice counts it once. The same offer applied again keeps its place in
+ * the order (which decides whose price the later offer works on and which one
+ * keeps the MRP); another offer of the kind goes last, as applied now.
+ */
 export function withOffer(adj: Adjustments, offer: AppliedOffer): Adjustments {
+  const same = adj.offers.findIndex((o) => o.kind === offer.kind && o.id === offer.id);
+  if (same !== -1) return { ...adj, offers: adj.offers.map((o, i) => (i === same ? offer : o)) };
   return { ...adj, offers: [...adj.offers.filter((o) => o.kind !== offer.kind), offer] };
 }
 
@@ -175,6 +191,12 @@ export interface PriceState {
   point_redeemed: boolean;
   /** Total price less the confirmed points, never below 0. */
   amount_need_to_pay: Amount;
+  /**
+   * The points asked for (confirmed or not) are worth more than the total
+   * price: a later reduction brought the total below them, and the
+   * redemption has to be asked for again on the new total.
+   */
+  points_exceed_total: boolean;
   /** Nothing is left to pay (judged on the amount rounded to two decimals). */
   redirect_to_order_completetion: boolean;
 
@@ -208,6 +230,7 @@ export function initialPriceState(): PriceState {
     point_value: 0,
     point_redeemed: false,
     amount_need_to_pay: 0,
+    points_exceed_total: false,
     redirect_to_order_completetion: false,
     employeeDiscountProductIDs: [],
     all_items_available: true,
@@ -251,6 +274,55 @@ export function isHouseBrand(line: CartLine): boolean {
   const vendor = line.product?.vendor;
   const id = typeof vendor === 'object' && vendor !== null ? vendor.id : undefined;
   return id === HOUSE_BRAND_VENDOR_ID;
+}
+
+/** Units of a line that take the employee top-up: its quantity less its units from the `fynd` stock, never below 0. */
+export function employeeUnits(line: CartLine): number {
+  const quantity = wholeNumber(line.quantity) ?? 0;
+  const fynd = wholeNumber(line.fynd_quantity) ?? 0;
+  return Math.max(0, quantity - fynd);
+}
+
+/**
+ * The employee top-up of one line, unrounded: every counted unit of a listed
+ * product comes to 25 percent off its MRP (a quarter off its price when it
+ * has none). A house-brand line takes none under a QRV voucher. The top-up is
+ * never negative: a line already past 25 percent off, listed because another
+ * line of its product is not, adds nothing.
+ */
+export function employeeTopUp(line: CartLine, listed: ReadonlySet<string>, qrvApplied: boolean): number {
+  if (qrvApplied && isHouseBrand(line)) return 0;
+  if (!listed.has(String(line.product?.id ?? ''))) return 0;
+  const { variant, price, mrp } = linePrices(line);
+  if (!variant || !(mrp > 0)) return 0;
+  const own = mrp > price ? lineDiscountPercentage(price, mrp) : 0;
+  const percent = Math.max(0, EMPLOYEE_DISCOUNT_BELOW - own);
+  return ((mrp * percent) / 100) * employeeUnits(line);
+}
+
+/** What a "Use Points" request asks for. */
+export interface PointsRequest {
+  /** The points, unrounded (sent and stored as they are). */
+  request_value: number;
+  /** The points as the request sends them: the shortest decimal text that reads back as the same number. */
+  text: string;
+  /** The points rounded to a whole number (a half goes up), for display. */
+  display: string;
+}
+
+/**
+ * The points that pay the total price: as many as the total is worth at 100
+ * points for 75 rupees, at most the balance. Null when that is not above 0
+ * (a total of 0, no balance, or figures that hold no number).
+ */
+export function pointsToRequest(totalPrice: Amount, balance: unknown): PointsRequest | null {
+  const total = leadingNumber(totalPrice);
+  if (!Number.isFinite(total)) return null;
+  const needed = (total * POINTS_PER_UNIT) / POINTS_WORTH_RUPEES;
+  const held = leadingNumber(balance);
+  const points = held >= needed ? needed : held;
+  if (!(points > 0) || !Number.isFinite(points)) return null;
+  return { request_value: points, text: shortestText(points), display: String(Math.round(points)) };
 }
 
 function idList(ids: string): string[] {
@@ -345,7 +417,6 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   if (cartOffer) state.matched_product_id = cartOffer.matched_product_id;
   state.applied_special_offer = specialOffer?.id ?? '';
   state.diy_cash_redeemed = adj.diyCash;
-  state.total_employee_discount = adj.employee ? twoDecimalText(adj.employee.amount) : 0;
   state.point_value = adj.points ? adj.points.value : 0;
   state.point_redeemed = adj.points?.redeemed === true;
 
@@ -366,6 +437,16 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   state.cartItems = lines;
   if (specialOffer && specialCoveredAny) state.offer_dsicount_value = specialOffer.percent;
 
+  // A post-purchase voucher does not combine with the employee discount (it is
+  // refused while the discount is not 0, and the link is hidden while it is applied).
+  if (adj.employee && !state.post_purchase_voucher_applied) {
+    // Worked out again from the lines as they now stand, after offers and vouchers.
+    const listed = new Set(state.employeeDiscountProductIDs);
+    // Each line's top-up to the millionth, so that the sum does not depend on the order of the lines.
+    const topUp = money(priced.reduce((sum, line) => sum + money(employeeTopUp(line, listed, state.qrv_coupon_applied)), 0));
+    state.total_employee_discount = twoDecimalText(topUp);
+  }
+
   const sums = bagSums(priced);
   state.sellingTotal = sums.selling;
   state.totalBagPrice = sums.mrp;
@@ -384,6 +465,7 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   const toPay = Math.max(0, money(amountOf(state.totalPrice) - points));
   state.amount_need_to_pay = toPay;
   state.redirect_to_order_completetion = nothingToPay(toPay);
+  state.points_exceed_total = adj.points !== null && roundedAmount(state.point_value) > roundedAmount(state.totalPrice);
   return state;
 }
 
@@ -425,7 +507,7 @@ export function orderSummary(state: PriceState, diyAvailable: Amount, offerCount
   const totals: SummaryRow[] = [{ label: 'Total Price:', value: rupees(state.totalPrice) }];
   if (state.point_redeemed) {
     totals.push({ label: 'Paid By Points', value: minusRupees(state.point_value) });
-    totals.push({ label: 'Amount To Be Paid', value: rupees(state.amount_need_to_pay) });
+    totals.push({ label: 'Amount To Be Paid', value: rupees(twoDecimalText(state.amount_need_to_pay)) });
   }
   return {
     charges,

@@ -6,6 +6,17 @@ import { Globals } from '../globals';
 import { Method, call, enc } from './address';
 import { ApiReply } from './api-reply';
 
+/** The body of both employee-discount requests (the confirmation adds the typed `otp`). */
+export interface EmployeeCheck {
+  /** DIY cash redeemed with the order, as a number. */
+  diy_cash_redeemed: number;
+  employee_mobile: string;
+  /** The products whose lines may get the discount, once per line. */
+  discountedProductId: string[];
+  /** The bag lines as checkout holds them. */
+  cartItems: unknown[];
+}
+
 /** The signed-in shopper's account requests; every one carries the bearer. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
@@ -70,7 +81,8 @@ export class AccountService {
     return this.send('POST', this.urlEndPointForRedeem, data);
   }
 
-  validate_otp_for_point_redeem(data: { request_id: string; otp: string }): Observable<ApiReply> {
+  /** `request_id` goes back exactly as the redemption reply gave it. */
+  validate_otp_for_point_redeem(data: { request_id: string | number; otp: string }): Observable<ApiReply> {
     return this.send('POST', this.urlEndPointOTPForRedeem, data);
   }
 
@@ -87,11 +99,11 @@ export class AccountService {
     return this.send('POST', this.urlEndPointValidateEmailOtp, data);
   }
 
-  verify_employee_mobile(data: Record<string, unknown>): Observable<ApiReply> {
+  verify_employee_mobile(data: EmployeeCheck): Observable<ApiReply> {
     return this.send('POST', this.urlEndPointEmployeeMobile, data);
   }
 
-  verify_employee_mobile_otp(data: Record<string, unknown>): Observable<ApiReply> {
+  verify_employee_mobile_otp(data: EmployeeCheck & { otp: string }): Observable<ApiReply> {
     return this.send('POST', this.urlEndPointEmployeeMobileOTP, data);
   }
 

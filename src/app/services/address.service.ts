@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { Method, call, enc } from './address';
+import { AddressBody } from './address-body';
 import { ApiReply } from './api-reply';
 
 /** An address-book entry; the forms send these fields in this order. */
@@ -44,7 +45,7 @@ export class AddressService {
     return this.send('GET', this.urlEndPointHome, true);
   }
 
-  addAddress(data: Address): Observable<ApiReply<Address>> {
+  addAddress(data: Address | AddressBody): Observable<ApiReply<Address>> {
     return this.send('POST', this.urlEndPointHome, true, data);
   }
 

@@ -1,0 +1,228 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures';
+import { LOCAL_OTP, Shopper, signInShopper, useShopper } from './support/stand-in';
+
+// Catalogue lines with known prices.
+const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP: employee top-up 199.75
+const FACE_MASK = { product_id: '6a1f00000000000000000120', variant_id: '6a2f00000000000000000121' }; // 299, MRP 499: 40 % off, no top-up
+const HOME_COUNTRY = '5e5df0381c516c4cd36af117';
+const EMPLOYEE = '9000000001';
+
+type Line = { product_id: string; variant_id: string; quantity?: number };
+
+/** A signed-in shopper with these lines in the bag, a saved address, and the given points and DIY cash. */
+async function shopperWith(request: APIRequestContext, lines: Line[], account: { points?: number; diy_cash?: number } = {}): Promise<Shopper> {
+  const shopper = await signInShopper(request);
+  for (const l of lines) {
+    const res = await request.post('/api/v1/cart', { data: { ...l, quantity: l.quantity ?? 1, user_id: shopper.user_id } });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+  const set = await request.post('/__control/account', { data: { user_id: shopper.user_id, ...account } });
+  expect(set.ok(), await set.text()).toBe(true);
+  await saveAddress(request, shopper);
+  return shopper;
+}
+
+/** Saves a shipping address the way the account's forms do. */
+async function saveAddress(request: APIRequestContext, s: Shopper): Promise<void> {
+  const headers = { Authorization: `Bearer ${s.token}` };
+  const states = (await (await request.get(`/api/v1/states/${HOME_COUNTRY}`)).json()).body;
+  const delhi = states.find((x: { name: string }) => x.name === 'Delhi');
+  const cities = (await (await request.get(`/api/v1/cities/${delhi.state_id}`)).json()).body;
+  const res = await request.post('/api/v1/address', {
+    headers,
+    data: {
+      first_name: 'Asha', last_name: 'Verma', mobile: '9811111111', email: 'asha@example.com', address1: '14 Lodhi Estate', address2: null,
+      zip: '110003', city: cities[0].id, state: delhi.id, country: HOME_COUNTRY, landmark: null, address_type: 'shipping',
+    },
+  });
+  expect((await res.json()).status).toBe(200);
+}
+
+async function openCheckout(page: Page, s: Shopper): Promise<void> {
+  await useShopper(page, s);
+  await openApp(page, '/checkout');
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+}
+
+/** Picks the saved address and continues to the payment step. */
+async function toPaymentStep(page: Page): Promise<Locator> {
+  await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByText('14 Lodhi Estate').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const step = page.locator('app-checkout-payment');
+  await expect(step.getByRole('button', { name: 'Place Order' })).toBeVisible();
+  return step;
+}
+
+/** The summary box as "label value" lines. */
+async function summaryRows(page: Page): Promise<string[]> {
+  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+/** The text of the alert that is up; closes it with "OK". */
+async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  const text = (await alert.locator('.alert-message').textContent()) ?? '';
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  return text;
+}
+
+/** Confirms an employee discount through the dialog with the local OTP. */
+async function confirmEmployee(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Orlevo Employee Discount' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Enter Employee Mobile' });
+  await dialog.getByPlaceholder('Enter Employee Mobile No.').fill(EMPLOYEE);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await dialog.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
+  await dialog.getByRole('button', { name: 'Validate' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test.describe('checkout: loyalty points, employee discount and DIY cash', () => {
+  test('points confirmed with the OTP lower the amount to pay', async ({ page, request }) => {
+    // 898.00 to pay (799 and the delivery charge); 1000 points are worth 750.
+    const shopper = await shopperWith(request, [TRUNK_PACK], { points: 1000, diy_cash: 150 });
+    await openCheckout(page, shopper);
+    await expect.poll(() => summaryRows(page)).toEqual([
+      'Bag Total ₹799',
+      'Bag Discount -₹0.00',
+      'Coupon Discount -₹0',
+      'DIY Cash Redemption -₹0',
+      'Employee Discount -₹0',
+      'Delivery Charges ₹99',
+      'Total Price: ₹898.00',
+    ]);
+    const step = await toPaymentStep(page);
+    await expect(step.getByLabel('Credit Card/Debit/Netbanking/UPI/Wallet')).toBeChecked();
+    await expect(step.locator('.points-balance')).toHaveText('Your Loyalty Points : 1000');
+    await expect(step).toContainText('points will be released after 30 minutes');
+    await step.getByRole('button', { name: 'Use Points' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-points-offer-375.png' });
+
+    await step.getByRole('button', { name: 'Use Points' }).click();
+    await expect(step.locator('.points-otp-form')).toContainText('You have requested to Redeem 1000 points.');
+    await expect(step.locator('.points-otp-form')).toContainText('Point value : ₹750');
+    // Not confirmed yet: nothing is taken off.
+    expect(await summaryRows(page)).toContain('Total Price: ₹898.00');
+    await expect(page.locator('.summary-totals .summary-row')).toHaveCount(1);
+
+    await step.getByRole('button', { name: 'Confirm' }).click();
+    await expect(step.getByText('Enter OTP sent to your Mobile.')).toBeVisible();
+    await expect(step.getByPlaceholder('Enter OTP*')).toHaveClass(/is-invalid/);
+    await page.screenshot({ path: 'test-results/checkout-points-otp-375.png' });
+
+    await step.getByPlaceholder('Enter OTP*').fill('000000');
+    await step.getByRole('button', { name: 'Confirm' }).click();
+    expect(await alertText(page)).toBe('The OTP you entered is incorrect');
+    await expect(page.locator('.summary-totals .summary-row')).toHaveCount(1);
+
+    await step.getByPlaceholder('Enter OTP*').fill(LOCAL_OTP);
+    await step.getByRole('button', { name: 'Confirm' }).click();
+    await expect(step.locator('.points-redeemed')).toHaveText(/Point Redeemed : 1000\s*Amount Paid : ₹750/);
+    await expect.poll(() => summaryRows(page)).toEqual(expect.arrayContaining(['Total Price: ₹898.00', 'Paid By Points -₹750', 'Amount To Be Paid ₹148.00']));
+    await expect(step.getByRole('button', { name: 'Use Points' })).toHaveCount(0);
+    await page.locator('.order-summary').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-points-redeemed-375.png' });
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await step.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-points-redeemed-1280.png' });
+  });
+
+  test('an employee discount confirmed with the OTP tops the line up and brings the delivery charge back', async ({ page, request }) => {
+    // 1098 travels free; the top-up of 199.75 brings it to 898.25, which pays the charge.
+    const shopper = await shopperWith(request, [TRUNK_PACK, FACE_MASK]);
+    await openCheckout(page, shopper);
+    await expect.poll(() => summaryRows(page)).toContain('Total Price: ₹1098.00');
+    await page.getByRole('button', { name: 'Orlevo Employee Discount' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Enter Employee Mobile' });
+    await expect(dialog).toContainText('Please enter Employee Mobile Number. An OTP will be sent to that Mobile Number for confirmation.');
+    const mobile = dialog.getByPlaceholder('Enter Employee Mobile No.');
+
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Mobile Number is required')).toBeVisible();
+    await mobile.fill('90000');
+    await expect(dialog.getByText('Mobile Number not valid')).toBeVisible();
+    await mobile.fill('9123456789');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('This mobile number is not registered as an employee')).toBeVisible();
+    await page.screenshot({ path: 'test-results/checkout-employee-refused-375.png' });
+
+    await mobile.fill(EMPLOYEE);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText(`Sent to ${EMPLOYEE}`)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Validate' }).click();
+    await expect(dialog.locator('.invalid-feedback', { hasText: 'Please enter OTP' })).toBeVisible();
+    await dialog.getByPlaceholder('Enter OTP').fill('000000');
+    await dialog.getByRole('button', { name: 'Validate' }).click();
+    await expect(dialog.getByText('Invalid OTP')).toBeVisible();
+    await page.screenshot({ path: 'test-results/checkout-employee-otp-375.png' });
+
+    await dialog.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
+    await dialog.getByRole('button', { name: 'Validate' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => summaryRows(page)).toEqual([
+      'Bag Total ₹1298',
+      'Bag Discount -₹200.00',
+      'Coupon Discount -₹0',
+      'Employee Discount -₹199.75',
+      'Delivery Charges ₹99',
+      'Total Price: ₹997.25',
+    ]);
+    await page.locator('.order-summary').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/checkout-employee-applied-375.png' });
+  });
+
+  test('a cancelled points OTP takes nothing off; a discount that does not lower the total leaves confirmed points in place', async ({ page, request }) => {
+    // 398.00 to pay (299 and the delivery charge); 600 points cover it.
+    const shopper = await shopperWith(request, [FACE_MASK], { points: 600 });
+    await openCheckout(page, shopper);
+    await expect.poll(() => summaryRows(page)).toContain('Total Price: ₹398.00');
+    const step = await toPaymentStep(page);
+
+    await step.getByRole('button', { name: 'Use Points' }).click();
+    await expect(step.locator('.points-otp-form')).toContainText('Point value : ₹398');
+    await step.getByRole('button', { name: 'Cancel' }).click();
+    await expect(step.getByRole('button', { name: 'Use Points' })).toBeVisible();
+    await expect(page.locator('.summary-totals .summary-row')).toHaveCount(1);
+    expect(await summaryRows(page)).toContain('Total Price: ₹398.00');
+
+    // Asked for again and confirmed: nothing is left to pay.
+    await step.getByRole('button', { name: 'Use Points' }).click();
+    await step.getByPlaceholder('Enter OTP*').fill(LOCAL_OTP);
+    await step.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => summaryRows(page)).toEqual(expect.arrayContaining(['Paid By Points -₹398', 'Amount To Be Paid ₹0.00']));
+
+    // No top-up on a line at 40 % off: the total does not move, and the points stay.
+    await confirmEmployee(page);
+    await expect.poll(() => summaryRows(page)).toContain('Amount To Be Paid ₹0.00');
+    expect(await summaryRows(page)).toContain('Employee Discount -₹0.00');
+  });
+
+  test('points that an employee discount outgrows are asked for again and the amount is restored', async ({ page, request }) => {
+    // 898.00 (799 and the charge); 1200 points cover it; the top-up of 199.75 lowers it to 698.25.
+    const shopper = await shopperWith(request, [TRUNK_PACK], { points: 1200 });
+    await openCheckout(page, shopper);
+    const step = await toPaymentStep(page);
+    await step.getByRole('button', { name: 'Use Points' }).click();
+    await expect(step.locator('.points-otp-form')).toContainText('You have requested to Redeem 1197 points.');
+    await step.getByPlaceholder('Enter OTP*').fill(LOCAL_OTP);
+    await step.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => summaryRows(page)).toEqual(expect.arrayContaining(['Total Price: ₹898.00', 'Paid By Points -₹898', 'Amount To Be Paid ₹0.00']));
+
+    await confirmEmployee(page);
+    expect(await alertText(page)).toBe('Your order total has changed and is now below the value of the points you asked for. Please use your points again.');
+    await expect.poll(() => summaryRows(page)).toEqual(expect.arrayContaining(['Employee Discount -₹199.75', 'Total Price: ₹698.25']));
+    await expect(page.locator('.summary-totals .summary-row')).toHaveCount(1);
+    await expect(step.getByRole('button', { name: 'Use Points' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/checkout-points-ask-again-375.png' });
+
+    await step.getByRole('button', { name: 'Use Points' }).click();
+    await expect(step.locator('.points-otp-form')).toContainText('You have requested to Redeem 931 points.');
+    await step.getByPlaceholder('Enter OTP*').fill(LOCAL_OTP);
+    await step.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => summaryRows(page)).toEqual(expect.arrayContaining(['Paid By Points -₹698.25', 'Amount To Be Paid ₹0.00']));
+  });
+});

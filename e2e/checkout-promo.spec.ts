@@ -1,0 +1,198 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures';
+import { Shopper, injectFault, signInShopper, useShopper } from './support/stand-in';
+
+// Checkout's promo step and its offers box, as a shopper uses them: coupons
+// (accepted, refused, failed), a QRV voucher raising the house-brand shirt and
+// its removal, and the offers of the bag.
+
+const LINMERE_SHIRT = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' }; // 1299, MRP 1799
+const ORLEVO_SHIRT = { product_id: '6a1f00000000000000000019', variant_id: '6a2f0000000000000000001b' }; // house brand: 2099, MRP 2899
+const ORLEVO_KURTA = { product_id: '6a1f000000000000000000f7', variant_id: '6a2f000000000000000000f9' }; // house brand: 3499, MRP 5199
+
+type Line = { product_id: string; variant_id: string };
+
+async function fillBag(request: APIRequestContext, owner: string, lines: Line[]): Promise<void> {
+  for (const l of lines) {
+    const res = await request.post('/api/v1/cart', { data: { ...l, quantity: 1, user_id: owner } });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+}
+
+/** Gives the shopper one saved shipping address, as the address book would. */
+async function saveAddress(request: APIRequestContext, shopper: Shopper): Promise<void> {
+  const res = await request.post('/api/v1/address', {
+    headers: { Authorization: `Bearer ${shopper.token}` },
+    data: {
+      first_name: 'Meera', last_name: 'Iyer', mobile: shopper.mobile, email: 'meera@example.com', address1: '7 Church Street', address2: '',
+      zip: '110003', city: 'New Delhi', state: 'Delhi', country: 'India', landmark: '', address_type: 'shipping',
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** A signed-in shopper with a saved address and these lines in the bag, on checkout. */
+async function openCheckout(page: Page, request: APIRequestContext, lines: Line[]): Promise<Shopper> {
+  const shopper = await signInShopper(request);
+  await saveAddress(request, shopper);
+  await fillBag(request, shopper.user_id, lines);
+  await useShopper(page, shopper);
+  await openApp(page, '/checkout');
+  await expect(page.locator('.checkout-loading')).toHaveCount(0);
+  return shopper;
+}
+
+/** Step 1 with the saved address: the promo step opens. */
+async function continueWithSavedAddress(page: Page): Promise<void> {
+  await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio').first().check();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
+}
+
+async function summaryRows(page: Page): Promise<string[]> {
+  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Alert');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The promo form's own button ("Apply", or "Checking" while a check runs). */
+const promoButton = (page: Page, name: string) => page.locator('.promo-form').getByRole('button', { name, exact: true });
+
+async function applyCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Promo code' }).fill(code);
+  await promoButton(page, 'Apply').click();
+}
+
+async function shot(page: Page, name: string, locator = page.locator('.checkout-steps')): Promise<void> {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await locator.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The summary rows of a bag, with the coupon and delivery rows as given. */
+const rows = (bagTotal: string, bagDiscount: string, coupon: string, total: string) => [
+  `Bag Total ₹${bagTotal}`,
+  `Bag Discount -₹${bagDiscount}`,
+  `Coupon Discount -₹${coupon}`,
+  'Employee Discount -₹0',
+  'Delivery Charges FREE',
+  `Total Price: ₹${total}`,
+];
+
+test.describe('checkout promo code and QRV vouchers', () => {
+  test('a good coupon, a refused one, a QRV voucher and its removal move the summary', async ({ page, request }) => {
+    await openCheckout(page, request, [LINMERE_SHIRT, ORLEVO_SHIRT]);
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '0', '3398.00'));
+    await continueWithSavedAddress(page);
+
+    // Accepted: 10 percent of the selling total.
+    await applyCode(page, 'WELCOME10');
+    await dismissAlert(page, 'Coupon WELCOME10 applied: 10% off');
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '340', '3058.00'));
+    await shot(page, 'checkout-promo-coupon-375');
+
+    // Refused: the coupon applied before is taken off.
+    await applyCode(page, 'SUMMER20');
+    await dismissAlert(page, 'This coupon has expired');
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '0', '3398.00'));
+
+    // A QRV voucher from the list: the house-brand shirt stands at its MRP of 2899 while it applies.
+    const vouchers = page.locator('.qrv-vouchers');
+    await expect(vouchers.getByRole('heading', { name: 'QRV VOCHERS' })).toBeVisible();
+    const first = vouchers.getByRole('listitem').first();
+    const code = (await first.locator('.qrv-code').innerText()).trim();
+    await first.getByRole('button', { name: 'Apply' }).click();
+    await dismissAlert(page, `QRV voucher ${code} applied`);
+    await expect(first).toContainText('Applied');
+    await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveValue(code);
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '500.00', '500', '3698.00'));
+    await shot(page, 'checkout-promo-qrv-375');
+    await shot(page, 'checkout-promo-qrv-summary-375', page.locator('.order-summary'));
+
+    // An empty submit takes the voucher off and the shirt's own price comes back.
+    await page.getByRole('textbox', { name: 'Promo code' }).fill('');
+    await promoButton(page, 'Apply').click();
+    await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveAttribute('aria-invalid', 'true');
+    await expect(first.getByRole('button', { name: 'Apply' })).toBeVisible();
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '0', '3398.00'));
+    await shot(page, 'checkout-promo-removed-375');
+  });
+
+  test('a coupon check that fails says so and keeps the coupon applied before', async ({ page, request, watch }) => {
+    await openCheckout(page, request, [LINMERE_SHIRT, ORLEVO_SHIRT]);
+    await continueWithSavedAddress(page);
+    await applyCode(page, 'WELCOME10');
+    await dismissAlert(page, 'Coupon WELCOME10 applied');
+
+    await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: 'hang', ms: 1500, times: 1 });
+    await applyCode(page, 'FLAT500');
+    await expect(promoButton(page, 'Checking')).toBeDisabled();
+    await shot(page, 'checkout-promo-checking-375');
+    await dismissAlert(page, 'Coupon FLAT500 applied');
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
+
+    await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: '500' });
+    watch.allowFailures('/api/v1/cart/applycoupon');
+    await applyCode(page, 'WELCOME10');
+    await dismissAlert(page, 'Internal server error (injected)');
+    await expect(promoButton(page, 'Apply')).toBeEnabled();
+    await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
+  });
+});
+
+test.describe('checkout offers', () => {
+  test('the offers box: a cart offer with a fractional percentage, a special offer, a replacing cart offer and the whole-bag offer', async ({ page, request }) => {
+    await openCheckout(page, request, [LINMERE_SHIRT, ORLEVO_KURTA]);
+    const box = page.locator('app-checkout-offers');
+    await expect(box.getByRole('heading', { name: 'Offer For You' })).toBeVisible();
+    const row = (title: string) => box.getByRole('listitem').filter({ hasText: title });
+    await expect(box.getByRole('listitem')).toHaveText([
+      /Get 10% off on every shirt in your bag\s*Apply/,
+      /5% off on your bag above ₹2999\s*Apply/,
+      /Get 12.5% off on kurtas\s*Apply/,
+      /Flat 15% off on Linmere\s*Apply/,
+    ]);
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2200.00', '0', '4798.00'));
+
+    // 12.5 in the offer: 12 percent comes off the kurta (3499 → 3079.12).
+    await row('Get 12.5% off on kurtas').getByRole('button', { name: 'Apply' }).click();
+    await expect(row('Get 12.5% off on kurtas')).toContainText('Applied');
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2619.88', '0', '4378.12'));
+
+    // The Linmere special offer: 15 percent off the shirt (1299 → 1104.15).
+    await row('Flat 15% off on Linmere').getByRole('button', { name: 'Apply' }).click();
+    await expect(row('Flat 15% off on Linmere')).toContainText('Applied');
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2814.73', '0', '4183.27'));
+    await shot(page, 'checkout-offers-applied-375', page.locator('.order-summary'));
+
+    // The shirts offer replaces the kurta offer: the kurta is back at 3499, the shirt takes 10 percent more (993.74).
+    await row('Get 10% off on every shirt').getByRole('button', { name: 'Apply' }).click();
+    await expect(row('Get 10% off on every shirt')).toContainText('Applied');
+    await expect(row('Get 12.5% off on kurtas').getByRole('button', { name: 'Apply' })).toBeVisible();
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2505.26', '0', '4492.74'));
+
+    // The whole-bag offer is checked by the back-end and replaces the shirts offer; it lowers no line here.
+    await row('5% off on your bag').getByRole('button', { name: 'Apply' }).click();
+    await expect(row('5% off on your bag')).toContainText('Applied');
+    await expect(row('Get 10% off on every shirt').getByRole('button', { name: 'Apply' })).toBeVisible();
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2394.85', '0', '4603.15'));
+    await shot(page, 'checkout-offers-whole-bag-375', page.locator('.order-summary'));
+  });
+
+  test('a failed offer load shows its message and applies nothing', async ({ page, request, watch }) => {
+    await openCheckout(page, request, [LINMERE_SHIRT, ORLEVO_KURTA]);
+    await injectFault(page, { path: '/api/v1/offer/64b0f0000000000000000a03', method: 'GET', kind: '500' });
+    watch.allowFailures('/api/v1/offer/64b0f0000000000000000a03');
+    const row = page.locator('app-checkout-offers').getByRole('listitem').filter({ hasText: 'Get 12.5% off on kurtas' });
+    await row.getByRole('button', { name: 'Apply' }).click();
+    await dismissAlert(page, 'Internal server error (injected)');
+    await expect(row.getByRole('button', { name: 'Apply' })).toBeEnabled();
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2200.00', '0', '4798.00'));
+  });
+});

@@ -1,0 +1,296 @@
+// The address step of checkout: choosing saved addresses, the two new-address
+// forms, "Continue" with its posts, and the summaries. The step's state lives
+// on the checkout page (order placement reads the chosen ids and the pincode);
+// these functions work on it through `AddressHost`.
+import { FormGroup } from '@angular/forms';
+import { Observable, Subscription } from 'rxjs';
+import { Address } from '../services/address.service';
+import { AddressBody, addressBody } from '../services/address-body';
+import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
+import { LatestRequest } from '../shared/latest-request';
+
+export const SELECT_SHIPPING = 'Please select shipping address';
+export const SHIPPING_FORM_INVALID = 'Invalid address. Please enter all required fields';
+export const SELECT_BILLING = 'Please select billing address';
+export const BILLING_FORM_INVALID = 'Incorrect billing address';
+export const SHIPPING_POST_FAILED = 'Invalid shipping address';
+export const BILLING_POST_FAILED = 'Invalid billing address';
+
+export type AddressSide = 'shipping' | 'billing';
+
+/** One row of the state list. */
+export interface StateRow {
+  id: string;
+  state_id: string;
+  name: string;
+}
+
+/** One row of the city list. */
+export interface CityRow {
+  id: string;
+  name: string;
+}
+
+/** The page state the address step reads and writes. */
+export interface AddressHost {
+  arrShippingAddress: Address[];
+  address_loaded: boolean;
+  selectedShippingAddressId: string;
+  selectedBillingAddressId: string;
+  isBillingAddressSameAsShippingAddress: boolean;
+  shippingPincode: string;
+  selected_shipping_location: string;
+  selected_billing_location: string;
+  shouldShowAddAddress: boolean;
+  showSavedAdded: boolean;
+  shouldShowAddBillingAddress: boolean;
+  showSavedBillingAdded: boolean;
+  submitted: boolean;
+  save_address_click: boolean;
+  open_payment: boolean;
+  stateList: unknown[];
+  addressForm: FormGroup;
+  addressFormBilling: FormGroup;
+}
+
+// ---- address texts ----
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return '';
+  return String(value);
+}
+
+/** The five lines of a saved address in the lists; places print as the record carries them. */
+export function addressLines(a: Partial<Address> | null | undefined): string[] {
+  return [
+    `${text(a?.first_name)} ${text(a?.last_name)}`.trim(),
+    text(a?.address1),
+    `${text(a?.city)},${text(a?.state)} ${text(a?.zip)}`.trim(),
+    text(a?.country),
+    'Phone: ' + text(a?.mobile),
+  ];
+}
+
+/** The summary of a chosen address: the list lines without the country, one per line. */
+export function addressSummary(a: Partial<Address> | null | undefined): string {
+  const [name, street, place, , phone] = addressLines(a);
+  return [name, street, place, phone].join('\n');
+}
+
+// ---- choosing ----
+
+export function selectShippingAddress(h: AddressHost, a: Address): void {
+  h.selected_shipping_location = addressSummary(a);
+  h.shippingPincode = text(a.zip);
+  h.selectedShippingAddressId = text(a.id);
+  if (h.isBillingAddressSameAsShippingAddress) {
+    h.selectedBillingAddressId = h.selectedShippingAddressId;
+    h.selected_billing_location = h.selected_shipping_location;
+  }
+}
+
+export function selectBillingAddress(h: AddressHost, a: Address): void {
+  h.isBillingAddressSameAsShippingAddress = false;
+  h.selectedBillingAddressId = text(a.id);
+  h.selected_billing_location = addressSummary(a);
+}
+
+/**
+ * The tick box: off empties the billing choice (its summary stays) and, with
+ * no saved address to choose from, opens the new billing form; on copies the
+ * shipping choice.
+ */
+export function setSameAsShippingAddress(h: AddressHost): void {
+  if (h.isBillingAddressSameAsShippingAddress) {
+    h.selectedBillingAddressId = '';
+    h.isBillingAddressSameAsShippingAddress = false;
+    if (h.arrShippingAddress.length === 0) h.shouldShowAddBillingAddress = true;
+  } else {
+    h.selectedBillingAddressId = h.selectedShippingAddressId;
+    h.isBillingAddressSameAsShippingAddress = true;
+    h.selected_billing_location = h.selected_shipping_location;
+  }
+}
+
+// ---- "Continue" ----
+
+/** What a press of "Continue" does, from the state at that moment. */
+export type ContinuePlan = { alert: string } | { close: true } | { post: { shipping: boolean; billing: boolean } };
+
+export function planContinue(h: AddressHost): ContinuePlan {
+  let shipping = false;
+  if (h.selectedShippingAddressId === '') {
+    if (!h.shouldShowAddAddress) return { alert: SELECT_SHIPPING };
+    if (h.addressForm.invalid) return { alert: SHIPPING_FORM_INVALID };
+    shipping = true;
+  }
+  let billing = false;
+  if (!h.isBillingAddressSameAsShippingAddress && h.selectedBillingAddressId === '') {
+    if (!h.shouldShowAddBillingAddress) return { alert: SELECT_BILLING };
+    if (h.addressFormBilling.invalid) return { alert: BILLING_FORM_INVALID };
+    billing = true;
+  }
+  if (!shipping && !billing) return { close: true };
+  return { post: { shipping, billing } };
+}
+
+/** The body of a form's new address. */
+export function formBody(form: FormGroup): AddressBody {
+  return addressBody(form.getRawValue(), (member) => !!form.controls[member]?.pristine);
+}
+
+/** Empties a form's visible fields; its hidden country and type keep their starting values. */
+export function clearForm(form: FormGroup): void {
+  form.reset();
+}
+
+export interface AddressStepDeps {
+  addAddress(body: AddressBody): Observable<ApiReply<Address>>;
+  alert(message: string): void;
+  /** A form was saved and emptied. */
+  cleared?(side: AddressSide): void;
+}
+
+/** A saved address as the reply carries it; null when the reply holds none with an id. */
+function savedAddress(reply: ApiReply<Address> | null | undefined): Address | null {
+  if (!replyOk(reply)) return null;
+  const body = reply?.body;
+  if (!body || typeof body !== 'object' || text(body.id) === '') return null;
+  return body;
+}
+
+/**
+ * "Continue": checks the choice, posts each accepted form once (the shipping
+ * form first, the billing form after it has been saved) and closes the step.
+ * While posts run the step is busy and a further press does nothing, so one
+ * press never saves an address twice. A refused or failed post shows the
+ * back-end's message and leaves its form as typed.
+ */
+export function setAddress(h: AddressHost, deps: AddressStepDeps): Subscription | null {
+  if (h.save_address_click) return null;
+  h.submitted = true;
+  const plan = planContinue(h);
+  if ('alert' in plan) {
+    deps.alert(plan.alert);
+    return null;
+  }
+  if ('close' in plan) {
+    h.open_payment = true;
+    return null;
+  }
+  h.save_address_click = true;
+  const subs = new Subscription();
+
+  const refused = (outcome: unknown, fallback: string) => {
+    h.submitted = false;
+    h.save_address_click = false;
+    deps.alert(failureMessage(outcome, fallback));
+  };
+  const finish = () => {
+    h.save_address_click = false;
+    h.open_payment = true;
+  };
+
+  const post = (side: AddressSide, onSaved: (a: Address) => void) => {
+    const form = side === 'shipping' ? h.addressForm : h.addressFormBilling;
+    const fallback = side === 'shipping' ? SHIPPING_POST_FAILED : BILLING_POST_FAILED;
+    subs.add(
+      deps.addAddress(formBody(form)).subscribe({
+        next: (reply) => {
+          const saved = savedAddress(reply);
+          // A success without the saved record has no message worth showing.
+          if (!saved) return refused(replyOk(reply) ? null : reply, fallback);
+          clearForm(form);
+          deps.cleared?.(side);
+          h.submitted = false;
+          onSaved(saved);
+        },
+        error: (err) => refused(err, fallback),
+      }),
+    );
+  };
+
+  const postBilling = () =>
+    post('billing', (a) => {
+      h.selectedBillingAddressId = text(a.id);
+      h.selected_billing_location = addressSummary(a);
+      finish();
+    });
+
+  if (plan.post.shipping) {
+    post('shipping', (a) => {
+      h.selectedShippingAddressId = text(a.id);
+      h.shippingPincode = text(a.zip);
+      h.selected_shipping_location = addressSummary(a);
+      if (h.isBillingAddressSameAsShippingAddress) {
+        h.selectedBillingAddressId = h.selectedShippingAddressId;
+        h.selected_billing_location = h.selected_shipping_location;
+      }
+      if (plan.post.billing) postBilling();
+      else finish();
+    });
+  } else {
+    postBilling();
+  }
+  return subs;
+}
+
+// ---- states and cities ----
+
+/** The state rows that can be offered: those with an id to keep and a key for their cities. */
+export function stateRows(list: unknown): StateRow[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((r): r is StateRow => !!r && typeof r === 'object' && text((r as StateRow).id) !== '');
+}
+
+function cityRows(list: unknown): CityRow[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((r): r is CityRow => !!r && typeof r === 'object' && text((r as CityRow).id) !== '');
+}
+
+/**
+ * Each form's own city list. A change of state empties the form's city and
+ * asks for the cities of the new state; a reply for a state chosen before
+ * the latest change is dropped, and a state left unchosen offers no city.
+ */
+export class CityCascade {
+  readonly cities: Record<AddressSide, CityRow[]> = { shipping: [], billing: [] };
+  private readonly latest: Record<AddressSide, LatestRequest> = { shipping: new LatestRequest(), billing: new LatestRequest() };
+  private readonly subs = new Subscription();
+
+  constructor(private readonly getCityList: (stateKey: string) => Observable<ApiReply>) {}
+
+  /** The form's state choice changed to the state row `stateId` (its `id`). */
+  stateChanged(side: AddressSide, form: FormGroup, stateList: unknown[], stateId: string): void {
+    form.controls['city']?.setValue('');
+    this.cities[side] = [];
+    const ticket = this.latest[side].start();
+    const row = stateRows(stateList).find((r) => text(r.id) === stateId);
+    const key = row ? text(row.state_id) : '';
+    if (key === '') return;
+    this.subs.add(
+      this.getCityList(key).subscribe({
+        next: (reply) => {
+          if (ticket.current()) this.cities[side] = cityRows(reply?.body);
+        },
+        // No list: no city of that state can be offered, and none of another.
+        error: () => {
+          if (ticket.current()) this.cities[side] = [];
+        },
+      }),
+    );
+  }
+
+  /** The form was emptied: no state, so no cities. */
+  clear(side: AddressSide): void {
+    this.latest[side].reset();
+    this.cities[side] = [];
+  }
+
+  destroy(): void {
+    this.latest.shipping.reset();
+    this.latest.billing.reset();
+    this.subs.unsubscribe();
+  }
+}

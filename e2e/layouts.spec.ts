@@ -258,6 +258,25 @@ test.describe('screen layouts by width', () => {
     );
   });
 
+  test('checkout', async ({ page, request }) => {
+    const shopper = await signInShopper(request);
+    await fillBag(request, shopper.user_id);
+    await useShopper(page, shopper);
+    await screen(
+      page,
+      'checkout',
+      '/checkout',
+      async (p) => {
+        await settled(p);
+        await expect(p.locator('.checkout-loading')).toHaveCount(0);
+        await expect(p.locator('.bag-line').first()).toBeAttached();
+      },
+      async (p, w) => {
+        await expectColumns(p, w, p.locator('.checkout-steps'), p.locator('.checkout-side'));
+      },
+    );
+  });
+
   test('sign-in and OTP pages', async ({ page }) => {
     for (const [name, url] of [
       ['sign-in', '/login'],

@@ -11,6 +11,11 @@ const ALL_MEN = '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a87
 const SHIRT = '6a1f00000000000000000001';
 const LINE = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' };
 
+/** The app's start-up placeholder has gone. */
+const settled = async (page: Page) => {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 10_000 });
+};
+
 /** Phone form up to 768 px (a tablet held upright included), tablet above, desktop from 1200 px. */
 const isPhone = (w: number) => w <= 768;
 
@@ -65,6 +70,7 @@ async function at(page: Page, w: number, url: string, ready: (page: Page) => Pro
   await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
   await openApp(page, url);
   await ready(page);
+  await settled(page);
 }
 
 /** The same screen on a notched phone: the frame keeps clear of the notch and the home indicator. */
@@ -74,6 +80,7 @@ async function notched(page: Page, name: string, url: string, ready: (page: Page
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: NOTCH.top, bottom: NOTCH.bottom } } as never);
   await openApp(page, url);
   await ready(page);
+  await settled(page);
   const margins = await page.evaluate(() => {
     const s = getComputedStyle(document.documentElement);
     return [s.marginTop, s.marginBottom];
@@ -113,10 +120,6 @@ async function screen(page: Page, name: string, url: string, ready: (page: Page)
   }
   await test.step('notched phone', () => notched(page, name, url, ready));
 }
-
-const settled = async (page: Page) => {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
-};
 
 test.describe('screen layouts by width', () => {
   test.describe.configure({ timeout: 180_000 });

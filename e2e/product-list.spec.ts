@@ -13,7 +13,7 @@ const widths = [
 ];
 
 const list = (page: Page) => page.locator('app-product-list');
-const cards = (page: Page) => list(page).locator('.product-card:not(.category-tile)');
+const cards = (page: Page) => list(page).locator('.product-grid .product-card:not(.category-tile)');
 
 async function openList(page: Page, url: string) {
   await openApp(page, url);

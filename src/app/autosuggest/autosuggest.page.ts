@@ -1,9 +1,169 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { closeQuickView, initProductList, scrollTop } from '../../scripts/site/app';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { failureMessage, replyCount, replyOk } from '../services/api-reply';
+import { ProductImage, ProductListItem, ProductVariant, firstVariant, isWishlisted, priceTags, vendorNameOf } from '../services/product';
 
+/** Delay before the site script's list set-up after the products arrive. */
+const LIST_SETUP_DELAY = 1000;
+const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
+/** Stock warnings among the product labels; any other label is a "new" one. */
+const STOCK_TAGS = ['Few left', 'Out of stock'];
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+function imagesOf(product: ProductListItem): ProductImage[] {
+  const list = product?.images;
+  return Array.isArray(list) ? list.filter((i): i is ProductImage => !!i && typeof i === 'object' && typeof i.src === 'string' && i.src !== '') : [];
+}
+
+/** A card is drawn for a product without a listing picture and with at least one picture of its own. */
+export function showsCard(product: ProductListItem): boolean {
+  const listing = (product as { listing_image?: unknown }).listing_image;
+  return !listing && imagesOf(product).length > 0;
+}
+
+/** The label's style: a stock warning, or a "new" label. */
+export function tagClass(tag: string): string {
+  return STOCK_TAGS.includes(tag) ? 'label-outstock' : 'label-new';
+}
+
+/** The store's best sellers as a grid of cards, each with a wishlist heart. */
 @Component({
   selector: 'app-autosuggest',
   templateUrl: './autosuggest.page.html',
   styleUrls: ['./autosuggest.page.scss'],
   standalone: false,
 })
-export class AutosuggestPage {}
+export class AutosuggestPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiManagerService);
+  private readonly globals = inject(Globals);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+
+  products: ProductListItem[] = [];
+  initialized = false;
+  /** Products whose wishlist request runs; their heart waits for the answer. */
+  private readonly wishlistBusy = new Set<ProductListItem>();
+  private readonly subscriptions = new Subscription();
+  private setupTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // Readers, for the template.
+  readonly showsCard = showsCard;
+  readonly tagClass = tagClass;
+  readonly images = imagesOf;
+  readonly vendorName = vendorNameOf;
+  readonly wishlisted = isWishlisted;
+  readonly prices = (p: ProductListItem) => priceTags(firstVariant(p) as ProductVariant | undefined);
+  readonly tag = (p: ProductListItem) => asText(p.new_tag);
+
+  constructor() {
+    scrollTop();
+  }
+
+  ngOnInit(): void {
+    this.globals.updateHeaderType('searchback');
+    this.getProductList();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    if (this.setupTimer !== null) clearTimeout(this.setupTimer);
+  }
+
+  getProductList(): void {
+    const sub = this.api.getProductListSearch().subscribe({
+      next: (reply) => {
+        const list = (reply as { body?: unknown } | null)?.body;
+        if (Array.isArray(list)) this.products = [...this.products, ...(list.filter((p) => !!p && typeof p === 'object') as ProductListItem[])];
+        this.setupTimer = setTimeout(() => {
+          this.setupTimer = null;
+          initProductList(this.initialized);
+          this.initialized = true;
+        }, LIST_SETUP_DELAY);
+      },
+      error: (err) => console.error('best sellers:', err),
+    });
+    this.subscriptions.add(sub);
+  }
+
+  isBusy(product: ProductListItem): boolean {
+    return this.wishlistBusy.has(product);
+  }
+
+  /** The heart: adds a grey one, removes a highlighted one. */
+  toggleWishlist(product: ProductListItem): void {
+    if (this.wishlisted(product)) this.removeFromWishList(product);
+    else this.addToWishList(product);
+  }
+
+  addToWishList(product: ProductListItem): void {
+    if (!this.signedIn() || this.isBusy(product)) return;
+    this.wishlistBusy.add(product);
+    const sub = this.api.addToWishList(product.id).subscribe({
+      next: (reply) => {
+        this.wishlistBusy.delete(product);
+        if (!replyOk(reply)) {
+          this.globals.successAlert(failureMessage(reply, WISHLIST_FAILED));
+          return;
+        }
+        closeQuickView();
+        product.wishlisted = true;
+        this.takeCount(reply);
+        const message = asText(reply.message);
+        if (message) this.globals.successAlert(message);
+      },
+      error: (err) => {
+        console.error('wishlist:', err);
+        this.wishlistBusy.delete(product);
+        this.globals.successAlert(WISHLIST_FAILED);
+      },
+    });
+    this.subscriptions.add(sub);
+  }
+
+  removeFromWishList(product: ProductListItem): void {
+    if (!this.signedIn() || this.isBusy(product)) return;
+    this.wishlistBusy.add(product);
+    const sub = this.api.removeFromWishList(product.id).subscribe({
+      next: (reply) => {
+        this.wishlistBusy.delete(product);
+        if (!replyOk(reply)) {
+          this.globals.successAlert(failureMessage(reply));
+          return;
+        }
+        product.wishlisted = false;
+        this.takeCount(reply);
+        closeQuickView();
+        const message = asText(reply.message);
+        if (message) this.globals.successAlert(message);
+      },
+      error: (err) => {
+        this.wishlistBusy.delete(product);
+        this.globals.successAlert(failureMessage(err));
+      },
+    });
+    this.subscriptions.add(sub);
+  }
+
+  /** A picture or a title: the product's page, as path segments (each stays one segment). */
+  openPage(...segments: unknown[]): void {
+    this.zone.run(() => this.router.navigate(['/', ...segments.map(asText)]));
+    closeQuickView();
+  }
+
+  /** Signed out, the shopper is sent to sign in (and comes back to the product list). */
+  private signedIn(): boolean {
+    if (this.globals.checkLogin()) return true;
+    this.zone.run(() => this.router.navigate(['/login'], { queryParams: { referer: 'product-list' } }));
+    return false;
+  }
+
+  private takeCount(reply: unknown): void {
+    const count = replyCount(reply, 'total_count');
+    if (count !== null) this.globals.updateWishlistCount(count);
+  }
+}

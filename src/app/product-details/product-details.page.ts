@@ -25,6 +25,7 @@ import {
 } from '../services/product';
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
+import { productPageTitle } from '../shared/product-title';
 
 /** A value shown as text: texts and numbers as they are, anything else as nothing. */
 function asText(value: unknown): string {
@@ -188,10 +189,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
           this.failLoad(failureMessage(reply));
           return;
         }
-        const vendor = asText(product.vendor);
-        this.title.setTitle(
-          `Buy ${vendor} ${asText(product.title)} | ${vendor} ${asText(product.product_type)} online | ${asText(product.color)}`,
-        );
+        this.title.setTitle(productPageTitle(product));
         this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];
         this.productDetails = product;
         if (detailsOpensShirtDesigner(product)) {

@@ -1,6 +1,7 @@
-import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Location, ViewportScroller } from '@angular/common';
+import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router, Scroll } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -8,17 +9,19 @@ import { initPayload, startAccessoryBridge } from '../../scripts/site/accessorie
 import {
   callAddtocartPixel,
   closeFilter,
+  closeProductDetails,
   closeQuickView,
   destroyCarousels,
   gtag_report_conversion_AddtoCart,
   initProductList,
   scrollTop,
 } from '../../scripts/site/app';
-import { initQuickViewSlider } from '../../scripts/site/carousels';
+import { initProductQuickDetails, initQuickViewSlider, initRelatedProduct } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { ApiManagerService, ProductListReply } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
+import { getItem } from '../services/storage';
 import {
   Product,
   ProductImage,
@@ -32,7 +35,9 @@ import {
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, listOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
+import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
 import { LatestRequest } from '../shared/latest-request';
+import { productPageTitle } from '../shared/product-title';
 import { FITS, FacetSelection } from './facet-selection';
 import { GridEntry, gridEntries } from './grid';
 import {
@@ -59,6 +64,10 @@ export interface IdName {
 const LIST_SETUP_DELAY = 1000;
 /** Delay before the quick view's gallery is written (the panel slides in then). */
 const QUICKVIEW_GALLERY_DELAY = 1000;
+/** Delay before the pop-up's gallery is written and the pop-up shown. */
+const POPUP_OPEN_DELAY = 100;
+/** Delay before the related-products carousel starts after its data. */
+const RELATED_SETUP_DELAY = 100;
 /** Category and colour entries shown before "+ View more". */
 export const CATEGORIES_SHOWN = 7;
 export const COLORS_SHOWN = 9;
@@ -92,6 +101,28 @@ function bodyCount(reply: unknown, key: string): number | null {
   return body && typeof body === 'object' ? countOf((body as Record<string, unknown>)[key]) : null;
 }
 
+/** The detail record of a product reply, or null when it carries none. */
+function detailRecord(reply: unknown): Record<string, unknown> | null {
+  if (!replyOk(reply)) return null;
+  const body = (reply as { body?: unknown }).body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** A gallery of the product's pictures, built as elements (never as markup text). */
+function galleryOf(doc: Document, className: string, product: Product): HTMLElement {
+  const gallery = doc.createElement('div');
+  gallery.className = className;
+  for (const image of imagesOf(product)) {
+    const figure = doc.createElement('figure');
+    const img = doc.createElement('img');
+    img.setAttribute('src', image.src);
+    img.setAttribute('alt', asText(product.title));
+    figure.appendChild(img);
+    gallery.appendChild(figure);
+  }
+  return gallery;
+}
+
 /** What a failed load left to retry. */
 type FailedLoad = { kind: 'first' | 'more'; message: string };
 
@@ -113,6 +144,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly title = inject(Title);
   private readonly platform = inject(Platform);
+  private readonly location = inject(Location);
+  private readonly scroller = inject(ViewportScroller);
   private readonly doc = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -181,6 +214,17 @@ export class ProductListPage implements OnInit, OnDestroy {
   /** The product whose wishlist add is running. */
   wishlistAdding: ProductListItem | null = null;
   isShowing3DAccessories = false;
+  /** The related products of the pop-up's product. */
+  relatedProducts: ProductListItem[] = [];
+  checkPinReq = false;
+  delhiveryMessageText = '';
+  delhiveryMessageErrorText = '';
+  @ViewChild('delhiveryPin') delhiveryPin?: ElementRef<HTMLInputElement>;
+  /** The address pushed for the open pop-up; null while it is closed. */
+  private popupAddress: string | null = null;
+  private stopWatchingAddress: VoidFunction | null = null;
+  /** Where the list stood when the pop-up opened, until the list is shown again. */
+  private keptScroll: [number, number] | null = null;
 
   /** The viewer's address is a compiled-in setting, never data from a reply. */
   readonly viewerAddress: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.iFrameHost);
@@ -190,6 +234,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   private readonly listLoads = new LatestRequest();
   private readonly categoryLoads = new LatestRequest();
   private readonly metaLoads = new LatestRequest();
+  private readonly relatedLoads = new LatestRequest();
+  private readonly pinChecks = new LatestRequest();
   private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -216,10 +262,22 @@ export class ProductListPage implements OnInit, OnDestroy {
   get wishlistAdded(): boolean {
     return this.wishlistAdding !== null;
   }
+  /** The pop-up's bag count: the stored one, read at every refresh. */
+  get cartQuantity(): string | number {
+    return getItem('userCartCount') || 0;
+  }
+  get popupOpen(): boolean {
+    return this.popupAddress !== null;
+  }
 
   ngOnInit(): void {
     this.isApp = this.platform.is('mobile') || this.platform.is('tablet');
     startAccessoryBridge();
+    // Going back from the pop-up's address (the system back) closes it.
+    if (this.isApp) {
+      this.stopWatchingAddress = this.location.onUrlChange((url) => this.onAddress(url));
+      this.subscriptions.add(this.router.events.subscribe((e) => this.keepListScroll(e)));
+    }
     this.meta.createCanonicalURL();
     this.getCategory();
     this.globals.updateHeaderType('back');
@@ -230,6 +288,11 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.listLoads.reset();
     this.categoryLoads.reset();
     this.metaLoads.reset();
+    this.relatedLoads.reset();
+    this.pinChecks.reset();
+    this.stopWatchingAddress?.();
+    this.stopWatchingAddress = null;
+    this.popupAddress = null;
     this.subscriptions.unsubscribe();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
@@ -492,36 +555,143 @@ export class ProductListPage implements OnInit, OnDestroy {
   // ---- actions on a product -------------------------------------------------
 
   /**
-   * A tap on a card's picture. On a phone or tablet the product opens over
-   * the list (for now on its details page); elsewhere in a new window.
+   * A tap on a card's picture. On a phone or tablet the product opens in the
+   * pop-up over the list (the shirt designer's shirts in the designer);
+   * elsewhere in a new window.
    */
   openProductDetails(product: ProductListItem): void {
     const id = asText(product?.id);
     if (!id) return;
     const designer = listOpensShirtDesigner(product) ? shirtDesignerRoute(id) : null;
     if (this.isApp) {
-      this.zone.run(() => this.router.navigate(designer ?? ['/product-details', id]));
+      if (designer) this.zone.run(() => this.router.navigate(designer));
+      else this.openPopup(product, id);
       return;
     }
     const path = designer ? '/design/' : '/product-details/';
     this.doc.defaultView?.open(path + encodeURIComponent(id), '_blank', 'noopener');
   }
 
-  quickView(product: ProductListItem): void {
+  /**
+   * Shows the product over the list. Its details address goes into the
+   * history without a navigation: the list stays, a reload or a later visit
+   * of that entry opens the details page, and going back closes the pop-up.
+   */
+  private openPopup(product: ProductListItem, id: string): void {
+    const address = '/product-details/' + encodeURIComponent(id);
+    if (this.popupAddress === null) this.location.go(address);
+    else this.location.replaceState(address);
+    this.popupAddress = address;
+    this.keptScroll = this.scroller.getScrollPosition();
     this.productQuickViewDetails = product;
+    this.clearPick();
+    this.delhiveryMessageText = '';
+    this.delhiveryMessageErrorText = '';
+    this.loadRelatedProduct(id);
+    this.later(() => {
+      // Closed (or showing another product) before it was drawn.
+      if (!this.popupOpen || this.productQuickViewDetails !== product) return;
+      this.writePopupGallery(product);
+      initProductQuickDetails();
+    }, POPUP_OPEN_DELAY);
+  }
+
+  /** Puts the product's pictures into the pop-up's gallery holder. */
+  private writePopupGallery(product: Product): void {
+    const holder = this.host.nativeElement.querySelector<HTMLElement>('.product_main_gallery');
+    holder?.replaceChildren(galleryOf(this.doc, 'product_view', product));
+  }
+
+  /** Every change of the address away from the pop-up's own closes the pop-up. */
+  private onAddress(url: string): void {
+    if (this.popupAddress === null || url.split(/[?#]/)[0] === this.popupAddress) return;
+    this.popupAddress = null;
+    this.relatedLoads.reset();
+    closeProductDetails();
+  }
+
+  /**
+   * Going back from the pop-up's address returns the router to the address
+   * it already shows; it skips that navigation but still scrolls to the top
+   * afterwards. The list is put back where the shopper left it.
+   */
+  private keepListScroll(e: unknown): void {
+    if (e instanceof NavigationStart) this.keptScroll = null;
+    if (!(e instanceof Scroll) || !this.keptScroll || this.popupOpen) return;
+    const position = this.keptScroll;
+    this.keptScroll = null;
+    // After the router's own scroll, which runs in the same turn.
+    queueMicrotask(() => this.scroller.scrollToPosition(position));
+  }
+
+  /** The pop-up's back arrow: its history entry goes, and so does the pop-up. */
+  closeDetailsPopup(): void {
+    if (this.popupAddress === null) return;
+    this.popupAddress = null;
+    this.relatedLoads.reset();
+    this.location.back();
+    closeProductDetails();
+  }
+
+  /** A related product's picture: that product's details page (the pop-up's entry stays behind it). */
+  openSimilarProductDetails(product: ProductListItem): void {
+    const id = asText(product?.id);
+    if (!id) return;
+    this.popupAddress = null;
+    closeProductDetails();
+    this.zone.run(() => this.router.navigate(['/product-details', id]));
+  }
+
+  /** The pop-up's title and "You may also like", from the product's detail record. */
+  loadRelatedProduct(id: string): void {
+    this.relatedProducts = [];
+    const ticket = this.relatedLoads.start();
+    const sub = this.api.getProductDetailsData(id).subscribe({
+      next: (reply) => {
+        if (!ticket.current()) return;
+        const record = detailRecord(reply);
+        if (!record) {
+          console.error('related products: no record for', id);
+          return;
+        }
+        this.title.setTitle(productPageTitle(record));
+        const related = record['related_products'];
+        this.relatedProducts = Array.isArray(related) ? (related as ProductListItem[]) : [];
+        this.later(() => initRelatedProduct(), RELATED_SETUP_DELAY);
+      },
+      error: (err) => {
+        if (!ticket.current()) return;
+        console.error('related products:', err);
+        this.dataLoaded = true;
+      },
+    });
+    this.subscriptions.add(sub);
+  }
+
+  /** Related products that can be drawn as a card: a picture and a price. */
+  relatedCards(): ProductListItem[] {
+    return this.relatedProducts.filter((p) => !!p && imagesOf(p).length > 0 && variantsOf(p).length > 0);
+  }
+
+  private clearPick(): void {
     this.enableQuickviewBtn = false;
     this.quickViewskuIndex = 0;
     this.quickViewvariant = '';
-    const gallery = this.doc.createElement('div');
-    gallery.className = 'quickview_product_slider';
-    for (const image of imagesOf(product)) {
-      const figure = this.doc.createElement('figure');
-      const img = this.doc.createElement('img');
-      img.setAttribute('src', image.src);
-      img.setAttribute('alt', asText(product.title));
-      figure.appendChild(img);
-      gallery.appendChild(figure);
+  }
+
+  quickView(product: ProductListItem): void {
+    // The pop-up shows the same product: its related products (of the
+    // product before) go, and a late reply for them is dropped.
+    this.relatedProducts = [];
+    this.relatedLoads.reset();
+    this.productQuickViewDetails = product;
+    this.clearPick();
+    // An open pop-up (a related card's "Quick View") shows this product's own pictures.
+    if (this.popupOpen) {
+      this.writePopupGallery(product);
+      initProductQuickDetails();
     }
+    const gallery = galleryOf(this.doc, 'quickview_product_slider', product);
     this.later(() => {
       // Only the newest quick view fills the panel.
       if (this.productQuickViewDetails !== product) return;
@@ -614,6 +784,34 @@ export class ProductListPage implements OnInit, OnDestroy {
   customizer(vendor: unknown, product_id: unknown, product_type: unknown, product_sub_type: unknown): void {
     const route = ConfiguratorRoute(vendor, product_id, product_type, product_sub_type, 'details');
     if (route) this.router.navigate(route);
+  }
+
+  /** "CHECK" in the pop-up: delivery to the typed pincode; only the newest check writes a line. */
+  checkPin(): void {
+    const ticket = this.pinChecks.start();
+    this.checkPinReq = true;
+    this.delhiveryMessageText = '';
+    this.delhiveryMessageErrorText = '';
+    const pincode = this.delhiveryPin?.nativeElement.value ?? '';
+    if (!pincode) {
+      this.checkPinReq = false;
+      return;
+    }
+    const sub = this.api.checkPin({ drop_pincode: pincode }).subscribe({
+      next: (reply) => {
+        if (!ticket.current()) return;
+        this.checkPinReq = false;
+        const outcome = deliveryOutcome(reply);
+        if (outcome.kind === 'available') this.delhiveryMessageText = availableMessage(pincode, outcome.days);
+        else if (outcome.kind === 'unavailable') this.delhiveryMessageErrorText = NOT_AVAILABLE_MESSAGE;
+      },
+      error: (err) => {
+        if (!ticket.current()) return;
+        this.checkPinReq = false;
+        console.error('delivery check:', err);
+      },
+    });
+    this.subscriptions.add(sub);
   }
 
   /** "View In 3D": the viewer gets the current variant's design. */

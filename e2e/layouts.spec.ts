@@ -212,6 +212,46 @@ test.describe('screen layouts by width', () => {
     await expect(page).toHaveURL(/product-details/);
   });
 
+  test.describe('phone product pop-up', () => {
+    test.use({
+      isMobile: true,
+      hasTouch: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+    });
+
+    test('fills the view between the insets at phone widths', async ({ page }) => {
+      for (const profile of [{ width: 360 }, { width: 375 }, { width: 375, notch: true }]) {
+        await test.step(`${profile.width} px${profile.notch ? ' notched' : ''}`, async () => {
+          const height = profile.notch ? NOTCH.height : 740;
+          const [top, bottom] = profile.notch ? [NOTCH.top, NOTCH.bottom] : [0, 0];
+          await page.setViewportSize({ width: profile.width, height });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top, bottom } } as never);
+          await openApp(page, ALL_MEN);
+          await expect(page.locator('app-product-list .data_loading')).toHaveCount(0);
+          await settled(page);
+          await page.waitForTimeout(1200); // the list's set-up scroll
+          await page.locator('app-product-list .product-grid .product-card:not(.category-tile) .product-img img').first().tap();
+          const popup = page.locator('.product_quick_details');
+          await expect(popup).toBeVisible();
+          await expect(popup.locator('.product-title')).toBeVisible();
+          await page.waitForTimeout(400);
+          const b = await box(popup);
+          near(b.x, 0);
+          near(b.width, profile.width);
+          near(b.y, top);
+          near(b.height, height - top - bottom);
+          const action = await box(popup.locator('.product_details_action').first());
+          near(action.y, top);
+          await page.screenshot({ path: test.info().outputPath(`popup-${profile.width}${profile.notch ? '-notch' : ''}.png`) });
+          if (!profile.notch && profile.width === 375) await expectAccessible(page);
+          await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
+          await cdp.detach();
+        });
+      }
+    });
+  });
+
   test('product details', async ({ page }) => {
     const pd = (p: Page) => p.locator('app-product-details');
     await screen(

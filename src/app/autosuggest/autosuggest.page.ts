@@ -5,20 +5,23 @@ import { closeQuickView, initProductList, scrollTop } from '../../scripts/site/a
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyOk } from '../services/api-reply';
-import { ProductImage, ProductListItem, ProductVariant, firstVariant, isWishlisted, priceTags, vendorNameOf } from '../services/product';
+import {
+  ProductImage,
+  ProductListItem,
+  ProductVariant,
+  asText,
+  firstVariant,
+  imagesOf,
+  isWishlisted,
+  priceTags,
+  vendorNameOf,
+} from '../services/product';
 
 /** Delay before the site script's list set-up after the products arrive. */
 const LIST_SETUP_DELAY = 1000;
 const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
 /** Stock warnings among the product labels; any other label is a "new" one. */
 const STOCK_TAGS = ['Few left', 'Out of stock'];
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
-function imagesOf(product: ProductListItem): ProductImage[] {
-  const list = product?.images;
-  return Array.isArray(list) ? list.filter((i): i is ProductImage => !!i && typeof i === 'object' && typeof i.src === 'string' && i.src !== '') : [];
-}
 
 /** A card is drawn for a product without a listing picture and with at least one picture of its own. */
 export function showsCard(product: ProductListItem): boolean {

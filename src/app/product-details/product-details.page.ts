@@ -15,34 +15,21 @@ import {
   ProductDetail,
   ProductImage,
   ProductVariant,
+  asText,
   comparePriceOf,
+  imagesOf,
   isAvailable,
   priceOf,
   priceTags,
   readNumber,
+  variantsOf,
   vendorIdOf,
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
+import { galleryOf } from '../shared/product-gallery';
 import { productPageTitle } from '../shared/product-title';
-
-/** A value shown as text: texts and numbers as they are, anything else as nothing. */
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** The pictures of a product that have an address. */
-function imagesOf(product: Product | null | undefined): ProductImage[] {
-  const list = product?.images;
-  return Array.isArray(list) ? list.filter((i): i is ProductImage => !!i && typeof i === 'object' && typeof i.src === 'string' && i.src !== '') : [];
-}
-
-/** The variants of a product that are records. */
-function variantsOf(product: Product | null | undefined): ProductVariant[] {
-  const list = product?.variants;
-  return Array.isArray(list) ? list.filter((v): v is ProductVariant => !!v && typeof v === 'object') : [];
-}
 
 /** A count from a reply body, only when it is a number (or digit text). */
 function countFrom(reply: unknown, key: string): number | null {
@@ -315,16 +302,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     this.quickViewvariant = '';
     this.quickViewskuIndex = 0;
     this.productQuickViewDetails = product;
-    const gallery = this.doc.createElement('div');
-    gallery.className = 'quickview_product_slider';
-    for (const image of imagesOf(product)) {
-      const figure = this.doc.createElement('figure');
-      const img = this.doc.createElement('img');
-      img.setAttribute('src', image.src);
-      img.setAttribute('alt', asText(product.title));
-      figure.appendChild(img);
-      gallery.appendChild(figure);
-    }
+    const gallery = galleryOf(this.doc, 'quickview_product_slider', product);
     this.later(() => {
       // Only the newest quick view fills the panel.
       if (this.productQuickViewDetails !== product) return;

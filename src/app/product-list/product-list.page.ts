@@ -27,16 +27,20 @@ import {
   ProductImage,
   ProductListItem,
   ProductVariant,
+  asText,
+  imagesOf,
   isAvailable,
   isWishlisted,
   priceOf,
   priceTags,
+  variantsOf,
   vendorIdOf,
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, listOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
 import { LatestRequest } from '../shared/latest-request';
+import { galleryOf } from '../shared/product-gallery';
 import { productPageTitle } from '../shared/product-title';
 import { FITS, FacetSelection } from './facet-selection';
 import { GridEntry, gridEntries } from './grid';
@@ -75,18 +79,6 @@ export const COLORS_SHOWN = 9;
 const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
 const LIST_FAILED = 'The products could not be loaded.';
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
-function imagesOf(product: Product | null | undefined): ProductImage[] {
-  const list = product?.images;
-  return Array.isArray(list) ? list.filter((i): i is ProductImage => !!i && typeof i === 'object' && typeof i.src === 'string' && i.src !== '') : [];
-}
-
-function variantsOf(product: Product | null | undefined): ProductVariant[] {
-  const list = product?.variants;
-  return Array.isArray(list) ? list.filter((v): v is ProductVariant => !!v && typeof v === 'object') : [];
-}
-
 /** The records of a reply list that have the given text fields. */
 function recordsWith<T>(list: unknown, ...keys: string[]): T[] {
   if (!Array.isArray(list)) return [];
@@ -106,21 +98,6 @@ function detailRecord(reply: unknown): Record<string, unknown> | null {
   if (!replyOk(reply)) return null;
   const body = (reply as { body?: unknown }).body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
-
-/** A gallery of the product's pictures, built as elements (never as markup text). */
-function galleryOf(doc: Document, className: string, product: Product): HTMLElement {
-  const gallery = doc.createElement('div');
-  gallery.className = className;
-  for (const image of imagesOf(product)) {
-    const figure = doc.createElement('figure');
-    const img = doc.createElement('img');
-    img.setAttribute('src', image.src);
-    img.setAttribute('alt', asText(product.title));
-    figure.appendChild(img);
-    gallery.appendChild(figure);
-  }
-  return gallery;
 }
 
 /** What a failed load left to retry. */

@@ -81,9 +81,21 @@ export function readNumber(value: unknown): number | null {
   return null;
 }
 
-function variantsOf(product: Product | null | undefined): ProductVariant[] {
+/** The variants of a product that are records. */
+export function variantsOf(product: Product | null | undefined): ProductVariant[] {
   const list = product?.variants;
   return Array.isArray(list) ? list.filter((v): v is ProductVariant => !!v && typeof v === 'object') : [];
+}
+
+/** The pictures of a product that have an address. */
+export function imagesOf(product: Product | null | undefined): ProductImage[] {
+  const list = product?.images;
+  return Array.isArray(list) ? list.filter((i): i is ProductImage => !!i && typeof i === 'object' && typeof i.src === 'string' && i.src !== '') : [];
+}
+
+/** A value shown as text: texts and numbers as they are, anything else as nothing. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export function firstVariant(product: Product | null | undefined): ProductVariant | undefined {

@@ -182,11 +182,9 @@ test.describe('screen layouts by width', () => {
           await expect(left).not.toBeInViewport();
           await filter.click();
           await expect(left).toHaveClass(/navOpen/);
-          await expect(left).toBeInViewport({ ratio: 0.9 });
-          const panel = await box(left);
-          near(panel.x, 0);
-          near(panel.width, 270);
-          await p.waitForTimeout(350);
+          // Once the 0.3 s slide has ended, the panel lies against the left edge.
+          await expect.poll(async () => Math.round((await box(left)).x)).toBe(0);
+          near((await box(left)).width, 270);
           await p.screenshot({ path: test.info().outputPath(`product-list-${w}-filter.png`) });
           await left.locator('.clos').click();
           await expect(left).not.toHaveClass(/navOpen/);
@@ -202,6 +200,8 @@ test.describe('screen layouts by width', () => {
     await openApp(page, ALL_MEN);
     const list = page.locator('app-product-list');
     await expect(list.locator('.product-card').first()).toBeVisible();
+    await settled(page);
+    await page.waitForTimeout(1100); // the list's set-up scroll
     await list.locator('.list-tools .filter').click();
     await expect(list.locator('.product-left')).toBeInViewport();
     await page.setViewportSize({ width: 1280, height: 800 });

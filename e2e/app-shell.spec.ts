@@ -121,8 +121,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('route table', () => {
-  test('every address opens its own page', async ({ page }) => {
+  test('every address opens its own page', async ({ page, watch }) => {
     test.setTimeout(90_000);
+    // Signed out, the order confirmation's read-back of a made-up order is refused.
+    watch.allowFailures('/api/v1/order/user_temp_order/');
     for (const [url, element] of addresses) {
       await page.goto(url);
       await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

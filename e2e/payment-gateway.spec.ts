@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 import { ORDER_PASSPHRASE } from '../local-api/config';
 import { test, expect, openApp } from './support/fixtures';
-import { signInShopper, type Shopper } from './support/stand-in';
+import { signInShopper, useShopper, type Shopper } from './support/stand-in';
 
 // The hosted payment page of the local gateway: the shopper arrives with the
 // store's gateway request, sees the amount, and pays, cancels or is declined;
@@ -69,6 +69,8 @@ async function openGateway(page: Page, encRequest: string): Promise<void> {
 test.describe('hosted payment page', () => {
   test('Pay returns to the order confirmation of the paid order', async ({ page, request, baseURL }) => {
     const { orderId, encRequest, amount, shopper } = await orderToPay(request, baseURL!);
+    // Signed in, as the shopper who placed it: the confirmation reads the order back.
+    await useShopper(page, shopper);
     await openGateway(page, encRequest);
     await expect(page.locator('.amount')).toContainText(amount.toLocaleString('en-IN'));
     await page.screenshot({ path: 'test-results/payment-gateway-375.png', fullPage: true });
@@ -90,6 +92,7 @@ test.describe('hosted payment page', () => {
 
   test('a declined payment returns to the confirmation, which reads it as failed; the answer cannot be replayed', async ({ page, request, baseURL }) => {
     const { orderId, encRequest, shopper } = await orderToPay(request, baseURL!);
+    await useShopper(page, shopper);
     await openGateway(page, encRequest);
     await page.getByRole('button', { name: 'Decline', exact: true }).click();
     await expect(page).toHaveURL(`/order-completion?orderId=${orderId}`);

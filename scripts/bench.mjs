@@ -21,9 +21,56 @@ function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
 
+// ---- set-up for the checkout scenarios: through the stand-in's API ----
+
+async function api(method, path, body, token) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await res.json();
+  if (Number(reply.status) !== 200) throw new Error(`${method} ${path}: ${reply.message}`);
+  return reply.body;
+}
+
+/** Bag lines of 20 different products with stock, from the men's list. */
+async function twentyLines() {
+  const list = await api('GET', '/api/v1/product?qid=5eb764a3a870dfe4f1995ca8&product_type=All&offer_id=&skip=0&limit=60&search=');
+  const lines = [];
+  for (const p of list) {
+    const v = (p.variants ?? []).find((x) => x.inventory_quantity > 0 && x.title !== 'Custom');
+    if (v && !p.is_3d) lines.push({ product_id: p.id, variant_id: v.id, quantity: 1 });
+    if (lines.length === 20) break;
+  }
+  if (lines.length < 20) throw new Error('bench: fewer than 20 products with stock');
+  return lines;
+}
+
+/** A new signed-in shopper ("98…" numbers are fresh accounts) with one bag line and a saved Delhi address. */
+async function shopperReadyToPay() {
+  const mobile = `98${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const { otp } = await api('GET', '/__control/otp');
+  await api('POST', '/api/v1/user/loginByOtp', { phone_number: mobile });
+  const session = await api('POST', '/api/v1/user/2factor-validation', {
+    two_factor_email_otp: null, mobile, temp_user_id: null, two_factor_mobile_otp: otp, user_type: 'user', device_token: null, device_id: '', source: 'web',
+  });
+  await api('POST', '/api/v1/cart', { product_id: '6a1f0000000000000000017c', user_id: session.user_id, quantity: '1', variant_id: '6a2f0000000000000000017e' });
+  const country = '5e5df0381c516c4cd36af117';
+  const delhi = (await api('GET', `/api/v1/states/${country}`)).find((x) => x.name === 'Delhi');
+  const city = (await api('GET', `/api/v1/cities/${delhi.state_id}`))[0];
+  await api('POST', '/api/v1/address', {
+    first_name: 'Meera', last_name: 'Iyer', mobile, email: 'meera@example.com', address1: '7 Park Street', address2: null,
+    zip: '110001', city: city.id, state: delhi.id, country, landmark: null, address_type: 'shipping',
+  }, session.token);
+  return { record: JSON.stringify({ data: session, user_id: session.user_id }), user_id: session.user_id, name: session.user_data?.name ?? '' };
+}
+
 // Scenarios: what to open and which marks to time, in order. A mark may
 // carry an `action` (run in the page, then timed from that moment until the
-// mark's test holds) instead of being timed from the page's opening.
+// mark's test holds) instead of being timed from the page's opening; or a
+// `tap` (run from here with the page, e.g. a click that leaves the page) with
+// an untimed `before` that readies the page and may answer false to skip the
+// mark (its median is then null). A scenario's `setup(context)` runs in a new
+// browser context before the page opens (a signed-in shopper, a seeded bag).
 export const scenarios = [
   {
     name: 'start page',
@@ -70,6 +117,47 @@ export const scenarios = [
       },
     },
   },
+  {
+    name: 'bag, 20 lines',
+    url: '/cart-page',
+    setup: async (context) => {
+      const owner = `bench${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(30, '0').slice(0, 30);
+      await api('POST', '/__control/bag', { owner, lines: await twentyLines() });
+      await context.addInitScript((o) => localStorage.setItem('temp_user_id', o), owner);
+    },
+    marks: {
+      // Twenty lines stand and "Checkout" can be tapped.
+      interactiveMs: () =>
+        document.querySelectorAll('app-cart-page .bag-row').length >= 20 &&
+        document.querySelector('app-cart-page .bag-checkout')?.disabled === false,
+    },
+  },
+  {
+    name: 'checkout',
+    url: '/checkout',
+    setup: async (context) => {
+      const s = await shopperReadyToPay();
+      await context.addInitScript((x) => {
+        localStorage.setItem('user', x.record);
+        localStorage.setItem('temp_user_id', x.user_id);
+        localStorage.setItem('user_name', x.name);
+      }, s);
+    },
+    marks: {
+      // From the tap on "Place Order" (the saved address chosen) until the gateway's hosted page shows the amount.
+      placeOrderToGatewayMs: {
+        before: async (page) => {
+          await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio').first().check();
+          await page.getByRole('button', { name: 'Continue' }).click();
+          await page.getByRole('button', { name: 'Place Order' }).waitFor();
+          // The web build hands the payment over through checkout's hidden gateway form.
+          return (await page.locator('form#nonseamless').count()) > 0;
+        },
+        tap: (page) => page.getByRole('button', { name: 'Place Order' }).click(),
+        until: () => document.querySelector('.amount[data-amount]') !== null,
+      },
+    },
+  },
 ];
 
 const median = (xs) => {
@@ -90,6 +178,7 @@ async function measure(browser, scenario) {
       initial.push(res.body().then((b) => zlib.gzipSync(b).length).catch(() => 0));
     }
   });
+  if (scenario.setup) await scenario.setup(context);
   const t0 = Date.now();
   await page.goto(base + scenario.url, { waitUntil: 'commit' });
   const result = {};
@@ -97,6 +186,25 @@ async function measure(browser, scenario) {
     if (typeof mark === 'function') {
       await page.waitForFunction(mark, undefined, { polling: 10, timeout: 60_000 });
       result[name] = Date.now() - t0;
+    } else if (mark.tap) {
+      await page.waitForFunction(() => document.querySelector('app-root app-header') !== null, undefined, { polling: 10, timeout: 60_000 });
+      rendered = true;
+      if ((await mark.before?.(page)) === false) {
+        result[name] = null;
+        continue;
+      }
+      const start = Date.now();
+      await mark.tap(page);
+      // The tap may leave the page: wait in whichever document comes next.
+      for (;;) {
+        try {
+          await page.waitForFunction(mark.until, undefined, { polling: 10, timeout: 60_000 });
+          break;
+        } catch (err) {
+          if (!/context was destroyed|navigation/i.test(String(err)) || Date.now() - start > 60_000) throw err;
+        }
+      }
+      result[name] = Date.now() - start;
     } else {
       const start = Date.now();
       await page.evaluate(mark.action);
@@ -125,10 +233,15 @@ try {
   }
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
   const report = {};
-  for (const scenario of scenarios) {
+  // BENCH_SCENARIOS="checkout,bag, 20 lines" runs only the scenarios named (separated by ";" or ",").
+  const only = process.env.BENCH_SCENARIOS?.split(/[;]|,(?! )/).map((x) => x.trim()).filter(Boolean);
+  for (const scenario of scenarios.filter((x) => !only?.length || only.includes(x.name))) {
     const samples = [];
     for (let i = 0; i < runs; i++) samples.push(await measure(browser, scenario));
-    report[scenario.name] = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+    // A mark skipped in a run (null) has no median.
+    report[scenario.name] = Object.fromEntries(
+      Object.keys(samples[0]).map((k) => [k, samples.some((s) => s[k] === null) ? null : median(samples.map((s) => s[k]))]),
+    );
   }
   await browser.close();
   console.table(report);

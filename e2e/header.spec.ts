@@ -337,7 +337,8 @@ test.describe('header looks', () => {
       await page.screenshot({ path: `test-results/header-${name}.png` });
       await page.locator('app-footer').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/footer-${name}.png`, fullPage: true });
-      if (size === PHONE) {
+      // A tablet held upright (768 px) gets the phone header whole.
+      if (size.width <= 768) {
         await expect(page.locator('#burger')).toBeVisible();
         await expect(page.locator('.search-desktop')).toBeHidden();
       } else {

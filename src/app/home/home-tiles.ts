@@ -10,6 +10,7 @@ export interface ServiceTile {
 export interface LinkTile {
   picture: string;
   url: string;
+  caption?: string;
 }
 
 export interface OfferTile extends LinkTile {
@@ -23,6 +24,11 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
   { caption: 'BOOK A STYLIST', picture: 'Book-a-Stylist.jpg', url: 'book-appointment' },
 ];
 
+/** The category named in a tile's list address: the tile's text for screen readers. */
+function categoryName(url: string): string {
+  return new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('categoryName') ?? '';
+}
+
 export const CATEGORY_TILES: readonly LinkTile[] = [
   'product-list?categoryType=Shirts&categoryName=Shirts&qid=5eb764e5a870dfe4f1995cec',
   'product-list?categoryType=Trousers&categoryName=Trousers&qid=5eb76588a870dfe4f1995dd9',
@@ -32,7 +38,11 @@ export const CATEGORY_TILES: readonly LinkTile[] = [
   'product-list?categoryType=Bandhagala&categoryName=Bandhagala&qid=60c76b031c79217f8027e4d2',
   'product-list?categoryType=Polo%20T-Shirts&categoryName=Polo%20T-Shirts&qid=5eb765a9a870dfe4f1995deb',
   'product-list?categoryType=Jeans%20%26%20Shorts&categoryName=Jeans%20%26%20Shorts&qid=5eb765c1a870dfe4f1995dff',
-].map((url, i) => ({ picture: `our_product/${i + 1}.jpg`, url }));
+].map((url, i) => ({
+  picture: `our_product/${i + 1}.jpg`,
+  url,
+  caption: categoryName(url),
+}));
 
 export const OFFER_TILES: readonly OfferTile[] = [
   {
@@ -72,7 +82,7 @@ export const SUPER_SAVER_TILES: readonly LinkTile[] = [
   'product-list?categoryType=collection&categoryName=Printed Shirts&qid=5fd8a5b2f101b5b6bdace05a',
   'product-list?categoryType=collection&categoryName=Comfy T-Shirts&qid=5fd8a658f101b5b6bdad0299',
   'product-list?categoryType=Suits&categoryName=Suits&qid=5eb76517a870dfe4f1995d07',
-].map((url, i) => ({ picture: `supersaverimage/super-saver-${i + 1}.jpg`, url }));
+].map((url, i) => ({ picture: `supersaverimage/super-saver-${i + 1}.jpg`, url, caption: categoryName(url) }));
 
 /** The fixed offer banner: the wide picture from 1024 px, the narrow one below. */
 export const OFFER_BANNER = {

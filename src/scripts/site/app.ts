@@ -153,15 +153,19 @@ export function closeUserNav(): void {
 
 // ---- Filter panel and menu ------------------------------------------------
 
+// The facet column is the filter panel wherever the filter button shows, also
+// between 768 and 1023 px where it is not marked `mobile-menu`.
+const filterPanels = (): NodeListOf<Element> => document.querySelectorAll('.mobile-menu, .product-left');
+
 function toggleFilter(): void {
-  toggleClass(byClass('mobile-menu'), 'navOpen');
+  toggleClass(filterPanels(), 'navOpen');
   toggleClass(document.querySelectorAll('.filter, .clos'), 'clicked');
   body().classList.toggle('bodycalss');
 }
 
 /** Closes the filter panel whatever its state. */
 export function closeFilter(): void {
-  removeClass(byClass('mobile-menu'), 'navOpen');
+  removeClass(filterPanels(), 'navOpen');
   removeClass(document.querySelectorAll('.filter, .clos'), 'clicked');
   body().classList.remove('bodycalss');
 }

@@ -18,8 +18,11 @@ export { destroyCarousels } from './carousel-registry';
 /** Window widths (px) from which the width-dependent settings apply. */
 export const WIDTH_BANDS = [0, 400, 500, 600, 700, 1000, 1100] as const;
 
-/** Below this window width the product gallery shows one centred picture and no thumbnail strip. */
-export const GALLERY_NARROW_WIDTH = 768;
+/**
+ * Below this window width the product gallery shows one centred picture and no thumbnail strip.
+ * A tablet held upright (768 px) still gets the phone gallery: the page hides the strip up to 768 px.
+ */
+export const GALLERY_NARROW_WIDTH = 769;
 
 /** Class of the current thumbnail in the product gallery's strip. */
 export const THUMB_MARK = 'swiper-slide-thumb-active';

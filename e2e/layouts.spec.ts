@@ -1,0 +1,372 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, openApp } from './support/fixtures';
+import { signInShopper, useShopper } from './support/stand-in';
+
+// Each screen is opened at every width a shopper's device is likely to have,
+// plus a notched phone, and the layout facts of its width band are checked.
+const WIDTHS = [360, 375, 768, 1024, 1280, 1440];
+const NOTCH = { width: 375, height: 812, top: 44, bottom: 34 };
+const ALL_MEN = '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8';
+const SHIRT = '6a1f00000000000000000001';
+const LINE = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' };
+
+/** The app's start-up placeholder has gone. */
+const settled = async (page: Page) => {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 10_000 });
+};
+
+/** Phone form up to 768 px (a tablet held upright included), tablet above, desktop from 1200 px. */
+const isPhone = (w: number) => w <= 768;
+
+type Box = { x: number; y: number; width: number; height: number };
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  expect(b, 'element has a box').not.toBeNull();
+  return b!;
+}
+const near = (a: number, b: number, tol = 2) => expect(Math.abs(a - b), `${a} ≈ ${b}`).toBeLessThanOrEqual(tol);
+
+/** How many of these elements share the first one's row. */
+const perRow = (l: Locator) =>
+  l.evaluateAll((els) => {
+    const shown = els.filter((e) => (e as HTMLElement).offsetParent !== null);
+    const top = shown[0].getBoundingClientRect().top;
+    return shown.filter((e) => Math.abs(e.getBoundingClientRect().top - top) < 2).length;
+  });
+
+/** The content container's width at this window width. */
+function containerWidth(w: number): number {
+  if (w >= 1440) return 1350;
+  if (w >= 1300) return 1240;
+  if (w >= 1200) return 1140;
+  return w;
+}
+
+async function expectHeader(page: Page, w: number, insetTop = 0): Promise<void> {
+  const bar = page.locator('.header-outer');
+  const b = await box(bar);
+  near(b.width, w);
+  near(await box(page.locator('.header-outer .container')).then((c) => c.width), containerWidth(w));
+  if (isPhone(w)) {
+    // Logo, menu button and search icon at every phone width, 768 px included.
+    for (const sel of ['#burger', '.mobile_logo', '.search-top', '.notification-top']) await expect(page.locator(sel).first()).toBeVisible();
+    await expect(page.locator('.header_desktop_info')).toBeHidden();
+    await expect(page.locator('.globalannouncement')).toBeHidden();
+    expect(await bar.evaluate((e) => getComputedStyle(e).position)).toBe('fixed');
+    near(b.y, insetTop);
+    near(await box(page.locator('.top-controlar')).then((c) => c.height), 64);
+    near(await box(page.locator('.header-h')).then((c) => c.height), 65);
+  } else {
+    for (const sel of ['.header_desktop_info .logo', '.search-desktop', '.notification-top']) await expect(page.locator(sel).first()).toBeVisible();
+    for (const sel of ['#burger', '.search-top', '.header-h']) await expect(page.locator(sel).first()).toBeHidden();
+    near(b.height, 65);
+    await expect(page.locator('.sample-nav')).toBeVisible({ visible: w >= 1200 });
+  }
+}
+
+/** Opens the screen at one width (a fresh load, so width-dependent set-up runs as on a device). */
+async function at(page: Page, w: number, url: string, ready: (page: Page) => Promise<void>): Promise<void> {
+  await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
+  await openApp(page, url);
+  await ready(page);
+  await settled(page);
+}
+
+/** The same screen on a notched phone: the frame keeps clear of the notch and the home indicator. */
+async function notched(page: Page, name: string, url: string, ready: (page: Page) => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.setViewportSize({ width: NOTCH.width, height: NOTCH.height });
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: NOTCH.top, bottom: NOTCH.bottom } } as never);
+  await openApp(page, url);
+  await ready(page);
+  await settled(page);
+  const margins = await page.evaluate(() => {
+    const s = getComputedStyle(document.documentElement);
+    return [s.marginTop, s.marginBottom];
+  });
+  expect(margins).toEqual([`${NOTCH.top}px`, `${NOTCH.bottom}px`]);
+  await expectHeader(page, NOTCH.width, NOTCH.top);
+  const chat = page.locator('.whatsapp_widget');
+  if (await chat.count()) {
+    const c = await box(chat);
+    expect(c.y + c.height).toBeLessThanOrEqual(NOTCH.height - NOTCH.bottom);
+  }
+  await page.screenshot({ path: test.info().outputPath(`${name}-notch.png`) });
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
+  await cdp.detach();
+}
+
+/** No accessibility violation rated serious or critical. */
+async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  let axe = new AxeBuilder({ page });
+  for (const sel of exclude) axe = axe.exclude(sel);
+  const { violations } = await axe.analyze();
+  const bad = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`);
+  expect(bad).toEqual([]);
+}
+
+async function screen(page: Page, name: string, url: string, ready: (page: Page) => Promise<void>, facts: (page: Page, w: number) => Promise<void>) {
+  for (const w of WIDTHS) {
+    await test.step(`${w} px`, async () => {
+      await at(page, w, url, ready);
+      await expectHeader(page, w);
+      await facts(page, w);
+      await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
+      if (w === 375 || w === 1280) await expectAccessible(page);
+    });
+  }
+  await test.step('notched phone', () => notched(page, name, url, ready));
+}
+
+test.describe('screen layouts by width', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('home and footer', async ({ page }) => {
+    await screen(
+      page,
+      'home',
+      '/',
+      async (p) => {
+        await expect(p.locator('.offer_list').first()).toBeVisible();
+      },
+      async (p, w) => {
+        expect(await perRow(p.locator('[data-block="categories"] .bx-product'))).toBe(isPhone(w) ? 2 : 4);
+        expect(await perRow(p.locator('.offer_list'))).toBe(isPhone(w) ? 2 : 3);
+        // Offer tiles keep alternating light and dark in both grids.
+        const grounds = await p.locator('.offer_list').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+        const per = isPhone(w) ? 2 : 3;
+        for (let i = 1; i < grounds.length; i++) {
+          const left = i % per === 0 ? i - per : i - 1; // the tile before in the row, or the one above
+          expect(grounds[i], `offer tile ${i + 1}`).not.toBe(grounds[left]);
+        }
+        // Footer: social and newsletter columns on rows of their own below 600 px; one row from 960 px.
+        const cols = await Promise.all([1, 2, 3, 4].map((n) => box(p.locator(`.footer-col-0${n}`))));
+        const oneRow = cols.every((c) => Math.abs(c.y - cols[0].y) < 2);
+        expect(oneRow).toBe(w >= 960);
+        if (w < 600) expect(cols[3].y).toBeGreaterThan(cols[2].y);
+        near(await box(p.locator('.footer-wrap .container')).then((c) => c.width), containerWidth(w));
+      },
+    );
+  });
+
+  test('product list: grid, facet column and filter panel', async ({ page }) => {
+    const list = (p: Page) => p.locator('app-product-list');
+    await screen(
+      page,
+      'product-list',
+      ALL_MEN,
+      async (p) => {
+        await expect(list(p).locator('.data_loading')).toHaveCount(0);
+        await expect(list(p).locator('.product-card').first()).toBeVisible();
+      },
+      async (p, w) => {
+        const cards = list(p).locator('.product-card');
+        expect(await perRow(cards)).toBe(isPhone(w) ? 2 : 3);
+        const left = list(p).locator('.product-left');
+        const right = list(p).locator('.product-right');
+        const filter = list(p).locator('.list-tools .filter');
+        if (w >= 1024) {
+          // The facet column stands beside the grid: 25% and 75% of one row.
+          await expect(filter).toBeHidden();
+          const [l, r] = [await box(left), await box(right)];
+          near(l.y, r.y);
+          expect(l.x + l.width).toBeLessThanOrEqual(r.x);
+          const row = await box(list(p).locator('.product-list-wrap'));
+          near(row.width, containerWidth(w));
+          expect(l.width / (row.width - 30 * Number(w < 1300))).toBeCloseTo(0.25, 1);
+        } else {
+          // Below 1024 px the column is the filter panel: out of sight until the filter button opens it.
+          await expect(left).not.toBeInViewport();
+          await filter.click();
+          await expect(left).toHaveClass(/navOpen/);
+          // Once the 0.3 s slide has ended, the panel lies against the left edge.
+          await expect.poll(async () => Math.round((await box(left)).x)).toBe(0);
+          near((await box(left)).width, 270);
+          await p.screenshot({ path: test.info().outputPath(`product-list-${w}-filter.png`) });
+          await left.locator('.clos').click();
+          await expect(left).not.toHaveClass(/navOpen/);
+          await expect(p.locator('body')).not.toHaveClass(/bodycalss/);
+          await expect(left).not.toBeInViewport();
+        }
+      },
+    );
+  });
+
+  test('a filter panel opened on a narrow window leaves nothing behind when the window widens', async ({ page }) => {
+    await page.setViewportSize({ width: 900, height: 800 });
+    await openApp(page, ALL_MEN);
+    const list = page.locator('app-product-list');
+    await expect(list.locator('.product-card').first()).toBeVisible();
+    await settled(page);
+    await page.waitForTimeout(1100); // the list's set-up scroll
+    await list.locator('.list-tools .filter').click();
+    await expect(list.locator('.product-left')).toBeInViewport();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The column stands beside the grid again and the page takes taps.
+    const [l, r] = [await box(list.locator('.product-left')), await box(list.locator('.product-right'))];
+    near(l.y, r.y);
+    await list.locator('.product-card a').first().click();
+    await expect(page).toHaveURL(/product-details/);
+  });
+
+  test.describe('phone product pop-up', () => {
+    test.use({
+      isMobile: true,
+      hasTouch: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+    });
+
+    test('fills the view between the insets at phone widths', async ({ page }) => {
+      for (const profile of [{ width: 360 }, { width: 375 }, { width: 375, notch: true }]) {
+        await test.step(`${profile.width} px${profile.notch ? ' notched' : ''}`, async () => {
+          const height = profile.notch ? NOTCH.height : 740;
+          const [top, bottom] = profile.notch ? [NOTCH.top, NOTCH.bottom] : [0, 0];
+          await page.setViewportSize({ width: profile.width, height });
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top, bottom } } as never);
+          await openApp(page, ALL_MEN);
+          await expect(page.locator('app-product-list .data_loading')).toHaveCount(0);
+          await settled(page);
+          await page.waitForTimeout(1200); // the list's set-up scroll
+          await page.locator('app-product-list .product-grid .product-card:not(.category-tile) .product-img img').first().tap();
+          const popup = page.locator('.product_quick_details');
+          await expect(popup).toBeVisible();
+          await expect(popup.locator('.product-title')).toBeVisible();
+          await page.waitForTimeout(400);
+          const b = await box(popup);
+          near(b.x, 0);
+          near(b.width, profile.width);
+          near(b.y, top);
+          near(b.height, height - top - bottom);
+          const action = await box(popup.locator('.product_details_action').first());
+          near(action.y, top);
+          await page.screenshot({ path: test.info().outputPath(`popup-${profile.width}${profile.notch ? '-notch' : ''}.png`) });
+          if (!profile.notch && profile.width === 375) await expectAccessible(page);
+          await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
+          await cdp.detach();
+        });
+      }
+    });
+  });
+
+  test('product details', async ({ page }) => {
+    const pd = (p: Page) => p.locator('app-product-details');
+    await screen(
+      page,
+      'product-details',
+      `/product-details/${SHIRT}`,
+      async (p) => {
+        await expect(pd(p).locator('.product-title')).toBeVisible();
+        await expect(pd(p).locator('.data_loading')).toBeHidden();
+      },
+      async (p, w) => {
+        const row = await box(pd(p).locator('.product-detail-row'));
+        const [l, r] = [await box(pd(p).locator('.product-detail-row > .detail-left')), await box(pd(p).locator('.product-detail-row > .detail-right'))];
+        near(row.width, containerWidth(w) - (w < 1300 ? 30 : 0));
+        if (w < 1024) {
+          near(l.width, row.width);
+          near(r.width, row.width);
+          expect(r.y).toBeGreaterThan(l.y);
+        } else {
+          const [lw, rw] = w >= 1200 ? [0.65, 0.34] : [0.48, 0.5];
+          near(l.width, row.width * lw);
+          near(r.width, row.width * rw);
+          near(l.y, r.y);
+        }
+        await expect(pd(p).locator('.breadcrumb-wrap')).toBeVisible({ visible: w >= 1024 });
+        await expect(pd(p).locator('.thumbs-col')).toBeVisible({ visible: !isPhone(w) });
+      },
+    );
+  });
+
+  test('bag', async ({ page, request }) => {
+    const shopper = await signInShopper(request);
+    await fillBag(request, shopper.user_id);
+    await useShopper(page, shopper);
+    await screen(
+      page,
+      'bag',
+      '/cart-page',
+      async (p) => {
+        await settled(p);
+        await expect(p.locator('.bag-row').first()).toBeVisible();
+      },
+      async (p, w) => {
+        await expectColumns(p, w, p.locator('.bag-lines'), p.locator('.bag-summary-col'));
+        await expect(p.locator('.bag-columns')).toBeVisible({ visible: !isPhone(w) });
+      },
+    );
+  });
+
+  test('checkout', async ({ page, request }) => {
+    const shopper = await signInShopper(request);
+    await fillBag(request, shopper.user_id);
+    await useShopper(page, shopper);
+    await screen(
+      page,
+      'checkout',
+      '/checkout',
+      async (p) => {
+        await settled(p);
+        await expect(p.locator('.checkout-loading')).toHaveCount(0);
+        await expect(p.locator('.bag-line').first()).toBeAttached();
+      },
+      async (p, w) => {
+        await expectColumns(p, w, p.locator('.checkout-steps'), p.locator('.checkout-side'));
+      },
+    );
+  });
+
+  test('sign-in and OTP pages', async ({ page }) => {
+    for (const [name, url] of [
+      ['sign-in', '/login'],
+      ['otp', '/otp-validation?mobile=9800000001'],
+    ] as const) {
+      await screen(
+        page,
+        name,
+        url,
+        async (p) => {
+          await expect(p.locator('.sign-in-card')).toBeVisible();
+        },
+        async (p, w) => {
+          const right = await box(p.locator('.login-right'));
+          await expect(p.locator('.login-left')).toBeVisible({ visible: !isPhone(w) });
+          const wrap = await box(p.locator('.login-wrap'));
+          if (w < 700) near(right.width, wrap.width - 32);
+          else near(right.width, (wrap.width - 32) * 0.57);
+          if (!isPhone(w)) {
+            const left = await box(p.locator('.login-left'));
+            near(left.width, (wrap.width - 32) * 0.35);
+            near(left.height, p.viewportSize()!.height * 0.6);
+            expect(left.x).toBeLessThan(right.x);
+          }
+        },
+      );
+    }
+  });
+});
+
+async function fillBag(request: APIRequestContext, owner: string): Promise<void> {
+  const res = await request.post('/api/v1/cart', { data: { ...LINE, quantity: 1, user_id: owner } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** Items above the summary up to 768 px; 7/12 and 5/12 above; 8/12 and 4/12 from 1200 px. */
+async function expectColumns(page: Page, w: number, items: Locator, summary: Locator): Promise<void> {
+  const [i, s] = [await box(items), await box(summary)];
+  const row = i.width + (isPhone(w) ? 0 : s.width);
+  near(row, containerWidth(w) - (w < 1300 ? 30 : 0));
+  if (isPhone(w)) {
+    near(s.width, i.width);
+    expect(s.y).toBeGreaterThan(i.y);
+    return;
+  }
+  const share = w >= 1200 ? 8 / 12 : 7 / 12;
+  near(i.width, row * share);
+  near(s.y, i.y);
+  near(s.height, Math.max(i.height, s.height));
+}

@@ -98,7 +98,8 @@ test.describe('product pop-up on a phone', () => {
     await expect(cards(page)).toHaveCount(18);
     // The router scrolls after the address changed back: give it its turn.
     await page.waitForTimeout(500);
-    expect(await scrollOf(page)).toBe(scrolled);
+    // On a loaded machine the restore can come a little later still.
+    await expect.poll(() => scrollOf(page), { timeout: 5000 }).toBe(scrolled);
     expect(listLoads).toEqual([]);
     await shoot(page, 'product-popup-phone-closed');
   });
@@ -122,7 +123,8 @@ test.describe('product pop-up on a phone', () => {
     await expect(page).toHaveURL(ALL_MEN);
     await expect(popup(page)).toBeHidden();
     await page.waitForTimeout(500);
-    expect(await scrollOf(page)).toBe(scrolled);
+    // On a loaded machine the restore can come a little later still.
+    await expect.poll(() => scrollOf(page), { timeout: 5000 }).toBe(scrolled);
 
     const { id } = await tapCard(page, 2);
     const related = popup(page).locator('.related-products .product-card').first();

@@ -156,12 +156,6 @@ async function addressAndCoupon(page: Page, mobile: string): Promise<string> {
   return applyCoupon(page);
 }
 
-/** The order placement and the hosted payment page come with the order placement work. */
-async function placeOrderAvailable(page: Page): Promise<boolean> {
-  // The web build posts to the gateway through checkout's hidden gateway form.
-  return (await page.locator('form#nonseamless').count()) > 0;
-}
-
 /** "Place Order" → the gateway's hosted page, which shows the amount to pay. Returns the order number it names. */
 async function placeOrder(page: Page, total: string): Promise<string> {
   await page.getByRole('button', { name: 'Place Order' }).click();
@@ -201,7 +195,6 @@ for (const size of sizes) {
       const total = await addressAndCoupon(page, mobile);
       await shot(page, `journey-checkout-${size.width}`);
 
-      test.fixme(!(await placeOrderAvailable(page)), '"Place Order" and the hosted payment page wait for the order placement work (branch placement)');
       const orderNumber = await placeOrder(page, total);
       await shot(page, `journey-gateway-${size.width}`);
       await page.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -216,7 +209,6 @@ for (const size of sizes) {
       await signInAndRegister(page, mobile);
       const total = await addressAndCoupon(page, mobile);
 
-      test.fixme(!(await placeOrderAvailable(page)), '"Place Order" and the hosted payment page wait for the order placement work (branch placement)');
       const orderNumber = await placeOrder(page, total);
       await page.getByRole('button', { name: 'Cancel' }).click();
       // Back at checkout, built afresh from the bag, which still holds the line: the saved address and the coupon again.

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { AccountService } from './account.service';
-import { expectRequest, setUpHttp, signIn, withDefaults } from './http-cases.testing';
+import { setUpHttp, withDefaults, itSendsEachRequest } from './http-cases.testing';
 
 const A = environment.apiUrl;
 const Q = A + 'home_assist/qrv/user';
@@ -89,13 +89,5 @@ describe('AccountService requests', () => {
   beforeEach(() => (http = setUpHttp()));
   afterEach(() => http.verify());
 
-  describe.each([
-    ['signed in', true],
-    ['signed out', false],
-  ])('%s', (_state, signedIn) => {
-    it.each(cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {
-      if (signedIn) signIn();
-      expectRequest(http, TestBed.inject(AccountService), c, signedIn);
-    });
-  });
+  itSendsEachRequest(cases, () => http, () => TestBed.inject(AccountService));
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { Address, AddressService } from './address.service';
-import { RequestCase, expectRequest, setUpHttp, signIn } from './http-cases.testing';
+import { RequestCase, setUpHttp, itSendsEachRequest } from './http-cases.testing';
 
 const A = environment.apiUrl;
 
@@ -52,15 +52,7 @@ describe('AddressService requests', () => {
   beforeEach(() => (http = setUpHttp()));
   afterEach(() => http.verify());
 
-  describe.each([
-    ['signed in', true],
-    ['signed out', false],
-  ])('%s', (_state, signedIn) => {
-    it.each(cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {
-      if (signedIn) signIn();
-      expectRequest(http, TestBed.inject(AddressService), c, signedIn);
-    });
-  });
+  itSendsEachRequest(cases, () => http, () => TestBed.inject(AddressService));
 
   it('sends the form’s members in their order', () => {
     TestBed.inject(AddressService).addAddress(address).subscribe();

@@ -5,7 +5,7 @@ import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { environment as env } from '../../environments/environment';
 import { ApiManagerService } from './api-manager.service';
-import { RequestCase, expectRequest, setUpHttp, signIn } from './http-cases.testing';
+import { RequestCase, setUpHttp, signIn, itSendsEachRequest } from './http-cases.testing';
 
 const A = env.apiUrl;
 const T = env.orlevo_custom_tailoring_url;
@@ -477,17 +477,7 @@ describe('ApiManagerService requests', () => {
 
   const tables = { catalogue, content, bag, wishlistAndOffers, orders, bookings, homeAssist, encoding };
   for (const [table, cases] of Object.entries(tables)) {
-    describe(table, () => {
-      describe.each([
-        ['signed in', true],
-        ['signed out', false],
-      ])('%s', (_state, signedIn) => {
-        it.each(cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {
-          if (signedIn) signIn();
-          expectRequest(http, api, c, signedIn);
-        });
-      });
-    });
+    describe(table, () => itSendsEachRequest(cases, () => http, () => api));
   }
 
   it('sends a bag line without a stored owner with user_id null, and reads the bag of "null"', () => {

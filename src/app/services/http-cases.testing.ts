@@ -4,7 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 /**
  * Which `Authorization` a request carries: `bearer` always ("Bearer " alone
@@ -69,4 +69,20 @@ export function withDefaults<S>(
   cases: (Omit<RequestCase<S>, 'method' | 'auth'> & Partial<Pick<RequestCase<S>, 'method' | 'auth'>>)[],
 ): RequestCase<S>[] {
   return cases.map((c) => ({ ...defaults, ...c }));
+}
+
+/**
+ * The table's requests, each checked signed in and signed out. `http` and
+ * `service` are read when a case runs, after the caller's set-up.
+ */
+export function itSendsEachRequest<S>(cases: RequestCase<S>[], http: () => HttpTestingController, service: () => S): void {
+  describe.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('%s', (_state, signedIn) => {
+    it.each(cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {
+      if (signedIn) signIn();
+      expectRequest(http(), service(), c, signedIn);
+    });
+  });
 }

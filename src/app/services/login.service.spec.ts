@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { LoginService } from './login.service';
-import { expectRequest, setUpHttp, signIn, withDefaults } from './http-cases.testing';
+import { setUpHttp, withDefaults, itSendsEachRequest } from './http-cases.testing';
 
 const A = environment.apiUrl;
 
@@ -55,13 +55,5 @@ describe('LoginService requests', () => {
   beforeEach(() => (http = setUpHttp()));
   afterEach(() => http.verify());
 
-  describe.each([
-    ['signed in', true],
-    ['signed out', false],
-  ])('%s', (_state, signedIn) => {
-    it.each(cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {
-      if (signedIn) signIn();
-      expectRequest(http, TestBed.inject(LoginService), c, signedIn);
-    });
-  });
+  itSendsEachRequest(cases, () => http, () => TestBed.inject(LoginService));
 });

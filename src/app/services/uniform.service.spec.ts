@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { UniformService } from './uniform.service';
-import { expectRequest, setUpHttp, signIn, withDefaults } from './http-cases.testing';
+import { setUpHttp, withDefaults, itSendsEachRequest } from './http-cases.testing';
 
 const A = environment.apiUrl + 'uniform/';
 
@@ -28,15 +28,7 @@ describe('UniformService requests', () => {
   beforeEach(() => (http = setUpHttp()));
   afterEach(() => http.verify());
 
-  describe.each([
-    ['signed in', true],
-    ['signed out', false],
-  ])('%s', (_state, signedIn) => {
-    it.each(cases.map((c) => [c.name, c] as const))('%s', (_n, c) => {
-      if (signedIn) signIn();
-      expectRequest(http, TestBed.inject(UniformService), c, signedIn);
-    });
-  });
+  itSendsEachRequest(cases, () => http, () => TestBed.inject(UniformService));
 
   it('writes skip and limit into the caller’s record', () => {
     const params: Record<string, unknown> = { school_id: 'SC1' };

@@ -8,25 +8,10 @@ import { AccountService } from '../services/account.service';
 import { AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
 import { CheckoutPage } from './checkout.page';
+import { bagReply, lineOf } from './checkout-page.testing';
 import { withCoupon, withOffer } from './pricing';
 
-const lineOf = (id: string, price: number, compare_price?: number, quantity = 1, more: Record<string, unknown> = {}) => ({
-  id,
-  quantity,
-  variant_id: `v-${id}`,
-  eshopbox_quantity: quantity,
-  fynd_quantity: 0,
-  diy_quantity: 0,
-  product: {
-    id: `p-${id}`,
-    title: `Product ${id}`,
-    vendor: { id: 'brand', name: 'Brand' },
-    images: [{ src: `${id}.svg` }],
-    variants: [{ id: `v-${id}`, title: 'M', price, compare_price, inventory_quantity: 9, eshopbox_quantity: 9, fynd_quantity: 9 }],
-  },
-  ...more,
-});
-const bag = (lines: unknown[], more: Record<string, unknown> = {}) => ({ status: 200, message: 'Bag', body: { cart_items: lines, diy_discount: 0, ...more } });
+const bag = bagReply;
 
 function setUp(signedIn = true, platforms: string[] = ['desktop']) {
   const pending: Record<string, Subject<unknown>[]> = {};

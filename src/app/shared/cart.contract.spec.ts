@@ -29,6 +29,8 @@ describe('the bag of every kind from the stand-in', () => {
       body: JSON.stringify({ owner, preset: 'every-kind' }),
     });
     expect(seeded.ok).toBe(true);
+    // An anonymous shopper: a session left by another spec would carry a token the stand-in refuses.
+    localStorage.removeItem('user');
     localStorage.setItem('temp_user_id', owner);
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideRouter([])] });
     const api = TestBed.inject(ApiManagerService);

@@ -20,6 +20,8 @@ async function openList(page: Page, url: string) {
   await page.waitForTimeout(1100);
   if ((page.viewportSize()?.width ?? 0) < 768) await expect(list(page).locator('.product-left')).toHaveClass(/mobile-menu/);
   await page.waitForTimeout(600);
+  // Its scroll to the top has ended (it can run late on a loaded machine).
+  await expect.poll(() => scrollOf(page), { timeout: 5000 }).toBe(0);
 }
 
 async function shoot(page: Page, name: string) {
@@ -157,6 +159,7 @@ test.describe('product pop-up on a phone', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Product added to your bag');
     await alert.getByRole('button', { name: 'OK' }).tap();
+    await expect(alert).toHaveCount(0);
     expect(adds).toHaveLength(1);
     await expect(buy).toHaveText('ADD TO BAG');
     const count = await page.evaluate(() => localStorage.getItem('userCartCount'));

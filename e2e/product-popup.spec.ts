@@ -14,6 +14,9 @@ const popup = (page: Page) => page.locator('.product_quick_details');
 
 async function openList(page: Page, url: string) {
   await openApp(page, url);
+  // The start-up placeholder stands above the page for 2.5 s; when it goes the
+  // list moves up, so scroll positions are only compared after it has gone.
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 8000 });
   await expect(list(page).locator('.data_loading')).toHaveCount(0);
   // The site script's set-up runs a second after the first page: it marks the
   // filter drawer on a phone and scrolls to the top in 400 ms.

@@ -133,6 +133,8 @@ describe('promised days from the warehouse reply', () => {
   it.each([
     ['a "Delhivery Surface" row of 3 days', { result: [row('Delhivery Surface', 3)] }, 7],
     ['its days as text', { result: [row('Delhivery Surface', '2')] }, 6],
+    ['its days as text with a unit', { result: [row('Delhivery Surface', '3 days')] }, 7],
+    ['its days as a range', { result: [row('Delhivery Surface', '3-4')] }, 7],
     ['the last of two such rows', { result: [row('Delhivery Surface', 1), row('Ekart Express', 9), row('Delhivery Surface', 4)] }, 8],
     ['other carriers only', { result: [row('Blue Dart Air', 2)] }, 5],
     ['a "Delhivery Surface" row without days', { result: [row('Delhivery Surface', 'soon')] }, 5],

@@ -7,6 +7,11 @@ describe('deliveryOutcome', () => {
     ['SLA as text', { result: [row('Delhivery Surface', '3')] }, { kind: 'available', days: 7 }],
     ['SLA with a fraction is cut to whole days', { result: [row('Delhivery Surface', '2.8')] }, { kind: 'available', days: 6 }],
     ['SLA 0', { result: [row('Delhivery Surface', 0)] }, { kind: 'available', days: 4 }],
+    ['SLA as text with a unit: its leading whole number', { result: [row('Delhivery Surface', '3 days')] }, { kind: 'available', days: 7 }],
+    ['SLA as a range of days: its leading whole number', { result: [row('Delhivery Surface', '3-4')] }, { kind: 'available', days: 7 }],
+    ['SLA text with a leading blank', { result: [row('Delhivery Surface', ' 2 working days')] }, { kind: 'available', days: 6 }],
+    ['SLA text that does not start with a number', { result: [row('Delhivery Surface', 'in 3 days')] }, { kind: 'unknown' }],
+    ['a negative SLA is no number of days', { result: [row('Delhivery Surface', -2), row('Delhivery Surface', '-2')] }, { kind: 'unknown' }],
     [
       'several rows: the carrier row among others',
       { result: [row('Blue Air', 1), row('Delhivery Surface', 5), row('Xpress', 2)] },

@@ -16,10 +16,15 @@ export type DeliveryOutcome =
   /** Rows of other carriers only, or none with usable days: nothing to say. */
   | { kind: 'unknown' };
 
-/** A whole number of days from a number or digit text; null for anything else. */
+/**
+ * A whole number of days: a number cut to whole days, or the whole number a
+ * text starts with ("3", "3 days", "3-4" and "2.8" give 3, 3, 3 and 2); null
+ * for anything else.
+ */
 function wholeDays(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : null;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
+  const leading = typeof value === 'string' ? /^\s*(\d+)/.exec(value) : null;
+  return leading ? Number(leading[1]) : null;
 }
 
 /** Reads the serviceability reply. When several carrier rows qualify, the last one counts. */

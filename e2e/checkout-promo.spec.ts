@@ -177,12 +177,19 @@ test.describe('checkout offers', () => {
     await expect(row('Get 12.5% off on kurtas').getByRole('button', { name: 'Apply' })).toBeVisible();
     await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2505.26', '0', '4492.74'));
 
-    // The whole-bag offer is checked by the back-end and replaces the shirts offer; it lowers no line here.
+    // The whole-bag offer is checked by the back-end and becomes the recorded cart offer; the shirt keeps
+    // the price the shirts offer left, so the total does not go back up.
     await row('5% off on your bag').getByRole('button', { name: 'Apply' }).click();
     await expect(row('5% off on your bag')).toContainText('Applied');
     await expect(row('Get 10% off on every shirt').getByRole('button', { name: 'Apply' })).toBeVisible();
-    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2394.85', '0', '4603.15'));
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2505.26', '0', '4492.74'));
     await shot(page, 'checkout-offers-whole-bag-375', page.locator('.order-summary'));
+
+    // The shirts offer tapped again is recorded again and does not take its 10 percent off a second time.
+    await row('Get 10% off on every shirt').getByRole('button', { name: 'Apply' }).click();
+    await expect(row('Get 10% off on every shirt')).toContainText('Applied');
+    await expect(row('5% off on your bag').getByRole('button', { name: 'Apply' })).toBeVisible();
+    await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2505.26', '0', '4492.74'));
   });
 
   test('a failed offer load shows its message and applies nothing', async ({ page, request, watch }) => {

@@ -266,9 +266,16 @@ describe('the offers', () => {
     expect(alerts()).toEqual([OFFER_EXPIRED]);
     expect([host.prices.applied_offer, host.prices.matched_product_id, host.prices.cartItems[0].varientPrice]).toEqual(['co1', 'a', '2700.00']);
 
+    // The offer that holds is the one recorded; the lines keep the price the matched offer left.
     promo.applyoffer('bag1', '');
-    answer('applyCartOffer', { status: 200, message: 'Offer applied', body: { cart_discounted_price: 2850 } });
-    expect([host.prices.applied_offer, host.prices.matched_product_id, host.prices.totalPrice]).toEqual(['bag1', '', '3000.00']);
+    answer('applyCartOffer', { status: 200, message: 'Offer applied', body: { cart_discounted_price: 2565 } });
+    expect([host.prices.applied_offer, host.prices.matched_product_id, host.prices.totalPrice]).toEqual(['bag1', '', '2700.00']);
+    expect(promo.cartOfferState({ id: 'co1', offer_title: '', matched_product_id: 'a' })).toBe('Apply');
+
+    // The matched offer tapped again is recorded again without taking its percentage off a second time.
+    promo.applyoffer('co1', 'a');
+    answer('getOffer', { status: 200, body: { offer_discount: { input_1: '10' } } });
+    expect([host.prices.applied_offer, host.prices.matched_product_id, host.prices.totalPrice]).toEqual(['co1', 'a', '2700.00']);
   });
 
   it('a failed whole-bag check shows its message', () => {

@@ -185,6 +185,36 @@ describe('offers and vouchers on the bag lines: worked cases', () => {
       want: { applied_special_offer: 's2', offer_dsicount_value: 20 },
     },
     {
+      name: 'a whole-bag offer after a matched cart offer keeps the lowered prices and is the one recorded',
+      bag: [line('a', 1000), line('b', 500)],
+      steps: [offer(cartOffer(10, 'a', 'co')), offer(cartOffer(0, '', 'bag'))],
+      lines: [
+        ['900.00', 1000],
+        [500, 500],
+      ],
+      want: { applied_offer: 'bag', matched_product_id: '', totalPrice: '1400.00' },
+    },
+    {
+      name: 'the matched cart offer tapped again after a whole-bag offer is recorded again and lowers nothing twice',
+      bag: [line('a', 1000), line('b', 500)],
+      steps: [offer(cartOffer(10, 'a', 'co')), offer(cartOffer(0, '', 'bag')), offer(cartOffer(10, 'a', 'co'))],
+      lines: [
+        ['900.00', 1000],
+        [500, 500],
+      ],
+      want: { applied_offer: 'co', matched_product_id: 'a', totalPrice: '1400.00' },
+    },
+    {
+      name: 'another matched cart offer after a whole-bag offer replaces the matched one',
+      bag: [line('a', 1000), line('b', 500)],
+      steps: [offer(cartOffer(10, 'a', 'co')), offer(cartOffer(0, '', 'bag')), offer(cartOffer(20, 'b', 'co2'))],
+      lines: [
+        [1000, 1000],
+        ['400.00', 500],
+      ],
+      want: { applied_offer: 'co2', matched_product_id: 'b', totalPrice: '1400.00' },
+    },
+    {
       name: 'the same cart offer applied twice lowers the price once',
       bag: [line('a', 1000)],
       steps: [offer(cartOffer(20, 'a')), offer(cartOffer(20, 'a'))],

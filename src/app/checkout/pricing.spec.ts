@@ -229,6 +229,27 @@ describe('applied offers and vouchers', () => {
     expect([s.applied_offer, s.matched_product_id, s.totalPrice]).toEqual(['co1', '', '1000.00']);
   });
 
+  it('a whole-bag offer after a matched cart offer is recorded and keeps its lowered prices; the matched one again lowers nothing twice', () => {
+    // Two shirts, one line of one and one of two: 4497.00, then 10 percent off every shirt.
+    const one = line(1299);
+    const two = line(1599, undefined, 2);
+    const shirts = { kind: 'cart' as const, id: 'shirts', matched_product_id: `${one.product!.id},${two.product!.id}`, percent: 10 };
+    const wholeBag = { kind: 'cart' as const, id: 'bag', matched_product_id: '', percent: 0 };
+    const offered = withOffer(NO_ADJUSTMENTS, shirts);
+    expect(derivePrices([one, two], offered).totalPrice).toBe('4047.30');
+
+    const bag = derivePrices([one, two], withOffer(offered, wholeBag));
+    expect([bag.totalPrice, bag.applied_offer, bag.matched_product_id, bag.cartItems.map((l) => l.varientPrice)]).toEqual([
+      '4047.30',
+      'bag',
+      '',
+      ['1169.10', '1439.10'],
+    ]);
+
+    const again = derivePrices([one, two], withOffer(withOffer(offered, wholeBag), shirts));
+    expect([again.totalPrice, again.applied_offer, again.matched_product_id]).toEqual(['4047.30', 'shirts', shirts.matched_product_id]);
+  });
+
   it('a QRV voucher puts house-brand lines at MRP, shields them from offers, and its removal restores them', () => {
     const bag = [house(1499, 1999), line(1000)];
     const qrv = withOffer(withCoupon(NO_ADJUSTMENTS, coupon('QRV-1', 200, 'qrv_voucher')), special(10));

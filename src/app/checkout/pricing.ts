@@ -87,7 +87,10 @@ export interface EmployeeDiscount {
 
 export interface Adjustments {
   coupon: AppliedCoupon | null;
-  /** In the order applied; at most one of each kind (see `withOffer`). */
+  /**
+   * In the order applied: at most one special offer, one cart offer with
+   * matched products and one whole-bag offer (see `withOffer`).
+   */
   offers: readonly AppliedOffer[];
   /** DIY cash taken off the total. */
   diyCash: Amount;
@@ -102,16 +105,31 @@ export function withCoupon(adj: Adjustments, coupon: AppliedCoupon | null): Adju
   return { ...adj, coupon };
 }
 
+/** A cart offer without matched products: the back-end checks it against the whole bag, and it lowers no line. */
+export function isWholeBagOffer(offer: AppliedOffer): boolean {
+  return offer.kind === 'cart' && offer.matched_product_id === '';
+}
+
 /**
  * The offer applied: it replaces the applied offer of its kind, so applying
  * one twice counts it once. The same offer applied again keeps its place in
  * the order (which decides whose price the later offer works on and which one
  * keeps the MRP); another offer of the kind goes last, as applied now.
+ *
+ * Only one cart offer is recorded at a time (the last cart offer of the list),
+ * but a whole-bag offer never puts back up the prices that a matched cart offer
+ * lowered: it goes after it and becomes the recorded one. The matched offer
+ * applied again is recorded again (the whole-bag offer goes) and, being the
+ * same entry, still lowers its lines once.
  */
 export function withOffer(adj: Adjustments, offer: AppliedOffer): Adjustments {
   const same = adj.offers.findIndex((o) => o.kind === offer.kind && o.id === offer.id);
-  if (same !== -1) return { ...adj, offers: adj.offers.map((o, i) => (i === same ? offer : o)) };
-  return { ...adj, offers: [...adj.offers.filter((o) => o.kind !== offer.kind), offer] };
+  if (same !== -1) {
+    const offers = adj.offers.map((o, i) => (i === same ? offer : o));
+    return { ...adj, offers: offer.kind === 'cart' ? offers.filter((o, i) => i === same || !isWholeBagOffer(o)) : offers };
+  }
+  const replaced = isWholeBagOffer(offer) ? isWholeBagOffer : (o: AppliedOffer) => o.kind === offer.kind;
+  return { ...adj, offers: [...adj.offers.filter((o) => !replaced(o)), offer] };
 }
 
 /** The offer of that kind taken off. */
@@ -404,7 +422,8 @@ function displayLine(line: CartLine): CheckoutLine {
 export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = NO_ADJUSTMENTS): PriceState {
   const state = initialPriceState();
   const coupon = adj.coupon;
-  const cartOffer = adj.offers.find((o): o is AppliedCartOffer => o.kind === 'cart');
+  // The recorded cart offer is the last one applied (a whole-bag offer after a matched one).
+  const cartOffer = adj.offers.filter((o): o is AppliedCartOffer => o.kind === 'cart').pop();
   const specialOffer = adj.offers.find((o): o is AppliedSpecialOffer => o.kind === 'special');
 
   state.coupon_applied = coupon !== null;

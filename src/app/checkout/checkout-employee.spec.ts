@@ -64,7 +64,7 @@ describe('checkout: the employee discount', () => {
     expect([page.prices.total_employee_discount, page.prices.totalPrice, page.employeeDiscountLog]).toEqual(['100.00', '999.00', { id: 'L2' }]);
   });
 
-  it('follows a later change of the bag figures while it is confirmed', () => {
+  it('keeps the amount found at confirmation when a later offer moves the bag figures; a new confirmation works it out again', () => {
     const { page, answer } = withBag();
     page.otpEmplyeeMobileForm.setValue({ employee_mobile: '9000000001' });
     page.validateEmployeeMobile();
@@ -73,7 +73,12 @@ describe('checkout: the employee discount', () => {
     page.validateEmployeeMobileOTP();
     answer('verify_employee_mobile_otp', { status: 200, body: { log: 'L' } });
     page.applyAdjustments(withOffer(page.adjustments, { kind: 'special', id: 's', product_id: 'p-a', percent: 10 }));
-    // 400 → 360 with MRP 400: topped up from 10 % to 25 % off, 60.00.
+    // 400 → 360: the grant of 100.00 stands; 960 less 100 is 860, which pays the delivery charge.
+    expect([page.prices.total_employee_discount, page.prices.totalPrice]).toEqual(['100.00', '959.00']);
+
+    // Confirmed again: worked out from the prices now in force, 360 with MRP 400 topped up from 10 % to 25 % off.
+    page.validateEmployeeMobileOTP();
+    answer('verify_employee_mobile_otp', { status: 200, body: { log: 'L2' } });
     expect([page.prices.total_employee_discount, page.prices.totalPrice]).toEqual(['60.00', '999.00']);
   });
 

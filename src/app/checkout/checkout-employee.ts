@@ -1,8 +1,8 @@
 // The employee discount at checkout: "Submit" sends an OTP to the employee's
-// mobile number, "Validate" confirms it. Once confirmed, the discount is kept
-// as the back-end's log in the page's adjustments (`withEmployeeDiscount`) and
-// the pricing module works the top-up out from the bag on every derivation,
-// so it follows every later change of the bag's figures.
+// mobile number, "Validate" confirms it. Once confirmed, the top-up is worked
+// out from the bag's figures as they stand then and kept, with the back-end's
+// log, in the page's adjustments (`withEmployeeDiscount`): offers and coupons
+// applied later leave it as it is, and a new confirmation works it out again.
 
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -12,7 +12,7 @@ import { failureMessage, replyOk } from '../services/api-reply';
 import { amountOf } from '../shared/money';
 import { SOMETHING_WENT_WRONG } from './checkout-points';
 import type { CheckoutPage } from './checkout.page';
-import { withEmployeeDiscount } from './pricing';
+import { employeeDiscountOf, withEmployeeDiscount } from './pricing';
 
 export const EMPLOYEE_MODAL = 'emailMobileOtpModal';
 
@@ -66,7 +66,7 @@ export class CheckoutEmployee {
       });
   }
 
-  /** "Validate": confirms the OTP; the discount then applies to the bag as it stands. */
+  /** "Validate": confirms the OTP; the discount is then worked out on the bag as it stands. */
   confirm(): void {
     const page = this.page;
     page.apiCalled = false;
@@ -89,7 +89,7 @@ export class CheckoutEmployee {
           page.closeModal(EMPLOYEE_MODAL);
           const log = (reply.body as { log?: unknown } | null | undefined)?.log;
           page.employeeDiscountLog = log;
-          page.applyAdjustments(withEmployeeDiscount(page.adjustments, { log }));
+          page.applyAdjustments(withEmployeeDiscount(page.adjustments, { log, amount: employeeDiscountOf(page.prices) }));
         },
         error: () => {
           page.apiCalled = false;

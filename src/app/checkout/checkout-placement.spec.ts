@@ -83,7 +83,7 @@ describe('the order record from a worked checkout', () => {
     let adj = withOffer(NO_ADJUSTMENTS, { kind: 'cart', id: 'CO1', matched_product_id: 'p-L1', percent: 10 });
     adj = withCoupon(adj, { code: 'DIY100', discount: 100, id: 'OF7', kind: 'coupon' });
     const log = { employee: '9000000001', lines: [{ id: 'L2', off: 250 }] };
-    adj = withEmployeeDiscount(adj, { log });
+    adj = withEmployeeDiscount(adj, { log, amount: 250 });
     adj = withPoints(adj, { value: 187.5, redeemed: true });
     const record = recordOf(
       orderValuesOf({ ...base, prices: derivePrices(BAG, adj), otp: '123456', request_value: 250, request_id: 'R9', employeeDiscountLog: log, leadId: 'LEAD-42' }),

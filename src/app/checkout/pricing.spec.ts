@@ -8,6 +8,7 @@ import {
   PriceState,
   calculateShippingCharge,
   derivePrices,
+  employeeDiscountOf,
   initialPriceState,
   lineTotalText,
   orderSummary,
@@ -93,7 +94,7 @@ describe('checkout figures: worked cases', () => {
       'an employee discount brings the charge back on 900',
       // 400 without MRP takes a top-up of 100.00; 600 at 40 % off takes none.
       () => [line(400), line(600, 1000)],
-      withEmployeeDiscount(NO_ADJUSTMENTS, { log: 'grant' }),
+      withEmployeeDiscount(NO_ADJUSTMENTS, { log: 'grant', amount: 100 }),
       { shipping_cost: '99', totalPrice: '999.00' },
     ],
     [
@@ -333,7 +334,7 @@ describe('checkout figures: properties', () => {
     ),
     offers: fc.constantFrom<Adjustments['offers']>([], [{ kind: 'special', id: 's', product_id: '', percent: 10 }]),
     diyCash: fc.constant(0),
-    employee: fc.option(fc.record({ log: fc.constant<unknown>('grant') }), { nil: null }),
+    employee: fc.option(fc.record({ log: fc.constant<unknown>('grant'), amount: fc.integer({ min: 0, max: 300_000 }).map((c) => c / 100) }), { nil: null }),
     points: fc.option(fc.record({ value: amount, redeemed: fc.boolean() }), { nil: null }),
   });
   const twoDecimals = /^\d+\.\d{2}$/;
@@ -458,7 +459,7 @@ describe('loyalty points', () => {
     ],
     [
       'an employee discount applied after unconfirmed points does the same',
-      () => withEmployeeDiscount(withPoints(tryFree, { value: 300, redeemed: false }), { log: 'grant' }),
+      () => withEmployeeDiscount(withPoints(tryFree, { value: 300, redeemed: false }), { log: 'grant', amount: 75 }),
       { totalPrice: '225.00', amount_need_to_pay: 225, points_exceed_total: true },
     ],
   ])('%s', (_name, adj, want) => {
@@ -474,29 +475,36 @@ describe('loyalty points', () => {
 });
 
 describe('employee discount', () => {
-  const confirmed = withEmployeeDiscount(NO_ADJUSTMENTS, { log: 'grant' });
   const house = (price: number, mrp?: number, quantity = 1) => line(price, mrp, quantity, {}, { vendor: { id: HOUSE_BRAND_VENDOR_ID, name: 'Orlevo' } });
+  /** The adjustments with the employee discount confirmed on the figures they give. */
+  const confirmedOn = (bag: CartLine[], adj: Adjustments = NO_ADJUSTMENTS, log: unknown = 'grant') =>
+    withEmployeeDiscount(adj, { log, amount: employeeDiscountOf(derivePrices(bag, adj)) });
 
   it.each<[string, () => CartLine[], Adjustments, string]>([
-    ['MRP 2000, price 1800, two units', () => [line(1800, 2000, 2)], confirmed, '600.00'],
-    ['no MRP, price 1000', () => [line(1000)], confirmed, '250.00'],
-    ['MRP 999, price 899: its own 10.01 % is topped up to 25 %', () => [line(899, 999)], confirmed, '149.75'],
-    ['MRP 1599 at 1599, three units of which one from fynd', () => [line(1599, 1599, 3, { fynd_quantity: 1 })], confirmed, '799.50'],
-    ['units given as text', () => [line(1599, 1599, '3', { fynd_quantity: '1' })], confirmed, '799.50'],
-    ['more fynd units than the quantity count as none, not fewer', () => [line(1000, undefined, 1, { fynd_quantity: 3 }), line(400)], confirmed, '100.00'],
-    ['a line at 30 % off is not eligible', () => [line(700, 1000)], confirmed, '0.00'],
-    ['a house-brand line under a QRV voucher gets none', () => [house(1000), line(400)], withCoupon(confirmed, coupon('QRV-1', 0, 'qrv_voucher')), '100.00'],
-    ['a house-brand line without a QRV voucher is topped up', () => [house(1000)], confirmed, '250.00'],
+    ['MRP 2000, price 1800, two units', () => [line(1800, 2000, 2)], NO_ADJUSTMENTS, '600.00'],
+    ['no MRP, price 1000', () => [line(1000)], NO_ADJUSTMENTS, '250.00'],
+    ['MRP 999, price 899: its own 10.01 % is topped up to 25 %', () => [line(899, 999)], NO_ADJUSTMENTS, '149.75'],
+    ['MRP 1599 at 1599, three units of which one from fynd', () => [line(1599, 1599, 3, { fynd_quantity: 1 })], NO_ADJUSTMENTS, '799.50'],
+    ['units given as text', () => [line(1599, 1599, '3', { fynd_quantity: '1' })], NO_ADJUSTMENTS, '799.50'],
+    ['more fynd units than the quantity count as none, not fewer', () => [line(1000, undefined, 1, { fynd_quantity: 3 }), line(400)], NO_ADJUSTMENTS, '100.00'],
+    ['a line at 30 % off is not eligible', () => [line(700, 1000)], NO_ADJUSTMENTS, '0.00'],
+    ['a house-brand line under a QRV voucher gets none', () => [house(1000), line(400)], withCoupon(NO_ADJUSTMENTS, coupon('QRV-1', 0, 'qrv_voucher')), '100.00'],
+    ['a house-brand line without a QRV voucher is topped up', () => [house(1000)], NO_ADJUSTMENTS, '250.00'],
     [
       'a line past 25 % off of a listed product adds nothing, never a negative amount',
       () => [line(1000, undefined, 1, {}, { id: 'shared' }), line(600, 1000, 1, {}, { id: 'shared' })],
-      confirmed,
+      NO_ADJUSTMENTS,
       '250.00',
     ],
-    ['not confirmed: nothing', () => [line(1000)], NO_ADJUSTMENTS, '0'],
-    ['a post-purchase voucher does not combine with it', () => [line(1000)], withCoupon(confirmed, coupon('THANKYOU300', 300, 'post_purchase_voucher')), '0'],
   ])('%s: %s', (_name, lines, adj, want) => {
-    expect(String(derivePrices(lines(), adj).total_employee_discount)).toBe(want);
+    const bag = lines();
+    expect(derivePrices(bag, confirmedOn(bag, adj)).total_employee_discount).toBe(want);
+  });
+
+  it('not confirmed gives nothing; a post-purchase voucher does not combine with it', () => {
+    const bag = [line(1000)];
+    expect(derivePrices(bag).total_employee_discount).toBe(0);
+    expect(derivePrices(bag, withCoupon(confirmedOn(bag), coupon('THANKYOU300', 300, 'post_purchase_voucher'))).total_employee_discount).toBe(0);
   });
 
   it.each<[string, () => CartLine[], string, string]>([
@@ -506,19 +514,30 @@ describe('employee discount', () => {
   ])('%s', (_name, lines, before, after) => {
     const bag = lines();
     expect(derivePrices(bag).totalPrice).toBe(before);
+    const confirmed = confirmedOn(bag);
     expect(derivePrices(bag, confirmed).totalPrice).toBe(after);
     // A second confirmation with the bag unchanged changes nothing.
-    expect(derivePrices(bag, withEmployeeDiscount(confirmed, { log: 'again' })).totalPrice).toBe(after);
+    expect(derivePrices(bag, confirmedOn(bag, confirmed, 'again')).totalPrice).toBe(after);
   });
 
-  it('is worked out again when a later offer moves the prices', () => {
+  it('stands as found at the confirmation when a later offer moves the prices; a new confirmation works it out again', () => {
     const bag = [line(1000)];
+    const confirmed = confirmedOn(bag);
     const offer = { kind: 'special' as const, id: 'sp1', product_id: '', percent: 10 };
     const s = derivePrices(bag, withOffer(confirmed, offer));
-    // 900 after the offer, MRP 1000: topped up from 10 % to 25 % off.
-    expect([s.total_employee_discount, s.totalPrice]).toEqual(['150.00', '849.00']);
+    // 900 after the offer; the 250.00 found at 1000 stands: 650 and the delivery charge.
+    expect([s.total_employee_discount, s.totalPrice]).toEqual(['250.00', '749.00']);
     const deeper = derivePrices(bag, withOffer(confirmed, { ...offer, percent: 30 }));
-    expect([deeper.total_employee_discount, deeper.employeeDiscountProductIDs, deeper.totalPrice]).toEqual(['0.00', [], '799.00']);
+    expect([deeper.total_employee_discount, deeper.employeeDiscountProductIDs, deeper.totalPrice]).toEqual(['250.00', [], '549.00']);
+    // Confirmed again after the 10 percent offer: topped up from 10 % to 25 % off the MRP of 1000.
+    const again = derivePrices(bag, confirmedOn(bag, withOffer(confirmed, offer)));
+    expect([again.total_employee_discount, again.totalPrice]).toEqual(['150.00', '849.00']);
+  });
+
+  it('a grant larger than what is left takes the total to 0, never below', () => {
+    const bag = [line(300)];
+    const s = derivePrices(bag, withOffer(confirmedOn([line(2000)]), { kind: 'special', id: 'sp', product_id: '', percent: 90 }));
+    expect([s.total_employee_discount, s.totalPrice]).toEqual(['500.00', '99.00']);
   });
 
   it('DIY cash available shows its line at 0; without it there is no line', () => {

@@ -77,12 +77,15 @@ export interface PointsRedemption {
 }
 
 /**
- * A confirmed employee discount: the back-end's log of the grant. The amount
- * is not kept here: it is worked out from the bag as it stands on every
- * derivation, so it follows offers, coupons and vouchers applied later.
+ * A confirmed employee discount: the back-end's log of the grant and the
+ * amount found at the confirmation (`employeeDiscountOf`). The amount stands:
+ * offers, coupons and vouchers applied later do not change it, so the order
+ * carries what the back-end validated; a new confirmation works it out again.
  */
 export interface EmployeeDiscount {
   log: unknown;
+  /** Rupees, rounded to two decimals. */
+  amount: number;
 }
 
 export interface Adjustments {
@@ -318,6 +321,21 @@ export function employeeTopUp(line: CartLine, listed: ReadonlySet<string>, qrvAp
   return ((mrp * percent) / 100) * employeeUnits(line);
 }
 
+/**
+ * The employee discount that a confirmation grants on the figures as they
+ * stand: the top-ups of the listed lines, at the prices now in force, rounded
+ * to two decimals.
+ */
+export function employeeDiscountOf(state: PriceState): number {
+  const listed = new Set(state.employeeDiscountProductIDs);
+  // The summary's lines are the bag lines at the prices in force, with display fields added (one of which,
+  // `varientPrice`, the bag record types as a number only).
+  const lines = state.cartItems as unknown as readonly CartLine[];
+  // Each line's top-up to the millionth, so that the sum does not depend on the order of the lines.
+  const topUp = money(lines.reduce((sum, line) => sum + money(employeeTopUp(line, listed, state.qrv_coupon_applied)), 0));
+  return roundedAmount(topUp);
+}
+
 /** What a "Use Points" request asks for. */
 export interface PointsRequest {
   /** The points, unrounded (sent and stored as they are). */
@@ -459,11 +477,8 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   // A post-purchase voucher does not combine with the employee discount (it is
   // refused while the discount is not 0, and the link is hidden while it is applied).
   if (adj.employee && !state.post_purchase_voucher_applied) {
-    // Worked out again from the lines as they now stand, after offers and vouchers.
-    const listed = new Set(state.employeeDiscountProductIDs);
-    // Each line's top-up to the millionth, so that the sum does not depend on the order of the lines.
-    const topUp = money(priced.reduce((sum, line) => sum + money(employeeTopUp(line, listed, state.qrv_coupon_applied)), 0));
-    state.total_employee_discount = twoDecimalText(topUp);
+    // The amount found at the confirmation stands, whatever was applied since.
+    state.total_employee_discount = twoDecimalText(Math.max(0, amountOf(adj.employee.amount)));
   }
 
   const sums = bagSums(priced);

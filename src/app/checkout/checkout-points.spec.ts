@@ -123,6 +123,18 @@ describe('checkout: paying with loyalty points', () => {
     expect(page.request_value).toBeCloseTo(266.667, 3);
   });
 
+  it('points the back-end values a paisa above the total pay all of it', () => {
+    const { page, globals, answer } = withBag(300);
+    page.applyLoyalityPoints();
+    answer('send_otp_for_point_redeem', sent({ status: 200, body: { request_id: 'R1', Currency_Value_Of_Points: 300.01 } }));
+    expect([page.openOtpForm, page.request_id, page.prices.point_value]).toEqual([true, 'R1', 300.01]);
+    page.otpForm.setValue({ otp: '123456' });
+    page.validateOtp();
+    answer('validate_otp_for_point_redeem', { status: 200, body: {} });
+    expect([page.prices.point_redeemed, page.prices.amount_need_to_pay, page.prices.redirect_to_order_completetion]).toEqual([true, 0, true]);
+    expect(globals.successAlert).not.toHaveBeenCalledWith(POINTS_ASK_AGAIN);
+  });
+
   it('a total that rises after the points leaves them in place and the rest to pay', () => {
     const { page, answer } = withBag(300);
     page.applyAdjustments(withCoupon(page.adjustments, { code: 'TRY', discount: 100, id: 'c', kind: 'coupon' }));

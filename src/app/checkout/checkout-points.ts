@@ -4,9 +4,10 @@
 //
 // The redemption lives in the page's adjustments (`withPoints`), so the
 // amount to pay is always derived by the pricing module: points pay for
-// nothing until their OTP is confirmed, and when a later reduction brings the
-// total below their value the redemption is dropped and offered again on the
-// new total, so the amount to pay never goes negative.
+// nothing until their OTP is confirmed; points worth at least the total they
+// were asked on pay all of it; and when a later reduction brings the total
+// below their value the redemption is dropped and offered again on the new
+// total, so the amount to pay never goes negative.
 
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -50,6 +51,7 @@ export class CheckoutPoints {
     }
     if (page.apiCalled) return;
     page.apiCalled = true;
+    const sizedOn = page.prices.totalPrice;
     page.request_value = request.request_value;
     page.loyality_point_request_display_value = request.display;
     const ticket = this.latest.start();
@@ -74,7 +76,7 @@ export class CheckoutPoints {
           }
           page.openOtpForm = true;
           page.request_id = id;
-          page.applyAdjustments(withPoints(page.adjustments, { value: value as string | number, redeemed: false }));
+          page.applyAdjustments(withPoints(page.adjustments, { value: value as string | number, redeemed: false, sizedOn }));
         },
         error: () => {
           page.apiCalled = false;

@@ -454,13 +454,28 @@ describe('loyalty points', () => {
     ],
     [
       'a coupon applied after the points brings the total below their value',
-      () => withCoupon(withPoints(tryFree, { value: 300, redeemed: true }), coupon('TRY', 100)),
+      () => withCoupon(withPoints(tryFree, { value: 300, redeemed: true, sizedOn: '300.00' }), coupon('TRY', 100)),
       { totalPrice: '200.00', amount_need_to_pay: 0, points_exceed_total: true },
     ],
     [
       'an employee discount applied after unconfirmed points does the same',
-      () => withEmployeeDiscount(withPoints(tryFree, { value: 300, redeemed: false }), { log: 'grant', amount: 75 }),
+      () => withEmployeeDiscount(withPoints(tryFree, { value: 300, redeemed: false, sizedOn: '300.00' }), { log: 'grant', amount: 75 }),
       { totalPrice: '225.00', amount_need_to_pay: 225, points_exceed_total: true },
+    ],
+    [
+      'points valued a paisa above the total they were asked on pay it all',
+      () => withPoints(tryFree, { value: 300.01, redeemed: true, sizedOn: '300.00' }),
+      { point_value: 300.01, amount_need_to_pay: 0, redirect_to_order_completetion: true, points_exceed_total: false },
+    ],
+    [
+      'points worth far more than the total they were asked on pay it all too',
+      () => withPoints(tryFree, { value: '450.00', redeemed: true, sizedOn: '300.00' }),
+      { amount_need_to_pay: 0, redirect_to_order_completetion: true, points_exceed_total: false },
+    ],
+    [
+      'a total that fell below points worth a paisa more than it was asks for them again',
+      () => withCoupon(withPoints(tryFree, { value: 300.01, redeemed: true, sizedOn: '300.00' }), coupon('TRY', 0.01)),
+      { totalPrice: '299.99', amount_need_to_pay: 0, points_exceed_total: true },
     ],
   ])('%s', (_name, adj, want) => {
     expect(derivePrices([line(300)], adj())).toMatchObject(want);

@@ -74,6 +74,12 @@ export type AppliedOffer = AppliedCartOffer | AppliedSpecialOffer;
 export interface PointsRedemption {
   value: Amount;
   redeemed: boolean;
+  /**
+   * The total price the points were asked for on. Points worth at least that
+   * total pay all of it; only a total that has fallen below it since (a later
+   * reduction) makes them worth more than the order. Absent: the total as it stands.
+   */
+  sizedOn?: Amount;
 }
 
 /**
@@ -214,8 +220,9 @@ export interface PriceState {
   amount_need_to_pay: Amount;
   /**
    * The points asked for (confirmed or not) are worth more than the total
-   * price: a later reduction brought the total below them, and the
-   * redemption has to be asked for again on the new total.
+   * price because a later reduction brought the total below the one they
+   * were asked for on: the redemption has to be asked for again on the new
+   * total. Points valued at or above the total they were asked on do not count.
    */
   points_exceed_total: boolean;
   /** Nothing is left to pay (judged on the amount rounded to two decimals). */
@@ -499,8 +506,15 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   const toPay = Math.max(0, money(amountOf(state.totalPrice) - points));
   state.amount_need_to_pay = toPay;
   state.redirect_to_order_completetion = nothingToPay(toPay);
-  state.points_exceed_total = adj.points !== null && roundedAmount(state.point_value) > roundedAmount(state.totalPrice);
+  state.points_exceed_total = pointsOutgrown(adj.points, state.totalPrice);
   return state;
+}
+
+/** The total has fallen below the one the points were asked on, and below their value. */
+function pointsOutgrown(points: PointsRedemption | null, totalPrice: Amount): boolean {
+  if (!points || points.sizedOn === undefined) return false;
+  const total = roundedAmount(totalPrice);
+  return total < roundedAmount(points.sizedOn) && roundedAmount(points.value) > total;
 }
 
 /** Nothing is left to pay: the amount, rounded to two decimals, is 0 (or below). */

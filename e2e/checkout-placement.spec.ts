@@ -152,6 +152,8 @@ test.describe('placing an order and paying on the gateway page (web)', () => {
     await pay.click();
     await expect(page).toHaveURL(`/order-completion?orderId=${order.id}`);
     await expect(page.locator('.order-number')).toHaveText(order.order_id);
+    // The paid order is no longer remembered as one to pay.
+    expect(await page.evaluate(() => localStorage.getItem('unpaid_order'))).toBeNull();
     await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
     await page.screenshot({ path: 'test-results/checkout-paid-375.png' });
     expect((await ordersOf(request, shopper))[0].payment_status).toBe('success');

@@ -12,7 +12,7 @@ import { AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
 import { GATEWAY_WAIT_MS } from '../services/hosted-payment-page';
 import { OrderValues, buildOrderRequest } from '../services/order-record';
-import { removeItem } from '../services/storage';
+import { getItem, removeItem, setItem } from '../services/storage';
 import { CartLine } from '../shared/cart';
 import { NOT_AVAILABLE_MESSAGE } from '../shared/delivery-rule';
 import {
@@ -221,6 +221,18 @@ describe('"Place Order"', () => {
   afterEach(() => {
     vi.useRealTimers();
     removeItem(UNPAID_ORDER_KEY);
+  });
+
+  it.each([
+    ['none of its lines is left in the bag', { id: '8a1', key: 'k', lines: ['L1'] }, [lineOf('L2', 300)], false],
+    ['one of its lines is gone', { id: '8a1', key: 'k', lines: ['L1', 'L2'] }, [lineOf('L2', 300)], false],
+    ['the bag is empty', { id: '8a1', key: 'k' }, [], false],
+    ['its lines are all in the bag', { id: '8a1', key: 'k', lines: ['L1'] }, [lineOf('L1', 1299, 1999), lineOf('L9', 300)], true],
+  ])('an order remembered as unpaid whose bag is gone is forgotten when the bag arrives: %s', (_name, held, lines, kept) => {
+    setItem(UNPAID_ORDER_KEY, JSON.stringify(held));
+    const t = setUp();
+    t.ready(lines);
+    expect(getItem(UNPAID_ORDER_KEY) !== null).toBe(kept);
   });
 
   it('does nothing without both addresses; an empty or blocked bag says why', () => {

@@ -17,8 +17,8 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { HostedPaymentPage } from '../services/hosted-payment-page';
 import { OrderValues, buildOrderRequest } from '../services/order-record';
-import { getItem, removeItem, setItem } from '../services/storage';
 import { NOT_AVAILABLE_MESSAGE, deliveryOutcome } from '../shared/delivery-rule';
+import { forgetUnpaidOrder, holdUnpaidOrder, readHeldOrder } from '../shared/unpaid-order';
 import { leadingNumber } from '../shared/money';
 import type { CheckoutPage } from './checkout.page';
 import type { PriceState } from './pricing';
@@ -32,8 +32,7 @@ export const DELIVERY_CHECK_FAILED = 'We could not check delivery to your pincod
 export const ORDER_NOT_PLACED = 'Your order could not be placed. Please try again.';
 /** The lead mark of a shopper who came from the partner bank. */
 export const PARTNER_LEAD = 'zav';
-/** Key of the order that was placed and is still to be paid. */
-export const UNPAID_ORDER_KEY = 'unpaid_order';
+export { UNPAID_ORDER_KEY } from '../shared/unpaid-order';
 
 /**
  * The promised delivery days from the warehouse reply: the committed days of
@@ -114,20 +113,6 @@ export function orderKey(values: OrderValues): string {
     return h.toString(16).padStart(8, '0');
   };
   return hash(0x811c9dc5) + hash(0x2f6b7a1d);
-}
-
-interface HeldOrder {
-  id: string;
-  key: string;
-}
-
-function readHeldOrder(): HeldOrder | null {
-  try {
-    const held = JSON.parse(getItem(UNPAID_ORDER_KEY) ?? 'null');
-    return held && typeof held.id === 'string' && typeof held.key === 'string' ? held : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The new order's id from the order reply: only a 200 reply with an id counts. */
@@ -239,11 +224,11 @@ export class CheckoutPlacement {
             return;
           }
           if (page.prices.redirect_to_order_completetion) {
-            removeItem(UNPAID_ORDER_KEY);
+            forgetUnpaidOrder();
             this.openConfirmation(orderId);
             return;
           }
-          if (key) setItem(UNPAID_ORDER_KEY, JSON.stringify({ id: orderId, key } satisfies HeldOrder));
+          if (key) holdUnpaidOrder({ id: orderId, key, lines: page.cartItems.map((line) => String(line.id)) });
           void this.pay(orderId);
         },
         error: (e) => {
@@ -262,7 +247,7 @@ export class CheckoutPlacement {
     const outcome = await this.payment.payOrder(orderId, page.isApp, page.form()?.nativeElement, (encRequest) => (page.encRequestRes = encRequest));
     switch (outcome.kind) {
       case 'success':
-        removeItem(UNPAID_ORDER_KEY);
+        forgetUnpaidOrder();
         // The return address names the order; our own id stands in when it does not.
         this.openConfirmation(this.payment.getParameterByName('orderId', outcome.url) || orderId);
         return;

@@ -14,6 +14,7 @@ import { replyOk } from '../services/api-reply';
 import { vendorNameOf } from '../services/product';
 import { getItem } from '../services/storage';
 import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
+import { forgetOrderOfGoneBag } from '../shared/unpaid-order';
 import { Amount } from '../shared/money';
 import { CheckoutPromo, QrvVoucher } from './checkout-promo';
 import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, derivePrices, initialPriceState, lineTotalText, orderSummary } from './pricing';
@@ -274,6 +275,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
             return;
           }
           this.bagLines = cart.cart_items;
+          forgetOrderOfGoneBag(this.bagLines.map((line) => String(line.id)));
           if (Array.isArray(cart.cart_offers)) this.cartOffer = cart.cart_offers;
           if (Array.isArray(cart.specialOffer)) this.specialOffer = cart.specialOffer;
           this.setupCartList();

@@ -6,6 +6,7 @@ import { RecordingTags, useAnalyticsTags } from '../platform/analytics-tags';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { NO_ORDER_MESSAGE, ORDER_COMPLETION_TITLE, OrderCompletionPage } from './order-completion.page';
+import { UNPAID_ORDER_KEY } from '../shared/unpaid-order';
 import { REPORTED_ORDERS_KEY } from './temp-order';
 
 const line = (n: number, more: Record<string, unknown> = {}) => ({
@@ -132,6 +133,17 @@ describe('OrderCompletionPage', () => {
     expect(el.querySelector('.shipping')).not.toBeNull();
     expect(tags.calls).toEqual([]);
     expect(localStorage.getItem(REPORTED_ORDERS_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['this order, paid: forgotten', '8a1', 'success', false],
+    ['this order, not paid: kept for another try', '8a1', 'failure', true],
+    ['another order: kept', '7b2', 'success', true],
+  ])('the order remembered as unpaid at checkout, %s', (_label, heldId, status, kept) => {
+    localStorage.setItem(UNPAID_ORDER_KEY, JSON.stringify({ id: heldId, key: 'k', lines: ['L1'] }));
+    const fixture = open();
+    answer(fixture, order({ payment_status: status }));
+    expect(localStorage.getItem(UNPAID_ORDER_KEY) !== null).toBe(kept);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { priceText } from '../services/product';
 import { getItem } from '../services/storage';
 import { LatestRequest } from '../shared/latest-request';
+import { forgetPaidOrder } from '../shared/unpaid-order';
 import {
   TempOrder,
   TempOrderLine,
@@ -117,6 +118,8 @@ export class OrderCompletionPage implements OnInit, OnDestroy {
             return;
           }
           this.reportPurchase(orderId, order);
+          // A paid order is no longer one for checkout to pay.
+          if (paymentSucceeded(order)) forgetPaidOrder(orderId);
           this.orderDetails = order;
           this.dataLoaded = true;
         },

@@ -34,6 +34,15 @@ test.describe('partner-bank landing page', () => {
     });
   }
 
+  for (const address of ['/zav-zeda', '/thy-zeda']) {
+    test(`the bank's link to ${address} opens the landing page with its query and stores the lead`, async ({ page }) => {
+      await openApp(page, `${address}?utm_content=BANK%20LEAD-7`);
+      await expect(page.locator('app-zav-zeda .tiles img')).toHaveCount(4);
+      await expect(page).toHaveURL(`${address}?utm_content=BANK%20LEAD-7`);
+      expect(await leadId(page)).toBe('BANK LEAD-7');
+    });
+  }
+
   test('a later lead id replaces the first; an arrival without one keeps it', async ({ page }) => {
     await openApp(page, '/thy-zeda?utm_content=FIRST');
     expect(await leadId(page)).toBe('FIRST');

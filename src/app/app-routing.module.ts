@@ -7,6 +7,8 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'thy-zeda', loadChildren: () => import('./zav-zeda/zav-zeda.module').then((m) => m.ZavZedaPagePageModule) },
+  // The partner bank's links use this spelling; both open its landing page with the lead in the query.
+  { path: 'zav-zeda', loadChildren: () => import('./zav-zeda/zav-zeda.module').then((m) => m.ZavZedaPagePageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
   {

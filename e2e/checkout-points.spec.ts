@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
-import { LOCAL_OTP, Shopper, signInShopper, useShopper } from './support/stand-in';
+import { LOCAL_OTP, Shopper, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Catalogue lines with known prices.
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP: employee top-up 199.75
@@ -129,6 +129,27 @@ test.describe('checkout: loyalty points, employee discount and DIY cash', () => 
     await page.setViewportSize({ width: 1280, height: 900 });
     await step.scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/checkout-points-redeemed-1280.png' });
+  });
+
+  test('a server error in the points summary keeps the shopper on checkout; the points load on "Try again"', async ({ page, request, watch }) => {
+    const shopper = await shopperWith(request, [TRUNK_PACK], { points: 1000 });
+    await injectFault(page, { path: '/api/v1/user/point', method: 'GET', kind: '500', times: 1 });
+    watch.allowFailures('/api/v1/user/point');
+    const summary = page.waitForResponse((r) => r.url().includes('/api/v1/user/point') && r.status() === 500);
+    await openCheckout(page, shopper);
+    await summary;
+    const step = await toPaymentStep(page);
+    await expect(step.locator('.points-load-failed')).toContainText('Your loyalty points could not be loaded.');
+    await expect(step.getByRole('button', { name: 'Use Points' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/checkout-points-load-failed-375.png' });
+    // The rest of checkout works: the summary, and the offer of the points once they load.
+    expect(await summaryRows(page)).toContain('Total Price: ₹898.00');
+    await step.getByRole('button', { name: 'Try again' }).click();
+    await expect(step.locator('.points-balance')).toHaveText('Your Loyalty Points : 1000');
+    await expect(step.locator('.points-load-failed')).toHaveCount(0);
+    await expect(step.getByRole('button', { name: 'Use Points' })).toBeVisible();
+    await expect(page).toHaveURL('/checkout');
+    await expect(page.locator('app-checkout')).toHaveCount(1);
   });
 
   test('an employee discount confirmed with the OTP tops the line up and brings the delivery charge back', async ({ page, request }) => {

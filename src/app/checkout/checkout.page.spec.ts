@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -130,11 +131,33 @@ describe('CheckoutPage', () => {
     expect(page.orderBlocked).toBe(true);
   });
 
-  it('a failed loyalty summary sends the shopper to sign-in', () => {
-    const { router, answer, fail } = setUp();
-    answer('getCart', bag([lineOf('a', 1000)]));
-    fail('getReward', { status: 401 });
-    expect(router.navigate).toHaveBeenCalledWith(['/login'], { queryParams: { referer: 'checkout' } });
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['a refused session (401)', (t) => t.fail('getReward', new HttpErrorResponse({ status: 401, error: { status: 401, message: 'Your session has expired. Please sign in again.' } }))],
+    ['a reply that says the session is refused', (t) => t.answer('getReward', { status: 401, message: 'Please sign in to continue', body: null })],
+  ])('%s of the loyalty summary sends the shopper to sign-in', (_name, refuse) => {
+    const t = setUp();
+    t.answer('getCart', bag([lineOf('a', 1000)]));
+    refuse(t);
+    expect(t.router.navigate).toHaveBeenCalledWith(['/login'], { queryParams: { referer: 'checkout' } });
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, boolean]>([
+    ['a server error', (t) => t.fail('getReward', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: { status: 500, message: 'Internal server error' } })), true],
+    ['no answer', (t) => t.fail('getReward', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })), true],
+    ['a reply without a summary', (t) => t.answer('getReward', { status: 200, message: 'Points', body: null }), true],
+    ['a summary without a balance', (t) => t.answer('getReward', { status: 200, message: 'Points', body: { Point_Earn: 5 } }), true],
+    ['another status', (t) => t.answer('getReward', { status: 400, message: 'No loyalty account', body: null }), false],
+  ])('%s of the loyalty summary keeps the shopper on checkout without points', (_name, failIt, saysSo) => {
+    const t = setUp();
+    t.answer('getCart', bag([lineOf('a', 1000)]));
+    failIt(t);
+    expect(t.router.navigate).not.toHaveBeenCalled();
+    expect([t.page.reward_load_failed, t.page.account_bal_Points, t.page.dataloaded]).toEqual([saysSo, 0, true]);
+    // Tried again: the summary arrives and the failure note goes.
+    t.page.loadReward();
+    expect(t.page.reward_load_failed).toBe(false);
+    t.answer('getReward', { status: 200, body: { Bal_Points: 40 } });
+    expect(t.page.account_bal_Points).toBe(40);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { Address, AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
+import { replyOk, sessionRefused } from '../services/api-reply';
 import { vendorNameOf } from '../services/product';
 import { getItem } from '../services/storage';
 import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
@@ -133,6 +133,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   // ---- step 3: loyalty points; the employee discount ----
   accountReward: Record<string, unknown> | '' = '';
   account_bal_Points: Amount = 0;
+  /** The loyalty summary could not be read (a server error, no answer, a malformed reply). */
+  reward_load_failed = false;
   redeem_point = '';
   otp = '';
   request_id: unknown = '';
@@ -360,18 +362,35 @@ export class CheckoutPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The loyalty summary; a failed read means the session is no longer valid. */
+  /**
+   * The loyalty summary. Only a refused session opens sign-in; a summary that
+   * cannot be read leaves the shopper on checkout without points and says so,
+   * and another status offers no points.
+   */
   loadReward(): void {
+    this.reward_load_failed = false;
+    const unreadable = (why: unknown) => {
+      console.error('checkout: the loyalty summary could not be read', why);
+      this.reward_load_failed = true;
+    };
     this.subs.add(
       this.account.getReward().subscribe({
         next: (reply) => {
-          if (!replyOk(reply) || !reply.body || typeof reply.body !== 'object') return;
-          this.accountReward = reply.body;
-          this.account_bal_Points = reply.body.Bal_Points ?? 0;
+          if (sessionRefused(reply)) return this.signInAgain();
+          if (!replyOk(reply)) return;
+          const body = reply.body;
+          const balance = body && typeof body === 'object' ? body.Bal_Points : undefined;
+          if (typeof balance !== 'number' && typeof balance !== 'string') return unreadable(reply);
+          this.accountReward = body;
+          this.account_bal_Points = balance;
         },
-        error: () => this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } }),
+        error: (e) => (sessionRefused(e) ? this.signInAgain() : unreadable(e)),
       }),
     );
+  }
+
+  private signInAgain(): void {
+    this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } });
   }
 
   // ---- placing the order ----

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { failureMessage, replyCount, replyOk } from './api-reply';
+import { failureMessage, replyCount, replyOk, sessionRefused } from './api-reply';
 import { queryOf } from './address';
 
 describe('reply helpers', () => {
@@ -59,5 +59,20 @@ describe('reply helpers', () => {
     ['null', { status: 200, body: { count: null } }, null],
   ])('replyCount: %s', (_name, reply, count) => {
     expect(replyCount(reply, 'count')).toBe(count);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['HTTP 401', new HttpErrorResponse({ status: 401, error: { status: 401, message: 'Your session has expired. Please sign in again.' } }), true],
+    ['HTTP 401 without a body', new HttpErrorResponse({ status: 401 }), true],
+    ['a reply with status 401', { status: 401, message: 'Please sign in to continue', body: null }, true],
+    ['a reply with status "401"', { status: '401', body: null }, true],
+    ['HTTP 500', new HttpErrorResponse({ status: 500, error: { status: 500, message: 'Internal server error' } }), false],
+    ['no answer', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), false],
+    ['HTTP 403', new HttpErrorResponse({ status: 403 }), false],
+    ['a reply with another status', { status: 400, message: 'No' }, false],
+    ['a malformed reply', '<html>', false],
+    ['nothing', null, false],
+  ])('sessionRefused: %s', (_name, outcome, refused) => {
+    expect(sessionRefused(outcome)).toBe(refused);
   });
 });

@@ -17,6 +17,22 @@ export function replyOk(reply: unknown): boolean {
   return false;
 }
 
+function statusCode(v: unknown): number | null {
+  const status = (v as { status?: unknown } | null | undefined)?.status;
+  if (typeof status === 'number') return status;
+  return typeof status === 'string' && /^\s*\d+\s*$/.test(status) ? Number(status) : null;
+}
+
+/**
+ * Whether the back-end refused the session (an invalid or expired token):
+ * HTTP 401, or a reply whose `status` is 401. A server error, no answer or a
+ * malformed reply is not a refusal: the shopper stays signed in.
+ */
+export function sessionRefused(outcome: unknown): boolean {
+  if (isErrorRecord(outcome)) return (outcome as { status?: unknown }).status === 401 || statusCode(outcome.error) === 401;
+  return statusCode(outcome) === 401;
+}
+
 function text(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v : null;
 }

@@ -141,6 +141,7 @@ test.describe('checkout: loyalty points, employee discount and DIY cash', () => 
     const step = await toPaymentStep(page);
     await expect(step.locator('.points-load-failed')).toContainText('Your loyalty points could not be loaded.');
     await expect(step.getByRole('button', { name: 'Use Points' })).toHaveCount(0);
+    await step.locator('.points-load-failed').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/checkout-points-load-failed-375.png' });
     // The rest of checkout works: the summary, and the offer of the points once they load.
     expect(await summaryRows(page)).toContain('Total Price: ₹898.00');

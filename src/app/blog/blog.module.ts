@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { SafeHtmlPipe } from '../safe-html.pipe';
+import { BlogCardComponent } from '../shared/blog-card/blog-card.component';
+import { PostDatePipe } from '../shared/post-date.pipe';
 import { BlogPageRoutingModule } from './blog-routing.module';
 import { BlogPage } from './blog.page';
 
 @NgModule({
-  imports: [CommonModule, BlogPageRoutingModule],
+  imports: [CommonModule, BlogPageRoutingModule, SafeHtmlPipe, PostDatePipe, BlogCardComponent],
   declarations: [BlogPage],
 })
 export class BlogPageModule {}

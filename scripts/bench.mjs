@@ -118,6 +118,18 @@ export const scenarios = [
     },
   },
   {
+    name: 'blog',
+    url: '/blog',
+    marks: {
+      // The latest post's banner picture has loaded, and every card of the first page stands.
+      bannerMs: () => {
+        const img = document.querySelector('app-blog .latest-picture img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      },
+      cardsMs: () => document.querySelectorAll('app-blog app-blog-card').length >= 6,
+    },
+  },
+  {
     name: 'bag, 20 lines',
     url: '/cart-page',
     setup: async (context) => {

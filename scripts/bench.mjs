@@ -121,12 +121,12 @@ export const scenarios = [
     name: 'blog',
     url: '/blog',
     marks: {
-      // The latest post's banner picture has loaded, and every card of the first page stands.
+      // Every card of the first page stands; then the latest post's banner picture has loaded.
+      cardsMs: () => document.querySelectorAll('app-blog app-blog-card').length >= 6,
       bannerMs: () => {
         const img = document.querySelector('app-blog .latest-picture img');
         return !!img && img.complete && img.naturalWidth > 0;
       },
-      cardsMs: () => document.querySelectorAll('app-blog app-blog-card').length >= 6,
     },
   },
   {

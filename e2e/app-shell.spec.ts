@@ -126,6 +126,8 @@ test.describe('route table', () => {
     test.setTimeout(90_000);
     // Signed out, the order confirmation's read-back of a made-up order is refused.
     watch.allowFailures('/api/v1/order/user_temp_order/');
+    // The sample content page types and post id name nothing the stand-in holds.
+    watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
     for (const [url, element] of addresses) {
       await page.goto(url);
       await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

@@ -118,6 +118,18 @@ export const scenarios = [
     },
   },
   {
+    name: 'blog',
+    url: '/blog',
+    marks: {
+      // Every card of the first page stands; then the latest post's banner picture has loaded.
+      cardsMs: () => document.querySelectorAll('app-blog app-blog-card').length >= 6,
+      bannerMs: () => {
+        const img = document.querySelector('app-blog .latest-picture img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      },
+    },
+  },
+  {
     name: 'bag, 20 lines',
     url: '/cart-page',
     setup: async (context) => {

@@ -226,16 +226,37 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
     return ok(page, page.page_title);
   });
   app.get('/api/v1/faq', async () => ok(content().faq, 'FAQ'));
+  // The blog, newest post first. Rows carry what a card shows; the post carries its neighbours:
+  // `prev` the next older post, `next` the next newer one.
+  const blogPosts = (req: FastifyRequest): Json[] =>
+    (content().blog as Json[]).map((p) => ({
+      ...p,
+      thumb_image: `${origin(req)}/${p.thumb_image}`,
+      desktop_large_image: `${origin(req)}/${p.desktop_large_image}`,
+      mobile_large_image: `${origin(req)}/${p.mobile_large_image}`,
+    }));
+  const blogRow = (p: Json) => ({ id: p.id, thumb_image: p.thumb_image, title: p.title, createdAt: p.createdAt });
+  const neighbour = (p: Json | undefined) => (p ? { id: p.id, title: p.title } : null);
   app.get('/api/v1/blog', async (req) => {
     const { skip, limit } = paging(req.query as Query, 10);
-    const posts = (content().blog as Json[]).map((p) => ({ ...p, image: `${origin(req)}/${p.image}` }));
-    return ok(posts.slice(skip, skip + limit), 'Blog', { latestData: posts.slice(0, 3), total_count: posts.length });
+    const posts = blogPosts(req);
+    const latest = posts[0];
+    const latestData = latest
+      ? { id: latest.id, title: latest.title, short_description: latest.short_description, desktop_large_image: latest.desktop_large_image, mobile_large_image: latest.mobile_large_image, createdAt: latest.createdAt }
+      : null;
+    return ok(posts.slice(skip, skip + limit).map(blogRow), 'Blog', { latestData, total_count: posts.length });
   });
   app.get<{ Params: { id: string } }>('/api/v1/blog/:id', async (req) => {
-    const posts = (content().blog as Json[]).map((p) => ({ ...p, image: `${origin(req)}/${p.image}` }));
-    const post = posts.find((p) => p.id === req.params.id || p.slug === req.params.id);
-    if (!post) throw new ApiError(404, 'This post is no longer available');
-    return ok(post, post.title, { related_post: posts.filter((p) => p !== post).slice(0, 2) });
+    const posts = blogPosts(req);
+    const at = posts.findIndex((p) => p.id === req.params.id || p.slug === req.params.id);
+    if (at < 0) throw new ApiError(404, 'This post is no longer available');
+    const p = posts[at];
+    const post = {
+      id: p.id, title: p.title, short_description: p.short_description, description: p.description, createdAt: p.createdAt,
+      desktop_large_image: p.desktop_large_image, mobile_large_image: p.mobile_large_image, author: p.author,
+      prev: neighbour(posts[at + 1]), next: neighbour(posts[at - 1]),
+    };
+    return ok(post, p.title, { related_post: posts.filter((_, i) => i !== at).slice(0, 3).map(blogRow) });
   });
 
   app.get('/api/v1/user/design', async (req) => {

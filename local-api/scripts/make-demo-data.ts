@@ -286,10 +286,10 @@ const productSvg = (d: Draft, view: number) => {
 </svg>
 `;
 };
-const bannerSvg = (title: string, w: number, h: number, tint: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+const bannerSvg = (title: string, w: number, h: number, tint: string, size = Math.round(h / 8)) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="#1d2a3a"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
-<text x="${w / 2}" y="${h / 2}" font-family="Georgia, serif" font-size="${Math.round(h / 8)}" text-anchor="middle" fill="#fff">${esc(title)}</text>
+<text x="${w / 2}" y="${h / 2}" font-family="Georgia, serif" font-size="${size}" text-anchor="middle" fill="#fff">${esc(title)}</text>
 </svg>
 `;
 
@@ -428,7 +428,16 @@ for (let i = 1; i <= 4; i++) fs.writeFileSync(path.join(mediaDir, 'bestsellerima
 for (const [file, title] of [['header.svg', 'The Wedding Edit'], ['header-mobile.svg', 'The Wedding Edit'], ['designer.svg', 'Book a Designer'], ['collection-1.svg', 'Groom'], ['collection-2.svg', 'Groomsmen']]) {
   fs.writeFileSync(path.join(mediaDir, 'wedding', file), bannerSvg(title, 1600, 700, '#a88e64'));
 }
-for (let i = 1; i <= 3; i++) fs.writeFileSync(path.join(mediaDir, 'blog', `post-${i}.svg`), bannerSvg(`Journal ${i}`, 1200, 700, '#5f6368'));
+// Each post of content.json has a card picture, a wide banner and a phone banner.
+const blogPosts: { slug: string; title: string }[] = JSON.parse(fs.readFileSync(path.join(dataDir, 'content.json'), 'utf8')).blog;
+for (const [n, post] of blogPosts.entries()) {
+  const tint = ['#5f6368', '#7d2637', '#2f4f86', '#26345a', '#4f8a5b', '#a88e64'][n % 6];
+  for (const [kind, w, h] of [['thumb', 600, 450], ['wide', 1600, 600], ['mobile', 750, 560]] as const) {
+    // Georgia's letters average about half their size in width: the title fits in 90% of the picture.
+    const size = Math.round(Math.min(h / 8, (w * 0.9) / (post.title.length * 0.5)));
+    fs.writeFileSync(path.join(mediaDir, 'blog', `${post.slug}-${kind}.svg`), bannerSvg(post.title, w, h, tint, size));
+  }
+}
 fs.writeFileSync(path.join(mediaDir, 'diy', 'banner.svg'), bannerSvg('Design It Yourself', 1600, 600, '#2f4f86'));
 
 const catalogue = {

@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { SafeHtmlPipe } from '../safe-html.pipe';
+import { BlogBannerComponent } from '../shared/blog-card/blog-banner.component';
+import { BlogCardComponent } from '../shared/blog-card/blog-card.component';
+import { PostDatePipe } from '../shared/post-date.pipe';
 import { BlogPageRoutingModule } from './blog-routing.module';
 import { BlogPage } from './blog.page';
 
 @NgModule({
-  imports: [CommonModule, BlogPageRoutingModule],
+  imports: [CommonModule, BlogPageRoutingModule, SafeHtmlPipe, PostDatePipe, BlogBannerComponent, BlogCardComponent],
   declarations: [BlogPage],
 })
 export class BlogPageModule {}

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { SafeHtmlPipe } from '../safe-html.pipe';
 import { CmsPageRoutingModule } from './cms-routing.module';
 import { CmsPage } from './cms/cms.component';
 import { PrivacyPolicyComponent } from './privacy-policy/privacy-policy.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, CmsPageRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, CmsPageRoutingModule, SafeHtmlPipe],
   declarations: [CmsPage, PrivacyPolicyComponent],
 })
 export class CmsPageModule {}

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { SafeHtmlPipe } from '../safe-html.pipe';
 import { FaqPageRoutingModule } from './faq-routing.module';
 import { FaqPage } from './faq.page';
 
 @NgModule({
-  imports: [CommonModule, FaqPageRoutingModule],
+  imports: [CommonModule, FormsModule, FaqPageRoutingModule, SafeHtmlPipe],
   declarations: [FaqPage],
 })
 export class FaqPageModule {}

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -71,6 +71,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly title = inject(Title);
   private readonly doc = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   readonly id: string = this.route.snapshot.paramMap.get('product_id') ?? '';
 
@@ -334,5 +335,11 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
 
   closeModal(): void {
     this.isShowing3DAccessories = false;
+  }
+
+  /** The size chart as a dialog over this page (no control of the page offers it yet). */
+  async sizeChartModal(): Promise<void> {
+    const { openSizeChart } = await import('../size-chart/size-chart-modal');
+    await openSizeChart(this.injector);
   }
 }

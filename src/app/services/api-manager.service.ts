@@ -70,12 +70,37 @@ export interface ProductListReply extends ApiReply<ProductListItem[]> {
   content?: { title?: string; condition?: { type: string; value: string }[] } | null;
 }
 
-export interface BlogReply extends ApiReply {
-  latestData?: unknown[];
+/** A neighbouring post of a blog post: enough to name it and open it. */
+export interface BlogNeighbour {
+  id: string;
+  title?: string;
 }
 
-export interface BlogPostReply extends ApiReply {
-  related_post?: unknown[];
+/**
+ * The blog's record. As a list row it carries `id`, `thumb_image`, `title`
+ * and `createdAt`; as the latest post `short_description` and the two banner
+ * pictures too; in full also `description` (HTML) and its neighbours.
+ */
+export interface BlogPost {
+  id: string;
+  title?: string;
+  thumb_image?: string;
+  createdAt?: string | number;
+  short_description?: string;
+  description?: string;
+  desktop_large_image?: string;
+  mobile_large_image?: string;
+  prev?: BlogNeighbour | null;
+  next?: BlogNeighbour | null;
+}
+
+export interface BlogReply extends ApiReply<BlogPost[]> {
+  /** The latest post, for the list's banner. */
+  latestData?: BlogPost | null;
+}
+
+export interface BlogPostReply extends ApiReply<BlogPost> {
+  related_post?: BlogPost[];
 }
 
 export interface CategoryListReply extends ApiReply {

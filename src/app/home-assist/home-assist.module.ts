@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonDatetime } from '@ionic/angular/standalone';
 import { HomeAssistPageRoutingModule } from './home-assist-routing.module';
 import { HomeAssistPage } from './home-assist.page';
 
 @NgModule({
-  imports: [CommonModule, HomeAssistPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonDatetime, HomeAssistPageRoutingModule],
   declarations: [HomeAssistPage],
 })
 export class HomeAssistPageModule {}

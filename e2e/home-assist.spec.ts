@@ -9,8 +9,11 @@ const NOW = new Date(2026, 2, 10, 10, 0, 0);
 
 /** Narrow screens stack the two blocks; wide ones set them side by side. */
 async function expectBeside(page: Page, first: string, second: string) {
-  const a = (await page.locator(first).boundingBox())!;
-  const b = (await page.locator(second).boundingBox())!;
+  // Both read at once: a smooth scroll may still be moving the page.
+  const [a, b] = await page.evaluate(
+    (sel) => sel.map((s) => document.querySelector(s)!.getBoundingClientRect().toJSON() as DOMRect),
+    [first, second],
+  );
   if ((page.viewportSize()?.width ?? 0) > 768) {
     expect(b.x).toBeGreaterThanOrEqual(a.x + a.width - 1);
     expect(Math.abs(b.y - a.y)).toBeLessThan(60);
@@ -42,6 +45,10 @@ async function bookByPincode(page: Page, mobile: string): Promise<string> {
 
   await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
   await mobilePanel.getByRole('button', { name: 'Continue' }).click();
+  const resent = page.waitForResponse((r) => r.url().endsWith('/user/loginByOtp'));
+  await mobilePanel.getByRole('button', { name: 'Resend OTP' }).click();
+  await resent;
+  await expect(mobilePanel).toContainText(/Resend OTP in (30|29) second/);
   await page.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
   await mobilePanel.getByRole('button', { name: 'Continue' }).click();
 

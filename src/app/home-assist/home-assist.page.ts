@@ -10,6 +10,8 @@ import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { LoginService } from '../services/login.service';
 import { validateEmail } from '../shared/booking-helpers';
 import { LatestRequest } from '../shared/latest-request';
+import type { OtpResend } from '../shared/otp-step/otp-step.component';
+import { RESEND_WAIT_SECONDS } from '../shared/sign-in/resend-countdown';
 import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import type { CarouselSettings } from '../../scripts/site/carousels';
 import { bookingDayRange, dayMonthYear, firstBookingDay } from './booking-days';
@@ -218,6 +220,8 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   /** The calendar's bookable days, set when the calendar is set up. */
   dayRange: { min: string; max: string } | null = null;
   placesFocused = false;
+  /** Seconds before the code can be asked for again. */
+  readonly resendWait = RESEND_WAIT_SECONDS;
 
   readonly occasionPictures = OCCASION_NUMBERS.map((n) => `home_assists/Home Assist Adapts-${n}.jpg`);
   readonly mediaUrl = environment.mediaUrl;
@@ -297,21 +301,29 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- mobile and OTP ----
 
-  sendOTP(): void {
+  /** Sends the code; `resend` (from the code step's link) learns how it ended, for its count-down. */
+  sendOTP(resend?: OtpResend): void {
     if (this.mobile.length < 10) {
       this.alert('Insert a valid mobile number');
+      resend?.refused();
       return;
     }
     this.sendingOtp = true;
     this.loginService.login({ phone_number: this.mobile }).subscribe({
       next: (reply) => {
         this.sendingOtp = false;
-        if (replyOk(reply)) this.storeDetails.otpSent = true;
-        else this.alert(failureMessage(reply));
+        if (replyOk(reply)) {
+          this.storeDetails.otpSent = true;
+          resend?.accepted();
+        } else {
+          this.alert(failureMessage(reply));
+          resend?.refused();
+        }
       },
       error: (err) => {
         this.sendingOtp = false;
         this.alert(failureMessage(err));
+        resend?.refused();
       },
     });
   }

@@ -218,6 +218,11 @@ describe('HomeAssistPage', () => {
       answer('postHomeAssistQuery', ok({ id: 'B1' }));
       expect(panels()).toEqual(['dateTime', 'success']);
       expect(logged().slice(-2)).toEqual(['DATE AND TIME SELECTED', 'BOOKING COMPLETED']);
+      const done = calls['postHomeAssistLog'].at(-1)!.args[0] as { request_data: Record<string, unknown> };
+      expect(Object.keys(done.request_data)).toEqual(
+        'Name email occasion service booking_date event_date booking_time address address2 state city pincode appointementType meetingMedium'.split(' '),
+      );
+      expect(done.request_data['Name']).toBe('Asha Verma');
       page.closeBooking();
       expect(panels()).toEqual(['mobile']);
       expect([page.mobile, page.storeDetails.first_name, page.storeList.length]).toEqual(['', '', 0]);

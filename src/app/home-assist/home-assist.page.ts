@@ -774,7 +774,7 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
           this.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
           return;
         }
-        const { booking_store, first_name, last_name, mobile, ...rest } = record;
+        const { booking_store, first_name, last_name, mobile, booking_time_id, ...rest } = record;
         this.createLog('BOOKING COMPLETED', this.storeDetails.phone, { Name: `${first_name} ${last_name}`, ...rest });
         this.bookingSuccess = true;
         this.openMedium = false;
@@ -796,6 +796,9 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
     this.storeList = [];
     this.storeDetails.otpSent = false;
     this.mobile = '';
+    // The next customer starts afresh: no code and no store choice of this one.
+    this.otp = '';
+    this.usesameStore = '';
     const d = this.storeDetails;
     d.first_name = d.last_name = d.email = d.address = d.address2 = d.pincode = d.city = d.state = '';
     delete d.address3;

@@ -203,7 +203,8 @@ export function registerHomeAssist(app: FastifyInstance, st: StandInState): void
 
   app.get<{ Params: { id: string } }>(`${ha}/single_booking_feedback/:id`, async (req) => {
     const found = booking(req.params.id);
-    if (!found) throw new ApiError(404, 'No booking with this id');
+    // The store answers a made-up id in the envelope, as it does for its business rules.
+    if (!found) return refuse(404, 'No booking with this id');
     return ok(found, 'Booking');
   });
 

@@ -257,6 +257,20 @@ describe('HomeAssistPage', () => {
       expect(alerts).toEqual(['Please select a Timeslot']);
     });
 
+    it('a member with a stored address books with it, its names and its third line', () => {
+      make();
+      signIn({
+        first_name: 'Asha', last_name: 'Verma', email: 'asha@example.com', previous_purchase: 1, online_purchase: 0,
+        last_purchase_store: [store(1)], address1: '14 Lodhi Estate', address2: '', address3: 'Opposite the park', city: 'New Delhi', state: 'Delhi', pincode: '110003',
+      });
+      page.useSameStore();
+      Object.assign(page.storeDetails, { first_name: '', occasion: 'Gifting', service: 'Ready to Wear' });
+      page.bookDetails();
+      expect(panels()).toEqual(['dateTime']);
+      expect(Object.keys(page.bookingRecord()).slice(11, 15)).toEqual(['address', 'address2', 'address3', 'state']);
+      expect(page.bookingRecord()).toMatchObject({ first_name: 'Asha', address: '14 Lodhi Estate', address3: 'Opposite the park', pincode: '110003' });
+    });
+
     it('a booking without a store is not sent', () => {
       make();
       page.storeDetails.email = 'asha@example.com';

@@ -11,6 +11,7 @@ import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import { registerCheckout } from './routes/checkout';
 import { Faults, registerControl, registerFaultHooks } from './routes/control';
+import { registerHomeAssist } from './routes/home-assist';
 import { registerIdentity } from './routes/identity';
 import { registerOutside } from './routes/outside';
 
@@ -67,6 +68,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerIdentity(app, state);
   registerCheckout(app, state);
   registerBookings(app, state);
+  registerHomeAssist(app, state);
   registerOutside(app, state);
   registerControl(app, state, faults);
   registerBagSeed(app, state);

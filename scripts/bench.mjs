@@ -170,6 +170,16 @@ export const scenarios = [
       },
     },
   },
+  {
+    name: 'home assist',
+    url: '/home-assist',
+    marks: {
+      // The mobile number can be typed.
+      mobileFieldMs: () => document.querySelector('app-home-assist input[name="mobile"]') !== null,
+      // The inline calendar has drawn its days (it is set up 1000 ms after the page).
+      calendarMs: () => !!document.querySelector('app-home-assist ion-datetime')?.shadowRoot?.querySelector('button.calendar-day'),
+    },
+  },
 ];
 
 const median = (xs) => {

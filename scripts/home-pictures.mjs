@@ -137,6 +137,19 @@ add('media/Book-a-Stylist.jpg', { w: 290, h: 388, pal: 2, lines: ['BOOK A STYLIS
 });
 add('assets/images/3d-accessories.jpg', { w: 1440, h: 600, pal: 7, lines: ['ACCESSORIES IN 3D', 'Cufflinks, ties and pocket squares'], garments: 3, align: 'start' });
 
+// Home assist: banner, service cards, occasion gallery and the video-call media.
+add('media/home_assists/banner-web.jpg', { w: 1440, h: 420, pal: 2, lines: ['HOME ASSIST', 'Book a stylist at home, by video or at the store'], garments: 3, align: 'start' });
+add('media/home_assists/banner-mobile.jpg', { w: 750, h: 420, pal: 2, lines: ['HOME ASSIST', 'Book a stylist'], garments: 2, align: 'start' });
+['STYLING ADVICE', 'MEASUREMENTS', 'TRIAL AT HOME', 'ALTERATIONS'].forEach((name, i) => {
+  add(`media/home_assists/service-${i + 1}.jpg`, { w: 400, h: 300, pal: i + 1, lines: [name], garments: 1 });
+});
+['01', '03', '05', '06', '08', '11', '13', '14', '17', '19', '22', '25', '27'].forEach((n, i) => {
+  add(`media/home_assists/Home Assist Adapts-${n}.jpg`, { w: 400, h: 500, pal: i, lines: ['OCCASION', n], garments: 1 });
+});
+[['zoom.png', 'ZOOM'], ['ms-team.png', 'TEAMS'], ['g-meet.png', 'MEET']].forEach(([file, label], i) => {
+  add(`assets/images/${file}`, { w: 96, h: 96, pal: i + 5, lines: [label], garments: 0 });
+});
+
 function target(file) {
   return file.startsWith('media/') ? path.join(media, file.slice('media/'.length)) : path.join(assets, file.slice('assets/'.length));
 }
@@ -158,6 +171,10 @@ for (const kind of ['letter', 'card', 'wallet', 'plane']) {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, icon(kind));
 }
+
+// `node scripts/home-pictures.mjs home_assists ms-team` writes only the files whose path holds one of the texts.
+const only = process.argv.slice(2);
+if (only.length) files.splice(0, files.length, ...files.filter(([file]) => only.some((part) => file.includes(part))));
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {

@@ -23,6 +23,8 @@ export const environment: Environment = {
   encryptSecretKey: 'set-me-per-store',
   image_asset_url: 'http://203.0.113.10/mto/',
   google_maps_api_key: 'SET-ME-000000000000000000000000000000000',
+  // Key of the maps script for the store finder's map and city search; empty shows a plain map panel.
+  mapsScriptKey: '',
   // Root of the geocoding service (place names of a pincode).
   geocodingUrl: 'https://maps.googleapis.com/',
   siteUrl: 'https://www.example-store.invalid/',

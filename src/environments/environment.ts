@@ -29,6 +29,8 @@ export const environment = {
   encryptSecretKey: 'local#order-k3y',
   image_asset_url: `${host}mto/`,
   google_maps_api_key: 'LOCAL-MAPS-KEY-000000000000000000000000',
+  // Key of the maps script; empty: the store finder draws the local stand-in map.
+  mapsScriptKey: '',
   // Root of the geocoding service (place names of a pincode).
   geocodingUrl: `${host}geocode/`,
   // The store site's root address, used as the home page's canonical link.

@@ -15,6 +15,7 @@ import { InAppBrowserAdapter } from '../platform/in-app-browser';
 import type { ToastController } from '@ionic/angular/standalone';
 import { ApiManagerService } from './api-manager.service';
 import { failureMessage, replyOk } from './api-reply';
+import { rawQueryValue } from '../shared/booking-helpers';
 
 class RefusedReply {
   constructor(readonly reply: unknown) {}
@@ -72,12 +73,8 @@ export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try
  * value; "+" reads as a blank and percent escapes are decoded.
  */
 export function getParameterByName(name: string, url?: string | null): string | null {
-  const address = url || (typeof location !== 'undefined' ? location.href : '');
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp('[?&]' + escaped + '(=([^&#]*)|&|#|$)').exec(address);
-  if (!match) return null;
-  if (!match[2]) return '';
-  const raw = match[2].replace(/\+/g, ' ');
+  const raw = rawQueryValue(name, url);
+  if (!raw) return raw;
   try {
     return decodeURIComponent(raw);
   } catch {

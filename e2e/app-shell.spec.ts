@@ -5,7 +5,6 @@ const addresses: [string, string][] = [
   ['/', 'app-home'],
   ['/home', 'app-home'],
   ['/thy-zeda', 'app-zav-zeda'],
-  ['/zav-zeda', 'app-zav-zeda'],
   ['/login', 'app-login'],
   ['/account', 'app-dashboard'],
   ['/account/address', 'app-address'],

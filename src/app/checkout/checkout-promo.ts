@@ -202,8 +202,9 @@ export class CheckoutPromo {
   /**
    * A cart offer's "Apply": an offer with matched products is fetched for its
    * percentage; a whole-bag offer (no products) is checked by the back-end.
-   * A new cart offer replaces the applied one; the applied one and taps while
-   * a request is out do nothing.
+   * A new cart offer replaces the applied one, except that a whole-bag offer
+   * leaves the prices a matched one lowered (see `withOffer`); the applied one
+   * and taps while a request is out do nothing.
    */
   applyoffer(id: string, matchedProductId = ''): void {
     const host = this.host;

@@ -21,5 +21,5 @@ describe('stylesheets', () => {
       });
     }
     expect(warnings).toEqual([]);
-  });
+  }, 60_000); // Sass compiles every sheet: seconds, more beside the other suites
 });

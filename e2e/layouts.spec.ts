@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, openApp } from './support/fixtures';
-import { signInShopper, useShopper } from './support/stand-in';
+import { saveAddress, signInShopper, useShopper } from './support/stand-in';
 
 // Each screen is opened at every width a shopper's device is likely to have,
 // plus a notched phone, and the layout facts of its width band are checked.
@@ -48,19 +48,23 @@ async function expectHeader(page: Page, w: number, insetTop = 0): Promise<void> 
   const b = await box(bar);
   near(b.width, w);
   near(await box(page.locator('.header-outer .container')).then((c) => c.width), containerWidth(w));
+  // Up to the desktop form the bar is fixed at the top inset, and the menu button opens the categories.
+  expect(await bar.evaluate((e) => getComputedStyle(e).position)).toBe(w < 1200 ? 'fixed' : 'relative');
+  await expect(page.locator('#burger')).toBeVisible({ visible: w < 1200 });
   if (isPhone(w)) {
     // Logo, menu button and search icon at every phone width, 768 px included.
-    for (const sel of ['#burger', '.mobile_logo', '.search-top', '.notification-top']) await expect(page.locator(sel).first()).toBeVisible();
+    for (const sel of ['.mobile_logo', '.search-top', '.notification-top']) await expect(page.locator(sel).first()).toBeVisible();
     await expect(page.locator('.header_desktop_info')).toBeHidden();
     await expect(page.locator('.globalannouncement')).toBeHidden();
-    expect(await bar.evaluate((e) => getComputedStyle(e).position)).toBe('fixed');
     near(b.y, insetTop);
     near(await box(page.locator('.top-controlar')).then((c) => c.height), 64);
     near(await box(page.locator('.header-h')).then((c) => c.height), 65);
   } else {
     for (const sel of ['.header_desktop_info .logo', '.search-desktop', '.notification-top']) await expect(page.locator(sel).first()).toBeVisible();
-    for (const sel of ['#burger', '.search-top', '.header-h']) await expect(page.locator(sel).first()).toBeHidden();
+    for (const sel of ['.mobile_logo', '.search-top', '.mobile_back']) await expect(page.locator(sel).first()).toBeHidden();
     near(b.height, 65);
+    // The announcement line stands in the page flow just below the bar (at the top of the page).
+    near((await box(page.locator('.globalannouncement'))).y, w < 1200 ? b.y + b.height : 0);
     await expect(page.locator('.sample-nav')).toBeVisible({ visible: w >= 1200 });
   }
 }
@@ -73,11 +77,25 @@ async function at(page: Page, w: number, url: string, ready: (page: Page) => Pro
   await settled(page);
 }
 
+/**
+ * Emulates a notched phone's safe areas: Chromium's own override of the
+ * `env(safe-area-inset-*)` values (DevTools protocol), so the sheets' env()
+ * rules and the custom properties built on them see the insets as on a device.
+ * Returns the undo.
+ */
+async function safeAreas(page: Page, top: number, bottom: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top, bottom } } as never);
+  return async () => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
+    await cdp.detach();
+  };
+}
+
 /** The same screen on a notched phone: the frame keeps clear of the notch and the home indicator. */
 async function notched(page: Page, name: string, url: string, ready: (page: Page) => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   await page.setViewportSize({ width: NOTCH.width, height: NOTCH.height });
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: NOTCH.top, bottom: NOTCH.bottom } } as never);
+  const undo = await safeAreas(page, NOTCH.top, NOTCH.bottom);
   await openApp(page, url);
   await ready(page);
   await settled(page);
@@ -93,13 +111,13 @@ async function notched(page: Page, name: string, url: string, ready: (page: Page
     expect(c.y + c.height).toBeLessThanOrEqual(NOTCH.height - NOTCH.bottom);
   }
   await page.screenshot({ path: test.info().outputPath(`${name}-notch.png`) });
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
-  await cdp.detach();
+  await undo();
 }
 
 /** No accessibility violation rated serious or critical. */
-async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+async function expectAccessible(page: Page, exclude: string[] = [], include?: string): Promise<void> {
   let axe = new AxeBuilder({ page });
+  if (include) axe = axe.include(include);
   for (const sel of exclude) axe = axe.exclude(sel);
   const { violations } = await axe.analyze();
   const bad = violations
@@ -148,6 +166,18 @@ test.describe('screen layouts by width', () => {
         expect(oneRow).toBe(w >= 960);
         if (w < 600) expect(cols[3].y).toBeGreaterThan(cols[2].y);
         near(await box(p.locator('.footer-wrap .container')).then((c) => c.width), containerWidth(w));
+        // "TOP OFFERS" sits in the content container like every other section.
+        const [offers, grid] = [await box(p.locator('.offer_container')), await box(p.locator('.brand_wrapper'))];
+        near(offers.x, grid.x);
+        near(offers.width, grid.width);
+        // Phone tiles stay short enough that a tablet held upright shows more than one of them.
+        if (isPhone(w)) {
+          const pictures = await p.locator('.bx-product img').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+          for (const h of pictures) expect(h).toBeLessThanOrEqual(330);
+          for (const t of await p.locator('.offer_list').all()) expect((await box(t)).height).toBeLessThanOrEqual(360);
+        }
+        // From 500 px the trending arrows stand beside the cards, clear of the first and last pictures.
+        if (w >= 500) await expect.poll(() => trendingArrowsOverPictures(p)).toEqual([false, false]);
       },
     );
   });
@@ -225,8 +255,7 @@ test.describe('screen layouts by width', () => {
           const height = profile.notch ? NOTCH.height : 740;
           const [top, bottom] = profile.notch ? [NOTCH.top, NOTCH.bottom] : [0, 0];
           await page.setViewportSize({ width: profile.width, height });
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top, bottom } } as never);
+          const undo = await safeAreas(page, top, bottom);
           await openApp(page, ALL_MEN);
           await expect(page.locator('app-product-list .data_loading')).toHaveCount(0);
           await settled(page);
@@ -245,8 +274,7 @@ test.describe('screen layouts by width', () => {
           near(action.y, top);
           await page.screenshot({ path: test.info().outputPath(`popup-${profile.width}${profile.notch ? '-notch' : ''}.png`) });
           if (!profile.notch && profile.width === 375) await expectAccessible(page);
-          await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: {} } as never);
-          await cdp.detach();
+          await undo();
         });
       }
     });
@@ -280,6 +308,26 @@ test.describe('screen layouts by width', () => {
         await expect(pd(p).locator('.thumbs-col')).toBeVisible({ visible: !isPhone(w) });
       },
     );
+  });
+
+  test('product details: price and "ADD TO BAG" on a tablet\'s first screen', async ({ page }) => {
+    for (const [width, height] of [
+      [768, 1024],
+      [1024, 768],
+    ]) {
+      await test.step(`${width}×${height}`, async () => {
+        await page.setViewportSize({ width, height });
+        await openApp(page, `/product-details/${SHIRT}`);
+        const pd = page.locator('app-product-details');
+        await expect(pd.locator('.data_loading')).toBeHidden();
+        await settled(page);
+        for (const sel of ['.price-box .price', '.btn-buy-now']) {
+          const b = await box(pd.locator(sel).first());
+          expect(b.y + b.height, `${sel} bottom`).toBeLessThanOrEqual(height);
+        }
+        await page.screenshot({ path: test.info().outputPath(`product-details-${width}x${height}.png`) });
+      });
+    }
   });
 
   test('bag', async ({ page, request }) => {
@@ -336,7 +384,8 @@ test.describe('screen layouts by width', () => {
           const right = await box(p.locator('.login-right'));
           await expect(p.locator('.login-left')).toBeVisible({ visible: !isPhone(w) });
           const wrap = await box(p.locator('.login-wrap'));
-          if (w < 700) near(right.width, wrap.width - 32);
+          // The form takes the whole width in the phone form, 768 px included.
+          if (isPhone(w)) near(right.width, wrap.width - 32);
           else near(right.width, (wrap.width - 32) * 0.57);
           if (!isPhone(w)) {
             const left = await box(p.locator('.login-left'));
@@ -349,6 +398,22 @@ test.describe('screen layouts by width', () => {
     }
   });
 });
+
+/** Whether the trending carousel's previous and next arrows cover the first and last pictures in view. */
+function trendingArrowsOverPictures(page: Page): Promise<boolean[]> {
+  return page.locator('.home_collection').evaluate((section) => {
+    const frame = section.querySelector('.swiper')?.getBoundingClientRect();
+    const prev = section.querySelector('.swiper-button-prev')?.getBoundingClientRect();
+    const next = section.querySelector('.swiper-button-next')?.getBoundingClientRect();
+    if (!frame || !prev?.width || !next?.width) return [true, true]; // the carousel has not started yet
+    const pictures = [...section.querySelectorAll('.bx-top-product img')]
+      .map((i) => i.getBoundingClientRect())
+      .filter((r) => r.right > frame.left + 1 && r.left < frame.right - 1)
+      .sort((a, b) => a.left - b.left);
+    const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    return [meets(prev, pictures[0]), meets(next, pictures[pictures.length - 1])];
+  });
+}
 
 async function fillBag(request: APIRequestContext, owner: string): Promise<void> {
   const res = await request.post('/api/v1/cart', { data: { ...LINE, quantity: 1, user_id: owner } });
@@ -370,3 +435,160 @@ async function expectColumns(page: Page, w: number, items: Locator, summary: Loc
   near(s.y, i.y);
   near(s.height, Math.max(i.height, s.height));
 }
+
+/** Scrolls the app's content to a position, or to its end. */
+async function scrollContent(page: Page, to: number | 'end'): Promise<void> {
+  await page.evaluate(async (to) => {
+    const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const el = await content.getScrollElement();
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, to);
+}
+
+/**
+ * What a tap finds at the left end, the centre and the right end of an
+ * element's middle line: "self" (the element), "chat" (the chat button),
+ * "off" (outside the view) or the class of whatever else lies on top.
+ */
+function tapTargets(l: Locator): Promise<string[]> {
+  return l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    return [r.left + 3, r.left + r.width / 2, r.right - 3].map((x) => {
+      const hit = y >= 0 && y < innerHeight && x >= 0 && x < innerWidth ? document.elementFromPoint(x, y) : null;
+      if (!hit) return 'off';
+      if (hit.closest('.whatsapp_widget')) return 'chat';
+      return el.contains(hit) ? 'self' : `other: ${hit.className}`;
+    });
+  });
+}
+
+test.describe('header bar and panels', () => {
+  test('a landscape tablet keeps the bar and the menu after scrolling', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openApp(page, '/');
+    await expect(page.locator('.offer_list').first()).toBeVisible();
+    await settled(page);
+    await scrollContent(page, 1500);
+    const bar = await box(page.locator('.header-outer'));
+    near(bar.y, 0);
+    for (const sel of ['.notification-top a', '.user-top', '.search-desktop input', '#burger']) {
+      expect(await tapTargets(page.locator(sel).first()), sel).toEqual(['self', 'self', 'self']);
+    }
+    await page.screenshot({ path: test.info().outputPath('tablet-scrolled.png') });
+    // The menu button leads into the categories.
+    await page.locator('#burger').click();
+    const menu = page.locator('nav#menu');
+    await expect(menu).toHaveClass(/mm-menu--opened/);
+    await menu.locator(':scope > ul > li > span', { hasText: /^Men$/ }).click();
+    await menu.locator('.mm-panel--opened > li > span', { hasText: /^Shop Now$/ }).click();
+    await menu.locator('.mm-panel--opened .mm-panel--opened a').first().click();
+    await expect(page).toHaveURL(/\/product-list\?categoryType=/);
+    await expect(menu).not.toHaveClass(/mm-menu--opened/);
+  });
+
+  for (const w of [375, 1024, 1280]) {
+    test(`the user and search panels open below the bar at ${w} px`, async ({ page, request }) => {
+      await useShopper(page, await signInShopper(request));
+      await page.setViewportSize({ width: w, height: 800 });
+      await openApp(page, '/');
+      await expect(page.locator('.offer_list').first()).toBeVisible();
+      await settled(page);
+      const bar = await box(page.locator('.header-outer'));
+      const panels: [string, string][] = [['.user-top.user_panel', '.user_sidepanel_container']];
+      if (isPhone(w)) panels.push(['.search-top', '.search_container']);
+      for (const [opener, panel] of panels) {
+        await page.locator(opener).click();
+        await expect(page.locator(panel)).toHaveClass(/open/);
+        await expect.poll(async () => Math.round((await box(page.locator(panel))).x + (await box(page.locator(panel))).width)).toBe(w);
+        expect((await box(page.locator(panel))).y, panel).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+        await page.screenshot({ path: test.info().outputPath(`panel-${panel.slice(1)}-${w}.png`) });
+        await page.mouse.click(10, bar.y + bar.height + 200); // a tap outside the box closes it
+        await expect(page.locator(panel)).not.toHaveClass(/open/);
+      }
+    });
+  }
+});
+
+test.describe('the chat button covers no control', () => {
+  const SCREENS: Record<number, number> = { 375: 812, 768: 1024, 1024: 768, 1280: 800 };
+  const CASES = [
+    { name: 'home', url: '/', bag: false, controls: ['footer button[type=submit]'] },
+    { name: 'bag', url: '/cart-page', bag: true, controls: ['.bag-checkout', '.bag-total-row', 'footer button[type=submit]'] },
+    { name: 'checkout', url: '/checkout', bag: true, controls: ['.address-continue', '.summary-total'] },
+    { name: 'checkout payment', url: '/checkout', bag: true, controls: ['.place-order', '.summary-total'] },
+  ];
+  for (const c of CASES) {
+    test(`${c.name}: "Submit", "Checkout", "Continue", "Place Order" and the totals stay clear of it`, async ({ page, request }) => {
+      if (c.bag) {
+        const shopper = await signInShopper(request);
+        await fillBag(request, shopper.user_id);
+        await saveAddress(request, shopper);
+        await useShopper(page, shopper);
+      }
+      for (const [w, h] of Object.entries(SCREENS).map(([w, h]) => [Number(w), h])) {
+        await test.step(`${w} px`, async () => {
+          await page.setViewportSize({ width: w, height: h });
+          await openApp(page, c.url);
+          await settled(page);
+          await expect(page.locator('.whatsapp_widget')).toBeVisible();
+          if (c.name === 'checkout payment') {
+            await expect(page.locator('.checkout-loading')).toHaveCount(0);
+            await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByText('14 Lodhi Estate').click();
+            await page.getByRole('button', { name: 'Continue' }).click();
+          }
+          for (const sel of c.controls) await expect(page.locator(sel).first()).toBeVisible();
+          await scrollContent(page, 'end');
+          await page.screenshot({ path: test.info().outputPath(`chat-${c.name.replace(' ', '-')}-${w}-end.png`) });
+          for (const sel of c.controls) {
+            for (const control of await page.locator(sel).all()) {
+              expect(await tapTargets(control), `${sel} at the page's end`).not.toContain('chat');
+              await control.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+              expect(await tapTargets(control), `${sel} in the middle`).toEqual(['self', 'self', 'self']);
+              await scrollContent(page, 'end');
+            }
+          }
+        });
+      }
+    });
+  }
+});
+
+test.describe('slide-in menu', () => {
+  for (const [top, bottom] of [
+    [0, 0],
+    [NOTCH.top, NOTCH.bottom],
+  ]) {
+    test(`its panels count the safe areas once (insets ${top}/${bottom} px)`, async ({ page }) => {
+      await page.setViewportSize({ width: NOTCH.width, height: NOTCH.height });
+      const undo = await safeAreas(page, top, bottom);
+      await openApp(page, '/');
+      await settled(page);
+      await page.locator('#burger').click();
+      const menu = page.locator('nav#menu');
+      await expect(menu).toHaveClass(/mm-menu--opened/);
+      await expect.poll(async () => Math.round((await box(menu)).x)).toBe(0);
+      const panel = await box(menu);
+      near(panel.y, top);
+      near(panel.y + panel.height, NOTCH.height - bottom);
+      near((await box(menu.locator('.mm-navbar'))).y, top);
+      near((await box(menu.locator(':scope > ul > li').first())).y, top + 48);
+      // A section's sub-panel opens over the list, right below the menu's top bar.
+      await menu.locator(':scope > ul > li > span', { hasText: /^Men$/ }).click();
+      const sub = menu.locator('ul.mm-panel--opened');
+      await expect.poll(async () => Math.round((await box(sub)).x)).toBe(0);
+      near((await box(sub)).y, top + 48);
+      near((await box(sub.locator(':scope > li').first())).y, top + 48);
+      // A group's panel opens in the same place, over its section's.
+      await sub.locator(':scope > li > span', { hasText: /^Shop Now$/ }).click();
+      const group = menu.locator('ul.mm-panel--opened ul.mm-panel--opened');
+      await expect.poll(async () => Math.round((await box(group)).x)).toBe(0);
+      near((await box(group)).y, top + 48);
+      await page.screenshot({ path: test.info().outputPath(`menu-insets-${top}.png`) });
+      // Its scrolling list can be reached from the keyboard.
+      await expectAccessible(page, [], '#menu');
+      await undo();
+    });
+  }
+});

@@ -14,10 +14,11 @@ export interface MobileMenuApi {
 /** Empty until `init_mobile_menu` has run. */
 export let mmenuApi: MobileMenuApi | null = null;
 
+// The menu is fixed to the body, whose box the site stylesheet already keeps
+// between the safe-area insets: its panels add no inset of their own.
 const CSS = `
 nav.mm-menu{position:fixed;top:0;bottom:0;left:0;width:min(85vw,340px);z-index:10001;display:flex;flex-direction:column;
-  background:#fff;color:#222;transform:translateX(-100%);transition:transform .3s ease;overflow:hidden;
-  padding-top:env(safe-area-inset-top)}
+  background:#fff;color:#222;transform:translateX(-100%);transition:transform .3s ease;overflow:hidden}
 nav.mm-menu.mm-menu--opened{transform:none;box-shadow:0 0 20px rgba(0,0,0,.3)}
 nav.mm-menu .mm-navbar{flex:0 0 48px;display:flex;align-items:center;gap:8px;padding:0 12px;border-bottom:1px solid #e5e5e5;
   font-size:13px;font-weight:600;text-transform:uppercase}
@@ -28,9 +29,10 @@ nav.mm-menu > ul, nav.mm-menu > :not(.mm-navbar) > ul:first-child{flex:1;overflo
 nav.mm-menu li{border-bottom:1px solid #f0f0f0}
 nav.mm-menu li > a, nav.mm-menu li > span, nav.mm-menu li > label{display:block;padding:14px 16px;color:inherit;text-decoration:none;cursor:pointer}
 nav.mm-menu li:has(> ul) > :first-child::after{content:'\\203A';float:right;font-size:18px;line-height:1}
-nav.mm-menu li > ul{position:absolute;top:calc(48px + env(safe-area-inset-top));left:0;right:0;bottom:0;background:#fff;z-index:1;
+nav.mm-menu li > ul{position:absolute;top:48px;left:0;right:0;bottom:0;background:#fff;z-index:1;
   overflow-y:auto;transform:translateX(100%);transition:transform .3s ease;visibility:hidden}
 nav.mm-menu li > ul.mm-panel--opened{transform:none;visibility:visible}
+nav.mm-menu li > ul li > ul{top:0}
 .mm-blocker{position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.4);display:none}
 .mm-blocker.mm-blocker--shown{display:block}
 `;
@@ -134,6 +136,8 @@ class SlideInMenu implements MobileMenuApi {
     const nav = this.nav();
     if (!nav) return;
     this.opened = true;
+    // Every panel scrolls on its own: keyboard users reach it by Tab.
+    for (const list of Array.from(nav.querySelectorAll('ul'))) list.tabIndex = 0;
     nav.inert = false;
     nav.classList.add('mm-menu--opened');
     this.ensureBlocker(nav).classList.add('mm-blocker--shown');

@@ -8,14 +8,19 @@ export const RESEND_WAIT_SECONDS = 30;
  */
 export class ResendCountdown {
   otpResend = false;
-  maxTime = RESEND_WAIT_SECONDS;
+  maxTime: number;
   private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** `seconds`: the whole wait, 30 unless a form asks for another. */
+  constructor(readonly seconds: number = RESEND_WAIT_SECONDS) {
+    this.maxTime = seconds;
+  }
 
   /** The resend request goes out: the link gives way, showing the full wait. */
   hold(): void {
     this.stopTimer();
     this.otpResend = true;
-    this.maxTime = RESEND_WAIT_SECONDS;
+    this.maxTime = this.seconds;
   }
 
   /** The resend was accepted: count down, then bring the link back. */

@@ -13,6 +13,7 @@ import { registerCheckout } from './routes/checkout';
 import { Faults, registerControl, registerFaultHooks } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerOutside } from './routes/outside';
+import { registerVouchers } from './routes/vouchers';
 
 export interface ServerOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
@@ -68,6 +69,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerCheckout(app, state);
   registerBookings(app, state);
   registerOutside(app, state);
+  registerVouchers(app, state);
   registerControl(app, state, faults);
   registerBagSeed(app, state);
   registerAccountSeed(app, state);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { alertText, test, expect, openApp } from './support/fixtures';
 import { LOCAL_OTP, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Buying a prepaid voucher: the purchase form proves the buyer's number by
@@ -24,15 +24,6 @@ const form = (page: Page) => page.locator('app-pay-less-get-more-details');
 async function shot(page: Page, name: string, fullPage = true): Promise<void> {
   await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
   await page.screenshot({ path: `test-results/${name}.png`, fullPage });
-}
-
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return text.trim();
 }
 
 /** From the opened form to the details block, as a guest. */

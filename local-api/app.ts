@@ -14,6 +14,7 @@ import { Faults, registerControl, registerFaultHooks } from './routes/control';
 import { registerHomeAssist } from './routes/home-assist';
 import { registerIdentity } from './routes/identity';
 import { registerOutside } from './routes/outside';
+import { registerVouchers } from './routes/vouchers';
 
 export interface ServerOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
@@ -70,6 +71,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerBookings(app, state);
   registerHomeAssist(app, state);
   registerOutside(app, state);
+  registerVouchers(app, state);
   registerControl(app, state, faults);
   registerBagSeed(app, state);
   registerAccountSeed(app, state);

@@ -125,7 +125,7 @@ export interface Order {
 }
 export interface GatewayRequest {
   token: string;
-  kind: 'order' | 'booking';
+  kind: 'order' | 'booking' | 'voucher';
   ref: string;
   /** What the page shows: the order number or the booking. */
   label: string;
@@ -175,6 +175,7 @@ export interface State {
   leads: Json[];
   referrals: Json[];
   designs: Map<string, Json[]>;
+  voucherTransactions: Map<string, Json>;
 }
 
 function emptyState(): State {
@@ -204,6 +205,7 @@ function emptyState(): State {
     leads: [],
     referrals: [],
     designs: new Map(),
+    voucherTransactions: new Map(),
   };
 }
 
@@ -277,6 +279,8 @@ export class StandInState {
     this.s.accountByMobile.set(demo.mobile, demo.id);
     demo.points = 1200;
     demo.diy_cash = 150;
+    // The profile's postal address, as the voucher purchase sends it on.
+    Object.assign(demo.profile, { address_line1: '14 Lodhi Estate', address_line2: 'Near Khan Market', address_line3: '', city: 'New Delhi', country: 'India', state: 'Delhi', pin_code: '110003' });
     this.s.addresses.set(demo.id, [
       {
         id: '5f0c0ffee0000000000a0001', user_id: demo.id, first_name: 'Asha', last_name: 'Verma', mobile: DEMO_MOBILE,

@@ -180,6 +180,27 @@ export const scenarios = [
       calendarMs: () => !!document.querySelector('app-home-assist ion-datetime')?.shadowRoot?.querySelector('button.calendar-day'),
     },
   },
+  {
+    name: 'voucher purchase',
+    url: `/pay-less-get-more/details?voucher=${encodeURIComponent(JSON.stringify({ voucher_id: 12, amount: 1000 }))}`,
+    marks: {
+      // The price stands and the mobile number can be typed and sent.
+      formReadyMs: () =>
+        /Rs\.1000\./.test(document.querySelector('app-pay-less-get-more-details .buy-amount')?.textContent ?? '') &&
+        document.querySelector('app-pay-less-get-more-details button.continue') !== null,
+    },
+  },
+  {
+    name: 'voucher tiles',
+    url: '/pay-less-get-more/failed',
+    marks: {
+      // Every voucher picture has loaded.
+      tilesMs: () => {
+        const imgs = [...document.querySelectorAll('app-pay-less-get-more-failed .tile-button img')];
+        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+      },
+    },
+  },
 ];
 
 const median = (xs) => {

@@ -43,3 +43,13 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await page.locator('app-root app-header').waitFor();
 }
+
+/** Reads the app's notice dialog ("Alert", the message, "OK"), closes it and gives its message. */
+export async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  const text = (await alert.locator('.alert-message').textContent()) ?? '';
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  return text.trim();
+}

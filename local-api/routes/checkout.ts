@@ -5,7 +5,7 @@ import CryptoJS from 'crypto-js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { GATEWAY_ACCESS_CODE, ORDER_PASSPHRASE } from '../config';
 import { ApiError, embeddedRecord, isEmail, isMobile, jsonBody, need, needAccount, needText, ok, origin, refuse } from '../lib';
-import { newId, readDataFile, type Address, type Json, type Order, type StandInState } from '../state';
+import { newId, readDataFile, type Address, type GatewayRequest, type Json, type Order, type StandInState } from '../state';
 import { bagTotal, lineVariant } from './cart';
 
 /** Members of the order record and the JSON type each must have. */
@@ -196,18 +196,7 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     return ok(gatewayRequest(st, 'order', o.id, o.order_id, num(o.record['online_payment']), b['redirect_url'], b['cancel_url']), 'Payment request');
   });
 
-  /** The gateway's answer: Success, Failure or Aborted, signed by the gateway stand-in. */
-  const readGatewayAnswer = (req: FastifyRequest) => {
-    const form = (req.body ?? {}) as Record<string, string>;
-    const [token, status, mac] = String(form['encResp'] ?? '').split('.');
-    const g = token ? st.s.gateway.get(token) : undefined;
-    if (!g || !mac || mac !== gatewaySign(`${token}.${status}`) || !['Success', 'Failure', 'Aborted'].includes(status)) {
-      throw new ApiError(400, 'The payment response is not valid');
-    }
-    if (g.used) throw new ApiError(409, 'This payment response was already handled');
-    g.used = true;
-    return { g, status };
-  };
+  const readGatewayAnswer = (req: FastifyRequest) => gatewayAnswer(st, req);
   const domainOf = (cancelUrl: string) => `${new URL(cancelUrl).origin}/`;
 
   app.post('/api/v1/ccavenue/handleccavenueresponse', async (req, reply: FastifyReply) => {
@@ -341,8 +330,21 @@ export function gatewaySign(text: string): string {
   return crypto.createHmac('sha256', GATEWAY_ACCESS_CODE).update(text).digest('base64url');
 }
 
+/** The gateway's answer: Success, Failure or Aborted, signed by the gateway stand-in; each is handled once. */
+export function gatewayAnswer(st: StandInState, req: FastifyRequest): { g: GatewayRequest; status: string } {
+  const form = (req.body ?? {}) as Record<string, string>;
+  const [token, status, mac] = String(form['encResp'] ?? '').split('.');
+  const g = token ? st.s.gateway.get(token) : undefined;
+  if (!g || !mac || mac !== gatewaySign(`${token}.${status}`) || !['Success', 'Failure', 'Aborted'].includes(status)) {
+    throw new ApiError(400, 'The payment response is not valid');
+  }
+  if (g.used) throw new ApiError(409, 'This payment response was already handled');
+  g.used = true;
+  return { g, status };
+}
+
 /** Records a transaction for the gateway; the returned request text is opaque to the app. */
-export function gatewayRequest(st: StandInState, kind: 'order' | 'booking', ref: string, label: string, amount: number, redirect: string, cancel: string): string {
+export function gatewayRequest(st: StandInState, kind: GatewayRequest['kind'], ref: string, label: string, amount: number, redirect: string, cancel: string): string {
   const token = crypto.randomBytes(24).toString('base64url');
   st.s.gateway.set(token, { token, kind, ref, label, amount, redirect_url: redirect, cancel_url: cancel, used: false });
   return Buffer.from(`${kind}:${token}`).toString('base64');

@@ -4,7 +4,9 @@
 
 export const ACCOUNT_PATH = 'account';
 
-const FOLLOWED = [/^checkout$/, /^product-list$/, /^product-details\/[A-Za-z0-9_-]+$/, /^account\/wishlist$/];
+const FOLLOWED = [/^checkout$/, /^product-list$/, /^product-details\/[A-Za-z0-9_-]+$/, /^account\/wishlist$/,
+  // The voucher purchase form with its one percent-encoded `voucher` value.
+  /^pay-less-get-more\/details\?voucher=[A-Za-z0-9%._~!'()*-]+$/];
 
 /** A query value as text, or null when it is absent or empty (a repeated key: the last). */
 export function queryText(raw: unknown): string | null {

@@ -121,16 +121,21 @@ test.describe('start-up', () => {
 });
 
 test.describe('route table', () => {
-  test('every address opens its own page', async ({ page, watch }) => {
-    test.setTimeout(90_000);
-    // Signed out, the order confirmation's read-back of a made-up order is refused.
-    watch.allowFailures('/api/v1/order/user_temp_order/');
-    // The sample content page types and post id name nothing the stand-in holds.
-    watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
-    for (const [url, element] of addresses) {
-      await page.goto(url);
-      await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);
-    }
+  // The table is walked in groups of ten, each its own test, so the groups run side by side
+  // and a slow machine does not push one long walk past its time.
+  const groups = Array.from({ length: Math.ceil(addresses.length / 10) }, (_, i) => addresses.slice(i * 10, i * 10 + 10));
+  groups.forEach((group, i) => {
+    test(`every address opens its own page (${i + 1} of ${groups.length})`, async ({ page, watch }) => {
+      test.setTimeout(60_000);
+      // Signed out, the order confirmation's read-back of a made-up order is refused.
+      watch.allowFailures('/api/v1/order/user_temp_order/');
+      // The sample content page types and post id name nothing the stand-in holds.
+      watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
+      for (const [url, element] of group) {
+        await page.goto(url);
+        await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);
+      }
+    });
   });
 
   test('an unknown address leaves the page as it was', async ({ page }) => {

@@ -135,7 +135,7 @@ export class HeaderComponent implements OnInit {
         this.cartItems = items;
         this.globals.updateCartCount(String(items.length));
       },
-      error: (err: HttpErrorResponse) => void this.globals.successAlert(err?.statusText),
+      error: (err: HttpErrorResponse) => void this.globals.successAlert(failureMessage(err)),
     });
   }
 

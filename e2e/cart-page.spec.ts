@@ -330,7 +330,7 @@ test.describe('shopping bag: a double tap on "Remove"', () => {
   // Three lines of one product, so that the rows below the first take its place exactly.
   const SHIRT = { product_id: '6a1f00000000000000000007', variant_id: '6a2f00000000000000000008', quantity: 1 };
   const bagLines = async (request: APIRequestContext, id: string): Promise<number> =>
-    ((await (await request.get(`/api/v1/cart/${id}`)).json()).body.cart_items as unknown[]).length;
+    ((await (await request.get(`/api/v1/cart/${id}`, { headers: { Authorization: 'Bearer ' } })).json()).body.cart_items as unknown[]).length;
 
   for (const latency of [0, 80]) {
     test(`removes one line only, with taps 40 to 450 ms apart (stand-in answering after ${latency} ms)`, async ({ page, request }) => {
@@ -343,13 +343,16 @@ test.describe('shopping bag: a double tap on "Remove"', () => {
         await openApp(page, '/cart-page');
         if (latency) await injectFault(page, { path: '/api/v1/cart/*', kind: 'hang', ms: latency });
         await expect(page.locator('.bag-row')).toHaveCount(3);
+        await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+        // The rows have their final height once their pictures are in.
+        await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.bag-list img')].every((i) => (i as HTMLImageElement).complete))).toBe(true);
         const box = (await page.locator('.bag-row').first().getByRole('button', { name: 'Remove' }).boundingBox())!;
         const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         // Two taps at the same place on the screen, as a finger makes them.
         await page.mouse.click(at.x, at.y);
         await page.waitForTimeout(gap);
         await page.mouse.click(at.x, at.y);
-        await expect(page.locator('.bag-row')).toHaveCount(2);
+        await expect(page.locator('.bag-row'), `taps ${gap} ms apart`).toHaveCount(2);
         await expect(page.locator('.bag-row[aria-busy]')).toHaveCount(0);
         expect(await bagLines(request, id), `taps ${gap} ms apart`).toBe(2);
         await expect(page.locator('.bag-row')).toHaveCount(2);

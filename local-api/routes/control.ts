@@ -129,9 +129,13 @@ export function registerFaultHooks(app: FastifyInstance, faults: Faults): void {
   app.addHook('onSend', async (req, reply, payload) => {
     const f = req.fault;
     if (f?.kind === 'drop') {
-      // The work is done; the answer never arrives.
-      req.raw.socket?.destroy();
-      return payload;
+      // The work is done; the answer breaks off after its first bytes, so
+      // that the browser cannot take it for a stale connection and send the
+      // request again.
+      const text = typeof payload === 'string' ? payload : '{}';
+      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(text.length + 64) });
+      reply.raw.write(text.slice(0, 4), () => reply.raw.destroy());
+      return new Promise<never>(() => undefined);
     }
     if (!f || typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     let data: Json;

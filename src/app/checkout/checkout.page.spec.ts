@@ -114,7 +114,7 @@ describe('CheckoutPage', () => {
     const first = setUp();
     first.fail('getCart', new Error('offline'));
     expect([first.page.dataloaded, first.page.prices.totalPrice]).toEqual([false, 0]);
-    expect(first.page.cartLoadFailure).toBe(GENERIC_FAILURE);
+    expect(first.page.cartLoadFailure).toBe('offline');
     TestBed.resetTestingModule();
     const second = setUp();
     second.answer('getCart', { status: 200, body: { message: 'no lines here' } });

@@ -321,14 +321,24 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // ---- loads started by the set-up ----
 
-  /** The saved addresses; the address step offers those of type "shipping". */
-  getAddressList(): void {
+  /**
+   * The saved addresses; the address step offers those of type "shipping".
+   * A reply without its list counts as a failed read (no list is no empty
+   * address book). `done` runs when the read is over.
+   */
+  getAddressList(done?: () => void): void {
     this.address_loaded = false;
     this.address_load_failed = false;
     this.subs.add(
       this.addressService.getAddress().subscribe({
         next: (reply) => {
-          const list = Array.isArray(reply?.body) ? reply.body : [];
+          done?.();
+          if (!Array.isArray(reply?.body)) {
+            console.error('checkout: the saved addresses reply holds no list', reply);
+            this.address_load_failed = true;
+            return;
+          }
+          const list = reply.body;
           this.arrShippingAddress = list.filter((a) => !!a && a.address_type === 'shipping');
           if (this.arrShippingAddress.length) {
             this.shouldShowAddAddress = false;
@@ -337,6 +347,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
           this.address_loaded = true;
         },
         error: (e) => {
+          done?.();
           console.error('checkout: the saved addresses could not be read', e);
           this.address_load_failed = true;
         },

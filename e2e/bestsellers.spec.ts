@@ -87,7 +87,10 @@ test.describe('best sellers when the back-end fails', () => {
       await openApp(page, '/autosuggest');
       await expect(page_(page).getByRole('alert')).toHaveText(fault.says);
       await expect(page_(page).locator('.product-grid')).toHaveCount(0);
-      if (fault.kind === '500') await page.screenshot({ path: 'test-results/bestsellers-failed-375.png' });
+      if (fault.kind === '500') {
+        await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+        await page.screenshot({ path: 'test-results/bestsellers-failed-375.png' });
+      }
       await page_(page).getByRole('button', { name: 'Try again' }).click();
       await expect(cards(page).first()).toBeVisible();
       await expect(page_(page).getByRole('alert')).toHaveCount(0);

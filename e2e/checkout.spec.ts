@@ -154,7 +154,10 @@ test.describe('checkout frame and totals', () => {
       await clearFaults(page);
       const firstName = page.getByRole('form', { name: 'New shipping address' }).getByLabel('First Name*');
       await firstName.fill('Meera');
-      if (fault.kind === '500') await page.screenshot({ path: 'test-results/checkout-bag-failed-375.png' });
+      if (fault.kind === '500') {
+        await failed.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: 'test-results/checkout-bag-failed-375.png' });
+      }
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(page.locator('.bag-line')).toHaveCount(1);
       await expect(failed).toHaveCount(0);

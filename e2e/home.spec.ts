@@ -142,6 +142,8 @@ for (const width of [375, 1280]) {
       await expect(failed.getByRole('alert')).toHaveText('Internal server error (injected)');
       await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
       await page.screenshot({ path: `test-results/home-${width}-failed.png` });
+      await failed.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/home-${width}-failed-notice.png` });
     });
 
     test('tiles, cards and banners lead to their addresses', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
@@ -68,7 +68,6 @@ export class CartPagePage implements OnInit, OnDestroy {
   private readonly heldRows = new Set<ReadonlySet<string>>();
   /** A removal reply lacked its count: the next successful read gives it. */
   private countFromNextRead = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly supportEmail = environment.contactEmail;
   readonly priceText = priceText;
@@ -92,8 +91,6 @@ export class CartPagePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.readSeq++;
     this.subs.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 
   /** True once a bag reply has been read. */
@@ -206,7 +203,7 @@ export class CartPagePage implements OnInit, OnDestroy {
     const moved = new Set(lines.slice(lines.indexOf(line) + 1).map((l) => l.id));
     this.busyLines.add(id);
     this.heldRows.add(moved);
-    const settle = () => this.later(ROWS_SETTLE_MS, () => this.heldRows.delete(moved));
+    const settle = () => this.subs.add(timer(ROWS_SETTLE_MS).subscribe(() => this.heldRows.delete(moved)));
     this.subs.add(
       this.api.removeFromCart(id).subscribe({
         next: (reply) => {
@@ -320,14 +317,6 @@ export class CartPagePage implements OnInit, OnDestroy {
   private lineAt(index: number, lineId?: string): CartLine | undefined {
     const lines = this.cartItems ?? [];
     return lineId !== undefined ? lines.find((l) => l.id === lineId) : lines[index];
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   /** Whether the drop-down option stands for the line's quantity. */

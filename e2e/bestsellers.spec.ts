@@ -75,13 +75,30 @@ for (const size of widths) {
 }
 
 test.describe('best sellers when the back-end fails', () => {
-  test('a failed list leaves the page empty; a failed heart keeps its state', async ({ page, request, watch }) => {
-    watch.allowFailures('/product/bestseller', '/api/v1/wishlist');
-    await openApp(page, '/');
-    await injectFault(page, { path: '/api/v1/product/bestseller', kind: '500', times: 1 });
-    await openApp(page, '/autosuggest');
-    await page.waitForTimeout(800);
-    await expect(page_(page).locator('.product-grid')).toHaveCount(0);
+  for (const fault of [
+    { kind: '500' as const, says: 'Internal server error (injected)' },
+    { kind: 'non-json' as const, says: 'Something went wrong; please try again later.' },
+    { kind: 'missing-members' as const, says: 'Something went wrong; please try again later.' },
+  ]) {
+    test(`a list that fails (${fault.kind}) says so in the page's place; "Try again" brings it`, async ({ page, watch }) => {
+      watch.allowFailures('/product/bestseller');
+      await openApp(page, '/');
+      await injectFault(page, { path: '/api/v1/product/bestseller', kind: fault.kind, times: 1 });
+      await openApp(page, '/autosuggest');
+      await expect(page_(page).getByRole('alert')).toHaveText(fault.says);
+      await expect(page_(page).locator('.product-grid')).toHaveCount(0);
+      if (fault.kind === '500') {
+        await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+        await page.screenshot({ path: 'test-results/bestsellers-failed-375.png' });
+      }
+      await page_(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(cards(page).first()).toBeVisible();
+      await expect(page_(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('a failed heart keeps its state', async ({ page, request, watch }) => {
+    watch.allowFailures('/api/v1/wishlist');
 
     const shopper = await signInShopper(request);
     await useShopper(page, shopper);

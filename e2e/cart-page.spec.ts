@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
-import { injectFault, signInShopper, useShopper } from './support/stand-in';
+import { clearFaults, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // The demo catalogue's products that these tests put in the bag.
 const MASK = { product: '6a1f00000000000000000120', variant: '6a2f00000000000000000121', title: 'Cotton Face Mask' }; // 299, MRP 499, 8 in stock
@@ -217,7 +217,7 @@ test.describe('shopping bag: failures', () => {
     await openApp(page, '/cart-page');
 
     // The header's own bag read fails too and says so in its alert.
-    await expect(page.locator('ion-alert .alert-message', { hasText: 'Internal server error (injected)' })).toHaveCount(1);
+    await expect(page.locator('ion-alert .alert-message', { hasText: 'Internal server error (injected)' })).toHaveCount(2);
     await expect(page.locator('ion-alert')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -229,6 +229,16 @@ test.describe('shopping bag: failures', () => {
     // Nothing read, nothing to check out yet.
     await expect(page.getByRole('button', { name: 'Continue to Checkout' })).toBeDisabled();
     await shot(page, 'cart-read-failed-375');
+  });
+
+  test('a bag reply that is no JSON gives the shared failure text, never the transport\'s "OK"', async ({ page }) => {
+    await useOwner(page, owner());
+    await page.goto('/api/v1/health');
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: 'non-json' });
+    await openApp(page, '/cart-page');
+    // The header's read and the page's read each say so.
+    await expect(page.locator('ion-alert .alert-message', { hasText: 'Something went wrong; please try again later.' })).toHaveCount(2);
+    await expect(page.locator('ion-alert .alert-message', { hasText: /^OK$/ })).toHaveCount(0);
   });
 
   test('a reply without its lines is no empty bag', async ({ page }) => {
@@ -275,11 +285,81 @@ test.describe('shopping bag: failures', () => {
     await expectTotals(page, { subtotal: '₹2197', shipping: '₹0', total: '₹1397', savings: '₹800' });
     expect(await badge(page)).toBe('2');
 
-    // A removal reply without a count: the bag is read again, the badge keeps its number.
+    // A removal reply without a count: the bag is read again, and that read sets the badge.
     await injectFault(page, { path: '/api/v1/cart/*', method: 'DELETE', kind: 'missing-members', members: ['body.count'], times: 1 });
     await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
     await expect(row(page, TEE.title)).toHaveCount(0);
     await expectTotals(page, { subtotal: '₹998', shipping: '₹99', total: '₹697', savings: '₹400' });
-    expect(await badge(page)).toBe('2');
+    await expectBadge(page, '1');
   });
+
+  test('a removal whose new read fails drops its line all the same', async ({ page, request, watch }) => {
+    watch.allowFailures('/api/v1/cart/');
+    const id = owner();
+    await useOwner(page, id);
+    await addToBag(request, id, MASK);
+    await addToBag(request, id, TEE);
+    await openApp(page, '/cart-page');
+    await expect(page.locator('.bag-row')).toHaveCount(2);
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: '500', times: 1 });
+    await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
+    await dismissAlert(page, 'Internal server error (injected)');
+    await expect(row(page, TEE.title)).toHaveCount(0);
+    await expect(row(page, MASK.title)).toHaveCount(1);
+    await expectTotals(page, { subtotal: '₹499', shipping: '₹99', total: '₹398', savings: '₹200' });
+    await expectBadge(page, '1');
+  });
+
+  test('a quantity reply without its body says so and shows what the bag holds', async ({ page, request }) => {
+    const id = owner();
+    await useOwner(page, id);
+    await addToBag(request, id, MASK);
+    await openApp(page, '/cart-page');
+    const mask = row(page, MASK.title);
+    await expect(mask).toHaveCount(1);
+    await injectFault(page, { path: '/api/v1/cart/*', method: 'PUT', kind: 'missing-members', times: 1 });
+    await mask.getByLabel('Qty').selectOption('2');
+    await dismissAlert(page, 'We could not confirm that this went through. Please check and try again.');
+    // The back-end took the change: the new read shows it.
+    await expect(mask.getByLabel('Qty')).toHaveValue('2');
+    await expectTotals(page, { subtotal: '₹998', shipping: '₹99', total: '₹697', savings: '₹400' });
+  });
+});
+
+test.describe('shopping bag: a double tap on "Remove"', () => {
+  // Three lines of one product, so that the rows below the first take its place exactly.
+  const SHIRT = { product_id: '6a1f00000000000000000007', variant_id: '6a2f00000000000000000008', quantity: 1 };
+  const bagLines = async (request: APIRequestContext, id: string): Promise<number> =>
+    ((await (await request.get(`/api/v1/cart/${id}`, { headers: { Authorization: 'Bearer ' } })).json()).body.cart_items as unknown[]).length;
+
+  for (const latency of [0, 80]) {
+    test(`removes one line only, with taps 40 to 450 ms apart (stand-in answering after ${latency} ms)`, async ({ page, request }) => {
+      test.slow();
+      for (const gap of [40, 150, 250, 450]) {
+        const id = owner();
+        const seeded = await request.post('/__control/bag', { data: { owner: id, lines: [SHIRT, SHIRT, SHIRT] } });
+        expect(seeded.ok()).toBe(true);
+        await page.addInitScript((o) => localStorage.setItem('temp_user_id', o), id);
+        await openApp(page, '/cart-page');
+        if (latency) await injectFault(page, { path: '/api/v1/cart/*', kind: 'hang', ms: latency });
+        await expect(page.locator('.bag-row')).toHaveCount(3);
+        await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+        // The rows have their final height once their pictures are in.
+        await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.bag-list img')].every((i) => (i as HTMLImageElement).complete))).toBe(true);
+        const box = (await page.locator('.bag-row').first().getByRole('button', { name: 'Remove' }).boundingBox())!;
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        // Two taps at the same place on the screen, as a finger makes them.
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(gap);
+        await page.mouse.click(at.x, at.y);
+        await expect(page.locator('.bag-row'), `taps ${gap} ms apart`).toHaveCount(2);
+        await expect(page.locator('.bag-row[aria-busy]')).toHaveCount(0);
+        expect(await bagLines(request, id), `taps ${gap} ms apart`).toBe(2);
+        await expect(page.locator('.bag-row')).toHaveCount(2);
+        await expectBadge(page, '2');
+        await clearFaults(page);
+      }
+      await page.screenshot({ path: `test-results/cart-double-tap-${latency}.png` });
+    });
+  }
 });

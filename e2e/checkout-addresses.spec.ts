@@ -204,6 +204,60 @@ test.describe('checkout addresses', () => {
     await expect(form(page, 'shipping')).toHaveCount(0);
   });
 
+  test('an address save answered without its body is not saved twice: the saved list is read again to choose it', async ({ page, request }) => {
+    const shopper = await shopperWithBag(request);
+    await openCheckout(page, shopper);
+    await fillAddress(form(page, 'shipping'), MEERA);
+    await injectFault(page, { path: '/api/v1/address', method: 'POST', kind: 'missing-members', times: 1 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    expect(await alertText(page)).toBe('We could not confirm that this went through. Please check and try again.');
+    // The back-end saved it: the list shows it, to be chosen.
+    const saved = page.getByRole('radiogroup', { name: 'Saved shipping addresses' });
+    await expect(saved.getByRole('radio')).toHaveCount(1);
+    await expect(saved).toContainText('7 Residency Road');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    expect(await alertText(page)).toBe('Please select shipping address');
+    await saved.getByText('7 Residency Road').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(summary(page, 'shipping')).toContainText('Meera Iyer');
+    expect((await addressBook(request, shopper)).map((a) => a.first_name)).toEqual(['Meera']);
+  });
+
+  test('saved addresses answered without their list say so and can be read again', async ({ page, request }) => {
+    const shopper = await shopperWithBag(request);
+    await saveAddress(request, shopper, 'Asha');
+    await useShopper(page, shopper);
+    await openApp(page, '/');
+    await injectFault(page, { path: '/api/v1/address', method: 'GET', kind: 'missing-members', times: 1 });
+    await page.goto('/checkout');
+    await expect(page.getByText('Your saved addresses could not be loaded.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio')).toHaveCount(1);
+  });
+
+  for (const fault of [
+    { kind: '500' as const },
+    { kind: 'missing-members' as const },
+    { kind: 'non-json' as const },
+  ]) {
+    test(`a city list that fails (${fault.kind}) says so; "Try again" brings the cities and the form keeps its values`, async ({ page, request, watch }) => {
+      watch.allowFailures('/api/v1/cities/');
+      const shopper = await shopperWithBag(request);
+      await openCheckout(page, shopper);
+      const shipping = form(page, 'shipping');
+      await shipping.getByLabel('First Name*').fill('Meera');
+      await injectFault(page, { path: '/api/v1/cities/*', method: 'GET', kind: fault.kind, times: 1 });
+      await shipping.getByLabel('State*').selectOption({ label: 'Karnataka' });
+      await expect(shipping.getByText('The cities could not be loaded.')).toBeVisible();
+      if (fault.kind === '500') await page.screenshot({ path: 'test-results/checkout-cities-failed-375.png' });
+      await shipping.getByRole('button', { name: 'Try again' }).click();
+      await expect(shipping.getByLabel('City*').locator('option', { hasText: 'Bengaluru' })).toHaveCount(1);
+      await expect(shipping.getByText('The cities could not be loaded.')).toHaveCount(0);
+      await expect(shipping.getByLabel('First Name*')).toHaveValue('Meera');
+      await expect(shipping.getByLabel('State*').locator('option:checked')).toHaveText('Karnataka');
+    });
+  }
+
   test('a refused address shows the store\'s message and keeps what was typed', async ({ page, request, watch }) => {
     watch.allowFailures('/api/v1/address');
     const shopper = await shopperWithBag(request);

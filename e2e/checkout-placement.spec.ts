@@ -270,4 +270,60 @@ test.describe('placing an order and paying on the gateway page (web)', () => {
     await expect(page.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
     expect(await ordersOf(request, shopper)).toHaveLength(1);
   });
+
+  const lostReplies = [
+    { name: 'the reply is lost after the order was made', fault: { kind: 'drop' as const } },
+    { name: 'the reply lacks the order\'s id', fault: { kind: 'missing-members' as const, members: ['body.id'] } },
+  ];
+  for (const lost of lostReplies) {
+    test(`${lost.name}: the next tap finds that order and pays it; one order in the end`, async ({ page, request, watch }) => {
+      watch.allowFailures(/\/api\/v1\/order$/);
+      const shopper = await shopperWith(request, [TRUNK_PACK]);
+      await openCheckout(page, shopper);
+      const placeOrder = await toPlaceOrder(page);
+      await injectFault(page, { path: '/api/v1/order', method: 'POST', times: 1, ...lost.fault });
+      await placeOrder.click();
+      expect(await alertText(page)).toBe('We could not confirm whether your order was placed. Tap "Place Order" again: we will look for it first, so it is never placed twice.');
+      const [made] = await ordersOf(request, shopper);
+      expect(made.payment_status).toBe('pending');
+
+      const orderPosts: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/order') orderPosts.push(r.url());
+      });
+      const ask = paymentRequest(page);
+      const posted = gatewayPost(page);
+      await page.getByRole('button', { name: 'Place Order' }).click();
+      expect((await ask).postDataJSON().order_id).toBe(made.id);
+      await posted;
+      await page.getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(page).toHaveURL(`/order-completion?orderId=${made.id}`);
+      expect(orderPosts).toEqual([]);
+      expect((await ordersOf(request, shopper)).map((o) => [o.id, o.payment_status])).toEqual([[made.id, 'success']]);
+    });
+  }
+
+  test('an order post that went unanswered and made nothing: the next tap looks, then places one order', async ({ page, request, watch }) => {
+    watch.allowFailures(/\/api\/v1\/order$/, '/api/v1/order/user');
+    const shopper = await shopperWith(request, [TRUNK_PACK]);
+    await openCheckout(page, shopper);
+    const placeOrder = await toPlaceOrder(page);
+    // The answer is a page of a proxy in front of the back-end, which never saw the order.
+    await injectFault(page, { path: '/api/v1/order', method: 'POST', kind: 'non-json', times: 1 });
+    await placeOrder.click();
+    expect(await alertText(page)).toContain('We could not confirm whether your order was placed.');
+    expect(await ordersOf(request, shopper)).toHaveLength(0);
+
+    // The list cannot be read: nothing is sent, and the shopper is told.
+    await injectFault(page, { path: '/api/v1/order/user', method: 'GET', kind: '500', times: 1 });
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    expect(await alertText(page)).toBe('We could not check whether your last order was placed. Please try again.');
+    expect(await ordersOf(request, shopper)).toHaveLength(0);
+
+    const posted = gatewayPost(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await posted;
+    await expect(page.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+    expect(await ordersOf(request, shopper)).toHaveLength(1);
+  });
 });

@@ -144,6 +144,21 @@ test.describe('checkout promo code and QRV vouchers', () => {
     await expect(promoButton(page, 'Apply')).toBeEnabled();
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
   });
+
+  test('a coupon reply without its body applies nothing and never shows the coupon\'s success text', async ({ page, request }) => {
+    await openCheckout(page, request, [LINMERE_SHIRT, ORLEVO_SHIRT]);
+    await continueWithSavedAddress(page);
+    const before = await summaryRows(page);
+    await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: 'missing-members', times: 1 });
+    await applyCode(page, 'WELCOME10');
+    await dismissAlert(page, 'Something went wrong; please try again later.');
+    await expect(promoButton(page, 'Apply')).toBeEnabled();
+    expect(await summaryRows(page)).toEqual(before);
+    // The same code again, answered in full: applied.
+    await applyCode(page, 'WELCOME10');
+    await dismissAlert(page, 'Coupon WELCOME10 applied');
+    await expect.poll(() => summaryRows(page)).not.toEqual(before);
+  });
 });
 
 test.describe('checkout offers', () => {

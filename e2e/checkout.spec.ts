@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
-import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
+import { LOCAL_OTP, clearFaults, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Catalogue lines with known prices.
 const SEERSUCKER = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' }; // 1299, MRP 1799
@@ -126,7 +126,46 @@ test.describe('checkout frame and totals', () => {
     await expect(page.locator('.checkout-loading')).toBeVisible();
     await expect.poll(() => summaryRows(page)).toContain('Total Price: ₹0');
     await expect(page.locator('.bag-line')).toHaveCount(0);
+    // The shopper is told, in the loader's place.
+    await expect(page.locator('.checkout-load-failed')).toContainText('Internal server error (injected)');
+    await expect(page.locator('.checkout-loading .spinner')).toHaveCount(0);
   });
+
+  for (const fault of [
+    { kind: '500' as const, members: undefined, says: 'Internal server error (injected)' },
+    { kind: 'missing-members' as const, members: ['body'], says: 'Something went wrong; please try again later.' },
+  ]) {
+    test(`a bag read that fails (${fault.kind}) says so; "Try again" reads it again and what was typed stays`, async ({ page, request, watch }) => {
+      const shopper = await signInShopper(request);
+      await fillBag(request, shopper.user_id, [TRUNK_PACK]);
+      await useShopper(page, shopper);
+      await openApp(page, '/');
+      await injectFault(page, { path: `/api/v1/cart/${shopper.user_id}`, method: 'GET', kind: fault.kind, members: fault.members });
+      watch.allowFailures(`/api/v1/cart/${shopper.user_id}`);
+      await page.goto('/checkout');
+      const failed = page.locator('.checkout-load-failed');
+      await expect(failed).toContainText(fault.says);
+      await settled(page);
+      // The header's own bag read failed too; its alerts go, and the back-end recovers.
+      while (await page.locator('ion-alert').count()) {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await clearFaults(page);
+      const firstName = page.getByRole('form', { name: 'New shipping address' }).getByLabel('First Name*');
+      await firstName.fill('Meera');
+      if (fault.kind === '500') {
+        await failed.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: 'test-results/checkout-bag-failed-375.png' });
+      }
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('.bag-line')).toHaveCount(1);
+      await expect(failed).toHaveCount(0);
+      await expect(page.locator('.checkout-loading')).toHaveCount(0);
+      await expect.poll(() => summaryRows(page)).toContain('Total Price: ₹898.00');
+      await expect(firstName).toHaveValue('Meera');
+    });
+  }
 
   test('an empty bag goes back to the bag page', async ({ page, request }) => {
     const shopper = await signInShopper(request);

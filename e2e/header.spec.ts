@@ -117,14 +117,14 @@ test.describe('bag badge', () => {
     expect(await stored(page, 'userCartCount')).toBe('2');
   });
 
-  test('a failed bag read shows its status text and keeps the stored count', async ({ page, request, watch }) => {
+  test('a failed bag read shows the failure\'s message and keeps the stored count', async ({ page, request, watch }) => {
     const id = owner();
     const scope = `hdr-${id}`;
     await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
     await request.post('/__control/fault', { data: { path: `/api/v1/cart/${id}`, method: 'GET', kind: '500', times: 1, scope } });
     watch.allowFailures(`/api/v1/cart/${id}`);
     await openWith(page, { temp_user_id: id, userCartCount: '5' });
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('Internal Server Error');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Internal server error (injected)');
     await expect(page.locator('.notification-top .cart_counter')).toHaveText('5');
   });
 

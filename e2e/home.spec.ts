@@ -137,7 +137,13 @@ for (const width of [375, 1280]) {
         await expect(home.locator(`[data-block="${absent}"]`)).toHaveCount(0);
       }
       expect(errors.some((e) => e.includes('home data request failed'))).toBe(true);
+      // The shopper is told, where the trending row would be.
+      const failed = home.locator('[data-block="load-failed"]');
+      await expect(failed.getByRole('alert')).toHaveText('Internal server error (injected)');
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
       await page.screenshot({ path: `test-results/home-${width}-failed.png` });
+      await failed.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/home-${width}-failed-notice.png` });
     });
 
     test('tiles, cards and banners lead to their addresses', async ({ page }) => {
@@ -205,6 +211,12 @@ test.describe('home page with odd replies', () => {
     await openApp(page, '/');
     await expect(page.locator('app-home .offer_list')).toHaveCount(6, { timeout: 10_000 });
     await expect(page.locator('app-home [data-block="trending"]')).toHaveCount(0);
+    const failed = page.locator('app-home [data-block="load-failed"]');
+    await expect(failed.getByRole('alert')).toHaveText('Something went wrong; please try again later.');
+    // "Try again" asks once more, and the data come.
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-home .owl-product01 .bx-top-product')).toHaveCount(8, { timeout: 10_000 });
+    await expect(failed).toHaveCount(0);
 
     await injectFault(page, { path: '/api/v1/homedata', kind: 'status-text', times: 1 });
     await openApp(page, '/home');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { LOCAL_OTP, KNOWN_PREFIX } from '../local-api/config';
+import { injectFault } from './support/stand-in';
 
 /** A fresh number: known ones start with the stand-in's known prefix, new ones with 7. */
 function number(kind: 'known' | 'new'): string {
@@ -83,6 +84,22 @@ test.describe('sign-in by mobile number and OTP', () => {
     await askForOtp(page, number('known'), '//evil.example/x');
     await enterOtp(page, LOCAL_OTP);
     await expect(page).toHaveURL(/\/account$/);
+  });
+
+  test('an OTP check whose reply lost its body is no unknown number: the message, the typed code stays', async ({ page }) => {
+    const mobile = number('known');
+    await askForOtp(page, mobile);
+    await injectFault(page, { path: '/api/v1/user/2factor-validation', kind: 'missing-members', times: 1 });
+    await enterOtp(page, LOCAL_OTP);
+    expect(await alertText(page)).toBe('Something went wrong. Please try again later');
+    await expect(page.getByText('Complete Your Signup')).toHaveCount(0);
+    await expect(page.locator('#two_factor_mobile_otp')).toHaveValue(LOCAL_OTP);
+    expect(await store(page, 'user')).toBeNull();
+    // The back-end may have used that code up: a new one, and the shopper is in.
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    await expect(page.getByText(/Resend OTP in \d+ second/)).toBeVisible();
+    await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/account/);
   });
 
   test('a wrong OTP shows the message and keeps what was typed', async ({ page }) => {

@@ -6,7 +6,7 @@ import { LOCAL_OTP } from '../../local-api/config';
 
 export { LOCAL_OTP };
 
-export type FaultKind = '500' | 'non-json' | 'status-text' | 'missing-members' | 'hang';
+export type FaultKind = '500' | 'non-json' | 'status-text' | 'missing-members' | 'hang' | 'drop';
 
 export interface FaultSpec {
   /** Request path, e.g. "/api/v1/cart"; a trailing "*" matches every path that starts with it. */

@@ -9,6 +9,8 @@
 //             missing-members  answers as usual, without the members named in `members`
 //                          (dotted paths such as "body.count"; default: "body")
 //             hang         answers only after `ms` milliseconds (default 15000)
+//             drop         handles the request as usual, then closes the connection
+//                          without an answer (a reply lost after the back-end acted)
 //     times   how many requests it hits before it goes away (default: until reset)
 //     scope   only requests that carry this scope (header x-stand-in-scope or cookie stand_in_scope)
 //   POST /__control/reset  {scope?}  with a scope: drops that scope's faults; without: every fault and all state
@@ -19,7 +21,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LOCAL_OTP } from '../config';
 import type { Json, StandInState } from '../state';
 
-export const FAULT_KINDS = ['500', 'non-json', 'status-text', 'missing-members', 'hang'] as const;
+export const FAULT_KINDS = ['500', 'non-json', 'status-text', 'missing-members', 'hang', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -126,6 +128,15 @@ export function registerFaultHooks(app: FastifyInstance, faults: Faults): void {
   });
   app.addHook('onSend', async (req, reply, payload) => {
     const f = req.fault;
+    if (f?.kind === 'drop') {
+      // The work is done; the answer breaks off after its first bytes, so
+      // that the browser cannot take it for a stale connection and send the
+      // request again.
+      const text = typeof payload === 'string' ? payload : '{}';
+      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(text.length + 64) });
+      reply.raw.write(text.slice(0, 4), () => reply.raw.destroy());
+      return new Promise<never>(() => undefined);
+    }
     if (!f || typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     let data: Json;
     try {

@@ -1,10 +1,13 @@
-import type { Environment } from './environment';
-
 // Settings of the store's own build. A store fills in its addresses,
 // identifiers and the order-record passphrase (the back-end holds the same).
+//
+// The production build puts this file in place of environment.ts, so it
+// cannot take its type from there; instead every reader of the settings is
+// type-checked against this record when the production build compiles, and
+// environment.spec.ts checks that it holds the same keys as the local one.
 const host = 'https://api.example-store.invalid:443/';
 
-export const environment: Environment = {
+export const environment = {
   production: true,
   apiUrl: `${host}api/v1/`,
   google_client_id: '0000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
@@ -29,7 +32,7 @@ export const environment: Environment = {
   geocodingUrl: 'https://maps.googleapis.com/',
   siteUrl: 'https://www.example-store.invalid/',
   pushServiceURL: 'https://push.example-store.invalid/',
-  analyticsMeasurementIds: [],
+  analyticsMeasurementIds: [] as string[],
   adsAccount: '',
   adsAddToCartLabel: '',
   adsCheckoutLabel: '',

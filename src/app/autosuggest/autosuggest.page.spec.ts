@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
+import { GENERIC_FAILURE } from '../services/address';
 import { ProductListItem } from '../services/product';
 import { AutosuggestPage, showsCard, tagClass } from './autosuggest.page';
 
@@ -82,8 +83,15 @@ describe('AutosuggestPage', () => {
     expect(page.products.map((p) => p.id)).toEqual(['a', 'b']);
   });
 
-  it('a reply without a list leaves the grid empty', () => {
-    expect(setUp({ status: 200, body: null }).page.products).toEqual([]);
+  it('a reply without a list leaves the grid empty and says so; "Try again" asks again', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, api } = setUp({ status: 200, message: 'Best sellers', body: null });
+    expect(page.products).toEqual([]);
+    expect(page.loadFailure).toBe(GENERIC_FAILURE);
+    api.getProductListSearch.mockReturnValue(of({ status: 200, body: [item({ id: 'a' })] }));
+    page.retry();
+    expect([page.loadFailure, page.products.length]).toEqual(['', 1]);
+    errors.mockRestore();
   });
 
   it('signed out, a heart opens sign-in with the product list as referer and sends nothing', () => {

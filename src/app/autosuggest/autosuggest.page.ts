@@ -49,6 +49,8 @@ export class AutosuggestPage implements OnInit, OnDestroy {
 
   products: ProductListItem[] = [];
   initialized = false;
+  /** Why the list could not be had; "" while it is shown or on its way. "Try again" asks again. */
+  loadFailure = '';
   /** Products whose wishlist request runs; their heart waits for the answer. */
   private readonly wishlistBusy = new Set<ProductListItem>();
   private readonly subscriptions = new Subscription();
@@ -78,19 +80,34 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   }
 
   getProductList(): void {
+    this.loadFailure = '';
     const sub = this.api.getProductListSearch().subscribe({
       next: (reply) => {
         const list = (reply as { body?: unknown } | null)?.body;
-        if (Array.isArray(list)) this.products = [...this.products, ...(list.filter((p) => !!p && typeof p === 'object') as ProductListItem[])];
+        if (!replyOk(reply) || !Array.isArray(list)) {
+          // No list is no empty list: the page says so instead of staying blank.
+          console.error('best sellers: the reply holds no list', reply);
+          this.loadFailure = failureMessage(replyOk(reply) ? null : reply);
+          return;
+        }
+        this.products = [...this.products, ...(list.filter((p) => !!p && typeof p === 'object') as ProductListItem[])];
         this.setupTimer = setTimeout(() => {
           this.setupTimer = null;
           initProductList(this.initialized);
           this.initialized = true;
         }, LIST_SETUP_DELAY);
       },
-      error: (err) => console.error('best sellers:', err),
+      error: (err) => {
+        console.error('best sellers:', err);
+        this.loadFailure = failureMessage(err);
+      },
     });
     this.subscriptions.add(sub);
+  }
+
+  /** "Try again" after the list could not be had. */
+  retry(): void {
+    if (this.loadFailure) this.getProductList();
   }
 
   isBusy(product: ProductListItem): boolean {

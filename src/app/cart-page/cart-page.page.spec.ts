@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { CartPagePage } from './cart-page.page';
+import { UNCONFIRMED } from '../services/api-reply';
+import { CartPagePage, ROWS_SETTLE_MS } from './cart-page.page';
 
 const lineOf = (id: string, price: number, quantity = 1, more: Record<string, unknown> = {}) => ({
   id,
@@ -145,7 +146,7 @@ describe('CartPagePage', () => {
     const { page, globals, answer } = setUp();
     answer('getCart', bag(lineOf('a', 400, 2)));
     page.updateCart(0, '5');
-    answer('updateQuantity', { status: 200, message: 'Only 2 left in stock', body: {} });
+    answer('updateQuantity', { status: 200, message: 'Only 2 left in stock', body: { quantity: 0 } });
     expect(globals.successAlert).toHaveBeenCalledWith('Only 2 left in stock');
     expect(page.cartItems![0].quantity).toBe(2);
     expect(page.totalPrice).toBe(899);
@@ -171,13 +172,107 @@ describe('CartPagePage', () => {
   it('only the newest bag read counts', () => {
     const { page, answer } = setUp();
     answer('getCart', bag(lineOf('a', 100), lineOf('b', 200), lineOf('c', 300)));
+    // The last line first: its going moves no row, so the first can go too.
+    page.removeFromCart(2);
     page.removeFromCart(0);
-    page.removeFromCart(1);
     answer('removeFromCart', { status: 200, body: { count: 2 } });
     answer('removeFromCart', { status: 200, body: { count: 1 } });
-    answer('getCart', bag(lineOf('c', 300)), 1);
-    answer('getCart', bag(lineOf('b', 200), lineOf('c', 300)));
-    expect(page.cartItems!.map((l) => l.id)).toEqual(['c']);
+    answer('getCart', bag(lineOf('b', 200)), 1);
+    answer('getCart', bag(lineOf('a', 100), lineOf('b', 200)));
+    expect(page.cartItems!.map((l) => l.id)).toEqual(['b']);
+  });
+
+  describe('a removal and the rows it moves', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a second tap at the same place acts on nothing until the rows have settled after the new read', () => {
+      const { page, api, answer } = setUp();
+      answer('getCart', bag(lineOf('a', 100), lineOf('b', 200), lineOf('c', 300)));
+      page.removeFromCart(0, 'a');
+      answer('removeFromCart', { status: 200, body: { count: 2 } });
+      // The removed line is gone at once; b now stands where a stood.
+      expect(page.cartItems!.map((l) => l.id)).toEqual(['b', 'c']);
+      const b = page.cartItems![0];
+      expect(page.isBusy(b)).toBe(true);
+      page.removeFromCart(0, 'b');
+      page.updateCart(0, '2', undefined, 'b');
+      page.addToWishList(b.product, 'b');
+      answer('getCart', bag(lineOf('b', 200), lineOf('c', 300)));
+      vi.advanceTimersByTime(ROWS_SETTLE_MS - 1);
+      page.removeFromCart(0, 'b');
+      expect(api.removeFromCart).toHaveBeenCalledTimes(1);
+      expect(api.updateQuantity).not.toHaveBeenCalled();
+      expect(api.addToWishList).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(page.isBusy(page.cartItems![0])).toBe(false);
+      page.removeFromCart(0, 'b');
+      expect(api.removeFromCart).toHaveBeenLastCalledWith('b');
+    });
+
+    it('rows above the removed line stay usable, and a tap on a line that is gone sends nothing', () => {
+      const { page, api, answer } = setUp();
+      answer('getCart', bag(lineOf('a', 100), lineOf('b', 200)));
+      page.removeFromCart(1, 'b');
+      expect(page.isBusy(page.cartItems![0])).toBe(false);
+      answer('removeFromCart', { status: 200, body: { count: 1 } });
+      page.removeFromCart(1, 'b');
+      page.updateCart(1, '2', undefined, 'b');
+      expect(api.removeFromCart).toHaveBeenCalledTimes(1);
+      expect(api.updateQuantity).not.toHaveBeenCalled();
+      page.updateCart(0, '2', undefined, 'a');
+      expect(api.updateQuantity).toHaveBeenCalledWith('a', '2');
+    });
+
+    it('a removal that succeeded stays done when the read after it fails; a failed removal frees the rows at once', () => {
+      const { page, globals, answer, fail } = setUp();
+      answer('getCart', bag(lineOf('a', 100), lineOf('b', 200)));
+      page.removeFromCart(0, 'a');
+      answer('removeFromCart', { status: 200, body: { count: 1 } });
+      fail('getCart', { error: null, statusText: 'Internal Server Error', status: 500 });
+      expect(page.cartItems!.map((l) => l.id)).toEqual(['b']);
+      expect(page.totalPrice).toBe(299);
+      expect(globals.successAlert).toHaveBeenCalledWith('Internal Server Error');
+
+      vi.advanceTimersByTime(ROWS_SETTLE_MS);
+      page.removeFromCart(0, 'b');
+      fail('removeFromCart', { error: null, statusText: 'Bad Gateway', status: 502 });
+      expect(page.cartItems!.map((l) => l.id)).toEqual(['b']);
+      expect(page.isBusy(page.cartItems![0])).toBe(false);
+    });
+
+    it('a removal reply without a count: the next successful read sets the badge', () => {
+      const { page, globals, answer } = setUp();
+      answer('getCart', bag(lineOf('a', 100), lineOf('b', 200), lineOf('c', 300)));
+      page.removeFromCart(0, 'a');
+      answer('removeFromCart', { status: 200, message: 'Item removed from your bag', body: {} });
+      expect(page.cartItems!.map((l) => l.id)).toEqual(['b', 'c']);
+      expect(globals.updateCartCount).not.toHaveBeenCalled();
+      answer('getCart', bag(lineOf('b', 200), lineOf('c', 300)));
+      expect(globals.updateCartCount).toHaveBeenCalledWith(2);
+    });
+
+    it('a removal reply without its body keeps the line until the new read tells', () => {
+      const { page, api, answer } = setUp();
+      answer('getCart', bag(lineOf('a', 100), lineOf('b', 200)));
+      page.removeFromCart(0, 'a');
+      answer('removeFromCart', { status: 200, message: 'Item removed from your bag' });
+      expect(page.cartItems!.map((l) => l.id)).toEqual(['a', 'b']);
+      expect(api.getCart).toHaveBeenCalledTimes(2);
+      answer('getCart', bag(lineOf('b', 200)));
+      expect(page.cartItems!.map((l) => l.id)).toEqual(['b']);
+    });
+  });
+
+  it('a quantity reply that tells nothing says so and reads the bag again', () => {
+    const { page, api, globals, answer } = setUp();
+    answer('getCart', bag(lineOf('a', 100)));
+    page.updateCart(0, '2', undefined, 'a');
+    answer('updateQuantity', { status: 200, message: 'Quantity updated' });
+    expect(globals.successAlert).toHaveBeenCalledWith(UNCONFIRMED);
+    expect(api.getCart).toHaveBeenCalledTimes(2);
+    answer('getCart', bag(lineOf('a', 100, 2)));
+    expect(page.cartItems![0].quantity).toBe(2);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { ApiReply, failureMessage, replyCount } from '../services/api-reply';
+import { ApiReply, failureMessage, replyCount, replyOk } from '../services/api-reply';
 import {
   CartCustomization,
   CartLine,
@@ -20,6 +20,13 @@ import {
   setupCartList,
 } from '../shared/cart';
 import { priceText } from '../services/product';
+
+/**
+ * How long the rows that a removal moved stay inert after they moved: a
+ * second tap of a double tap lands on the row that took the removed one's
+ * place, and must not act on it.
+ */
+export const ROWS_SETTLE_MS = 600;
 
 /**
  * The shopping bag: its lines with prices, stock and availability, quantity
@@ -54,6 +61,13 @@ export class CartPagePage implements OnInit, OnDestroy {
   readonly busyLines = new Set<string>();
   /** Product ids whose wishlist request is on its way. */
   readonly wishlistBusy = new Set<string>();
+  /**
+   * Per removal on its way, the ids of the lines it moves (those below the
+   * removed one): inert until the bag has been read again and the rows settled.
+   */
+  private readonly heldRows = new Set<ReadonlySet<string>>();
+  /** A removal reply lacked its count: the next successful read gives it. */
+  private countFromNextRead = false;
 
   readonly supportEmail = environment.contactEmail;
   readonly priceText = priceText;
@@ -89,24 +103,35 @@ export class CartPagePage implements OnInit, OnDestroy {
     return this.cartLoaded && this.enable_checkout;
   }
 
-  /** Reads the bag; a reply that a newer read has overtaken is dropped. The badge is left as it is. */
-  getCartData(): void {
+  /**
+   * Reads the bag; a reply that a newer read has overtaken is dropped. The
+   * badge is left as it is, unless a removal reply lacked its count. `done`
+   * runs once the read is over, whatever its outcome.
+   */
+  getCartData(done?: () => void): void {
     const mine = ++this.readSeq;
     const ticket = { current: () => mine === this.readSeq };
     this.subs.add(
       this.api.getCart().subscribe({
         next: (reply: ApiReply) => {
-          if (!ticket.current()) return;
-          const cart = readCart(reply?.body);
-          if (!cart) {
-            // A reply without its lines is no empty bag: keep what is shown.
-            void this.globals.successAlert(failureMessage(null));
-            return;
+          if (ticket.current()) {
+            const cart = readCart(reply?.body);
+            if (!cart) {
+              // A reply without its lines is no empty bag: keep what is shown.
+              void this.globals.successAlert(failureMessage(null));
+            } else {
+              this.setupCartList(cart.cart_items);
+              if (this.countFromNextRead) {
+                this.countFromNextRead = false;
+                this.globals.updateCartCount(cart.cart_items.length);
+              }
+            }
           }
-          this.setupCartList(cart.cart_items);
+          done?.();
         },
         error: (err: unknown) => {
           if (ticket.current()) void this.globals.successAlert(failureMessage(err));
+          done?.();
         },
       }),
     );
@@ -124,11 +149,14 @@ export class CartPagePage implements OnInit, OnDestroy {
     if (s.shipping_cost !== undefined) this.shipping_cost = s.shipping_cost;
   }
 
-  /** A choice of the quantity drop-down of the line at `index`. */
-  updateCart(index: number, value: string, select?: HTMLSelectElement): void {
-    const line = this.cartItems?.[index];
+  /**
+   * A choice of the quantity drop-down of the line at `index` (or of the line
+   * `forLine`, wherever it stands now: a line that is gone changes nothing).
+   */
+  updateCart(index: number, value: string, select?: HTMLSelectElement, forLine?: string): void {
+    const line = this.lineAt(index, forLine);
     const quantity = chosenQuantity(value);
-    if (!line || quantity === null || this.busyLines.has(line.id)) return;
+    if (!line || quantity === null || this.isBusy(line)) return;
     const restore = () => select && showQuantity(select, line.quantity);
     const lineId = line.id;
     this.busyLines.add(lineId);
@@ -140,6 +168,8 @@ export class CartPagePage implements OnInit, OnDestroy {
           if (!outcome.ok) {
             restore();
             void this.globals.successAlert(outcome.message);
+            // A reply that tells nothing: show the quantity the back-end holds.
+            if (outcome.unknown) this.getCartData();
             return;
           }
           // The reply belongs to its line, wherever that line stands now.
@@ -157,30 +187,59 @@ export class CartPagePage implements OnInit, OnDestroy {
     );
   }
 
-  /** Removes the line at `index`, then reads the bag again. */
-  removeFromCart(index: number): void {
-    const line = this.cartItems?.[index];
-    if (!line || this.busyLines.has(line.id)) return;
-    const lineId = line.id;
-    this.busyLines.add(lineId);
+  /**
+   * Removes the line at `index` (or the line `lineId`, wherever it stands
+   * now: a tap on a line that is gone sends nothing), then reads the bag
+   * again. While the removal and that read run, the line and the rows below
+   * it, which its going moves up, take no taps; they settle a moment after
+   * the read. A removal that succeeded drops its line at once, so a read that
+   * fails cannot leave it on screen.
+   */
+  removeFromCart(index: number, lineId?: string): void {
+    const line = this.lineAt(index, lineId);
+    if (!line || this.isBusy(line)) return;
+    const id = line.id;
+    const lines = this.cartItems ?? [];
+    const moved = new Set(lines.slice(lines.indexOf(line) + 1).map((l) => l.id));
+    this.busyLines.add(id);
+    this.heldRows.add(moved);
+    const settle = () => this.subs.add(timer(ROWS_SETTLE_MS).subscribe(() => this.heldRows.delete(moved)));
     this.subs.add(
-      this.api.removeFromCart(lineId).subscribe({
+      this.api.removeFromCart(id).subscribe({
         next: (reply) => {
-          this.busyLines.delete(lineId);
-          const count = replyCount(reply, 'count');
-          if (count !== null) this.globals.updateCartCount(count);
-          this.getCartData();
+          this.busyLines.delete(id);
+          const body = (reply as ApiReply | null)?.body;
+          if (replyOk(reply) && body && typeof body === 'object') {
+            this.setupCartList((this.cartItems ?? []).filter((l) => l.id !== id));
+            const count = replyCount(reply, 'count');
+            if (count !== null) this.globals.updateCartCount(count);
+            else this.countFromNextRead = true;
+          } else if (!replyOk(reply)) {
+            void this.globals.successAlert(failureMessage(reply));
+          }
+          // Whatever the reply said, the bag as the back-end holds it.
+          this.getCartData(settle);
         },
         error: (err) => {
-          this.busyLines.delete(lineId);
+          this.busyLines.delete(id);
+          this.heldRows.delete(moved);
           void this.globals.successAlert(failureMessage(err));
         },
       }),
     );
   }
 
-  /** Adds the line's product to the signed-in shopper's wishlist; the line stays in the bag. */
-  addToWishList(product: CartProduct | null | undefined): void {
+  /**
+   * Adds the line's product to the signed-in shopper's wishlist; the line
+   * stays in the bag. With `lineId`, the tap belongs to that line: nothing
+   * happens while it is gone or held by a removal.
+   */
+  addToWishList(product: CartProduct | null | undefined, lineId?: string): void {
+    if (lineId !== undefined) {
+      const line = this.lineAt(-1, lineId);
+      if (!line || this.isBusy(line)) return;
+      product = line.product;
+    }
     if (!this.isSignedIn()) {
       void this.globals.successAlert('Please login');
       return;
@@ -243,8 +302,21 @@ export class CartPagePage implements OnInit, OnDestroy {
     return lineVariant(line) !== undefined;
   }
 
+  /** The line's request is on its way, or a removal above it is moving it: its controls take no taps. */
   isBusy(line: CartLine): boolean {
-    return this.busyLines.has(line.id);
+    return this.busyLines.has(line.id) || this.isHeld(line);
+  }
+
+  /** A removal above the line moves it, or has just moved it. */
+  isHeld(line: CartLine): boolean {
+    for (const held of this.heldRows) if (held.has(line.id)) return true;
+    return false;
+  }
+
+  /** The line `lineId` wherever it stands now, else the line at `index`. */
+  private lineAt(index: number, lineId?: string): CartLine | undefined {
+    const lines = this.cartItems ?? [];
+    return lineId !== undefined ? lines.find((l) => l.id === lineId) : lines[index];
   }
 
   /** Whether the drop-down option stands for the line's quantity. */

@@ -21,7 +21,7 @@ import {
 export interface CheckoutAddressHost extends AddressHost {
   /** The saved list could not be read. */
   address_load_failed: boolean;
-  getAddressList(): void;
+  getAddressList(done?: () => void): void;
 }
 
 /** One field of an address form as the form lays it out. */
@@ -104,6 +104,15 @@ export class CheckoutAddressComponent implements OnDestroy {
     return this.cascade.cities[side];
   }
 
+  /** The form's city list could not be had; "Try again" asks again. */
+  citiesFailed(side: AddressSide): boolean {
+    return this.cascade.failed[side];
+  }
+
+  retryCities(side: AddressSide): void {
+    this.cascade.retry(side);
+  }
+
   formOf(side: AddressSide): FormGroup {
     return side === 'shipping' ? this.host.addressForm : this.host.addressFormBilling;
   }
@@ -166,6 +175,7 @@ export class CheckoutAddressComponent implements OnDestroy {
       addAddress: (body) => this.addressService.addAddress(body),
       alert: (message) => void this.globals.successAlert(message),
       cleared: (side) => this.cascade.clear(side),
+      reread: (done) => this.host.getAddressList(done),
     });
     if (run) {
       this.posts?.unsubscribe();

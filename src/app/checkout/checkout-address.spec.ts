@@ -9,7 +9,7 @@ import { AccountService } from '../services/account.service';
 import { ADDRESS_BODY_MEMBERS, AddressBody } from '../services/address-body';
 import { Address, AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
-import { ApiReply } from '../services/api-reply';
+import { ApiReply, UNCONFIRMED } from '../services/api-reply';
 import {
   AddressSide,
   BILLING_FORM_INVALID,
@@ -336,8 +336,7 @@ describe('checkout addresses: "Continue"', () => {
   it('failed posts: the error body\'s message, else the step\'s own text', () => {
     const cases: [unknown, string][] = [
       [new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: { status: 500, message: 'The address book is unavailable' } }), 'The address book is unavailable'],
-      [{ status: 200, message: 'Address saved', body: null }, 'Invalid shipping address'],
-      [{ status: 200, body: { first_name: 'no id' } }, 'Invalid shipping address'],
+      [{ status: 400, body: null }, 'Invalid shipping address'],
     ];
     for (const [outcome, message] of cases) {
       const page = newPage();
@@ -350,6 +349,26 @@ describe('checkout addresses: "Continue"', () => {
       expect(page.addressForm.getRawValue()).toMatchObject(TYPED);
       expect(page.open_payment).toBe(false);
     }
+  });
+
+  it.each([
+    ['without its body', { status: 200, message: 'Address saved', body: null }],
+    ['without the saved record\'s id', { status: 200, message: 'Address saved', body: { first_name: 'Meera' } }],
+  ])('a success reply %s: says so, reads the saved list again, and waits for it before "Continue" works again', (_n, reply) => {
+    const page = newPage();
+    page.shouldShowAddAddress = true;
+    fill(page.addressForm, TYPED);
+    const alerts: string[] = [];
+    let reread: (() => void) | null = null;
+    const addAddress = vi.fn(() => of(reply as ApiReply<Address>));
+    setAddress(page, { addAddress, alert: (m) => alerts.push(m), reread: (done) => (reread = done) });
+    expect(alerts).toEqual([UNCONFIRMED]);
+    expect([page.open_payment, page.save_address_click, page.selectedShippingAddressId]).toEqual([false, true, '']);
+    setAddress(page, { addAddress, alert: (m) => alerts.push(m) });
+    expect(addAddress).toHaveBeenCalledTimes(1);
+    reread!();
+    expect(page.save_address_click).toBe(false);
+    expect(page.addressForm.getRawValue()).toMatchObject(TYPED);
   });
 
   it('a failed billing post after a saved shipping one: the next press posts only the billing form', () => {
@@ -458,5 +477,20 @@ describe('checkout addresses: the city list of each form', () => {
     c.stateChanged('shipping', page.addressForm, STATES, 'st-mh');
     asked['2'].error(new Error('offline'));
     expect(c.cities.shipping).toEqual([]);
+  });
+
+  it('a list that could not be had is marked failed until "Try again" brings it', () => {
+    const page = newPage();
+    const { c, getCityList, asked } = cascade();
+    c.stateChanged('shipping', page.addressForm, STATES, 'st-dl');
+    asked['1'].next({ status: 200, message: 'Cities' } as ApiReply);
+    expect(c.failed).toEqual({ shipping: true, billing: false });
+    c.retry('shipping');
+    expect(getCityList).toHaveBeenCalledTimes(2);
+    expect(c.failed.shipping).toBe(false);
+    asked['1'].next({ status: 200, body: [{ id: 'ct-nd', name: 'New Delhi' }] });
+    expect([c.failed.shipping, c.cities.shipping.length]).toEqual([false, 1]);
+    c.retry('shipping');
+    expect(getCityList).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ import { FormGroup } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { Address } from '../services/address.service';
 import { AddressBody, addressBody } from '../services/address-body';
-import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
+import { ApiReply, UNCONFIRMED, failureMessage, replyOk } from '../services/api-reply';
 import { LatestRequest } from '../shared/latest-request';
 
 export const SELECT_SHIPPING = 'Please select shipping address';
@@ -150,6 +150,8 @@ export interface AddressStepDeps {
   alert(message: string): void;
   /** A form was saved and emptied. */
   cleared?(side: AddressSide): void;
+  /** Reads the saved addresses again; `done` runs when the read is over. */
+  reread?(done: () => void): void;
 }
 
 /** A saved address as the reply carries it; null when the reply holds none with an id. */
@@ -187,6 +189,18 @@ export function setAddress(h: AddressHost, deps: AddressStepDeps): Subscription 
     h.save_address_click = false;
     deps.alert(failureMessage(outcome, fallback));
   };
+  // A success without the saved record: the address may well be saved. Say
+  // so, and offer "Continue" again only once the saved list shows what the
+  // back-end holds, so that it is chosen there rather than saved twice.
+  const unconfirmed = () => {
+    h.submitted = false;
+    deps.alert(UNCONFIRMED);
+    if (!deps.reread) {
+      h.save_address_click = false;
+      return;
+    }
+    deps.reread(() => (h.save_address_click = false));
+  };
   const finish = () => {
     h.save_address_click = false;
     h.open_payment = true;
@@ -199,8 +213,7 @@ export function setAddress(h: AddressHost, deps: AddressStepDeps): Subscription 
       deps.addAddress(formBody(form)).subscribe({
         next: (reply) => {
           const saved = savedAddress(reply);
-          // A success without the saved record has no message worth showing.
-          if (!saved) return refused(replyOk(reply) ? null : reply, fallback);
+          if (!saved) return replyOk(reply) ? unconfirmed() : refused(reply, fallback);
           clearForm(form);
           deps.cleared?.(side);
           h.submitted = false;
@@ -253,10 +266,14 @@ function cityRows(list: unknown): CityRow[] {
  * Each form's own city list. A change of state empties the form's city and
  * asks for the cities of the new state; a reply for a state chosen before
  * the latest change is dropped, and a state left unchosen offers no city.
+ * A list that could not be had (a failure, or a reply without its list) is
+ * marked `failed`, and `retry` asks for it again.
  */
 export class CityCascade {
   readonly cities: Record<AddressSide, CityRow[]> = { shipping: [], billing: [] };
+  readonly failed: Record<AddressSide, boolean> = { shipping: false, billing: false };
   private readonly latest: Record<AddressSide, LatestRequest> = { shipping: new LatestRequest(), billing: new LatestRequest() };
+  private readonly keys: Record<AddressSide, string> = { shipping: '', billing: '' };
   private readonly subs = new Subscription();
 
   constructor(private readonly getCityList: (stateKey: string) => Observable<ApiReply>) {}
@@ -264,19 +281,33 @@ export class CityCascade {
   /** The form's state choice changed to the state row `stateId` (its `id`). */
   stateChanged(side: AddressSide, form: FormGroup, stateList: unknown[], stateId: string): void {
     form.controls['city']?.setValue('');
-    this.cities[side] = [];
-    const ticket = this.latest[side].start();
     const row = stateRows(stateList).find((r) => text(r.id) === stateId);
-    const key = row ? text(row.state_id) : '';
+    this.load(side, row ? text(row.state_id) : '');
+  }
+
+  /** "Try again" after the form's city list could not be had. */
+  retry(side: AddressSide): void {
+    if (this.failed[side]) this.load(side, this.keys[side]);
+  }
+
+  private load(side: AddressSide, key: string): void {
+    this.cities[side] = [];
+    this.failed[side] = false;
+    this.keys[side] = key;
+    const ticket = this.latest[side].start();
     if (key === '') return;
     this.subs.add(
       this.getCityList(key).subscribe({
         next: (reply) => {
-          if (ticket.current()) this.cities[side] = cityRows(reply?.body);
+          if (!ticket.current()) return;
+          this.cities[side] = cityRows(reply?.body);
+          this.failed[side] = !Array.isArray(reply?.body);
         },
         // No list: no city of that state can be offered, and none of another.
         error: () => {
-          if (ticket.current()) this.cities[side] = [];
+          if (!ticket.current()) return;
+          this.cities[side] = [];
+          this.failed[side] = true;
         },
       }),
     );
@@ -286,6 +317,8 @@ export class CityCascade {
   clear(side: AddressSide): void {
     this.latest[side].reset();
     this.cities[side] = [];
+    this.failed[side] = false;
+    this.keys[side] = '';
   }
 
   destroy(): void {

@@ -19,9 +19,16 @@ import {
   CART_EMPTY,
   DELIVERY_CHECK_FAILED,
   ORDER_BLOCKED,
+  LOOKUP_CLOCK_SLACK_MS,
+  ORDER_LOOKUP_FAILED,
   ORDER_NOT_PLACED,
+  ORDER_UNCONFIRMED,
+  OrderProbe,
+  UNCONFIRMED_ORDER_KEY,
   UNPAID_ORDER_KEY,
+  findPlacedOrder,
   orderValuesOf,
+  outcomeUnknown,
   placedOrderId,
   promisedDays,
 } from './checkout-placement';
@@ -159,6 +166,45 @@ describe('the order reply', () => {
   });
 });
 
+describe('an order post of unknown outcome', () => {
+  it.each([
+    ['no answer at all', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), true],
+    ['a 200 whose body is no JSON', new HttpErrorResponse({ status: 200, statusText: 'OK' }), true],
+    ['a gateway time-out in front of the back-end', new HttpErrorResponse({ status: 504 }), true],
+    ['a time-out of the app itself', new Error('Timeout has occurred'), true],
+    ['the back-end refusing', new HttpErrorResponse({ status: 400 }), false],
+    ['the back-end failing', new HttpErrorResponse({ status: 500 }), false],
+  ])('%s: unknown is %s', (_name, err, unknown) => {
+    expect(outcomeUnknown(err)).toBe(unknown);
+  });
+
+  const at = Date.parse('2026-12-28T08:00:00Z');
+  const probe: OrderProbe = { key: 'k', amount: 1398, lines: ['p-L1:v-L1:1'], at };
+  const order = (more: Record<string, unknown> = {}) => ({
+    id: '8a7',
+    payment_status: 'pending',
+    online_payment: '1398',
+    created_at: '2026-12-28T08:00:01Z',
+    order_products: [{ product_id: 'p-L1', variant_id: 'v-L1', quantity: 1 }],
+    ...more,
+  });
+  const list = (...orders: unknown[]) => ({ status: 200, message: 'Orders', body: orders });
+  it.each([
+    ['the same lines and amount, just made', list(order()), { kind: 'found', id: '8a7', paid: false }],
+    ['made a little before the post by the other clock', list(order({ created_at: new Date(at - LOOKUP_CLOCK_SLACK_MS + 1000).toISOString() })), { kind: 'found', id: '8a7', paid: false }],
+    ['nothing to pay, so settled', list(order({ payment_status: 'success' })), { kind: 'found', id: '8a7', paid: true }],
+    ['the account list form: createdAt, no variant, no amount to pay', list({ id: 'o1', createdAt: '2026-12-28T08:01:00Z', total_amount: 1398, order_products: [{ product_id: 'p-L1', quantity: '1' }] }), { kind: 'found', id: 'o1', paid: false }],
+    ['an older order of the same content', list(order({ created_at: '2026-12-27T08:00:00Z' })), { kind: 'absent' }],
+    ['another amount', list(order({ online_payment: '1299' })), { kind: 'absent' }],
+    ['another quantity', list(order({ order_products: [{ product_id: 'p-L1', variant_id: 'v-L1', quantity: 2 }] })), { kind: 'absent' }],
+    ['no orders', list(), { kind: 'absent' }],
+    ['a reply without its list', { status: 200, message: 'Orders' }, { kind: 'unknown' }],
+    ['a refusal', { status: 401, message: 'Sign in', body: [] }, { kind: 'unknown' }],
+  ])('looking for it: %s', (_name, reply, outcome) => {
+    expect(findPlacedOrder(reply, probe)).toEqual(outcome);
+  });
+});
+
 // ---------------------------------------------------------------------------
 // "Place Order" on a checkout page with every request held open until answered
 
@@ -170,7 +216,13 @@ function setUp(platforms: string[] = ['mobile', 'android']) {
       (pending[name] ??= []).push(s);
       return s;
     });
-  const api = { getCart: call('getCart'), checkPin: call('checkPin'), placeOrder: call('placeOrder'), paymentRequest: call('paymentRequest') };
+  const api = {
+    getCart: call('getCart'),
+    checkPin: call('checkPin'),
+    placeOrder: call('placeOrder'),
+    paymentRequest: call('paymentRequest'),
+    getOrderAllOrder: call('getOrderAllOrder'),
+  };
   const address = { getAddress: call('getAddress'), getCountryList: call('getCountryList'), getStateList: call('getStateList') };
   const account = { getQRVVoucher: call('getQRVVoucher'), getReward: call('getReward') };
   const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => true), successAlert: vi.fn(() => Promise.resolve()) };
@@ -216,11 +268,13 @@ const GATEWAY_REQUEST = { status: 200, message: 'Payment request', body: 'ENC' }
 describe('"Place Order"', () => {
   beforeEach(() => {
     removeItem(UNPAID_ORDER_KEY);
+    removeItem(UNCONFIRMED_ORDER_KEY);
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
     removeItem(UNPAID_ORDER_KEY);
+    removeItem(UNCONFIRMED_ORDER_KEY);
   });
 
   it.each([
@@ -279,7 +333,6 @@ describe('"Place Order"', () => {
 
   it.each([
     ['a refusal', { status: 400, message: 'The shipping or billing address is not one of your saved addresses', body: null }, 'The shipping or billing address is not one of your saved addresses'],
-    ['a success without an order id', { status: 200, message: 'Order placed', body: {} }, ORDER_NOT_PLACED],
     ['status as text without a body', { status: 'error', body: null }, ORDER_NOT_PLACED],
   ])('%s counts as no order: the message shows, nothing navigates, "Place Order" can be tapped again', (_name, reply, message) => {
     const t = setUp();
@@ -293,6 +346,66 @@ describe('"Place Order"', () => {
     expect(t.page.isPlacingOrder).toBe(false);
     t.page.placeOrder();
     expect(t.api.checkPin).toHaveBeenCalledTimes(2);
+  });
+
+  const lost: [string, (t: ReturnType<typeof setUp>) => void][] = [
+    ['a success without an order id', (t) => t.answer('placeOrder', { status: 200, message: 'Order placed', body: {} })],
+    ['no answer', (t) => t.fail('placeOrder', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
+    ['a time-out', (t) => t.fail('placeOrder', new Error('Timeout has occurred'))],
+  ];
+  const mine = (t: ReturnType<typeof setUp>, more: Record<string, unknown> = {}) => ({
+    status: 200,
+    body: [{ id: '8a9', payment_status: 'pending', online_payment: String(t.page.prices.amount_need_to_pay), created_at: new Date().toISOString(), order_products: [{ product_id: 'p-L1', variant_id: 'v-L1', quantity: 1 }], ...more }],
+  });
+
+  it.each(lost)('%s: says the order is unconfirmed; the next tap pays the order it finds, and places none', (_name, outcome) => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    outcome(t);
+    expect(t.globals.successAlert).toHaveBeenCalledWith(ORDER_UNCONFIRMED);
+    expect(t.page.isPlacingOrder).toBe(false);
+    t.page.placeOrder();
+    expect(t.api.getOrderAllOrder).toHaveBeenCalledTimes(1);
+    expect(t.api.checkPin).toHaveBeenCalledTimes(1);
+    t.answer('getOrderAllOrder', mine(t));
+    expect(t.api.paymentRequest).toHaveBeenCalledWith(expect.objectContaining({ order_id: '8a9' }));
+    expect(t.api.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an unconfirmed post: an order surely absent is placed; a list that cannot be read sends nothing', () => {
+    const t = setUp();
+    t.ready();
+    t.page.placeOrder();
+    t.answer('checkPin', SERVED);
+    t.fail('placeOrder', new HttpErrorResponse({ status: 0 }));
+    t.page.placeOrder();
+    t.fail('getOrderAllOrder', new HttpErrorResponse({ status: 500 }));
+    expect(t.globals.successAlert).toHaveBeenLastCalledWith(ORDER_LOOKUP_FAILED);
+    expect([t.page.isPlacingOrder, t.api.checkPin.mock.calls.length]).toEqual([false, 1]);
+    t.page.placeOrder();
+    t.answer('getOrderAllOrder', { status: 200, body: null });
+    expect(t.api.checkPin).toHaveBeenCalledTimes(1);
+    t.page.placeOrder();
+    t.answer('getOrderAllOrder', mine(t, { online_payment: '1' }));
+    expect(t.api.checkPin).toHaveBeenCalledTimes(2);
+    t.answer('checkPin', SERVED);
+    expect(t.api.placeOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('after an unconfirmed post, a bag that changed is another order: no lookup', () => {
+    const first = setUp();
+    first.ready();
+    first.page.placeOrder();
+    first.answer('checkPin', SERVED);
+    first.answer('placeOrder', { status: 200, body: null });
+    TestBed.resetTestingModule();
+    const other = setUp();
+    other.ready([lineOf('L1', 1299, 1999), lineOf('L9', 300)]);
+    other.page.placeOrder();
+    expect(other.api.getOrderAllOrder).not.toHaveBeenCalled();
+    expect(other.api.checkPin).toHaveBeenCalledTimes(1);
   });
 
   it('a failed order post shows the error body\'s message', () => {

@@ -7,7 +7,14 @@
 // browser), "Place Order" comes back and pays for that same order; the order
 // is also remembered across the gateway's return to a fresh checkout page, so
 // the same checkout never makes a second order.
+//
+// When the order post ends without telling whether the order was made (no
+// reply, a transport failure or a time-out after it was sent, a success reply
+// without the order's id), the next "Place Order" of the same content first
+// looks for that order among the shopper's latest orders: found, it is paid;
+// surely absent, a new one is placed; the list unreadable, nothing is sent.
 
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -18,8 +25,9 @@ import { failureMessage, replyOk } from '../services/api-reply';
 import { HostedPaymentPage } from '../services/hosted-payment-page';
 import { OrderValues, buildOrderRequest } from '../services/order-record';
 import { NOT_AVAILABLE_MESSAGE, deliveryOutcome } from '../shared/delivery-rule';
+import { getItem, removeItem, setItem } from '../services/storage';
 import { forgetUnpaidOrder, holdUnpaidOrder, readHeldOrder } from '../shared/unpaid-order';
-import { leadingNumber } from '../shared/money';
+import { amountOf, leadingNumber } from '../shared/money';
 import type { CheckoutPage } from './checkout.page';
 import type { PriceState } from './pricing';
 
@@ -30,9 +38,15 @@ export const CART_EMPTY = 'Cart is empty';
 export const ORDER_BLOCKED = 'One or more items in your cart not available anymore! Please remove them to proceed to checkout.';
 export const DELIVERY_CHECK_FAILED = 'We could not check delivery to your pincode. Please try again.';
 export const ORDER_NOT_PLACED = 'Your order could not be placed. Please try again.';
+export const ORDER_UNCONFIRMED = 'We could not confirm whether your order was placed. Tap "Place Order" again: we will look for it first, so it is never placed twice.';
+export const ORDER_LOOKUP_FAILED = 'We could not check whether your last order was placed. Please try again.';
 /** The lead mark of a shopper who came from the partner bank. */
 export const PARTNER_LEAD = 'zav';
 export { UNPAID_ORDER_KEY } from '../shared/unpaid-order';
+/** Key of the order post whose outcome is unknown: what it would have made, to look for. */
+export const UNCONFIRMED_ORDER_KEY = 'unconfirmed_order';
+/** How far back, before the unanswered post, a listed order may have been made (the two clocks differ). */
+export const LOOKUP_CLOCK_SLACK_MS = 15 * 60 * 1000;
 
 /**
  * The promised delivery days from the warehouse reply: the committed days of
@@ -124,6 +138,78 @@ export function placedOrderId(reply: unknown): string | null {
   return null;
 }
 
+/**
+ * Whether a failed order post leaves it unknown whether the order was made:
+ * no reply at all, a transport failure, a time-out, a 200 whose body could not
+ * be read, or a gateway's error in front of the back-end. A reply of the
+ * back-end itself refusing the order is known: nothing was made.
+ */
+export function outcomeUnknown(err: unknown): boolean {
+  if (!(err instanceof HttpErrorResponse)) return true;
+  return err.status === 0 || err.status === 200 || err.status === 502 || err.status === 503 || err.status === 504;
+}
+
+/** What an order post would have made, to find it among the shopper's orders. */
+export interface OrderProbe {
+  /** `orderKey` of the record. */
+  key: string;
+  /** The amount to pay, as sent. */
+  amount: number;
+  /** Each line as "product:variant:quantity", sorted. */
+  lines: string[];
+  /** When the post went out (ms since 1970). */
+  at: number;
+}
+
+type ProbeLine = { product_id?: unknown; variant_id?: unknown; quantity?: unknown };
+
+function probeLine(l: ProbeLine, withVariant: boolean): string {
+  const v = withVariant ? String(l.variant_id ?? '') : '';
+  return `${String(l.product_id ?? '')}:${v}:${amountOf(l.quantity)}`;
+}
+
+export function probeOf(key: string, values: OrderValues, lines: readonly ProbeLine[], at: number): OrderProbe {
+  return { key, amount: amountOf(values.amount_need_to_pay), lines: lines.map((l) => probeLine(l, true)).sort(), at };
+}
+
+export type LookupOutcome = { kind: 'found'; id: string; paid: boolean } | { kind: 'absent' } | { kind: 'unknown' };
+
+/**
+ * The order of `probe` among the shopper's latest orders (a reply of
+ * `order/user`, newest first): one made no earlier than the post (allowing
+ * for the clocks), of the same lines and, where the list gives it, of the same
+ * amount to pay. A reply that is no readable list tells nothing.
+ */
+export function findPlacedOrder(reply: unknown, probe: OrderProbe): LookupOutcome {
+  const list = (reply as { body?: unknown } | null)?.body;
+  if (!replyOk(reply) || !Array.isArray(list)) return { kind: 'unknown' };
+  for (const o of list) {
+    if (!o || typeof o !== 'object') continue;
+    const order = o as Record<string, unknown>;
+    const id = typeof order['id'] === 'string' || typeof order['id'] === 'number' ? String(order['id']) : '';
+    if (!id) continue;
+    const made = Date.parse(String(order['createdAt'] ?? order['created_at'] ?? ''));
+    if (Number.isFinite(made) && made < probe.at - LOOKUP_CLOCK_SLACK_MS) continue;
+    if ('online_payment' in order && Math.abs(amountOf(order['online_payment']) - probe.amount) > 0.005) continue;
+    const products = Array.isArray(order['order_products']) ? (order['order_products'] as ProbeLine[]).filter((l) => !!l && typeof l === 'object') : [];
+    const withVariant = products.every((l) => l.variant_id !== undefined);
+    const lines = products.map((l) => probeLine(l, withVariant)).sort();
+    const wanted = withVariant ? probe.lines : probe.lines.map((l) => l.replace(/:[^:]*:/, '::')).sort();
+    if (lines.length !== wanted.length || lines.some((l, i) => l !== wanted[i])) continue;
+    return { kind: 'found', id, paid: order['payment_status'] === 'success' };
+  }
+  return { kind: 'absent' };
+}
+
+function readProbe(): OrderProbe | null {
+  try {
+    const p = JSON.parse(getItem(UNCONFIRMED_ORDER_KEY) ?? 'null');
+    return p && typeof p.key === 'string' && typeof p.amount === 'number' && Array.isArray(p.lines) && typeof p.at === 'number' ? p : null;
+  } catch {
+    return null;
+  }
+}
+
 export class CheckoutPlacement {
   private readonly api = inject(ApiManagerService);
   private readonly globals = inject(Globals);
@@ -179,6 +265,46 @@ export class CheckoutPlacement {
       return;
     }
 
+    // The last post of this same order went unanswered: was it made?
+    const probe = readProbe();
+    if (probe && key && probe.key === key) {
+      this.lookFor(probe, key);
+      return;
+    }
+    if (probe) removeItem(UNCONFIRMED_ORDER_KEY); // another order now: that one was never paid
+    this.checkDelivery(key);
+  }
+
+  /** Looks for the order of an unanswered post; pays it when found, places it anew only when surely absent. */
+  private lookFor(probe: OrderProbe, key: string): void {
+    const page = this.page;
+    const unknown = (e?: unknown) => {
+      if (e) console.error('checkout: the latest orders could not be read', e);
+      page.isPlacingOrder = false;
+      void this.globals.successAlert(ORDER_LOOKUP_FAILED);
+    };
+    this.api
+      .getOrderAllOrder()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const found = findPlacedOrder(reply, probe);
+          if (found.kind === 'unknown') return unknown();
+          removeItem(UNCONFIRMED_ORDER_KEY);
+          if (found.kind === 'absent') return this.checkDelivery(key);
+          if (found.paid) {
+            forgetUnpaidOrder();
+            return this.openConfirmation(found.id);
+          }
+          holdUnpaidOrder({ id: found.id, key, lines: this.page.cartItems.map((line) => String(line.id)) });
+          void this.pay(found.id);
+        },
+        error: (e) => unknown(e),
+      });
+  }
+
+  private checkDelivery(key: string | null): void {
+    const page = this.page;
     this.api
       .checkPin({ drop_pincode: page.shippingPincode })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -212,6 +338,13 @@ export class CheckoutPlacement {
       void this.globals.successAlert(ORDER_NOT_PLACED);
       return;
     }
+    // Kept until the post's outcome is known; a lost answer leaves it for the next tap.
+    const probe = key ? probeOf(key, values, page.cartItems.map((l) => ({ product_id: l.product?.id, variant_id: l.variant_id, quantity: l.quantity })), Date.now()) : null;
+    const unconfirmed = () => {
+      page.isPlacingOrder = false;
+      if (probe) setItem(UNCONFIRMED_ORDER_KEY, JSON.stringify(probe));
+      void this.globals.successAlert(ORDER_UNCONFIRMED);
+    };
     this.api
       .placeOrder(values)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -219,8 +352,10 @@ export class CheckoutPlacement {
         next: (reply) => {
           const orderId = placedOrderId(reply);
           if (!orderId) {
+            // A success without the order's id: the order may well exist.
+            if (replyOk(reply)) return unconfirmed();
             page.isPlacingOrder = false;
-            void this.globals.successAlert(replyOk(reply) ? ORDER_NOT_PLACED : failureMessage(reply, ORDER_NOT_PLACED));
+            void this.globals.successAlert(failureMessage(reply, ORDER_NOT_PLACED));
             return;
           }
           if (page.prices.redirect_to_order_completetion) {
@@ -233,6 +368,7 @@ export class CheckoutPlacement {
         },
         error: (e) => {
           console.error('checkout: the order was not placed', e);
+          if (outcomeUnknown(e)) return unconfirmed();
           page.isPlacingOrder = false;
           void this.globals.successAlert(failureMessage(e, ORDER_NOT_PLACED));
         },

@@ -167,6 +167,19 @@ describe('the promo code', () => {
     expect(alerts()).toEqual([GENERIC_FAILURE]);
   });
 
+  it.each([
+    ['without its body', { status: 200, message: 'Coupon applied' }],
+    ['without the discount', { status: 200, message: 'Coupon applied', body: { status: true, offerData: { id: 'o', offer_type: 'coupon' } } }],
+  ])('a success reply %s applies nothing and never shows the coupon\'s success text', (_n, reply) => {
+    const { host, answer, submit, alerts } = setUp();
+    submit('FLAT500');
+    answer('applyCoupon', accepted(500));
+    submit('WELCOME10');
+    answer('applyCoupon', reply);
+    expect(host.prices).toMatchObject({ coupon_applied: true, coupon_code_applied: 'FLAT500', coupon_discount: 500 });
+    expect(alerts().at(-1)).toBe(GENERIC_FAILURE);
+  });
+
   it('a post-purchase voucher is refused while another discount stands', () => {
     const { host, answer, submit, alerts } = setUp();
     host.applyAdjustments(withOffer(host.adjustments, { kind: 'cart', id: 'co', matched_product_id: 'a', percent: 10 }));

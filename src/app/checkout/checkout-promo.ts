@@ -160,11 +160,18 @@ export class CheckoutPromo {
         const body = reply?.body;
         if (!replyOk(reply) || !body || typeof body !== 'object') {
           this.restoreCoupon(before, markedBefore);
-          this.alert(failureMessage(reply));
+          // A success without its body says nothing of the coupon: its message is no answer.
+          this.alert(replyOk(reply) ? GENERIC_FAILURE : failureMessage(reply));
           return;
         }
         if (!couponAccepted(body.status)) {
           this.alert(messageOf(reply));
+          return;
+        }
+        if (!Number.isFinite(leadingNumber(body.coupon_discount))) {
+          // Accepted, but for how much? Nothing is applied on a guess.
+          this.restoreCoupon(before, markedBefore);
+          this.alert(GENERIC_FAILURE);
           return;
         }
         const kind = couponKindOf(body.offerData?.offer_type);

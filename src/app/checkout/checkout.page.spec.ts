@@ -8,6 +8,7 @@ import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
+import { GENERIC_FAILURE } from '../services/address';
 import { CheckoutPage } from './checkout.page';
 import { bagReply, lineOf } from './checkout-page.testing';
 import { withCoupon, withOffer } from './pricing';
@@ -109,16 +110,22 @@ describe('CheckoutPage', () => {
     expect(account.getReward).not.toHaveBeenCalled();
   });
 
-  it('a failed or malformed bag read keeps the starting figures and the loading picture', () => {
+  it('a failed or malformed bag read keeps the starting figures, says so, and "Try again" reads the bag again', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = setUp();
     first.fail('getCart', new Error('offline'));
     expect([first.page.dataloaded, first.page.prices.totalPrice]).toEqual([false, 0]);
+    expect(first.page.cartLoadFailure).toBe('offline');
     TestBed.resetTestingModule();
     const second = setUp();
     second.answer('getCart', { status: 200, body: { message: 'no lines here' } });
     expect([second.page.dataloaded, second.page.cartItems]).toEqual([false, []]);
+    expect(second.page.cartLoadFailure).toBe(GENERIC_FAILURE);
     expect(second.router.navigate).not.toHaveBeenCalled();
+    second.page.retryCart();
+    expect(second.page.cartLoadFailure).toBe('');
+    second.answer('getCart', bag([lineOf('a', 1000)]));
+    expect([second.page.dataloaded, second.page.cartItems.length]).toEqual([true, 1]);
     errors.mockRestore();
   });
 

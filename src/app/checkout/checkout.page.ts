@@ -10,7 +10,7 @@ import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { Address, AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk, sessionRefused } from '../services/api-reply';
+import { failureMessage, replyOk, sessionRefused } from '../services/api-reply';
 import { vendorNameOf } from '../services/product';
 import { getItem } from '../services/storage';
 import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
@@ -79,6 +79,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   // ---- frame ----
   /** The bag has arrived; until then the loading picture shows. */
   dataloaded = false;
+  /** Why the bag could not be read; "" while it is read or being read. "Try again" reads it again. */
+  cartLoadFailure = '';
   /** False: step 1 takes the addresses; true: step 1 shows the choice and steps 2 and 3 are open. */
   open_payment = false;
   /** Running inside the phone app (a phone's web browser is the web). */
@@ -266,14 +268,20 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // ---- the bag and its figures ----
 
-  /** Reads the bag; a failed read is only logged and the loading picture stays. */
+  /**
+   * Reads the bag. A read that fails, or a reply without the bag's lines,
+   * says so in place of the loading picture and offers "Try again"; whatever
+   * was typed on the page stays.
+   */
   getCartData(): void {
+    this.cartLoadFailure = '';
     this.subs.add(
       this.api.getCart().subscribe({
         next: (reply) => {
           const cart = readCart(reply?.body);
           if (!cart) {
             console.error('checkout: the bag reply holds no lines', reply);
+            this.cartLoadFailure = failureMessage(null);
             return;
           }
           this.bagLines = cart.cart_items;
@@ -286,9 +294,17 @@ export class CheckoutPage implements OnInit, OnDestroy {
           this.loadReward();
           this.diy_available_discount = cart.diy_discount ?? 0;
         },
-        error: (e) => console.error('checkout: the bag could not be read', e),
+        error: (e) => {
+          console.error('checkout: the bag could not be read', e);
+          this.cartLoadFailure = failureMessage(e);
+        },
       }),
     );
+  }
+
+  /** "Try again" after a failed bag read. */
+  retryCart(): void {
+    if (!this.dataloaded) this.getCartData();
   }
 
   /**
@@ -309,14 +325,24 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // ---- loads started by the set-up ----
 
-  /** The saved addresses; the address step offers those of type "shipping". */
-  getAddressList(): void {
+  /**
+   * The saved addresses; the address step offers those of type "shipping".
+   * A reply without its list counts as a failed read (no list is no empty
+   * address book). `done` runs when the read is over.
+   */
+  getAddressList(done?: () => void): void {
     this.address_loaded = false;
     this.address_load_failed = false;
     this.subs.add(
       this.addressService.getAddress().subscribe({
         next: (reply) => {
-          const list = Array.isArray(reply?.body) ? reply.body : [];
+          done?.();
+          if (!Array.isArray(reply?.body)) {
+            console.error('checkout: the saved addresses reply holds no list', reply);
+            this.address_load_failed = true;
+            return;
+          }
+          const list = reply.body;
           this.arrShippingAddress = list.filter((a) => !!a && a.address_type === 'shipping');
           if (this.arrShippingAddress.length) {
             this.shouldShowAddAddress = false;
@@ -325,6 +351,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
           this.address_loaded = true;
         },
         error: (e) => {
+          done?.();
           console.error('checkout: the saved addresses could not be read', e);
           this.address_load_failed = true;
         },

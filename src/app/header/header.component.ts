@@ -5,6 +5,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { exposeTestHooks } from '../../environments/test-hooks';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
@@ -107,14 +108,8 @@ export class HeaderComponent implements OnInit {
     this.getCartData();
     this.setupCountDownTimer();
     this.destroyRef.onDestroy(() => this.countDownInterval.stop());
-    if (!environment.production) this.exposeTestHook();
-  }
-
-  /** Local builds only: lets the browser tests give the header a type no built page sets yet. */
-  private exposeTestHook(): void {
-    (globalThis as { kavindoTest?: unknown }).kavindoTest = {
-      setHeaderType: (type: string) => this.zone.run(() => this.globals.updateHeaderType(type)),
-    };
+    // Local builds only: lets the browser tests give the header a type no built page sets yet.
+    exposeTestHooks({ setHeaderType: (type: string) => this.zone.run(() => this.globals.updateHeaderType(type)) });
   }
 
   /** Stores the `source` query value of every address shown. */
@@ -140,7 +135,7 @@ export class HeaderComponent implements OnInit {
         this.cartItems = items;
         this.globals.updateCartCount(String(items.length));
       },
-      error: (err: HttpErrorResponse) => void this.globals.successAlert(err?.statusText),
+      error: (err: HttpErrorResponse) => void this.globals.successAlert(failureMessage(err)),
     });
   }
 

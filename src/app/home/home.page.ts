@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { setItem } from '../services/storage';
 import { setUpPushLater } from '../shared/push-registration';
@@ -99,6 +99,8 @@ export class HomePage implements OnInit, OnDestroy {
   isLoaded = false;
   /** The home data request failed: the lower sections drop their placeholders. */
   loadFailed = false;
+  /** What the shopper is told in the trending row's place when the home data failed. */
+  loadFailure = '';
   leadId?: string;
 
   bannerSlides: BannerSlide[] = [];
@@ -166,7 +168,16 @@ export class HomePage implements OnInit, OnDestroy {
   private homeDataFailed(outcome: unknown): void {
     console.error('home data request failed', outcome);
     this.loadFailed = true;
+    this.loadFailure = failureMessage(outcome);
     this.cdr.detectChanges();
+  }
+
+  /** "Try again" after the home data failed. */
+  retryHomeData(): void {
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    this.loadFailure = '';
+    this.loadHomeData();
   }
 
   private showHomeData(body: unknown): void {

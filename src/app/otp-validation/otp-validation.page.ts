@@ -135,10 +135,16 @@ export class OtpValidationPage implements OnInit, OnDestroy {
           void this.globals.successAlert(failureMessage(reply, SOMETHING_WENT_WRONG));
           return;
         }
-        if (body && typeof body === 'object' && body.status === true) {
+        if (!body || typeof body !== 'object' || !('status' in body)) {
+          // A success that says nothing of the number is no "unknown number":
+          // the OTP form and the typed code stay, to try again.
+          void this.globals.successAlert(SOMETHING_WENT_WRONG);
+          return;
+        }
+        if (body.status === true) {
           this.signIn(body, body.user_data?.name);
         } else {
-          this.takeCountryCode(body?.country_code);
+          this.takeCountryCode(body.country_code);
           this.display_reg_form = true;
         }
       },

@@ -74,3 +74,10 @@ export function replyCount(reply: unknown, key: string): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
+
+/**
+ * The text for a request whose outcome is unknown: a success reply that lacks
+ * what it must carry, so the change may or may not have been made. The
+ * caller reads again what the back-end holds before the action is offered again.
+ */
+export const UNCONFIRMED = 'We could not confirm that this went through. Please check and try again.';

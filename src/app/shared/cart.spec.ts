@@ -11,6 +11,7 @@ import {
   readCart,
   setupCartList,
 } from './cart';
+import { UNCONFIRMED } from '../services/api-reply';
 
 type V = Record<string, unknown>;
 const variant = (id: string, price: unknown, compare_price?: unknown, more: V = {}): V => ({
@@ -151,7 +152,8 @@ describe('reading replies', () => {
   it.each([
     ['status text "200" with quantity 3', { status: '200', body: { quantity: 3 } }, { ok: true, quantity: 3 }],
     ['quantity as text', { status: 200, body: { quantity: '2' } }, { ok: true, quantity: 2 }],
-    ['200 without quantity', { status: 200, message: 'Not updated', body: {} }, { ok: false, message: 'Not updated' }],
+    ['200 without quantity: unknown', { status: 200, message: 'Quantity updated', body: {} }, { ok: false, unknown: true, message: UNCONFIRMED }],
+    ['200 without a body: unknown', { status: 200, message: 'Quantity updated' }, { ok: false, unknown: true, message: UNCONFIRMED }],
     ['quantity 0', { status: 200, message: 'Only 1 left', body: { quantity: 0 } }, { ok: false, message: 'Only 1 left' }],
     ['refused', { status: 400, message: 'Out of stock', body: { quantity: 3 } }, { ok: false, message: 'Out of stock' }],
   ])('quantity reply: %s', (_name, reply, outcome) => {

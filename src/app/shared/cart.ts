@@ -4,7 +4,7 @@
 // totals and the delivery charge. Pure functions only: the bag page and
 // checkout each work on their own copy of the lines.
 
-import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
+import { ApiReply, UNCONFIRMED, failureMessage, replyOk } from '../services/api-reply';
 import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercent, priceOf, readNumber } from '../services/product';
 
 /** One chosen option of a configured garment, as it was sent when the line was added. */
@@ -238,11 +238,17 @@ export function chosenQuantity(value: unknown): number | null {
   return n !== null && Number.isInteger(n) && n > 0 ? n : null;
 }
 
-export type QuantityOutcome = { ok: true; quantity: number } | { ok: false; message: string };
+export type QuantityOutcome = { ok: true; quantity: number } | { ok: false; message: string; unknown?: true };
 
-/** A quantity change succeeded on status 200 with a `quantity` in the body that is present and not 0. */
+/**
+ * A quantity change succeeded on status 200 with a `quantity` in the body
+ * that is present and not 0; the back-end refuses with another status or with
+ * `quantity` 0. A 200 without a readable `quantity` tells nothing: whether the
+ * change went through is unknown (`unknown`), and the bag must be read again.
+ */
 export function quantityOutcome(reply: ApiReply | unknown): QuantityOutcome {
   const q = readNumber((reply as ApiReply | null)?.body?.quantity);
   if (replyOk(reply) && q !== null && q !== 0) return { ok: true, quantity: q };
+  if (replyOk(reply) && q === null) return { ok: false, unknown: true, message: UNCONFIRMED };
   return { ok: false, message: failureMessage(reply) };
 }

@@ -246,6 +246,14 @@ add('Fabric', 'Surani By Orlevo', GENDER_MEN, 'Jolara Bundi Fabric - Jacquard', 
 add('Home', 'Orlevo Home', GENDER_UNISEX, 'Percale Bedsheet Set', 2999);
 add('Home', 'Orlevo Home', GENDER_UNISEX, 'Waffle Bath Towel', 899);
 add('Home', 'Orlevo Home', GENDER_UNISEX, 'Linen Cushion Cover', 699);
+// The second configurator's other garments (added last, so that every earlier id stays as it was).
+// They stay out of the new-in, story and occasion rows.
+const lateM2m = { ...m2m, isNew: false, story: 0, occasion: 'Party', fabric: 'Poly Viscose', pattern: 'Solid' };
+add('Chinos', 'Kebu', GENDER_MEN, 'Kebu Build Your Chinos', 2599, lateM2m);
+add('Shorts', 'Kebu', GENDER_MEN, 'Kebu Build Your Shorts', 1999, lateM2m);
+add('Jeans', 'Kebu', GENDER_MEN, 'Kebu Build Your Jeans', 2899, lateM2m);
+/** The best-seller ranks run over the products before those last three, which rank last. */
+const RANK_SPAN = 92;
 
 // --- pictures -------------------------------------------------------------
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -353,7 +361,7 @@ const products = drafts.map((d, i) => {
     configurable: !!d.is3d && (brand.id === '5fa3e9bb300ab16d213291b9' || brand.id === '5fe035fa9498ed03c12ce1a8'),
     categories: [...rows, diyRow].filter((r) => r.match(d)).map((r) => r.qid),
     created: 1000 - i * 7 + (d.isNew ? 500 : 0),
-    sales_rank: (i * 37) % drafts.length,
+    sales_rank: i < RANK_SPAN ? (i * 37) % RANK_SPAN : i,
   };
 });
 

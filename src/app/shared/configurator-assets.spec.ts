@@ -50,6 +50,8 @@ function* tree(list: OptionNode[]): Generator<OptionNode> {
 const files = walk(ROOT).sort();
 const fbxFiles = files.filter((f) => f.endsWith('.fbx'));
 const folders = garmentFolders();
+/** Reading and parsing whole trees takes a few seconds, more on a busy machine. */
+const SLOW = 60_000;
 const folder = (tree: string, name: string) => folders.find((g) => g.tree === tree && g.folder.endsWith(`/${name}/`))!;
 
 describe('the asset trees', () => {
@@ -58,7 +60,7 @@ describe('the asset trees', () => {
     expect(files).toEqual([...expected.keys()]);
     const stale = files.filter((f) => !fs.readFileSync(path.join(ROOT, f)).equals(expected.get(f)!));
     expect(stale).toEqual([]);
-  });
+  }, SLOW);
 
   it('stay small', () => {
     const bytes = files.reduce((n, f) => n + fs.statSync(path.join(ROOT, f)).size, 0);
@@ -76,7 +78,7 @@ describe('every FBX file', () => {
     }
     expect(fbxFiles.length).toBeGreaterThan(500);
     expect(bad).toEqual([]);
-  });
+  }, SLOW);
 
   it('except the corrupt one, which the loader refuses', () => {
     expect(() => parse(CORRUPT_FBX)).toThrow();
@@ -101,7 +103,7 @@ describe('full-body models', () => {
       expect(found.size).toBe(FULL_BODY_GATE[family]);
       expect(wanted.filter((n) => !found.has(n))).toEqual([]);
     }
-  });
+  }, SLOW);
 
   it('shirt: names come in tuck-in and tuck-out pairs, and round and straight tucked-out forms exist', () => {
     const found = new Set(meshes(parse('kavindo/mto_latest/Shirt/full/1/full.fbx')).map((m) => m.name));
@@ -127,7 +129,7 @@ describe('full-body models', () => {
       expect(exists(`kavindo/mto_latest/body/texture/${tone}_Face.jpg`)).toBe(true);
       expect(exists(`kavindo/mto_latest/body/texture/${tone}_body.jpg`)).toBe(true);
     }
-  });
+  }, SLOW);
 });
 
 /** The paths a catalogue names, as a script would form them. */

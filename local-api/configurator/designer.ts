@@ -3,7 +3,7 @@
 // textures, icons and letter pictures to the garment folder itself.
 import { SHIRT_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/app/shared/configurator';
 import { fabricGroup, group, option, part, select, slug, uuid, view } from './build';
-import { SHIRT_THREADS } from './tailoring';
+import { SHIRT_THREADS, shirtTextures } from './tailoring';
 
 const S = SHIRT_IDS;
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
@@ -95,13 +95,7 @@ export function designerCatalogue(): customizationObj {
     list_item_back: ['sleeve', 'cuff', 'collar', 'back_style', 'bottom'],
     common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), part('Common/light.fbx', '9', 'common', 'light')],
     common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/yoke.fbx', '0', 'common', 'yoke')],
-    material: {
-      base: 'texture/fabric_base.jpg',
-      stich: 'texture/stitch.jpg',
-      button: 'texture/button.jpg',
-      button_hole: 'texture/button_hole.jpg',
-      button_stich: 'texture/button_stitch.jpg',
-    },
+    material: shirtTextures(),
     base_material: { light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
     monogram_position: [
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30), visible: 'Front' },

@@ -93,6 +93,15 @@ export const SHIRT_THREADS: ThreadColour[] = [
 /** The avatar's monogram model holds one mesh per letter, letter slot and position; these are its positions. */
 export const AVATAR_MONOGRAM_POSITIONS = ['pocket', 'cuff', 'sleeve_placket'];
 
+/** The textures of a shirt's own fabric, stitches and buttons. */
+export const shirtTextures = () => ({
+  base: 'texture/fabric_base.jpg',
+  stich: 'texture/stitch.jpg',
+  button: 'texture/button.jpg',
+  button_hole: 'texture/button_hole.jpg',
+  button_stich: 'texture/button_stitch.jpg',
+});
+
 export function shirtCatalogue(): customizationObj {
   const buttonThreads = ['White', 'Black', 'Red', 'Navy'].map((t) =>
     colour(uuid(`thread-${t}`), t, icon('thread', t), `texture/thread_${slug(t)}.jpg`, 'button_thread'));
@@ -176,13 +185,7 @@ export function shirtCatalogue(): customizationObj {
       part('Common/light.fbx', '9', 'common', 'light', tuck('light')),
       part('Common/label.fbx', '5', 'common', 'label', 'label'),
     ],
-    material: {
-      base: 'texture/fabric_base.jpg',
-      stich: 'texture/stitch.jpg',
-      button: 'texture/button.jpg',
-      button_hole: 'texture/button_hole.jpg',
-      button_stich: 'texture/button_stitch.jpg',
-    },
+    material: shirtTextures(),
     base_material: { light_map_type: 'light', light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
     monogram_position: [
       noPosition(),

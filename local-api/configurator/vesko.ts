@@ -24,6 +24,12 @@ function levels(list: OptionNode[], level = 0): OptionNode[] {
   return list;
 }
 
+/** The garment's textures and the strengths of the scene's two lights. */
+const look = () => ({
+  material: { base: 'texture/fabric_base.jpg', stich: 'texture/stitch.jpg', button: 'texture/button.jpg' },
+  base_material: { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' },
+});
+
 let skuCount = 0;
 /** An option with its code and extra price. */
 function priced(node: OptionNode, price = 0): OptionNode {
@@ -140,8 +146,7 @@ export function veskoShirtCatalogue(): customizationObj {
       part('Common/yoke.fbx', '0', 'common', 'yoke'),
       part('Common/button_stitch.fbx', '2', 'common', 'button_stitch'),
     ],
-    material: { base: 'texture/fabric_base.jpg', stich: 'texture/stitch.jpg', button: 'texture/button.jpg' },
-    base_material: { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' },
+    ...look(),
     monogram_position: [
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30) },
       position('pocket', 'Pocket', 'Monogram/Pocket/%monogram_char%_pocket.fbx', [-2.2, 3.6, 1.2], [-3, 4, 14]),
@@ -189,8 +194,7 @@ export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): cu
       part('Common/button_hole.fbx', '1', 'common', 'button_hole'),
       part('Common/stitch.fbx', '4', 'common', 'stitch'),
     ],
-    material: { base: 'texture/fabric_base.jpg', stich: 'texture/stitch.jpg', button: 'texture/button.jpg' },
-    base_material: { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' },
+    ...look(),
   };
 }
 
@@ -201,6 +205,6 @@ export function veskoJeansCatalogue(): customizationObj {
   const walk = (list: OptionNode[]) => list.forEach((n) => (n.child.length ? walk(n.child) : priced(n)));
   walk(c.list_item);
   c.list_item = levels(c.list_item);
-  c.base_material = { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' };
+  c.base_material = look().base_material;
   return c;
 }

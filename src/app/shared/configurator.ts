@@ -255,14 +255,9 @@ export const TAILORING_FOLDERS = {
   shorts: 'Shorts/',
   jeans: 'Jeans1/',
 } as const;
-/** Garment folders by the second configurator's type. */
-export const VESKO_FOLDERS = {
-  shirt: 'Shirt/',
-  trouser: 'Trouser/',
-  chinos: 'Chinos/',
-  shorts: 'Shorts/',
-  jeans: 'Jeans1/',
-} as const;
+const { casualshirt: _casual, ...garmentFolders } = TAILORING_FOLDERS;
+/** Garment folders by the second configurator's type: the same names, without the casual shirt's. */
+export const VESKO_FOLDERS = garmentFolders;
 
 /** Size file names of the tailoring configurator and the full-body view, by garment type. */
 export const TAILORING_SIZE_FILES = {

@@ -1,0 +1,271 @@
+// The scene engine that every configurator page and the avatar view share:
+// the scene, the orthographic camera with the start view of the garment
+// type, the renderer and its drawing surface in the page's host element, the
+// orbit controls, the one frame loop, resizing, the loader overlay with its
+// count of full-body reports, the one-time tap hint, and the hand-over of
+// the garment to the garment script that its type names. A page makes one
+// engine when it opens and calls `dispose()` when it leaves: the loop stops,
+// listeners and timers go, and the renderer, geometries, materials and
+// textures are freed, so nothing of one visit acts on the next.
+import { Color, OrthographicCamera, PCFSoftShadowMap, Scene, Vector3, WebGLRenderer } from 'three';
+import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
+import { Group as TweenGroup } from '@tweenjs/tween.js';
+import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
+import { browserTimers, disposeObject, type Timers } from './parts';
+
+/** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
+export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
+  shadowMap: { enabled: boolean; type: number };
+};
+
+export interface EngineSeams {
+  createRenderer?: () => SceneRenderer;
+  requestFrame?: (fn: () => void) => number;
+  cancelFrame?: (id: number) => void;
+  timers?: Timers;
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The document whose elements `model_loader` and `tap_view` the overlay shows and hides. */
+  document?: Document;
+  now?: () => number;
+  pixelRatio?: () => number;
+}
+
+export type GarmentType =
+  | 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans'
+  | 'shirt_fullbody' | 'trouser_fullbody' | 'chinos_fullbody' | 'shorts_fullbody' | 'jeans_fullbody';
+
+interface StartView {
+  frustumSize: number;
+  camera: [number, number, number];
+  target: [number, number, number];
+  zoom: [number, number];
+  distance: [number, number];
+}
+
+const garmentView = (camera: [number, number, number], target: [number, number, number], zoom: [number, number] = [0.5, 3]): StartView => ({
+  frustumSize: 100, camera, target, zoom, distance: [40, 150],
+});
+const FULL_BODY_VIEW: StartView = { frustumSize: 200, camera: [2, 90, 340], target: [0, 90, 0], zoom: [0.3, 3], distance: [40, 850] };
+
+/** The start view of each garment type. */
+export const START_VIEWS: Record<GarmentType, StartView> = {
+  shirt: garmentView([0, 115, 0], [0, 115, 0], [0.5, 10]),
+  trouser: garmentView([2, 60, 160], [0, 60, 0]),
+  chinos: garmentView([2, 80, 160], [0, 60, 0]),
+  shorts: garmentView([2, 60, 100], [0, 80, 0]),
+  jeans: garmentView([2, 60, 160], [0, 60, 0]),
+  shirt_fullbody: FULL_BODY_VIEW,
+  trouser_fullbody: FULL_BODY_VIEW,
+  chinos_fullbody: FULL_BODY_VIEW,
+  shorts_fullbody: FULL_BODY_VIEW,
+  jeans_fullbody: FULL_BODY_VIEW,
+};
+
+/** The number of full-body load reports that closes the loader overlay. */
+export const FULL_BODY_REPORTS = 5;
+/** The tap hint is remembered as seen this long after it shows. */
+export const TAP_HINT_MS = 4500;
+
+/** The garment scripts' set-ups, looked up by name when a garment is handed over. */
+type GarmentEntries = {
+  shirtInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, isSimilarItem: boolean) => void;
+  trouserInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, type: string, isSimilarItem: boolean) => void;
+  jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
+};
+
+export class SceneEngine {
+  scene: Scene | null = null;
+  camera: OrthographicCamera | null = null;
+  renderer: SceneRenderer | null = null;
+  controls: OrbitControls | null = null;
+  type = '';
+  frustumSize = 100;
+  /** Full-body reports since the last `showloader`, counted from 1. */
+  totalFbxLoaded = 1;
+  /** Camera moves run in this group; the frame loop advances it. */
+  readonly tweens = new TweenGroup();
+  private frame: number | null = null;
+  private hintTimer: unknown = null;
+  private disposed = false;
+  private readonly onResize = () => this.onWindowResize();
+  private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
+
+  constructor(private readonly host: HTMLElement, seams: EngineSeams = {}) {
+    const doc = seams.document ?? host.ownerDocument;
+    const win = doc.defaultView;
+    this.seams = {
+      createRenderer: seams.createRenderer,
+      requestFrame: seams.requestFrame ?? ((fn) => win!.requestAnimationFrame(fn)),
+      cancelFrame: seams.cancelFrame ?? ((id) => win!.cancelAnimationFrame(id)),
+      timers: seams.timers ?? browserTimers,
+      storage: seams.storage ?? win!.localStorage,
+      document: doc,
+      now: seams.now ?? (() => performance.now()),
+      pixelRatio: seams.pixelRatio ?? (() => win?.devicePixelRatio ?? 1),
+    };
+  }
+
+  private get width(): number {
+    return this.host.clientWidth;
+  }
+  private get height(): number {
+    return this.host.clientHeight;
+  }
+
+  /**
+   * Builds the scene for a garment type and hands the garment to its script.
+   * A second call replaces the first scene: the earlier one is freed first.
+   */
+  init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string): void {
+    if (this.disposed || !this.host.isConnected) return;
+    this.releaseScene();
+    const view = START_VIEWS[type as GarmentType];
+    const aspect = this.width / (this.height || 1);
+    this.type = type;
+    this.scene = new Scene();
+    this.scene.background = new Color(0xffffff);
+    if (view) this.frustumSize = view.frustumSize;
+    const f = this.frustumSize;
+    this.camera = new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000);
+    this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
+
+    this.handOver(customization, saved, type, url, bodyType, false);
+
+    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : new WebGLRenderer();
+    renderer.setPixelRatio(this.seams.pixelRatio());
+    renderer.setSize(this.width, this.height);
+    renderer.shadowMap.enabled = true;
+    renderer.shadowMap.type = PCFSoftShadowMap;
+    this.host.appendChild(renderer.domElement);
+    this.renderer = renderer;
+
+    const controls = new OrbitControls(this.camera, renderer.domElement);
+    controls.minZoom = view?.zoom[0] ?? 0.5;
+    controls.maxZoom = view?.zoom[1] ?? 3;
+    if (view) {
+      controls.minDistance = view.distance[0];
+      controls.maxDistance = view.distance[1];
+      controls.target.set(...view.target);
+    } else {
+      controls.target.set(0, 0, 0);
+    }
+    controls.minAzimuthAngle = -Infinity;
+    controls.maxAzimuthAngle = Infinity;
+    controls.autoRotate = false;
+    controls.minPolarAngle = Math.PI / 2;
+    controls.maxPolarAngle = Math.PI / 2;
+    controls.enableDamping = true;
+    controls.dampingFactor = 0.05;
+    this.controls = controls;
+
+    this.seams.document.defaultView?.addEventListener('resize', this.onResize);
+    this.animate();
+  }
+
+  /** Adds or replaces a garment in the current full-body scene. */
+  initSecondItem(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, isSimilarItem: boolean): void {
+    if (!this.scene || !type.endsWith('_fullbody')) return;
+    this.handOver(customization, saved, type, url, bodyType, isSimilarItem);
+  }
+
+  private handOver(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, isSimilarItem: boolean): void {
+    const entries = globalThis as unknown as GarmentEntries;
+    const scene = this.scene!;
+    const garment = type.replace(/_fullbody$/, '');
+    if (garment === 'shirt') entries.shirtInit?.(customization, saved, scene, url, bodyType, isSimilarItem);
+    else if (['trouser', 'chinos', 'shorts'].includes(garment)) entries.trouserInit?.(customization, saved, scene, url, bodyType, type, isSimilarItem);
+    else if (garment === 'jeans') entries.jeansInit?.(customization, saved, scene, url, isSimilarItem);
+  }
+
+  /** One frame: projection, the next frame, tweens, controls, drawing, controls again. */
+  private animate = (): void => {
+    if (!this.camera || !this.renderer || !this.scene || !this.controls) return;
+    this.camera.updateProjectionMatrix();
+    this.frame = this.seams.requestFrame(this.animate);
+    this.tweens.update(this.seams.now());
+    this.controls.update();
+    this.renderer.render(this.scene, this.camera);
+    this.controls.update();
+  };
+
+  onWindowResize(): void {
+    if (!this.camera || !this.renderer || !this.host.isConnected) return;
+    const aspect = this.width / (this.height || 1);
+    const f = this.frustumSize;
+    Object.assign(this.camera, { left: (-f * aspect) / 2, right: (f * aspect) / 2, top: f / 2, bottom: -f / 2 });
+    this.camera.updateProjectionMatrix();
+    this.renderer.setSize(this.width, this.height);
+  }
+
+  // --- loader overlay and tap hint -------------------------------------------------
+
+  private element(id: string): HTMLElement | null {
+    return this.seams.document.getElementById(id);
+  }
+
+  showloader(): void {
+    this.totalFbxLoaded = 1;
+    const loader = this.element('model_loader');
+    if (loader) loader.style.display = 'block';
+  }
+
+  hideloader(): void {
+    const loader = this.element('model_loader');
+    if (loader) loader.style.display = 'none';
+  }
+
+  /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
+  hideloaderFullBody(): void {
+    if (this.totalFbxLoaded !== FULL_BODY_REPORTS) {
+      this.totalFbxLoaded++;
+      return;
+    }
+    this.hideloader();
+    if (this.seams.storage.getItem('tapView') !== null) return;
+    const hint = this.element('tap_view');
+    if (hint) hint.style.display = 'block';
+    if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);
+    this.hintTimer = this.seams.timers.setTimeout(() => {
+      this.hintTimer = null;
+      if (!this.disposed) this.seams.storage.setItem('tapView', '1');
+    }, TAP_HINT_MS);
+  }
+
+  // --- teardown ---------------------------------------------------------------------
+
+  /** Frees the current scene: the loop, the controls, the renderer and its surface, and every model in the scene. */
+  private releaseScene(): void {
+    if (this.frame !== null) this.seams.cancelFrame(this.frame);
+    this.frame = null;
+    this.tweens.removeAll();
+    this.controls?.dispose();
+    this.controls = null;
+    if (this.renderer) {
+      this.renderer.domElement.remove();
+      this.renderer.dispose();
+    }
+    this.renderer = null;
+    if (this.scene) {
+      for (const child of [...this.scene.children]) {
+        this.scene.remove(child);
+        disposeObject(child);
+      }
+    }
+    this.scene = null;
+    this.camera = null;
+    this.seams.document.defaultView?.removeEventListener('resize', this.onResize);
+  }
+
+  /** Ends the engine with its page: nothing of it runs afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    this.releaseScene();
+    if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);
+    this.hintTimer = null;
+  }
+
+  /** The camera's target (for tests and camera moves). */
+  get target(): Vector3 | null {
+    return this.controls?.target ?? null;
+  }
+}

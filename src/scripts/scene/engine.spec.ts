@@ -1,6 +1,7 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../../app/shared/configurator';
-import { FULL_BODY_REPORTS, SceneEngine, TAP_HINT_MS, type SceneRenderer } from './engine';
+import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
+import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
 
 const catalogue = { list_item: [], common_item: [], material: { base: '' } } as customizationObj;
@@ -14,6 +15,7 @@ function fixture(width = 400, height = 800) {
   let nextFrame = 0;
   const renderers: (SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> })[] = [];
   const stored = new Map<string, string>();
+  const clock = { now: 0 };
   const seams = {
     createRenderer: () => {
       const r = {
@@ -34,7 +36,7 @@ function fixture(width = 400, height = 800) {
     cancelFrame: (id: number) => void frames.delete(id),
     storage: { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) },
     timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as number) },
-    now: () => 0,
+    now: () => clock.now,
     pixelRatio: () => 2,
   };
   /** Runs the frames asked for so far. */
@@ -43,12 +45,15 @@ function fixture(width = 400, height = 800) {
     frames = new Map();
     due.forEach((f) => f());
   };
-  return { host, seams, tick, renderers, stored, pending: () => frames.size };
+  return { host, seams, tick, renderers, stored, clock, pending: () => frames.size };
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  delete (globalThis as { shirtInit?: unknown }).shirtInit;
+  const g = globalThis as Record<string, unknown>;
+  delete g['shirtInit'];
+  delete g['getShirtRayCasterObject'];
+  delete g['getTrouserRayCasterObject'];
 });
 
 describe('the scene engine', () => {
@@ -169,5 +174,87 @@ describe('the scene engine', () => {
     closeScene();
     expect(currentScene()).toBeNull();
     expect(() => named.hideloader()).not.toThrow();
+  });
+
+  it('a move carries camera, target and zoom to the viewpoint in 700 ms, the shopper\'s input off meanwhile', () => {
+    const { host, seams, tick, clock } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'trouser', 'Trouser/', '');
+    engine.selectCategory(20, 70, 100, 1, 70, 0, 2);
+    expect(engine.controls!.enabled).toBe(false);
+    clock.now = 350;
+    tick();
+    expect(engine.camera!.zoom).toBe(2);
+    expect(engine.controls!.enabled).toBe(false);
+    clock.now = MOVE_MS;
+    tick();
+    expect(engine.controls!.enabled).toBe(true);
+    expect(engine.target!.toArray()).toEqual([1, 70, 0]);
+    const p = engine.camera!.position;
+    expect(p.y).toBeCloseTo(70, 3);
+    expect(Math.hypot(p.x - 1, p.z)).toBeLessThanOrEqual(150.0001);
+
+    engine.selectCategory(0, 60, 160, 0, 60, 0);
+    clock.now = 2 * MOVE_MS;
+    tick();
+    expect(engine.camera!.zoom).toBe(2);
+    engine.dispose();
+  });
+
+  it('the home view of a chinos scene ends at about (1.875, 60, 149.988), zoom 1', () => {
+    const { host, seams, tick, clock } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'chinos', 'Chinos/', '');
+    engine.selectCategory(40, 90, 40, 0, 90, 0, 3);
+    clock.now = MOVE_MS;
+    tick();
+    engine.resetModel();
+    clock.now = 2 * MOVE_MS;
+    tick();
+    tick();
+    const p = engine.camera!.position;
+    [1.875, 60, 149.988].forEach((v, i) => expect([p.x, p.y, p.z][i]).toBeCloseTo(v, 1));
+    expect(engine.target!.toArray()).toEqual([0, 60, 0]);
+    expect(engine.camera!.zoom).toBe(1);
+    engine.dispose();
+  });
+
+  it.each([
+    [[5, 5], true],
+    [[-5, 5], true],
+    [[6, 0], false],
+    [[0, -6], false],
+  ] as const)('a release %j from its press is a tap: %s', ([dx, dy], tap) => {
+    expect(isTap({ x: 100, y: 100 }, { x: 100 + dx, y: 100 + dy })).toBe(tap);
+  });
+
+  it('a tap reports the nearest shirt and trouser meshes under it, hidden ones too; the callback ends with the engine', () => {
+    const { host, seams, renderers } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt_fullbody', 'Shirt/', '1');
+    const box = (name: string, y: number, z: number, visible = true) => {
+      const m = new Mesh(new BoxGeometry(20, 20, 2), new MeshBasicMaterial());
+      m.name = name;
+      m.position.set(0, y, z);
+      m.visible = visible;
+      m.updateMatrixWorld();
+      return m;
+    };
+    const shirt = [box('shirt_front', 90, 10), box('shirt_back', 90, -10), box('sleeve', 140, 10, false)];
+    const trouser = [box('trouser_waist', 90, 0)];
+    Object.assign(globalThis, { getShirtRayCasterObject: () => shirt, getTrouserRayCasterObject: () => trouser });
+    renderers[0].domElement.getBoundingClientRect = () => ({ left: 200, top: 0, width: 400, height: 800 }) as DOMRect;
+    const seen: [string, string][] = [];
+    engine.mouseClicked((s, t) => seen.push([s, t]));
+    engine.camera!.position.set(0, 90, 340);
+    engine.camera!.lookAt(0, 90, 0);
+    engine.pick(400, 400);
+    const top = 400 - (50 / 200) * 800; // height 140 in a view 200 high around 90
+    engine.pick(400, top);
+    engine.pick(210, 20);
+    expect(seen).toEqual([['shirt_front', 'trouser_waist'], ['sleeve', ''], ['', '']]);
+    engine.dispose();
+    engine.pick(400, 400);
+    expect(seen).toHaveLength(3);
   });
 });

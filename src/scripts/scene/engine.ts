@@ -7,9 +7,9 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, OrthographicCamera, PCFSoftShadowMap, Scene, Vector3, WebGLRenderer } from 'three';
+import { Color, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
-import { Group as TweenGroup } from '@tweenjs/tween.js';
+import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
 import { browserTimers, disposeObject, type Timers } from './parts';
 
@@ -61,6 +61,24 @@ export const START_VIEWS: Record<GarmentType, StartView> = {
   jeans_fullbody: FULL_BODY_VIEW,
 };
 
+/** Where `resetModel` brings the camera back to, by garment type (zoom 1). */
+export const HOME_VIEWS: Record<string, { camera: [number, number, number]; target: [number, number, number] }> = {
+  shirt: { camera: [2, 110, 130], target: [0, 110, 0] },
+  trouser: { camera: [2, 60, 160], target: [0, 60, 0] },
+  chinos: { camera: [2, 80, 160], target: [0, 60, 0] },
+  shorts: { camera: [2, 80, 100], target: [0, 80, 0] },
+  jeans: { camera: [2, 60, 160], target: [0, 60, 0] },
+  fullbody: { camera: [2, 90, 340], target: [0, 90, 0] },
+  other: { camera: [2, 120, 100], target: [0, 120, 0] },
+};
+/** A camera move takes this long; its zoom half of it. */
+export const MOVE_MS = 700;
+/** A release this close to its press (in px, on each axis) is a tap, not a drag. */
+export const TAP_TOLERANCE = 6;
+
+/** Called with the names of the shirt mesh and the trouser mesh under a tap ("" for none). */
+export type TapCallback = (shirt: string, trouser: string) => void;
+
 /** The number of full-body load reports that closes the loader overlay. */
 export const FULL_BODY_REPORTS = 5;
 /** The tap hint is remembered as seen this long after it shows. */
@@ -68,6 +86,12 @@ export const TAP_HINT_MS = 4500;
 
 /** The garment scripts' set-ups, looked up by name when a garment is handed over. */
 type GarmentEntries = {
+  selectShirtCustomizationItem?: (item: unknown) => void;
+  selectTrouserCustomizationItem?: (item: unknown) => void;
+  selectJeansCustomizationItem?: (item: unknown) => void;
+  updateShirtMonogram?: (value: unknown, type: string) => void;
+  getShirtRayCasterObject?: () => Object3D[];
+  getTrouserRayCasterObject?: () => Object3D[];
   shirtInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, isSimilarItem: boolean) => void;
   trouserInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, type: string, isSimilarItem: boolean) => void;
   jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
@@ -85,7 +109,19 @@ export class SceneEngine {
   /** Camera moves run in this group; the frame loop advances it. */
   readonly tweens = new TweenGroup();
   private frame: number | null = null;
+  private tapCallback: TapCallback | null = null;
+  private press: { x: number; y: number } | null = null;
+  private readonly raycaster = new Raycaster();
+  private readonly onPress = (e: Event) => {
+    const p = pointOf(e);
+    if (p) this.press = p;
+  };
+  private readonly onRelease = (e: Event) => {
+    const p = pointOf(e);
+    if (p && this.press && isTap(this.press, p)) this.pick(p.clientX, p.clientY);
+  };
   private hintTimer: unknown = null;
+  private listening: [string, string] | null = null;
   private disposed = false;
   private readonly onResize = () => this.onWindowResize();
   private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
@@ -159,6 +195,10 @@ export class SceneEngine {
     this.controls = controls;
 
     this.seams.document.defaultView?.addEventListener('resize', this.onResize);
+    const [down, up] = inputFamily(this.seams.document);
+    this.host.addEventListener(down, this.onPress);
+    this.host.addEventListener(up, this.onRelease);
+    this.listening = [down, up];
     this.animate();
   }
 
@@ -195,6 +235,91 @@ export class SceneEngine {
     Object.assign(this.camera, { left: (-f * aspect) / 2, right: (f * aspect) / 2, top: f / 2, bottom: -f / 2 });
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
+  }
+
+  // --- camera moves, dispatch and taps ----------------------------------------------
+
+  /** Carries the camera to a viewpoint and the target to its point in 700 ms, the zoom in 350 ms; the shopper's input waits meanwhile. */
+  selectCategory(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number): void {
+    const camera = this.camera;
+    const controls = this.controls;
+    if (!camera || !controls) return;
+    const now = this.seams.now();
+    controls.enabled = false;
+    const done = () => {
+      controls.enabled = true;
+    };
+    const end = new Vector3(positionX, positionY, positionZ);
+    new Tween(camera.position.clone(), this.tweens)
+      .to({ x: positionX, y: positionY, z: positionZ }, MOVE_MS)
+      .easing(Easing.Sinusoidal.InOut)
+      .onUpdate((p) => {
+        camera.position.set(p.x, p.y, p.z);
+        camera.lookAt(controls.target);
+      })
+      .onComplete(() => {
+        camera.position.copy(end);
+        camera.lookAt(controls.target);
+        done();
+      })
+      .start(now);
+    if (typeof zoomPosition === 'number' && !Number.isNaN(zoomPosition)) {
+      new Tween({ zoom: camera.zoom }, this.tweens)
+        .to({ zoom: zoomPosition }, MOVE_MS / 2)
+        .easing(Easing.Sinusoidal.InOut)
+        .onUpdate((z) => {
+          camera.zoom = z.zoom;
+        })
+        .start(now);
+    }
+    const target = new Vector3(controlX, controlY, controlZ);
+    new Tween(controls.target.clone(), this.tweens)
+      .to({ x: controlX, y: controlY, z: controlZ }, MOVE_MS)
+      .easing(Easing.Sinusoidal.InOut)
+      .onUpdate((t) => controls.target.set(t.x, t.y, t.z))
+      .onComplete(() => {
+        controls.target.copy(target);
+        done();
+      })
+      .start(now);
+  }
+
+  /** The move to the garment type's home view, at zoom 1. */
+  resetModel(): void {
+    const home = HOME_VIEWS[this.type.endsWith('_fullbody') ? 'fullbody' : this.type] ?? HOME_VIEWS['other'];
+    this.selectCategory(...home.camera, ...home.target, 1);
+  }
+
+  /** Hands a chosen option to the garment script of the page's garment type. */
+  selectCustomizationItem(item: unknown, type: string): void {
+    const entries = globalThis as unknown as GarmentEntries;
+    if (type === 'shirt') entries.selectShirtCustomizationItem?.(item);
+    else if (type === 'trouser' || type === 'chinos' || type === 'shorts') entries.selectTrouserCustomizationItem?.(item);
+    else if (type === 'jeans') entries.selectJeansCustomizationItem?.(item);
+  }
+
+  /** Hands a monogram change to the shirt script; other garments have none. */
+  updateMonogram(value: unknown, type: string, monogramUpdateType: string): void {
+    if (type === 'shirt') (globalThis as unknown as GarmentEntries).updateShirtMonogram?.(value, monogramUpdateType);
+  }
+
+  /** Registers the page's tap callback; it goes with the engine. */
+  mouseClicked(callBack: TapCallback | null): void {
+    this.tapCallback = callBack;
+  }
+
+  /** The names of the nearest shirt and trouser meshes under a point of the viewport, reported to the tap callback. */
+  pick(clientX: number, clientY: number): { shirt: string; trouser: string } | null {
+    if (!this.camera || !this.renderer) return null;
+    const rect = this.renderer.domElement.getBoundingClientRect();
+    const mouse = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1);
+    this.camera.updateMatrixWorld();
+    this.raycaster.setFromCamera(mouse, this.camera);
+    const entries = globalThis as unknown as GarmentEntries;
+    const nearest = (list: Object3D[] | undefined) => (list?.length ? this.raycaster.intersectObjects(list, false)[0]?.object.name ?? '' : '');
+    const names = { shirt: nearest(entries.getShirtRayCasterObject?.()), trouser: nearest(entries.getTrouserRayCasterObject?.()) };
+    this.tapCallback?.(names.shirt, names.trouser);
+    return names;
   }
 
   // --- loader overlay and tap hint -------------------------------------------------
@@ -254,11 +379,17 @@ export class SceneEngine {
     this.scene = null;
     this.camera = null;
     this.seams.document.defaultView?.removeEventListener('resize', this.onResize);
+    if (this.listening) {
+      this.host.removeEventListener(this.listening[0], this.onPress);
+      this.host.removeEventListener(this.listening[1], this.onRelease);
+    }
+    this.listening = null;
   }
 
   /** Ends the engine with its page: nothing of it runs afterwards. */
   dispose(): void {
     this.disposed = true;
+    this.tapCallback = null;
     this.releaseScene();
     if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);
     this.hintTimer = null;
@@ -268,4 +399,25 @@ export class SceneEngine {
   get target(): Vector3 | null {
     return this.controls?.target ?? null;
   }
+}
+
+/** A release within the tolerance of its press on both axes. */
+export function isTap(press: { x: number; y: number }, release: { x: number; y: number }): boolean {
+  return Math.abs(release.x - press.x) < TAP_TOLERANCE && Math.abs(release.y - press.y) < TAP_TOLERANCE;
+}
+
+/** The first input family the platform has: pointer, touch or mouse events. */
+function inputFamily(doc: Document): [string, string] {
+  const probe = doc.createElement('div') as unknown as Record<string, unknown>;
+  const supported = (kind: string) => `on${kind}` in probe;
+  if (supported('pointerdown')) return ['pointerdown', 'pointerup'];
+  if (supported('touchstart')) return ['touchstart', 'touchend'];
+  return ['mousedown', 'mouseup'];
+}
+
+/** The page and viewport position of a press or release (a touch's: the one that began or ended). */
+function pointOf(e: Event): { x: number; y: number; clientX: number; clientY: number } | null {
+  const src = (e as TouchEvent).changedTouches?.[0] ?? (e as MouseEvent);
+  if (typeof src?.pageX !== 'number') return null;
+  return { x: src.pageX, y: src.pageY, clientX: src.clientX, clientY: src.clientY };
 }

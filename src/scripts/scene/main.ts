@@ -3,7 +3,7 @@
 // engine on its scene host when it opens (`openScene`) and closes it when it
 // leaves (`closeScene`); entries called with no engine open do nothing.
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
-import { SceneEngine, type EngineSeams } from './engine';
+import { SceneEngine, type EngineSeams, type TapCallback } from './engine';
 
 let current: SceneEngine | null = null;
 
@@ -32,9 +32,19 @@ export function initSecondItem(
   current?.initSecondItem(customizationObj, wishListCustomization, customizationType, customizationUrl, bodyType, isSimilarItem);
 }
 
+export const selectCategory = (positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number): void =>
+  current?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoomPosition);
+export const resetModel = (): void => current?.resetModel();
+export const selectCustomizationItem = (item: unknown, type: string): void => current?.selectCustomizationItem(item, type);
+export const updateMonogram = (value: unknown, type: string, monogramUpdateType: string): void => current?.updateMonogram(value, type, monogramUpdateType);
+/** The tap callback of the page that opened the current engine; it ends with that engine. */
+export const mouseClicked = (callBack: TapCallback): void => current?.mouseClicked(callBack);
+
 export const showloader = (): void => current?.showloader();
 export const hideloader = (): void => current?.hideloader();
 export const hideloaderFullBody = (): void => current?.hideloaderFullBody();
 
 // The garment scripts reach these by name.
-Object.assign(globalThis, { init, initSecondItem, showloader, hideloader, hideloaderFullBody });
+Object.assign(globalThis, {
+  init, initSecondItem, showloader, hideloader, hideloaderFullBody, selectCategory, resetModel, selectCustomizationItem, updateMonogram, mouseClicked,
+});

@@ -257,4 +257,18 @@ describe('the scene engine', () => {
     engine.pick(400, 400);
     expect(seen).toHaveLength(3);
   });
+
+  it('the end of a set-up\'s loading takes the overlay down, and a failed part is announced on the host', () => {
+    const { host, seams } = fixture();
+    const engine = new SceneEngine(host, seams);
+    const failed: string[] = [];
+    host.addEventListener('garmentloadfailed', (e) => failed.push((e as CustomEvent<{ path: string }>).detail.path));
+    engine.showloader();
+    engine.finishLoading({ ok: true });
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    engine.showloader();
+    engine.finishLoading({ ok: false, failed: { path: 'test/corrupt.fbx', material_type: '0', category: 'c', sub_category: 's' } });
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    expect(failed).toEqual(['test/corrupt.fbx']);
+  });
 });

@@ -11,7 +11,7 @@ import { Color, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2,
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
-import { browserTimers, disposeObject, type Timers } from './parts';
+import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './parts';
 
 /** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
 export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
@@ -337,6 +337,17 @@ export class SceneEngine {
   hideloader(): void {
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'none';
+  }
+
+  /**
+   * The end of a garment's set-up loading: the overlay comes down either way,
+   * so that a shopper never waits on it for ever; a part that did not load is
+   * announced on the host element (the event `garmentloadfailed`, with the
+   * part's path) for the page to say so.
+   */
+  finishLoading(end: SetUpEnd): void {
+    this.hideloader();
+    if (!end.ok) this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: end.failed.path } }));
   }
 
   /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */

@@ -2,11 +2,13 @@
 // loader that answers one request at a time and fake timers.
 import fs from 'node:fs';
 import path from 'node:path';
-import { Mesh, MeshBasicMaterial, Scene, type Group } from 'three';
+import { Mesh, MeshBasicMaterial, Scene, Texture, type Group } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
 import { JEANS_IDS, type ModelPart, type OptionNode } from '../../app/shared/configurator';
+import { SceneEngine, type SceneRenderer } from './engine';
+import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
 import { PartSet, QUIET_PERIOD_MS, getObject, getParent, type ModelLoader, type SetUpEnd } from './parts';
 
 const ROOT = path.join(process.cwd(), 'local-api/assets/');
@@ -227,5 +229,37 @@ describe('saved selections and parent search', () => {
     expect(getParent(outside.child[3], tree)).toBe(outside);
     expect(getParent({ ...inside.child[3] }, tree)).toBe(inside);
     expect(getParent({ id: 'nowhere', title: '', child: [] }, tree)).toBeUndefined();
+  });
+});
+
+describe('a shirt scene from the generated catalogue and assets', () => {
+  it('brings in the common parts and those of every selected option, then takes the overlay down', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="fbx-scene"></div><div id="model_loader"></div>';
+    const host = document.getElementById('fbx-scene')!;
+    Object.defineProperty(host, 'clientWidth', { value: 400 });
+    Object.defineProperty(host, 'clientHeight', { value: 800 });
+    const renderer = { domElement: document.createElement('canvas'), setPixelRatio: vi.fn(), setSize: vi.fn(), render: vi.fn(), dispose: vi.fn(), shadowMap: { enabled: false, type: 0 } };
+    const engine = new SceneEngine(host, { createRenderer: () => renderer as unknown as SceneRenderer, requestFrame: () => 0, cancelFrame: () => undefined, now: () => 0 });
+    const catalogue = structuredClone(garmentFolders().find((g) => g.folder.endsWith('mto_latest/Shirt/'))!.catalogue);
+    const loader = new TreeLoader();
+    const set = new PartSet({ loader, log: () => undefined });
+    const textures = { load: () => new Texture() };
+    (globalThis as Record<string, unknown>)['shirtInit'] = (obj: typeof catalogue, _saved: unknown, scene: Scene, url: string) => {
+      const look = startLightMaps();
+      const t = loadShirtTextures(textures, url, obj.material, look);
+      set.begin(scene, url, (p, mesh) => dressShirtMesh(p, mesh, t, look));
+      set.loadGarment(obj.common_item, obj.list_item, (end) => engine.finishLoading(end));
+    };
+    engine.showloader();
+    engine.init(catalogue, null, 'shirt', ROOT + SHIRT, '');
+    loader.answerAll();
+    vi.advanceTimersByTime(QUIET_PERIOD_MS);
+    const selected = (list: OptionNode[]): number => list.reduce((n, o) => n + (o.is_selected ? o.fbx?.length ?? 0 : 0) + selected(o.child), 0);
+    expect(set.arrLoadedObj).toHaveLength(catalogue.common_item.length + selected(catalogue.list_item));
+    expect(engine.scene!.children).toHaveLength(set.arrLoadedObj.length);
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    engine.dispose();
+    delete (globalThis as Record<string, unknown>)['shirtInit'];
   });
 });

@@ -7,6 +7,7 @@
 // starts a new generation, and a load that finishes for an earlier
 // generation is dropped (disposed of, never added).
 import { DoubleSide, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import type { ModelPart, OptionNode, SavedItem } from '../../app/shared/configurator';
 
 export interface LoadedPart {
@@ -18,6 +19,9 @@ export interface LoadedPart {
 export interface ModelLoader {
   load(url: string, onLoad: (object: Group) => void, onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void;
 }
+
+/** The app's model loader: three.js's FBX loader. */
+export const fbxLoader = (): ModelLoader => new FBXLoader();
 
 /** One-shot timers: the window's in the app, fake ones in tests. */
 export interface Timers {

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ApiError, sendError } from './lib';
 import { DATA_DIR, StandInState } from './state';
+
+const ASSETS_DIR = path.join(path.dirname(DATA_DIR), 'assets');
 import { registerAccountSeed } from './routes/account-seed';
 import { registerBagSeed } from './routes/bag-seed';
 import { registerBookings } from './routes/bookings';
@@ -22,7 +24,7 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-const API_PREFIXES = ['/api/', '/eshopbox/', '/gateway/', '/tailoring/', '/geocode/', '/push/', '/media/', '/accessory-viewer/', '/__control/'];
+const API_PREFIXES = ['/api/', '/cdn/', '/eshopbox/', '/gateway/', '/tailoring/', '/geocode/', '/push/', '/media/', '/accessory-viewer/', '/__control/'];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -76,6 +78,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerBagSeed(app, state);
   registerAccountSeed(app, state);
 
+  // The asset hosts (files written by `npm run assets`): the 3D asset host of the
+  // tailoring and the second configurator under /cdn/, the shirt designer's
+  // folder in the store site's media folder.
+  await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'kavindo'), prefix: '/cdn/kavindo/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'mto_assets5'), prefix: '/media/mto_assets5/', decorateReply: false, index: false });
   // Uploaded media: the demo pictures made by local-api/scripts/make-demo-data.ts.
   await app.register(fastifyStatic, { root: path.join(DATA_DIR, 'media'), prefix: '/media/', decorateReply: false, index: false });
 

@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SESSION_SIGNING_KEY } from './config';
+import { catalogueFor } from './configurator/index';
 import type { Account, Json, StandInState, StoredProduct } from './state';
 
 /** A refusal: the HTTP status and an `ApiReply` body with a sentence saying what is wrong. */
@@ -193,23 +194,9 @@ export function detailRecord(req: FastifyRequest, st: StandInState, p: StoredPro
   return rec;
 }
 
-/** A small option catalogue of a configurable garment; the configurators read it. */
+/** The option catalogue of a configurable garment (local-api/configurator/), made afresh for every reply. */
 export function customizationFor(p: StoredProduct): Json {
-  const garment = p.product_type.toLowerCase();
-  const option = (id: string, title: string, values: string[]) => ({
-    id,
-    title,
-    key: id,
-    is_selected: false,
-    values: values.map((v, i) => ({ id: `${id}-${i + 1}`, title: v, value: v.toLowerCase().replace(/\s+/g, '_'), is_selected: i === 0 })),
-  });
-  const options =
-    garment === 'shirt'
-      ? [option('collar', 'Collar', ['Classic', 'Button Down', 'Mandarin', 'Cutaway']), option('cuff', 'Cuff', ['Single Button', 'French', 'Rounded']),
-         option('pocket', 'Pocket', ['No Pocket', 'Single Pocket']), option('placket', 'Placket', ['Standard', 'Hidden'])]
-      : [option('pleat', 'Pleats', ['Flat Front', 'Single Pleat', 'Double Pleat']), option('waistband', 'Waistband', ['Button', 'Side Adjuster']),
-         option('bottom', 'Bottom', ['Plain', 'Turn Up']), option('back_pocket', 'Back Pocket', ['Two Pockets', 'One Pocket', 'None'])];
-  return { garment, options, fits: ['Regular Fit', 'Slim Fit'], fabric_product_id: p.id };
+  return (catalogueFor(p) as unknown as Json) ?? null;
 }
 
 /** Sends an ApiError as the envelope with its HTTP status. */

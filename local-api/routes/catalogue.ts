@@ -1,6 +1,7 @@
 // Catalogue, home and content requests of the store API.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bearer, detailRecord, listRecord, ok, origin } from '../lib';
+import { configuratorOf, isCasual, materialPage } from '../configurator/index';
+import { ApiError, bearer, detailRecord, embeddedRecord, listRecord, ok, origin } from '../lib';
 import { readDataFile, type Json, type StandInState, type StoredProduct } from '../state';
 
 const FILTER_KEYS = ['product_cat', 'brand', 'gender', 'fit', 'color'] as const;
@@ -150,8 +151,9 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
   app.get<{ Params: { id: string; type: string } }>('/api/v1/product/get_shirt_trouser_combination/:id/:type', async (req) => {
     const p = st.productsById.get(req.params.id);
     if (!p) throw new ApiError(404, 'This product is no longer available');
-    const m2m = cat.products.filter((o) => o.is_3d && o.vendor_id === p.vendor_id);
-    const firstOf = (t: string) => m2m.find((o) => o.product_type.toLowerCase() === t)?.id ?? '';
+    // The partners come from the tailoring configurator's garments, which have full-body models.
+    const tailored = cat.products.filter((o) => o.configurable && configuratorOf(o)?.tree === 'tailoring' && o.id !== p.id);
+    const firstOf = (t: string) => tailored.find((o) => o.product_type.toLowerCase() === t && !isCasual(o))?.id ?? '';
     return ok({ shirt_id: firstOf('shirt'), trouser_id: firstOf('trouser'), chinos_id: firstOf('chinos') }, 'Combination');
   });
 
@@ -161,8 +163,8 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
     const skip = Number(req.params.skip);
     const limit = Number(req.params.limit);
     if (!Number.isInteger(skip) || !Number.isInteger(limit) || skip < 0 || limit < 0) throw new ApiError(400, 'skip and limit must be whole numbers');
-    const all = materials(req, p);
-    return ok({ body_fabric: all[0], material: all.slice(skip, skip + limit), total_count: all.length }, 'Materials');
+    if (!p.configurable) throw new ApiError(404, 'This product has no fabrics to choose from');
+    return ok(materialPage(skip, limit) as unknown as Json, 'Materials');
   });
 
   app.get<{ Params: { slug: string } }>('/api/v1/homedata/collections/:slug', async (req) => {
@@ -263,25 +265,17 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
     const b = bearer(req, st);
     if (!b.header) throw new ApiError(401, 'This request needs the Authorization header');
     if (!b.account) return ok([], 'No designs yet');
-    return ok(st.s.designs.get(b.account.id) ?? [], 'Designs');
+    // Saved designs: those on record, then the designer's shirts saved to the wishlist with their selection.
+    const saved: Json[] = [];
+    for (const row of st.s.wishlists.get(b.account.id) ?? []) {
+      const p = st.productsById.get(row.product_id);
+      if (!p || configuratorOf(p)?.tree !== 'designer' || !row.customization) continue;
+      try {
+        saved.push({ product: embeddedRecord(req, p), wishlist_customization: JSON.parse(row.customization) });
+      } catch {
+        /* a plain wishlist row */
+      }
+    }
+    return ok([...(st.s.designs.get(b.account.id) ?? []), ...saved], 'Designs');
   });
-}
-
-function materials(req: FastifyRequest, p: StoredProduct): Json[] {
-  const names = ['Giza Cotton', 'Egyptian Poplin', 'Oxford Weave', 'Linen Blend', 'Twill', 'Herringbone', 'Chambray', 'Dobby', 'Seersucker', 'Flannel', 'Royal Oxford', 'Pinpoint'];
-  const colours = ['White', 'Sky Blue', 'Navy', 'Grey', 'Pink', 'Olive'];
-  const list: Json[] = [];
-  for (let i = 0; i < 30; i++) {
-    const name = `${colours[i % colours.length]} ${names[i % names.length]}`;
-    list.push({
-      id: `${p.id.slice(0, 16)}m${String(i + 1).padStart(7, '0')}`,
-      title: name,
-      name,
-      price: p.variants[0]?.price ?? 0,
-      quantity: i % 9 === 8 ? 0 : 20,
-      image: `${origin(req)}/${p.images[0].src}`,
-      thumbnail: `${origin(req)}/${p.images[0].src}`,
-    });
-  }
-  return list;
 }

@@ -237,7 +237,8 @@ add('CustomShirt', 'Orlevo Made To Measure', GENDER_MEN, 'Made To Measure Formal
 add('Shirt', 'Orlevo Made To Measure', GENDER_MEN, 'Design Your Own Shirt', 2799, { ...m2m });
 add('Shirt', 'Orlevo Made To Measure', GENDER_MEN, 'Design Your Own Oxford', 2999, { ...m2m, pattern: 'Printed' });
 add('Shirt', 'Orlevo Made To Measure', GENDER_MEN, 'Orlevo Signature Shirt', 1899, { pattern: 'Solid' }); // not 3D: opens the shirt designer from the list
-add('Shirt', 'Kebu', GENDER_MEN, 'Kebu Build Your Shirt', 2499, { ...m2m, subType: 'casual_shirt' });
+// Of the made-to-measure shirt type, so that its details page offers the second configurator, not the shirt designer.
+add('CustomShirt', 'Kebu', GENDER_MEN, 'Kebu Build Your Shirt', 2499, { ...m2m, subType: 'casual_shirt' });
 add('Trouser', 'Kebu', GENDER_MEN, 'Kebu Build Your Trouser', 2699, m2m);
 // Jolara fabrics and the home range.
 add('Fabric', 'Orlevo', GENDER_MEN, 'Jolara Shirt Fabric - Giza Cotton', 1499, { fabric: '100% Cotton' });
@@ -246,6 +247,14 @@ add('Fabric', 'Surani By Orlevo', GENDER_MEN, 'Jolara Bundi Fabric - Jacquard', 
 add('Home', 'Orlevo Home', GENDER_UNISEX, 'Percale Bedsheet Set', 2999);
 add('Home', 'Orlevo Home', GENDER_UNISEX, 'Waffle Bath Towel', 899);
 add('Home', 'Orlevo Home', GENDER_UNISEX, 'Linen Cushion Cover', 699);
+// The second configurator's other garments (added last, so that every earlier id stays as it was).
+// Unisex, and out of the new-in, story and occasion rows: no existing list changes but the do-it-yourself one.
+const lateM2m = { ...m2m, isNew: false, story: 0, occasion: 'Party', fabric: 'Poly Viscose', pattern: 'Solid' };
+add('Chinos', 'Kebu', GENDER_UNISEX, 'Kebu Build Your Chinos', 2599, lateM2m);
+add('Shorts', 'Kebu', GENDER_UNISEX, 'Kebu Build Your Shorts', 1999, lateM2m);
+add('Jeans', 'Kebu', GENDER_UNISEX, 'Kebu Build Your Jeans', 2899, lateM2m);
+/** The best-seller ranks run over the products before those last three, which rank last. */
+const RANK_SPAN = 92;
 
 // --- pictures -------------------------------------------------------------
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -353,7 +362,7 @@ const products = drafts.map((d, i) => {
     configurable: !!d.is3d && (brand.id === '5fa3e9bb300ab16d213291b9' || brand.id === '5fe035fa9498ed03c12ce1a8'),
     categories: [...rows, diyRow].filter((r) => r.match(d)).map((r) => r.qid),
     created: 1000 - i * 7 + (d.isNew ? 500 : 0),
-    sales_rank: (i * 37) % drafts.length,
+    sales_rank: i < RANK_SPAN ? (i * 37) % RANK_SPAN : i,
   };
 });
 

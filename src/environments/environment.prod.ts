@@ -24,6 +24,10 @@ export const environment = {
   xibm_client_id: '00000000-0000-0000-0000-000000000000',
   mediaUrl: 'https://api.example-store.invalid/media/',
   encryptSecretKey: 'set-me-per-store',
+  // Root of the 3D asset host: the tailoring configurator's and the full-body
+  // view's garment folders under kavindo/mto_latest/, the second configurator's
+  // under kavindo/vesko/.
+  assetHostUrl: 'https://cdn.example-store.invalid/',
   image_asset_url: 'http://203.0.113.10/mto/',
   google_maps_api_key: 'SET-ME-000000000000000000000000000000000',
   // Key of the maps script for the store finder's map and city search; empty shows a plain map panel.

@@ -27,6 +27,10 @@ export const environment = {
   xibm_client_id: '00000000-0000-4000-8000-000000000000',
   mediaUrl: `${host}media/`,
   encryptSecretKey: 'local#order-k3y',
+  // Root of the 3D asset host: the tailoring configurator's and the full-body
+  // view's garment folders under kavindo/mto_latest/, the second configurator's
+  // under kavindo/vesko/.
+  assetHostUrl: `${host}cdn/`,
   image_asset_url: `${host}mto/`,
   google_maps_api_key: 'LOCAL-MAPS-KEY-000000000000000000000000',
   // Key of the maps script; empty: the store finder draws the local stand-in map.

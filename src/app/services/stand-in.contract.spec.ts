@@ -15,6 +15,7 @@ import { replyOk } from './api-reply';
 import { LoginService } from './login.service';
 import { makeid } from './make-id';
 import { UniformService } from './uniform.service';
+import type { MaterialPage } from '../shared/configurator';
 
 const standIn = (vitestInject as unknown as (key: string) => string)('standInUrl');
 /** Marks this file's requests, so that its faults hit nobody else. */
@@ -270,6 +271,53 @@ describe('every read of the pages answers through the services', () => {
     const reply = await read({ api, account: TestBed.inject(AccountService), uniform: TestBed.inject(UniformService) });
     expect(replyOk(reply)).toBe(true);
     expect(reply.body).toBeTruthy();
+  });
+});
+
+describe('the configurators\' requests', () => {
+  const TROUSER = '6a1f000000000000000001a2'; // tailoring configurator
+  const FORMAL_SHIRT = '6a1f000000000000000001ac'; // tailoring configurator
+  const CHINOS = '6a1f000000000000000001a4'; // tailoring configurator
+  const DESIGN_SHIRT = '6a1f000000000000000001ae'; // shirt designer
+
+  it('pages through the fabrics, the own fabric first on every page', async () => {
+    const page = async (skip: number, limit: number) => (await firstValueFrom(api.getMaterial(TROUSER, skip, limit))).body as MaterialPage;
+    const first = await page(0, 10);
+    const second = await page('10' as unknown as number, 10);
+    expect(first.body_fabric.material).toBe('-1');
+    expect(first.material).toHaveLength(10);
+    expect(second.material.length).toBeGreaterThan(0);
+    expect(second.material.map((m) => m.id)).not.toContain(first.material[0].id);
+    expect((await page(200, 10)).material).toEqual([]);
+  });
+
+  it('pairs a garment with tailored partners that have full-body models', async () => {
+    const reply = await firstValueFrom(api.getShirtTrouserCombination(TROUSER, 'trouser'));
+    expect(reply.body).toEqual({ shirt_id: FORMAL_SHIRT, trouser_id: '', chinos_id: CHINOS });
+  });
+
+  it('gives back a designer shirt saved to the wishlist as a previous design', async () => {
+    await signIn(uniqueMobile());
+    const saved = { selected_items: [{ parent_id: '', selected_id: 'e4c7a9d8-9378-49a5-9701-04f46fb5dc74', title: 'Full Sleeve' }], monogram: { position: 'none', material: '', text: '' } };
+    await firstValueFrom(api.addToWishListWithCustomization(DESIGN_SHIRT, JSON.stringify(saved)));
+    const designs = (await firstValueFrom(api.getDesign())).body as { product: { id: string }; wishlist_customization: unknown }[];
+    expect(designs.map((d) => d.product.id)).toEqual([DESIGN_SHIRT]);
+    expect(designs[0].wishlist_customization).toEqual(saved);
+  });
+
+  it.each([
+    ['the tailoring folders', 'cdn/kavindo/mto_latest/Shirt/shirt_size.json'],
+    ['the avatar', 'cdn/kavindo/mto_latest/body/5/body.fbx'],
+    ['the second configurator', 'cdn/kavindo/vesko/Trouser/trouser_vesko_size.json'],
+    ['the shirt designer', 'media/mto_assets5/Shirt/shirt_size.json'],
+  ])('serves the asset host files of %s', async (_name, path) => {
+    const res = await fetch(`${standIn}/${path}`);
+    expect(res.status).toBe(200);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100);
+  });
+
+  it('answers a missing asset with 404, not the app', async () => {
+    expect((await fetch(`${standIn}/cdn/kavindo/vesko/Shirt/Invalid/cuff.fbx`)).status).toBe(404);
   });
 });
 

@@ -11,6 +11,13 @@ import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercen
 export interface CartCustomization {
   title: string;
   value: string;
+  /** The group (or the fixed id) that the choice belongs to. */
+  parent_id?: string;
+  /** The trouser's front pleat: the chosen option's id. */
+  id?: string;
+  /** Second configurator: the option's code and its extra price. */
+  sku?: string;
+  add_on?: string;
   [other: string]: unknown;
 }
 

@@ -1,0 +1,286 @@
+// The files of the three asset trees, as a map from the path under
+// local-api/assets/ to the file's bytes: every model, texture, icon, letter,
+// size file and chart picture that the catalogues and size files name, the
+// avatar's models and skin textures, and the full-body models with the mesh
+// names and counts that their dressing gates on. Deterministic.
+import {
+  AVATAR_BODY_TYPES, FULL_BODY_GATE, SKIN_TONES, TAILORING_ASSET_BASE, VESKO_NO_CUFF_FOLDER, VESKO_PATH_TEXTS,
+  letterPath, rewritePath, veskoCuffLetterPath,
+  type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
+} from '../../src/app/shared/configurator';
+import { nodes } from './build';
+import { fbxText, type FbxMesh } from './fbx';
+import { picture, png, colourOf } from './images';
+import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
+import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS } from './tailoring';
+
+export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+/** A file that is not a model the loader can read: a chain that meets it fails. */
+export const CORRUPT_FBX = `${TAILORING_ASSET_BASE}Shirt/test/corrupt.fbx`;
+
+type Files = Map<string, Buffer>;
+
+// Rough places of a garment's pieces, so that the assembled parts look like one garment.
+const PLACES: [RegExp, [number, number, number], [number, number, number]][] = [
+  [/collar/, [0, 6.4, 0.6], [3.2, 1, 1.6]],
+  [/cuff|band/, [6.6, -6.4, 0], [1.4, 1.2, 1.4]],
+  [/sleeve|elbow/, [5.4, 1, 0], [1.6, 10, 1.8]],
+  [/placket|button/, [0, 0, 1.6], [0.8, 11, 0.2]],
+  [/pocket/, [-2, 3.4, 1.6], [1.8, 2, 0.2]],
+  [/back/, [0, 1, -1.6], [6, 10, 0.2]],
+  [/bottom/, [0, -6.2, 0], [7, 0.8, 3.2]],
+  [/waist|belt/, [0, 8, 0], [7, 1, 3.4]],
+  [/pleat|fly/, [0, 5, 1.7], [3, 4, 0.2]],
+  [/leg|seam|torn|style|body/, [0, 0, 0], [6.6, 12, 3]],
+];
+function place(name: string): Pick<FbxMesh, 'at' | 'size'> {
+  const n = name.toLowerCase();
+  const hit = PLACES.find(([re]) => re.test(n));
+  return hit ? { at: hit[1], size: hit[2] } : { at: [0, 0, 0], size: [1, 1, 1] };
+}
+
+/** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
+const modelFile = (path: string, shape: 'box' | 'panel' = 'box', secondUv = false) =>
+  Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...place(path), colour: [0.85, 0.85, 0.85] }], shapes: [shape], secondUv }));
+
+/**
+ * One letter model: a small panel. The scripts move the tailoring and the
+ * second configurator's letters into place; the designer's letter slots carry
+ * their own place on the shirt.
+ */
+function letterFile(path: string, placed: boolean): Buffer {
+  const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
+  const at: [number, number, number] = placed ? [place(path).at![0] + (slot - 1) * 0.6, place(path).at![1], place(path).at![2] + 0.2] : [0, 0, 0];
+  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at, size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+}
+
+const meshNameOf = (path: string) => path.split('/').pop()!.replace(/\.fbx$/i, '');
+
+function allParts(c: customizationObj): { front: ModelPart[]; back: ModelPart[] } {
+  const front = [...c.common_item];
+  const back = [...(c.common_item_back ?? [])];
+  for (const n of nodes(c.list_item)) {
+    front.push(...(n.fbx ?? []));
+    back.push(...(n.fbxBack ?? []));
+  }
+  return { front, back };
+}
+
+/** Every form that the second configurator's shirt rules can give a part path (the rolled-up sleeve's cuff folder aside). */
+export function veskoShirtPaths(c: customizationObj): Set<string> {
+  const paths = new Set<string>();
+  const byGroup = new Map<string, ModelPart[]>();
+  for (const top of c.list_item) byGroup.set(top.id, [...nodes([top])].flatMap((n) => n.fbx ?? []));
+  for (const p of allParts(c).front) paths.add(p.path);
+  const rules = Object.values(VESKO_PATH_TEXTS).flat();
+  let grew = true;
+  const forms = new Map<ModelPart, Set<string>>();
+  for (const parts of byGroup.values()) for (const p of parts) forms.set(p, new Set([p.path]));
+  while (grew) {
+    grew = false;
+    for (const rule of rules) {
+      for (const p of byGroup.get(rule.group) ?? []) {
+        const set = forms.get(p)!;
+        for (const f of [...set]) {
+          const next = rewritePath(f, rule.from, rule.to);
+          if (!set.has(next)) {
+            set.add(next);
+            grew = true;
+          }
+        }
+      }
+    }
+  }
+  for (const set of forms.values()) for (const f of set) paths.add(f);
+  return new Set([...paths].filter((p) => !p.includes(VESKO_NO_CUFF_FOLDER)));
+}
+
+/** The paths of part models of one garment folder (relative to it). */
+export function partPaths(g: GarmentFolder): Set<string> {
+  const c = g.catalogue;
+  if (g.tree === 'designer') {
+    const { front, back } = allParts(c);
+    return new Set([...front.map((p) => `Front/${p.path}`), ...back.map((p) => `Back/${p.path}`)]);
+  }
+  if (g.tree === 'vesko' && g.garment === 'shirt') return veskoShirtPaths(c);
+  const out = new Set<string>();
+  for (const p of allParts(c).front) {
+    if (p.path.includes('%fbx_locator%')) for (const l of JEANS_LOCATORS) out.add(p.path.split('%fbx_locator%').join(l));
+    else out.add(p.path);
+  }
+  return out;
+}
+
+/** Letter model paths of one garment folder. */
+export function letterPaths(g: GarmentFolder): Set<string> {
+  const c = g.catalogue;
+  const out = new Set<string>();
+  const positions = [...(c.monogram_position ?? []), ...(c.monogram_position_casual ?? [])].filter((p) => p.path);
+  for (const p of positions) {
+    if (g.tree === 'designer') {
+      for (const n of [1, 2, 3]) out.add(p.path.replace('%monogram_char%', String(n)));
+      continue;
+    }
+    for (const l of LETTERS) {
+      const path = letterPath(p.path, l);
+      out.add(path);
+      if (g.tree === 'vesko' && p.id === 'cuff') {
+        out.add(veskoCuffLetterPath(path, 'half'));
+        out.add(veskoCuffLetterPath(path, 'muscle'));
+      }
+    }
+  }
+  return out;
+}
+
+/** Pictures of one garment folder: textures, icons, fabrics, thread colours, letter pictures, size pictures and charts. */
+export function picturePaths(g: GarmentFolder): Set<string> {
+  const c = g.catalogue;
+  const out = new Set<string>();
+  const add = (p: string | undefined) => {
+    if (p && p !== '-1') out.add(p);
+  };
+  Object.values(c.material).forEach(add);
+  add(c.base_material?.icon);
+  for (const n of nodes(c.list_item)) {
+    add(n.icon);
+    add(n.material);
+  }
+  for (const t of c.monogram_material ?? []) {
+    add(t.icon);
+    if (g.tree === 'designer') LETTERS.forEach((l) => add(`${t.path}/${l}.png`));
+    else add(t.path);
+  }
+  for (const f of [bodyFabric(), ...fabrics()]) {
+    add(f.icon);
+    add(f.material);
+  }
+  if (g.tree === 'designer') {
+    const { front, back } = allParts(c);
+    front.forEach((p) => add(p.bump && `Front/${p.bump}`));
+    back.forEach((p) => add(p.bump && `Back/${p.bump}`));
+  }
+  // The scripts' own textures.
+  const shirtTextures = ['texture/buttonlightmap.jpg', 'texture/shirtlightmapdark.jpg', 'texture/shirtlightmaplight.jpg', 'texture/collarpocketshadowmap.png'];
+  const bottomTextures = ['texture/buttonlightmap.jpg', 'texture/Trouserlightmap.jpg', 'texture/shadow_texture.png'];
+  if (g.garment === 'shirt') shirtTextures.forEach(add);
+  else if (g.garment !== 'jeans') bottomTextures.forEach(add);
+  // Size pictures.
+  for (const file of Object.values(g.sizeFiles)) {
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (typeof x === 'string' && ['icon', 'size_chart', 'size_chart_mobile'].includes(k)) add(x);
+          else walk(x);
+        }
+      }
+    };
+    walk(file);
+  }
+  // The fixed charts' measurement pictures.
+  if (g.tree !== 'designer' && ['trouser', 'chinos', 'jeans'].includes(g.garment)) {
+    ['waist', 'hip', 'thigh', 'bottom_open', 'inseam_and_outseam'].forEach((n) => add(`sizechart/${n}.jpg`));
+  }
+  if (g.tree !== 'designer' && g.garment === 'shorts') {
+    ['waist', 'hip', 'thigh', 'bottom_open', 'How_to_measure_shorts'].forEach((n) => add(`sizechart/${n}.png`));
+  }
+  return out;
+}
+
+// --- full body -----------------------------------------------------------------------
+
+const namesOf = (n: FullBodyName | undefined) => (n === undefined ? [] : typeof n === 'string' ? [n] : [n.tuck_in, n.tuck_out]);
+
+/** The distinct mesh names of a garment family's full-body model: those its catalogue names, then spare ones up to the gate count. */
+export function fullBodyNames(g: GarmentFolder): string[] {
+  const gate = FULL_BODY_GATE[g.garment as keyof typeof FULL_BODY_GATE];
+  const names: string[] = [];
+  for (const p of allParts(g.catalogue).front) for (const n of namesOf(p.name)) if (!names.includes(n)) names.push(n);
+  if (names.length > gate) throw new Error(`${g.folder}: ${names.length} full-body names, more than ${gate}`);
+  // Spare meshes stand for styles the demo catalogue does not offer; shirts have them in tuck pairs.
+  for (let i = 1; names.length < gate; i++) {
+    const base = `${g.garment}_spare_${String(i).padStart(3, '0')}`;
+    if (g.garment === 'shirt' && gate - names.length >= 2) names.push(`${base}_tuck_in`, `${base}_tuck_out`);
+    else names.push(base);
+  }
+  return names;
+}
+
+function fullBodyModel(names: string[], code: number): Buffer {
+  const grow = 0.9 + code * 0.03;
+  return Buffer.from(fbxText({
+    meshes: names.map((name) => {
+      const { at, size } = place(name);
+      return { name, at, size: size!.map((s) => s * grow) as [number, number, number] };
+    }),
+  }));
+}
+
+function avatarFiles(files: Files): void {
+  const root = `${TAILORING_ASSET_BASE}body/`;
+  for (const code of AVATAR_BODY_TYPES) {
+    const k = Number(code);
+    const w = 0.85 + (k % 3) * 0.15;
+    const h = 1 + (k > 6 ? 0.12 : k > 3 ? -0.1 : 0);
+    files.set(`${root}${code}/body.fbx`, Buffer.from(fbxText({
+      meshes: [
+        { name: 'Face', at: [0, 16 * h, 0], size: [2.2, 2.8, 2.4] },
+        { name: 'face_neck', at: [0, 14 * h, 0], size: [1.2, 1.2, 1.2] },
+        { name: 'Body', at: [0, 4 * h, 0], size: [6 * w, 20 * h, 3 * w] },
+        { name: 'Arms', at: [0, 6 * h, 0], size: [14 * w, 1.6, 1.6] },
+        { name: 'HANDS_FACE_DOWN', at: [0, -2 * h, 0], size: [15 * w, 1.4, 1.4] },
+      ],
+    })));
+    files.set(`${root}${code}/shoe.fbx`, Buffer.from(fbxText({
+      meshes: [{ name: 'shoe_left', at: [-1.4, -22 * h, 0.6], size: [1.4, 1, 3] }, { name: 'shoe_right', at: [1.4, -22 * h, 0.6], size: [1.4, 1, 3] }],
+    })));
+    // One mesh per letter, letter slot and position: A_first_position_cuff and so on.
+    const slots = ['first', 'second', 'third'];
+    const meshes: FbxMesh[] = [];
+    for (const position of AVATAR_MONOGRAM_POSITIONS) {
+      for (const l of LETTERS) {
+        slots.forEach((slot, i) => meshes.push({ name: `${l}_${slot}_position_${position}`, shape: 0, at: [i * 0.6, 0, 0], size: [0.5, 0.6, 0.05] }));
+      }
+    }
+    files.set(`${root}${code}/monogram.fbx`, Buffer.from(fbxText({ meshes, shapes: ['panel'] })));
+  }
+  files.set(`${root}Common_light.fbx`, Buffer.from(fbxText({ meshes: [{ name: 'light', at: [0, 0, 0], size: [0.1, 0.1, 0.1] }] })));
+  SKIN_TONES.forEach((tone) => {
+    const rgb: [number, number, number] = [parseInt(tone.slice(0, 2), 16), parseInt(tone.slice(2, 4), 16), parseInt(tone.slice(4, 6), 16)];
+    files.set(`${root}texture/${tone}_Face.jpg`, picture('x.jpg', rgb));
+    files.set(`${root}texture/${tone}_body.jpg`, picture('x.jpg', rgb));
+  });
+  files.set(`${root}texture/formal_shoe_texture.jpg`, picture('x.jpg', [40, 28, 20]));
+}
+
+// --- the whole tree --------------------------------------------------------------------
+
+/** Every file of local-api/assets/, by path. */
+export function assetFiles(): Files {
+  const files: Files = new Map();
+  const fabricColour = new Map<string, [number, number, number]>();
+  fabrics().forEach((f, i) => {
+    fabricColour.set(f.material!, FABRIC_COLOURS[i]);
+    fabricColour.set(f.icon!, FABRIC_COLOURS[i]);
+  });
+  for (const g of garmentFolders()) {
+    for (const p of partPaths(g)) files.set(g.folder + p, modelFile(p, 'box', g.tree === 'designer'));
+    for (const p of letterPaths(g)) files.set(g.folder + p, letterFile(p, g.tree === 'designer'));
+    for (const p of picturePaths(g)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? colourOf(p)));
+    for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
+    if (g.fullBody) {
+      const names = fullBodyNames(g);
+      for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code)));
+    }
+  }
+  avatarFiles(files);
+  // Tap hint and the like are the app's own pictures; only the hosts' files are here.
+  files.set(CORRUPT_FBX, Buffer.from('; FBX 6.1.0 project file\nFBXHeaderExtension:  {\n\tFBXHeaderVersion: 1003\n\tFBXVersion: 6100\n}\nObjects:  {\n\tModel: "Model::broken", "Mesh" {\n'));
+  // Letter pictures with transparency, so that only the letter shows on the shirt.
+  for (const path of files.keys()) if (/\/letters\/[^/]+\/[A-Z]\.png$/.test(path)) files.set(path, png(colourOf(path), 8, 220));
+  return new Map([...files].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** Every node of a catalogue (for tests walking the paths). */
+export const catalogueNodes = (c: customizationObj): OptionNode[] => [...nodes(c.list_item)];

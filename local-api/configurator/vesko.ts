@@ -1,0 +1,210 @@
+// Option catalogues of the second do-it-yourself configurator, under
+// kavindo/vesko/<garment folder>. Its nodes carry the panel's `type` ("0" opens
+// a further level) and `level`, and every option its code and extra price for
+// the bag record. The shirt's paths are in the forms that its rules rewrite
+// (cuff folder by sleeve, pocket count, bottom cut of the back and placket),
+// starting from a full sleeve, a single pocket and a round bottom.
+import { SHIRT_IDS, VESKO_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/app/shared/configurator';
+import { colour, fabricGroup, group, option, part, select, slug, uuid, view } from './build';
+import { jeansCatalogue } from './tailoring';
+
+const S = SHIRT_IDS;
+const V = VESKO_IDS;
+const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
+
+/** Panel fields: nodes that open a level are of type "0"; every node knows its depth. */
+function levels(list: OptionNode[], level = 0): OptionNode[] {
+  for (const n of list) {
+    n.level = String(level);
+    if (n.child.length) n.type = '0';
+    else if (!n.show_material) n.type = '1';
+    if (n.show_material) n.type = '0';
+    levels(n.child, level + 1);
+  }
+  return list;
+}
+
+/** The garment's textures and the strengths of the scene's two lights. */
+const look = () => ({
+  material: { base: 'texture/fabric_base.jpg', stich: 'texture/stitch.jpg', button: 'texture/button.jpg' },
+  base_material: { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' },
+});
+
+let skuCount = 0;
+/** An option with its code and extra price. */
+function priced(node: OptionNode, price = 0): OptionNode {
+  node.sku = `VSK-${String(++skuCount).padStart(3, '0')}`;
+  node.price = String(price);
+  return node;
+}
+
+const styled = (category: string, id: string, title: string, fbx: ModelPart[], price = 0) =>
+  priced(option(id, title, icon(category, title), category, fbx), price);
+
+const contrasts = (prefix: string, kinds: string[]) =>
+  group(uuid(`vesko-${prefix}-contrast`), 'Contrast', icon(prefix, 'contrast'),
+    kinds.map((k) => fabricGroup(uuid(`vesko-${prefix}-${k}`), k[0].toUpperCase() + k.slice(1), icon(prefix, k), `${prefix}_${k}`)));
+
+function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
+  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 1, at), hposition: view(camera[0], camera[1] + 6, camera[2], 1, [at[0], at[1] + 6, at[2]]) };
+  [1, 2, 3].forEach((n) => {
+    const x = at[0] + (n - 1) * 0.6;
+    Object.assign(p, { [`x${n}`]: x, [`y${n}`]: at[1], [`z${n}`]: at[2], [`hx${n}`]: x, [`hy${n}`]: at[1] + 6, [`hz${n}`]: at[2], [`mx${n}`]: x, [`my${n}`]: at[1] + 7, [`mz${n}`]: at[2] });
+  });
+  return p;
+}
+
+export function veskoShirtCatalogue(): customizationObj {
+  skuCount = 0;
+  const sleeve = (id: string, title: string, file: string) => styled('sleeve', id, title, [part(`Sleeve/${file}.fbx`, '0', 'sleeve', 'sleeve')]);
+  const fullCuff = (title: string) => styled('cuff', uuid(`vesko-cuff-${title}`), title, [
+    part(`Cuff/${slug(title)}.fbx`, '0', 'cuff', 'cuff'),
+    part(`Cuff/${slug(title)}_inside.fbx`, '0', 'cuff', 'cuff_inside'),
+    part(`Cuff/${slug(title)}_piping.fbx`, '0', 'cuff', 'cuff_piping'),
+    part(`Cuff/${slug(title)}_button.fbx`, '3', 'cuff', 'cuff_button'),
+  ]);
+  const bandCuff = (title: string) => styled('cuff', uuid(`vesko-band-${title}`), title, [
+    part(`Half sleeve/Half_sleeve_${slug(title)}.fbx`, '0', 'cuff', 'cuff'),
+    part(`Half sleeve/Half_sleeve_${slug(title)}_inside.fbx`, '0', 'cuff', 'cuff_inside'),
+  ]);
+  const buttons = [
+    priced(colour(uuid('vesko-button-own'), 'Matching', icon('button', 'own'), '-1', 'button', { is_button_material: true, is_selected: true })),
+    ...['Black', 'Pearl', 'Wood'].map((t) => priced(colour(uuid(`vesko-button-${t}`), t, icon('button', t), `texture/button_${slug(t)}.jpg`, 'button', { is_button_material: true }), 50)),
+  ];
+  const threads = ['White', 'Red', 'Navy'].map((t) => priced(colour(uuid(`vesko-thread-${t}`), t, icon('thread', t), `texture/thread_${slug(t)}.jpg`, 'button_thread')));
+  threads[0].is_selected = true;
+  const list_item: OptionNode[] = [
+    group(uuid('vesko-collar'), 'Collar', icon('menu', 'collar'), [
+      select(group(uuid('vesko-collar-style'), 'Style', icon('collar', 'style'), ['Classic', 'Button Down', 'Mandarin'].map((t, i) =>
+        styled('collar', uuid(`vesko-collar-${t}`), t, [
+          part(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'),
+          part(`Collar/${slug(t)}_upper.fbx`, '0', 'collar', 'collar_upper'),
+          part(`Collar/${slug(t)}_inside.fbx`, '0', 'collar', 'collar_inside'),
+          part(`Collar/${slug(t)}_outside.fbx`, '0', 'collar', 'collar_outside'),
+          part(`Collar/${slug(t)}_stitch.fbx`, '4', 'collar', 'collar_stitch'),
+        ], i * 100)), { is_selected: true }), uuid('vesko-collar-Classic')),
+      contrasts('collar', ['inside', 'outside', 'full']),
+    ], { position: view(0, 6, 22, 1, [0, 5, 0]) }),
+    select(group(S.sleeveGroup, 'Sleeve', icon('menu', 'sleeve'), [
+      sleeve(S.fullSleeve, 'Full Sleeve', 'full'),
+      sleeve(V.rolledSleeve, 'Roll-up Sleeve', 'roll_up'),
+      sleeve(V.halfSleeve, 'Half Sleeve', 'half'),
+      sleeve(V.muscleSleeve, 'Muscle Sleeve', 'muscle'),
+    ], { position: view(14, 2, 20, 1, [4, 0, 0]) }), S.fullSleeve),
+    group(S.cuffGroupFull, 'Cuff', icon('menu', 'cuff'), [
+      select(group(uuid('vesko-cuff-style'), 'Style', icon('cuff', 'style'), ['Single Button', 'French', 'Rounded'].map(fullCuff), { is_selected: true }), uuid('vesko-cuff-Single Button')),
+      contrasts('cuff', ['inside', 'outside', 'piping', 'full']),
+    ], { position: view(16, -6, 14, 1, [7, -6, 0]) }),
+    select(group(S.cuffGroupHalf, 'Sleeve Band', icon('menu', 'cuff'), ['Plain', 'Turn Up'].map(bandCuff),
+      { position: view(14, 2, 14, 1, [6, 2, 0]) }), uuid('vesko-band-Plain')),
+    select(group(V.elbowPatchGroup, 'Elbow Patch', icon('menu', 'elbow_patch'), [
+      styled('elbowpatch', uuid('vesko-elbow-suede'), 'Suede Patch', [part('ElbowPatch/suede/elbow_patch.fbx', '0', 'elbowpatch', 'elbow_patch')], 150),
+      styled('elbowpatch', uuid('vesko-elbow-none'), 'No Patch', []),
+      fabricGroup(uuid('vesko-elbow-fabric'), 'Patch Fabric', icon('elbow_patch', 'fabric'), 'elbow_patch'),
+    ], { position: view(10, 0, -18, 1, [5, 0, 0]) }), uuid('vesko-elbow-none')),
+    group(V.placketGroup, 'Placket', icon('menu', 'placket'), [
+      select(group(uuid('vesko-placket-style'), 'Style', icon('placket', 'style'), ['Standard', 'Hidden'].map((t) =>
+        styled('placket', uuid(`vesko-placket-${t}`), t, [
+          part(`Placket/${slug(t)}_rounded_u_shape.fbx`, '0', 'placket', 'placket'),
+          part(`Placket/${slug(t)}_inside_rounded_u_shape.fbx`, '0', 'placket', 'placket_inside'),
+          part(`Placket/${slug(t)}_outside_rounded_u_shape.fbx`, '0', 'placket', 'placket_outside'),
+          part(`Placket/${slug(t)}_edge.fbx`, '0', 'placket', 'placket_edge'),
+          part(`Placket/${slug(t)}_buttons.fbx`, '3', 'placket', 'placket_buttons'),
+          part(`Placket/${slug(t)}_button_holes.fbx`, '1', 'placket', 'placket_button_holes'),
+        ])), { is_selected: true }), uuid('vesko-placket-Standard')),
+      contrasts('placket', ['inside', 'outside']),
+    ], { position: view(0, 0, 18, 1) }),
+    select(group(uuid('vesko-pocket-count'), 'Pockets', icon('menu', 'pocket_count'), [
+      styled('no_pocket', V.singlePocket, 'Single Pocket', []),
+      styled('no_pocket', V.doublePocket, 'Double Pocket', [], 100),
+      styled('no_pocket', V.noPocket, 'No Pocket', []),
+    ], { position: view(-3, 4, 18, 1, [-2, 3, 0]) }), V.singlePocket),
+    select(group(S.pocketGroup, 'Pocket Style', icon('menu', 'pocket'), ['Classic', 'Flap'].map((t) =>
+      styled('pocket', uuid(`vesko-pocket-${t}`), t, [
+        part(`Pocket/Single/${slug(t)}_pocket.fbx`, '0', 'pocket', 'pocket'),
+        part(`Pocket/Single/${slug(t)}_pocket_single_stitch.fbx`, '4', 'pocket', 'pocket_stitch'),
+      ])), { position: view(-3, 4, 18, 1, [-2, 3, 0]) }), uuid('vesko-pocket-Classic')),
+    select(group(S.bottomGroup, 'Bottom', icon('menu', 'bottom'), [
+      styled('bottom', S.roundBottom, 'Round', [part('Bottom/round.fbx', '0', 'bottom', 'bottom')]),
+      styled('bottom', V.tailBottom, 'Tail', [part('Bottom/tail.fbx', '0', 'bottom', 'bottom')]),
+      styled('bottom', V.straightBottom, 'Straight', [part('Bottom/straight.fbx', '0', 'bottom', 'bottom')]),
+    ], { position: view(0, -8, 20, 1, [0, -8, 0]) }), S.roundBottom),
+    select(group(S.backGroup, 'Back Pleat', icon('menu', 'back'), ['Plain', 'Box Pleat'].map((t) =>
+      styled('back_style', uuid(`vesko-back-${t}`), t, [
+        part(`Back/Rounded/${slug(t)}_rounded.fbx`, '0', 'back_style', 'back_style'),
+        part(`Back/Rounded/${slug(t)}_rounded_stitch.fbx`, '4', 'back_style', 'back_style_stitch'),
+      ])), { position: view(0, 2, -24, 1) }), uuid('vesko-back-Plain')),
+    select(group(V.buttonGroup, 'Button', icon('menu', 'button'), buttons, { position: view(0, 2, 12, 1, [0, 2, 0]) }), uuid('vesko-button-own')),
+    group(uuid('vesko-button-thread'), 'Button Thread', icon('menu', 'thread'), threads, { position: view(0, 2, 12, 1, [0, 2, 0]) }),
+    group(S.monogramGroup, 'Monogram', icon('menu', 'monogram'), [], { position: view(-3, 4, 14, 1, [-2, 3, 0]) }),
+  ];
+  return {
+    list_item: levels(list_item),
+    common_item: [
+      part('Common/body.fbx', '0', 'common', 'body'),
+      part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'),
+      part('Common/yoke.fbx', '0', 'common', 'yoke'),
+      part('Common/button_stitch.fbx', '2', 'common', 'button_stitch'),
+    ],
+    ...look(),
+    monogram_position: [
+      { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30) },
+      position('pocket', 'Pocket', 'Monogram/Pocket/%monogram_char%_pocket.fbx', [-2.2, 3.6, 1.2], [-3, 4, 14]),
+      position('cuff', 'Cuff', 'Monogram/Cuff/%monogram_char%_first_position_cuff.fbx', [7.4, -6.4, 0.8], [16, -6, 14]),
+      position('sleeve_placket', 'Sleeve Placket', 'Monogram/Sleeve_placket/%monogram_char%_sleeve_placket.fbx', [7, -3, 0.6], [16, -2, 14]),
+    ],
+    monogram_material: [
+      { id: 'vesko-thread-white', title: 'White', icon: 'monogram/colour/white.png', path: 'monogram/texture/white.jpg', is_selected: true },
+      { id: 'vesko-thread-navy', title: 'Navy', icon: 'monogram/colour/navy.png', path: 'monogram/texture/navy.jpg', is_selected: false },
+    ],
+  };
+}
+
+/** Trousers, chinos and shorts share one scheme: front pocket with or without crease, style parts, buttons. */
+export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): customizationObj {
+  skuCount = 0;
+  const pocket = (t: string) => styled('front_pocket', uuid(`vesko-${kind}-pocket-${t}`), t, [
+    part(`FrontPocket/${slug(t)}_crease.fbx`, '0', 'front_pocket', 'front_pocket_crease'),
+    part(`FrontPocket/${slug(t)}_no_crease.fbx`, '0', 'front_pocket', 'front_pocket_no_crease'),
+  ]);
+  const list_item: OptionNode[] = [
+    select(group(uuid(`vesko-${kind}-front-pocket`), 'Front Pocket', icon('menu', 'front_pocket'), ['Slant', 'Straight'].map(pocket),
+      { position: view(-4, 6, 16, 1, [-3, 6, 0]) }), uuid(`vesko-${kind}-pocket-Slant`)),
+    select(group(V.creaseGroup, 'Crease', icon('menu', 'crease'), [
+      styled('crease', V.frontCrease, 'Front Crease', []),
+      styled('crease', V.noCrease, 'No Crease', []),
+    ], { position: view(0, 0, 22, 1) }), V.frontCrease),
+    select(group(uuid(`vesko-${kind}-style`), 'Style', icon('menu', 'style'), ['Flat Front', 'Pleated'].map((t, i) =>
+      styled('style', uuid(`vesko-${kind}-style-${t}`), t, [part(`Style/${slug(t)}.fbx`, '0', 'style', 'style')], i * 200)),
+    { position: view(0, 4, 20, 1, [0, 3, 0]) }), uuid(`vesko-${kind}-style-Flat Front`)),
+    select(group(uuid(`vesko-${kind}-back-pocket`), 'Back Pocket', icon('menu', 'back_pocket'), ['Two Pockets', 'One Pocket'].map((t) =>
+      styled('back_pocket', uuid(`vesko-${kind}-back-${t}`), t, [part(`BackPocket/${slug(t)}.fbx`, '0', 'back_pocket', 'back_pocket')])),
+    { position: view(0, 4, -20, 1, [0, 3, 0]) }), uuid(`vesko-${kind}-back-Two Pockets`)),
+    select(group(uuid(`vesko-${kind}-button`), 'Button', icon('menu', 'button'), [
+      priced(colour(uuid(`vesko-${kind}-button-own`), 'Matching', icon('button', 'own'), '-1', 'button', { is_button_material: true })),
+      priced(colour(uuid(`vesko-${kind}-button-horn`), 'Horn', icon('button', 'horn'), 'texture/button_horn.jpg', 'button', { is_button_material: true }), 50),
+    ], { position: view(0, 8, 12, 1, [0, 8, 0]) }), uuid(`vesko-${kind}-button-own`)),
+  ];
+  return {
+    list_item: levels(list_item),
+    common_item: [
+      part('Common/body.fbx', '0', 'common', 'body'),
+      part('Common/waistband.fbx', '0', 'common', 'waistband'),
+      part('Common/button.fbx', '3', 'common', 'button'),
+      part('Common/button_hole.fbx', '1', 'common', 'button_hole'),
+      part('Common/stitch.fbx', '4', 'common', 'stitch'),
+    ],
+    ...look(),
+  };
+}
+
+/** Jeans of this configurator are built by the tailoring configurator's jeans script, from the same scheme. */
+export function veskoJeansCatalogue(): customizationObj {
+  skuCount = 0;
+  const c = jeansCatalogue();
+  const walk = (list: OptionNode[]) => list.forEach((n) => (n.child.length ? walk(n.child) : priced(n)));
+  walk(c.list_item);
+  c.list_item = levels(c.list_item);
+  c.base_material = look().base_material;
+  return c;
+}

@@ -1,0 +1,416 @@
+// The records that the four configurators (the tailoring configurator, the
+// shirt designer, the second do-it-yourself configurator and the full-body
+// view) and their scene scripts share: the option catalogue of a configurable
+// product with its option tree and model parts, a page of fabric swatches,
+// the saved selection and the option list of a bag line, the avatar's
+// settings, body type and hand-over entry, and the size files. Also the fixed
+// option ids that the option rules look up, the garment folders on the asset
+// hosts, and the path texts that the second configurator's shirt rewrites.
+// Names are the back-end's own (hence the lower-case record names).
+
+import type { CartCustomization } from './cart';
+
+export type { CartCustomization };
+
+/** A camera view: the camera's place, the point it looks at and its zoom (0 or absent counts as 1). */
+export interface ViewPoint {
+  positionX: number;
+  positionY: number;
+  positionZ: number;
+  controlX: number;
+  controlY: number;
+  controlZ: number;
+  zoom?: number;
+}
+
+/** The mesh name of a part in a full-body model: one name, or one per tuck state of a shirt. */
+export type FullBodyName = string | { tuck_in: string; tuck_out: string };
+
+/** One FBX model that an option or a garment's common list brings into the scene. */
+export interface ModelPart {
+  /** The file's path under the garment folder (the shirt designer: under its view folder). */
+  path: string;
+  /** The material kind, a text digit ("0" body fabric … "10" chinos pocket shadow). */
+  material_type: string;
+  category: string;
+  sub_category: string;
+  /** The part's mesh in the full-body model. */
+  name?: FullBodyName;
+  /** The part's own light map under its view folder (shirt designer). */
+  bump?: string;
+}
+
+/** A group, sub-group, option or fabric swatch of a catalogue's option tree. */
+export interface OptionNode {
+  id: string;
+  title: string;
+  icon?: string;
+  is_selected?: boolean;
+  is_temp_selected?: boolean;
+  child: OptionNode[];
+  category?: string;
+  sub_category?: string;
+  /** A fabric's or colour's texture under the garment folder; "-1" is the garment's own fabric. */
+  material?: string;
+  material_code?: string;
+  show_material?: boolean;
+  is_multiple?: boolean;
+  fbx_locator?: string;
+  fbx?: ModelPart[];
+  fbxBack?: ModelPart[];
+  position?: ViewPoint;
+  /** "Back" when the view shows the back (shirt designer). */
+  visible?: string;
+  selection_class?: string;
+  selectionType?: 'final' | 'temp';
+  /** Second configurator: "0" opens a further level of its panel. */
+  type?: string;
+  level?: number | string;
+  is_button_material?: boolean;
+  /** Second configurator: the option's code and extra price in the bag record. */
+  sku?: string;
+  price?: number | string;
+}
+
+/** Where the letters of a monogram go: xN, yN, zN for letter N (hxN … on a half sleeve's cuff, mxN … on a muscle sleeve's). */
+export type LetterPlaces = { [place in `${'x' | 'y' | 'z' | 'hx' | 'hy' | 'hz' | 'mx' | 'my' | 'mz'}${number}`]?: number };
+
+export interface MonogramPosition extends LetterPlaces {
+  /** "none" stands for no monogram; "pocket", "cuff", "sleeve_placket" … */
+  id: string;
+  title: string;
+  is_selected: boolean;
+  /** The letter model's path, with "%monogram_char%" where the letter goes. */
+  path: string;
+  position?: ViewPoint;
+  /** Second configurator: the view of the cuff of a half or muscle sleeve. */
+  hposition?: ViewPoint;
+  visible?: string;
+}
+
+export interface ThreadColour {
+  id: string;
+  title: string;
+  icon: string;
+  /** The thread texture (shirt designer: the folder of the colour's letter pictures). */
+  path: string;
+  is_selected: boolean;
+  is_temp_selected?: boolean;
+}
+
+/** Texture paths of a garment, under its folder. */
+export interface GarmentTextures {
+  base: string;
+  stich?: string;
+  button?: string;
+  button_hole?: string;
+  button_stich?: string;
+  faded?: string;
+  leather_patch?: string;
+  torn?: string;
+}
+
+export interface BaseMaterial {
+  light_map_type?: string;
+  light_map_intensity?: string;
+  button_light_map_intensity?: string;
+  light_one_intensity?: number;
+  light_two_intensity?: number;
+  icon?: string;
+}
+
+/** The option catalogue of a configurable product (its `customization`). */
+export interface customizationObj {
+  list_item: OptionNode[];
+  /** Shirt designer: the categories whose options also load back-view parts. */
+  list_item_back?: string[];
+  common_item: ModelPart[];
+  common_item_back?: ModelPart[];
+  material: GarmentTextures;
+  base_material?: BaseMaterial;
+  monogram_position?: MonogramPosition[];
+  monogram_position_casual?: MonogramPosition[];
+  monogram_material?: ThreadColour[];
+  monogram_text?: string;
+}
+
+/** One page of fabric swatches (`product/get_material/<id>/<skip>/<limit>`). */
+export interface MaterialPage {
+  body_fabric: OptionNode;
+  material: OptionNode[];
+}
+
+export interface SavedItem {
+  parent_id: string;
+  selected_id: string;
+  title: string;
+  material?: string;
+}
+
+/** The saved selection of one design. */
+export interface wishlist_customization {
+  selected_items: SavedItem[];
+  /** Shirts: position id ("none" for none), thread colour id ("" for none) and letters; {} for other garments. */
+  monogram: { position: string; material: string; text: string } | Record<string, never>;
+}
+
+/** A body-type code "1" to "9": the avatar's build, and the folder of its models. */
+export type AvatarBodyType = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+export const AVATAR_BODY_TYPES: readonly AvatarBodyType[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/** The eight skin-tone codes; each names the avatar's skin textures. */
+export const SKIN_TONES = ['6f3e30', '8b5b4f', 'a56856', 'bd7952', 'd79269', 'eb9e74', 'f4baa6', 'fdaa88'] as const;
+export type SkinTone = (typeof SKIN_TONES)[number];
+
+/** Key-value entries of the avatar, all text. */
+export interface AvatarSettings {
+  'avatar-color': string;
+  'avatar-heightFt': string;
+  'avatar-heightInch': string;
+  'avatar-weight': string;
+  'avatar-height': string;
+}
+
+/** The hand-over entry stored under a product id for the full-body view. */
+export interface fullBodyData {
+  wishlist_data: wishlist_customization;
+  cart_data: CartCustomization[];
+}
+
+// --- size files ---------------------------------------------------------------
+
+/** A fit of a tailoring size file (`shirt_size.json`, `trouser_size.json`, …). */
+export interface SizeFileFit {
+  name: string;
+  icon: string;
+  size_chart: string;
+  size_chart_mobile: string;
+  is_selected?: boolean;
+}
+export interface SizeFile {
+  fit: SizeFileFit[];
+}
+
+/** The shirt designer's `shirt_size.json`. */
+export interface DesignerSizeEntry {
+  name: string;
+  icon: string;
+  description: string;
+  is_selected?: boolean;
+}
+export interface DesignerSizeFile {
+  body_size: DesignerSizeEntry[];
+  shoulder_size: DesignerSizeEntry[];
+  fit: DesignerSizeEntry[];
+  height: { feet: string; centimeter: string; is_selected?: boolean }[];
+}
+
+/** Second configurator: a length step in centimetres (negative, 0 or fractional). */
+export interface VeskoStep {
+  title: string;
+  value: number;
+  is_selected: boolean;
+}
+export interface VeskoSize {
+  id: string;
+  value: string;
+  is_selected: boolean;
+  should_show: boolean;
+  sleeve_length?: VeskoStep[];
+  shirt_length?: VeskoStep[];
+  waist_length?: VeskoStep[];
+  trouser_length?: VeskoStep[];
+}
+export interface VeskoFit {
+  id: string;
+  value: string;
+  icon: string;
+  size_chart: string;
+  size_chart_mobile: string;
+  is_selected: boolean;
+  should_show: boolean;
+}
+/** `shirt_vesko_size.json` (fits `full`, `half`, `muscle`), `trouser_vesko_size.json` (`default`), and the size lists of the other bottoms. */
+export interface VeskoSizeFile {
+  size: VeskoSize[];
+  fit?: { full?: VeskoFit[]; half?: VeskoFit[]; muscle?: VeskoFit[]; default?: VeskoFit[] };
+}
+
+// --- asset hosts ----------------------------------------------------------------
+
+/** Under the 3D asset host: the tailoring configurator's and the full-body view's garment folders and the avatar's `body/`. */
+export const TAILORING_ASSET_BASE = 'kavindo/mto_latest/';
+/** Under the 3D asset host: the second configurator's garment folders. */
+export const VESKO_ASSET_BASE = 'kavindo/vesko/';
+/** Under the store site's media folder: the shirt designer's asset base. */
+export const DESIGNER_ASSET_BASE = 'mto_assets5/';
+export const DESIGNER_GARMENT_FOLDER = 'Shirt/';
+
+/** Garment folders by the tailoring configurator's product type, in lower case. */
+export const TAILORING_FOLDERS = {
+  casualshirt: 'CasualShirt/',
+  shirt: 'Shirt/',
+  trouser: 'Trouser/',
+  chinos: 'Chinos/',
+  shorts: 'Shorts/',
+  jeans: 'Jeans1/',
+} as const;
+const { casualshirt: _casual, ...garmentFolders } = TAILORING_FOLDERS;
+/** Garment folders by the second configurator's type: the same names, without the casual shirt's. */
+export const VESKO_FOLDERS = garmentFolders;
+
+/** Size file names of the tailoring configurator and the full-body view, by garment type. */
+export const TAILORING_SIZE_FILES = {
+  shirt: 'shirt_size.json',
+  trouser: 'trouser_size.json',
+  chinos: 'chinos_size.json',
+  shorts: 'shorts_size.json',
+  jeans: 'jeans_size.json',
+} as const;
+/** Size file names of the second configurator, by garment type. */
+export const VESKO_SIZE_FILES = {
+  shirt: 'shirt_vesko_size.json',
+  trouser: 'trouser_vesko_size.json',
+  chinos: 'chinos_size.json',
+  shorts: 'shorts_size.json',
+  jeans: 'jeans_size.json',
+} as const;
+
+/** The distinct mesh names at which a full-body model is dressed. */
+export const FULL_BODY_GATE = { shirt: 205, trouser: 19, chinos: 22, shorts: 11 } as const;
+
+// --- fixed option ids ---------------------------------------------------------------
+
+/** Nodes of the tailoring configurator's (and the designers') shirt catalogues. */
+export const SHIRT_IDS = {
+  sleeveGroup: '01a9d20f-fec4-421e-9b10-caeee857cee9',
+  fullSleeve: 'e4c7a9d8-9378-49a5-9701-04f46fb5dc74',
+  /** The half sleeve of the tailoring configurator; the rolled-up full sleeve of the second configurator. */
+  halfSleeve: 'b3150be2-80d4-4645-bb54-86977d1a895f',
+  cuffGroupFull: '747e1560-a5db-4c45-a37f-6b49c1200b19',
+  cuffGroupHalf: 'bec1041e-dd39-4403-8632-6b1b323e3550',
+  cuffOfFullSleeve: 'c73107a3-1274-49c5-a450-f34f7d5b3da3',
+  bottomGroup: '35e96c17-a1f7-402a-a96e-5eb64304446c',
+  roundBottom: '438d455b-469a-42bf-a7f5-8146d85258c6',
+  pocketGroup: '987370c8-3e7f-46bc-99c8-2aac06e39266',
+  twoPockets: 'a4472d7e-a19e-41ff-a4b0-617e5b1f78b8',
+  noPocket: '85feda1c-b21f-4088-8083-d002c4b7480c',
+  collarGroup: '1f2e4a8a-b914-4f57-95ef-a2a974ef0268',
+  placketGroup: '1f2e4a9a-b914-4f57-95ef-a2a974ef0287',
+  backGroup: '72e87961-471c-48c7-9f47-70b6d6c6274d',
+  collarInside: '908614ee-fd26-46cd-8e6c-814c9dd6f48e',
+  cuffInside: '9ff29c02-f7f8-46c0-b0be-877d7559002a',
+  placketInside: '661af857-db07-4417-9e66-4c7f05ddab73',
+  monogramGroup: 'ee16a9f0-80ac-498a-93df-d5640c50940c',
+} as const;
+
+export const TROUSER_IDS = {
+  pleatGroup: '6455218c-8cb8-4199-8e22-9e1acce2cfe4',
+  singlePleat: 'cb37123f-00a6-49f8-8f78-916c238e99b7',
+  doublePleat: '1e685b3a-bc49-4b3d-9ab1-825998f6b098',
+  backPocketGroup: '466ee83e-ae93-4761-8ce6-8bbe06264ab7',
+  twoBackPockets: ['5fb78516-4774-4f8c-96eb-275c61f1dd17', '3a3efad3-ba08-48c0-b2c5-2484488b4ffb'],
+  oneBackPocket: '3b4a5890-2e14-46e6-9aa2-805b90f86684',
+  beltGroup: '2de7818c-b0de-4260-9fd1-8163e5032b9b',
+  bottomGroup: '9b5ad600-c5b4-48c4-a5d1-dffd1e73b22a',
+} as const;
+
+export const CHINOS_IDS = {
+  frontPocketGroup: '893ef767-e151-4604-8c0d-753f0d521b4f',
+  crossPocket: 'ba6bbe31-91b2-447a-b3ef-f1073022cb00',
+  curvedPocket: '1d1c2d81-4719-4828-a9af-024b3fcc76cd',
+  coinGroupCross: '2f821f2f-a12f-4ac0-920d-e2b190d3940c',
+  coinGroupCurved: '89c415b8-711e-4c4d-baf3-333cbfc2b3f1',
+  beltGroup: 'f697a998-b47c-4da0-9674-8f10bec741c3',
+  backPocketGroup: '52b9bb0c-07af-4c5f-b12c-0fddf1a8f338',
+  twoBackPockets: ['51bfbc83-69bd-4428-8495-b906948b9aab', '9db4ba6b-6950-4447-882e-e81a520e1e2f'],
+  oneBackPocket: '6938b513-52aa-40cf-9945-6d3a0aa58d5b',
+  bottomGroup: 'ce411e38-e0b3-44de-9087-75844cc947a4',
+} as const;
+
+export const SHORTS_IDS = {
+  backPocketGroup: 'd2311b6b-8b49-4987-8fd6-b7cbd6751384',
+  bottomGroup: 'af4baf01-1247-4615-b9ac-97082c84afae',
+} as const;
+
+export const JEANS_IDS = {
+  styleGroup: 'e5ea6792-29ef-430d-a4f1-d53d7d3cd85c',
+  flyOpeningGroup: '5657c5b9-98c9-4030-b675-498d396548b5',
+  flyStyleGroup: '478f9d94-ea96-47a2-bfb8-3e0b7785b84d',
+  tornGroup: '7a431a27-b7fd-4f26-b02f-5b200c5d5c90',
+  coinPocketGroup: 'e667ac1a-1612-4b5f-b953-949d1face072',
+  backPocketGroup: 'dd8dc12a-18b1-41c4-a769-5b586ef0d16d',
+  backStitchGroup: 'dae6a98b-1ab7-4a31-83ec-52371296fe10',
+  outseamGroup: '08fe3393-c75b-42d2-b8b3-f8e1e9bf3d22',
+  inseamGroup: 'd8179487-0adb-46e0-8748-cb1a750463a9',
+  stitchColourGroup: '3531ea49-994e-4187-8494-c9ae4fbe6578',
+} as const;
+
+/** Nodes of the second configurator's catalogues that its rules look up (beside the shirt ids above). */
+export const VESKO_IDS = {
+  rolledSleeve: 'b3150be2-80d4-4645-bb54-86977d1a895f',
+  halfSleeve: '2a2bf549-87d7-4d0a-a1ca-6a6b1e2c1f08',
+  muscleSleeve: '5b4dd1f4-f319-4337-8dc4-3b48c0e29cc5',
+  elbowPatchGroup: '8c65265d-0444-49e3-ab1f-1d6df4b9d22d',
+  placketGroup: '088000a1-380d-4ca4-923f-7cb55bb158d1',
+  singlePocket: 'ca85fa52-3038-4733-8a89-4402636e5a69',
+  doublePocket: 'cc056777-6ea2-46e2-acd8-c585bdb46a01',
+  noPocket: '43dc775c-8b3c-46d4-afc5-ae452d9baf3d',
+  tailBottom: '69c53e60-194f-4aea-aea2-81b2c1471f3c',
+  straightBottom: 'b3ea63ed-135f-4733-97a2-cd0c342f2d14',
+  buttonGroup: '466932d7-dc96-4f84-8d12-c0ff2caaa088',
+  creaseGroup: '52b9bb0c-07af-4c5f-b12c-0fddf1a8f338',
+  frontCrease: 'd8a85ec1-e83a-4a92-a627-b21f91b810d8',
+  noCrease: 'c503929d-26c0-42ea-b7c7-d98ea2d57c3f',
+} as const;
+
+// --- the second configurator's path texts -----------------------------------------------------
+
+/** A rewrite of the model paths of one top-level group: each `from` text's first occurrence becomes its `to` text. */
+export interface PathTexts {
+  group: string;
+  from: readonly string[];
+  to: readonly string[];
+}
+
+const pair = (group: string, from: string[], to: string[]): PathTexts => ({ group, from, to });
+const BACK = SHIRT_IDS.backGroup;
+const ROUNDED = ['/Rounded', '_rounded_', 'rounded.fbx'];
+const STRAIGHT = ['/Straight', '_straight_', 'straight.fbx'];
+const TAIL = ['/Tail', '_tail_', 'tail.fbx'];
+
+/** The second configurator's shirt path texts, by what triggers them. */
+export const VESKO_PATH_TEXTS = {
+  fullSleeve: [pair(SHIRT_IDS.cuffGroupFull, ['Invalid/'], ['Cuff/']), pair(VESKO_IDS.elbowPatchGroup, ['elbow_patch_for_roll_ups.fbx'], ['elbow_patch.fbx'])],
+  rolledSleeve: [pair(SHIRT_IDS.cuffGroupFull, ['Cuff/'], ['Invalid/']), pair(VESKO_IDS.elbowPatchGroup, ['elbow_patch.fbx'], ['elbow_patch_for_roll_ups.fbx'])],
+  halfSleeve: [pair(SHIRT_IDS.cuffGroupHalf, ['Muscle sleeve', 'Muscle_sleeve'], ['Half sleeve', 'Half_sleeve'])],
+  muscleSleeve: [pair(SHIRT_IDS.cuffGroupHalf, ['Half sleeve', 'Half_sleeve'], ['Muscle sleeve', 'Muscle_sleeve'])],
+  singlePocket: [pair(SHIRT_IDS.pocketGroup, ['/Double', '_pocket_double_', '_pocket_double.fbx'], ['/Single', '_pocket_single_', '_pocket.fbx'])],
+  doublePocket: [pair(SHIRT_IDS.pocketGroup, ['/Single', '_pocket_single_', '_pocket.fbx'], ['/Double', '_pocket_double_', '_pocket_double.fbx'])],
+  roundBottom: [pair(BACK, STRAIGHT, ROUNDED), pair(BACK, TAIL, ROUNDED), pair(VESKO_IDS.placketGroup, ['straight'], ['rounded_u_shape'])],
+  straightBottom: [pair(BACK, ROUNDED, STRAIGHT), pair(BACK, TAIL, STRAIGHT), pair(VESKO_IDS.placketGroup, ['rounded_u_shape'], ['straight'])],
+  tailBottom: [pair(BACK, ROUNDED, TAIL), pair(BACK, STRAIGHT, TAIL), pair(VESKO_IDS.placketGroup, ['straight'], ['rounded_u_shape'])],
+} as const satisfies Record<string, readonly PathTexts[]>;
+
+/** The folder that a rolled-up sleeve's cuff paths point into: it holds no models, so no cuff is drawn. */
+export const VESKO_NO_CUFF_FOLDER = 'Invalid/';
+
+/** A path with each `from` text's first occurrence replaced by its `to` text, in order. */
+export function rewritePath(path: string, from: readonly string[], to: readonly string[]): string {
+  return from.reduce((p, text, k) => {
+    const at = p.indexOf(text);
+    return at < 0 ? p : p.slice(0, at) + to[k] + p.slice(at + text.length);
+  }, path);
+}
+
+/** The model path of one letter: the first "%monogram_char%" becomes the letter in upper case. */
+export function letterPath(path: string, letter: string): string {
+  return path.replace('%monogram_char%', letter.toUpperCase());
+}
+
+/** The second configurator's cuff letter path on a half or muscle sleeve. */
+export function veskoCuffLetterPath(path: string, sleeve: 'half' | 'muscle'): string {
+  return sleeve === 'half'
+    ? rewritePath(path, ['/Cuff', 'first_position_cuff.fbx'], ['/Half_sleeve_cuff', 'first_position_half_sleeve_cuff.fbx'])
+    : rewritePath(path, ['/Cuff', 'first_position_cuff.fbx'], ['/Muscle_sleeve_cuff', 'first_position_muscle_sleeve_cuff.fbx']);
+}

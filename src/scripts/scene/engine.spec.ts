@@ -1,0 +1,274 @@
+// The scene engine with a fake renderer, hand-driven animation frames and fake timers.
+import type { customizationObj } from '../../app/shared/configurator';
+import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
+import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, isTap, type SceneRenderer } from './engine';
+import { closeScene, currentScene, openScene } from './main';
+
+const catalogue = { list_item: [], common_item: [], material: { base: '' } } as customizationObj;
+
+function fixture(width = 400, height = 800) {
+  document.body.innerHTML = '<div id="fbx-scene"></div><div id="model_loader"></div><div id="tap_view" style="display:none"></div>';
+  const host = document.getElementById('fbx-scene')!;
+  Object.defineProperty(host, 'clientWidth', { value: width, configurable: true });
+  Object.defineProperty(host, 'clientHeight', { value: height, configurable: true });
+  let frames = new Map<number, () => void>();
+  let nextFrame = 0;
+  const renderers: (SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> })[] = [];
+  const stored = new Map<string, string>();
+  const clock = { now: 0 };
+  const seams = {
+    createRenderer: () => {
+      const r = {
+        domElement: document.createElement('canvas'),
+        setPixelRatio: vi.fn(),
+        setSize: vi.fn(),
+        render: vi.fn(),
+        dispose: vi.fn(),
+        shadowMap: { enabled: false, type: 0 },
+      };
+      renderers.push(r);
+      return r as unknown as SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
+    },
+    requestFrame: (fn: () => void) => {
+      frames.set(++nextFrame, fn);
+      return nextFrame;
+    },
+    cancelFrame: (id: number) => void frames.delete(id),
+    storage: { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) },
+    timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as number) },
+    now: () => clock.now,
+    pixelRatio: () => 2,
+  };
+  /** Runs the frames asked for so far. */
+  const tick = () => {
+    const due = frames;
+    frames = new Map();
+    due.forEach((f) => f());
+  };
+  return { host, seams, tick, renderers, stored, clock, pending: () => frames.size };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  const g = globalThis as Record<string, unknown>;
+  delete g['shirtInit'];
+  delete g['getShirtRayCasterObject'];
+  delete g['getTrouserRayCasterObject'];
+});
+
+describe('the scene engine', () => {
+  it.each([
+    ['shirt', [0, 115, 40], [0, 115, 0]],
+    ['trouser', [1.875, 60, 149.988], [0, 60, 0]],
+    ['chinos', [1.875, 60, 149.988], [0, 60, 0]],
+    ['shorts', [2.04, 80, 101.98], [0, 80, 0]],
+    ['shirt_fullbody', [2, 90, 340], [0, 90, 0]],
+  ] as const)('%s: the first frame puts the camera level with its target, within the distance range', (type, at, target) => {
+    const { host, seams } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, type, 'assets/', '');
+    const p = engine.camera!.position;
+    at.forEach((v, i) => expect([p.x, p.y, p.z][i]).toBeCloseTo(v, 1));
+    expect(engine.target!.toArray()).toEqual(target);
+    engine.dispose();
+  });
+
+  it('draws the first picture inside init, at the host\'s size and the device\'s pixel ratio, surface appended to the host', () => {
+    const { host, seams, renderers } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt', 'assets/', '');
+    const [r] = renderers;
+    expect(r.render).toHaveBeenCalledTimes(1);
+    expect(r.setSize).toHaveBeenCalledWith(400, 800);
+    expect(r.setPixelRatio).toHaveBeenCalledWith(2);
+    expect(r.shadowMap.enabled).toBe(true);
+    expect(host.lastElementChild).toBe(r.domElement);
+    engine.dispose();
+  });
+
+  it('a 400 by 800 host gives a garment view 50 wide and 100 high, a full-body view 100 by 200', () => {
+    const { host, seams } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'jeans', 'assets/', '');
+    expect([engine.camera!.right - engine.camera!.left, engine.camera!.top - engine.camera!.bottom]).toEqual([50, 100]);
+    engine.init(catalogue, null, 'jeans_fullbody', 'assets/', '');
+    expect([engine.camera!.right - engine.camera!.left, engine.camera!.top - engine.camera!.bottom]).toEqual([100, 200]);
+    engine.dispose();
+  });
+
+  it('hands the garment to the script its type names, with the new scene', () => {
+    const { host, seams } = fixture();
+    const shirtInit = vi.fn();
+    (globalThis as { shirtInit?: unknown }).shirtInit = shirtInit;
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt_fullbody', 'Shirt/', '4');
+    expect(shirtInit).toHaveBeenCalledWith(catalogue, null, engine.scene, 'Shirt/', '4', false);
+    engine.initSecondItem(catalogue, null, 'shirt', 'Shirt/', '4', true);
+    expect(shirtInit).toHaveBeenCalledTimes(1);
+    engine.initSecondItem(catalogue, null, 'shirt_fullbody', 'Shirt/', '4', true);
+    expect(shirtInit).toHaveBeenLastCalledWith(catalogue, null, engine.scene, 'Shirt/', '4', true);
+    engine.dispose();
+  });
+
+  it('runs one frame loop however often a scene is set up, and none after dispose', () => {
+    const { host, seams, renderers, pending, tick } = fixture();
+    const engine = new SceneEngine(host, seams);
+    for (let i = 0; i < 20; i++) engine.init(catalogue, null, 'shirt', 'assets/', '');
+    tick();
+    expect(pending()).toBe(1);
+    expect(renderers.slice(0, -1).every((r) => r.dispose.mock.calls.length === 1)).toBe(true);
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+    engine.dispose();
+    tick();
+    expect(pending()).toBe(0);
+    expect(host.querySelectorAll('canvas')).toHaveLength(0);
+    engine.init(catalogue, null, 'shirt', 'assets/', '');
+    expect(pending()).toBe(0);
+  });
+
+  it('the fifth full-body report closes the overlay and shows the tap hint, remembered 4500 ms later', () => {
+    vi.useFakeTimers();
+    const { host, seams, stored } = fixture();
+    const engine = new SceneEngine(host, seams);
+    const loader = document.getElementById('model_loader')!;
+    const hint = document.getElementById('tap_view')!;
+    engine.showloader();
+    for (let i = 1; i < FULL_BODY_REPORTS; i++) engine.hideloaderFullBody();
+    expect(loader.style.display).toBe('block');
+    engine.showloader();
+    for (let i = 1; i < FULL_BODY_REPORTS; i++) engine.hideloaderFullBody();
+    expect(loader.style.display).toBe('block');
+    engine.hideloaderFullBody();
+    expect(loader.style.display).toBe('none');
+    expect(hint.style.display).toBe('block');
+    vi.advanceTimersByTime(TAP_HINT_MS - 1);
+    expect(stored.get('tapView')).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(stored.get('tapView')).toBe('1');
+    engine.dispose();
+  });
+
+  it('a host that has left the page builds nothing', () => {
+    const { host, seams, renderers } = fixture();
+    host.remove();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt', 'assets/', '');
+    expect(renderers).toHaveLength(0);
+    expect(engine.scene).toBeNull();
+  });
+
+  it('the named entries act on the page\'s open engine; a new page ends the earlier one', () => {
+    const { host, seams, renderers } = fixture();
+    const named = globalThis as unknown as { init: typeof SceneEngine.prototype.init; hideloader: () => void; showloader: () => void };
+    const first = openScene(host, seams);
+    named.init(catalogue, null, 'trouser', 'Trouser/', '');
+    expect(first.scene).not.toBeNull();
+    const second = openScene(host, seams);
+    expect(first.scene).toBeNull();
+    expect(renderers[0].dispose).toHaveBeenCalled();
+    named.showloader();
+    named.hideloader();
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    closeScene(first);
+    expect(currentScene()).toBe(second);
+    closeScene();
+    expect(currentScene()).toBeNull();
+    expect(() => named.hideloader()).not.toThrow();
+  });
+
+  it('a move carries camera, target and zoom to the viewpoint in 700 ms, the shopper\'s input off meanwhile', () => {
+    const { host, seams, tick, clock } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'trouser', 'Trouser/', '');
+    engine.selectCategory(20, 70, 100, 1, 70, 0, 2);
+    expect(engine.controls!.enabled).toBe(false);
+    clock.now = 350;
+    tick();
+    expect(engine.camera!.zoom).toBe(2);
+    expect(engine.controls!.enabled).toBe(false);
+    clock.now = MOVE_MS;
+    tick();
+    expect(engine.controls!.enabled).toBe(true);
+    expect(engine.target!.toArray()).toEqual([1, 70, 0]);
+    const p = engine.camera!.position;
+    expect(p.y).toBeCloseTo(70, 3);
+    expect(Math.hypot(p.x - 1, p.z)).toBeLessThanOrEqual(150.0001);
+
+    engine.selectCategory(0, 60, 160, 0, 60, 0);
+    clock.now = 2 * MOVE_MS;
+    tick();
+    expect(engine.camera!.zoom).toBe(2);
+    engine.dispose();
+  });
+
+  it('the home view of a chinos scene ends at about (1.875, 60, 149.988), zoom 1', () => {
+    const { host, seams, tick, clock } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'chinos', 'Chinos/', '');
+    engine.selectCategory(40, 90, 40, 0, 90, 0, 3);
+    clock.now = MOVE_MS;
+    tick();
+    engine.resetModel();
+    clock.now = 2 * MOVE_MS;
+    tick();
+    tick();
+    const p = engine.camera!.position;
+    [1.875, 60, 149.988].forEach((v, i) => expect([p.x, p.y, p.z][i]).toBeCloseTo(v, 1));
+    expect(engine.target!.toArray()).toEqual([0, 60, 0]);
+    expect(engine.camera!.zoom).toBe(1);
+    engine.dispose();
+  });
+
+  it.each([
+    [[5, 5], true],
+    [[-5, 5], true],
+    [[6, 0], false],
+    [[0, -6], false],
+  ] as const)('a release %j from its press is a tap: %s', ([dx, dy], tap) => {
+    expect(isTap({ x: 100, y: 100 }, { x: 100 + dx, y: 100 + dy })).toBe(tap);
+  });
+
+  it('a tap reports the nearest shirt and trouser meshes under it, hidden ones too; the callback ends with the engine', () => {
+    const { host, seams, renderers } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt_fullbody', 'Shirt/', '1');
+    const box = (name: string, y: number, z: number, visible = true) => {
+      const m = new Mesh(new BoxGeometry(20, 20, 2), new MeshBasicMaterial());
+      m.name = name;
+      m.position.set(0, y, z);
+      m.visible = visible;
+      m.updateMatrixWorld();
+      return m;
+    };
+    const shirt = [box('shirt_front', 90, 10), box('shirt_back', 90, -10), box('sleeve', 140, 10, false)];
+    const trouser = [box('trouser_waist', 90, 0)];
+    Object.assign(globalThis, { getShirtRayCasterObject: () => shirt, getTrouserRayCasterObject: () => trouser });
+    renderers[0].domElement.getBoundingClientRect = () => ({ left: 200, top: 0, width: 400, height: 800 }) as DOMRect;
+    const seen: [string, string][] = [];
+    engine.mouseClicked((s, t) => seen.push([s, t]));
+    engine.camera!.position.set(0, 90, 340);
+    engine.camera!.lookAt(0, 90, 0);
+    engine.pick(400, 400);
+    const top = 400 - (50 / 200) * 800; // height 140 in a view 200 high around 90
+    engine.pick(400, top);
+    engine.pick(210, 20);
+    expect(seen).toEqual([['shirt_front', 'trouser_waist'], ['sleeve', ''], ['', '']]);
+    engine.dispose();
+    engine.pick(400, 400);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('the end of a set-up\'s loading takes the overlay down, and a failed part is announced on the host', () => {
+    const { host, seams } = fixture();
+    const engine = new SceneEngine(host, seams);
+    const failed: string[] = [];
+    host.addEventListener('garmentloadfailed', (e) => failed.push((e as CustomEvent<{ path: string }>).detail.path));
+    engine.showloader();
+    engine.finishLoading({ ok: true });
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    engine.showloader();
+    engine.finishLoading({ ok: false, failed: { path: 'test/corrupt.fbx', material_type: '0', category: 'c', sub_category: 's' } });
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    expect(failed).toEqual(['test/corrupt.fbx']);
+  });
+});

@@ -1,0 +1,434 @@
+// The scene engine that every configurator page and the avatar view share:
+// the scene, the orthographic camera with the start view of the garment
+// type, the renderer and its drawing surface in the page's host element, the
+// orbit controls, the one frame loop, resizing, the loader overlay with its
+// count of full-body reports, the one-time tap hint, and the hand-over of
+// the garment to the garment script that its type names. A page makes one
+// engine when it opens and calls `dispose()` when it leaves: the loop stops,
+// listeners and timers go, and the renderer, geometries, materials and
+// textures are freed, so nothing of one visit acts on the next.
+import { Color, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
+import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
+import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
+import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
+import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './parts';
+
+/** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
+export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
+  shadowMap: { enabled: boolean; type: number };
+};
+
+export interface EngineSeams {
+  createRenderer?: () => SceneRenderer;
+  requestFrame?: (fn: () => void) => number;
+  cancelFrame?: (id: number) => void;
+  timers?: Timers;
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The document whose elements `model_loader` and `tap_view` the overlay shows and hides. */
+  document?: Document;
+  now?: () => number;
+  pixelRatio?: () => number;
+}
+
+export type GarmentType =
+  | 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans'
+  | 'shirt_fullbody' | 'trouser_fullbody' | 'chinos_fullbody' | 'shorts_fullbody' | 'jeans_fullbody';
+
+interface StartView {
+  frustumSize: number;
+  camera: [number, number, number];
+  target: [number, number, number];
+  zoom: [number, number];
+  distance: [number, number];
+}
+
+const garmentView = (camera: [number, number, number], target: [number, number, number], zoom: [number, number] = [0.5, 3]): StartView => ({
+  frustumSize: 100, camera, target, zoom, distance: [40, 150],
+});
+const FULL_BODY_VIEW: StartView = { frustumSize: 200, camera: [2, 90, 340], target: [0, 90, 0], zoom: [0.3, 3], distance: [40, 850] };
+
+/** The start view of each garment type. */
+export const START_VIEWS: Record<GarmentType, StartView> = {
+  shirt: garmentView([0, 115, 0], [0, 115, 0], [0.5, 10]),
+  trouser: garmentView([2, 60, 160], [0, 60, 0]),
+  chinos: garmentView([2, 80, 160], [0, 60, 0]),
+  shorts: garmentView([2, 60, 100], [0, 80, 0]),
+  jeans: garmentView([2, 60, 160], [0, 60, 0]),
+  shirt_fullbody: FULL_BODY_VIEW,
+  trouser_fullbody: FULL_BODY_VIEW,
+  chinos_fullbody: FULL_BODY_VIEW,
+  shorts_fullbody: FULL_BODY_VIEW,
+  jeans_fullbody: FULL_BODY_VIEW,
+};
+
+/** Where `resetModel` brings the camera back to, by garment type (zoom 1). */
+export const HOME_VIEWS: Record<string, { camera: [number, number, number]; target: [number, number, number] }> = {
+  shirt: { camera: [2, 110, 130], target: [0, 110, 0] },
+  trouser: { camera: [2, 60, 160], target: [0, 60, 0] },
+  chinos: { camera: [2, 80, 160], target: [0, 60, 0] },
+  shorts: { camera: [2, 80, 100], target: [0, 80, 0] },
+  jeans: { camera: [2, 60, 160], target: [0, 60, 0] },
+  fullbody: { camera: [2, 90, 340], target: [0, 90, 0] },
+  other: { camera: [2, 120, 100], target: [0, 120, 0] },
+};
+/** A camera move takes this long; its zoom half of it. */
+export const MOVE_MS = 700;
+/** A release this close to its press (in px, on each axis) is a tap, not a drag. */
+export const TAP_TOLERANCE = 6;
+
+/** Called with the names of the shirt mesh and the trouser mesh under a tap ("" for none). */
+export type TapCallback = (shirt: string, trouser: string) => void;
+
+/** The number of full-body load reports that closes the loader overlay. */
+export const FULL_BODY_REPORTS = 5;
+/** The tap hint is remembered as seen this long after it shows. */
+export const TAP_HINT_MS = 4500;
+
+/** The garment scripts' set-ups, looked up by name when a garment is handed over. */
+type GarmentEntries = {
+  selectShirtCustomizationItem?: (item: unknown) => void;
+  selectTrouserCustomizationItem?: (item: unknown) => void;
+  selectJeansCustomizationItem?: (item: unknown) => void;
+  updateShirtMonogram?: (value: unknown, type: string) => void;
+  getShirtRayCasterObject?: () => Object3D[];
+  getTrouserRayCasterObject?: () => Object3D[];
+  shirtInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, isSimilarItem: boolean) => void;
+  trouserInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, type: string, isSimilarItem: boolean) => void;
+  jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
+};
+
+export class SceneEngine {
+  scene: Scene | null = null;
+  camera: OrthographicCamera | null = null;
+  renderer: SceneRenderer | null = null;
+  controls: OrbitControls | null = null;
+  type = '';
+  frustumSize = 100;
+  /** Full-body reports since the last `showloader`, counted from 1. */
+  totalFbxLoaded = 1;
+  /** Camera moves run in this group; the frame loop advances it. */
+  readonly tweens = new TweenGroup();
+  private frame: number | null = null;
+  private tapCallback: TapCallback | null = null;
+  private press: { x: number; y: number } | null = null;
+  private readonly raycaster = new Raycaster();
+  private readonly onPress = (e: Event) => {
+    const p = pointOf(e);
+    if (p) this.press = p;
+  };
+  private readonly onRelease = (e: Event) => {
+    const p = pointOf(e);
+    if (p && this.press && isTap(this.press, p)) this.pick(p.clientX, p.clientY);
+  };
+  private hintTimer: unknown = null;
+  private listening: [string, string] | null = null;
+  private disposed = false;
+  private readonly onResize = () => this.onWindowResize();
+  private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
+
+  constructor(private readonly host: HTMLElement, seams: EngineSeams = {}) {
+    const doc = seams.document ?? host.ownerDocument;
+    const win = doc.defaultView;
+    this.seams = {
+      createRenderer: seams.createRenderer,
+      requestFrame: seams.requestFrame ?? ((fn) => win!.requestAnimationFrame(fn)),
+      cancelFrame: seams.cancelFrame ?? ((id) => win!.cancelAnimationFrame(id)),
+      timers: seams.timers ?? browserTimers,
+      storage: seams.storage ?? win!.localStorage,
+      document: doc,
+      now: seams.now ?? (() => performance.now()),
+      pixelRatio: seams.pixelRatio ?? (() => win?.devicePixelRatio ?? 1),
+    };
+  }
+
+  private get width(): number {
+    return this.host.clientWidth;
+  }
+  private get height(): number {
+    return this.host.clientHeight;
+  }
+
+  /**
+   * Builds the scene for a garment type and hands the garment to its script.
+   * A second call replaces the first scene: the earlier one is freed first.
+   */
+  init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string): void {
+    if (this.disposed || !this.host.isConnected) return;
+    this.releaseScene();
+    const view = START_VIEWS[type as GarmentType];
+    const aspect = this.width / (this.height || 1);
+    this.type = type;
+    this.scene = new Scene();
+    this.scene.background = new Color(0xffffff);
+    if (view) this.frustumSize = view.frustumSize;
+    const f = this.frustumSize;
+    this.camera = new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000);
+    this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
+
+    this.handOver(customization, saved, type, url, bodyType, false);
+
+    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : new WebGLRenderer();
+    renderer.setPixelRatio(this.seams.pixelRatio());
+    renderer.setSize(this.width, this.height);
+    renderer.shadowMap.enabled = true;
+    renderer.shadowMap.type = PCFSoftShadowMap;
+    this.host.appendChild(renderer.domElement);
+    this.renderer = renderer;
+
+    const controls = new OrbitControls(this.camera, renderer.domElement);
+    controls.minZoom = view?.zoom[0] ?? 0.5;
+    controls.maxZoom = view?.zoom[1] ?? 3;
+    if (view) {
+      controls.minDistance = view.distance[0];
+      controls.maxDistance = view.distance[1];
+      controls.target.set(...view.target);
+    } else {
+      controls.target.set(0, 0, 0);
+    }
+    controls.minAzimuthAngle = -Infinity;
+    controls.maxAzimuthAngle = Infinity;
+    controls.autoRotate = false;
+    controls.minPolarAngle = Math.PI / 2;
+    controls.maxPolarAngle = Math.PI / 2;
+    controls.enableDamping = true;
+    controls.dampingFactor = 0.05;
+    this.controls = controls;
+
+    this.seams.document.defaultView?.addEventListener('resize', this.onResize);
+    const [down, up] = inputFamily(this.seams.document);
+    this.host.addEventListener(down, this.onPress);
+    this.host.addEventListener(up, this.onRelease);
+    this.listening = [down, up];
+    this.animate();
+  }
+
+  /** Adds or replaces a garment in the current full-body scene. */
+  initSecondItem(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, isSimilarItem: boolean): void {
+    if (!this.scene || !type.endsWith('_fullbody')) return;
+    this.handOver(customization, saved, type, url, bodyType, isSimilarItem);
+  }
+
+  private handOver(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, isSimilarItem: boolean): void {
+    const entries = globalThis as unknown as GarmentEntries;
+    const scene = this.scene!;
+    const garment = type.replace(/_fullbody$/, '');
+    if (garment === 'shirt') entries.shirtInit?.(customization, saved, scene, url, bodyType, isSimilarItem);
+    else if (['trouser', 'chinos', 'shorts'].includes(garment)) entries.trouserInit?.(customization, saved, scene, url, bodyType, type, isSimilarItem);
+    else if (garment === 'jeans') entries.jeansInit?.(customization, saved, scene, url, isSimilarItem);
+  }
+
+  /** One frame: projection, the next frame, tweens, controls, drawing, controls again. */
+  private animate = (): void => {
+    if (!this.camera || !this.renderer || !this.scene || !this.controls) return;
+    this.camera.updateProjectionMatrix();
+    this.frame = this.seams.requestFrame(this.animate);
+    this.tweens.update(this.seams.now());
+    this.controls.update();
+    this.renderer.render(this.scene, this.camera);
+    this.controls.update();
+  };
+
+  onWindowResize(): void {
+    if (!this.camera || !this.renderer || !this.host.isConnected) return;
+    const aspect = this.width / (this.height || 1);
+    const f = this.frustumSize;
+    Object.assign(this.camera, { left: (-f * aspect) / 2, right: (f * aspect) / 2, top: f / 2, bottom: -f / 2 });
+    this.camera.updateProjectionMatrix();
+    this.renderer.setSize(this.width, this.height);
+  }
+
+  // --- camera moves, dispatch and taps ----------------------------------------------
+
+  /** Carries the camera to a viewpoint and the target to its point in 700 ms, the zoom in 350 ms; the shopper's input waits meanwhile. */
+  selectCategory(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number): void {
+    const camera = this.camera;
+    const controls = this.controls;
+    if (!camera || !controls) return;
+    const now = this.seams.now();
+    controls.enabled = false;
+    const done = () => {
+      controls.enabled = true;
+    };
+    const end = new Vector3(positionX, positionY, positionZ);
+    new Tween(camera.position.clone(), this.tweens)
+      .to({ x: positionX, y: positionY, z: positionZ }, MOVE_MS)
+      .easing(Easing.Sinusoidal.InOut)
+      .onUpdate((p) => {
+        camera.position.set(p.x, p.y, p.z);
+        camera.lookAt(controls.target);
+      })
+      .onComplete(() => {
+        camera.position.copy(end);
+        camera.lookAt(controls.target);
+        done();
+      })
+      .start(now);
+    if (typeof zoomPosition === 'number' && !Number.isNaN(zoomPosition)) {
+      new Tween({ zoom: camera.zoom }, this.tweens)
+        .to({ zoom: zoomPosition }, MOVE_MS / 2)
+        .easing(Easing.Sinusoidal.InOut)
+        .onUpdate((z) => {
+          camera.zoom = z.zoom;
+        })
+        .start(now);
+    }
+    const target = new Vector3(controlX, controlY, controlZ);
+    new Tween(controls.target.clone(), this.tweens)
+      .to({ x: controlX, y: controlY, z: controlZ }, MOVE_MS)
+      .easing(Easing.Sinusoidal.InOut)
+      .onUpdate((t) => controls.target.set(t.x, t.y, t.z))
+      .onComplete(() => {
+        controls.target.copy(target);
+        done();
+      })
+      .start(now);
+  }
+
+  /** The move to the garment type's home view, at zoom 1. */
+  resetModel(): void {
+    const home = HOME_VIEWS[this.type.endsWith('_fullbody') ? 'fullbody' : this.type] ?? HOME_VIEWS['other'];
+    this.selectCategory(...home.camera, ...home.target, 1);
+  }
+
+  /** Hands a chosen option to the garment script of the page's garment type. */
+  selectCustomizationItem(item: unknown, type: string): void {
+    const entries = globalThis as unknown as GarmentEntries;
+    if (type === 'shirt') entries.selectShirtCustomizationItem?.(item);
+    else if (type === 'trouser' || type === 'chinos' || type === 'shorts') entries.selectTrouserCustomizationItem?.(item);
+    else if (type === 'jeans') entries.selectJeansCustomizationItem?.(item);
+  }
+
+  /** Hands a monogram change to the shirt script; other garments have none. */
+  updateMonogram(value: unknown, type: string, monogramUpdateType: string): void {
+    if (type === 'shirt') (globalThis as unknown as GarmentEntries).updateShirtMonogram?.(value, monogramUpdateType);
+  }
+
+  /** Registers the page's tap callback; it goes with the engine. */
+  mouseClicked(callBack: TapCallback | null): void {
+    this.tapCallback = callBack;
+  }
+
+  /** The names of the nearest shirt and trouser meshes under a point of the viewport, reported to the tap callback. */
+  pick(clientX: number, clientY: number): { shirt: string; trouser: string } | null {
+    if (!this.camera || !this.renderer) return null;
+    const rect = this.renderer.domElement.getBoundingClientRect();
+    const mouse = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1);
+    this.camera.updateMatrixWorld();
+    this.raycaster.setFromCamera(mouse, this.camera);
+    const entries = globalThis as unknown as GarmentEntries;
+    const nearest = (list: Object3D[] | undefined) => (list?.length ? this.raycaster.intersectObjects(list, false)[0]?.object.name ?? '' : '');
+    const names = { shirt: nearest(entries.getShirtRayCasterObject?.()), trouser: nearest(entries.getTrouserRayCasterObject?.()) };
+    this.tapCallback?.(names.shirt, names.trouser);
+    return names;
+  }
+
+  // --- loader overlay and tap hint -------------------------------------------------
+
+  private element(id: string): HTMLElement | null {
+    return this.seams.document.getElementById(id);
+  }
+
+  showloader(): void {
+    this.totalFbxLoaded = 1;
+    const loader = this.element('model_loader');
+    if (loader) loader.style.display = 'block';
+  }
+
+  hideloader(): void {
+    const loader = this.element('model_loader');
+    if (loader) loader.style.display = 'none';
+  }
+
+  /**
+   * The end of a garment's set-up loading: the overlay comes down either way,
+   * so that a shopper never waits on it for ever; a part that did not load is
+   * announced on the host element (the event `garmentloadfailed`, with the
+   * part's path) for the page to say so.
+   */
+  finishLoading(end: SetUpEnd): void {
+    this.hideloader();
+    if (!end.ok) this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: end.failed.path } }));
+  }
+
+  /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
+  hideloaderFullBody(): void {
+    if (this.totalFbxLoaded !== FULL_BODY_REPORTS) {
+      this.totalFbxLoaded++;
+      return;
+    }
+    this.hideloader();
+    if (this.seams.storage.getItem('tapView') !== null) return;
+    const hint = this.element('tap_view');
+    if (hint) hint.style.display = 'block';
+    if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);
+    this.hintTimer = this.seams.timers.setTimeout(() => {
+      this.hintTimer = null;
+      if (!this.disposed) this.seams.storage.setItem('tapView', '1');
+    }, TAP_HINT_MS);
+  }
+
+  // --- teardown ---------------------------------------------------------------------
+
+  /** Frees the current scene: the loop, the controls, the renderer and its surface, and every model in the scene. */
+  private releaseScene(): void {
+    if (this.frame !== null) this.seams.cancelFrame(this.frame);
+    this.frame = null;
+    this.tweens.removeAll();
+    this.controls?.dispose();
+    this.controls = null;
+    if (this.renderer) {
+      this.renderer.domElement.remove();
+      this.renderer.dispose();
+    }
+    this.renderer = null;
+    if (this.scene) {
+      for (const child of [...this.scene.children]) {
+        this.scene.remove(child);
+        disposeObject(child);
+      }
+    }
+    this.scene = null;
+    this.camera = null;
+    this.seams.document.defaultView?.removeEventListener('resize', this.onResize);
+    if (this.listening) {
+      this.host.removeEventListener(this.listening[0], this.onPress);
+      this.host.removeEventListener(this.listening[1], this.onRelease);
+    }
+    this.listening = null;
+  }
+
+  /** Ends the engine with its page: nothing of it runs afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    this.tapCallback = null;
+    this.releaseScene();
+    if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);
+    this.hintTimer = null;
+  }
+
+  /** The camera's target (for tests and camera moves). */
+  get target(): Vector3 | null {
+    return this.controls?.target ?? null;
+  }
+}
+
+/** A release within the tolerance of its press on both axes. */
+export function isTap(press: { x: number; y: number }, release: { x: number; y: number }): boolean {
+  return Math.abs(release.x - press.x) < TAP_TOLERANCE && Math.abs(release.y - press.y) < TAP_TOLERANCE;
+}
+
+/** The first input family the platform has: pointer, touch or mouse events. */
+function inputFamily(doc: Document): [string, string] {
+  const probe = doc.createElement('div') as unknown as Record<string, unknown>;
+  const supported = (kind: string) => `on${kind}` in probe;
+  if (supported('pointerdown')) return ['pointerdown', 'pointerup'];
+  if (supported('touchstart')) return ['touchstart', 'touchend'];
+  return ['mousedown', 'mouseup'];
+}
+
+/** The page and viewport position of a press or release (a touch's: the one that began or ended). */
+function pointOf(e: Event): { x: number; y: number; clientX: number; clientY: number } | null {
+  const src = (e as TouchEvent).changedTouches?.[0] ?? (e as MouseEvent);
+  if (typeof src?.pageX !== 'number') return null;
+  return { x: src.pageX, y: src.pageY, clientX: src.clientX, clientY: src.clientY };
+}

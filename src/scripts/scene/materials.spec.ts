@@ -1,0 +1,71 @@
+import { DoubleSide, FrontSide, Mesh, BoxGeometry, MeshLambertMaterial, MeshPhongMaterial, RepeatWrapping, Texture } from 'three';
+import type { ModelPart } from '../../app/shared/configurator';
+import { dressShirtMesh, loadShirtTextures, readLightMaps, startLightMaps, type TextureSource } from './materials';
+
+const source: TextureSource = {
+  load: (url) => {
+    const t = new Texture();
+    t.name = url;
+    return t;
+  },
+};
+const part = (material_type: string): ModelPart => ({ path: 'p.fbx', material_type, category: 'c', sub_category: 's' });
+const mesh = (): Mesh => new Mesh(new BoxGeometry(), new MeshLambertMaterial({ color: 0x123456 }));
+
+describe('shirt materials', () => {
+  const settings = readLightMaps(startLightMaps(), { light_map_type: 'dark', light_map_intensity: '0.8', button_light_map_intensity: '0.3' });
+  const t = loadShirtTextures(source, 'Shirt/', { base: 'texture/base.jpg', stich: 's.jpg', button: 'b.jpg', button_hole: 'h.jpg', button_stich: 't.jpg' }, settings);
+
+  it('loads the catalogue\'s textures and the light maps under the garment folder, the body fabric repeated 20 times', () => {
+    expect(t.body.name).toBe('Shirt/texture/base.jpg');
+    expect([t.body.wrapS, t.body.repeat.x, t.body.repeat.y]).toEqual([RepeatWrapping, 20, 20]);
+    expect(t.stitch.repeat.x).toBe(1);
+    expect(t.bodyLightMap.name).toBe('Shirt/texture/shirtlightmapdark.jpg');
+    expect(t.buttonLightMap.name).toBe('Shirt/texture/buttonlightmap.jpg');
+    expect(t.shadow.name).toBe('Shirt/texture/collarpocketshadowmap.png');
+  });
+
+  it.each([
+    ['0', 'body', 'bodyLightMap', 0.8, DoubleSide],
+    ['1', 'buttonHole', 'buttonLightMap', 0.3, FrontSide],
+    ['2', 'button', 'buttonLightMap', 0.3, FrontSide],
+    ['3', 'button', 'buttonLightMap', 0.3, FrontSide],
+    ['5', 'body', 'bodyLightMap', 0.6, FrontSide],
+  ] as const)('kind %s: a new Phong material with the %s texture, the %s at %s', (kind, map, lightMap, intensity, side) => {
+    const m = mesh();
+    dressShirtMesh(part(kind), m, t, settings);
+    const mat = m.material as MeshPhongMaterial;
+    expect(mat).toBeInstanceOf(MeshPhongMaterial);
+    expect(mat.map).toBe(t[map]);
+    expect(mat.lightMap).toBe(t[lightMap]);
+    expect(mat.lightMapIntensity).toBe(intensity);
+    expect(mat.shininess).toBe(10);
+    expect(mat.side).toBe(side);
+  });
+
+  it('kind 4 keeps the modelled material with the stitch texture on both faces; 9 keeps it unchanged; 7 and 8 are half-transparent shadows', () => {
+    const stitch = mesh();
+    const own = stitch.material;
+    dressShirtMesh(part('4'), stitch, t, settings);
+    expect(stitch.material).toBe(own);
+    expect((stitch.material as MeshLambertMaterial).map).toBe(t.stitch);
+    expect((stitch.material as MeshLambertMaterial).side).toBe(DoubleSide);
+    const light = mesh();
+    dressShirtMesh(part('9'), light, t, settings);
+    expect((light.material as MeshLambertMaterial).color.getHex()).toBe(0x123456);
+    expect((light.material as MeshLambertMaterial).map).toBeNull();
+    for (const kind of ['7', '8']) {
+      const shadow = mesh();
+      dressShirtMesh(part(kind), shadow, t, settings);
+      const mat = shadow.material as MeshPhongMaterial;
+      expect([mat.map, mat.transparent, mat.opacity, mat.lightMap]).toEqual([t.shadow, true, 0.5, null]);
+    }
+  });
+
+  it('a catalogue without light-map settings keeps the earlier ones', () => {
+    const dark = readLightMaps(startLightMaps(), { light_map_type: 'dark', light_map_intensity: '0.9' });
+    expect(readLightMaps(dark, {})).toEqual({ dark: true, bodyIntensity: 0.9, buttonIntensity: 0.6 });
+    expect(readLightMaps(dark, { light_map_type: 'soft' }).dark).toBe(false);
+    expect(readLightMaps(startLightMaps(), undefined)).toEqual(startLightMaps());
+  });
+});

@@ -1,0 +1,99 @@
+// The shirt's textures and its material for each material kind: the set-up
+// requests the textures once and every mesh that uses one shares it; the
+// light-map settings come from the catalogue and carry over from one set-up
+// to the next where a catalogue does not give them.
+import { DoubleSide, MeshPhongMaterial, RepeatWrapping, type Material, type Mesh, type Texture } from 'three';
+import type { BaseMaterial, GarmentTextures, ModelPart } from '../../app/shared/configurator';
+
+/** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
+export interface TextureSource {
+  load(url: string, onLoad?: (t: Texture) => void, onProgress?: unknown, onError?: (err: unknown) => void): Texture;
+}
+
+export interface LightMapSettings {
+  dark: boolean;
+  bodyIntensity: number;
+  buttonIntensity: number;
+}
+
+/** At the start of the app run: the light body light map and 0.6 for both. */
+export const startLightMaps = (): LightMapSettings => ({ dark: false, bodyIntensity: 0.6, buttonIntensity: 0.6 });
+
+/** The settings with what the catalogue gives; what it leaves out stays as it was. */
+export function readLightMaps(settings: LightMapSettings, base: BaseMaterial | undefined): LightMapSettings {
+  const next = { ...settings };
+  if (base?.light_map_type !== undefined) next.dark = base.light_map_type === 'dark';
+  const num = (v: string | undefined) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : null);
+  next.bodyIntensity = num(base?.light_map_intensity) ?? next.bodyIntensity;
+  next.buttonIntensity = num(base?.button_light_map_intensity) ?? next.buttonIntensity;
+  return next;
+}
+
+export interface ShirtTextures {
+  body: Texture;
+  stitch: Texture;
+  button: Texture;
+  buttonHole: Texture;
+  buttonThread: Texture;
+  buttonLightMap: Texture;
+  bodyLightMap: Texture;
+  shadow: Texture;
+  all: Texture[];
+}
+
+const repeat = (t: Texture, n = 1): Texture => {
+  t.wrapS = t.wrapT = RepeatWrapping;
+  t.offset.set(0, 0);
+  t.repeat.set(n, n);
+  return t;
+};
+
+/** The shirt's textures of one set-up, under the garment folder. */
+export function loadShirtTextures(source: TextureSource, baseUrl: string, textures: GarmentTextures, settings: LightMapSettings): ShirtTextures {
+  const load = (path: string | undefined) => source.load(baseUrl + (path ?? ''));
+  const t: Omit<ShirtTextures, 'all'> = {
+    body: repeat(load(textures.base), 20),
+    stitch: repeat(load(textures.stich)),
+    button: repeat(load(textures.button)),
+    buttonHole: repeat(load(textures.button_hole)),
+    buttonThread: repeat(load(textures.button_stich)),
+    buttonLightMap: load('texture/buttonlightmap.jpg'),
+    bodyLightMap: load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg'),
+    shadow: repeat(load('texture/collarpocketshadowmap.png')),
+  };
+  return { ...t, all: Object.values(t) };
+}
+
+/** A fabric chosen later: repeated 20 times each way, at offset 0. */
+export const fabricTexture = (source: TextureSource, url: string): Texture => repeat(source.load(url), 20);
+
+/** Gives one mesh of a shirt part the material of the part's kind. */
+export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s: LightMapSettings): void {
+  const own = mesh.material as Material & { map?: Texture | null };
+  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => {
+    own.dispose();
+    mesh.material = new MeshPhongMaterial(options);
+  };
+  switch (part.material_type) {
+    case '0':
+      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity, side: DoubleSide });
+    case '1':
+      return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+    case '2':
+    case '3':
+      return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+    case '4':
+      own.map = t.stitch;
+      own.side = DoubleSide;
+      own.needsUpdate = true;
+      return;
+    case '7':
+    case '8':
+      return phong({ map: t.shadow, transparent: true, opacity: 0.5 });
+    case '9':
+      own.side = DoubleSide;
+      return;
+    default:
+      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+  }
+}

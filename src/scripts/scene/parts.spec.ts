@@ -1,0 +1,265 @@
+// The part machinery on the generated asset tree (local-api/assets/), with a
+// loader that answers one request at a time and fake timers.
+import fs from 'node:fs';
+import path from 'node:path';
+import { Mesh, MeshBasicMaterial, Scene, Texture, type Group } from 'three';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
+import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
+import { JEANS_IDS, type ModelPart, type OptionNode } from '../../app/shared/configurator';
+import { SceneEngine, type SceneRenderer } from './engine';
+import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
+import { PartSet, QUIET_PERIOD_MS, getObject, getParent, type ModelLoader, type SetUpEnd } from './parts';
+
+const ROOT = path.join(process.cwd(), 'local-api/assets/');
+const SHIRT = 'kavindo/mto_latest/Shirt/';
+
+/** Answers requests from the asset tree when told to, in the order asked. */
+class TreeLoader implements ModelLoader {
+  pending: { url: string; onLoad: (g: Group) => void; onProgress?: (e: ProgressEvent) => void; onError?: (e: unknown) => void }[] = [];
+  load(url: string, onLoad: (g: Group) => void, onProgress?: (e: ProgressEvent) => void, onError?: (e: unknown) => void): void {
+    this.pending.push({ url, onLoad, onProgress, onError });
+  }
+  get urls(): string[] {
+    return this.pending.map((p) => p.url.replace(ROOT, ''));
+  }
+  /** Answers the oldest request (or the one for `part`). */
+  answer(part?: string): void {
+    const i = part ? this.pending.findIndex((p) => p.url.endsWith(part)) : 0;
+    const [req] = this.pending.splice(i, 1);
+    let group: Group;
+    try {
+      const bytes = fs.readFileSync(req.url);
+      group = new FBXLoader().parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length), '');
+    } catch (e) {
+      req.onError?.(e);
+      return;
+    }
+    req.onLoad(group);
+  }
+  answerAll(): void {
+    while (this.pending.length) this.answer();
+  }
+}
+
+const part = (p: string, category = 'collar', sub = 'collar'): ModelPart => ({ path: p, material_type: '0', category, sub_category: sub });
+const option = (id: string, fbx: ModelPart[], selected = true, child: OptionNode[] = []): OptionNode => ({ id, title: id, is_selected: selected, child, fbx });
+
+function setUp() {
+  const loader = new TreeLoader();
+  const set = new PartSet({ loader, log: () => undefined });
+  const scene = new Scene();
+  const dressed: string[] = [];
+  set.begin(scene, ROOT + SHIRT, (p, mesh) => {
+    dressed.push(p.path);
+    mesh.material = new MeshBasicMaterial();
+  });
+  return { loader, set, scene, dressed };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the loading chain', () => {
+  it('loads a list part after part, in order, and calls back once at its end', () => {
+    const { loader, set, scene, dressed } = setUp();
+    const list = [part('Collar/classic.fbx'), part('Collar/classic_inside.fbx'), part('Collar/classic_stitch.fbx')];
+    const done = vi.fn();
+    set.loadFBX(1, list[0], list, done);
+    expect(loader.urls).toEqual([`${SHIRT}Collar/classic.fbx`]);
+    expect(set.isLoadingFbx).toBe(true);
+    loader.answer();
+    expect(loader.urls).toEqual([`${SHIRT}Collar/classic_inside.fbx`]);
+    loader.answer();
+    loader.answer();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(set.isLoadingFbx).toBe(false);
+    expect(set.arrLoadedObj.map((p) => (p.fbx as ModelPart).path)).toEqual(list.map((p) => p.path));
+    expect(scene.children).toHaveLength(3);
+    expect(dressed).toEqual(list.map((p) => p.path));
+    const mesh = set.arrLoadedObj[0].object.children[0] as Mesh;
+    expect((mesh.material as MeshBasicMaterial).type).toBe('MeshBasicMaterial');
+  });
+
+  it('stops at a part that does not load: the rest is not requested, the flag is clear, the end is reported as a failure', () => {
+    const { loader, set } = setUp();
+    const list = [part('Collar/classic.fbx'), part(CORRUPT_FBX.replace(SHIRT, '')), part('Collar/cutaway.fbx')];
+    const done = vi.fn();
+    const failed = vi.fn();
+    set.loadFBX(1, list[0], list, done, failed);
+    loader.answer();
+    loader.answer();
+    expect(loader.urls).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(list[1]);
+    expect(set.isLoadingFbx).toBe(false);
+    expect(set.arrLoadedObj).toHaveLength(1);
+  });
+
+  it('a missing file ends its chain the same way', () => {
+    const { loader, set } = setUp();
+    const failed = vi.fn();
+    set.loadFBX(1, part('Invalid/cuff.fbx'), [part('Invalid/cuff.fbx')], undefined, failed);
+    loader.answer();
+    expect(failed).toHaveBeenCalled();
+  });
+
+  it('a progress report sets the flag again while another chain has just finished', () => {
+    const { loader, set } = setUp();
+    set.loadFBX(1, part('Collar/classic.fbx'), [part('Collar/classic.fbx')]);
+    set.loadFBX(1, part('Collar/cutaway.fbx'), [part('Collar/cutaway.fbx')]);
+    const second = loader.pending[1];
+    loader.answer();
+    expect(set.isLoadingFbx).toBe(false);
+    second.onProgress?.(new ProgressEvent('progress'));
+    expect(set.isLoadingFbx).toBe(true);
+  });
+
+  it('drops a part that arrives after a new set-up began, and frees the old parts', () => {
+    const { loader, set, scene } = setUp();
+    set.loadFBX(1, part('Collar/classic.fbx'), [part('Collar/classic.fbx'), part('Collar/cutaway.fbx')]);
+    const next = new Scene();
+    set.begin(next, ROOT + SHIRT, () => undefined);
+    loader.answer();
+    expect(set.arrLoadedObj).toEqual([]);
+    expect(scene.children).toHaveLength(0);
+    expect(next.children).toHaveLength(0);
+    expect(loader.urls).toEqual([]);
+  });
+
+  it('removes the parts of a category, and nothing when it has none', () => {
+    const { loader, set, scene } = setUp();
+    set.loadFBX(1, part('Collar/classic.fbx'), [part('Collar/classic.fbx'), part('Cuff/full_french.fbx', 'cuff', 'cuff')]);
+    loader.answerAll();
+    set.removeFBX('pocket');
+    expect(set.arrLoadedObj).toHaveLength(2);
+    set.removeFBX('collar');
+    expect(set.arrLoadedObj.map((p) => p.fbx.category)).toEqual(['cuff']);
+    expect(scene.children).toHaveLength(1);
+  });
+});
+
+describe('the set-up loading', () => {
+  it('walks every selected option with parts, below unselected ones too', () => {
+    const { loader, set } = setUp();
+    const list = [
+      option('a', [part('Collar/classic.fbx')], true, [option('a1', [part('Collar/cutaway.fbx')], true)]),
+      option('b', [part('Collar/button_down.fbx')], false, [option('b1', [part('Pocket/one.fbx', 'pocket', 'pocket')], true)]),
+    ];
+    expect(set.traverseListItem(list)).toBe(3);
+    expect(loader.urls.map((u) => u.replace(SHIRT, ''))).toEqual(['Collar/classic.fbx', 'Collar/cutaway.fbx', 'Pocket/one.fbx']);
+  });
+
+  it('ends when the common parts are in and the quiet period after the last chain has passed with nothing loading', () => {
+    vi.useFakeTimers();
+    const { loader, set } = setUp();
+    const ends: SetUpEnd[] = [];
+    const list = [option('a', [part('Collar/classic.fbx')]), option('b', [part('Pocket/one.fbx', 'pocket', 'pocket')])];
+    set.loadGarment([part('Common/body.fbx', 'common', 'body')], list, (e) => ends.push(e));
+    loader.answer(); // common
+    loader.answer(); // a
+    vi.advanceTimersByTime(QUIET_PERIOD_MS - 1000);
+    loader.answer(); // b: the quiet period starts again
+    vi.advanceTimersByTime(QUIET_PERIOD_MS - 1);
+    expect(ends).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ends).toEqual([{ ok: true }]);
+  });
+
+  it('waits while a part is still loading at the end of the quiet period', () => {
+    vi.useFakeTimers();
+    const { loader, set } = setUp();
+    const ends: SetUpEnd[] = [];
+    set.loadGarment([part('Common/body.fbx', 'common', 'body')], [option('a', [part('Collar/classic.fbx')])], (e) => ends.push(e));
+    loader.answer('Collar/classic.fbx');
+    set.loadFBX(1, part('Pocket/one.fbx'), [part('Pocket/one.fbx')]);
+    vi.advanceTimersByTime(QUIET_PERIOD_MS);
+    loader.answer('Common/body.fbx');
+    loader.answer('Pocket/one.fbx');
+    expect(ends).toEqual([]);
+    vi.advanceTimersByTime(QUIET_PERIOD_MS);
+    expect(ends).toEqual([{ ok: true }]);
+  });
+
+  it('ends at once when no selected option has parts, and with a failure when a part does not load', () => {
+    vi.useFakeTimers();
+    const a = setUp();
+    const ends: SetUpEnd[] = [];
+    a.set.loadGarment([part('Common/body.fbx', 'common', 'body')], [option('none', [], true)], (e) => ends.push(e));
+    a.loader.answer();
+    expect(ends).toEqual([{ ok: true }]);
+
+    const b = setUp();
+    const broken = part(CORRUPT_FBX.replace(SHIRT, ''));
+    b.set.loadGarment([part('Common/body.fbx', 'common', 'body')], [option('a', [broken])], (e) => ends.push(e));
+    b.loader.answerAll();
+    expect(ends[1]).toEqual({ ok: false, failed: broken });
+  });
+});
+
+describe('saved selections and parent search', () => {
+  const jeans = () => structuredClone(garmentFolders().find((g) => g.folder.endsWith('mto_latest/Jeans1/'))!.catalogue);
+
+  it('marks the first saved option of each list and leaves lists without an entry as they were', () => {
+    const c = jeans();
+    const torn = c.list_item.find((n) => n.id === JEANS_IDS.tornGroup)!;
+    const style = c.list_item.find((n) => n.id === JEANS_IDS.styleGroup)!;
+    const stitch = c.list_item.find((n) => n.id === JEANS_IDS.stitchColourGroup)!;
+    const before = stitch.child.map((o) => o.is_selected);
+    getObject([
+      { parent_id: JEANS_IDS.tornGroup, selected_id: torn.child[1].id, title: '' },
+      { parent_id: JEANS_IDS.tornGroup, selected_id: torn.child[2].id, title: '' },
+      { parent_id: '', selected_id: style.id, title: '' },
+      { parent_id: JEANS_IDS.styleGroup, selected_id: style.child[1].id, title: '' },
+    ], '', c.list_item);
+    expect(torn.child.map((o) => !!o.is_selected)).toEqual([false, true, false, false]);
+    expect(style.child.map((o) => o.is_selected)).toEqual([false, true]);
+    expect(c.list_item.filter((n) => n.is_selected).map((n) => n.id)).toEqual([style.id]);
+    expect(stitch.child.map((o) => o.is_selected)).toEqual(before);
+  });
+
+  it('finds the group that holds an option; of two opened fabric groups, the one holding the chosen swatch itself', () => {
+    const c = jeans();
+    const style = c.list_item.find((n) => n.id === JEANS_IDS.styleGroup)!;
+    expect(getParent(style.child[1], c.list_item)).toBe(style);
+    const inside: OptionNode = { id: 'in', title: 'Inside', show_material: true, child: fabrics() };
+    const outside: OptionNode = { id: 'out', title: 'Outside', show_material: true, child: fabrics() };
+    const tree = [{ id: 'contrast', title: 'Contrast', child: [inside, outside] }];
+    expect(getParent(outside.child[3], tree)).toBe(outside);
+    expect(getParent({ ...inside.child[3] }, tree)).toBe(inside);
+    expect(getParent({ id: 'nowhere', title: '', child: [] }, tree)).toBeUndefined();
+  });
+});
+
+describe('a shirt scene from the generated catalogue and assets', () => {
+  it('brings in the common parts and those of every selected option, then takes the overlay down', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="fbx-scene"></div><div id="model_loader"></div>';
+    const host = document.getElementById('fbx-scene')!;
+    Object.defineProperty(host, 'clientWidth', { value: 400 });
+    Object.defineProperty(host, 'clientHeight', { value: 800 });
+    const renderer = { domElement: document.createElement('canvas'), setPixelRatio: vi.fn(), setSize: vi.fn(), render: vi.fn(), dispose: vi.fn(), shadowMap: { enabled: false, type: 0 } };
+    const engine = new SceneEngine(host, { createRenderer: () => renderer as unknown as SceneRenderer, requestFrame: () => 0, cancelFrame: () => undefined, now: () => 0 });
+    const catalogue = structuredClone(garmentFolders().find((g) => g.folder.endsWith('mto_latest/Shirt/'))!.catalogue);
+    const loader = new TreeLoader();
+    const set = new PartSet({ loader, log: () => undefined });
+    const textures = { load: () => new Texture() };
+    (globalThis as Record<string, unknown>)['shirtInit'] = (obj: typeof catalogue, _saved: unknown, scene: Scene, url: string) => {
+      const look = startLightMaps();
+      const t = loadShirtTextures(textures, url, obj.material, look);
+      set.begin(scene, url, (p, mesh) => dressShirtMesh(p, mesh, t, look));
+      set.loadGarment(obj.common_item, obj.list_item, (end) => engine.finishLoading(end));
+    };
+    engine.showloader();
+    engine.init(catalogue, null, 'shirt', ROOT + SHIRT, '');
+    loader.answerAll();
+    vi.advanceTimersByTime(QUIET_PERIOD_MS);
+    const selected = (list: OptionNode[]): number => list.reduce((n, o) => n + (o.is_selected ? o.fbx?.length ?? 0 : 0) + selected(o.child), 0);
+    expect(set.arrLoadedObj).toHaveLength(catalogue.common_item.length + selected(catalogue.list_item));
+    expect(engine.scene!.children).toHaveLength(set.arrLoadedObj.length);
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    engine.dispose();
+    delete (globalThis as Record<string, unknown>)['shirtInit'];
+  });
+});

@@ -1,0 +1,267 @@
+// The part machinery that every garment script builds on: the list of parts
+// now in the scene, the loading chain that brings one list of parts in part
+// after part, the walk that loads the parts of every selected option, the
+// removal of a category's parts, the saved selection applied to a catalogue,
+// the parent search, the loading flag and the rule that ends the set-up's
+// loading. One `PartSet` serves one garment of one open scene; each set-up
+// starts a new generation, and a load that finishes for an earlier
+// generation is dropped (disposed of, never added).
+import { DoubleSide, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import type { ModelPart, OptionNode, SavedItem } from '../../app/shared/configurator';
+
+export interface LoadedPart {
+  fbx: ModelPart | { category: 'monogram' };
+  object: Object3D;
+}
+
+/** Loads a model: the FBX loader in the app, a stand-in in tests. */
+export interface ModelLoader {
+  load(url: string, onLoad: (object: Group) => void, onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void;
+}
+
+/** The app's model loader: three.js's FBX loader. */
+export const fbxLoader = (): ModelLoader => new FBXLoader();
+
+/** One-shot timers: the window's in the app, fake ones in tests. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const browserTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+/** Gives each mesh of an arrived part its material by the part's kind. */
+export type Dress = (part: ModelPart, mesh: Mesh) => void;
+
+/** How the set-up's loading ended: all parts in, or a part that could not be loaded. */
+export type SetUpEnd = { ok: true } | { ok: false; failed: ModelPart };
+
+/** After the last chain of selected parts, the set-up waits this long with nothing loading before it counts as done. */
+export const QUIET_PERIOD_MS = 3000;
+
+export interface PartSetOptions {
+  loader: ModelLoader;
+  timers?: Timers;
+  /** Writes diagnostics; the console in the app. */
+  log?: (...args: unknown[]) => void;
+}
+
+const meshesOf = (object: Object3D): Mesh[] => {
+  const out: Mesh[] = [];
+  object.traverse((o) => {
+    if ((o as Mesh).isMesh) out.push(o as Mesh);
+  });
+  return out;
+};
+
+/** Frees a model's geometries, materials and their textures. */
+export function disposeObject(object: Object3D): void {
+  for (const mesh of meshesOf(object)) {
+    mesh.geometry?.dispose();
+    const materials = (Array.isArray(mesh.material) ? mesh.material : [mesh.material]).filter(Boolean) as Material[];
+    for (const m of materials) {
+      for (const value of Object.values(m)) if ((value as Texture | null)?.isTexture) (value as Texture).dispose();
+      m.dispose();
+    }
+  }
+}
+
+export class PartSet {
+  /** The parts now in the scene, in the order their loads finished. */
+  arrLoadedObj: LoadedPart[] = [];
+  /** Set while a part is loading (any chain): the scripts refuse options meanwhile. */
+  isLoadingFbx = false;
+  private generation = 0;
+  private scene: Scene | null = null;
+  private baseUrl = '';
+  private dress: Dress = () => undefined;
+  private afterLoad: (part: ModelPart) => void = () => undefined;
+  private quietTimer: unknown = null;
+  private readonly timers: Timers;
+  private readonly log: (...args: unknown[]) => void;
+
+  constructor(private readonly options: PartSetOptions) {
+    this.timers = options.timers ?? browserTimers;
+    this.log = options.log ?? ((...a) => console.log(...a));
+  }
+
+  /**
+   * Starts a set-up on a new scene: a new generation, an empty list (the
+   * parts of the earlier scene are freed), and the rules for arriving parts.
+   */
+  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart) => void = () => undefined): void {
+    this.clear();
+    this.generation++;
+    this.scene = scene;
+    this.baseUrl = baseUrl;
+    this.dress = dress;
+    this.afterLoad = afterLoad;
+  }
+
+  /** Frees every loaded part and cancels the set-up's timer; loads still under way are dropped when they arrive. */
+  clear(): void {
+    for (const p of this.arrLoadedObj) {
+      this.scene?.remove(p.object);
+      disposeObject(p.object);
+    }
+    this.arrLoadedObj = [];
+    if (this.quietTimer !== null) this.timers.clearTimeout(this.quietTimer);
+    this.quietTimer = null;
+    this.isLoadingFbx = false;
+    this.generation++;
+  }
+
+  /**
+   * Loads `item`, then the part at `nextIndex` of `arrItems` and on to the end
+   * of the list, then calls `callBack`. A part that fails ends the chain:
+   * the later parts are not loaded and `onFail` (not `callBack`) is called.
+   */
+  loadFBX(nextIndex: number, item: ModelPart, arrItems: ModelPart[], callBack?: () => void, onFail?: (part: ModelPart) => void, path = item.path): void {
+    const generation = this.generation;
+    this.isLoadingFbx = true;
+    this.options.loader.load(
+      this.baseUrl + path,
+      (object) => {
+        if (generation !== this.generation) {
+          disposeObject(object);
+          return;
+        }
+        this.isLoadingFbx = false;
+        for (const mesh of meshesOf(object)) {
+          if (!mesh.material) continue;
+          (mesh.material as Material).side = DoubleSide;
+          this.dress(item, mesh);
+        }
+        this.arrLoadedObj.push({ fbx: item, object });
+        this.scene?.add(object);
+        if (nextIndex < arrItems.length) this.loadFBX(nextIndex + 1, arrItems[nextIndex], arrItems, callBack, onFail);
+        else callBack?.();
+        this.afterLoad(item);
+      },
+      () => {
+        if (generation === this.generation) this.isLoadingFbx = true;
+      },
+      (err) => {
+        if (generation !== this.generation) return;
+        this.isLoadingFbx = false;
+        this.log('A part did not load:', this.baseUrl + path, err);
+        onFail?.(item);
+      },
+    );
+  }
+
+  /** Starts a chain for every selected option with parts in `arrItems` and below it. */
+  traverseListItem(arrItems: OptionNode[], callBack?: () => void, onFail?: (part: ModelPart) => void): number {
+    let chains = 0;
+    for (const option of arrItems) {
+      if (option.is_selected && option.fbx?.length) {
+        chains++;
+        this.loadFBX(1, option.fbx[0], option.fbx, callBack, onFail);
+      }
+      if (option.child?.length) chains += this.traverseListItem(option.child, callBack, onFail);
+    }
+    return chains;
+  }
+
+  /** Takes every loaded part of `category` out of the scene and the list, and frees it. */
+  removeFBX(category: string | undefined): void {
+    const gone = this.arrLoadedObj.filter((p) => p.fbx.category === category);
+    for (const p of gone) {
+      this.scene?.remove(p.object);
+      disposeObject(p.object);
+    }
+    this.arrLoadedObj = this.arrLoadedObj.filter((p) => p.fbx.category !== category);
+  }
+
+  /** The loaded parts whose `sub_category` is one of these. */
+  partsOf(...subCategories: string[]): LoadedPart[] {
+    return this.arrLoadedObj.filter((p) => 'sub_category' in p.fbx && subCategories.includes(p.fbx.sub_category));
+  }
+
+  /**
+   * The set-up's loading: the common chain and a chain for every selected
+   * option. It ends when the common chain has ended and, after the last chain
+   * of selected parts, `QUIET_PERIOD_MS` have passed with nothing loading
+   * (at once when no option has parts); or when any of these chains fails.
+   */
+  loadGarment(common: ModelPart[], list: OptionNode[], done: (end: SetUpEnd) => void): void {
+    const generation = this.generation;
+    let commonLoaded = false;
+    let selectedLoaded = false;
+    let ended = false;
+    const end = (result: SetUpEnd) => {
+      if (ended || generation !== this.generation) return;
+      ended = true;
+      if (this.quietTimer !== null) this.timers.clearTimeout(this.quietTimer);
+      this.quietTimer = null;
+      done(result);
+    };
+    const fail = (failed: ModelPart) => end({ ok: false, failed });
+    const check = () => {
+      if (commonLoaded && selectedLoaded) end({ ok: true });
+    };
+    const quiet = () => {
+      if (this.quietTimer !== null) this.timers.clearTimeout(this.quietTimer);
+      this.quietTimer = this.timers.setTimeout(() => {
+        this.quietTimer = null;
+        if (this.isLoadingFbx) return quiet();
+        selectedLoaded = true;
+        check();
+      }, QUIET_PERIOD_MS);
+    };
+    if (common.length) {
+      this.loadFBX(1, common[0], common, () => {
+        commonLoaded = true;
+        check();
+      }, fail);
+    } else {
+      commonLoaded = true;
+    }
+    const chains = this.traverseListItem(list, quiet, fail);
+    if (!chains) {
+      selectedLoaded = true;
+      check();
+    }
+  }
+}
+
+/**
+ * Applies a saved selection to an option list whose parent has `parentId`
+ * ("" for the catalogue's top list) and to every list below it: the first
+ * saved entry of a list's parent marks its option and clears the others;
+ * lists without a saved entry keep their marks.
+ */
+export function getObject(saved: SavedItem[], parentId: string, arr: OptionNode[]): void {
+  const entry = saved.find((s) => s.parent_id === parentId);
+  if (entry) for (const option of arr) option.is_selected = option.id === entry.selected_id;
+  for (const option of arr) if (option.child?.length) getObject(saved, option.id, option.child);
+}
+
+/**
+ * The option whose `child` list holds the leaf `item`. The same fabric can
+ * stand in several opened fabric groups under one id: the group that holds
+ * the chosen node itself is preferred to one that holds only its id.
+ */
+export function getParent(item: OptionNode, arrItems: OptionNode[]): OptionNode | undefined {
+  let byId: OptionNode | undefined;
+  const walk = (list: OptionNode[]): OptionNode | undefined => {
+    for (const node of list) {
+      if (!node.child?.length) continue;
+      if (node.child.includes(item)) return node;
+      if (!byId && node.child.some((c) => c.id === item.id && !c.child?.length)) byId = node;
+      const found = walk(node.child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return walk(arrItems) ?? byId;
+}
+
+/** Marks `item` chosen among the children of `parent` and clears its siblings. */
+export function markAmong(parent: OptionNode, item: OptionNode): void {
+  for (const c of parent.child) c.is_selected = c.id === item.id;
+}

@@ -168,6 +168,14 @@ export const scenarios = [
       calendarMs: () => !!document.querySelector('app-home-assist ion-datetime')?.shadowRoot?.querySelector('button.calendar-day'),
     },
   },
+  {
+    name: 'tailoring appointment',
+    url: '/book-appointment',
+    marks: {
+      // The mobile number can be typed.
+      mobileFieldMs: () => document.querySelector('app-appointment input#mobile_no') !== null,
+    },
+  },
 ];
 
 const median = (xs) => {

@@ -21,6 +21,7 @@ import { LoginService } from '../services/login.service';
 import { LatestRequest, RequestTicket } from '../shared/latest-request';
 import type { OtpResend } from '../shared/otp-step/otp-step.component';
 import { RESEND_WAIT_SECONDS } from '../shared/sign-in/resend-countdown';
+import { DELIVERY_FIELDS, DETAIL_FIELDS, FormField, MOBILE_FIELD, PICKUP_FIELDS } from './appointment-fields';
 
 export const APPOINTMENT_TITLE = 'Book an appointment - Kavindo';
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later';
@@ -88,6 +89,10 @@ export class AppointmentPage implements OnInit, OnDestroy {
   readonly quantities = QUANTITIES;
   readonly sizes = SIZES;
   readonly resendWait = RESEND_WAIT_SECONDS;
+  readonly mobileField = MOBILE_FIELD;
+  readonly detailFields = DETAIL_FIELDS;
+  readonly pickupFields = PICKUP_FIELDS;
+  readonly deliveryFields = DELIVERY_FIELDS;
 
   basicInfoForm!: FormGroup;
 
@@ -170,6 +175,13 @@ export class AppointmentPage implements OnInit, OnDestroy {
       jacket_size: ['XS'],
       waistcoat_size: ['XS'],
     });
+  }
+
+  /** The message lines of a field's failing validators, in the field's order. */
+  errorLines(field: FormField): string[] {
+    const errors = this.f[field.id].errors;
+    if (!errors) return [];
+    return field.messages.filter((m) => m.keys.some((k) => errors[k])).map((m) => m.text);
   }
 
   private alert(message: string | null | undefined): void {

@@ -34,6 +34,8 @@ async function yourDetails(page: Page, mobile: string) {
   await expect(details.locator('.invalid-feedback')).toHaveCount(0);
   await details.getByRole('button', { name: 'Continue' }).click();
 
+  await expect(page.getByLabel('Enter OTP sent on your mobile*')).toBeVisible();
+  await page.screenshot({ path: `test-results/appointment-otp-${page.viewportSize()?.width}.png` });
   await page.getByLabel('Enter OTP sent on your mobile*').fill('000000');
   await details.getByRole('button', { name: 'Validate' }).click();
   await alertSays(page, 'The OTP you entered is incorrect');

@@ -201,6 +201,14 @@ export const scenarios = [
       },
     },
   },
+  {
+    name: 'tailoring appointment',
+    url: '/book-appointment',
+    marks: {
+      // The mobile number can be typed.
+      mobileFieldMs: () => document.querySelector('app-appointment input#mobile_no') !== null,
+    },
+  },
 ];
 
 const median = (xs) => {

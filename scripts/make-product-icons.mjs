@@ -1,6 +1,6 @@
 // Draws the product screens' small pictures into public/assets/images:
 // the loading picture (an animated GIF) and the 3D, 360° and wishlist icons
-// (PNG with transparency). Run: node scripts/make-product-icons.mjs
+// (PNG with transparency) and the booking thank-you mark. Run: node scripts/make-product-icons.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -86,6 +86,9 @@ const ink = [29, 29, 31];
 fs.writeFileSync(path.join(out, 'wishlist-dark.png'), png(48, heartOutline, ink));
 fs.writeFileSync(path.join(out, '3d.png'), png(48, cube, ink));
 fs.writeFileSync(path.join(out, '360.png'), png(48, turn360, ink));
+// The booking thank-you mark: a tick in a ring.
+const thanks = (x, y) => ring(x, y, 0.5, 0.5, 0.42, 0.06) || segment(x, y, 0.3, 0.52, 0.44, 0.66, 0.07) || segment(x, y, 0.44, 0.66, 0.71, 0.37, 0.07);
+fs.writeFileSync(path.join(out, 'Thank-You_icon.png'), png(96, thanks, [46, 125, 50]));
 
 // ---- GIF: a ring of eight dots, one dark dot going round ----
 function lzw(indices) {
@@ -150,4 +153,4 @@ for (const px of frames) {
 }
 parts.push(Buffer.from([0x3b]));
 fs.writeFileSync(path.join(out, 'preloader.gif'), Buffer.concat(parts));
-console.log('wrote', ['wishlist-dark.png', '3d.png', '360.png', 'preloader.gif'].map((n) => path.join(out, n)).join('\n'));
+console.log('wrote', ['wishlist-dark.png', '3d.png', '360.png', 'Thank-You_icon.png', 'preloader.gif'].map((n) => path.join(out, n)).join('\n'));

@@ -17,6 +17,18 @@ export const PIN_AREAS: Record<string, [string, string]> = {
 };
 /** The tailoring service visits these cities only. */
 const TAILORING_CITIES = ['New Delhi', 'Gurugram', 'Noida', 'Mumbai', 'Bengaluru', 'Pune'];
+/** A customer the tailoring site knows before any booking: the customer save returns this pick-up address. */
+const TAILORING_DEMO_MOBILE = '9999999999';
+const TAILORING_DEMO_ADDRESS = { flat_no: 'B-14, Lakeview Apartments', apartment: 'Hauz Khas', landmark: 'Near Deer Park' };
+/** The 41 members of a tailoring booking, in the order the app sends them. */
+const TAILORING_BOOKING_MEMBERS = [
+  'city', 'mobile_no', 'email', 'customer_name', 'tailor-users-id', 'flat_no', 'apartment', 'landmark', 'pincode', 'state',
+  'ref_tailor_id', 'QUERY', 'del_flat_no', 'del_apartment', 'del_landmark', 'del_area_pin_code', 'del_state', 'del_city',
+  'gift_code', 'trouser_count', 'shirts_count', 'jacket_count', 'kurta_count', 'pyzama_count', 'waistcoat_count',
+  'total_amount', 'discounttotal_amount_with_tax', 'booking_price', 'check_coupon_apply', 'couponCode', 'pick_up_address',
+  'del_address', 'tailor-users-email', 'tax_amount', 'jacket_size', 'waistcoat_size', 'fabric_check', 'choose_date',
+  'time_slot_id', 'booking_date', 'choose_time',
+];
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
@@ -56,22 +68,35 @@ export function registerOutside(app: FastifyInstance, st: StandInState): void {
     needBearerHeader(req, st);
     return { success: 1, message: `OTP sent (${LOCAL_OTP.length} digits)` };
   });
+  // The pick-up address of a customer's last booking, by mobile number.
+  const lastAddress = (mobile: unknown) =>
+    [...st.s.tailoringBookings].reverse().find((b) => String(b.mobile_no) === String(mobile));
   app.post(`${t}/concierge-request-api`, async (req) => {
     needBearerHeader(req, st);
     const b = (req.body ?? {}) as Json;
     const missing = ['full_name', 'email', 'pincode', 'mobile', 'hit_action'].filter((k) => !(k in b));
     if (missing.length) return { success: 0, message: `Missing: ${missing.join(', ')}` };
+    if (typeof b.mobile !== 'number') return { success: 0, message: 'mobile must be a number' };
     if (!served(String(b.pincode))) return { success: 0, message: 'Sorry, our tailors do not visit this pincode yet' };
-    return { success: 1, message: 'Customer saved', data: { door_number: '', area: '', landmark: '', 'tailor-users-id': `T${String(b.mobile).slice(-6)}` } };
+    const last = lastAddress(b.mobile) ?? (String(b.mobile) === TAILORING_DEMO_MOBILE ? TAILORING_DEMO_ADDRESS : undefined);
+    return {
+      success: 1,
+      message: 'Customer saved',
+      data: {
+        door_number: last?.flat_no ?? '',
+        area: last?.apartment ?? '',
+        landmark: last?.landmark ?? '',
+        'tailor-users-id': `T${String(b.mobile).slice(-6)}`,
+      },
+    };
   });
+  // Eleven hourly slots from 9 AM; thresholds come as numbers and as text, some full, by the day of the month.
   const slots = (date: string) => {
     const day = Number(date.slice(-2)) || 1;
-    return [
-      { id: '1', slot: '10:00 AM - 12:00 PM', threshold: day % 3 === 0 ? 0 : 2 },
-      { id: '2', slot: '12:00 PM - 02:00 PM', threshold: 3 },
-      { id: '3', slot: '03:00 PM - 05:00 PM', threshold: day % 2 },
-      { id: '4', slot: '05:00 PM - 07:00 PM', threshold: 1 },
-    ];
+    return Array.from({ length: 11 }, (_, i) => {
+      const left = (day + i) % 4 === 0 ? 0 : 1 + ((day + i) % 3);
+      return { time_slot_id: String(101 + i), threshold: i % 2 ? String(left) : left };
+    });
   };
   app.get(`${t}/validate-slots-by-date-api`, async (req, reply) => {
     const q = req.query as Json;
@@ -80,16 +105,20 @@ export function registerOutside(app: FastifyInstance, st: StandInState): void {
   });
   app.get(`${t}/validate-slots-api`, async (req) => {
     const q = req.query as Json;
-    const slot = slots(String(q.selectedDate ?? '')).find((s) => s.id === String(q.time_slot_id));
-    if (!slot || !served(String(q.pincode ?? ''))) return { success: 0, threshold: 0, message: 'This slot is not available' };
-    return { success: slot.threshold > 0 ? 1 : 0, threshold: slot.threshold, message: slot.threshold > 0 ? 'Slot available' : 'This slot is full' };
+    const slot = slots(String(q.selectedDate ?? '')).find((s) => s.time_slot_id === String(q.time_slot_id));
+    if (!slot || !served(String(q.pincode ?? '')) || !q.zone) return { success: 0, threshold: 0, message: 'This slot is not available' };
+    const left = Number(slot.threshold);
+    return { success: left > 0 ? 1 : 0, threshold: slot.threshold, message: left > 0 ? 'Slot available' : 'This slot is full' };
   });
   app.post(`${t}/booking-new-api`, async (req) => {
     needBearerHeader(req, st);
     const b = (req.body ?? {}) as Json;
-    const missing = ['city', 'mobile_no', 'customer_name', 'tailor-users-id', 'pincode', 'choose_date', 'time_slot_id', 'booking_date', 'choose_time'].filter((k) => !(k in b));
+    const missing = TAILORING_BOOKING_MEMBERS.filter((k) => !(k in b));
     if (missing.length) return { success: 0, message: `Missing: ${missing.join(', ')}` };
-    if (b.choose_time !== '1') return { success: 0, message: 'Please choose an available time slot' };
+    if (typeof b.mobile_no !== 'number') return { success: 0, message: 'mobile_no must be a number' };
+    if (b.choose_time !== '1' || !b.time_slot_id) return { success: 0, message: 'Please choose an available time slot' };
+    const slot = slots(String(b.choose_date)).find((s) => s.time_slot_id === String(b.time_slot_id));
+    if (!slot || !(Number(slot.threshold) > 0)) return { success: 0, message: 'This slot is full' };
     const booking_id = `TB${newId(st.s, 'ab').slice(-8).toUpperCase()}`;
     st.s.tailoringBookings.push({ ...b, booking_id });
     return { success: 1, message: 'Your tailoring appointment is booked', booking_id };

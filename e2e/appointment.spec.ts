@@ -1,0 +1,222 @@
+// Tailoring appointment: a pick-up and delivery booked with the tailoring
+// service after the one-time password, then another booking in the same visit.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures';
+import { LOCAL_OTP, freshMobile, injectFault } from './support/stand-in';
+
+// The device's clock: today is 10 March, the last bookable day 10 April.
+const NOW = new Date(2026, 2, 10, 10, 0, 0);
+
+const alertSays = async (page: Page, text: string) => {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+};
+
+const dayButton = (page: Page, day: number, month = 3) => page.locator(`#book_date button.calendar-day[data-day="${day}"][data-month="${month}"]`);
+
+/** Picks a day on the inline calendar and waits for that day's slots. */
+async function pickDay(page: Page, day: number, date: string) {
+  const slots = page.waitForResponse((r) => r.url().includes('/tailoring/validate-slots-by-date-api') && r.url().includes(`selectedDate=${date}`));
+  await dayButton(page, day).click();
+  await slots;
+}
+
+/** Section 01: the number, the code, and the details accepted by the tailoring site. */
+async function yourDetails(page: Page, mobile: string) {
+  const details = page.locator('.Description.basic_details');
+  await details.getByRole('button', { name: 'Continue' }).click();
+  await expect(details.locator('.invalid-feedback')).toHaveText('Mobile number is required');
+  await page.getByLabel('Mobile Number*').fill(mobile.slice(0, 9));
+  await expect(details.locator('.invalid-feedback')).toHaveText('Enter a valid mobile number');
+  await page.getByLabel('Mobile Number*').fill(mobile);
+  await expect(details.locator('.invalid-feedback')).toHaveCount(0);
+  await details.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByLabel('Enter OTP sent on your mobile*')).toBeVisible();
+  await page.screenshot({ path: `test-results/appointment-otp-${page.viewportSize()?.width}.png` });
+  await page.getByLabel('Enter OTP sent on your mobile*').fill('000000');
+  await details.getByRole('button', { name: 'Validate' }).click();
+  await alertSays(page, 'The OTP you entered is incorrect');
+  await expect(details).toContainText('Invalid OTP');
+  await page.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
+  await details.getByRole('button', { name: 'Validate' }).click();
+  await expect(page.getByLabel('Mobile Number*')).toBeDisabled();
+
+  await page.getByLabel('Name*', { exact: true }).fill('Arjun Mehta');
+  await page.getByLabel('E-mail*').fill('arjun.example.com');
+  await page.getByLabel('Pincode*', { exact: true }).fill('110001');
+  await details.getByRole('button', { name: 'Continue' }).click();
+  await expect(details).toContainText('Not a valid email address');
+  await page.getByLabel('E-mail*').fill('arjun@example.com');
+  const today = page.waitForResponse((r) => r.url().includes('/tailoring/validate-slots-by-date-api?selectedDate=2026-03-10&pincode=110001'));
+  await details.getByRole('button', { name: 'Continue' }).click();
+  await today;
+  await expect(page.locator('.Description.appointment')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  // The site has the details now: they no longer change.
+  await expect(page.getByLabel('Pincode*', { exact: true })).toHaveAttribute('readonly', '');
+}
+
+test.describe('tailoring appointment', () => {
+  for (const width of [375, 1280]) {
+    test(`books a pick-up for two garments and then another at ${width} px`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width, height: width > 768 ? 900 : 740 });
+      await page.clock.setFixedTime(NOW);
+      await openApp(page, '/book-appointment');
+      await expect(page).toHaveTitle('Book an appointment - Kavindo');
+      await expect(page.getByRole('heading', { name: 'Book an appointment' })).toBeVisible();
+      await expect(page.locator('.Description.appointment')).toBeHidden();
+      await expect(page.locator('.Description.address_details')).toBeHidden();
+
+      const mobile = freshMobile();
+      await yourDetails(page, mobile);
+
+      const section = page.locator('.Description.appointment');
+      const lines = section.locator('#slot_time li');
+      await expect(lines).toHaveCount(11);
+      await expect(lines.first()).toHaveText('9:00 AM - 10:00 AM');
+      await expect(lines.last()).toHaveText('07:00 PM - 08:00 PM');
+      await section.getByLabel('SHIRTS').check();
+      await section.getByLabel('JACKETS').check();
+      const shirts = section.locator('.ap-garment', { hasText: 'SHIRTS' });
+      const jackets = section.locator('.ap-garment', { hasText: 'JACKETS' });
+      await shirts.locator('select').selectOption('2');
+      await jackets.locator('select').last().selectOption('M');
+      // Today can be picked, yesterday not.
+      await expect(dayButton(page, 10)).toBeEnabled();
+      await expect(dayButton(page, 9)).toBeDisabled();
+
+      // 12 March: the first slot is full, the second open.
+      await pickDay(page, 12, '2026-03-12');
+      await expect(lines.first()).toHaveClass(/time_disable/);
+      await lines.first().click();
+      await alertSays(page, 'Selected Timeslot not available');
+      await expect(section.locator('#slot_time li.active')).toHaveCount(0);
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      if (width > 768) {
+        const [cal, slots] = await page.evaluate(() =>
+          ['#book_date', '#time_slot'].map((s) => document.querySelector(s)!.getBoundingClientRect().toJSON() as DOMRect),
+        );
+        expect(slots.x).toBeGreaterThanOrEqual(cal.x + cal.width - 1);
+      }
+      await page.screenshot({ path: `test-results/appointment-slots-${width}.png`, fullPage: true });
+
+      // Another day: the slot chosen for the 12th no longer counts.
+      await pickDay(page, 13, '2026-03-13');
+      await expect(section.locator('#slot_time li.active')).toHaveCount(0);
+      await section.getByRole('button', { name: 'Continue' }).click();
+      const address = page.locator('.Description.address_details');
+      await expect(address).toBeVisible();
+      await expect(address.getByLabel('PINCODE', { exact: true })).toHaveValue('110001');
+      await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+      await expect(address.locator('.invalid-feedback').first()).toHaveText('Please Enter Flat No.');
+      await address.locator('#flat_no').fill('C-5, Rose Apartments');
+      await address.locator('#apartment').fill('Janpath');
+      await address.locator('#landmark').fill('Opposite the museum');
+      await address.getByLabel('Same as pickup address').check();
+      await expect(address.locator('#del_flat_no')).toHaveCount(0);
+      await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+      await alertSays(page, 'Please pick a time slot in Appointment details section');
+
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      await page.screenshot({ path: `test-results/appointment-address-${width}.png`, fullPage: true });
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tailoring/booking-new-api'));
+      const booked = page.waitForResponse((r) => r.url().endsWith('/tailoring/booking-new-api'));
+      await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+      const body = (await sent).postDataJSON();
+      expect(Object.keys(body)).toHaveLength(41);
+      expect(body).toMatchObject({
+        city: 'New Delhi',
+        mobile_no: Number(mobile),
+        customer_name: 'Arjun Mehta',
+        flat_no: 'C-5, Rose Apartments',
+        pincode: 110001,
+        QUERY: 'Kavindo',
+        del_flat_no: 'C-5, Rose Apartments',
+        del_area_pin_code: 110001,
+        del_city: 'New Delhi',
+        shirts_count: '2',
+        trouser_count: '',
+        jacket_count: '1',
+        jacket_size: 'M',
+        waistcoat_size: '',
+        fabric_check: 'no',
+        choose_date: '2026-03-13',
+        booking_date: '2026-03-13',
+        time_slot_id: '102',
+        choose_time: '1',
+      });
+      const reply = await (await booked).json();
+      expect(reply.success).toBe(1);
+
+      const thanks = page.locator('.thank-you');
+      await expect(thanks.getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+      await expect(thanks).toContainText(`Your Booking Id ${reply.booking_id}`);
+      await expect(thanks.getByAltText('thank you')).toBeVisible();
+      await expect(page.locator('form.appointment-form')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/appointment-thanks-${width}.png`, fullPage: true });
+
+      // Another booking: the form starts again, and the site remembers the pick-up address.
+      await thanks.getByRole('button', { name: 'Book Another' }).click();
+      await expect(page.getByLabel('Mobile Number*')).toBeEnabled();
+      await expect(page.getByLabel('Mobile Number*')).toHaveValue('');
+      await expect(page.locator('.Description.appointment')).toBeHidden();
+      await expect(page.locator('.Description.appointment .ap-garment select').first()).toHaveValue('1');
+      await expect(page.locator('#pickup_address')).not.toBeChecked();
+      await yourDetails(page, mobile);
+      await expect(page.locator('#flat_no')).toHaveValue('C-5, Rose Apartments');
+      await section.getByLabel('WAISTCOAT').check();
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      await section.getByRole('button', { name: 'Continue' }).click();
+      await address.locator('#del_flat_no').fill('9 Lodhi Estate');
+      await address.locator('#del_apartment').fill('Lodhi Road');
+      await address.locator('#del_landmark').fill('Near the gardens');
+      await address.locator('#del_area_pin_code').fill('110003');
+      const second = page.waitForRequest((r) => r.url().endsWith('/tailoring/booking-new-api'));
+      await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+      expect((await second).postDataJSON()).toMatchObject({
+        choose_date: '2026-03-10',
+        waistcoat_count: '1',
+        waistcoat_size: 'XS',
+        shirts_count: '',
+        del_area_pin_code: 110003,
+      });
+      await expect(thanks.getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+    });
+  }
+
+  test('a failed booking says so, and the button books on the next tap', async ({ page, watch }) => {
+    test.setTimeout(60_000);
+    watch.allowFailures('/tailoring/booking-new-api');
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, '/book-appointment');
+    await yourDetails(page, freshMobile());
+    const section = page.locator('.Description.appointment');
+    await section.getByLabel('TROUSERS').check();
+    await section.locator('#check_time_102').click();
+    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+    await section.getByRole('button', { name: 'Continue' }).click();
+    const address = page.locator('.Description.address_details');
+    for (const [id, value] of [
+      ['#flat_no', '4 Hill View'],
+      ['#apartment', 'Chanakyapuri'],
+      ['#landmark', 'Near the embassy'],
+    ]) {
+      await address.locator(id).fill(value);
+    }
+    await address.getByLabel('Same as pickup address').check();
+    await injectFault(page, { path: '/tailoring/booking-new-api', method: 'POST', kind: '500', times: 1 });
+    const confirm = address.getByRole('button', { name: 'Confirm Appointment' });
+    await confirm.click();
+    await alertSays(page, 'Something went wrong. Please try again later');
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(page.getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+  });
+});

@@ -7,6 +7,8 @@ const host = 'https://api.example-store.invalid:443/';
 export const environment: Environment = {
   production: true,
   apiUrl: `${host}api/v1/`,
+  // How long a request of the store's web API may go unanswered before it fails (ms).
+  requestTimeoutMs: 30_000,
   google_client_id: '0000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   facebook_api_key: '000000000000000',
   eshopbox_api_url: 'https://warehouse.example-store.invalid/api/',

@@ -13,6 +13,8 @@ function otherLoopback(address: string): string {
 export const environment = {
   production: false,
   apiUrl: `${host}api/v1/`,
+  // How long a request of the store's web API may go unanswered before it fails (ms).
+  requestTimeoutMs: 30_000,
   google_client_id: '1234567890123-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
   facebook_api_key: '123456789012345',
   eshopbox_api_url: `${host}eshopbox/api/`,

@@ -4,7 +4,7 @@
 // totals and the delivery charge. Pure functions only: the bag page and
 // checkout each work on their own copy of the lines.
 
-import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
+import { ApiReply, failureMessage, replyMessage, replyOk } from '../services/api-reply';
 import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercent, priceOf, readNumber } from '../services/product';
 
 /** One chosen option of a configured garment, as it was sent when the line was added. */
@@ -244,5 +244,6 @@ export type QuantityOutcome = { ok: true; quantity: number } | { ok: false; mess
 export function quantityOutcome(reply: ApiReply | unknown): QuantityOutcome {
   const q = readNumber((reply as ApiReply | null)?.body?.quantity);
   if (replyOk(reply) && q !== null && q !== 0) return { ok: true, quantity: q };
-  return { ok: false, message: failureMessage(reply) };
+  // A 200 reply without a quantity is the back-end's refusal: its message says why.
+  return { ok: false, message: replyMessage(reply) || failureMessage(reply) };
 }

@@ -29,7 +29,11 @@ export const environment: Environment = {
   geocodingUrl: 'https://maps.googleapis.com/',
   siteUrl: 'https://www.example-store.invalid/',
   pushServiceURL: 'https://push.example-store.invalid/',
+  // The outside scripts (analytics and ad tags, the maps script) are added for
+  // the ids and keys that are filled in.
+  outsideScripts: true,
   analyticsMeasurementIds: [],
+  socialPixelId: '',
   adsAccount: '',
   adsAddToCartLabel: '',
   adsCheckoutLabel: '',

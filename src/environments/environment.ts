@@ -1,3 +1,5 @@
+import { OUTSIDE_SCRIPTS } from './outside-scripts';
+
 // Settings of the `local` build: every address points at the local stand-in
 // of the store's web API and outside services (local-api/), which also serves
 // the app; so the stand-in is wherever the app was loaded from.
@@ -37,8 +39,14 @@ export const environment = {
   siteUrl: host,
   // Address of the push service of the web build.
   pushServiceURL: `${host}push/`,
+  // The outside scripts at start-up (analytics and ad tags, the maps script):
+  // true adds them to the page for the ids and keys below; false, the stand-in
+  // side, adds none and requests nothing outside.
+  outsideScripts: OUTSIDE_SCRIPTS,
   // Analytics and advertising settings read by the site script's hooks.
   analyticsMeasurementIds: ['G-LOCAL00001', 'G-LOCAL00002', 'G-LOCAL00003'],
+  // The social network's advertising pixel.
+  socialPixelId: '100000000000001',
   adsAccount: 'AW-000000000',
   adsAddToCartLabel: 'local-add-to-cart',
   adsCheckoutLabel: 'local-checkout',

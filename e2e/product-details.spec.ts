@@ -167,7 +167,7 @@ for (const size of widths) {
       await injectFault(page, { path: `/api/v1/product/${SHIRT}`, kind: 'missing-members', times: 1 });
       await openApp(page, `/product-details/${SHIRT}`);
       const pd = page.locator('app-product-details');
-      await expect(pd.locator('.load-error')).toHaveText('Something went wrong; please try again later.');
+      await expect(pd.getByRole('alert')).toHaveText('Something went wrong; please try again later.');
       await expect(pd.locator('.data_loading')).toHaveCount(0);
       await snap(page, `product-details-malformed-${size.name}`, 900);
       await pd.getByRole('button', { name: 'Try again' }).click();

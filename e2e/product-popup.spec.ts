@@ -237,18 +237,19 @@ test.describe('a phone of 375 × 812 with a touch screen', () => {
   });
 });
 
-// Laptop windows the size of a tablet are still desktops: the details open in a new window.
+// Desktop windows, also laptop ones the size of a tablet: the details open in a new window.
 for (const viewport of [
+  { width: 1280, height: 860 },
   { width: 1280, height: 800 },
   { width: 1366, height: 768 },
 ]) {
-  test.describe(`product cards in a laptop window of ${viewport.width} × ${viewport.height}`, () => {
+  test.describe(`product cards on a desktop of ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
     test('a card opens its details in a new window and no pop-up', async ({ page }) => {
       await openList(page, ALL_MEN);
-      const id = await cards(page).nth(1).getAttribute('data-product-id');
-      const [win] = await Promise.all([page.waitForEvent('popup'), cards(page).nth(1).locator('.product-img img').click()]);
+      const id = await cards(page).nth(3).getAttribute('data-product-id');
+      const [win] = await Promise.all([page.waitForEvent('popup'), cards(page).nth(3).locator('.product-img img').click()]);
       await expect(win).toHaveURL(new RegExp(`/product-details/${id}$`));
       await win.close();
       await expect(page).toHaveURL(ALL_MEN);
@@ -256,17 +257,3 @@ for (const viewport of [
     });
   });
 }
-
-test.describe('product cards on a desktop', () => {
-  test.use({ viewport: { width: 1280, height: 860 } });
-
-  test('a card opens its details in a new window and no pop-up', async ({ page }) => {
-    await openList(page, ALL_MEN);
-    const id = await cards(page).nth(3).getAttribute('data-product-id');
-    const [win] = await Promise.all([page.waitForEvent('popup'), cards(page).nth(3).locator('.product-img img').click()]);
-    await expect(win).toHaveURL(new RegExp(`/product-details/${id}$`));
-    await win.close();
-    await expect(page).toHaveURL(ALL_MEN);
-    await expect(popup(page)).toBeHidden();
-  });
-});

@@ -1,10 +1,10 @@
-import type { Environment } from './environment';
-
 // Settings of the store's own build. A store fills in its addresses,
 // identifiers and the order-record passphrase (the back-end holds the same).
+// This file takes the place of environment.ts in the production build, so it
+// cannot import that file's type; environment.spec.ts keeps the two alike.
 const host = 'https://api.example-store.invalid:443/';
 
-export const environment: Environment = {
+export const environment = {
   production: true,
   apiUrl: `${host}api/v1/`,
   // How long a request of the store's web API may go unanswered before it fails (ms).

@@ -238,8 +238,9 @@ test.describe('screen layouts by width', () => {
     // The column stands beside the grid again and the page takes taps.
     const [l, r] = [await box(list.locator('.product-left')), await box(list.locator('.product-right'))];
     near(l.y, r.y);
-    await list.locator('.product-card a').first().click();
-    await expect(page).toHaveURL(/product-details/);
+    // A desktop window, however narrow it was: the details open in a new window.
+    const [win] = await Promise.all([page.waitForEvent('popup'), list.locator('.product-card a').first().click()]);
+    await expect(win).toHaveURL(/product-details/);
   });
 
   test.describe('phone product pop-up', () => {

@@ -162,6 +162,19 @@ for (const size of widths) {
       await snap(page, `product-details-failed-${size.name}`, 900);
     });
 
+    test('a success reply without its body shows the failure text and "Try again", which loads the product', async ({ page }) => {
+      await page.goto('/');
+      await injectFault(page, { path: `/api/v1/product/${SHIRT}`, kind: 'missing-members', times: 1 });
+      await openApp(page, `/product-details/${SHIRT}`);
+      const pd = page.locator('app-product-details');
+      await expect(pd.getByRole('alert')).toHaveText('Something went wrong; please try again later.');
+      await expect(pd.locator('.data_loading')).toHaveCount(0);
+      await snap(page, `product-details-malformed-${size.name}`, 900);
+      await pd.getByRole('button', { name: 'Try again' }).click();
+      await expect(pd.locator('.product-title')).toHaveText('Orlevo Oxford Shirt');
+      await expect(pd.locator('.load-error')).toHaveCount(0);
+    });
+
     test('"Personalize" opens the configurator of the brand', async ({ page }) => {
       await openProduct(page, TAILORED_TROUSER);
       const pd = page.locator('app-product-details');

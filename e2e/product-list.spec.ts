@@ -112,6 +112,10 @@ for (const size of widths) {
       const select = list(page).getByRole('combobox', { name: 'Shop order' });
       await expect(select).toHaveValue('');
       expect(sent).toEqual(['']);
+      // Up to 768 px the label is hidden, so until a sort is picked the select itself reads "Sort by".
+      const shownText = () => select.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent?.trim() ?? '');
+      await expect(list(page).locator('.sort-label')).toBeVisible({ visible: !size.phone });
+      expect(await shownText()).toBe(size.phone ? 'Sort by' : '');
 
       const orders: Record<string, string[]> = {};
       for (const value of ['price_lth', 'price_htl', 'newestfirst', 'bestselling']) {

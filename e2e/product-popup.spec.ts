@@ -225,16 +225,35 @@ test.describe('product pop-up on a tablet', () => {
   });
 });
 
-test.describe('product cards on a desktop', () => {
-  test.use({ viewport: { width: 1280, height: 860 } });
+test.describe('a phone of 375 × 812 with a touch screen', () => {
+  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
-  test('a card opens its details in a new window and no pop-up', async ({ page }) => {
+  test('a tapped card opens the pop-up over the list, not a new window', async ({ page }) => {
     await openList(page, ALL_MEN);
-    const id = await cards(page).nth(3).getAttribute('data-product-id');
-    const [win] = await Promise.all([page.waitForEvent('popup'), cards(page).nth(3).locator('.product-img img').click()]);
-    await expect(win).toHaveURL(new RegExp(`/product-details/${id}$`));
-    await win.close();
-    await expect(page).toHaveURL(ALL_MEN);
-    await expect(popup(page)).toBeHidden();
+    let windows = 0;
+    page.on('popup', () => windows++);
+    await tapCard(page, 2);
+    expect(windows).toBe(0);
   });
 });
+
+// Desktop windows, also laptop ones the size of a tablet: the details open in a new window.
+for (const viewport of [
+  { width: 1280, height: 860 },
+  { width: 1280, height: 800 },
+  { width: 1366, height: 768 },
+]) {
+  test.describe(`product cards on a desktop of ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a card opens its details in a new window and no pop-up', async ({ page }) => {
+      await openList(page, ALL_MEN);
+      const id = await cards(page).nth(3).getAttribute('data-product-id');
+      const [win] = await Promise.all([page.waitForEvent('popup'), cards(page).nth(3).locator('.product-img img').click()]);
+      await expect(win).toHaveURL(new RegExp(`/product-details/${id}$`));
+      await win.close();
+      await expect(page).toHaveURL(ALL_MEN);
+      await expect(popup(page)).toBeHidden();
+    });
+  });
+}

@@ -1,7 +1,9 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { initDocument } from '../scripts/site/app';
 import { Globals } from './globals';
+import { environment } from '../environments/environment';
 import { ContentScroller } from './platform/content-scroller';
+import { startOutsideScripts } from './platform/outside-scripts';
 import { SplashScreenService, StatusBarService } from './platform/device-plugins';
 import { makeid as makeRandomId } from './services/make-id';
 import { getItem, setItem } from './services/storage';
@@ -45,6 +47,8 @@ export class AppComponent implements OnInit, AfterViewInit {
    * the app's code runs; in a browser the step runs right after the first render.
    */
   initializeApp(): void {
+    // The analytics and ad tags and the maps script come after the first render, never before it.
+    this.rendered.then(() => startOutsideScripts(environment));
     this.rendered.then(async () => {
       await this.statusBar.styleDefault();
       await this.splashScreen.hide();

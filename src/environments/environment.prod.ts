@@ -10,6 +10,8 @@ const host = 'https://api.example-store.invalid:443/';
 export const environment = {
   production: true,
   apiUrl: `${host}api/v1/`,
+  // How long a request of the store's web API may go unanswered before it fails (ms).
+  requestTimeoutMs: 30_000,
   google_client_id: '0000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   facebook_api_key: '000000000000000',
   eshopbox_api_url: 'https://warehouse.example-store.invalid/api/',
@@ -30,13 +32,15 @@ export const environment = {
   assetHostUrl: 'https://cdn.example-store.invalid/',
   image_asset_url: 'http://203.0.113.10/mto/',
   google_maps_api_key: 'SET-ME-000000000000000000000000000000000',
-  // Key of the maps script for the store finder's map and city search; empty shows a plain map panel.
-  mapsScriptKey: '',
   // Root of the geocoding service (place names of a pincode).
   geocodingUrl: 'https://maps.googleapis.com/',
   siteUrl: 'https://www.example-store.invalid/',
   pushServiceURL: 'https://push.example-store.invalid/',
+  // The outside scripts (analytics and ad tags, the maps script) are added for
+  // the ids and keys that are filled in.
+  outsideScripts: true,
   analyticsMeasurementIds: [] as string[],
+  socialPixelId: '',
   adsAccount: '',
   adsAddToCartLabel: '',
   adsCheckoutLabel: '',

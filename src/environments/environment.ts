@@ -1,3 +1,5 @@
+import { OUTSIDE_SCRIPTS } from './outside-scripts';
+
 // Settings of the `local` build: every address points at the local stand-in
 // of the store's web API and outside services (local-api/), which also serves
 // the app; so the stand-in is wherever the app was loaded from.
@@ -13,6 +15,8 @@ function otherLoopback(address: string): string {
 export const environment = {
   production: false,
   apiUrl: `${host}api/v1/`,
+  // How long a request of the store's web API may go unanswered before it fails (ms).
+  requestTimeoutMs: 30_000,
   google_client_id: '1234567890123-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
   facebook_api_key: '123456789012345',
   eshopbox_api_url: `${host}eshopbox/api/`,
@@ -33,16 +37,20 @@ export const environment = {
   assetHostUrl: `${host}cdn/`,
   image_asset_url: `${host}mto/`,
   google_maps_api_key: 'LOCAL-MAPS-KEY-000000000000000000000000',
-  // Key of the maps script; empty: the store finder draws the local stand-in map.
-  mapsScriptKey: '',
   // Root of the geocoding service (place names of a pincode).
   geocodingUrl: `${host}geocode/`,
   // The store site's root address, used as the home page's canonical link.
   siteUrl: host,
   // Address of the push service of the web build.
   pushServiceURL: `${host}push/`,
+  // The outside scripts at start-up (analytics and ad tags, the maps script):
+  // true adds them to the page for the ids and keys below; false, the stand-in
+  // side, adds none and requests nothing outside.
+  outsideScripts: OUTSIDE_SCRIPTS,
   // Analytics and advertising settings read by the site script's hooks.
   analyticsMeasurementIds: ['G-LOCAL00001', 'G-LOCAL00002', 'G-LOCAL00003'],
+  // The social network's advertising pixel.
+  socialPixelId: '100000000000001',
   adsAccount: 'AW-000000000',
   adsAddToCartLabel: 'local-add-to-cart',
   adsCheckoutLabel: 'local-checkout',

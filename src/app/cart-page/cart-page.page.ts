@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { ApiReply, failureMessage, replyCount, replyOk } from '../services/api-reply';
+import { ApiReply, failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import {
   CartCustomization,
   CartLine,
@@ -253,7 +253,7 @@ export class CartPagePage implements OnInit, OnDestroy {
           this.wishlistBusy.delete(productId);
           const count = replyCount(reply, 'total_count');
           if (count !== null) this.globals.updateWishlistCount(count);
-          void this.globals.successAlert(failureMessage(reply, ''));
+          void this.globals.successAlert(replyMessage(reply));
         },
         error: (err) => {
           this.wishlistBusy.delete(productId);

@@ -4,6 +4,20 @@ import { LatLng, MapsAdapter } from './maps';
 
 let configured = false;
 
+/** Gives the vendor's loader the key, once. */
+function configure(key: string): void {
+  if (!configured) {
+    setOptions({ key, v: 'weekly' });
+    configured = true;
+  }
+}
+
+/** The maps script with its place search. */
+export async function loadPlaceSearch(key: string): Promise<void> {
+  configure(key);
+  await importLibrary('places');
+}
+
 /** The maps script through its loader; only the maps adapter imports this module. */
 export class ScriptMaps extends MapsAdapter {
   /** The newest drawing per element: a slower earlier one does not overwrite it. */
@@ -12,10 +26,7 @@ export class ScriptMaps extends MapsAdapter {
 
   constructor(key: string) {
     super();
-    if (!configured) {
-      setOptions({ key, v: 'weekly' });
-      configured = true;
-    }
+    configure(key);
   }
 
   showMap(element: HTMLElement, center: LatLng, zoom: number, marker: boolean): void {

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 
-// The map view and the city search of the store finder. With a maps key in
-// the settings (`mapsScriptKey`) the real maps script is loaded on first use;
-// without one (the local build and the tests) a stand-in draws a plain map
+// The map view and the city search of the store finder. On the real side of
+// the outside scripts (`outsideScripts`) and with a maps key in the settings
+// (`google_maps_api_key`) the real maps script is loaded on first use; on the
+// stand-in side (the local build and the tests) a stand-in draws a plain map
 // panel that names its point and shows its marker, and city search is the
 // input alone.
 
@@ -21,8 +22,22 @@ export abstract class MapsAdapter {
 }
 
 export function chooseMaps(): MapsAdapter {
-  const key = environment.mapsScriptKey;
+  const key = environment.outsideScripts ? environment.google_maps_api_key.trim() : '';
   return key ? new LazyScriptMaps(key) : new StandInMaps();
+}
+
+/** The maps script with its place search, as the start page loads it. */
+export interface MapsScript {
+  /** Loads the script with the key; resolves once place search is there. */
+  load(key: string): Promise<void>;
+}
+
+/** The vendor's script through its own loader, fetched only when asked for, so the first screen carries none of it. */
+export class VendorMapsScript implements MapsScript {
+  async load(key: string): Promise<void> {
+    const { loadPlaceSearch } = await import('./maps-script');
+    await loadPlaceSearch(key);
+  }
 }
 
 /** A point read from a reply: a number or numeric text; anything else is 0. */

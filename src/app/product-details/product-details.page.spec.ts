@@ -105,11 +105,23 @@ describe('ProductDetailsPage', () => {
     ['a failed request', throwError(() => ({ error: { message: 'This product is no longer available' }, status: 404, statusText: 'Not Found' })), 'This product is no longer available'],
     ['a refused reply', of({ status: 404, message: 'Not here', body: null }), 'Not here'],
     ['a reply without a record', of({ status: 200, message: '', body: 'oops' }), 'Something went wrong; please try again later.'],
+    ['a success reply without its body', of({ status: 200, message: 'Product details' }), 'Something went wrong; please try again later.'],
   ])('%s ends the overlay and shows a message, with no product area', (_name, reply, message) => {
     const { page } = setUp(reply);
     expect(page.dataLoaded).toBe(true);
     expect(page.isLoaded).toBe(false);
     expect(page.loadError).toBe(message);
+  });
+
+  it('"Try again" after a failed load asks once more and shows the product', () => {
+    const replies = [of({ status: 200, message: 'Product details' }), of({ status: 200, body: product() })];
+    const { page, api } = setUp(replies[0]);
+    api['getProductDetailsData'].mockReturnValueOnce(replies[1]);
+    expect(page.loadError).not.toBe('');
+    page.retry();
+    expect(api['getProductDetailsData']).toHaveBeenCalledTimes(2);
+    expect(page.loadError).toBe('');
+    expect(page.isLoaded).toBe(true);
   });
 
   it('hands a 3D shirt-designer product over in place of this history entry', () => {

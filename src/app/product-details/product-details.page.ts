@@ -8,7 +8,7 @@ import { callAddtocartPixel, closeQuickView, destroyCarousels, gtag_report_conve
 import { initProductDetails, initQuickViewSlider } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { failureMessage, replyOk } from '../services/api-reply';
+import { failureMessage, replyMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import {
   Product,
@@ -35,11 +35,6 @@ import { productPageTitle } from '../shared/product-title';
 function countFrom(reply: unknown, key: string): number | null {
   const body = (reply as { body?: unknown } | null)?.body;
   return body && typeof body === 'object' ? readNumber((body as Record<string, unknown>)[key]) : null;
-}
-
-/** The message a successful reply carries for the shopper, if any. */
-function replyMessage(reply: unknown): string {
-  return asText((reply as { message?: unknown } | null)?.message).trim();
 }
 
 /** The detail record of a reply, or null when the reply does not carry one. */
@@ -207,6 +202,12 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   private failLoad(message: string): void {
     this.dataLoaded = true;
     this.loadError = message || 'This product could not be loaded.';
+  }
+
+  /** "Try again" after a failed load: the product is asked for once more. */
+  retry(): void {
+    this.dataLoaded = false;
+    this.loadProduct();
   }
 
   setVariant(variantId: string, index: number): void {

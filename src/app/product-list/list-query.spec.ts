@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApiManagerService } from '../services/api-manager.service';
-import { brandPageTitle, collectionTitle, listKind, listRequest, readListQuery, showLoadMore, PAGE_SIZE } from './list-query';
+import { brandPageTitle, collectionTitle, listCount, listKind, listRequest, readListQuery, showLoadMore, PAGE_SIZE } from './list-query';
 
 describe('the list request built from the address', () => {
   let api: ApiManagerService;
@@ -107,6 +107,24 @@ describe('"Load More"', () => {
 
   it('does not show after a short first page, whatever the total says', () => {
     expect(showLoadMore(10, 40)).toBe(false);
+  });
+
+  // A reply without `total_count`: the count is what came back, and "Load More"
+  // stays while the last page came back full.
+  it.each([
+    ['a full first page', 18, 18, true, 18],
+    ['a short first page', 12, 12, false, 12],
+    ['a second full page', 36, 18, true, 36],
+    ['a short last page', 40, 4, false, 40],
+    ['an empty page after full ones', 36, 0, false, 36],
+  ])('without a total: %s', (_name, received, lastPage, shown, count) => {
+    expect(showLoadMore(received, null, lastPage)).toBe(shown);
+    expect(listCount(null, received)).toBe(count);
+  });
+
+  it('a total from the reply is the count shown', () => {
+    expect(listCount(40, 18)).toBe(40);
+    expect(listCount(0, 0)).toBe(0);
   });
 });
 

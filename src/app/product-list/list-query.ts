@@ -106,9 +106,19 @@ export function listRequest(q: ListQuery, filter: ProductFilter, sort: string, s
   ];
 }
 
-/** "Load More" shows once a full page is in and the back-end holds more than has been received. */
-export function showLoadMore(received: number, total: number): boolean {
-  return received >= PAGE_SIZE && total > received;
+/**
+ * "Load More" shows once a full page is in and the back-end holds more than
+ * has been received. Without a total in the reply (`null`), more may follow
+ * while the last page came back full.
+ */
+export function showLoadMore(received: number, total: number | null, lastPage: number = PAGE_SIZE): boolean {
+  if (received < PAGE_SIZE) return false;
+  return total === null ? lastPage >= PAGE_SIZE : total > received;
+}
+
+/** The number of products the list shows as its count: the reply's total, else what has been received. */
+export function listCount(total: number | null, received: number): number {
+  return total ?? received;
 }
 
 /** A count from a reply, only when it is a number or digit text. */

@@ -18,6 +18,7 @@ import {
 } from '../../scripts/site/app';
 import { initProductQuickDetails, initQuickViewSlider, initRelatedProduct } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
+import { isPhoneOrTablet } from '../platform/device';
 import { ApiManagerService, ProductListReply } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
@@ -49,6 +50,7 @@ import {
   brandPageTitle,
   collectionTitle,
   countOf,
+  listCount,
   listRequest,
   readListQuery,
   showLoadMore,
@@ -151,6 +153,10 @@ export class ProductListPage implements OnInit, OnDestroy {
   total_count = 0;
   /** Products received from the back-end for this list (the next page's skip). */
   private received = 0;
+  /** The list reply's `total_count`; null when it gave none. */
+  private replyTotal: number | null = null;
+  /** Products in the last page received. */
+  private lastPage = 0;
   isLoadingData = false;
   dataLoaded = false;
   initialized = false;
@@ -174,6 +180,10 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly selection = new FacetSelection();
   all_active_product_type = false;
   all_active_color = false;
+  /** The phone layout hides the "Sort by" label (up to 768 px, as the stylesheet does). */
+  sortLabelHidden = false;
+  private readonly phoneLayout = this.doc.defaultView?.matchMedia?.('(max-width: 768px)') ?? null;
+  private readonly onLayout = () => (this.sortLabelHidden = !!this.phoneLayout?.matches);
   readonly sorts = [
     { value: 'newestfirst', caption: 'Newest First' },
     { value: 'bestselling', caption: 'Bestselling' },
@@ -248,7 +258,9 @@ export class ProductListPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isApp = this.platform.is('mobile') || this.platform.is('tablet');
+    this.isApp = isPhoneOrTablet(this.platform, this.doc.defaultView);
+    this.onLayout();
+    this.phoneLayout?.addEventListener?.('change', this.onLayout);
     startAccessoryBridge();
     // Going back from the pop-up's address (the system back) closes it.
     if (this.isApp) {
@@ -262,6 +274,7 @@ export class ProductListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.phoneLayout?.removeEventListener?.('change', this.onLayout);
     this.listLoads.reset();
     this.categoryLoads.reset();
     this.metaLoads.reset();
@@ -350,7 +363,7 @@ export class ProductListPage implements OnInit, OnDestroy {
 
   /** The totals, facet lists and collection title of a list reply. */
   private takeListReply(reply: ProductListReply): void {
-    this.total_count = countOf(reply.total_count) ?? 0;
+    this.replyTotal = countOf(reply.total_count);
     this.enable_gender_filter = reply.enable_gender_filter === true;
     this.enable_category_filter = reply.enable_category_filter === true;
     if (Array.isArray(reply.product_type)) this.product_type = recordsWith<IdTitle>(reply.product_type, 'id', 'title');
@@ -364,6 +377,8 @@ export class ProductListPage implements OnInit, OnDestroy {
 
   private appendPage(page: unknown[], isLoadMore: boolean): void {
     this.received += page.length;
+    this.lastPage = page.length;
+    this.total_count = listCount(this.replyTotal, this.received);
     this.products = [...this.products, ...(page as ProductListItem[])];
     this.refreshGrid();
     this.isLoadingData = false;
@@ -420,7 +435,7 @@ export class ProductListPage implements OnInit, OnDestroy {
   }
 
   showLoadMore(): boolean {
-    return showLoadMore(this.received, this.total_count);
+    return showLoadMore(this.received, this.replyTotal, this.lastPage);
   }
 
   get receivedCount(): number {

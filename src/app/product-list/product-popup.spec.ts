@@ -59,7 +59,7 @@ function setUp() {
       { provide: Router, useValue: { navigate: vi.fn(), events: new Subject() } },
       { provide: ActivatedRoute, useValue: { queryParams: of({}) } },
       { provide: MetaService, useValue: { createCanonicalURL: vi.fn(), createMetaTags: vi.fn() } },
-      { provide: Platform, useValue: { is: (p: string) => p === 'mobile' } },
+      { provide: Platform, useValue: { is: (p: string) => p === 'mobile' || p === 'android' } },
       { provide: Location, useValue: location },
       { provide: ViewportScroller, useValue: { getScrollPosition: () => [0, 0], scrollToPosition: vi.fn() } },
       { provide: ElementRef, useValue: new ElementRef(host) },

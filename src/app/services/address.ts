@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Observable, throwError } from 'rxjs';
+import { Observable, throwError, timeout } from 'rxjs';
+import { environment } from '../../environments/environment';
 
 // Addresses of the store's requests. Every value that comes from the shopper,
 // a route or a reply is percent-encoded before it enters a path or a query,
@@ -48,21 +49,28 @@ export interface CallOptions {
 
 export const GENERIC_FAILURE = 'Something went wrong; please try again later.';
 
+/** What the shopper is told when a request has not been answered within the time limit. */
+export const TIMED_OUT = 'The store is taking too long to answer. Please try again.';
+
 /**
  * Sends one request and hands back its pending reply; each subscription
  * sends it anew. An address that a value would turn into another one is not
- * sent: the caller's error branch gets a failure instead.
+ * sent: the caller's error branch gets a failure instead. A request not
+ * answered within the time limit (`requestTimeoutMs`) is cancelled and fails
+ * to the caller's error branch with `TIMED_OUT`.
  */
 export function call<T>(http: HttpClient, method: Method, url: string, options: CallOptions = {}): Observable<T> {
   if (hasDotSegment(url)) {
     return throwError(() => localFailure(url, 'Bad Request'));
   }
-  return http.request<T>(method, url, {
-    body: options.body ?? null,
-    headers: options.headers,
-    observe: 'body',
-    responseType: 'json',
-  });
+  return http
+    .request<T>(method, url, {
+      body: options.body ?? null,
+      headers: options.headers,
+      observe: 'body',
+      responseType: 'json',
+    })
+    .pipe(timeout({ first: environment.requestTimeoutMs, with: () => throwError(() => localFailure(url, TIMED_OUT, TIMED_OUT)) }));
 }
 
 /** An error record for a request that never left the app. */

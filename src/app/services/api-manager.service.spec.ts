@@ -5,6 +5,7 @@ import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { environment as env } from '../../environments/environment';
 import { ApiManagerService } from './api-manager.service';
+import { failureMessage } from './api-reply';
 import { RequestCase, setUpHttp, signIn, itSendsEachRequest } from './http-cases.testing';
 
 const A = env.apiUrl;
@@ -514,6 +515,41 @@ describe('ApiManagerService requests', () => {
     ]);
   });
 
+  describe('a request that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a catalogue read', (s: ApiManagerService) => s.getProductDetailsData('P1'), A + 'product/P1'],
+      ['an add to the bag', (s: ApiManagerService) => s.addToCart('P1', '1', 'V1'), A + 'cart'],
+      ['a payment request', (s: ApiManagerService) => s.paymentRequest({ redirect_url: 'r', cancel_url: 'c', order_id: 'O1' }), A + 'ccavenue'],
+    ])('%s fails to the error branch after the time limit, with the message, and is cancelled', (_name, run, url) => {
+      const errors: HttpErrorResponse[] = [];
+      run(api).subscribe({ next: () => errors.push(null as never), error: (e) => errors.push(e) });
+      const req = http.expectOne(url);
+      vi.advanceTimersByTime(env.requestTimeoutMs - 1);
+      expect(errors).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(req.cancelled).toBe(true);
+      expect(errors).toHaveLength(1);
+      expect(failureMessage(errors[0])).toBe('The store is taking too long to answer. Please try again.');
+      expect(errors[0].statusText).toBe('The store is taking too long to answer. Please try again.');
+    });
+
+    it('an answer within the limit is handed on as it came', () => {
+      const seen: unknown[] = [];
+      api.getFaqList().subscribe({ next: (r) => seen.push(r), error: (e) => seen.push(e) });
+      vi.advanceTimersByTime(env.requestTimeoutMs - 1);
+      http.expectOne(A + 'faq').flush({ status: 200, message: 'FAQ', body: [] });
+      vi.advanceTimersByTime(env.requestTimeoutMs);
+      expect(seen).toEqual([{ status: 200, message: 'FAQ', body: [] }]);
+    });
+  });
+
+  it('waits 30 s by default', () => {
+    expect(env.requestTimeoutMs).toBe(30_000);
+  });
+
   it('hands an HTTP failure and a refusing reply to the caller unchanged', () => {
     const seen: unknown[] = [];
     api.getFaqList().subscribe({ next: (r) => seen.push(r), error: (e: HttpErrorResponse) => seen.push([e.status, e.error]) });
@@ -578,6 +614,23 @@ describe('ApiManagerService order placement', () => {
     ]);
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('an order post that never answers fails after the time limit, with the message', async () => {
+    signIn();
+    await settle(); // the cipher is loaded
+    vi.useFakeTimers();
+    try {
+      const errors: HttpErrorResponse[] = [];
+      place().subscribe({ next: () => errors.push(null as never), error: (e) => errors.push(e) });
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne(A + 'order');
+      await vi.advanceTimersByTimeAsync(env.requestTimeoutMs);
+      expect(req.cancelled).toBe(true);
+      expect(errors.map((e) => failureMessage(e))).toEqual(['The store is taking too long to answer. Please try again.']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('encryptData gives nothing, and logs, when encryption fails', async () => {

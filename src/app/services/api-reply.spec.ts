@@ -23,6 +23,9 @@ describe('reply helpers', () => {
   it.each([
     ['a refusing reply', { status: 400, message: 'Coupon expired', body: null }, 'Coupon expired'],
     ['a reply without message', { status: 400, body: null }, 'Something went wrong; please try again later.'],
+    // A 200 reply reports no refusal: its own message is a success text, never a failure's.
+    ['a malformed success reply', { status: 200, message: 'Products found' }, 'Something went wrong; please try again later.'],
+    ['a malformed success reply with status as text', { status: '200', message: 'Product details', body: null }, 'Something went wrong; please try again later.'],
     ['an error body with message', httpError({ status: 400, message: 'Invalid OTP' }, 'Bad Request'), 'Invalid OTP'],
     ['an error body as JSON text', httpError('{"message":"Out of stock"}', 'Bad Request'), 'Out of stock'],
     ['an error body without message', httpError({ status: 400 }, 'Bad Request'), 'Bad Request'],

@@ -42,9 +42,11 @@ function isErrorRecord(v: unknown): v is HttpErrorResponse {
 }
 
 /**
- * The text to show for a refused or failed request: the reply's `message`,
- * else the error body's `message`, else the transport status text, else
- * `fallback`.
+ * The text to show for a refused or failed request: the message of a reply
+ * that reports a refusal, else the error body's `message`, else the
+ * transport status text, else `fallback`. A 200 reply refuses nothing, so a
+ * malformed one (no body, a body of the wrong kind) gets `fallback`, never
+ * its own success text.
  */
 export function failureMessage(outcome: unknown, fallback: string = GENERIC_FAILURE): string {
   if (isErrorRecord(outcome)) {
@@ -60,7 +62,13 @@ export function failureMessage(outcome: unknown, fallback: string = GENERIC_FAIL
     const reason = outcome.statusText === 'OK' ? null : text(outcome.statusText);
     return text((body as { message?: unknown } | null)?.message) ?? reason ?? fallback;
   }
+  if (replyOk(outcome)) return fallback;
   return text((outcome as { message?: unknown } | null | undefined)?.message) ?? fallback;
+}
+
+/** The message a reply carries for the shopper, whatever its status; "" when none. */
+export function replyMessage(reply: unknown): string {
+  return text((reply as { message?: unknown } | null | undefined)?.message)?.trim() ?? '';
 }
 
 /**

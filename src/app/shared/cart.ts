@@ -4,7 +4,7 @@
 // totals and the delivery charge. Pure functions only: the bag page and
 // checkout each work on their own copy of the lines.
 
-import { ApiReply, UNCONFIRMED, failureMessage, replyOk } from '../services/api-reply';
+import { ApiReply, UNCONFIRMED, failureMessage, replyMessage, replyOk } from '../services/api-reply';
 import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercent, priceOf, readNumber } from '../services/product';
 
 /** One chosen option of a configured garment, as it was sent when the line was added. */
@@ -256,6 +256,9 @@ export type QuantityOutcome = { ok: true; quantity: number } | { ok: false; mess
 export function quantityOutcome(reply: ApiReply | unknown): QuantityOutcome {
   const q = readNumber((reply as ApiReply | null)?.body?.quantity);
   if (replyOk(reply) && q !== null && q !== 0) return { ok: true, quantity: q };
-  if (replyOk(reply) && q === null) return { ok: false, unknown: true, message: UNCONFIRMED };
-  return { ok: false, message: failureMessage(reply) };
+  const body = (reply as ApiReply | null)?.body;
+  // A 200 reply without a body is malformed: whether the change was made is unknown.
+  if (replyOk(reply) && (body === null || typeof body !== 'object')) return { ok: false, unknown: true, message: UNCONFIRMED };
+  // A 200 reply whose body holds no quantity is the back-end's refusal: its message says why.
+  return { ok: false, message: replyMessage(reply) || failureMessage(reply) };
 }

@@ -142,6 +142,19 @@ describe('quick view', () => {
     expect(shown('.product_quickview')).toBe(false);
   });
 
+  it("a tap on an alert's button above the page (a failed add to the bag) keeps it open", () => {
+    $('#page').innerHTML = '<button class="quickview_open_btn">Quick view</button>';
+    click($('.quickview_open_btn'));
+    vi.advanceTimersByTime(1000);
+    const alert = document.createElement('ion-alert');
+    alert.innerHTML = '<button>OK</button>';
+    document.body.append(alert);
+    click(alert.querySelector('button')!);
+    alert.remove();
+    expect(body().classList).toContain('quickview_opened');
+    expect($('#quickinfo').classList).toContain('open');
+  });
+
   it('closed within its opening delay, its drawer never slides in', () => {
     $('#page').innerHTML = '<button class="quickview_open_btn">Quick view</button>';
     click($('.quickview_open_btn'));

@@ -241,6 +241,8 @@ function onDocumentClick(e: MouseEvent): void {
 
 /** Closes a panel when a click lands outside it; each check runs on its own. */
 function onWindowClick(e: MouseEvent): void {
+  // A dialog's button (the alert of a failed request) lies above the page, not beside the panel.
+  if (closestFrom(e, 'ion-alert')) return;
   const b = body();
   if (b.classList.contains('profile_validation_popup')) {
     for (const [dialog, modal] of [

@@ -1,0 +1,31 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The native shells (Android, iOS) around the production web build. Neither
+// project is part of this repository: `npx cap add android` or `ios` makes
+// one from these settings (see README.md).
+const config: CapacitorConfig = {
+  appId: 'com.orlevo.kavindo',
+  appName: 'Kavindo',
+  // The production build (`ng build --configuration production`).
+  webDir: 'dist/kavindo/browser',
+  plugins: {
+    // iOS shows a notification that arrives in the foreground as an alert with
+    // its sound, and never sets the icon badge.
+    PushNotifications: {
+      presentationOptions: ['alert', 'sound'],
+    },
+    // The app hides the launch screen itself once the platform is ready.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#ffffff',
+      showSpinner: false,
+    },
+    // Dark text on the light header (the app sets the default style again when ready).
+    StatusBar: {
+      style: 'DEFAULT',
+      overlaysWebView: false,
+    },
+  },
+};
+
+export default config;

@@ -256,9 +256,8 @@ export type QuantityOutcome = { ok: true; quantity: number } | { ok: false; mess
 export function quantityOutcome(reply: ApiReply | unknown): QuantityOutcome {
   const q = readNumber((reply as ApiReply | null)?.body?.quantity);
   if (replyOk(reply) && q !== null && q !== 0) return { ok: true, quantity: q };
-  const body = (reply as ApiReply | null)?.body;
-  // A 200 reply without a body is malformed: whether the change was made is unknown.
-  if (replyOk(reply) && (body === null || typeof body !== 'object')) return { ok: false, unknown: true, message: UNCONFIRMED };
-  // A 200 reply whose body holds no quantity is the back-end's refusal: its message says why.
+  // A 200 reply without a quantity is malformed: whether the change was made is unknown.
+  if (replyOk(reply) && q === null) return { ok: false, unknown: true, message: UNCONFIRMED };
+  // A 200 reply with quantity 0 is the back-end's refusal: its message says why.
   return { ok: false, message: replyMessage(reply) || failureMessage(reply) };
 }

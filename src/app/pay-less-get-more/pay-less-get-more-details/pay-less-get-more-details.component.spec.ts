@@ -174,7 +174,8 @@ describe('PayLessGetMoreDetailsComponent', () => {
 
   it.each([
     ['a refusal', { status: 400, message: 'This voucher is no longer on sale' } as Reply, ['This voucher is no longer on sale']],
-    ['a reply without a gateway request', { status: 200, message: 'Recorded', body: null } as Reply, ['Recorded']],
+    // A 200 without its gateway request is malformed: its own success text is not shown.
+    ['a reply without a gateway request', { status: 200, message: 'Recorded', body: null } as Reply, ['Something went wrong. Please try again later']],
     ['a transport failure', new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway' }), []],
   ])('after %s Submit can be used again', (_name, reply, shown) => {
     const p = open();

@@ -28,6 +28,9 @@ for (const width of [375, 1280]) {
       // The carousels start once their pictures are in place.
       await expect(page.locator('.owl-product03.swiper-wrapper')).toBeAttached();
       await expect(page.locator('.owl-wedding.swiper-wrapper')).toBeAttached();
+      await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+      await page.locator('.wd-designers').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/wedding-top-${width}.png` });
       const tabs = page.getByRole('tab');
       await expect(tabs).toHaveText(['Groom', 'Groomsmen', 'Reception']);
       await expect(tabs.first()).toHaveClass(/active/);

@@ -1,19 +1,13 @@
 // Designer booking: the shopper fills the form, pays the fee on the gateway,
 // picks a store, a day and a slot, and sees the confirmed appointment.
 import type { Page } from '@playwright/test';
+import { alertSays } from './support/alerts';
 import { expect, openApp, test } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { freshMobile } from './support/stand-in';
 
 // The device's clock: the first event date is 27 March; the first appointment day 12 March, the last 10 May.
 const NOW = new Date(2026, 2, 10, 10, 0, 0);
-
-const alertSays = async (page: Page, text: string) => {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-};
 
 const form = (page: Page) => page.locator('.bs-form');
 

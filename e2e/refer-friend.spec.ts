@@ -1,15 +1,9 @@
 // Refer-a-friend: the friend's and the referrer's details, checked in order,
 // sent, and thanked with a band that stays.
 import type { Page } from '@playwright/test';
+import { alertSays } from './support/alerts';
 import { expect, openApp, test } from './support/fixtures';
 import { freshMobile } from './support/stand-in';
-
-const alertSays = async (page: Page, text: string) => {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-};
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [id, value] of Object.entries(values)) await page.locator(`#input-${id}`).fill(value);

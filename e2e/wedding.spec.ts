@@ -1,16 +1,10 @@
 // The wedding programme page: its content from the back-end, the collection
 // tabs, the conversion tag, and the enquiry form.
 import type { Page } from '@playwright/test';
+import { alertSays } from './support/alerts';
 import { expect, openApp, test } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { freshMobile, injectFault } from './support/stand-in';
-
-const alertSays = async (page: Page, text: string) => {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-};
 
 const enquiry = (page: Page) => page.locator('.wd-form');
 

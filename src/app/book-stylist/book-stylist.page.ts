@@ -9,6 +9,7 @@ import { replyOk } from '../services/api-reply';
 import { GatewayOutcome, GatewayUse, HostedPaymentPage } from '../services/hosted-payment-page';
 import { getParameterByName } from '../shared/booking-helpers';
 import { LatestRequest } from '../shared/latest-request';
+import { PageTimers } from '../shared/page-timers';
 import { BookingStatus, WeddingBooking, isConfirmed, mapSearchAddress, shown } from '../shared/wedding-booking';
 import { mediaAddress } from '../home/home-data';
 import { callPaymentInfoPixel, gtag_wedding_book_stylist } from '../../scripts/site/analytics';
@@ -71,7 +72,7 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
   readonly shown = shown;
 
   private readonly lookups = new LatestRequest();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private destroyed = false;
   private readonly onPageShow = (e: PageTransitionEvent) => {
     // Back from the gateway through the browser's page cache: PAY is active again.
@@ -84,7 +85,7 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.getBanner();
-    this.later(DATE_PICKER_DELAY_MS, () => (this.datePickerReady = true));
+    this.timers.later(DATE_PICKER_DELAY_MS, () => (this.datePickerReady = true));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((q) => this.followQuery(q.get('booking_id')));
     window.addEventListener('pageshow', this.onPageShow);
   }
@@ -97,17 +98,8 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.lookups.reset();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     window.removeEventListener('pageshow', this.onPageShow);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   getBanner(): void {

@@ -5,6 +5,7 @@ import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { validateEmail } from '../shared/booking-helpers';
+import { PageTimers } from '../shared/page-timers';
 import { destroyCarousels, stopCarousel } from '../../scripts/site/carousel-registry';
 import type { CarouselSettings } from '../../scripts/site/carousels';
 import { gtag_wedding } from '../../scripts/site/analytics';
@@ -59,7 +60,7 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
   readonly tollFreeText = groupedPhone(environment.customerCareTollFree);
   readonly validateEmail = validateEmail;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private destroyed = false;
 
   ngOnInit(): void {
@@ -72,17 +73,8 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     destroyCarousels(this.host.nativeElement);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   showContent(): void {
@@ -102,7 +94,7 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
           this.collectionImages = first.multiple_collection_image;
         }
         this.isLoaded = true;
-        this.later(CAROUSEL_DELAY_MS, () => void this.startCarousels());
+        this.timers.later(CAROUSEL_DELAY_MS, () => void this.startCarousels());
       },
       error: (err) => console.error('wedding: the content did not load', err),
     });
@@ -127,7 +119,7 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
     this.cdr.detectChanges();
     this.currentCollection = chosen.id;
     this.collectionImages = chosen.multiple_collection_image;
-    this.later(RELOAD_DELAY_MS, () => void this.reloadCollection());
+    this.timers.later(RELOAD_DELAY_MS, () => void this.reloadCollection());
   }
 
   private async reloadCollection(): Promise<void> {

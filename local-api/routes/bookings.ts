@@ -120,7 +120,7 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
   // Read back with the chosen slot and store as records once it is confirmed.
   app.get<{ Params: { id: string } }>('/api/v1/booking/:id', async (req) => {
     const booking = st.s.weddingBookings.get(req.params.id);
-    if (!booking) throw new ApiError(404, 'No booking with this id');
+    if (!booking) return refuse(404, 'No booking with this id');
     const time = WEDDING_SLOTS.find((s) => s.id === booking.booking_time);
     const store = weddingStores().find((s) => s._id === booking.booking_store);
     return ok({ ...booking, ...(time ? { time } : {}), ...(store ? { store } : {}) }, 'Booking');

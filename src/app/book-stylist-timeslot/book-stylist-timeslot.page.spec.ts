@@ -75,6 +75,12 @@ describe('BookStylistTimeslotPage', () => {
     expect(navigate).toHaveBeenCalledWith(['/book-stylist'], { queryParams: { booking_id: 'B1' } });
   });
 
+  it('stays without stores when the reply holds no booking', () => {
+    make('B404');
+    last('booking').reply.next({ status: 404, message: 'No booking with this id', body: null });
+    expect([navigate.mock.calls.length, calls.map((c) => c.op)]).toEqual([0, ['booking']]);
+  });
+
   it('without a booking id reads nothing and asks for the choices', () => {
     make(null);
     page.confirmBooking();

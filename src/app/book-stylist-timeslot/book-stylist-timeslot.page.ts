@@ -66,7 +66,13 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
     this.api.getBookingDetails(id).subscribe({
       next: (reply) => {
         if (!ticket.current()) return;
-        const booking = (reply?.body ?? {}) as WeddingBooking;
+        const body = reply?.body;
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          // No booking to read (an unknown id): the page stays without stores.
+          console.error('book-stylist-timeslot: no booking with this id', reply);
+          return;
+        }
+        const booking = body as WeddingBooking;
         if (booking.booking_status !== BookingStatus.paid) {
           void this.router.navigate(['/wedding']);
           return;

@@ -209,6 +209,32 @@ export const scenarios = [
       mobileFieldMs: () => document.querySelector('app-appointment input#mobile_no') !== null,
     },
   },
+  {
+    name: 'wedding',
+    url: '/wedding',
+    marks: {
+      // The designers are drawn.
+      designersMs: () => document.querySelector('app-wedding .wd-designer img') !== null,
+      // The collection carousel runs (it starts 1000 ms after the content).
+      carouselsMs: () => document.querySelector('app-wedding .owl-wedding.swiper-wrapper') !== null,
+    },
+  },
+  {
+    name: 'designer booking',
+    url: '/book-designer',
+    marks: {
+      formMs: () => document.querySelector('app-book-stylist #input-email') !== null,
+      // The event date's picker is attached (1000 ms after the page).
+      datePickerMs: () => document.querySelector('app-book-stylist .date_wrapper[data-picker-ready]') !== null,
+    },
+  },
+  {
+    name: 'refer a friend',
+    url: '/refer-friend',
+    marks: {
+      formMs: () => document.querySelector('app-refer-friend #input-referrer_pin') !== null,
+    },
+  },
 ];
 
 const median = (xs) => {

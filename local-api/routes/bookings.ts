@@ -16,25 +16,55 @@ const SLOTS = [
   { id: 's3', title: '03:00 PM - 04:00 PM' }, { id: 's4', title: '05:00 PM - 06:00 PM' },
 ];
 
+const WEDDING_DESIGNERS = ['Aarav Khanna', 'Ishita Rao', 'Kabir Sethi', 'Meher Anand', 'Rohan Bedi'];
+/** The designer appointment slots: `id` and the label `timeslot`. */
+const WEDDING_SLOTS = [
+  { id: 'wt1', timeslot: '11:00 AM - 12:00 PM' }, { id: 'wt2', timeslot: '12:00 PM - 01:00 PM' },
+  { id: 'wt3', timeslot: '03:00 PM - 04:00 PM' }, { id: 'wt4', timeslot: '05:00 PM - 06:00 PM' },
+];
+/** The stores as the wedding programme lists them; coordinates are longitude first. The second Delhi store has no manager or number. */
+function weddingStores() {
+  const saket = { id: '5f1a00000000000000000005', store_name: 'Orlevo Select Citywalk', address: 'Select Citywalk, Saket, New Delhi', city: 'New Delhi', pincode: '110017', lat: 28.528, lng: 77.219 };
+  const people = [['Neha Kapoor', '01141001111'], ['Arjun Mehta', '01244002222'], ['Vikram Desai', '02226403333'], ['Anita Rao', '08041004444'], ['', '']];
+  return [...STORES, saket].map((s, i) => ({
+    _id: s.id,
+    store_name: s.store_name,
+    location: s.address,
+    store_manager_name: people[i][0],
+    store_timing: '11:00 AM - 09:00 PM',
+    contact_no: people[i][1],
+    pincode: s.pincode,
+    address: { address: s.address, coordinates: [s.lng, s.lat] },
+  }));
+}
+
 export function registerBookings(app: FastifyInstance, st: StandInState): void {
 
   // --- wedding programme ----------------------------------------------
+  const weddingPictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `collection-${from + i}.svg`);
   app.get('/api/v1/wedding_home', async () => ok({
-    banner: { header_image: 'header.svg', header_image_mobile: 'header-mobile.svg' },
-    designerChoice: { designer_image: 'designer.svg' },
+    banner: [
+      { header_image: 'header.svg', header_image_mobile: 'header-mobile.svg' },
+      { header_image: 'header-2.svg', header_image_mobile: 'header-2-mobile.svg' },
+    ],
+    designerChoice: WEDDING_DESIGNERS.map((title, i) => ({ designer_image: `designer-${i + 1}.svg`, title })),
     collection: [
-      { id: '5fa1c0de300ab16d21ac4002', collection_description: 'Sherwanis, bandhgalas and suits for the groom.', multiple_collection_image: ['collection-1.svg'] },
-      { id: '5fa1c0de300ab16d21ac4001', collection_description: 'Light linens for the groomsmen.', multiple_collection_image: ['collection-2.svg'] },
+      { id: '5fa1c0de300ab16d21ac4002', collection_title: 'Groom', collection_description: '<p><strong>Sherwanis, bandhgalas and suits</strong> for the groom.</p>', multiple_collection_image: weddingPictures(5, 1) },
+      { id: '5fa1c0de300ab16d21ac4001', collection_title: 'Groomsmen', collection_description: '', multiple_collection_image: weddingPictures(4, 6) },
+      { id: '5fa1c0de300ab16d21ac4003', collection_title: 'Reception', collection_description: '<p>Tuxedos and evening jackets for the reception.</p>', multiple_collection_image: weddingPictures(4, 10) },
     ],
   }, 'Wedding'));
   app.get('/api/v1/wedding_home/banner/', async () => ok([{ header_image: 'designer.svg', banner_type: 'designer' }], 'Banners'));
 
   const WEDDING_ENQUIRY = ['mobile', 'last_name', 'first_name', 'email', 'pincode', 'booking_status'];
   const WEDDING_BOOKING = ['mobile', 'last_name', 'first_name', 'email', 'address', 'booking_amount', 'appoiontment_place', 'pincode', 'event_date', 'booking_status'];
+  const PAID = ['payment_success', 'booking_confirmed', 'designer_assigned'];
   const bookingReply = (req: FastifyRequest, booking: Json) => {
     if (booking.booking_status !== 'payment_initiated_by_user') return ok({ id: booking.id, booking }, 'Thank you! Our designer will call you shortly');
     const home = `${origin(req)}/`;
-    const enc = gatewayRequest(st, 'booking', booking.id, 'Designer booking fee', booking.booking_amount, `${origin(req)}/api/v1/booking/handleccavenueresponse`, `${home}book-stylist`);
+    // A cancelled payment comes back to the filled form of this booking.
+    const cancel = `${home}book-stylist?booking_id=${encodeURIComponent(booking.id)}`;
+    const enc = gatewayRequest(st, 'booking', booking.id, 'Designer booking fee', booking.booking_amount, `${origin(req)}/api/v1/booking/handleccavenueresponse`, cancel);
     return ok({ id: booking.id, encRequestRes: enc }, 'Booking created');
   };
   const checkWedding = (b: Json) => {
@@ -45,14 +75,19 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
     } else if (status === 'payment_initiated_by_user') {
       need(b, WEDDING_BOOKING);
       if (b['booking_amount'] !== 1000) throw new ApiError(400, 'booking_amount must be the number 1000');
+      if (!['store', 'virtual'].includes(b['appoiontment_place'])) throw new ApiError(400, 'appoiontment_place must be store or virtual');
+      if (b['event_date'] !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(String(b['event_date']))) throw new ApiError(400, 'event_date must be yyyy-mm-dd or empty');
       if (typeof b['pincode'] !== 'string' || !/^\d{6}$/.test(b['pincode'])) {
         throw new ApiError(400, 'Please enter a valid pincode');
       }
-      if (!STORES.some((s) => s.pincode.slice(0, 3) === b['pincode'].slice(0, 3))) {
+      if (b['appoiontment_place'] === 'store' && !STORES.some((s) => s.pincode.slice(0, 3) === b['pincode'].slice(0, 3))) {
         throw new ApiError(400, 'Our designers do not visit this pincode yet', null, { pincode_not_available: true });
       }
     } else if (status === 'booking_confirmed') {
       need(b, ['booking_time', 'booking_store', 'booking_date']);
+      if (!WEDDING_SLOTS.some((s) => s.id === b['booking_time'])) throw new ApiError(400, 'booking_time must be the id of a time slot');
+      if (!weddingStores().some((s) => s._id === b['booking_store'])) throw new ApiError(400, 'booking_store must be the _id of a store');
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(String(b['booking_date']))) throw new ApiError(400, 'booking_date must be yyyy-mm-dd');
     } else {
       throw new ApiError(400, 'booking_status must be query_initiated_by_user, payment_initiated_by_user or booking_confirmed');
     }
@@ -62,7 +97,8 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
     needBearerHeader(req, st);
     const b = jsonBody(req);
     checkWedding(b);
-    const booking = { id: newId(st.s, 'bb'), ...b, created: new Date().toISOString() };
+    st.s.seq += 1;
+    const booking = { id: newId(st.s, 'bb'), user_booking_id: `WD${String(100000 + st.s.seq)}`, ...b, created: new Date().toISOString() };
     st.s.weddingBookings.set(booking.id, booking);
     return bookingReply(req, booking);
   });
@@ -72,28 +108,40 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
     if (!booking) throw new ApiError(404, 'No booking with this id');
     const b = jsonBody(req);
     checkWedding(b);
-    if (b['booking_status'] === 'booking_confirmed' && !['payment_success', 'booking_confirmed', 'designer_assigned'].includes(booking.booking_status)) {
+    if (b['booking_status'] === 'booking_confirmed' && !PAID.includes(booking.booking_status)) {
       return refuse(400, 'Please pay the booking fee first');
+    }
+    if (b['booking_status'] === 'payment_initiated_by_user' && PAID.includes(booking.booking_status)) {
+      return refuse(400, 'The booking fee of this booking is already paid');
     }
     Object.assign(booking, b);
     return bookingReply(req, booking);
   });
+  // Read back with the chosen slot and store as records once it is confirmed.
   app.get<{ Params: { id: string } }>('/api/v1/booking/:id', async (req) => {
     const booking = st.s.weddingBookings.get(req.params.id);
-    if (!booking) throw new ApiError(404, 'No booking with this id');
-    return ok(booking, 'Booking');
+    if (!booking) return refuse(404, 'No booking with this id');
+    const time = WEDDING_SLOTS.find((s) => s.id === booking.booking_time);
+    const store = weddingStores().find((s) => s._id === booking.booking_store);
+    return ok({ ...booking, ...(time ? { time } : {}), ...(store ? { store } : {}) }, 'Booking');
   });
   app.get<{ Params: { pin: string } }>('/api/v1/wedding_store/pincode/:pin', async (req) =>
-    ok(STORES.filter((s) => s.pincode.slice(0, 2) === req.params.pin.slice(0, 2)), 'Stores'));
+    ok(weddingStores().filter((s) => s.pincode.slice(0, 2) === req.params.pin.slice(0, 2)), 'Stores'));
+  // Every store has every slot but one on odd days of the month.
   app.get('/api/v1/timeslot', async (req) => {
     const q = req.query as Json;
     if (!q.date || !q.store) throw new ApiError(400, 'date and store are required');
-    return ok(SLOTS.map((s, i) => ({ ...s, available: (Number(String(q.date).slice(-2)) + i) % 4 !== 0 })), 'Time slots');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(String(q.date))) throw new ApiError(400, 'date must be yyyy-mm-dd');
+    if (!weddingStores().some((s) => s._id === q.store)) throw new ApiError(404, 'No store with this id');
+    const odd = Number(String(q.date).slice(-2)) % 2 === 1;
+    return ok(WEDDING_SLOTS.filter((_, i) => !(odd && i === 1)), 'Time slots');
   });
   app.post('/api/v1/wedding_home/refer-friend', async (req) => {
     needBearerHeader(req, st);
     const b = jsonBody(req);
     need(b, ['first_name', 'last_name', 'email', 'mobile', 'address', 'pin', 'referrer_first_name', 'referrer_last_name', 'referrer_mobile', 'referrer_email', 'referrer_pin']);
+    if (b['mobile'] === b['referrer_mobile']) return refuse(400, 'You cannot refer yourself');
+    if (st.s.referrals.some((r: Json) => r['mobile'] === b['mobile'])) return refuse(400, 'This mobile number has already been referred');
     st.s.referrals.push(b);
     return ok(null, 'Thank you for referring your friend');
   });

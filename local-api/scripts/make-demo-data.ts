@@ -434,7 +434,7 @@ for (const [file, title, w, h] of [
   ['home-2-large.svg', 'Made To Measure', 1920, 720], ['home-2-tab.svg', 'Made To Measure', 1024, 600], ['home-2-mobile.svg', 'Made To Measure', 750, 900], ['home-2-web.svg', 'Made To Measure', 1600, 600],
 ] as const) fs.writeFileSync(path.join(mediaDir, 'banner', file), bannerSvg(title, w, h, '#26345a'));
 for (let i = 1; i <= 4; i++) fs.writeFileSync(path.join(mediaDir, 'bestsellerimage', `bestseller-${i}.svg`), bannerSvg(`Best Seller ${i}`, 600, 800, '#4f8a5b'));
-for (const [file, title] of [['header.svg', 'The Wedding Edit'], ['header-mobile.svg', 'The Wedding Edit'], ['designer.svg', 'Book a Designer'], ['collection-1.svg', 'Groom'], ['collection-2.svg', 'Groomsmen']]) {
+for (const [file, title] of [['header.svg', 'The Wedding Edit'], ['header-mobile.svg', 'The Wedding Edit'], ['header-2.svg', 'Made For The Day'], ['header-2-mobile.svg', 'Made For The Day'], ['designer.svg', 'Book a Designer']]) {
   fs.writeFileSync(path.join(mediaDir, 'wedding', file), bannerSvg(title, 1600, 700, '#a88e64'));
 }
 // Each post of content.json has a card picture, a wide banner and a phone banner.
@@ -447,6 +447,10 @@ for (const [n, post] of blogPosts.entries()) {
     fs.writeFileSync(path.join(mediaDir, 'blog', `${post.slug}-${kind}.svg`), bannerSvg(post.title, w, h, tint, size));
   }
 }
+// The wedding page's designers and its collections' pictures (Groom 1-5, Groomsmen 6-9, Reception 10-13).
+for (let i = 1; i <= 5; i++) fs.writeFileSync(path.join(mediaDir, 'wedding', `designer-${i}.svg`), bannerSvg(`Designer ${i}`, 600, 800, '#7a5c3a'));
+for (let i = 1; i <= 13; i++) fs.writeFileSync(path.join(mediaDir, 'wedding', `collection-${i}.svg`), bannerSvg(`Look ${i}`, 600, 800, i <= 5 ? '#a88e64' : i <= 9 ? '#5b6b4a' : '#3a4a6b'));
+for (let i = 1; i <= 3; i++) fs.writeFileSync(path.join(mediaDir, 'blog', `post-${i}.svg`), bannerSvg(`Journal ${i}`, 1200, 700, '#5f6368'));
 fs.writeFileSync(path.join(mediaDir, 'diy', 'banner.svg'), bannerSvg('Design It Yourself', 1600, 600, '#2f4f86'));
 
 const catalogue = {

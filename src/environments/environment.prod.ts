@@ -49,6 +49,10 @@ export const environment = {
   adsWeddingLabel: '',
   adsDesignerLabel: '',
   contactEmail: 'care@example-store.invalid',
+  // The outside map service (its place search opens under `maps/search/`).
+  mapSearchUrl: 'https://www.google.com/',
+  // The maker's toll-free customer-care number, ten digits.
+  customerCareTollFree: '1800000000',
   iFrameHost: 'https://viewer.example-store.invalid/',
   storeLocatorUrl: 'https://stores.example-store.invalid/',
   corporateSiteUrl: 'https://corporate.example-store.invalid/',

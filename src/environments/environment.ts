@@ -76,6 +76,10 @@ export const environment = {
   customerChatNumber: '919000000000',
   // The store's contact e-mail address shown to shoppers.
   contactEmail: 'care@kavindo.local',
+  // The outside map service (its place search opens under `maps/search/`).
+  mapSearchUrl: `${host}outside/maps/`,
+  // The maker's toll-free customer-care number, ten digits.
+  customerCareTollFree: '1800123456',
 };
 
 export type Environment = typeof environment;

@@ -10,6 +10,7 @@ import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { LoginService } from '../services/login.service';
 import { validateEmail } from '../shared/booking-helpers';
 import { LatestRequest } from '../shared/latest-request';
+import { PageTimers } from '../shared/page-timers';
 import type { OtpResend } from '../shared/otp-step/otp-step.component';
 import { RESEND_WAIT_SECONDS } from '../shared/sign-in/resend-countdown';
 import { destroyCarousels } from '../../scripts/site/carousel-registry';
@@ -230,7 +231,7 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly slotLoads = new LatestRequest();
   private readonly pinLookups = new LatestRequest();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private destroyed = false;
 
   constructor() {
@@ -268,19 +269,14 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     this.slotLoads.reset();
     this.pinLookups.reset();
     destroyCarousels(this.host.nativeElement);
   }
 
   private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) fn();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, fn);
   }
 
   private alert(message: string | null | undefined): void {

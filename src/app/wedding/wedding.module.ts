@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { WeddingPageRoutingModule } from './wedding-routing.module';
 import { WeddingPage } from './wedding.page';
 
 @NgModule({
-  imports: [CommonModule, WeddingPageRoutingModule],
+  imports: [CommonModule, FormsModule, WeddingPageRoutingModule],
   declarations: [WeddingPage],
 })
 export class WeddingPageModule {}

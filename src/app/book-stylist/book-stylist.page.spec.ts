@@ -1,0 +1,149 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { GatewayOutcome, HostedPaymentPage } from '../services/hosted-payment-page';
+import { BookStylistPage } from './book-stylist.page';
+
+describe('BookStylistPage', () => {
+  let lookups: Subject<unknown>[];
+  let writes: { method: string; body: Record<string, unknown>; id?: string; reply: Subject<unknown> }[];
+  let handOffs: { enc: string; isApp: boolean; finish: (o: GatewayOutcome) => void }[];
+  let alerts: unknown[];
+  let navigate: ReturnType<typeof vi.fn>;
+  let page: BookStylistPage;
+
+  const make = (bookingId: string | null, app = true) => {
+    lookups = [];
+    writes = [];
+    handOffs = [];
+    alerts = [];
+    navigate = vi.fn();
+    const write = (method: string) => (body: Record<string, unknown>, id?: string) => {
+      const reply = new Subject<unknown>();
+      writes.push({ method, body, id, reply });
+      return reply;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(bookingId ? { booking_id: bookingId } : {})) } },
+        { provide: Router, useValue: { navigate } },
+        { provide: Globals, useValue: { successAlert: (m: unknown) => alerts.push(m) } },
+        { provide: Platform, useValue: { is: (p: string) => (p === 'mobile' ? app : false) } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        {
+          provide: HostedPaymentPage,
+          useValue: {
+            open: (enc: string, _use: unknown, isApp: boolean) => new Promise<GatewayOutcome>((finish) => handOffs.push({ enc, isApp, finish })),
+          },
+        },
+        {
+          provide: ApiManagerService,
+          useValue: {
+            getBookDesignerBanner: () => new Subject<unknown>(),
+            getBookingDetails: () => {
+              const s = new Subject<unknown>();
+              lookups.push(s);
+              return s;
+            },
+            postWeddingQuery: write('POST'),
+            updateWeddingBooking: write('PUT'),
+          },
+        },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new BookStylistPage());
+    page.ngOnInit();
+  };
+  const fillIn = () => {
+    Object.assign(page.form, { email: 'meera@example.com', first_name: 'Meera', last_name: 'Iyer', mobile: '9876543210', address: '7 Park Street', pincode: '110001', terms: true });
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  afterEach(() => page?.ngOnDestroy());
+
+  it('sends a paid booking on to its time slot instead of offering PAY again', () => {
+    make('B1');
+    lookups[0].next({ status: 200, body: { booking_status: 'payment_success', first_name: 'Meera' } });
+    expect(navigate).toHaveBeenCalledWith(['/book-stylist-timeslot'], { queryParams: { booking_id: 'B1' } });
+    expect(page.form.first_name).toBe('');
+  });
+
+  it('shows a confirmed booking, and keeps showing it when the query changes', () => {
+    make('B1');
+    lookups[0].next({ status: 200, body: { booking_status: 'designer_assigned' } });
+    expect(page.isBookingCompleted).toBe(true);
+  });
+
+  it('fills the form from an unpaid booking and pays on it again with its stored event date', async () => {
+    make('B2');
+    lookups[0].next({ status: 200, body: { booking_status: 'payment_initiated_by_user', first_name: 'Meera', event_date: '2026-04-01', appoiontment_place: 'virtual' } });
+    expect(page.form).toMatchObject({ first_name: 'Meera', event_date: '2026-04-01', type: 'virtual', terms: false });
+    fillIn();
+    page.bookDetails();
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatchObject({ method: 'PUT', id: 'B2', body: { event_date: '2026-04-01', appoiontment_place: 'virtual' } });
+  });
+
+  it('stays busy from the tap until the payment page is left, then opens the time slot of the return address', async () => {
+    make(null);
+    fillIn();
+    page.bookDetails();
+    page.bookDetails();
+    expect(writes.map((w) => w.method)).toEqual(['POST']);
+    writes[0].reply.next({ status: 200, body: { encRequestRes: 'ENC' } });
+    expect(page.submitted).toBe(true);
+    page.bookDetails();
+    expect(writes).toHaveLength(1);
+    expect(handOffs.map((h) => [h.enc, h.isApp])).toEqual([['ENC', true]]);
+    handOffs[0].finish({ kind: 'success', url: 'https://shop.example/book-stylist-timeslot?booking_id=B%201&x=1' });
+    await settle();
+    expect(page.submitted).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(['/book-stylist-timeslot'], { queryParams: { booking_id: 'B 1' } });
+  });
+
+  it.each<[string, GatewayOutcome]>([
+    ['a cancelled payment', { kind: 'cancelled' }],
+    ['a closed browser', { kind: 'closed' }],
+    ['an unreadable booking id', { kind: 'success', url: 'https://shop.example/book-stylist-timeslot?booking_id=%E0%A4%A' }],
+  ])('after %s the form stays with PAY active', async (_, outcome) => {
+    make(null);
+    fillIn();
+    page.bookDetails();
+    writes[0].reply.next({ status: 200, body: { encRequestRes: 'ENC' } });
+    handOffs[0].finish(outcome);
+    await settle();
+    expect([page.submitted, navigate.mock.calls.length, page.form.first_name]).toEqual([false, 0, 'Meera']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { status: 400, message: 'No', body: null }],
+    ['no gateway request', { status: 200, body: { encRequestRes: '' } }],
+    ['status as text without a body', { status: '200' }],
+  ])('ends silently with PAY active on %s', (_, reply) => {
+    make(null);
+    fillIn();
+    page.bookDetails();
+    writes[0].reply.next(reply);
+    expect([page.submitted, handOffs.length, alerts]).toEqual([false, 0, []]);
+  });
+
+  it('makes PAY inert for a pincode without stores until a virtual appointment is chosen', () => {
+    make(null);
+    fillIn();
+    page.bookDetails();
+    writes[0].reply.error({ error: { pincode_not_available: true, message: 'Not here' } });
+    expect([page.pincodeServiceable, page.submitted, alerts]).toEqual([false, false, []]);
+    page.bookDetails();
+    expect(writes).toHaveLength(1);
+    page.form.type = 'virtual';
+    page.enableButton();
+    page.bookDetails();
+    expect(writes).toHaveLength(2);
+    writes[1].reply.error({ error: { message: 'Please enter a valid pincode' } });
+    expect(alerts).toEqual(['Please enter a valid pincode']);
+  });
+});

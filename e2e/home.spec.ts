@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, goInApp } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 
 const TITLE = 'Shop for Orlevo, Linmere, Huevine, Zolt online on Kavindo | Exclusive offers | Orlevo Rewards';
-
-/** Moves the app to another address without reloading the document. */
-async function goInApp(page: Page, url: string) {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 /** Every picture of the block has arrived and was decoded. */
 async function expectPicturesLoaded(block: Locator) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Demo lists of the stand-in (local-api/data/catalogue.json).
@@ -24,7 +24,7 @@ async function openList(page: Page, url: string) {
 
 /** Takes a screenshot once the start-up placeholder over the page has gone. */
 async function shoot(page: Page, name: string) {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 

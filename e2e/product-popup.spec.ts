@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 
 // Demo lists of the stand-in (local-api/data/catalogue.json).
@@ -16,7 +16,7 @@ async function openList(page: Page, url: string) {
   await openApp(page, url);
   // The start-up placeholder stands above the page for 2.5 s; when it goes the
   // list moves up, so scroll positions are only compared after it has gone.
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 8000 });
+  await startupDone(page);
   await expect(list(page).locator('.data_loading')).toHaveCount(0);
   // The site script's set-up runs a second after the first page: it marks the
   // filter drawer on a phone and scrolls to the top in 400 ms.
@@ -28,7 +28,7 @@ async function openList(page: Page, url: string) {
 }
 
 async function shoot(page: Page, name: string) {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${name}.png` });
 }

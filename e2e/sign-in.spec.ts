@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, alertText } from './support/fixtures';
 import { LOCAL_OTP, KNOWN_PREFIX } from '../local-api/config';
 import { injectFault } from './support/stand-in';
 
@@ -28,15 +28,6 @@ async function enterOtp(page: Page, otp: string) {
   await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
 }
 
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return text.trim();
-}
-
 
 test.describe('sign-in by mobile number and OTP', () => {
   test('the number is checked before anything is sent', async ({ page }) => {
@@ -57,7 +48,7 @@ test.describe('sign-in by mobile number and OTP', () => {
     await page.screenshot({ path: 'test-results/sign-in-invalid-375.png' });
     await field.fill('9800000000');
     await expect(problem).toHaveCount(0);
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/sign-in-form-375.png' });
     expect(sent).toEqual([]);
   });
@@ -173,7 +164,7 @@ test.describe('registration of a new number', () => {
     // The header greets with the name as text, markup and all.
     await expect(page.locator('#username')).toHaveText('<b>Asha</b>');
     await expect(page.locator('#username b')).toHaveCount(0);
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await startupDone(page);
     await page.locator('a.user-top.user_panel').click();
     await expect(page.locator('#username')).toBeVisible();
     await page.waitForTimeout(700); // the panel slides in

@@ -1,4 +1,4 @@
-import { test as base, expect, Page, Request } from '@playwright/test';
+import { test as base, expect, Locator, Page, Request } from '@playwright/test';
 
 export interface PageWatch {
   /** Requests whose failure the test expects (a URL part or a pattern). */
@@ -44,6 +44,23 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await page.locator('app-root app-header').waitFor();
 }
 
+/**
+ * Waits until the start-up placeholder has gone (the app marks itself
+ * `data-ready` then): the page moves up when it goes, and the footer comes.
+ */
+export async function startupDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-app[data-ready]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+}
+
+/** Moves the app to another address without reloading the document, as an in-app link would. */
+export async function goInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    history.pushState({}, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
 /** Reads the app's notice dialog ("Alert", the message, "OK"), closes it and gives its message. */
 export async function alertText(page: Page): Promise<string> {
   const alert = page.locator('ion-alert');
@@ -52,4 +69,33 @@ export async function alertText(page: Page): Promise<string> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   return text.trim();
+}
+
+/**
+ * Closes the notice dialog with "OK", once it shows `message` (when given)
+ * under the heading `header` (when given).
+ */
+export async function dismissAlert(page: Page, message?: string | RegExp, header?: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  if (header) await expect(alert).toContainText(header);
+  if (message) await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/**
+ * Waits until the element's place on screen holds still (a panel's slide or
+ * a scroll has ended) before a picture is taken or a position is read.
+ */
+export async function settledBox(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [100], timeout: 10_000 })
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, openApp, startupDone } from './support/fixtures';
+import { test, expect, openApp, startupDone, listSetUp, settledBox } from './support/fixtures';
 import { saveAddress, signInShopper, useShopper } from './support/stand-in';
 import { fillBag } from './support/shop';
 
@@ -228,7 +228,8 @@ test.describe('screen layouts by width', () => {
     const list = page.locator('app-product-list');
     await expect(list.locator('.product-card').first()).toBeVisible();
     await startupDone(page);
-    await page.waitForTimeout(1100); // the list's set-up scroll
+    await listSetUp(page); // the list's set-up scroll
+    await settledBox(list.locator('.product-grid'));
     await list.locator('.list-tools .filter').click();
     await expect(list.locator('.product-left')).toBeInViewport();
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -257,7 +258,8 @@ test.describe('screen layouts by width', () => {
           await openApp(page, ALL_MEN);
           await expect(page.locator('app-product-list .data_loading')).toHaveCount(0);
           await startupDone(page);
-          await page.waitForTimeout(1200); // the list's set-up scroll
+          await listSetUp(page); // the list's set-up scroll
+          await settledBox(page.locator('app-product-list .product-grid'));
           await page.locator('app-product-list .product-grid .product-card:not(.category-tile) .product-img img').first().tap();
           const popup = page.locator('.product_quick_details');
           await expect(popup).toBeVisible();

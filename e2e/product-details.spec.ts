@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, dismissAlert } from './support/fixtures';
+import { test, expect, openApp, dismissAlert, watchRequests } from './support/fixtures';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Demo products of the stand-in (local-api/data/catalogue.json).
@@ -213,6 +213,17 @@ for (const size of widths) {
       await expect(modal).toHaveCount(0);
 
       // The same viewer page on the app's own origin is not the viewer: no answer.
+      // Its handshake reaches the app (whose listener comes first), and a task
+      // later an answer would have reached the frame.
+      const handshake = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            addEventListener('message', (e) => {
+              const f = document.getElementById('stranger') as HTMLIFrameElement | null;
+              if (f && e.source === f.contentWindow && e.data?.action === 'Handshake') setTimeout(resolve);
+            }),
+          ),
+      );
       await page.evaluate(() => {
         const f = document.createElement('iframe');
         f.id = 'stranger';
@@ -221,7 +232,7 @@ for (const size of widths) {
       });
       const stranger = page.frameLocator('#stranger');
       await expect(stranger.locator('#design')).toHaveText(/Waiting/);
-      await page.waitForTimeout(1000);
+      await handshake;
       await expect(stranger.locator('#design')).toHaveText(/Waiting/);
     });
 
@@ -231,10 +242,12 @@ for (const size of widths) {
         dialogs.push(d.message());
         d.dismiss();
       });
+      const quiet = watchRequests(page);
       await openProduct(page, HOSTILE);
       const body = page.locator('app-product-details .editor-content');
       await expect(body).toContainText('Plain words stay');
-      await page.waitForTimeout(500);
+      // Every picture of the text has loaded or failed, and its handlers have had their turn.
+      await quiet();
       expect(dialogs).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked)).toBeUndefined();
       await expect(body.locator('script, [onerror], [onclick]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, startupDone, alertText } from './support/fixtures';
+import { test, expect, openApp, startupDone, alertText, settledBox, watchRequests } from './support/fixtures';
 import { LOCAL_OTP, KNOWN_PREFIX } from '../local-api/config';
 import { injectFault } from './support/stand-in';
 
@@ -167,7 +167,8 @@ test.describe('registration of a new number', () => {
     await startupDone(page);
     await page.locator('a.user-top.user_panel').click();
     await expect(page.locator('#username')).toBeVisible();
-    await page.waitForTimeout(700); // the panel slides in
+    await expect(page.locator('.user_sidepanel_container')).toHaveClass(/open/);
+    await settledBox(page.locator('.user_sidepanel_container')); // the panel slides in
     await page.screenshot({ path: 'test-results/sign-in-registered-375.png' });
     const record = JSON.parse((await store(page, 'user'))!);
     expect(await store(page, 'temp_user_id')).toBe(String(record.user_id));
@@ -220,9 +221,11 @@ test.describe('the session', () => {
     await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
     await page.request.post('/__control/fault', { data: { path: '/api/v1/user', method: 'GET', kind: '500', scope } });
     const probe = page.waitForResponse((r) => /\/api\/v1\/user$/.test(r.url()));
+    const quiet = watchRequests(page);
     await page.goto('/login');
     expect((await probe).status()).toBe(500);
-    await page.waitForTimeout(500);
+    // The page has taken the refusal (and sent nothing after it).
+    await quiet();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await store(page, 'user')).not.toBeNull();

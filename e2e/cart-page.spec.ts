@@ -342,6 +342,7 @@ test.describe('shopping bag: a double tap on "Remove"', () => {
         const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         // Two taps at the same place on the screen, as a finger makes them.
         await page.mouse.click(at.x, at.y);
+        // The interval between the taps is what this test varies: a measured pause, not a wait.
         await page.waitForTimeout(gap);
         await page.mouse.click(at.x, at.y);
         await expect(page.locator('.bag-row'), `taps ${gap} ms apart`).toHaveCount(2);

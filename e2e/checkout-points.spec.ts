@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, alertText } from './support/fixtures';
 import { LOCAL_OTP, Shopper, injectFault, signInShopper, saveAddress } from './support/stand-in';
-import { openCheckout } from './support/shop';
+import { openCheckout, summaryRows } from './support/shop';
 
 // Catalogue lines with known prices.
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP: employee top-up 199.75
@@ -30,11 +30,6 @@ async function toPaymentStep(page: Page): Promise<Locator> {
   const step = page.locator('app-checkout-payment');
   await expect(step.getByRole('button', { name: 'Place Order' })).toBeVisible();
   return step;
-}
-
-/** The summary box as "label value" lines. */
-async function summaryRows(page: Page): Promise<string[]> {
-  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
 /** Confirms an employee discount through the dialog with the local OTP. */

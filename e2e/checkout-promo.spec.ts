@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
 import { Shopper, injectFault, signInShopper, useShopper, saveAddress } from './support/stand-in';
-import { fillBag } from './support/shop';
+import { fillBag, summaryRows } from './support/shop';
 
 // Checkout's promo step and its offers box, as a shopper uses them: coupons
 // (accepted, refused, failed), a QRV voucher raising the house-brand shirt and
@@ -35,10 +35,6 @@ async function continueWithSavedAddress(page: Page): Promise<void> {
   await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio').first().check();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
-}
-
-async function summaryRows(page: Page): Promise<string[]> {
-  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
 /** The promo form's own button ("Apply", or "Checking" while a check runs). */

@@ -1,19 +1,12 @@
-import type { Page } from '@playwright/test';
 import { test, expect, openApp, startupDone } from './support/fixtures';
 import { LOCAL_OTP, clearFaults, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
-import { fillBag } from './support/shop';
+import { fillBag, summaryRows } from './support/shop';
 
 // Catalogue lines with known prices.
 const SEERSUCKER = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' }; // 1299, MRP 1799
 const FACE_MASK = { product_id: '6a1f00000000000000000120', variant_id: '6a2f00000000000000000121' }; // 299, MRP 499
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP
 
-
-/** The summary box as "label value" lines. */
-async function summaryRows(page: Page): Promise<string[]> {
-  const rows = page.locator('.order-summary .summary-row');
-  return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
 
 test.describe('checkout frame and totals', () => {
   test('a filled bag shows the three steps, the summary figures and the bag lines', async ({ page, request }) => {

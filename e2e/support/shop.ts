@@ -20,3 +20,8 @@ export async function openCheckout(page: Page, s: Shopper): Promise<void> {
   await openApp(page, '/checkout');
   await startupDone(page);
 }
+
+/** Checkout's summary box as "label value" lines. */
+export async function summaryRows(page: Page): Promise<string[]> {
+  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}

@@ -47,10 +47,12 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
 /**
  * Waits until the start-up placeholder has gone (the app marks itself
  * `data-ready` then): the page moves up when it goes, and the footer comes.
+ * On a page that is not the app (the gateway's) there is nothing to wait for.
  */
 export async function startupDone(page: Page): Promise<void> {
+  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 10_000 });
+  if ((await page.locator('app-root').count()) === 0) return;
   await expect(page.locator('ion-app[data-ready]')).toHaveCount(1, { timeout: 10_000 });
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, goInApp } from './support/fixtures';
 
 // Each address with sample parameters, and the page element it must show.
 const addresses: [string, string][] = [
@@ -62,14 +62,6 @@ const addresses: [string, string][] = [
   ['/design/p1', 'app-customize'],
   ['/recustomize/p1/shirt/wishlist', 'app-customize'],
 ];
-
-/** Moves the app to another address without reloading the document. */
-async function goInApp(page: import('@playwright/test').Page, url: string) {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 test.describe('start-up', () => {
   test('creates a 30-character bag owner once and keeps it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 
 const page_ = (page: Page) => page.locator('app-autosuggest');
@@ -35,7 +35,7 @@ for (const size of widths) {
       // The small strip is hidden on phones.
       if (size.phone) await expect(first.locator('.prd-hidemobile')).toBeHidden();
       else await expect(first.locator('.prd-hidemobile img').first()).toBeVisible();
-      await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+      await startupDone(page);
       await page.screenshot({ path: `test-results/bestsellers-${size.name}.png` });
 
       const id = await first.getAttribute('data-product-id');
@@ -88,7 +88,7 @@ test.describe('best sellers when the back-end fails', () => {
       await expect(page_(page).getByRole('alert')).toHaveText(fault.says);
       await expect(page_(page).locator('.product-grid')).toHaveCount(0);
       if (fault.kind === '500') {
-        await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+        await startupDone(page);
         await page.screenshot({ path: 'test-results/bestsellers-failed-375.png' });
       }
       await page_(page).getByRole('button', { name: 'Try again' }).click();

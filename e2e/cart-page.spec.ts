@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { clearFaults, injectFault, signInShopper, useShopper } from './support/stand-in';
 
@@ -51,20 +51,12 @@ async function expectTotals(page: Page, t: { subtotal: string; shipping: string;
 
 /** A screenshot of the whole bag: after the start-up placeholder, with a window tall enough for the page. */
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   const size = page.viewportSize()!;
   const height = await page.evaluate(() => document.querySelector('app-cart-page')?.getBoundingClientRect().bottom ?? 0);
   await page.setViewportSize({ width: size.width, height: Math.max(size.height, Math.ceil(height) + 20) });
   await page.screenshot({ path: `test-results/${name}.png` });
   await page.setViewportSize(size);
-}
-
-async function dismissAlert(page: Page, message: string | RegExp) {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Alert');
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 for (const size of widths) {
@@ -79,7 +71,7 @@ for (const size of widths) {
       await openApp(page, `/product-details/${MASK.product}`);
       await expect(page.locator('app-product-details .data_loading')).toBeHidden();
       await page.locator('app-product-details .wishlist_button .btn-buy-now').click();
-      await dismissAlert(page, /./);
+      await dismissAlert(page, /./, 'Alert');
       await page.locator('.notification-top a:visible').click();
       await expect(page).toHaveURL(/\/cart-page$/);
 
@@ -186,7 +178,7 @@ test.describe('shopping bag: sign-in and wishlist', () => {
     await openApp(page, '/cart-page');
 
     await row(page, MASK.title).getByRole('button', { name: 'Add to wishlist' }).click();
-    await dismissAlert(page, 'Please login');
+    await dismissAlert(page, 'Please login', 'Alert');
 
     // 299 pays delivery.
     await expect(summary(page).locator('.bag-total')).toHaveText('₹398');
@@ -202,7 +194,7 @@ test.describe('shopping bag: sign-in and wishlist', () => {
     await openApp(page, '/cart-page');
 
     await row(page, TEE.title).getByRole('button', { name: 'Add to wishlist' }).click();
-    await dismissAlert(page, 'Product added to your wishlist');
+    await dismissAlert(page, 'Product added to your wishlist', 'Alert');
     expect(await page.evaluate(() => localStorage.getItem('userWishListCount'))).toBe('1');
     await expect(row(page, TEE.title)).toHaveCount(1);
   });
@@ -246,7 +238,7 @@ test.describe('shopping bag: failures', () => {
     await page.goto('/api/v1/health');
     await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: 'missing-members', members: ['body.cart_items'] });
     await openApp(page, '/cart-page');
-    await dismissAlert(page, 'Something went wrong; please try again later.');
+    await dismissAlert(page, 'Something went wrong; please try again later.', 'Alert');
     await expect(page.getByText('No item in your cart')).toHaveCount(0);
   });
 
@@ -265,7 +257,7 @@ test.describe('shopping bag: failures', () => {
     // A change that fails in transport: the message, and the choice goes back.
     await injectFault(page, { path: '/api/v1/cart/*', method: 'PUT', kind: '500', times: 1 });
     await mask.getByLabel('Qty').selectOption('4');
-    await dismissAlert(page, 'Internal server error (injected)');
+    await dismissAlert(page, 'Internal server error (injected)', 'Alert');
     await expect(mask.getByLabel('Qty')).toHaveValue('1');
     await expectTotals(page, before);
 
@@ -280,7 +272,7 @@ test.describe('shopping bag: failures', () => {
     // A removal that fails in transport: the message, the line stays, the badge too.
     await injectFault(page, { path: '/api/v1/cart/*', method: 'DELETE', kind: '500', times: 1 });
     await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
-    await dismissAlert(page, 'Internal server error (injected)');
+    await dismissAlert(page, 'Internal server error (injected)', 'Alert');
     await expect(row(page, TEE.title)).toHaveCount(1);
     await expectTotals(page, { subtotal: '₹2197', shipping: '₹0', total: '₹1397', savings: '₹800' });
     expect(await badge(page)).toBe('2');
@@ -303,7 +295,7 @@ test.describe('shopping bag: failures', () => {
     await expect(page.locator('.bag-row')).toHaveCount(2);
     await injectFault(page, { path: '/api/v1/cart/*', method: 'GET', kind: '500', times: 1 });
     await row(page, TEE.title).getByRole('button', { name: 'Remove' }).click();
-    await dismissAlert(page, 'Internal server error (injected)');
+    await dismissAlert(page, 'Internal server error (injected)', 'Alert');
     await expect(row(page, TEE.title)).toHaveCount(0);
     await expect(row(page, MASK.title)).toHaveCount(1);
     await expectTotals(page, { subtotal: '₹499', shipping: '₹99', total: '₹398', savings: '₹200' });
@@ -319,7 +311,7 @@ test.describe('shopping bag: failures', () => {
     await expect(mask).toHaveCount(1);
     await injectFault(page, { path: '/api/v1/cart/*', method: 'PUT', kind: 'missing-members', times: 1 });
     await mask.getByLabel('Qty').selectOption('2');
-    await dismissAlert(page, 'We could not confirm that this went through. Please check and try again.');
+    await dismissAlert(page, 'We could not confirm that this went through. Please check and try again.', 'Alert');
     // The back-end took the change: the new read shows it.
     await expect(mask.getByLabel('Qty')).toHaveValue('2');
     await expectTotals(page, { subtotal: '₹998', shipping: '₹99', total: '₹697', savings: '₹400' });
@@ -343,13 +335,14 @@ test.describe('shopping bag: a double tap on "Remove"', () => {
         await openApp(page, '/cart-page');
         if (latency) await injectFault(page, { path: '/api/v1/cart/*', kind: 'hang', ms: latency });
         await expect(page.locator('.bag-row')).toHaveCount(3);
-        await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+        await startupDone(page);
         // The rows have their final height once their pictures are in.
         await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.bag-list img')].every((i) => (i as HTMLImageElement).complete))).toBe(true);
         const box = (await page.locator('.bag-row').first().getByRole('button', { name: 'Remove' }).boundingBox())!;
         const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         // Two taps at the same place on the screen, as a finger makes them.
         await page.mouse.click(at.x, at.y);
+        // The interval between the taps is what this test varies: a measured pause, not a wait.
         await page.waitForTimeout(gap);
         await page.mouse.click(at.x, at.y);
         await expect(page.locator('.bag-row'), `taps ${gap} ms apart`).toHaveCount(2);

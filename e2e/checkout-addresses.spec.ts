@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
-import { Shopper, injectFault, signInShopper, useShopper } from './support/stand-in';
+import { test, expect, openApp, alertText } from './support/fixtures';
+import { Shopper, injectFault, signInShopper, useShopper, saveAddress } from './support/stand-in';
+import { openCheckout } from './support/shop';
 
-const HOME_COUNTRY = '5e5df0381c516c4cd36af117';
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' };
 
 /** A signed-in shopper with one line in the bag (an empty bag sends checkout back to the bag page). */
@@ -19,29 +19,6 @@ const bearer = (s: Shopper) => ({ Authorization: `Bearer ${s.token}` });
 async function addressBook(request: APIRequestContext, s: Shopper): Promise<{ id: string; first_name: string; city: string; state: string }[]> {
   const res = await request.get('/api/v1/address', { headers: bearer(s) });
   return (await res.json()).body;
-}
-
-/** Saves an address for the shopper the way the account's forms do. */
-async function saveAddress(request: APIRequestContext, s: Shopper, first_name: string): Promise<string> {
-  const states = (await (await request.get(`/api/v1/states/${HOME_COUNTRY}`)).json()).body;
-  const delhi = states.find((x: { name: string }) => x.name === 'Delhi');
-  const cities = (await (await request.get(`/api/v1/cities/${delhi.state_id}`)).json()).body;
-  const res = await request.post('/api/v1/address', {
-    headers: bearer(s),
-    data: {
-      first_name, last_name: 'Verma', mobile: '9811111111', email: 'asha@example.com', address1: '14 Lodhi Estate', address2: null,
-      zip: '110003', city: cities[0].id, state: delhi.id, country: HOME_COUNTRY, landmark: null, address_type: 'shipping',
-    },
-  });
-  const reply = await res.json();
-  expect(reply.status, reply.message).toBe(200);
-  return reply.body.id;
-}
-
-async function openCheckout(page: Page, s: Shopper): Promise<void> {
-  await useShopper(page, s);
-  await openApp(page, '/checkout');
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
 }
 
 const form = (page: Page, which: 'shipping' | 'billing') => page.getByRole('form', { name: `New ${which} address` });
@@ -61,15 +38,6 @@ async function fillAddress(f: Locator, a: { first: string; last: string; email: 
 
 const MEERA = { first: 'Meera', last: 'Iyer', email: 'meera@example.com', mobile: '9812345678', state: 'Karnataka', city: 'Bengaluru', street: '7 Residency Road', zip: '560025' };
 const KABIR = { first: 'Kabir', last: 'Shah', email: 'kabir@example.com', mobile: '9822222222', state: 'Maharashtra', city: 'Mumbai', street: '21 Linking Road', zip: '400050' };
-
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return text;
-}
 
 const summary = (page: Page, which: 'shipping' | 'billing') => page.getByLabel(`Chosen ${which} address`);
 
@@ -110,7 +78,7 @@ test.describe('checkout addresses', () => {
 
   test('a returning shopper picks a saved address and adds a different billing address', async ({ page, request }) => {
     const shopper = await shopperWithBag(request);
-    const savedId = await saveAddress(request, shopper, 'Asha');
+    const savedId = await saveAddress(request, shopper, { first_name: 'Asha', mobile: '9811111111' });
     await openCheckout(page, shopper);
 
     const list = page.getByRole('radiogroup', { name: 'Saved shipping addresses' });
@@ -191,7 +159,7 @@ test.describe('checkout addresses', () => {
   test('saved addresses that cannot be read leave the new form open and can be read again', async ({ page, request, watch }) => {
     watch.allowFailures('/api/v1/address');
     const shopper = await shopperWithBag(request);
-    await saveAddress(request, shopper, 'Asha');
+    await saveAddress(request, shopper, { first_name: 'Asha', mobile: '9811111111' });
     await useShopper(page, shopper);
     await openApp(page, '/');
     await injectFault(page, { path: '/api/v1/address', method: 'GET', kind: '500', times: 1 });
@@ -225,7 +193,7 @@ test.describe('checkout addresses', () => {
 
   test('saved addresses answered without their list say so and can be read again', async ({ page, request }) => {
     const shopper = await shopperWithBag(request);
-    await saveAddress(request, shopper, 'Asha');
+    await saveAddress(request, shopper, { first_name: 'Asha', mobile: '9811111111' });
     await useShopper(page, shopper);
     await openApp(page, '/');
     await injectFault(page, { path: '/api/v1/address', method: 'GET', kind: 'missing-members', times: 1 });

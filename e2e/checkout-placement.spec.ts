@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
-import { LOCAL_OTP, Shopper, injectFault, signInShopper, useShopper } from './support/stand-in';
+import { test, expect, startupDone, alertText } from './support/fixtures';
+import { LOCAL_OTP, Shopper, injectFault, signInShopper } from './support/stand-in';
+import { openCheckout } from './support/shop';
 
 // "Place Order" on the web build: the delivery check, the encrypted order, and
 // the gateway's hosted page through the hidden form; back from the gateway by
@@ -59,12 +60,6 @@ async function bagLineIds(request: APIRequestContext, s: Shopper): Promise<strin
   return cart.cart_items.map((l: { id: string }) => l.id);
 }
 
-async function openCheckout(page: Page, s: Shopper): Promise<void> {
-  await useShopper(page, s);
-  await openApp(page, '/checkout');
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
-}
-
 /** Picks the saved address, continues, and gives the "Place Order" button. */
 async function toPlaceOrder(page: Page) {
   await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByText('14 Lodhi Estate').click();
@@ -77,16 +72,6 @@ async function toPlaceOrder(page: Page) {
 /** The form fields of a gateway post, in their order. */
 function postedFields(req: Request): [string, string][] {
   return [...new URLSearchParams(req.postData() ?? '').entries()];
-}
-
-/** The text of the alert that is up; closes it with "OK". */
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return text;
 }
 
 const gatewayPost = (page: Page) => page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === GATEWAY_PATH, { timeout: 15_000 });
@@ -154,7 +139,7 @@ test.describe('placing an order and paying on the gateway page (web)', () => {
     await expect(page.locator('.order-number')).toHaveText(order.order_id);
     // The paid order is no longer remembered as one to pay.
     expect(await page.evaluate(() => localStorage.getItem('unpaid_order'))).toBeNull();
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/checkout-paid-375.png' });
     expect((await ordersOf(request, shopper))[0].payment_status).toBe('success');
   });

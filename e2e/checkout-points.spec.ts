@@ -1,11 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
-import { LOCAL_OTP, Shopper, injectFault, signInShopper, useShopper } from './support/stand-in';
+import { test, expect, alertText } from './support/fixtures';
+import { LOCAL_OTP, Shopper, injectFault, signInShopper, saveAddress } from './support/stand-in';
+import { openCheckout, summaryRows } from './support/shop';
 
 // Catalogue lines with known prices.
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP: employee top-up 199.75
 const FACE_MASK = { product_id: '6a1f00000000000000000120', variant_id: '6a2f00000000000000000121' }; // 299, MRP 499: 40 % off, no top-up
-const HOME_COUNTRY = '5e5df0381c516c4cd36af117';
 const EMPLOYEE = '9000000001';
 
 type Line = { product_id: string; variant_id: string; quantity?: number };
@@ -19,30 +19,8 @@ async function shopperWith(request: APIRequestContext, lines: Line[], account: {
   }
   const set = await request.post('/__control/account', { data: { user_id: shopper.user_id, ...account } });
   expect(set.ok(), await set.text()).toBe(true);
-  await saveAddress(request, shopper);
+  await saveAddress(request, shopper, { mobile: '9811111111' });
   return shopper;
-}
-
-/** Saves a shipping address the way the account's forms do. */
-async function saveAddress(request: APIRequestContext, s: Shopper): Promise<void> {
-  const headers = { Authorization: `Bearer ${s.token}` };
-  const states = (await (await request.get(`/api/v1/states/${HOME_COUNTRY}`)).json()).body;
-  const delhi = states.find((x: { name: string }) => x.name === 'Delhi');
-  const cities = (await (await request.get(`/api/v1/cities/${delhi.state_id}`)).json()).body;
-  const res = await request.post('/api/v1/address', {
-    headers,
-    data: {
-      first_name: 'Asha', last_name: 'Verma', mobile: '9811111111', email: 'asha@example.com', address1: '14 Lodhi Estate', address2: null,
-      zip: '110003', city: cities[0].id, state: delhi.id, country: HOME_COUNTRY, landmark: null, address_type: 'shipping',
-    },
-  });
-  expect((await res.json()).status).toBe(200);
-}
-
-async function openCheckout(page: Page, s: Shopper): Promise<void> {
-  await useShopper(page, s);
-  await openApp(page, '/checkout');
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
 }
 
 /** Picks the saved address and continues to the payment step. */
@@ -52,21 +30,6 @@ async function toPaymentStep(page: Page): Promise<Locator> {
   const step = page.locator('app-checkout-payment');
   await expect(step.getByRole('button', { name: 'Place Order' })).toBeVisible();
   return step;
-}
-
-/** The summary box as "label value" lines. */
-async function summaryRows(page: Page): Promise<string[]> {
-  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-/** The text of the alert that is up; closes it with "OK". */
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return text;
 }
 
 /** Confirms an employee discount through the dialog with the local OTP. */

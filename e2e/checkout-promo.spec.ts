@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
-import { Shopper, injectFault, signInShopper, useShopper } from './support/stand-in';
+import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
+import { Shopper, injectFault, signInShopper, useShopper, saveAddress } from './support/stand-in';
+import { fillBag, summaryRows } from './support/shop';
 
 // Checkout's promo step and its offers box, as a shopper uses them: coupons
 // (accepted, refused, failed), a QRV voucher raising the house-brand shirt and
@@ -12,29 +13,16 @@ const ORLEVO_KURTA = { product_id: '6a1f000000000000000000f7', variant_id: '6a2f
 
 type Line = { product_id: string; variant_id: string };
 
-async function fillBag(request: APIRequestContext, owner: string, lines: Line[]): Promise<void> {
-  for (const l of lines) {
-    const res = await request.post('/api/v1/cart', { data: { ...l, quantity: 1, user_id: owner } });
-    expect(res.ok(), await res.text()).toBe(true);
-  }
-}
-
-/** Gives the shopper one saved shipping address, as the address book would. */
-async function saveAddress(request: APIRequestContext, shopper: Shopper): Promise<void> {
-  const res = await request.post('/api/v1/address', {
-    headers: { Authorization: `Bearer ${shopper.token}` },
-    data: {
-      first_name: 'Meera', last_name: 'Iyer', mobile: shopper.mobile, email: 'meera@example.com', address1: '7 Church Street', address2: '',
-      zip: '110003', city: 'New Delhi', state: 'Delhi', country: 'India', landmark: '', address_type: 'shipping',
-    },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-}
+/** The saved shipping address of the promo tests' shopper. */
+const MEERA = {
+  first_name: 'Meera', last_name: 'Iyer', email: 'meera@example.com', address1: '7 Church Street', address2: '',
+  city: 'New Delhi', state: 'Delhi', country: 'India', landmark: '',
+};
 
 /** A signed-in shopper with a saved address and these lines in the bag, on checkout. */
 async function openCheckout(page: Page, request: APIRequestContext, lines: Line[]): Promise<Shopper> {
   const shopper = await signInShopper(request);
-  await saveAddress(request, shopper);
+  await saveAddress(request, shopper, MEERA);
   await fillBag(request, shopper.user_id, lines);
   await useShopper(page, shopper);
   await openApp(page, '/checkout');
@@ -49,18 +37,6 @@ async function continueWithSavedAddress(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
 }
 
-async function summaryRows(page: Page): Promise<string[]> {
-  return (await page.locator('.order-summary .summary-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Alert');
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 /** The promo form's own button ("Apply", or "Checking" while a check runs). */
 const promoButton = (page: Page, name: string) => page.locator('.promo-form').getByRole('button', { name, exact: true });
 
@@ -70,7 +46,7 @@ async function applyCode(page: Page, code: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string, locator = page.locator('.checkout-steps')): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await locator.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `test-results/${name}.png` });
 }
@@ -93,13 +69,13 @@ test.describe('checkout promo code and QRV vouchers', () => {
 
     // Accepted: 10 percent of the selling total.
     await applyCode(page, 'WELCOME10');
-    await dismissAlert(page, 'Coupon WELCOME10 applied: 10% off');
+    await dismissAlert(page, 'Coupon WELCOME10 applied: 10% off', 'Alert');
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '340', '3058.00'));
     await shot(page, 'checkout-promo-coupon-375');
 
     // Refused: the coupon applied before is taken off.
     await applyCode(page, 'SUMMER20');
-    await dismissAlert(page, 'This coupon has expired');
+    await dismissAlert(page, 'This coupon has expired', 'Alert');
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '0', '3398.00'));
 
     // A QRV voucher from the list: the house-brand shirt stands at its MRP of 2899 while it applies.
@@ -108,7 +84,7 @@ test.describe('checkout promo code and QRV vouchers', () => {
     const first = vouchers.getByRole('listitem').first();
     const code = (await first.locator('.qrv-code').innerText()).trim();
     await first.getByRole('button', { name: 'Apply' }).click();
-    await dismissAlert(page, `QRV voucher ${code} applied`);
+    await dismissAlert(page, `QRV voucher ${code} applied`, 'Alert');
     await expect(first).toContainText('Applied');
     await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveValue(code);
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '500.00', '500', '3698.00'));
@@ -128,19 +104,19 @@ test.describe('checkout promo code and QRV vouchers', () => {
     await openCheckout(page, request, [LINMERE_SHIRT, ORLEVO_SHIRT]);
     await continueWithSavedAddress(page);
     await applyCode(page, 'WELCOME10');
-    await dismissAlert(page, 'Coupon WELCOME10 applied');
+    await dismissAlert(page, 'Coupon WELCOME10 applied', 'Alert');
 
     await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: 'hang', ms: 1500, times: 1 });
     await applyCode(page, 'FLAT500');
     await expect(promoButton(page, 'Checking')).toBeDisabled();
     await shot(page, 'checkout-promo-checking-375');
-    await dismissAlert(page, 'Coupon FLAT500 applied');
+    await dismissAlert(page, 'Coupon FLAT500 applied', 'Alert');
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
 
     await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: '500' });
     watch.allowFailures('/api/v1/cart/applycoupon');
     await applyCode(page, 'WELCOME10');
-    await dismissAlert(page, 'Internal server error (injected)');
+    await dismissAlert(page, 'Internal server error (injected)', 'Alert');
     await expect(promoButton(page, 'Apply')).toBeEnabled();
     await expect.poll(() => summaryRows(page)).toEqual(rows('4698', '1300.00', '500', '2898.00'));
   });
@@ -151,12 +127,12 @@ test.describe('checkout promo code and QRV vouchers', () => {
     const before = await summaryRows(page);
     await injectFault(page, { path: '/api/v1/cart/applycoupon', method: 'POST', kind: 'missing-members', times: 1 });
     await applyCode(page, 'WELCOME10');
-    await dismissAlert(page, 'Something went wrong; please try again later.');
+    await dismissAlert(page, 'Something went wrong; please try again later.', 'Alert');
     await expect(promoButton(page, 'Apply')).toBeEnabled();
     expect(await summaryRows(page)).toEqual(before);
     // The same code again, answered in full: applied.
     await applyCode(page, 'WELCOME10');
-    await dismissAlert(page, 'Coupon WELCOME10 applied');
+    await dismissAlert(page, 'Coupon WELCOME10 applied', 'Alert');
     await expect.poll(() => summaryRows(page)).not.toEqual(before);
   });
 });
@@ -213,7 +189,7 @@ test.describe('checkout offers', () => {
     watch.allowFailures('/api/v1/offer/64b0f0000000000000000a03');
     const row = page.locator('app-checkout-offers').getByRole('listitem').filter({ hasText: 'Get 12.5% off on kurtas' });
     await row.getByRole('button', { name: 'Apply' }).click();
-    await dismissAlert(page, 'Internal server error (injected)');
+    await dismissAlert(page, 'Internal server error (injected)', 'Alert');
     await expect(row.getByRole('button', { name: 'Apply' })).toBeEnabled();
     await expect.poll(() => summaryRows(page)).toEqual(rows('6998', '2200.00', '0', '4798.00'));
   });

@@ -1,31 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { LOCAL_OTP, clearFaults, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
+import { fillBag, summaryRows } from './support/shop';
 
 // Catalogue lines with known prices.
 const SEERSUCKER = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' }; // 1299, MRP 1799
 const FACE_MASK = { product_id: '6a1f00000000000000000120', variant_id: '6a2f00000000000000000121' }; // 299, MRP 499
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP
 
-type Line = { product_id: string; variant_id: string; quantity?: number };
-
-/** Puts lines in a bag through the store's own add request. */
-async function fillBag(request: APIRequestContext, owner: string, lines: Line[]): Promise<void> {
-  for (const l of lines) {
-    const res = await request.post('/api/v1/cart', { data: { ...l, quantity: l.quantity ?? 1, user_id: owner } });
-    expect(res.ok(), await res.text()).toBe(true);
-  }
-}
-
-/** The summary box as "label value" lines. */
-async function summaryRows(page: Page): Promise<string[]> {
-  const rows = page.locator('.order-summary .summary-row');
-  return (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
-}
 
 test.describe('checkout frame and totals', () => {
   test('a filled bag shows the three steps, the summary figures and the bag lines', async ({ page, request }) => {
@@ -57,7 +38,7 @@ test.describe('checkout frame and totals', () => {
     await expect(lines.nth(0)).toContainText('Qty:1');
     await expect(lines.nth(1)).toContainText('₹499');
     await expect(lines.nth(0).getByRole('link')).toHaveAttribute('href', `/product-details/${SEERSUCKER.product_id}`);
-    await settled(page);
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/checkout-summary-375.png' });
     await lines.nth(1).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/checkout-bag-lines-375.png' });
@@ -85,7 +66,7 @@ test.describe('checkout frame and totals', () => {
     await page.getByRole('button', { name: 'Orlevo Employee Discount' }).click();
     await expect(dialog).toBeVisible();
     await expect(page.locator('body')).toHaveClass(/employee_validation_popup/);
-    await settled(page);
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/checkout-employee-dialog-375.png' });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
@@ -108,7 +89,7 @@ test.describe('checkout frame and totals', () => {
       'Total Price: ₹0',
     ]);
     await expect(page.locator('.checkout-loading')).toBeVisible();
-    await settled(page);
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/checkout-loading-375.png' });
     await expect(page.locator('.checkout-loading')).toHaveCount(0, { timeout: 8000 });
     await expect.poll(() => summaryRows(page)).toContain('Total Price: ₹898.00');
@@ -145,7 +126,7 @@ test.describe('checkout frame and totals', () => {
       await page.goto('/checkout');
       const failed = page.locator('.checkout-load-failed');
       await expect(failed).toContainText(fault.says);
-      await settled(page);
+      await startupDone(page);
       // The header's own bag read failed too; its alerts go, and the back-end recovers.
       while (await page.locator('ion-alert').count()) {
         await page.keyboard.press('Escape');
@@ -189,7 +170,7 @@ test.describe('checkout frame and totals', () => {
     await expect(page).toHaveURL(/\/login\?referer=checkout$/);
     // None of them went out with an empty bearer before the page was left.
     expect(setUpRequests).toEqual([]);
-    await settled(page);
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/checkout-signed-out-375.png' });
 
     const mobile = freshMobile();
@@ -203,7 +184,7 @@ test.describe('checkout frame and totals', () => {
     // The anonymous bag moved into the account and checkout reads it afresh.
     await expect.poll(() => summaryRows(page)).toContain('Bag Discount -₹700.00');
     await expect(page.locator('.bag-line')).toHaveCount(2);
-    await settled(page);
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/checkout-after-sign-in-375.png' });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 
 // The configurable products of the stand-in's demo catalogue
 // (local-api/data/catalogue.json), one per garment of each configurator.
@@ -30,7 +30,7 @@ const cards = (page: Page) => list(page).locator('.product-grid .product-card:no
 const popup = (page: Page) => page.locator('.product_quick_details');
 
 async function listReady(page: Page) {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 8000 });
+  await startupDone(page);
   await expect(list(page).locator('.data_loading')).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, dismissAlert } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 
 // The contact form: its checks, a message that is taken, and the refusals.
@@ -10,10 +10,6 @@ const widths = [
 ];
 
 const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
-async function dismissAlert(page: Page) {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 const form = (page: Page) => page.locator('app-contact-us form');
 const messages = (page: Page) => form(page).locator('.field-message');
 const isContact = (r: Request) => r.url().endsWith('/api/v1/newsLatterSubcription/contact-us') && r.method() === 'POST';

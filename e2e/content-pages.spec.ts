@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { expectInert, expectLoaded, pwned } from './support/inert-markup';
 import { injectFault } from './support/stand-in';
 
@@ -13,7 +13,7 @@ const widths = [
 ];
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.screenshot({ path: `test-results/${name}.png`, fullPage: true });
 }
 

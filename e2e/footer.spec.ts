@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, dismissAlert } from './support/fixtures';
 
 async function openFooter(page: Page, url = '/faq') {
   await openApp(page, url);
@@ -7,10 +7,6 @@ async function openFooter(page: Page, url = '/faq') {
 }
 
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
-async function dismissAlert(page: Page) {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 const uniqueEmail = () => `shopper.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
 
 test.describe('footer', () => {

@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, goInApp, watchRequests } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 
 const TITLE = 'Shop for Orlevo, Linmere, Huevine, Zolt online on Kavindo | Exclusive offers | Orlevo Rewards';
-
-/** Moves the app to another address without reloading the document. */
-async function goInApp(page: Page, url: string) {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 /** Every picture of the block has arrived and was decoded. */
 async function expectPicturesLoaded(block: Locator) {
@@ -286,13 +278,17 @@ test.describe('home page on the way in', () => {
   test('leaving before the data timer fires sends no home data request', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => r.url().includes('/api/v1/homedata') && asked.push(r.url()));
+    const quiet = watchRequests(page);
+    await page.clock.install();
     // The lookbook's module is loaded first, so that leaving takes no time.
     await openApp(page, '/lookbook');
     await goInApp(page, '/');
     await page.locator('app-home [data-block="services"]').waitFor();
     await goInApp(page, '/lookbook');
     await expect(page.locator('app-lookbook')).toHaveCount(1);
-    await page.waitForTimeout(2500);
+    // Well past the home page's data timer (a second): one left running would send now.
+    await page.clock.runFor(2500);
+    await quiet();
     expect(asked).toEqual([]);
   });
 });

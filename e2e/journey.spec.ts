@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
 import { LOCAL_OTP } from './support/stand-in';
 
 // The main road of a new shopper, end to end against the stand-in: from the
@@ -18,16 +18,8 @@ const sizes = [
 /** A new number (not one of the stand-in's known accounts): it gets the registration form. */
 const newMobile = () => `70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
-async function okAlert(page: Page, text?: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert');
-  if (text) await expect(alert).toContainText(text);
-  else await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
@@ -39,7 +31,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function fillTheBag(start: Page, phone: boolean): Promise<Page> {
   let page = start;
   await openApp(page, '/');
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   if (phone) {
     const menu = page.locator('#menu');
     await page.locator('#burger').click();
@@ -87,7 +79,7 @@ async function fillTheBag(start: Page, phone: boolean): Promise<Page> {
     await popup.locator('.size-chip label').getByText(PRODUCT.size, { exact: true }).click();
     await expect(popup.locator('.size-chip input:checked + label')).toHaveText(PRODUCT.size);
     await popup.getByRole('button', { name: 'ADD TO BAG' }).click();
-    await okAlert(page, 'Product added to your bag');
+    await dismissAlert(page, 'Product added to your bag');
     await popup.getByRole('link', { name: 'Bag' }).click();
   } else {
     const pd = page.locator('app-product-details');
@@ -95,7 +87,7 @@ async function fillTheBag(start: Page, phone: boolean): Promise<Page> {
     await pd.locator(`label[for="${PRODUCT.size}"]`).click();
     await expect(pd.locator('input[name="si"]:checked')).toHaveId(PRODUCT.size);
     await pd.locator('.wishlist_button .btn-buy-now').click();
-    await okAlert(page);
+    await dismissAlert(page);
     await page.locator('app-header').getByRole('link', { name: 'Bag' }).locator('visible=true').first().click();
   }
   await expect(page).toHaveURL(/\/cart-page$/);
@@ -131,7 +123,7 @@ async function signInAndRegister(page: Page, mobile: string): Promise<void> {
 async function applyCoupon(page: Page): Promise<string> {
   await page.getByRole('textbox', { name: 'Promo code' }).fill(COUPON);
   await page.locator('.promo-form').getByRole('button', { name: 'Apply', exact: true }).click();
-  await okAlert(page, `Coupon ${COUPON} applied`);
+  await dismissAlert(page, `Coupon ${COUPON} applied`);
   const couponRow = page.locator('.order-summary .summary-row', { hasText: 'Coupon Discount' });
   await expect(couponRow).not.toContainText('₹0');
   const total = page.locator('.order-summary .summary-row', { hasText: 'Total Price:' });

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, listSetUp, settledBox } from './support/fixtures';
 import { saveAddress, signInShopper, useShopper } from './support/stand-in';
+import { fillBag } from './support/shop';
 
 // Each screen is opened at every width a shopper's device is likely to have,
 // plus a notched phone, and the layout facts of its width band are checked.
@@ -12,10 +13,6 @@ const SHIRT = '6a1f00000000000000000001';
 const LINE = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' };
 
 /** The app's start-up placeholder has gone. */
-const settled = async (page: Page) => {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 10_000 });
-};
-
 /** Phone form up to 768 px (a tablet held upright included), tablet above, desktop from 1200 px. */
 const isPhone = (w: number) => w <= 768;
 
@@ -74,7 +71,7 @@ async function at(page: Page, w: number, url: string, ready: (page: Page) => Pro
   await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
   await openApp(page, url);
   await ready(page);
-  await settled(page);
+  await startupDone(page);
 }
 
 /**
@@ -98,7 +95,7 @@ async function notched(page: Page, name: string, url: string, ready: (page: Page
   const undo = await safeAreas(page, NOTCH.top, NOTCH.bottom);
   await openApp(page, url);
   await ready(page);
-  await settled(page);
+  await startupDone(page);
   const margins = await page.evaluate(() => {
     const s = getComputedStyle(document.documentElement);
     return [s.marginTop, s.marginBottom];
@@ -230,8 +227,9 @@ test.describe('screen layouts by width', () => {
     await openApp(page, ALL_MEN);
     const list = page.locator('app-product-list');
     await expect(list.locator('.product-card').first()).toBeVisible();
-    await settled(page);
-    await page.waitForTimeout(1100); // the list's set-up scroll
+    await startupDone(page);
+    await listSetUp(page); // the list's set-up scroll
+    await settledBox(list.locator('.product-grid'));
     await list.locator('.list-tools .filter').click();
     await expect(list.locator('.product-left')).toBeInViewport();
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -259,8 +257,9 @@ test.describe('screen layouts by width', () => {
           const undo = await safeAreas(page, top, bottom);
           await openApp(page, ALL_MEN);
           await expect(page.locator('app-product-list .data_loading')).toHaveCount(0);
-          await settled(page);
-          await page.waitForTimeout(1200); // the list's set-up scroll
+          await startupDone(page);
+          await listSetUp(page); // the list's set-up scroll
+          await settledBox(page.locator('app-product-list .product-grid'));
           await page.locator('app-product-list .product-grid .product-card:not(.category-tile) .product-img img').first().tap();
           const popup = page.locator('.product_quick_details');
           await expect(popup).toBeVisible();
@@ -321,7 +320,7 @@ test.describe('screen layouts by width', () => {
         await openApp(page, `/product-details/${SHIRT}`);
         const pd = page.locator('app-product-details');
         await expect(pd.locator('.data_loading')).toBeHidden();
-        await settled(page);
+        await startupDone(page);
         for (const sel of ['.price-box .price', '.btn-buy-now']) {
           const b = await box(pd.locator(sel).first());
           expect(b.y + b.height, `${sel} bottom`).toBeLessThanOrEqual(height);
@@ -333,14 +332,14 @@ test.describe('screen layouts by width', () => {
 
   test('bag', async ({ page, request }) => {
     const shopper = await signInShopper(request);
-    await fillBag(request, shopper.user_id);
+    await fillBag(request, shopper.user_id, [LINE]);
     await useShopper(page, shopper);
     await screen(
       page,
       'bag',
       '/cart-page',
       async (p) => {
-        await settled(p);
+        await startupDone(p);
         await expect(p.locator('.bag-row').first()).toBeVisible();
       },
       async (p, w) => {
@@ -352,14 +351,14 @@ test.describe('screen layouts by width', () => {
 
   test('checkout', async ({ page, request }) => {
     const shopper = await signInShopper(request);
-    await fillBag(request, shopper.user_id);
+    await fillBag(request, shopper.user_id, [LINE]);
     await useShopper(page, shopper);
     await screen(
       page,
       'checkout',
       '/checkout',
       async (p) => {
-        await settled(p);
+        await startupDone(p);
         await expect(p.locator('.checkout-loading')).toHaveCount(0);
         await expect(p.locator('.bag-line').first()).toBeAttached();
       },
@@ -416,11 +415,6 @@ function trendingArrowsOverPictures(page: Page): Promise<boolean[]> {
   });
 }
 
-async function fillBag(request: APIRequestContext, owner: string): Promise<void> {
-  const res = await request.post('/api/v1/cart', { data: { ...LINE, quantity: 1, user_id: owner } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
 /** Items above the summary up to 768 px; 7/12 and 5/12 above; 8/12 and 4/12 from 1200 px. */
 async function expectColumns(page: Page, w: number, items: Locator, summary: Locator): Promise<void> {
   const [i, s] = [await box(items), await box(summary)];
@@ -470,7 +464,7 @@ test.describe('header bar and panels', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await openApp(page, '/');
     await expect(page.locator('.offer_list').first()).toBeVisible();
-    await settled(page);
+    await startupDone(page);
     await scrollContent(page, 1500);
     const bar = await box(page.locator('.header-outer'));
     near(bar.y, 0);
@@ -495,7 +489,7 @@ test.describe('header bar and panels', () => {
       await page.setViewportSize({ width: w, height: 800 });
       await openApp(page, '/');
       await expect(page.locator('.offer_list').first()).toBeVisible();
-      await settled(page);
+      await startupDone(page);
       const bar = await box(page.locator('.header-outer'));
       const panels: [string, string][] = [['.user-top.user_panel', '.user_sidepanel_container']];
       if (isPhone(w)) panels.push(['.search-top', '.search_container']);
@@ -524,7 +518,7 @@ test.describe('the chat button covers no control', () => {
     test(`${c.name}: "Submit", "Checkout", "Continue", "Place Order" and the totals stay clear of it`, async ({ page, request }) => {
       if (c.bag) {
         const shopper = await signInShopper(request);
-        await fillBag(request, shopper.user_id);
+        await fillBag(request, shopper.user_id, [LINE]);
         await saveAddress(request, shopper);
         await useShopper(page, shopper);
       }
@@ -532,7 +526,7 @@ test.describe('the chat button covers no control', () => {
         await test.step(`${w} px`, async () => {
           await page.setViewportSize({ width: w, height: h });
           await openApp(page, c.url);
-          await settled(page);
+          await startupDone(page);
           await expect(page.locator('.whatsapp_widget')).toBeVisible();
           if (c.name === 'checkout payment') {
             await expect(page.locator('.checkout-loading')).toHaveCount(0);
@@ -565,7 +559,7 @@ test.describe('slide-in menu', () => {
       await page.setViewportSize({ width: NOTCH.width, height: NOTCH.height });
       const undo = await safeAreas(page, top, bottom);
       await openApp(page, '/');
-      await settled(page);
+      await startupDone(page);
       await page.locator('#burger').click();
       const menu = page.locator('nav#menu');
       await expect(menu).toHaveClass(/mm-menu--opened/);

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 
 for (const width of [375, 1280]) {
   test.describe(`static pages at ${width} px`, () => {
@@ -26,7 +26,7 @@ for (const width of [375, 1280]) {
       // The empty link after each look keeps the shopper here.
       await book.locator('.look-link').first().dispatchEvent('click');
       await expect(page).toHaveURL(/\/lookbook\?any=thing$/);
-      await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+      await startupDone(page);
       await page.screenshot({ path: `test-results/lookbook-${width}.png` });
     });
 
@@ -35,7 +35,7 @@ for (const width of [375, 1280]) {
       const banner = page.locator('app-accessories img');
       await expect(banner).toHaveAttribute('src', 'assets/images/3d-accessories.jpg');
       await expect.poll(() => banner.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-      await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+      await startupDone(page);
       await page.screenshot({ path: `test-results/accessories-${width}.png` });
     });
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { DEMO_LINES, answerPayment, gatewayRequest, placeOrder } from './support/orders';
 import { injectFault, useShopper } from './support/stand-in';
@@ -21,7 +21,7 @@ const purchaseCalls = async (page: Page) =>
   );
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   const size = page.viewportSize()!;
   const height = await page.evaluate(() => document.querySelector('app-order-completion')?.getBoundingClientRect().bottom ?? 0);
   await page.setViewportSize({ width: size.width, height: Math.max(size.height, Math.ceil(height) + 20) });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { answerPayment, placeOrder } from './support/orders';
 import { useShopper } from './support/stand-in';
 
@@ -156,7 +156,7 @@ test.describe('the local build (the stand-in side)', () => {
     });
     await openApp(page, `/product-details/${SHIRT}`);
     await expect(page.locator('app-product-details .product-title')).toBeVisible();
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 8000 });
+    await startupDone(page);
     expect(await page.locator('head script[src^="https:"]').count()).toBe(0);
     expect(await page.evaluate(() => typeof (window as unknown as { gtag?: unknown }).gtag)).toBe('undefined');
     expect(outside).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, watchRequests, startupDone } from './support/fixtures';
 import { signInShopper, useShopper } from './support/stand-in';
 
 const TILES = ['ZEDA-Apparel.jpg', 'ZEDA-Shirts.jpg', 'ZEDA-Trousers.jpg', 'ZEDA-T-Shirts.jpg'];
@@ -29,7 +29,7 @@ test.describe('partner-bank landing page', () => {
       await expectPicturesShown(page);
       const banner = await landing.locator('.banner img').evaluate((i: HTMLImageElement) => i.currentSrc);
       expect(banner).toMatch(width >= 1024 ? /\/media\/zav_zeda\/ZEDA\.jpg$/ : /\/media\/zav_zeda\/ZEDA-mobile\.jpg$/);
-      await page.waitForTimeout(2600); // past the start-up placeholder
+      await startupDone(page);
       await page.screenshot({ path: `test-results/partner-bank-${width}.png`, fullPage: true });
     });
   }
@@ -71,8 +71,12 @@ test.describe('partner-bank landing page', () => {
     await useShopper(page, await signInShopper(page.request));
     const updates: string[] = [];
     page.on('request', (r) => r.url().includes('/api/v1/user/update/') && updates.push(r.url()));
+    const quiet = watchRequests(page);
+    await page.clock.install();
     await openApp(page, '/thy-zeda');
-    await page.waitForTimeout(2500);
+    // Past the push set-up's delay (two seconds): a set-up would start now.
+    await page.clock.runFor(2500);
+    await quiet();
     expect(updates).toEqual([]);
   });
 });

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, goInApp } from './support/fixtures';
 import { LOCAL_OTP, injectFault } from './support/stand-in';
 
 const EMAIL = 'asha.verma@example.com';
-
-/** Moves the app to another address without reloading the document, as an in-app link would. */
-async function goInApp(page: Page, url: string) {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 /** The notice dialog's message; closes it with "OK". */
 async function takeAlert(page: Page): Promise<string> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, dismissAlert, watchRequests } from './support/fixtures';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Demo products of the stand-in (local-api/data/catalogue.json).
@@ -32,14 +32,6 @@ async function snap(page: Page, name: string, height = 2200) {
   await page.setViewportSize(view);
 }
 
-/** The alert's message, then its "OK". */
-async function alertSays(page: Page, text: string | RegExp) {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 for (const size of widths) {
   test.describe(`product details at ${size.width} px`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -68,7 +60,7 @@ for (const size of widths) {
       });
       const buy = pd.locator('.wishlist_button .btn-buy-now');
       await buy.click();
-      await alertSays(page, /./);
+      await dismissAlert(page, /./);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({ product_id: SHIRT, quantity: '1', variant_id: '6a2f00000000000000000005' });
       await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('userCartCount')))).toBeGreaterThan(before);
@@ -88,7 +80,7 @@ for (const size of widths) {
       await expect(buy).toHaveText('Please Wait..');
       await expect(buy).toBeDisabled();
       await buy.click({ force: true });
-      await alertSays(page, /./);
+      await dismissAlert(page, /./);
       expect(posts).toBe(1);
       await expect(buy).toHaveText('ADD TO BAG');
     });
@@ -103,7 +95,7 @@ for (const size of widths) {
       await useShopper(page, await signInShopper(page.request));
       await openProduct(page, SHIRT);
       await page.locator('app-product-details .wishlist_button .btn-wishlist').click();
-      await alertSays(page, /./);
+      await dismissAlert(page, /./);
       await expect.poll(() => page.evaluate(() => localStorage.getItem('userWishListCount'))).toBe('1');
     });
 
@@ -221,6 +213,17 @@ for (const size of widths) {
       await expect(modal).toHaveCount(0);
 
       // The same viewer page on the app's own origin is not the viewer: no answer.
+      // Its handshake reaches the app (whose listener comes first), and a task
+      // later an answer would have reached the frame.
+      const handshake = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            addEventListener('message', (e) => {
+              const f = document.getElementById('stranger') as HTMLIFrameElement | null;
+              if (f && e.source === f.contentWindow && e.data?.action === 'Handshake') setTimeout(resolve);
+            }),
+          ),
+      );
       await page.evaluate(() => {
         const f = document.createElement('iframe');
         f.id = 'stranger';
@@ -229,7 +232,7 @@ for (const size of widths) {
       });
       const stranger = page.frameLocator('#stranger');
       await expect(stranger.locator('#design')).toHaveText(/Waiting/);
-      await page.waitForTimeout(1000);
+      await handshake;
       await expect(stranger.locator('#design')).toHaveText(/Waiting/);
     });
 
@@ -239,10 +242,12 @@ for (const size of widths) {
         dialogs.push(d.message());
         d.dismiss();
       });
+      const quiet = watchRequests(page);
       await openProduct(page, HOSTILE);
       const body = page.locator('app-product-details .editor-content');
       await expect(body).toContainText('Plain words stay');
-      await page.waitForTimeout(500);
+      // Every picture of the text has loaded or failed, and its handlers have had their turn.
+      await quiet();
       expect(dialogs).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked)).toBeUndefined();
       await expect(body.locator('script, [onerror], [onclick]')).toHaveCount(0);
@@ -272,7 +277,7 @@ test.describe('quick view at 1280 px', () => {
     await page.locator('app-footer').waitFor();
     await page.screenshot({ path: 'test-results/product-details-quickview-1280.png' });
     await add.click();
-    await alertSays(page, /./);
+    await dismissAlert(page, /./);
     await expect(box).not.toHaveClass(/\bopen\b/);
 
     // Open again, then close with the cross.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, listSetUp, holdsStill } from './support/fixtures';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Demo lists of the stand-in (local-api/data/catalogue.json).
@@ -17,14 +17,12 @@ const cards = (page: Page) => list(page).locator('.product-grid .product-card:no
 
 async function openList(page: Page, url: string) {
   await openApp(page, url);
-  await expect(list(page).locator('.data_loading')).toHaveCount(0);
-  // The site script's set-up runs a second after the first page.
-  await page.waitForTimeout(1100);
+  await listSetUp(page);
 }
 
 /** Takes a screenshot once the start-up placeholder over the page has gone. */
 async function shoot(page: Page, name: string) {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
@@ -150,11 +148,16 @@ for (const size of widths) {
     test('a page that answers after the shopper narrowed the list is dropped', async ({ page }) => {
       await openList(page, ALL_MEN);
       await injectFault(page, { path: '/api/v1/product', method: 'GET', kind: 'hang', ms: 2500, times: 1 });
+      const more = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/product');
       await list(page).getByRole('button', { name: 'Load More' }).click();
+      const late = await more;
+      const answered = page.waitForEvent('requestfinished', (r) => r === late);
       const color = await openFacet(page, size.phone, 'Color');
       await color.getByText('Blue', { exact: true }).click();
       await expect(cards(page)).toHaveCount(7);
-      await page.waitForTimeout(3000);
+      // The held page arrives, and the list has had its turn to take it or drop it.
+      await answered;
+      await holdsStill(() => cards(page).count());
       await expect(cards(page)).toHaveCount(7);
       await expect(list(page).locator('.product-count')).toHaveText('7 Products');
     });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, listSetUp, settledBox, holdsStill } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 
 // Demo lists of the stand-in (local-api/data/catalogue.json).
@@ -16,19 +16,18 @@ async function openList(page: Page, url: string) {
   await openApp(page, url);
   // The start-up placeholder stands above the page for 2.5 s; when it goes the
   // list moves up, so scroll positions are only compared after it has gone.
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 8000 });
-  await expect(list(page).locator('.data_loading')).toHaveCount(0);
+  await startupDone(page);
   // The site script's set-up runs a second after the first page: it marks the
   // filter drawer on a phone and scrolls to the top in 400 ms.
-  await page.waitForTimeout(1100);
+  await listSetUp(page);
   if ((page.viewportSize()?.width ?? 0) < 768) await expect(list(page).locator('.product-left')).toHaveClass(/mobile-menu/);
-  await page.waitForTimeout(600);
   // Its scroll to the top has ended (it can run late on a loaded machine).
   await expect.poll(() => scrollOf(page), { timeout: 5000 }).toBe(0);
+  await settledBox(list(page).locator('.product-grid'));
 }
 
 async function shoot(page: Page, name: string) {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
@@ -101,10 +100,11 @@ test.describe('product pop-up on a phone', () => {
     await expect(page).toHaveURL(ALL_MEN);
     await expect(p).toBeHidden();
     await expect(cards(page)).toHaveCount(18);
-    // The router scrolls after the address changed back: give it its turn.
-    await page.waitForTimeout(500);
-    // On a loaded machine the restore can come a little later still.
+    // The router scrolls after the address changed back, then the list puts
+    // its place back (on a loaded machine a little later still).
     await expect.poll(() => scrollOf(page), { timeout: 5000 }).toBe(scrolled);
+    await holdsStill(() => scrollOf(page));
+    expect(await scrollOf(page)).toBe(scrolled);
     expect(listLoads).toEqual([]);
     await shoot(page, 'product-popup-phone-closed');
   });
@@ -127,9 +127,11 @@ test.describe('product pop-up on a phone', () => {
     await popup(page).locator('.closeProductPopup').tap();
     await expect(page).toHaveURL(ALL_MEN);
     await expect(popup(page)).toBeHidden();
-    await page.waitForTimeout(500);
-    // On a loaded machine the restore can come a little later still.
+    // The router scrolls after the address changed back, then the list puts
+    // its place back (on a loaded machine a little later still).
     await expect.poll(() => scrollOf(page), { timeout: 5000 }).toBe(scrolled);
+    await holdsStill(() => scrollOf(page));
+    expect(await scrollOf(page)).toBe(scrolled);
 
     const { id } = await tapCard(page, 2);
     const related = popup(page).locator('.related-products .product-card').first();

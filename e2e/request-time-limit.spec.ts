@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 
 // A bag request that never answers: after the time limit the shopper is told
@@ -18,7 +18,7 @@ async function openListed(page: Page) {
   await expect(page.locator('app-product-list .data_loading')).toHaveCount(0);
   // Past the start-up placeholder (2.5 s) and the list's set-up (1 s after the page), which moves the list.
   await page.clock.runFor(3000);
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+  await startupDone(page);
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone, alertText, settledBox, watchRequests } from './support/fixtures';
 import { LOCAL_OTP, KNOWN_PREFIX } from '../local-api/config';
 import { injectFault } from './support/stand-in';
 
@@ -28,15 +28,6 @@ async function enterOtp(page: Page, otp: string) {
   await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
 }
 
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return text.trim();
-}
-
 
 test.describe('sign-in by mobile number and OTP', () => {
   test('the number is checked before anything is sent', async ({ page }) => {
@@ -57,7 +48,7 @@ test.describe('sign-in by mobile number and OTP', () => {
     await page.screenshot({ path: 'test-results/sign-in-invalid-375.png' });
     await field.fill('9800000000');
     await expect(problem).toHaveCount(0);
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await startupDone(page);
     await page.screenshot({ path: 'test-results/sign-in-form-375.png' });
     expect(sent).toEqual([]);
   });
@@ -173,10 +164,11 @@ test.describe('registration of a new number', () => {
     // The header greets with the name as text, markup and all.
     await expect(page.locator('#username')).toHaveText('<b>Asha</b>');
     await expect(page.locator('#username b')).toHaveCount(0);
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await startupDone(page);
     await page.locator('a.user-top.user_panel').click();
     await expect(page.locator('#username')).toBeVisible();
-    await page.waitForTimeout(700); // the panel slides in
+    await expect(page.locator('.user_sidepanel_container')).toHaveClass(/open/);
+    await settledBox(page.locator('.user_sidepanel_container')); // the panel slides in
     await page.screenshot({ path: 'test-results/sign-in-registered-375.png' });
     const record = JSON.parse((await store(page, 'user'))!);
     expect(await store(page, 'temp_user_id')).toBe(String(record.user_id));
@@ -229,9 +221,11 @@ test.describe('the session', () => {
     await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
     await page.request.post('/__control/fault', { data: { path: '/api/v1/user', method: 'GET', kind: '500', scope } });
     const probe = page.waitForResponse((r) => /\/api\/v1\/user$/.test(r.url()));
+    const quiet = watchRequests(page);
     await page.goto('/login');
     expect((await probe).status()).toBe(500);
-    await page.waitForTimeout(500);
+    // The page has taken the refusal (and sent nothing after it).
+    await quiet();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await store(page, 'user')).not.toBeNull();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, startupDone } from './support/fixtures';
 import { DEMO_LINES } from './support/orders';
 import { signInShopper, useShopper } from './support/stand-in';
 
@@ -36,7 +36,7 @@ for (const w of [
     await expect(page.locator('.cart-subtotal td')).toHaveText('79,00€');
     await expect(page.locator('.shipping label')).toHaveText('International delivery:: 22,00€');
     expect(await amounts(page)).toEqual({ line: '79,00€', total: '101,00€' });
-    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+    await startupDone(page);
     await page.screenshot({ path: `test-results/view-cart-${w.width}.png`, fullPage: true });
 
     const url = page.url();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertText, test, expect, openApp } from './support/fixtures';
+import { alertText, test, expect, openApp, startupDone } from './support/fixtures';
 import { LOCAL_OTP, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // Buying a prepaid voucher: the purchase form proves the buyer's number by
@@ -22,7 +22,7 @@ const form = (page: Page) => page.locator('app-pay-less-get-more-details');
 
 /** A screenshot once the start-up placeholder has gone. */
 async function shot(page: Page, name: string, fullPage = true): Promise<void> {
-  await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 5000 });
+  await startupDone(page);
   await page.screenshot({ path: `test-results/${name}.png`, fullPage });
 }
 

@@ -117,22 +117,25 @@ export async function useShopper(page: Page, shopper: Shopper): Promise<void> {
   }, shopper);
 }
 
-/** Saves a shipping address for the shopper, as the account's forms would; returns its first line. */
-export async function saveAddress(request: APIRequestContext, s: Shopper): Promise<string> {
+/**
+ * Saves a shipping address for the shopper, as the account's forms would (in
+ * Delhi unless `fields` say otherwise); gives the saved address's id.
+ */
+export async function saveAddress(request: APIRequestContext, s: Shopper, fields: Record<string, unknown> = {}): Promise<string> {
   const country = '5e5df0381c516c4cd36af117';
   const headers = { Authorization: `Bearer ${s.token}` };
   const states = (await (await request.get(`/api/v1/states/${country}`)).json()).body;
   const state = states.find((x: { name: string }) => x.name === 'Delhi') ?? states[0];
   const cities = (await (await request.get(`/api/v1/cities/${state.state_id}`)).json()).body;
-  const address1 = '14 Lodhi Estate';
   const res = await request.post('/api/v1/address', {
     headers,
     data: {
-      first_name: 'Asha', last_name: 'Verma', mobile: s.mobile, email: 'asha@example.com', address1, address2: null,
+      first_name: 'Asha', last_name: 'Verma', mobile: s.mobile, email: 'asha@example.com', address1: '14 Lodhi Estate', address2: null,
       zip: '110003', city: cities[0].id, state: state.id, country, landmark: null, address_type: 'shipping',
+      ...fields,
     },
   });
   const reply = await res.json();
   if (Number(reply.status) !== 200) throw new Error(`saveAddress: ${reply.message}`);
-  return address1;
+  return reply.body?.id;
 }

@@ -387,9 +387,12 @@ export class ProductListPage implements OnInit, OnDestroy {
     // shopper back above the products just read; the drawer marking it also
     // does stays on the panel, so once per list is enough.
     if (!isLoadMore) {
+      // data-ready marks the page once the set-up has run (the browser tests wait for it).
+      this.host.nativeElement.removeAttribute('data-ready');
       this.later(() => {
         initProductList(this.initialized);
         this.initialized = true;
+        this.host.nativeElement.setAttribute('data-ready', '');
       }, LIST_SETUP_DELAY);
     }
   }
@@ -580,11 +583,15 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.delhiveryMessageText = '';
     this.delhiveryMessageErrorText = '';
     this.loadRelatedProduct(id);
+    // data-ready marks the pop-up once it is drawn for this product.
+    const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
+    popup?.removeAttribute('data-ready');
     this.later(() => {
       // Closed (or showing another product) before it was drawn.
       if (!this.popupOpen || this.productQuickViewDetails !== product) return;
       this.writePopupGallery(product);
       initProductQuickDetails();
+      popup?.setAttribute('data-ready', '');
     }, POPUP_OPEN_DELAY);
   }
 

@@ -13,7 +13,8 @@ function fixture(width = 400, height = 800) {
   Object.defineProperty(host, 'clientHeight', { value: height, configurable: true });
   let frames = new Map<number, () => void>();
   let nextFrame = 0;
-  const renderers: (SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> })[] = [];
+  type FakeRenderer = SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; forceContextLoss: ReturnType<typeof vi.fn> };
+  const renderers: FakeRenderer[] = [];
   const stored = new Map<string, string>();
   const clock = { now: 0 };
   const seams = {
@@ -24,10 +25,11 @@ function fixture(width = 400, height = 800) {
         setSize: vi.fn(),
         render: vi.fn(),
         dispose: vi.fn(),
+        forceContextLoss: vi.fn(),
         shadowMap: { enabled: false, type: 0 },
       };
       renderers.push(r);
-      return r as unknown as SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
+      return r as unknown as FakeRenderer;
     },
     requestFrame: (fn: () => void) => {
       frames.set(++nextFrame, fn);
@@ -116,11 +118,12 @@ describe('the scene engine', () => {
     for (let i = 0; i < 20; i++) engine.init(catalogue, null, 'shirt', 'assets/', '');
     tick();
     expect(pending()).toBe(1);
-    expect(renderers.slice(0, -1).every((r) => r.dispose.mock.calls.length === 1)).toBe(true);
+    expect(renderers.slice(0, -1).every((r) => r.dispose.mock.calls.length === 1 && r.forceContextLoss.mock.calls.length === 1)).toBe(true);
     expect(host.querySelectorAll('canvas')).toHaveLength(1);
     engine.dispose();
     tick();
     expect(pending()).toBe(0);
+    expect(renderers.at(-1)!.forceContextLoss).toHaveBeenCalledTimes(1);
     expect(host.querySelectorAll('canvas')).toHaveLength(0);
     engine.init(catalogue, null, 'shirt', 'assets/', '');
     expect(pending()).toBe(0);

@@ -16,6 +16,8 @@ import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './part
 /** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
 export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
   shadowMap: { enabled: boolean; type: number };
+  /** Gives the drawing context back to the browser at once (a disposed renderer keeps it until collected). */
+  forceContextLoss?: () => void;
 };
 
 export interface EngineSeams {
@@ -376,11 +378,7 @@ export class SceneEngine {
     this.tweens.removeAll();
     this.controls?.dispose();
     this.controls = null;
-    if (this.renderer) {
-      this.renderer.domElement.remove();
-      this.renderer.dispose();
-    }
-    this.renderer = null;
+    // The models first, while their renderer can still free what it holds of them.
     if (this.scene) {
       for (const child of [...this.scene.children]) {
         this.scene.remove(child);
@@ -388,6 +386,14 @@ export class SceneEngine {
       }
     }
     this.scene = null;
+    if (this.renderer) {
+      this.renderer.domElement.remove();
+      this.renderer.dispose();
+      // Without this the context stays live until the browser collects it,
+      // and after sixteen visits it starts dropping the oldest contexts itself.
+      this.renderer.forceContextLoss?.();
+    }
+    this.renderer = null;
     this.camera = null;
     this.seams.document.defaultView?.removeEventListener('resize', this.onResize);
     if (this.listening) {

@@ -32,8 +32,8 @@ export interface ScenePageFiles {
 /**
  * Bundles the page's entry, after the given modules (paths from the project
  * root, such as garment scripts that publish their set-ups), into a new
- * folder. `entry` names another page of the fixtures folder (its .html and
- * .entry.ts), for pages built on the same serving.
+ * folder. `entry` names another page of the fixtures folder (its .entry.ts,
+ * and its .html if it has one of its own), for pages built on the same serving.
  */
 export async function buildScenePage(modules: string[] = [], entry = 'scene-page'): Promise<ScenePageFiles> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `${entry}-`));
@@ -47,7 +47,8 @@ export async function buildScenePage(modules: string[] = [], entry = 'scene-page
     loader: { '.css': 'text' },
     logLevel: 'error',
   });
-  return { dir, html: path.join(FIXTURES, `${entry}.html`) };
+  const own = path.join(FIXTURES, `${entry}.html`);
+  return { dir, html: fs.existsSync(own) ? own : path.join(FIXTURES, 'scene-page.html') };
 }
 
 /** Serves the bundled page under /__scene/ for this page's requests. */

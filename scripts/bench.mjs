@@ -214,13 +214,13 @@ const SCENE_PRODUCT = '6a1f000000000000000001ac';
  * it; then, with the camera on the catalogue's first view point, the mean
  * time between drawings while a drag orbits the camera.
  */
-async function sceneRun(browser, sp, files, viewPoint) {
+async function sceneRun(browser, sp, files, viewPoint, query = '') {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await sp.routeScenePage(page, files);
-  await page.goto(`${base}${sp.SCENE_PAGE}?open=0&product=${SCENE_PRODUCT}`);
+  await page.goto(`${base}${sp.SCENE_PAGE}?open=0&product=${SCENE_PRODUCT}${query}`);
   await page.waitForFunction(() => 'scenePage' in window);
   await page.evaluate(() => window.scenePage.open());
   await page.waitForFunction(() => window.scenePage.state().allPartsDrawnAt !== null, undefined, { polling: 10, timeout: 60_000 });
@@ -263,8 +263,10 @@ async function sceneBench() {
   const viewPoint = (await api('GET', `/api/v1/product/${SCENE_PRODUCT}`)).customization.list_item.find((n) => n.position).position;
   const engine = [];
   const floor = [];
+  const chained = [];
   for (let i = 0; i < runs; i++) {
     floor.push(await sceneRun(browser, sp, floorFiles, viewPoint));
+    chained.push(await sceneRun(browser, sp, floorFiles, viewPoint, '&chains=1'));
     engine.push(await sceneRun(browser, sp, engineFiles, viewPoint));
   }
   await browser.close();
@@ -274,6 +276,9 @@ async function sceneBench() {
     engineStartMs: round(m(engine, 'startMs'), 0),
     floorStartMs: round(m(floor, 'startMs'), 0),
     startRatio: round(m(engine, 'startMs') / m(floor, 'startMs')),
+    // The same floor loading each list part after part, as the set-up must: what the engine adds beyond its loading order.
+    floorChainedStartMs: round(m(chained, 'startMs'), 0),
+    startRatioChained: round(m(engine, 'startMs') / m(chained, 'startMs')),
     engineFrameMs: round(m(engine, 'frameMs'), 1),
     floorFrameMs: round(m(floor, 'frameMs'), 1),
     frameRatio: round(m(engine, 'frameMs') / m(floor, 'frameMs')),

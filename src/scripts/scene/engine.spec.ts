@@ -1,7 +1,7 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../../app/shared/configurator';
 import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
-import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, isTap, type SceneRenderer } from './engine';
+import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
 
 const catalogue = { list_item: [], common_item: [], material: { base: '' } } as customizationObj;
@@ -177,6 +177,30 @@ describe('the scene engine', () => {
     closeScene();
     expect(currentScene()).toBeNull();
     expect(() => named.hideloader()).not.toThrow();
+  });
+
+  it('a set-up\'s end reaches only the engine of its own scene while that scene is shown; an ended engine leaves the overlay alone', () => {
+    const { host, seams } = fixture();
+    const first = openScene(host, seams);
+    first.init(catalogue, null, 'shirt', 'Shirt/', '');
+    const earlier = first.scene!;
+    expect(engineOf(earlier)).toBe(first);
+    const second = openScene(host, seams);
+    const loader = document.getElementById('model_loader')!;
+    second.showloader();
+    expect(engineOf(earlier)).toBeNull();
+    first.finishLoading({ ok: true });
+    first.hideloader();
+    for (let i = 0; i < FULL_BODY_REPORTS; i++) first.hideloaderFullBody();
+    first.showloader();
+    expect(loader.style.display).toBe('block');
+    second.init(catalogue, null, 'trouser', 'Trouser/', '');
+    const shown = second.scene!;
+    engineOf(shown)!.finishLoading({ ok: true });
+    expect(loader.style.display).toBe('none');
+    second.init(catalogue, null, 'trouser', 'Trouser/', '');
+    expect(engineOf(shown)).toBeNull();
+    closeScene();
   });
 
   it('a move carries camera, target and zoom to the viewpoint in 700 ms, the shopper\'s input off meanwhile', () => {

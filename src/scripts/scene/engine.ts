@@ -99,6 +99,16 @@ type GarmentEntries = {
   jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
 };
 
+/** The engine that each scene now shown belongs to. */
+const owners = new WeakMap<Scene, SceneEngine>();
+
+/**
+ * The engine of a scene that a garment script was given, while that scene is
+ * still shown: a set-up ends its loading on it (`finishLoading`), so that the
+ * end of an earlier visit's loads never takes down a later visit's overlay.
+ */
+export const engineOf = (scene: Scene | null | undefined): SceneEngine | null => (scene ? owners.get(scene) ?? null : null);
+
 export class SceneEngine {
   scene: Scene | null = null;
   camera: OrthographicCamera | null = null;
@@ -162,6 +172,7 @@ export class SceneEngine {
     this.type = type;
     this.scene = new Scene();
     this.scene.background = new Color(0xffffff);
+    owners.set(this.scene, this);
     if (view) this.frustumSize = view.frustumSize;
     const f = this.frustumSize;
     this.camera = new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000);
@@ -331,12 +342,14 @@ export class SceneEngine {
   }
 
   showloader(): void {
+    if (this.disposed) return;
     this.totalFbxLoaded = 1;
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'block';
   }
 
   hideloader(): void {
+    if (this.disposed) return;
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'none';
   }
@@ -345,15 +358,18 @@ export class SceneEngine {
    * The end of a garment's set-up loading: the overlay comes down either way,
    * so that a shopper never waits on it for ever; a part that did not load is
    * announced on the host element (the event `garmentloadfailed`, with the
-   * part's path) for the page to say so.
+   * part's path) for the page to say so. An engine that has ended leaves the
+   * page alone: the overlay by that id may be a later visit's.
    */
   finishLoading(end: SetUpEnd): void {
+    if (this.disposed) return;
     this.hideloader();
     if (!end.ok) this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: end.failed.path } }));
   }
 
   /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
   hideloaderFullBody(): void {
+    if (this.disposed) return;
     if (this.totalFbxLoaded !== FULL_BODY_REPORTS) {
       this.totalFbxLoaded++;
       return;
@@ -380,6 +396,7 @@ export class SceneEngine {
     this.controls = null;
     // The models first, while their renderer can still free what it holds of them.
     if (this.scene) {
+      owners.delete(this.scene);
       for (const child of [...this.scene.children]) {
         this.scene.remove(child);
         disposeObject(child);

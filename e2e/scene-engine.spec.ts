@@ -33,6 +33,8 @@ for (const [label, viewport] of [
     expect(s.parts).toBe(s.expectedParts);
     await expect(page.locator('#model_loader')).toBeHidden();
     await expect(page.locator('#fbx-scene canvas')).toHaveCount(1);
+    // Colours as the materials give them, without a conversion to sRGB.
+    expect(await page.evaluate(() => (window.scenePage.engine()!.renderer as unknown as { outputColorSpace: string }).outputColorSpace)).toBe('srgb-linear');
     const box = (await page.locator('#fbx-scene canvas').boundingBox())!;
     expect(Math.round(box.width)).toBe(viewport.width);
 

@@ -7,7 +7,7 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
+import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
@@ -180,7 +180,7 @@ export class SceneEngine {
 
     this.handOver(customization, saved, type, url, bodyType, false);
 
-    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : new WebGLRenderer();
+    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : sceneRenderer();
     renderer.setPixelRatio(this.seams.pixelRatio());
     renderer.setSize(this.width, this.height);
     renderer.shadowMap.enabled = true;
@@ -433,6 +433,17 @@ export class SceneEngine {
   get target(): Vector3 | null {
     return this.controls?.target ?? null;
   }
+}
+
+/**
+ * The renderer of a scene: three.js's defaults (no antialiasing, an opaque
+ * surface, no tone mapping), but colours written as the materials give them,
+ * without the conversion to sRGB that three.js now applies by default.
+ */
+function sceneRenderer(): WebGLRenderer {
+  const renderer = new WebGLRenderer();
+  renderer.outputColorSpace = LinearSRGBColorSpace;
+  return renderer;
 }
 
 /** A release within the tolerance of its press on both axes. */

@@ -264,10 +264,19 @@ async function sceneBench() {
   const engine = [];
   const floor = [];
   const chained = [];
+  // A run whose page went away (the software renderer's process can fall over on a loaded machine) is run once more.
+  const run = async (files, query) => {
+    try {
+      return await sceneRun(browser, sp, files, viewPoint, query);
+    } catch (err) {
+      console.warn(`scene bench: a run failed (${String(err).split('\n')[0]}); once more`);
+      return sceneRun(browser, sp, files, viewPoint, query);
+    }
+  };
   for (let i = 0; i < runs; i++) {
-    floor.push(await sceneRun(browser, sp, floorFiles, viewPoint));
-    chained.push(await sceneRun(browser, sp, floorFiles, viewPoint, '&chains=1'));
-    engine.push(await sceneRun(browser, sp, engineFiles, viewPoint));
+    floor.push(await run(floorFiles));
+    chained.push(await run(floorFiles, '&chains=1'));
+    engine.push(await run(engineFiles));
   }
   await browser.close();
   const m = (xs, k) => median(xs.map((x) => x[k]));

@@ -216,6 +216,14 @@ const SCENE_PRODUCT = '6a1f000000000000000001ac';
  */
 async function sceneRun(browser, sp, files, viewPoint, query = '') {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  try {
+    return await sceneRunIn(context, sp, files, viewPoint, query);
+  } finally {
+    await context.close();
+  }
+}
+
+async function sceneRunIn(context, sp, files, viewPoint, query) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -239,7 +247,6 @@ async function sceneRun(browser, sp, files, viewPoint, query = '') {
   for (let i = 0; i < 60; i++) await page.mouse.move(box.x + box.width * (0.2 + 0.6 * Math.abs(((i % 20) - 10) / 10)), y);
   await page.mouse.up();
   const { meanMs } = await page.evaluate((t) => window.scenePage.frameTimes(t), from);
-  await context.close();
   return { startMs, frameMs: meanMs };
 }
 

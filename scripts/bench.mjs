@@ -2,6 +2,7 @@
 // scenario 5 times in the system's Chromium with the CPU slowed 4x.
 // Prints the medians as a table and as JSON.
 import { execSync, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -237,6 +238,103 @@ export const scenarios = [
   },
 ];
 
+// ---- the scene: the engine on the scene test page against a bare three.js page (the floor) ----
+
+const SCENE_PRODUCT = '6a1f000000000000000001ac';
+
+/**
+ * One run of a scene page: from the call that opens the scene (product
+ * request included) to the first drawing with every part of the garment in
+ * it; then, with the camera on the catalogue's first view point, the mean
+ * time between drawings while a drag orbits the camera.
+ */
+async function sceneRun(browser, sp, files, viewPoint, query = '') {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  try {
+    return await sceneRunIn(context, sp, files, viewPoint, query);
+  } finally {
+    await context.close();
+  }
+}
+
+async function sceneRunIn(context, sp, files, viewPoint, query) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await sp.routeScenePage(page, files);
+  await page.goto(`${base}${sp.SCENE_PAGE}?open=0&product=${SCENE_PRODUCT}${query}`);
+  await page.waitForFunction(() => 'scenePage' in window);
+  await page.evaluate(() => window.scenePage.open());
+  await page.waitForFunction(() => window.scenePage.state().allPartsDrawnAt !== null, undefined, { polling: 10, timeout: 60_000 });
+  const startMs = await page.evaluate(() => window.scenePage.state().allPartsDrawnAt);
+  await page.evaluate((v) => {
+    const s = window.scenePage;
+    if (s.look) s.look(v);
+    else s.entries.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom);
+  }, viewPoint);
+  await page.waitForFunction(() => window.scenePage.engine?.()?.controls?.enabled !== false, undefined, { polling: 10, timeout: 10_000 });
+  const box = await page.locator('#fbx-scene canvas').boundingBox();
+  const y = box.y + box.height / 2;
+  const from = await page.evaluate(() => window.scenePage.now());
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let i = 0; i < 60; i++) await page.mouse.move(box.x + box.width * (0.2 + 0.6 * Math.abs(((i % 20) - 10) / 10)), y);
+  await page.mouse.up();
+  const { meanMs } = await page.evaluate((t) => window.scenePage.frameTimes(t), from);
+  return { startMs, frameMs: meanMs };
+}
+
+/** The scene scenario: medians of both pages and the engine's ratios to the floor. */
+async function sceneBench() {
+  // WebGL headless: the software renderer of the system's Chromium.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+  // esbuild, loaded through tsx's own name space, would look for its binary under that name space.
+  try {
+    process.env.ESBUILD_BINARY_PATH ??= createRequire(import.meta.url).resolve(`@esbuild/${process.platform}-${process.arch}/bin/esbuild`);
+  } catch {
+    /* esbuild finds its own */
+  }
+  const { tsImport } = await import('tsx/esm/api');
+  const sp = await tsImport('../e2e/support/scene-page.ts', import.meta.url);
+  const engineFiles = await sp.buildScenePage();
+  const floorFiles = await sp.buildScenePage([], 'scene-floor');
+  const viewPoint = (await api('GET', `/api/v1/product/${SCENE_PRODUCT}`)).customization.list_item.find((n) => n.position).position;
+  const engine = [];
+  const floor = [];
+  const chained = [];
+  // A run whose page went away (the software renderer's process can fall over on a loaded machine) is run once more.
+  const run = async (files, query) => {
+    try {
+      return await sceneRun(browser, sp, files, viewPoint, query);
+    } catch (err) {
+      console.warn(`scene bench: a run failed (${String(err).split('\n')[0]}); once more`);
+      return sceneRun(browser, sp, files, viewPoint, query);
+    }
+  };
+  for (let i = 0; i < runs; i++) {
+    floor.push(await run(floorFiles));
+    chained.push(await run(floorFiles, '&chains=1'));
+    engine.push(await run(engineFiles));
+  }
+  await browser.close();
+  const m = (xs, k) => median(xs.map((x) => x[k]));
+  const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
+  return {
+    engineStartMs: round(m(engine, 'startMs'), 0),
+    floorStartMs: round(m(floor, 'startMs'), 0),
+    startRatio: round(m(engine, 'startMs') / m(floor, 'startMs')),
+    // The same floor loading each list part after part, as the set-up must: what the engine adds beyond its loading order.
+    floorChainedStartMs: round(m(chained, 'startMs'), 0),
+    startRatioChained: round(m(engine, 'startMs') / m(chained, 'startMs')),
+    engineFrameMs: round(m(engine, 'frameMs'), 1),
+    floorFrameMs: round(m(floor, 'frameMs'), 1),
+    frameRatio: round(m(engine, 'frameMs') / m(floor, 'frameMs')),
+  };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -312,6 +410,8 @@ try {
   const report = {};
   // BENCH_SCENARIOS="checkout,bag, 20 lines" runs only the scenarios named (separated by ";" or ",").
   const only = process.env.BENCH_SCENARIOS?.split(/[;]|,(?! )/).map((x) => x.trim()).filter(Boolean);
+  // The scene start-up (to every part drawn) and the frame time while orbiting, against the floor; goals 1.3 and 1.2 times.
+  if (!only?.length || only.includes('scene')) report['scene (engine / bare three.js)'] = await sceneBench();
   for (const scenario of scenarios.filter((x) => !only?.length || only.includes(x.name))) {
     const samples = [];
     for (let i = 0; i < runs; i++) samples.push(await measure(browser, scenario));

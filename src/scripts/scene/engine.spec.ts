@@ -1,7 +1,7 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../../app/shared/configurator';
 import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
-import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, isTap, type SceneRenderer } from './engine';
+import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
 
 const catalogue = { list_item: [], common_item: [], material: { base: '' } } as customizationObj;
@@ -13,7 +13,8 @@ function fixture(width = 400, height = 800) {
   Object.defineProperty(host, 'clientHeight', { value: height, configurable: true });
   let frames = new Map<number, () => void>();
   let nextFrame = 0;
-  const renderers: (SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> })[] = [];
+  type FakeRenderer = SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; forceContextLoss: ReturnType<typeof vi.fn> };
+  const renderers: FakeRenderer[] = [];
   const stored = new Map<string, string>();
   const clock = { now: 0 };
   const seams = {
@@ -24,10 +25,11 @@ function fixture(width = 400, height = 800) {
         setSize: vi.fn(),
         render: vi.fn(),
         dispose: vi.fn(),
+        forceContextLoss: vi.fn(),
         shadowMap: { enabled: false, type: 0 },
       };
       renderers.push(r);
-      return r as unknown as SceneRenderer & { render: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
+      return r as unknown as FakeRenderer;
     },
     requestFrame: (fn: () => void) => {
       frames.set(++nextFrame, fn);
@@ -116,11 +118,12 @@ describe('the scene engine', () => {
     for (let i = 0; i < 20; i++) engine.init(catalogue, null, 'shirt', 'assets/', '');
     tick();
     expect(pending()).toBe(1);
-    expect(renderers.slice(0, -1).every((r) => r.dispose.mock.calls.length === 1)).toBe(true);
+    expect(renderers.slice(0, -1).every((r) => r.dispose.mock.calls.length === 1 && r.forceContextLoss.mock.calls.length === 1)).toBe(true);
     expect(host.querySelectorAll('canvas')).toHaveLength(1);
     engine.dispose();
     tick();
     expect(pending()).toBe(0);
+    expect(renderers.at(-1)!.forceContextLoss).toHaveBeenCalledTimes(1);
     expect(host.querySelectorAll('canvas')).toHaveLength(0);
     engine.init(catalogue, null, 'shirt', 'assets/', '');
     expect(pending()).toBe(0);
@@ -174,6 +177,30 @@ describe('the scene engine', () => {
     closeScene();
     expect(currentScene()).toBeNull();
     expect(() => named.hideloader()).not.toThrow();
+  });
+
+  it('a set-up\'s end reaches only the engine of its own scene while that scene is shown; an ended engine leaves the overlay alone', () => {
+    const { host, seams } = fixture();
+    const first = openScene(host, seams);
+    first.init(catalogue, null, 'shirt', 'Shirt/', '');
+    const earlier = first.scene!;
+    expect(engineOf(earlier)).toBe(first);
+    const second = openScene(host, seams);
+    const loader = document.getElementById('model_loader')!;
+    second.showloader();
+    expect(engineOf(earlier)).toBeNull();
+    first.finishLoading({ ok: true });
+    first.hideloader();
+    for (let i = 0; i < FULL_BODY_REPORTS; i++) first.hideloaderFullBody();
+    first.showloader();
+    expect(loader.style.display).toBe('block');
+    second.init(catalogue, null, 'trouser', 'Trouser/', '');
+    const shown = second.scene!;
+    engineOf(shown)!.finishLoading({ ok: true });
+    expect(loader.style.display).toBe('none');
+    second.init(catalogue, null, 'trouser', 'Trouser/', '');
+    expect(engineOf(shown)).toBeNull();
+    closeScene();
   });
 
   it('a move carries camera, target and zoom to the viewpoint in 700 ms, the shopper\'s input off meanwhile', () => {

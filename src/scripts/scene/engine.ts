@@ -7,7 +7,7 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
+import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
@@ -16,6 +16,8 @@ import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './part
 /** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
 export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
   shadowMap: { enabled: boolean; type: number };
+  /** Gives the drawing context back to the browser at once (a disposed renderer keeps it until collected). */
+  forceContextLoss?: () => void;
 };
 
 export interface EngineSeams {
@@ -97,6 +99,16 @@ type GarmentEntries = {
   jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
 };
 
+/** The engine that each scene now shown belongs to. */
+const owners = new WeakMap<Scene, SceneEngine>();
+
+/**
+ * The engine of a scene that a garment script was given, while that scene is
+ * still shown: a set-up ends its loading on it (`finishLoading`), so that the
+ * end of an earlier visit's loads never takes down a later visit's overlay.
+ */
+export const engineOf = (scene: Scene | null | undefined): SceneEngine | null => (scene ? owners.get(scene) ?? null : null);
+
 export class SceneEngine {
   scene: Scene | null = null;
   camera: OrthographicCamera | null = null;
@@ -160,6 +172,7 @@ export class SceneEngine {
     this.type = type;
     this.scene = new Scene();
     this.scene.background = new Color(0xffffff);
+    owners.set(this.scene, this);
     if (view) this.frustumSize = view.frustumSize;
     const f = this.frustumSize;
     this.camera = new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000);
@@ -167,7 +180,7 @@ export class SceneEngine {
 
     this.handOver(customization, saved, type, url, bodyType, false);
 
-    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : new WebGLRenderer();
+    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : sceneRenderer();
     renderer.setPixelRatio(this.seams.pixelRatio());
     renderer.setSize(this.width, this.height);
     renderer.shadowMap.enabled = true;
@@ -329,12 +342,14 @@ export class SceneEngine {
   }
 
   showloader(): void {
+    if (this.disposed) return;
     this.totalFbxLoaded = 1;
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'block';
   }
 
   hideloader(): void {
+    if (this.disposed) return;
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'none';
   }
@@ -343,15 +358,18 @@ export class SceneEngine {
    * The end of a garment's set-up loading: the overlay comes down either way,
    * so that a shopper never waits on it for ever; a part that did not load is
    * announced on the host element (the event `garmentloadfailed`, with the
-   * part's path) for the page to say so.
+   * part's path) for the page to say so. An engine that has ended leaves the
+   * page alone: the overlay by that id may be a later visit's.
    */
   finishLoading(end: SetUpEnd): void {
+    if (this.disposed) return;
     this.hideloader();
     if (!end.ok) this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: end.failed.path } }));
   }
 
   /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
   hideloaderFullBody(): void {
+    if (this.disposed) return;
     if (this.totalFbxLoaded !== FULL_BODY_REPORTS) {
       this.totalFbxLoaded++;
       return;
@@ -376,18 +394,23 @@ export class SceneEngine {
     this.tweens.removeAll();
     this.controls?.dispose();
     this.controls = null;
-    if (this.renderer) {
-      this.renderer.domElement.remove();
-      this.renderer.dispose();
-    }
-    this.renderer = null;
+    // The models first, while their renderer can still free what it holds of them.
     if (this.scene) {
+      owners.delete(this.scene);
       for (const child of [...this.scene.children]) {
         this.scene.remove(child);
         disposeObject(child);
       }
     }
     this.scene = null;
+    if (this.renderer) {
+      this.renderer.domElement.remove();
+      this.renderer.dispose();
+      // Without this the context stays live until the browser collects it,
+      // and after sixteen visits it starts dropping the oldest contexts itself.
+      this.renderer.forceContextLoss?.();
+    }
+    this.renderer = null;
     this.camera = null;
     this.seams.document.defaultView?.removeEventListener('resize', this.onResize);
     if (this.listening) {
@@ -410,6 +433,17 @@ export class SceneEngine {
   get target(): Vector3 | null {
     return this.controls?.target ?? null;
   }
+}
+
+/**
+ * The renderer of a scene: three.js's defaults (no antialiasing, an opaque
+ * surface, no tone mapping), but colours written as the materials give them,
+ * without the conversion to sRGB that three.js now applies by default.
+ */
+function sceneRenderer(): WebGLRenderer {
+  const renderer = new WebGLRenderer();
+  renderer.outputColorSpace = LinearSRGBColorSpace;
+  return renderer;
 }
 
 /** A release within the tolerance of its press on both axes. */

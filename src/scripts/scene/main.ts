@@ -5,6 +5,8 @@
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
 import { SceneEngine, type EngineSeams, type TapCallback } from './engine';
 
+export { engineOf } from './engine';
+
 let current: SceneEngine | null = null;
 
 /** Makes the engine of a page on its host element, ending any earlier one. */

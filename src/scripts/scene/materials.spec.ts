@@ -38,7 +38,7 @@ describe('shirt materials', () => {
     expect(mat).toBeInstanceOf(MeshPhongMaterial);
     expect(mat.map).toBe(t[map]);
     expect(mat.lightMap).toBe(t[lightMap]);
-    expect(mat.lightMapIntensity).toBe(intensity);
+    expect(mat.lightMapIntensity).toBeCloseTo(intensity * Math.PI, 9);
     expect(mat.shininess).toBe(10);
     expect(mat.side).toBe(side);
   });

@@ -48,6 +48,14 @@ const repeat = (t: Texture, n = 1): Texture => {
   return t;
 };
 
+/**
+ * The shader's light-map intensity for an intensity of the catalogue. The
+ * catalogues' values were set for light maps added to the light as they
+ * stand; three.js now divides all indirect light by π, so it is scaled back
+ * up here (every garment's material with a light map goes through this).
+ */
+export const lightMapIntensity = (setting: number): number => setting * Math.PI;
+
 /** The shirt's textures of one set-up, under the garment folder. */
 export function loadShirtTextures(source: TextureSource, baseUrl: string, textures: GarmentTextures, settings: LightMapSettings): ShirtTextures {
   const load = (path: string | undefined) => source.load(baseUrl + (path ?? ''));
@@ -76,12 +84,12 @@ export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s:
   };
   switch (part.material_type) {
     case '0':
-      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity, side: DoubleSide });
+      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(s.bodyIntensity), side: DoubleSide });
     case '1':
-      return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+      return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: lightMapIntensity(s.buttonIntensity) });
     case '2':
     case '3':
-      return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+      return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: lightMapIntensity(s.buttonIntensity) });
     case '4':
       own.map = t.stitch;
       own.side = DoubleSide;
@@ -94,6 +102,6 @@ export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s:
       own.side = DoubleSide;
       return;
     default:
-      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(0.6) });
   }
 }

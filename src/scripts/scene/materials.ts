@@ -2,13 +2,16 @@
 // requests the textures once and every mesh that uses one shares it; the
 // light-map settings come from the catalogue and carry over from one set-up
 // to the next where a catalogue does not give them.
-import { DoubleSide, MeshPhongMaterial, RepeatWrapping, type Material, type Mesh, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, RepeatWrapping, TextureLoader, type Material, type Mesh, type Texture } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../../app/shared/configurator';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
   load(url: string, onLoad?: (t: Texture) => void, onProgress?: unknown, onError?: (err: unknown) => void): Texture;
 }
+
+/** The app's texture source: three.js's texture loader. */
+export const textureLoader = (): TextureSource => new TextureLoader();
 
 export interface LightMapSettings {
   dark: boolean;
@@ -41,7 +44,8 @@ export interface ShirtTextures {
   all: Texture[];
 }
 
-const repeat = (t: Texture, n = 1): Texture => {
+/** Wraps a texture in repeat mode at offset 0, `n` times each way. */
+export const repeat = (t: Texture, n = 1): Texture => {
   t.wrapS = t.wrapT = RepeatWrapping;
   t.offset.set(0, 0);
   t.repeat.set(n, n);

@@ -71,13 +71,24 @@ export function loadShirtTextures(source: TextureSource, baseUrl: string, textur
 /** A fabric chosen later: repeated 20 times each way, at offset 0. */
 export const fabricTexture = (source: TextureSource, url: string): Texture => repeat(source.load(url), 20);
 
+/** Gives a mesh a new Phong material of its own, freeing the modelled one. */
+export function newPhong(mesh: Mesh, options: ConstructorParameters<typeof MeshPhongMaterial>[0]): void {
+  (mesh.material as Material).dispose();
+  mesh.material = new MeshPhongMaterial(options);
+}
+
+/** Keeps a mesh's modelled material, drawn on both faces, with `map` as its texture when one is given. */
+export function keepModelled(mesh: Mesh, map?: Texture | null): void {
+  const own = mesh.material as Material & { map?: Texture | null };
+  own.side = DoubleSide;
+  if (map === undefined) return;
+  own.map = map;
+  own.needsUpdate = true;
+}
+
 /** Gives one mesh of a shirt part the material of the part's kind. */
 export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s: LightMapSettings): void {
-  const own = mesh.material as Material & { map?: Texture | null };
-  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => {
-    own.dispose();
-    mesh.material = new MeshPhongMaterial(options);
-  };
+  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => newPhong(mesh, options);
   switch (part.material_type) {
     case '0':
       return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity, side: DoubleSide });
@@ -87,16 +98,12 @@ export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s:
     case '3':
       return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
     case '4':
-      own.map = t.stitch;
-      own.side = DoubleSide;
-      own.needsUpdate = true;
-      return;
+      return keepModelled(mesh, t.stitch);
     case '7':
     case '8':
       return phong({ map: t.shadow, transparent: true, opacity: 0.5 });
     case '9':
-      own.side = DoubleSide;
-      return;
+      return keepModelled(mesh);
     default:
       return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
   }

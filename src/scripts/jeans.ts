@@ -7,9 +7,9 @@
 // object; the entries are published by name.
 import type { Material, Mesh, Scene, Texture } from 'three';
 import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
-import { garmentSeams, topGroup, type GarmentSeams } from './scene/garment';
-import { repeat } from './scene/materials';
-import { PartSet, getObject, getParent, markAmong, meshesOf } from './scene/parts';
+import { GarmentScript, topGroup } from './scene/garment';
+import { keepModelled, repeat } from './scene/materials';
+import { getObject, markAmong, meshesOf } from './scene/parts';
 
 export const FBX_LOCATOR = '%fbx_locator%';
 
@@ -38,30 +38,12 @@ export function restoreMultiple(saved: SavedItem[], list: OptionNode[]): void {
   }
 }
 
-export class JeansScript {
-  baseUrl = '';
-  customizationObj: customizationObj | null = null;
-  scene: Scene | null = null;
+export class JeansScript extends GarmentScript {
   /** The `fbx_locator` of the selected style; carries over to a set-up without one. */
   fbxLocator = '';
   /** The texture of the stitch colour applied last; carries over to a set-up without one. */
   stitchTexture: Texture | null = null;
   textures: JeansTextures | null = null;
-  readonly parts: PartSet;
-  currentParent: OptionNode | undefined;
-  private readonly seams: Required<GarmentSeams>;
-
-  constructor(seams: GarmentSeams = {}) {
-    this.seams = garmentSeams(seams);
-    this.parts = new PartSet({ loader: this.seams.loader, timers: this.seams.timers, log: this.seams.log });
-  }
-
-  get arrLoadedObj() {
-    return this.parts.arrLoadedObj;
-  }
-  get isLoadingFbx(): boolean {
-    return this.parts.isLoadingFbx;
-  }
 
   /** A part's path with every locator placeholder filled with the locator in force. */
   fillPath(part: ModelPart): string {
@@ -82,31 +64,16 @@ export class JeansScript {
     this.textures = { body: load(obj.material?.base), button: load(obj.material?.button), leatherPatch: load(obj.material?.leather_patch), torn: load(obj.material?.torn) };
     this.updateStitchMaterial();
     this.updateFbxLocator();
-    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine()?.finishLoading(end));
+    this.loadGarment(obj);
   }
 
   /** The model's own material on both faces, with the texture of the part's kind. */
   private dress(part: ModelPart, mesh: Mesh): void {
-    const m = mesh.material as Material & { map?: Texture | null };
     const t = this.textures!;
-    switch (part.material_type) {
-      case '3':
-        m.map = t.button;
-        break;
-      case '4':
-        if (this.stitchTexture) m.map = this.stitchTexture;
-        break;
-      case '5':
-        m.map = t.torn;
-        m.transparent = true;
-        break;
-      case '6':
-        m.map = t.leatherPatch;
-        break;
-      default:
-        m.map = t.body;
-    }
-    m.needsUpdate = true;
+    const kind = part.material_type;
+    const map = kind === '3' ? t.button : kind === '4' ? this.stitchTexture ?? undefined : kind === '5' ? t.torn : kind === '6' ? t.leatherPatch : t.body;
+    keepModelled(mesh, map);
+    if (kind === '5') (mesh.material as Material).transparent = true;
   }
 
   /** The locator of the first selected style; none selected keeps the one in force. */
@@ -122,12 +89,7 @@ export class JeansScript {
     if (!this.stitchTexture) return;
     for (const p of this.parts.arrLoadedObj) {
       if (!('material_type' in p.fbx) || p.fbx.material_type !== '4') continue;
-      for (const mesh of meshesOf(p.object)) {
-        const m = mesh.material as Material & { map?: Texture | null };
-        if (!m) continue;
-        m.map = this.stitchTexture;
-        m.needsUpdate = true;
-      }
+      for (const mesh of meshesOf(p.object)) if (mesh.material) keepModelled(mesh, this.stitchTexture);
     }
   }
 
@@ -135,17 +97,16 @@ export class JeansScript {
   updateStyleFor(ids: string[], categories: string[]): void {
     const groups = (this.customizationObj?.list_item ?? []).filter((n) => ids.includes(n.id));
     for (const c of categories) this.parts.removeFBX(c);
-    this.parts.traverseListItem(groups);
+    this.traverse(groups);
   }
 
   selectJeansCustomizationItem(item: OptionNode): void {
     const obj = this.customizationObj;
     if (!obj || !item) return;
     if (item.sub_category === 'stitch_color') {
-      this.currentParent = undefined;
-      this.currentParent = getParent(item, obj.list_item);
-      if (!this.currentParent) return;
-      markAmong(this.currentParent, item);
+      const parent = this.findParent(item);
+      if (!parent) return;
+      markAmong(parent, item);
       this.updateStitchMaterial();
       return;
     }
@@ -158,23 +119,21 @@ export class JeansScript {
   private switchMultiple(obj: customizationObj, item: OptionNode): void {
     const wasOn = !!item.is_selected;
     if (wasOn) this.parts.removeFBX(item.category);
-    this.currentParent = undefined;
-    this.currentParent = getParent(item, obj.list_item);
+    this.findParent(item);
     if (!this.currentParent) return;
     const same = this.currentParent.child.filter((c) => c.id === item.id);
     for (const c of same) c.is_selected = !wasOn;
-    if (!wasOn && same.length) this.parts.traverseListItem([same[same.length - 1]]);
+    if (!wasOn && same.length) this.traverse([same[same.length - 1]]);
   }
 
   private chooseOne(obj: customizationObj, item: OptionNode): void {
     this.parts.removeFBX(item.category);
-    this.currentParent = undefined;
-    this.currentParent = getParent(item, obj.list_item);
+    this.findParent(item);
     if (!this.currentParent) return;
     markAmong(this.currentParent, item);
     // A new style's own parts are filled with its own locator, like those that depend on it.
     if (item.category === 'style') this.updateFbxLocator();
-    this.parts.traverseListItem(this.currentParent.child);
+    this.traverse(this.currentParent.child);
     if (item.category === 'style') this.updateStyleFor(STYLE_DEPENDENT.groups, STYLE_DEPENDENT.categories);
   }
 }

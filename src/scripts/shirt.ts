@@ -11,9 +11,9 @@ import {
   SHIRT_IDS, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from '../app/shared/configurator';
-import { garmentSeams, topGroup, type GarmentSeams } from './scene/garment';
+import { GarmentScript, topGroup } from './scene/garment';
 import { dressShirtMesh, fabricTexture, loadShirtTextures, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures } from './scene/materials';
-import { HeldGroup, PartSet, disposeObject, getObject, getParent, markAmong, meshesOf } from './scene/parts';
+import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';
 
 /** The most letters a monogram has (the form's limit). */
 export const MAX_MONOGRAM_LETTERS = 3;
@@ -72,19 +72,13 @@ const setMap = (object: Object3D, map: Texture | null) => {
   }
 };
 
-export class ShirtScript {
-  baseUrl = '';
-  customizationObj: customizationObj | null = null;
-  scene: Scene | null = null;
-  bodyType = '';
+export class ShirtScript extends GarmentScript {
   look: LightMapSettings = startLightMaps();
   textures: ShirtTextures | null = null;
-  readonly parts: PartSet;
   selectedStyleMaterial: Record<string, Contrast> = {};
   bottomType: 'round' | 'straight' = 'round';
   /** The cuff group now out of the top list, and where the swap last happened. */
   readonly cuff = new HeldGroup();
-  currentParent: OptionNode | undefined;
   /** The texture of the button stitches after a thread choice. */
   threadTexture: Texture | null = null;
   productWishListCustomization: wishlist_customization | null = null;
@@ -95,22 +89,6 @@ export class ShirtScript {
   monogramTexture: Texture | null = null;
   /** Counts the drawings: letters of an earlier one that arrive late are dropped. */
   private drawing = 0;
-  private readonly seams: Required<GarmentSeams>;
-
-  constructor(seams: GarmentSeams = {}) {
-    this.seams = garmentSeams(seams);
-    this.parts = new PartSet({ loader: this.seams.loader, timers: this.seams.timers, log: this.seams.log });
-  }
-
-  get arrLoadedObj() {
-    return this.parts.arrLoadedObj;
-  }
-  get isLoadingFbx(): boolean {
-    return this.parts.isLoadingFbx;
-  }
-  private get garmentMode(): boolean {
-    return !this.bodyType;
-  }
 
   shirtInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, _isSimilarItem = false): void {
     if (customizationUrl.includes('Casual') && obj.monogram_position_casual) obj.monogram_position = obj.monogram_position_casual;
@@ -148,7 +126,7 @@ export class ShirtScript {
     }
 
     if (!this.garmentMode) return; // The avatar's dressing is the full-body view's.
-    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine()?.finishLoading(end));
+    this.loadGarment(obj);
 
     const monogram = wishListCustomization?.monogram;
     if (monogram && 'position' in monogram) {
@@ -174,10 +152,6 @@ export class ShirtScript {
     else if (part.category === 'back_style') this.hideUnhiderRoundStraightBack();
   }
 
-  private traverse(list: OptionNode[]): void {
-    if (this.garmentMode) this.parts.traverseListItem(list);
-  }
-
   selectShirtCustomizationItem(item: OptionNode): void {
     const obj = this.customizationObj;
     if (this.parts.isLoadingFbx || !obj || !item) return;
@@ -187,8 +161,7 @@ export class ShirtScript {
 
   private chooseFabric(obj: customizationObj, item: OptionNode): void {
     const texture = item.material === '-1' ? this.textures!.body : fabricTexture(this.seams.textures, this.baseUrl + item.material);
-    this.currentParent = undefined;
-    this.currentParent = getParent(item, obj.list_item);
+    this.findParent(item);
     if (this.currentParent) markAmong(this.currentParent, item);
     const sub = item.sub_category ?? '';
     if (sub === 'button_thread') {
@@ -208,8 +181,7 @@ export class ShirtScript {
 
   private chooseStyle(obj: customizationObj, item: OptionNode): void {
     this.parts.removeFBX(item.category);
-    this.currentParent = undefined;
-    this.currentParent = getParent(item, obj.list_item);
+    this.findParent(item);
     if (this.currentParent) {
       markAmong(this.currentParent, item);
       this.traverse(this.currentParent.child);
@@ -238,16 +210,11 @@ export class ShirtScript {
    * at set-up, whose own walk loads it) loads that group's selected cuff.
    */
   hideUnhideCuff(sleeveId: string, load = true): void {
-    const list = this.customizationObj!.list_item;
     const pair =
-      sleeveId === SHIRT_IDS.fullSleeve ? [SHIRT_IDS.cuffGroupHalf, SHIRT_IDS.cuffGroupFull]
-      : sleeveId === SHIRT_IDS.halfSleeve ? [SHIRT_IDS.cuffGroupFull, SHIRT_IDS.cuffGroupHalf]
+      sleeveId === SHIRT_IDS.fullSleeve ? ([SHIRT_IDS.cuffGroupHalf, SHIRT_IDS.cuffGroupFull] as const)
+      : sleeveId === SHIRT_IDS.halfSleeve ? ([SHIRT_IDS.cuffGroupFull, SHIRT_IDS.cuffGroupHalf] as const)
       : null;
-    if (pair) this.cuff.takeOut(list, pair[0]);
-    if (!load) return;
-    this.parts.removeFBX('cuff');
-    const shown = pair && topGroup(list, pair[1]);
-    if (shown) this.traverse([shown]);
+    this.swapGroups(this.cuff, pair, 'cuff', load);
   }
 
   /** Lays a texture on every mesh of the loaded parts of a sub-category. */

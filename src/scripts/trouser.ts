@@ -4,11 +4,11 @@
 // coin-pocket group that follows the front pocket. The body fabric is the
 // catalogue's for the life of the scene. The catalogue is the page's own
 // object; the entries are published by name for the engine.
-import { DoubleSide, MeshPhongMaterial, type Material, type Mesh, type Scene, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } from 'three';
 import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
-import { garmentSeams, topGroup, type GarmentSeams } from './scene/garment';
-import { readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
-import { HeldGroup, PartSet, getObject, getParent, markAmong } from './scene/parts';
+import { GarmentScript, topGroup } from './scene/garment';
+import { keepModelled, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
+import { HeldGroup, getObject, markAmong } from './scene/parts';
 
 export interface TrouserTextures {
   body: Texture;
@@ -36,11 +36,7 @@ export function loadTrouserTextures(source: TextureSource, baseUrl: string, c: c
 
 /** Gives one mesh of a trouser, chinos or shorts part the material of the part's kind. */
 export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures, s: LightMapSettings): void {
-  const own = mesh.material as Material & { map?: Texture | null };
-  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => {
-    own.dispose();
-    mesh.material = new MeshPhongMaterial({ side: DoubleSide, ...options });
-  };
+  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => newPhong(mesh, { side: DoubleSide, ...options });
   switch (part.material_type) {
     case '0':
       return phong({ map: t.body, shininess: 0, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity });
@@ -50,13 +46,9 @@ export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures
     case '3':
       return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
     case '4':
-      own.map = t.stitch;
-      own.side = DoubleSide;
-      own.needsUpdate = true;
-      return;
+      return keepModelled(mesh, t.stitch);
     case '9':
-      own.side = DoubleSide;
-      return;
+      return keepModelled(mesh);
     case '10':
       return phong({ map: t.pocketShadow, transparent: true, opacity: 0.5 });
     default:
@@ -64,35 +56,13 @@ export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures
   }
 }
 
-export class TrouserScript {
-  baseUrl = '';
-  customizationObj: customizationObj | null = null;
-  scene: Scene | null = null;
-  bodyType = '';
+export class TrouserScript extends GarmentScript {
   productType = '';
   /** The trouser's own light-map intensities (the light map itself is always the trouser's). */
   look: LightMapSettings = startLightMaps();
   textures: TrouserTextures | null = null;
-  readonly parts: PartSet;
   /** The Coin Pocket group now out of the top list, and where the swap last happened. */
   readonly coinPocket = new HeldGroup();
-  currentParent: OptionNode | undefined;
-  private readonly seams: Required<GarmentSeams>;
-
-  constructor(seams: GarmentSeams = {}) {
-    this.seams = garmentSeams(seams);
-    this.parts = new PartSet({ loader: this.seams.loader, timers: this.seams.timers, log: this.seams.log });
-  }
-
-  get arrLoadedObj() {
-    return this.parts.arrLoadedObj;
-  }
-  get isLoadingFbx(): boolean {
-    return this.parts.isLoadingFbx;
-  }
-  private get garmentMode(): boolean {
-    return !this.bodyType;
-  }
 
   trouserInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, type: string, _isSimilarItem = false): void {
     this.look = readLightMaps(this.look, obj.base_material);
@@ -112,19 +82,14 @@ export class TrouserScript {
       this.hideUnhideCoinPocket(pocket.id, false);
     }
     if (!this.garmentMode) return; // The avatar's dressing is the full-body view's.
-    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine()?.finishLoading(end));
-  }
-
-  private traverse(list: OptionNode[]): void {
-    if (this.garmentMode) this.parts.traverseListItem(list);
+    this.loadGarment(obj);
   }
 
   selectTrouserCustomizationItem(item: OptionNode): void {
     const obj = this.customizationObj;
     if (this.parts.isLoadingFbx || !obj || !item) return;
     this.parts.removeFBX(item.category);
-    this.currentParent = undefined;
-    this.currentParent = getParent(item, obj.list_item);
+    this.findParent(item);
     if (this.currentParent) {
       markAmong(this.currentParent, item);
       this.traverse(this.currentParent.child);
@@ -137,16 +102,11 @@ export class TrouserScript {
    * pocket, and (but at set-up, whose own walk loads it) loads its coin pocket.
    */
   hideUnhideCoinPocket(frontPocketId: string, load = true): void {
-    const list = this.customizationObj!.list_item;
     const pair =
-      frontPocketId === CHINOS_IDS.crossPocket ? [CHINOS_IDS.coinGroupCurved, CHINOS_IDS.coinGroupCross]
-      : frontPocketId === CHINOS_IDS.curvedPocket ? [CHINOS_IDS.coinGroupCross, CHINOS_IDS.coinGroupCurved]
+      frontPocketId === CHINOS_IDS.crossPocket ? ([CHINOS_IDS.coinGroupCurved, CHINOS_IDS.coinGroupCross] as const)
+      : frontPocketId === CHINOS_IDS.curvedPocket ? ([CHINOS_IDS.coinGroupCross, CHINOS_IDS.coinGroupCurved] as const)
       : null;
-    if (pair) this.coinPocket.takeOut(list, pair[0]);
-    if (!load) return;
-    this.parts.removeFBX('coin_pocket');
-    const shown = pair && topGroup(list, pair[1]);
-    if (shown) this.traverse([shown]);
+    this.swapGroups(this.coinPocket, pair, 'coin_pocket', load);
   }
 }
 

@@ -2,13 +2,16 @@
 // requests the textures once and every mesh that uses one shares it; the
 // light-map settings come from the catalogue and carry over from one set-up
 // to the next where a catalogue does not give them.
-import { DoubleSide, MeshPhongMaterial, RepeatWrapping, type Material, type Mesh, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, RepeatWrapping, TextureLoader, type Material, type Mesh, type Texture } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../../app/shared/configurator';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
   load(url: string, onLoad?: (t: Texture) => void, onProgress?: unknown, onError?: (err: unknown) => void): Texture;
 }
+
+/** The app's texture source: three.js's texture loader. */
+export const textureLoader = (): TextureSource => new TextureLoader();
 
 export interface LightMapSettings {
   dark: boolean;
@@ -41,7 +44,8 @@ export interface ShirtTextures {
   all: Texture[];
 }
 
-const repeat = (t: Texture, n = 1): Texture => {
+/** Wraps a texture in repeat mode at offset 0, `n` times each way. */
+export const repeat = (t: Texture, n = 1): Texture => {
   t.wrapS = t.wrapT = RepeatWrapping;
   t.offset.set(0, 0);
   t.repeat.set(n, n);
@@ -75,13 +79,24 @@ export function loadShirtTextures(source: TextureSource, baseUrl: string, textur
 /** A fabric chosen later: repeated 20 times each way, at offset 0. */
 export const fabricTexture = (source: TextureSource, url: string): Texture => repeat(source.load(url), 20);
 
+/** Gives a mesh a new Phong material of its own, freeing the modelled one. */
+export function newPhong(mesh: Mesh, options: ConstructorParameters<typeof MeshPhongMaterial>[0]): void {
+  (mesh.material as Material).dispose();
+  mesh.material = new MeshPhongMaterial(options);
+}
+
+/** Keeps a mesh's modelled material, drawn on both faces, with `map` as its texture when one is given. */
+export function keepModelled(mesh: Mesh, map?: Texture | null): void {
+  const own = mesh.material as Material & { map?: Texture | null };
+  own.side = DoubleSide;
+  if (map === undefined) return;
+  own.map = map;
+  own.needsUpdate = true;
+}
+
 /** Gives one mesh of a shirt part the material of the part's kind. */
 export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s: LightMapSettings): void {
-  const own = mesh.material as Material & { map?: Texture | null };
-  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => {
-    own.dispose();
-    mesh.material = new MeshPhongMaterial(options);
-  };
+  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => newPhong(mesh, options);
   switch (part.material_type) {
     case '0':
       return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(s.bodyIntensity), side: DoubleSide });
@@ -91,16 +106,12 @@ export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s:
     case '3':
       return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: lightMapIntensity(s.buttonIntensity) });
     case '4':
-      own.map = t.stitch;
-      own.side = DoubleSide;
-      own.needsUpdate = true;
-      return;
+      return keepModelled(mesh, t.stitch);
     case '7':
     case '8':
       return phong({ map: t.shadow, transparent: true, opacity: 0.5 });
     case '9':
-      own.side = DoubleSide;
-      return;
+      return keepModelled(mesh);
     default:
       return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(0.6) });
   }

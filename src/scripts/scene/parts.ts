@@ -50,7 +50,8 @@ export interface PartSetOptions {
   log?: (...args: unknown[]) => void;
 }
 
-const meshesOf = (object: Object3D): Mesh[] => {
+/** The meshes of a model. */
+export const meshesOf = (object: Object3D): Mesh[] => {
   const out: Mesh[] = [];
   object.traverse((o) => {
     if ((o as Mesh).isMesh) out.push(o as Mesh);
@@ -80,6 +81,7 @@ export class PartSet {
   private baseUrl = '';
   private dress: Dress = () => undefined;
   private afterLoad: (part: ModelPart) => void = () => undefined;
+  private pathOf: (part: ModelPart) => string = (part) => part.path;
   private quietTimer: unknown = null;
   private readonly timers: Timers;
   private readonly log: (...args: unknown[]) => void;
@@ -92,14 +94,17 @@ export class PartSet {
   /**
    * Starts a set-up on a new scene: a new generation, an empty list (the
    * parts of the earlier scene are freed), and the rules for arriving parts.
+   * `pathOf` gives a part's file path at the moment its load starts (the
+   * part's own `path` unless a script fills placeholders in it).
    */
-  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart) => void = () => undefined): void {
+  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart) => void = () => undefined, pathOf: (part: ModelPart) => string = (part) => part.path): void {
     this.clear();
     this.generation++;
     this.scene = scene;
     this.baseUrl = baseUrl;
     this.dress = dress;
     this.afterLoad = afterLoad;
+    this.pathOf = pathOf;
   }
 
   /** Frees every loaded part and cancels the set-up's timer; loads still under way are dropped when they arrive. */
@@ -120,7 +125,7 @@ export class PartSet {
    * of the list, then calls `callBack`. A part that fails ends the chain:
    * the later parts are not loaded and `onFail` (not `callBack`) is called.
    */
-  loadFBX(nextIndex: number, item: ModelPart, arrItems: ModelPart[], callBack?: () => void, onFail?: (part: ModelPart) => void, path = item.path): void {
+  loadFBX(nextIndex: number, item: ModelPart, arrItems: ModelPart[], callBack?: () => void, onFail?: (part: ModelPart) => void, path = this.pathOf(item)): void {
     const generation = this.generation;
     this.isLoadingFbx = true;
     this.options.loader.load(
@@ -165,6 +170,30 @@ export class PartSet {
       if (option.child?.length) chains += this.traverseListItem(option.child, callBack, onFail);
     }
     return chains;
+  }
+
+  /**
+   * Loads a model under the garment folder that a script places itself (a
+   * monogram letter): the loading flag is not touched, and a model that
+   * arrives after a new set-up began is freed instead of handed over.
+   */
+  loadModel(path: string, onLoad: (object: Group) => void): void {
+    const generation = this.generation;
+    this.options.loader.load(
+      this.baseUrl + path,
+      (object) => {
+        if (generation !== this.generation) disposeObject(object);
+        else onLoad(object);
+      },
+      undefined,
+      (err) => this.log('A model did not load:', this.baseUrl + path, err),
+    );
+  }
+
+  /** Adds a model that a script loaded with `loadModel` to the scene and the list. */
+  add(fbx: LoadedPart['fbx'], object: Object3D): void {
+    this.arrLoadedObj.push({ fbx, object });
+    this.scene?.add(object);
   }
 
   /** Takes every loaded part of `category` out of the scene and the list, and frees it. */
@@ -259,6 +288,34 @@ export function getParent(item: OptionNode, arrItems: OptionNode[]): OptionNode 
     return undefined;
   };
   return walk(arrItems) ?? byId;
+}
+
+/**
+ * Keeps one of two top-level groups of a catalogue out of its list (the
+ * shirt's cuff groups, the chinos' coin-pocket groups): the first swap takes
+ * its group out and the later ones move up; each later swap puts the held
+ * group in the place of the one it takes out. A group that is not in the list
+ * (it is the one held) changes nothing.
+ */
+export class HeldGroup {
+  held: OptionNode | null = null;
+  /** Where the last swap happened; -1 while no group has been taken out. */
+  index = -1;
+
+  takeOut(list: OptionNode[], id: string): void {
+    const at = list.findIndex((n) => n.id === id);
+    if (at < 0) return;
+    if (this.index === -1 || !this.held) {
+      this.held = list[at];
+      this.index = at;
+      list.splice(at, 1);
+      return;
+    }
+    const back = this.held;
+    this.held = list[at];
+    list[at] = back;
+    this.index = at;
+  }
 }
 
 /** Marks `item` chosen among the children of `parent` and clears its siblings. */

@@ -1,0 +1,166 @@
+// The jeans rules on the generated catalogue and asset tree.
+import { Scene, type Material, type Mesh, type Texture } from 'three';
+import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
+import { garmentFolders } from '../../local-api/configurator/index';
+import { JEANS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { QUIET_PERIOD_MS } from './scene/parts';
+import { JeansScript, useJeansScript } from './jeans';
+
+const JEANS = 'kavindo/mto_latest/Jeans1/';
+const catalogueOf = () => structuredClone(garmentFolders().find((g) => g.folder === JEANS)!.catalogue);
+const group = (c: customizationObj, id: string) => c.list_item.find((n) => n.id === id)!;
+
+function jeansScene(saved: wishlist_customization | null = null, c = catalogueOf()) {
+  vi.useFakeTimers();
+  const loader = new AssetTreeLoader();
+  const textures = new TextureRecorder();
+  const engine = { finishLoading: vi.fn(), selectCategory: vi.fn() };
+  const script = useJeansScript(new JeansScript({ loader, textures, log: () => undefined, engine: () => engine }));
+  const scene = new Scene();
+  script.jeansInit(c, saved, scene, ASSET_ROOT + JEANS);
+  const settle = () => {
+    loader.answerAll();
+    vi.advanceTimersByTime(QUIET_PERIOD_MS);
+  };
+  settle();
+  const loaded = (test: (p: ModelPart) => boolean = () => true) => script.arrLoadedObj.filter((p) => test(p.fbx as ModelPart));
+  const mapsOf = (kind: string) => [...new Set(loaded((p) => p.material_type === kind).flatMap((p) => (p.object.children as Mesh[]).map((m) => (m.material as Material & { map: Texture | null }).map?.name.replace(JEANS, ''))))];
+  return { c, script, loader, textures, engine, scene, settle, loaded, mapsOf };
+}
+const torn = (c: customizationObj) => group(c, JEANS_IDS.tornGroup).child;
+const since = (s: ReturnType<typeof jeansScene>, from: number) => s.loader.asked.slice(from).map((u) => u.replace(JEANS, '')).sort();
+
+afterEach(() => vi.useRealTimers());
+
+describe('the jeans set-up', () => {
+  it('fills every part path with the selected style\'s locator, loads the selected options, and takes the overlay down', () => {
+    const s = jeansScene();
+    expect(s.loader.asked.filter((u) => u.includes('/Style/'))).toEqual([`${JEANS}Style/slim/body.fbx`, `${JEANS}Style/slim/stitch.fbx`]);
+    expect(s.loader.asked.some((u) => u.includes('%fbx_locator%'))).toBe(false);
+    expect(s.loader.asked).toContain(`${JEANS}Inseam/slim/single_stitch.fbx`);
+    expect(s.engine.finishLoading).toHaveBeenCalledWith({ ok: true });
+  });
+
+  it.each([
+    ['3', ['texture/button.jpg']],
+    ['4', ['texture/stitch_gold.jpg']],
+    ['6', ['texture/leather_patch.jpg']],
+    ['9', ['texture/denim_base.jpg']],
+    ['0', ['texture/denim_base.jpg']],
+  ])('a part of kind %s keeps its modelled material with the texture %j', (kind, maps) => {
+    expect(jeansScene().mapsOf(kind)).toEqual(maps);
+  });
+
+  it('a torn patch is drawn transparent with the torn texture', () => {
+    const s = jeansScene();
+    s.script.selectJeansCustomizationItem(torn(s.c)[0]);
+    s.settle();
+    const m = s.loaded((p) => p.material_type === '5')[0].object.children[0] as Mesh;
+    expect([(m.material as Material & { map: Texture }).map.name.replace(JEANS, ''), (m.material as Material).transparent]).toEqual(['texture/torn.png', true]);
+  });
+
+  it('a saved selection restores every torn patch it names, and the first entry of a one-choice group', () => {
+    const c = catalogueOf();
+    const [knee, thigh, right] = torn(c);
+    const style = group(c, JEANS_IDS.styleGroup).child[1];
+    const s = jeansScene({
+      selected_items: [
+        { parent_id: JEANS_IDS.tornGroup, selected_id: knee.id, title: '' },
+        { parent_id: JEANS_IDS.tornGroup, selected_id: right.id, title: '' },
+        { parent_id: JEANS_IDS.styleGroup, selected_id: style.id, title: '' },
+      ],
+      monogram: {},
+    }, c);
+    expect(torn(s.c).map((o) => !!o.is_selected)).toEqual([true, false, true, false]);
+    expect(thigh.is_selected).toBe(false);
+    expect(s.loaded((p) => p.category.startsWith('torn_')).map((p) => (p.fbx as ModelPart).path).sort()).toEqual(['Torn/%fbx_locator%/left_lower.fbx', 'Torn/%fbx_locator%/right_lower.fbx']);
+    expect(s.loader.asked).toContain(`${JEANS}Torn/straight/left_lower.fbx`);
+  });
+
+  it('a second set-up on the same scene takes the first jeans out', () => {
+    const s = jeansScene();
+    const first = [...s.scene.children];
+    s.script.jeansInit(catalogueOf(), null, s.scene, ASSET_ROOT + JEANS, true);
+    s.settle();
+    expect(s.scene.children.some((o) => first.includes(o))).toBe(false);
+    expect(s.scene.children).toHaveLength(s.script.arrLoadedObj.length);
+  });
+
+  it('without a selected style the locator carries over: empty at the start of the run, filled into every placeholder', () => {
+    const c = catalogueOf();
+    group(c, JEANS_IDS.styleGroup).child.forEach((o) => (o.is_selected = false));
+    c.common_item.push({ path: 'Style/%fbx_locator%/x_%fbx_locator%.fbx', material_type: '0', category: 'common', sub_category: 'x' });
+    const s = jeansScene(null, c);
+    expect(s.loader.asked).toContain(`${JEANS}Style//x_.fbx`);
+    const next = catalogueOf();
+    group(next, JEANS_IDS.styleGroup).child[1].is_selected = true;
+    group(next, JEANS_IDS.styleGroup).child[0].is_selected = false;
+    s.script.jeansInit(next, null, new Scene(), ASSET_ROOT + JEANS);
+    const again = catalogueOf();
+    group(again, JEANS_IDS.styleGroup).child.forEach((o) => (o.is_selected = false));
+    s.script.jeansInit(again, null, new Scene(), ASSET_ROOT + JEANS);
+    expect(s.script.fbxLocator).toBe('straight');
+  });
+});
+
+describe('jeans options', () => {
+  it('another style replaces its own parts and reloads inseam, outseam and the torn patches with its locator', () => {
+    const s = jeansScene();
+    const [knee, , thighRight] = [torn(s.c)[0], torn(s.c)[1], torn(s.c)[3]];
+    s.script.selectJeansCustomizationItem(knee);
+    s.settle();
+    s.script.selectJeansCustomizationItem(thighRight);
+    s.settle();
+    const from = s.loader.asked.length;
+    s.script.selectJeansCustomizationItem(group(s.c, JEANS_IDS.styleGroup).child[1]);
+    s.settle();
+    expect(since(s, from)).toEqual([
+      'Inseam/straight/single_stitch.fbx', 'Outseam/straight/single_stitch.fbx', 'Style/straight/body.fbx', 'Style/straight/stitch.fbx',
+      'Torn/straight/left_lower.fbx', 'Torn/straight/right_upper.fbx',
+    ]);
+    const categories = s.loaded().map((p) => p.fbx.category).sort();
+    expect(categories.filter((c) => ['style', 'inseam', 'outseam'].includes(c) || c.startsWith('torn_'))).toEqual(['inseam', 'outseam', 'style', 'style', 'torn_left_lower', 'torn_right_upper']);
+    expect(s.scene.children).toHaveLength(s.script.arrLoadedObj.length);
+  });
+
+  it('a torn patch switches on and off by itself; the others keep their flags and parts', () => {
+    const s = jeansScene();
+    const [knee, thigh] = torn(s.c);
+    s.script.selectJeansCustomizationItem(thigh);
+    s.settle();
+    s.script.selectJeansCustomizationItem(knee);
+    s.settle();
+    expect(torn(s.c).map((o) => !!o.is_selected)).toEqual([true, true, false, false]);
+    s.script.selectJeansCustomizationItem(knee);
+    expect(torn(s.c).map((o) => !!o.is_selected)).toEqual([false, true, false, false]);
+    expect(s.loaded((p) => p.category.startsWith('torn_')).map((p) => p.fbx.category)).toEqual(['torn_left_upper']);
+    const from = s.loader.asked.length;
+    s.script.selectJeansCustomizationItem(knee);
+    expect(since(s, from)).toEqual(['Torn/slim/left_lower.fbx']);
+  });
+
+  it('a stitch colour, even while parts load, recolours the stitches loaded and those that finish later, and loads nothing', () => {
+    const s = jeansScene();
+    s.script.selectJeansCustomizationItem(group(s.c, JEANS_IDS.inseamGroup).child[1]);
+    expect(s.script.isLoadingFbx).toBe(true);
+    const from = s.loader.asked.length;
+    const count = s.script.arrLoadedObj.length;
+    const blue: OptionNode = group(s.c, JEANS_IDS.stitchColourGroup).child[2];
+    s.script.selectJeansCustomizationItem(blue);
+    expect(s.loader.asked.length).toBe(from);
+    expect(s.script.arrLoadedObj.length).toBe(count);
+    expect(group(s.c, JEANS_IDS.stitchColourGroup).child.map((o) => !!o.is_selected)).toEqual([false, false, true, false]);
+    s.settle();
+    expect(s.mapsOf('4')).toEqual(['texture/stitch_blue.jpg']);
+  });
+
+  it('an option handed over while a part loads changes nothing', () => {
+    const s = jeansScene();
+    const fly = group(s.c, JEANS_IDS.flyOpeningGroup).child;
+    s.script.selectJeansCustomizationItem(fly[1]);
+    s.script.selectJeansCustomizationItem(torn(s.c)[2]);
+    s.settle();
+    expect(torn(s.c).some((o) => o.is_selected)).toBe(false);
+    expect(fly.map((o) => o.is_selected)).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,154 @@
+// The jeans' option rules on the scene engine: the set-up from a catalogue
+// and a saved selection, the locator of the chosen style filled into part
+// paths (a change of style reloads the parts that depend on it), the torn
+// patches that each switch on and off by themselves, and the stitch colour
+// laid on every stitch part without reloading. The same set-up serves the
+// full-body view and the second configurator. The catalogue is the page's own
+// object; the entries are published by name.
+import type { Material, Mesh, Scene, Texture } from 'three';
+import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { GarmentScript, topGroup } from './scene/garment';
+import { keepModelled, repeat } from './scene/materials';
+import { getObject, markAmong, meshesOf } from './scene/parts';
+
+export const FBX_LOCATOR = '%fbx_locator%';
+
+/** What a change of style reloads: these groups' selected options, after these categories' parts leave. */
+export const STYLE_DEPENDENT = {
+  groups: [JEANS_IDS.tornGroup, JEANS_IDS.inseamGroup, JEANS_IDS.outseamGroup],
+  categories: ['inseam', 'outseam', 'torn_left_lower', 'torn_left_upper', 'torn_right_lower', 'torn_right_upper'],
+};
+
+export interface JeansTextures {
+  body: Texture;
+  button: Texture;
+  leatherPatch: Texture;
+  torn: Texture;
+}
+
+/** A saved selection marks every option it names in a group of multiple choices (the torn patches), not only the first. */
+export function restoreMultiple(saved: SavedItem[], list: OptionNode[]): void {
+  for (const node of list) {
+    if (!node.child?.length) continue;
+    if (node.child.some((c) => c.is_multiple)) {
+      const named = saved.filter((s) => s.parent_id === node.id).map((s) => s.selected_id);
+      if (named.length) for (const c of node.child) c.is_selected = named.includes(c.id);
+    }
+    restoreMultiple(saved, node.child);
+  }
+}
+
+export class JeansScript extends GarmentScript {
+  /** The `fbx_locator` of the selected style; carries over to a set-up without one. */
+  fbxLocator = '';
+  /** The texture of the stitch colour applied last; carries over to a set-up without one. */
+  stitchTexture: Texture | null = null;
+  textures: JeansTextures | null = null;
+
+  /** A part's path with every locator placeholder filled with the locator in force. */
+  fillPath(part: ModelPart): string {
+    return part.path.split(FBX_LOCATOR).join(this.fbxLocator);
+  }
+
+  jeansInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, _isSimilarItem = false): void {
+    this.baseUrl = customizationUrl;
+    this.customizationObj = obj;
+    this.scene = scene;
+    // A new set-up on the same scene (a related jeans on the avatar) takes the earlier jeans out first.
+    this.parts.begin(scene, customizationUrl, (part, mesh) => this.dress(part, mesh), undefined, (part) => this.fillPath(part));
+    if (wishListCustomization) {
+      getObject(wishListCustomization.selected_items ?? [], '', obj.list_item);
+      restoreMultiple(wishListCustomization.selected_items ?? [], obj.list_item);
+    }
+    const load = (path: string | undefined) => repeat(this.seams.textures.load(customizationUrl + (path ?? '')));
+    this.textures = { body: load(obj.material?.base), button: load(obj.material?.button), leatherPatch: load(obj.material?.leather_patch), torn: load(obj.material?.torn) };
+    this.updateStitchMaterial();
+    this.updateFbxLocator();
+    this.loadGarment(obj);
+  }
+
+  /** The model's own material on both faces, with the texture of the part's kind. */
+  private dress(part: ModelPart, mesh: Mesh): void {
+    const t = this.textures!;
+    const kind = part.material_type;
+    const map = kind === '3' ? t.button : kind === '4' ? this.stitchTexture ?? undefined : kind === '5' ? t.torn : kind === '6' ? t.leatherPatch : t.body;
+    keepModelled(mesh, map);
+    if (kind === '5') (mesh.material as Material).transparent = true;
+  }
+
+  /** The locator of the first selected style; none selected keeps the one in force. */
+  updateFbxLocator(): void {
+    const style = topGroup(this.customizationObj?.list_item ?? [], JEANS_IDS.styleGroup)?.child.find((c) => c.is_selected);
+    if (style) this.fbxLocator = style.fbx_locator ?? '';
+  }
+
+  /** The texture of the first selected stitch colour, laid on every loaded stitch part. */
+  updateStitchMaterial(): void {
+    const colour = topGroup(this.customizationObj?.list_item ?? [], JEANS_IDS.stitchColourGroup)?.child.find((c) => c.is_selected);
+    if (colour) this.stitchTexture = repeat(this.seams.textures.load(this.baseUrl + (colour.material ?? '')));
+    if (!this.stitchTexture) return;
+    for (const p of this.parts.arrLoadedObj) {
+      if (!('material_type' in p.fbx) || p.fbx.material_type !== '4') continue;
+      for (const mesh of meshesOf(p.object)) if (mesh.material) keepModelled(mesh, this.stitchTexture);
+    }
+  }
+
+  /** Takes the parts of these categories out and loads those of these groups' selected options anew, with the locator in force. */
+  updateStyleFor(ids: string[], categories: string[]): void {
+    const groups = (this.customizationObj?.list_item ?? []).filter((n) => ids.includes(n.id));
+    for (const c of categories) this.parts.removeFBX(c);
+    this.traverse(groups);
+  }
+
+  selectJeansCustomizationItem(item: OptionNode): void {
+    const obj = this.customizationObj;
+    if (!obj || !item) return;
+    if (item.sub_category === 'stitch_color') {
+      const parent = this.findParent(item);
+      if (!parent) return;
+      markAmong(parent, item);
+      this.updateStitchMaterial();
+      return;
+    }
+    if (this.parts.isLoadingFbx) return;
+    if (item.is_multiple) this.switchMultiple(obj, item);
+    else this.chooseOne(obj, item);
+  }
+
+  /** A torn patch: a selected one goes, an unselected one comes; the others stay as they are. */
+  private switchMultiple(obj: customizationObj, item: OptionNode): void {
+    const wasOn = !!item.is_selected;
+    if (wasOn) this.parts.removeFBX(item.category);
+    this.findParent(item);
+    if (!this.currentParent) return;
+    const same = this.currentParent.child.filter((c) => c.id === item.id);
+    for (const c of same) c.is_selected = !wasOn;
+    if (!wasOn && same.length) this.traverse([same[same.length - 1]]);
+  }
+
+  private chooseOne(obj: customizationObj, item: OptionNode): void {
+    this.parts.removeFBX(item.category);
+    this.findParent(item);
+    if (!this.currentParent) return;
+    markAmong(this.currentParent, item);
+    // A new style's own parts are filled with its own locator, like those that depend on it.
+    if (item.category === 'style') this.updateFbxLocator();
+    this.traverse(this.currentParent.child);
+    if (item.category === 'style') this.updateStyleFor(STYLE_DEPENDENT.groups, STYLE_DEPENDENT.categories);
+  }
+}
+
+let jeans = new JeansScript();
+
+/** Replaces the module's jeans script (tests hand in their loaders). */
+export function useJeansScript(script: JeansScript): JeansScript {
+  jeans = script;
+  return jeans;
+}
+
+export const jeansInit = (obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, isSimilarItem = false): void =>
+  jeans.jeansInit(obj, wishListCustomization, scene, customizationUrl, isSimilarItem);
+export const selectJeansCustomizationItem = (item: OptionNode): void => jeans.selectJeansCustomizationItem(item);
+export const isLoadingJeansFbx = (): boolean => jeans.isLoadingFbx;
+
+Object.assign(globalThis, { jeansInit, selectJeansCustomizationItem, isLoadingJeansFbx });

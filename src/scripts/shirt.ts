@@ -1,0 +1,366 @@
+// The shirt's option rules on the scene engine: its set-up from a catalogue
+// and a saved selection, the contrast fabrics and the button thread, the cuff
+// group that follows the sleeve, the bottom cut of the plackets and the back,
+// and the monogram with the positions that the sleeve and the pocket offer or
+// withdraw. The catalogue is the page's own object: the marks, the cuff swap
+// and the monogram positions written here show at once in its menus and its
+// records. One shirt scene at a time; the module's entries are published by
+// name for the engine and the other scripts.
+import { DoubleSide, MeshPhongMaterial, type Material, type Object3D, type Scene, type Texture } from 'three';
+import {
+  SHIRT_IDS, letterPath,
+  type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
+} from '../app/shared/configurator';
+import { GarmentScript, topGroup } from './scene/garment';
+import { dressShirtMesh, fabricTexture, loadShirtTextures, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures } from './scene/materials';
+import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';
+
+/** The most letters a monogram has (the form's limit). */
+export const MAX_MONOGRAM_LETTERS = 3;
+const LETTERS_ONLY = /^[A-Za-z]*$/;
+
+/** The number of letter places of a position: the places 1, 2, … that give x, y and z. */
+export function letterPlaces(p: MonogramPosition): number {
+  let n = 0;
+  while ([`x${n + 1}`, `y${n + 1}`, `z${n + 1}`].every((k) => typeof p[k as keyof MonogramPosition] === 'number')) n++;
+  return n;
+}
+
+type MonogramChange = 'texture' | 'text' | 'position' | 'save';
+type Contrast = Partial<OptionNode> & { material?: string };
+
+/** The fabric sub-categories: the part sub-categories retextured, the fabric options unselected and the contrast records cleared. */
+const FABRIC_RULES: Record<string, { parts: string[]; unselect?: string[] }> = {
+  collar_inside: { parts: ['collar_inside'] },
+  collar_piping: { parts: ['collar_piping'] },
+  collar_outside: { parts: ['collar_outside'] },
+  collar_full: { parts: ['collar', 'collar_outside', 'collar_inside', 'collar_piping'], unselect: ['collar_inside', 'collar_outside', 'collar_piping'] },
+  cuff_inside: { parts: ['cuff_inside'] },
+  cuff_piping: { parts: ['cuff_piping'] },
+  cuff_outside: { parts: ['cuff_outside'] },
+  cuff_full: { parts: ['cuff', 'cuff_outside', 'cuff_inside', 'cuff_piping'], unselect: ['cuff_inside', 'cuff_outside', 'cuff_piping'] },
+  placket_inside: { parts: ['placket_inside_round', 'placket_inside_straight'] },
+  placket_piping: { parts: ['placket_piping', 'placket_piping_inside', 'placket_piping_outside'] },
+  placket_outside: { parts: ['placket_outside_round', 'placket_outside_straight'] },
+  placket_full: {
+    parts: [
+      'placket_outside_round', 'placket_inside_round', 'placket_piping_round', 'placket_piping_inside_round', 'placket_piping_outside_round',
+      'placket_outside_straight', 'placket_inside_straight', 'placket_piping_straight', 'placket_piping_inside_straight', 'placket_piping_outside_straight',
+      'placket_edge_straight',
+    ],
+    unselect: ['placket_inside', 'placket_outside', 'placket_piping'],
+  },
+};
+
+/** Saved contrasts that the loading chain lays on arriving parts, by the fabric group they were chosen in. */
+const INSIDE_GROUPS: Record<string, string> = {
+  [SHIRT_IDS.collarInside]: 'collar_inside',
+  [SHIRT_IDS.cuffInside]: 'cuff_inside',
+  [SHIRT_IDS.placketInside]: 'placket_inside',
+};
+const INSIDE_PARTS = Object.values(INSIDE_GROUPS);
+
+const ROUND_PLACKETS = ['placket_front_round', 'placket_inside_round', 'placket_outside_round'];
+const STRAIGHT_PLACKETS = ['placket_front_straight', 'placket_inside_straight', 'placket_outside_straight'];
+
+const setMap = (object: Object3D, map: Texture | null) => {
+  for (const mesh of meshesOf(object)) {
+    const m = mesh.material as Material & { map?: Texture | null };
+    if (!m) continue;
+    m.map = map;
+    m.needsUpdate = true;
+  }
+};
+
+export class ShirtScript extends GarmentScript {
+  look: LightMapSettings = startLightMaps();
+  textures: ShirtTextures | null = null;
+  selectedStyleMaterial: Record<string, Contrast> = {};
+  bottomType: 'round' | 'straight' = 'round';
+  /** The cuff group now out of the top list, and where the swap last happened. */
+  readonly cuff = new HeldGroup();
+  /** The texture of the button stitches after a thread choice. */
+  threadTexture: Texture | null = null;
+  productWishListCustomization: wishlist_customization | null = null;
+  /** The monogram positions as the set-up found them; withdrawn ones are offered again from here. */
+  arrMonogramPosition: MonogramPosition[] = [];
+  /** The position on which the letters were last drawn. */
+  monogramPostion = '';
+  monogramTexture: Texture | null = null;
+  /** Counts the drawings: letters of an earlier one that arrive late are dropped. */
+  private drawing = 0;
+
+  shirtInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, _isSimilarItem = false): void {
+    if (customizationUrl.includes('Casual') && obj.monogram_position_casual) obj.monogram_position = obj.monogram_position_casual;
+    this.look = readLightMaps(this.look, obj.base_material);
+    this.cuff.held = null;
+    this.cuff.index = -1;
+    this.baseUrl = customizationUrl;
+    this.customizationObj = obj;
+    this.bodyType = modelBodyType ?? '';
+    this.arrMonogramPosition = structuredClone(obj.monogram_position ?? []);
+    this.selectedStyleMaterial = {};
+    this.productWishListCustomization = wishListCustomization;
+    this.drawing++;
+    // The new scene's list starts empty before any rule below removes parts from it.
+    this.scene = scene;
+    this.textures = loadShirtTextures(this.seams.textures, customizationUrl, obj.material, this.look);
+    this.threadTexture = this.textures.buttonThread;
+    const textures = this.textures;
+    const look = this.look;
+    this.parts.begin(scene, customizationUrl, (part, mesh) => this.dress(part, mesh, textures, look), (part) => this.afterLoad(part));
+
+    if (wishListCustomization) {
+      for (const saved of wishListCustomization.selected_items ?? []) {
+        const piece = INSIDE_GROUPS[saved.parent_id];
+        if (piece) this.selectedStyleMaterial[piece] = { material: saved.material };
+      }
+      getObject(wishListCustomization.selected_items ?? [], '', obj.list_item);
+    }
+    for (const sleeve of (topGroup(obj.list_item, SHIRT_IDS.sleeveGroup)?.child ?? []).filter((c) => c.is_selected)) {
+      this.hideUnhideCuff(sleeve.id, false);
+      this.sleeveMonogram(sleeve.id);
+    }
+    for (const bottom of (topGroup(obj.list_item, SHIRT_IDS.bottomGroup)?.child ?? []).filter((c) => c.is_selected)) {
+      this.bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
+    }
+
+    if (!this.garmentMode) return; // The avatar's dressing is the full-body view's.
+    this.loadGarment(obj);
+
+    const monogram = wishListCustomization?.monogram;
+    if (monogram && 'position' in monogram) {
+      this.updateMonogramFromValue({ id: monogram.material }, 'texture', false);
+      this.updateMonogramFromValue(monogram.position, 'position', false);
+      this.updateMonogramFromValue(monogram.text, 'text', false);
+      this.updateMonogramFromValue('', 'save', false);
+    }
+  }
+
+  /** The material of the part's kind, then a saved inside contrast on the three pieces that take one as they load. */
+  private dress(part: ModelPart, mesh: Parameters<typeof dressShirtMesh>[1], t: ShirtTextures, look: LightMapSettings): void {
+    dressShirtMesh(part, mesh, t, look);
+    const contrast = INSIDE_PARTS.includes(part.sub_category) ? this.selectedStyleMaterial[part.sub_category] : undefined;
+    if (!contrast?.material || contrast.material === '-1') return;
+    const m = mesh.material as Material & { map?: Texture | null };
+    m.map = fabricTexture(this.seams.textures, this.baseUrl + contrast.material);
+    m.needsUpdate = true;
+  }
+
+  private afterLoad(part: ModelPart): void {
+    if (part.category === 'placket') this.hideUnhiderRoundStraightPlacket();
+    else if (part.category === 'back_style') this.hideUnhiderRoundStraightBack();
+  }
+
+  selectShirtCustomizationItem(item: OptionNode): void {
+    const obj = this.customizationObj;
+    if (this.parts.isLoadingFbx || !obj || !item) return;
+    if (item.material) this.chooseFabric(obj, item);
+    else this.chooseStyle(obj, item);
+  }
+
+  private chooseFabric(obj: customizationObj, item: OptionNode): void {
+    const texture = item.material === '-1' ? this.textures!.body : fabricTexture(this.seams.textures, this.baseUrl + item.material);
+    this.findParent(item);
+    if (this.currentParent) markAmong(this.currentParent, item);
+    const sub = item.sub_category ?? '';
+    if (sub === 'button_thread') {
+      this.threadTexture = repeat(texture, texture.repeat.x);
+      for (const p of this.parts.arrLoadedObj) if ('material_type' in p.fbx && p.fbx.material_type === '2') setMap(p.object, this.threadTexture);
+      return;
+    }
+    const rule = FABRIC_RULES[sub];
+    if (!rule) return;
+    for (const piece of rule.parts) this.serchAndUpdateMaterial(piece, texture);
+    this.selectedStyleMaterial[sub] = item;
+    if (rule.unselect) {
+      this.deSelectMaterialItem(obj.list_item, rule.unselect);
+      for (const piece of rule.unselect) delete this.selectedStyleMaterial[piece];
+    }
+  }
+
+  private chooseStyle(obj: customizationObj, item: OptionNode): void {
+    this.parts.removeFBX(item.category);
+    this.findParent(item);
+    if (this.currentParent) {
+      markAmong(this.currentParent, item);
+      this.traverse(this.currentParent.child);
+    }
+    if (item.category === 'bottom') {
+      this.bottomType = item.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
+      this.hideUnhiderRoundStraightPlacket();
+      this.hideUnhiderRoundStraightBack();
+    } else if (item.category === 'sleeve') {
+      this.hideUnhideCuff(item.id);
+      this.sleeveMonogram(item.id);
+    } else if (item.category === 'pocket') {
+      this.showHideMonogram('pocket', item.id !== SHIRT_IDS.noPocket);
+    }
+  }
+
+  private sleeveMonogram(sleeveId: string): void {
+    if (sleeveId === SHIRT_IDS.fullSleeve || sleeveId === SHIRT_IDS.halfSleeve) {
+      this.showHideMonogram('sleeve_placket', sleeveId === SHIRT_IDS.fullSleeve);
+      this.showHideMonogram('cuff', sleeveId === SHIRT_IDS.fullSleeve);
+    }
+  }
+
+  /**
+   * Keeps in the top list only the cuff group that fits the sleeve, and (but
+   * at set-up, whose own walk loads it) loads that group's selected cuff.
+   */
+  hideUnhideCuff(sleeveId: string, load = true): void {
+    const pair =
+      sleeveId === SHIRT_IDS.fullSleeve ? ([SHIRT_IDS.cuffGroupHalf, SHIRT_IDS.cuffGroupFull] as const)
+      : sleeveId === SHIRT_IDS.halfSleeve ? ([SHIRT_IDS.cuffGroupFull, SHIRT_IDS.cuffGroupHalf] as const)
+      : null;
+    this.swapGroups(this.cuff, pair, 'cuff', load);
+  }
+
+  /** Lays a texture on every mesh of the loaded parts of a sub-category. */
+  serchAndUpdateMaterial(subCategory: string, texture: Texture): void {
+    for (const p of this.parts.partsOf(subCategory)) setMap(p.object, texture);
+  }
+
+  /** Unmarks every fabric option of the tree whose sub-category is one of these (nothing below such an option). */
+  deSelectMaterialItem(arrItems: OptionNode[], subCategory: string[]): void {
+    for (const node of arrItems) {
+      if (node.material && subCategory.includes(node.sub_category ?? '')) node.is_selected = false;
+      else if (node.child?.length) this.deSelectMaterialItem(node.child, subCategory);
+    }
+  }
+
+  hideUnhiderRoundStraightPlacket(): void {
+    const round = this.bottomType === 'round';
+    ROUND_PLACKETS.forEach((s) => this.hideUnhideFbxForSubCategory(s, !round));
+    STRAIGHT_PLACKETS.forEach((s) => this.hideUnhideFbxForSubCategory(s, round));
+  }
+
+  hideUnhiderRoundStraightBack(): void {
+    const round = this.bottomType === 'round';
+    this.hideUnhideFbxForSubCategory('back_style_round', !round);
+    this.hideUnhideFbxForSubCategory('back_style_straight', round);
+  }
+
+  hideUnhideFbxForSubCategory(subCategory: string, shouldHide: boolean): void {
+    for (const p of this.parts.partsOf(subCategory)) for (const mesh of meshesOf(p.object)) mesh.visible = !shouldHide;
+  }
+
+  // --- the monogram ---------------------------------------------------------------
+
+  updateMonogramFromValue(value: unknown, type: string, shouldAnimate: boolean): void {
+    const obj = this.customizationObj;
+    if (!obj) return;
+    switch (type as MonogramChange) {
+      case 'texture': {
+        const id = (value as { id?: unknown } | null)?.id;
+        for (const c of obj.monogram_material ?? []) if (c) c.is_selected = c.id === id;
+        return;
+      }
+      case 'text':
+        if (this.acceptsText(value)) obj.monogram_text = value;
+        else this.seams.log('A monogram text of letters only, at most as many as its position has places, was expected:', value);
+        return;
+      case 'position': {
+        for (const p of obj.monogram_position ?? []) if (p) p.is_selected = p.id === value;
+        const v = shouldAnimate ? (obj.monogram_position ?? []).find((p) => p?.is_selected)?.position : undefined;
+        if (v) this.seams.engine()?.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom);
+        return;
+      }
+      case 'save':
+        this.updateMonogram();
+        return;
+    }
+  }
+
+  /** Letters A to Z only, no more than the form allows and the marked position has places for. */
+  private acceptsText(value: unknown): value is string {
+    if (typeof value !== 'string' || !LETTERS_ONLY.test(value) || value.length > MAX_MONOGRAM_LETTERS) return false;
+    const at = this.customizationObj?.monogram_position?.find((p) => p?.is_selected);
+    return !at || at.id === 'none' || value.length <= letterPlaces(at);
+  }
+
+  /** Draws the letters of the catalogue's text, colour and position (after taking the earlier ones away). */
+  updateMonogram(): void {
+    const obj = this.customizationObj;
+    if (!obj) return;
+    this.parts.removeFBX('monogram');
+    const drawing = ++this.drawing;
+    const colour: ThreadColour | undefined = (obj.monogram_material ?? []).find((c) => c?.is_selected);
+    const at = (obj.monogram_position ?? []).find((p) => p?.is_selected);
+    const text = obj.monogram_text ?? '';
+    if (!text || !colour || !at || at.id === 'none') return;
+    if (!LETTERS_ONLY.test(text) || text.length > letterPlaces(at)) {
+      this.seams.log('A monogram text that its position cannot carry is not drawn:', text, at.id);
+      return;
+    }
+    this.monogramPostion = at.id;
+    this.seams.textures.load(
+      this.baseUrl + colour.path,
+      (texture) => {
+        if (drawing !== this.drawing) return;
+        this.monogramTexture = repeat(texture);
+        [...text].forEach((letter, i) => {
+          const n = i + 1;
+          const place = (axis: 'x' | 'y' | 'z') => at[`${axis}${n}`] as number;
+          this.getMonogramPositonForPath(letterPath(at.path, encodeURIComponent(letter)), place('x'), place('y'), place('z'), drawing);
+        });
+      },
+      undefined,
+      (err) => this.seams.log('The monogram thread did not load:', this.baseUrl + colour.path, err),
+    );
+  }
+
+  /** Loads one letter and puts it at (x, y, z) in the thread texture; a letter of an earlier drawing is dropped. */
+  getMonogramPositonForPath(path: string, x: number, y: number, z: number, drawing = this.drawing): void {
+    this.parts.loadModel(path, (object) => {
+      if (drawing !== this.drawing) {
+        disposeObject(object);
+        return;
+      }
+      for (const mesh of meshesOf(object)) {
+        if (!mesh.material) continue;
+        (mesh.material as Material).dispose();
+        mesh.material = new MeshPhongMaterial({
+          map: this.monogramTexture, side: DoubleSide, shininess: 10, lightMap: this.textures?.buttonLightMap ?? null, lightMapIntensity: this.look.buttonIntensity,
+        });
+      }
+      this.parts.add({ category: 'monogram' }, object);
+      object.position.set(x, y, z);
+    });
+  }
+
+  /** Offers a monogram position again, or withdraws it (with its letters, when they stand on it). */
+  showHideMonogram(positionId: string, shouldShow: boolean): void {
+    const obj = this.customizationObj;
+    if (!obj) return;
+    const list = (obj.monogram_position ??= []);
+    if (shouldShow) {
+      const kept = this.arrMonogramPosition.find((p) => p.id === positionId);
+      if (kept && !list.some((p) => p?.id === positionId)) list.push(structuredClone(kept));
+      return;
+    }
+    if (this.monogramPostion === positionId) {
+      this.drawing++;
+      this.parts.removeFBX('monogram');
+      for (const p of list) if (p) p.is_selected = p.id === 'none';
+    }
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.id === positionId) list.splice(i, 1);
+  }
+}
+
+let shirt = new ShirtScript();
+
+/** Replaces the module's shirt script (tests hand in their loaders). */
+export function useShirtScript(script: ShirtScript): ShirtScript {
+  shirt = script;
+  return shirt;
+}
+
+export const shirtInit = (obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, isSimilarItem = false): void =>
+  shirt.shirtInit(obj, wishListCustomization, scene, customizationUrl, modelBodyType, isSimilarItem);
+export const selectShirtCustomizationItem = (item: OptionNode): void => shirt.selectShirtCustomizationItem(item);
+export const isLoadingShirtFbx = (): boolean => shirt.isLoadingFbx;
+export const updateShirtMonogram = (value: unknown, type: string): void => shirt.updateMonogramFromValue(value, type, true);
+
+Object.assign(globalThis, { shirtInit, selectShirtCustomizationItem, isLoadingShirtFbx, updateShirtMonogram });

@@ -1,0 +1,127 @@
+// The option rules of the trouser, the chinos and the shorts on the scene
+// engine: the set-up from a catalogue and a saved selection, the material of
+// each part kind, the swap of a style category's parts, and the chinos'
+// coin-pocket group that follows the front pocket. The body fabric is the
+// catalogue's for the life of the scene. The catalogue is the page's own
+// object; the entries are published by name for the engine.
+import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } from 'three';
+import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { GarmentScript, topGroup } from './scene/garment';
+import { keepModelled, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
+import { HeldGroup, getObject, markAmong } from './scene/parts';
+
+export interface TrouserTextures {
+  body: Texture;
+  stitch: Texture;
+  button: Texture;
+  buttonHole: Texture;
+  pocketShadow: Texture;
+  buttonLightMap: Texture;
+  bodyLightMap: Texture;
+}
+
+/** The textures of one set-up, under the garment folder. */
+export function loadTrouserTextures(source: TextureSource, baseUrl: string, c: customizationObj): TrouserTextures {
+  const load = (path: string | undefined) => source.load(baseUrl + (path ?? ''));
+  return {
+    body: repeat(load(c.material?.base), 12),
+    stitch: repeat(load(c.material?.stich)),
+    button: repeat(load(c.material?.button)),
+    buttonHole: repeat(load(c.material?.button_hole)),
+    pocketShadow: repeat(load('texture/shadow_texture.png')),
+    buttonLightMap: load('texture/buttonlightmap.jpg'),
+    bodyLightMap: load('texture/Trouserlightmap.jpg'),
+  };
+}
+
+/** Gives one mesh of a trouser, chinos or shorts part the material of the part's kind. */
+export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures, s: LightMapSettings): void {
+  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => newPhong(mesh, { side: DoubleSide, ...options });
+  switch (part.material_type) {
+    case '0':
+      return phong({ map: t.body, shininess: 0, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity });
+    case '1':
+      return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+    case '2':
+    case '3':
+      return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+    case '4':
+      return keepModelled(mesh, t.stitch);
+    case '9':
+      return keepModelled(mesh);
+    case '10':
+      return phong({ map: t.pocketShadow, transparent: true, opacity: 0.5 });
+    default:
+      return phong({ map: t.body, shininess: 0, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+  }
+}
+
+export class TrouserScript extends GarmentScript {
+  productType = '';
+  /** The trouser's own light-map intensities (the light map itself is always the trouser's). */
+  look: LightMapSettings = startLightMaps();
+  textures: TrouserTextures | null = null;
+  /** The Coin Pocket group now out of the top list, and where the swap last happened. */
+  readonly coinPocket = new HeldGroup();
+
+  trouserInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, type: string, _isSimilarItem = false): void {
+    this.look = readLightMaps(this.look, obj.base_material);
+    this.baseUrl = customizationUrl;
+    this.productType = type;
+    this.customizationObj = obj;
+    this.scene = scene;
+    this.bodyType = modelBodyType ?? '';
+    this.coinPocket.held = null;
+    this.coinPocket.index = -1;
+    const textures = (this.textures = loadTrouserTextures(this.seams.textures, customizationUrl, obj));
+    const look = this.look;
+    this.parts.begin(scene, customizationUrl, (part, mesh) => dressTrouserMesh(part, mesh, textures, look));
+
+    if (wishListCustomization) getObject(wishListCustomization.selected_items ?? [], '', obj.list_item);
+    for (const pocket of (topGroup(obj.list_item, CHINOS_IDS.frontPocketGroup)?.child ?? []).filter((c) => c.is_selected)) {
+      this.hideUnhideCoinPocket(pocket.id, false);
+    }
+    if (!this.garmentMode) return; // The avatar's dressing is the full-body view's.
+    this.loadGarment(obj);
+  }
+
+  selectTrouserCustomizationItem(item: OptionNode): void {
+    const obj = this.customizationObj;
+    if (this.parts.isLoadingFbx || !obj || !item) return;
+    this.parts.removeFBX(item.category);
+    this.findParent(item);
+    if (this.currentParent) {
+      markAmong(this.currentParent, item);
+      this.traverse(this.currentParent.child);
+    }
+    if (item.category === 'front_pocket') this.hideUnhideCoinPocket(item.id);
+  }
+
+  /**
+   * Keeps in the top list only the Coin Pocket group that fits the front
+   * pocket, and (but at set-up, whose own walk loads it) loads its coin pocket.
+   */
+  hideUnhideCoinPocket(frontPocketId: string, load = true): void {
+    const pair =
+      frontPocketId === CHINOS_IDS.crossPocket ? ([CHINOS_IDS.coinGroupCurved, CHINOS_IDS.coinGroupCross] as const)
+      : frontPocketId === CHINOS_IDS.curvedPocket ? ([CHINOS_IDS.coinGroupCross, CHINOS_IDS.coinGroupCurved] as const)
+      : null;
+    this.swapGroups(this.coinPocket, pair, 'coin_pocket', load);
+  }
+}
+
+let trouser = new TrouserScript();
+
+/** Replaces the module's trouser script (tests hand in their loaders). */
+export function useTrouserScript(script: TrouserScript): TrouserScript {
+  trouser = script;
+  return trouser;
+}
+
+export const trouserInit = (
+  obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, type: string, isSimilarItem = false,
+): void => trouser.trouserInit(obj, wishListCustomization, scene, customizationUrl, modelBodyType, type, isSimilarItem);
+export const selectTrouserCustomizationItem = (item: OptionNode): void => trouser.selectTrouserCustomizationItem(item);
+export const isLoadingTrouserFbx = (): boolean => trouser.isLoadingFbx;
+
+Object.assign(globalThis, { trouserInit, selectTrouserCustomizationItem, isLoadingTrouserFbx });

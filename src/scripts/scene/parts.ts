@@ -50,7 +50,8 @@ export interface PartSetOptions {
   log?: (...args: unknown[]) => void;
 }
 
-const meshesOf = (object: Object3D): Mesh[] => {
+/** Every mesh of a model. */
+export const meshesOf = (object: Object3D): Mesh[] => {
   const out: Mesh[] = [];
   object.traverse((o) => {
     if ((o as Mesh).isMesh) out.push(o as Mesh);

@@ -2,59 +2,22 @@
 // generated asset tree (local-api/assets/) with a fake renderer, hand-driven
 // frames, a loader that answers when told to, and fake timers.
 import fs from 'node:fs';
-import path from 'node:path';
-import { DirectionalLight, Texture, type Group, type Mesh, type MeshPhongMaterial, type Scene } from 'three';
-import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { DirectionalLight, type Mesh, type MeshPhongMaterial, type Scene } from 'three';
+import { nodes } from '../../local-api/configurator/build';
 import { garmentFolders } from '../../local-api/configurator/index';
+import { ASSET_ROOT as ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { SHIRT_IDS, VESKO_IDS, type ModelPart, type OptionNode, type customizationObj } from '../app/shared/configurator';
 import type { SceneRenderer } from './scene/engine';
-import { browserTimers, type ModelLoader } from './scene/parts';
-import type { TextureSource } from './scene/materials';
+import { browserTimers } from './scene/parts';
 import {
   initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko, useVeskoSeams, veskoScene,
 } from './dozoveruv';
 import * as shirt from './roradozova';
 import * as trouser from './vozurovazuda';
 
-const ROOT = path.join(process.cwd(), 'local-api/assets/');
 const folderOf = (g: string) => `kavindo/vesko/${g}/`;
 const catalogueOf = (g: string): customizationObj =>
   structuredClone(garmentFolders().find((f) => f.tree === 'vesko' && f.folder === folderOf(g))!.catalogue);
-
-/** Answers model requests from the asset tree when told to. */
-class TreeLoader implements ModelLoader {
-  pending: { url: string; onLoad: (g: Group) => void; onError?: (e: unknown) => void }[] = [];
-  requested: string[] = [];
-  load(url: string, onLoad: (g: Group) => void, _p?: unknown, onError?: (e: unknown) => void): void {
-    this.pending.push({ url, onLoad, onError });
-    this.requested.push(url.replace(ROOT, ''));
-  }
-  answerAll(): void {
-    while (this.pending.length) {
-      const req = this.pending.shift()!;
-      let group: Group;
-      try {
-        const bytes = fs.readFileSync(req.url);
-        group = new FBXLoader().parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length), '');
-      } catch (e) {
-        req.onError?.(e);
-        continue;
-      }
-      req.onLoad(group);
-    }
-  }
-}
-
-/** Textures that load at once (or fail when their file is missing), named by their address. */
-const textures: TextureSource = {
-  load(url, onLoad, _p, onError) {
-    const t = new Texture();
-    t.name = url.replace(ROOT, '');
-    if (fs.existsSync(url)) onLoad?.(t);
-    else onError?.(new Error(`no ${url}`));
-    return t;
-  },
-};
 
 function fixture(width = 400, height = 800) {
   document.body.innerHTML = '<div id="fbx-scene"></div>';
@@ -81,7 +44,8 @@ function fixture(width = 400, height = 800) {
     },
     (...a) => logs.push(a),
   );
-  const loader = new TreeLoader();
+  const loader = new AssetTreeLoader();
+  const textures = new TextureRecorder();
   const loaders = () => ({ models: loader, textures, timers: browserTimers, log: (...a: unknown[]) => logs.push(a) });
   shirt.useShirtVeskoLoaders(loaders);
   trouser.useTrouserVeskoLoaders(loaders);
@@ -100,14 +64,7 @@ afterEach(() => {
   for (const k of ['jeansInit', 'selectJeansCustomizationItem']) delete named[k];
 });
 
-const find = (list: OptionNode[], id: string): OptionNode | undefined => {
-  for (const n of list) {
-    if (n.id === id) return n;
-    const f = find(n.child ?? [], id);
-    if (f) return f;
-  }
-  return undefined;
-};
+const find = (list: OptionNode[], id: string): OptionNode | undefined => [...nodes(list)].find((n) => n.id === id);
 const ids = (c: customizationObj) => c.list_item.map((n) => n.id);
 const meshes = (parts: { object: { traverse: (f: (o: unknown) => void) => void } }[]) => {
   const out: Mesh[] = [];
@@ -299,8 +256,8 @@ describe('the shirt', () => {
   it('comes up with every part of the catalogue loading from the asset tree, the cuff once, the other cuff group set aside', () => {
     const { c, loader } = shirtScene();
     expect(ids(c)).not.toContain(S.cuffGroupHalf);
-    expect(loader.requested.filter((u) => u.endsWith('Cuff/single_button.fbx'))).toHaveLength(1);
-    expect(loader.requested.every((u) => fs.existsSync(ROOT + u))).toBe(true);
+    expect(loader.asked.filter((u) => u.endsWith('Cuff/single_button.fbx'))).toHaveLength(1);
+    expect(loader.asked.every((u) => fs.existsSync(ROOT + u))).toBe(true);
     expect(veskoScene()!.scene!.children.length).toBe(6 + shirt.arrLoadedObj().length);
     expect(shirt.isLoadingShirtFbxVesko()).toBe(false);
   });
@@ -315,7 +272,7 @@ describe('the shirt', () => {
     expect(ids(c)).not.toContain(E.elbowPatchGroup);
     expect(positionIds(c)).not.toContain('sleeve_placket');
     expect(shirt.shirtVeskoState().selectedSleeve).toBe('half');
-    expect(loader.requested).toContain(`${folderOf('Shirt')}Half sleeve/Half_sleeve_plain.fbx`);
+    expect(loader.asked).toContain(`${folderOf('Shirt')}Half sleeve/Half_sleeve_plain.fbx`);
   });
 
   // The path rewrites: the choices made in turn, the group, and the paths of its selected parts then.
@@ -409,7 +366,7 @@ describe('the shirt monogram', () => {
     updateMonogramVesko(f.c.monogram_material![0], 'shirt', 'texture');
     updateMonogramVesko(text, 'shirt', 'text');
     updateMonogramVesko(position, 'shirt', 'position');
-    f.loader.requested = [];
+    f.loader.asked = [];
     updateMonogramVesko('', 'shirt', 'save');
     f.loader.answerAll();
     return f;
@@ -427,7 +384,7 @@ describe('the shirt monogram', () => {
     ['position none', 'ab', 'none', undefined, [], ''],
   ])('%s', (_l, text, position, sleeve, paths, places) => {
     const { c, loader } = monogram(text, position, sleeve);
-    expect(loader.requested.filter((u) => u.endsWith('.fbx')).map((u) => u.replace(folderOf('Shirt'), ''))).toEqual(paths);
+    expect(loader.asked.filter((u) => u.endsWith('.fbx')).map((u) => u.replace(folderOf('Shirt'), ''))).toEqual(paths);
     expect(letters()).toHaveLength(paths.length);
     const entry = c.monogram_position!.find((p) => p.id === position)!;
     letters().forEach((l, i) => {
@@ -443,7 +400,7 @@ describe('the shirt monogram', () => {
     clock.now = 700;
     tick();
     const view = c.monogram_position!.find((p) => p.id === 'cuff')!.hposition!;
-    expect(veskoScene()!.target!.toArray()).toEqual([view.controlX, view.controlY, view.controlZ]);
+    veskoScene()!.target!.toArray().forEach((v, i) => expect(v).toBeCloseTo([view.controlX, view.controlY, view.controlZ][i], 6));
     expect(letters()).toHaveLength(0);
   });
 

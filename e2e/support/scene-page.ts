@@ -32,10 +32,11 @@ export interface ScenePageFiles {
 /**
  * Bundles the page's entry, after the given modules (paths from the project
  * root, such as garment scripts that publish their set-ups), into a new
- * folder. `entry` names another page of the fixtures folder (its .entry.ts,
- * and its .html if it has one of its own), for pages built on the same serving.
+ * folder. `entry` names another page of the fixtures folder (its .html and
+ * .entry.ts), for pages built on the same serving; `html` names the page
+ * markup to serve with it when that is another page's (by default the entry's own).
  */
-export async function buildScenePage(modules: string[] = [], entry = 'scene-page'): Promise<ScenePageFiles> {
+export async function buildScenePage(modules: string[] = [], entry = 'scene-page', html = entry): Promise<ScenePageFiles> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `${entry}-`));
   const imports = [...modules.map((m) => path.resolve(ROOT, m)), path.join(FIXTURES, `${entry}.entry.ts`)];
   await build({
@@ -47,7 +48,7 @@ export async function buildScenePage(modules: string[] = [], entry = 'scene-page
     loader: { '.css': 'text' },
     logLevel: 'error',
   });
-  const own = path.join(FIXTURES, `${entry}.html`);
+  const own = path.join(FIXTURES, `${html}.html`);
   return { dir, html: fs.existsSync(own) ? own : path.join(FIXTURES, 'scene-page.html') };
 }
 

@@ -13,6 +13,7 @@ import { fbxText, type FbxMesh } from './fbx';
 import { picture, png, colourOf } from './images';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
 import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS } from './tailoring';
+import { VESKO_STAGES, onStage } from './vesko';
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 /** A file that is not a model the loader can read: a chain that meets it fails. */
@@ -52,6 +53,14 @@ function letterFile(path: string, placed: boolean): Buffer {
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
   const at: [number, number, number] = placed ? [place(path).at![0] + (slot - 1) * 0.6, place(path).at![1], place(path).at![2] + 0.2] : [0, 0, 0];
   return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at, size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+}
+
+/** A model of the second configurator, on the stage of its garment type (vesko.ts); letters at the origin, placed by the script. */
+function veskoModelFile(path: string, stage: (typeof VESKO_STAGES)[keyof typeof VESKO_STAGES], letter: boolean): Buffer {
+  const own = letter ? { at: [0, 0, 0] as [number, number, number], size: [0.5, 0.6, 1] as [number, number, number] } : place(path);
+  const at = letter ? own.at! : onStage(stage, own.at!);
+  const size = own.size!.map((v) => v * stage.scale) as [number, number, number];
+  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at, size, colour: [0.85, 0.85, 0.85] }], shapes: [letter ? 'panel' : 'box'] }));
 }
 
 const meshNameOf = (path: string) => path.split('/').pop()!.replace(/\.fbx$/i, '');
@@ -265,8 +274,9 @@ export function assetFiles(): Files {
     fabricColour.set(f.icon!, FABRIC_COLOURS[i]);
   });
   for (const g of garmentFolders()) {
-    for (const p of partPaths(g)) files.set(g.folder + p, modelFile(p, 'box', g.tree === 'designer'));
-    for (const p of letterPaths(g)) files.set(g.folder + p, letterFile(p, g.tree === 'designer'));
+    const stage = g.tree === 'vesko' ? VESKO_STAGES[g.garment as keyof typeof VESKO_STAGES] : undefined;
+    for (const p of partPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer'));
+    for (const p of letterPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer'));
     for (const p of picturePaths(g)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
     if (g.fullBody) {

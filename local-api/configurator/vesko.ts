@@ -5,12 +5,32 @@
 // (cuff folder by sleeve, pocket count, bottom cut of the back and placket),
 // starting from a full sleeve, a single pocket and a round bottom.
 import { SHIRT_IDS, VESKO_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/app/shared/configurator';
-import { colour, fabricGroup, group, option, part, select, slug, uuid, view } from './build';
+import { colour, fabricGroup, group, option, part, select, slug, uuid, view as baseView } from './build';
 import { jeansCatalogue } from './tailoring';
 
 const S = SHIRT_IDS;
 const V = VESKO_IDS;
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
+
+/**
+ * Where this configurator's models stand: its scene looks at a height of its
+ * own for each garment type (110 for shirts, 60 for trousers …) from 100 to
+ * 150 away, so the models are built that many times the common size, at that
+ * height (assets.ts), and the viewpoints and letter places follow them.
+ */
+export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts', { scale: number; height: number }> = {
+  shirt: { scale: 4, height: 110 },
+  trouser: { scale: 8, height: 60 },
+  chinos: { scale: 8, height: 50 },
+  shorts: { scale: 5, height: 80 },
+};
+type Stage = (typeof VESKO_STAGES)[keyof typeof VESKO_STAGES];
+/** A point of the common size, placed on a stage. */
+export const onStage = ({ scale, height }: Stage, [x, y, z]: [number, number, number]): [number, number, number] => [x * scale, y * scale + height, z * scale];
+let stage: Stage = VESKO_STAGES.shirt;
+/** A viewpoint around the models of the catalogue being built. */
+const view = (x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]) =>
+  baseView(...onStage(stage, [x, y, z]), zoom, onStage(stage, control));
 
 /** Panel fields: nodes that open a level are of type "0"; every node knows its depth. */
 function levels(list: OptionNode[], level = 0): OptionNode[] {
@@ -49,13 +69,17 @@ function position(id: string, title: string, path: string, at: [number, number, 
   const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 1, at), hposition: view(camera[0], camera[1] + 6, camera[2], 1, [at[0], at[1] + 6, at[2]]) };
   [1, 2, 3].forEach((n) => {
     const x = at[0] + (n - 1) * 0.6;
-    Object.assign(p, { [`x${n}`]: x, [`y${n}`]: at[1], [`z${n}`]: at[2], [`hx${n}`]: x, [`hy${n}`]: at[1] + 6, [`hz${n}`]: at[2], [`mx${n}`]: x, [`my${n}`]: at[1] + 7, [`mz${n}`]: at[2] });
+    const [fx, fy, fz] = onStage(stage, [x, at[1], at[2]]);
+    const [, hy] = onStage(stage, [x, at[1] + 6, at[2]]);
+    const [, my] = onStage(stage, [x, at[1] + 7, at[2]]);
+    Object.assign(p, { [`x${n}`]: fx, [`y${n}`]: fy, [`z${n}`]: fz, [`hx${n}`]: fx, [`hy${n}`]: hy, [`hz${n}`]: fz, [`mx${n}`]: fx, [`my${n}`]: my, [`mz${n}`]: fz });
   });
   return p;
 }
 
 export function veskoShirtCatalogue(): customizationObj {
   skuCount = 0;
+  stage = VESKO_STAGES.shirt;
   const sleeve = (id: string, title: string, file: string) => styled('sleeve', id, title, [part(`Sleeve/${file}.fbx`, '0', 'sleeve', 'sleeve')]);
   const fullCuff = (title: string) => styled('cuff', uuid(`vesko-cuff-${title}`), title, [
     part(`Cuff/${slug(title)}.fbx`, '0', 'cuff', 'cuff'),
@@ -163,6 +187,7 @@ export function veskoShirtCatalogue(): customizationObj {
 /** Trousers, chinos and shorts share one scheme: front pocket with or without crease, style parts, buttons. */
 export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): customizationObj {
   skuCount = 0;
+  stage = VESKO_STAGES[kind];
   const pocket = (t: string) => styled('front_pocket', uuid(`vesko-${kind}-pocket-${t}`), t, [
     part(`FrontPocket/${slug(t)}_crease.fbx`, '0', 'front_pocket', 'front_pocket_crease'),
     part(`FrontPocket/${slug(t)}_no_crease.fbx`, '0', 'front_pocket', 'front_pocket_no_crease'),

@@ -7,7 +7,7 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D } from 'three';
+import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D, type PerspectiveCamera } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
@@ -36,7 +36,7 @@ export type GarmentType =
   | 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans'
   | 'shirt_fullbody' | 'trouser_fullbody' | 'chinos_fullbody' | 'shorts_fullbody' | 'jeans_fullbody';
 
-interface StartView {
+export interface StartView {
   frustumSize: number;
   camera: [number, number, number];
   target: [number, number, number];
@@ -100,18 +100,28 @@ type GarmentEntries = {
 };
 
 /** The engine that each scene now shown belongs to. */
-const owners = new WeakMap<Scene, SceneEngine>();
+const owners = new WeakMap<Scene, SceneEngine<SceneCamera>>();
 
 /**
  * The engine of a scene that a garment script was given, while that scene is
  * still shown: a set-up ends its loading on it (`finishLoading`), so that the
  * end of an earlier visit's loads never takes down a later visit's overlay.
  */
-export const engineOf = (scene: Scene | null | undefined): SceneEngine | null => (scene ? owners.get(scene) ?? null : null);
+export const engineOf = (scene: Scene | null | undefined): SceneEngine<SceneCamera> | null => (scene ? owners.get(scene) ?? null : null);
 
-export class SceneEngine {
+
+/** The cameras a scene can have: orthographic (the tailoring configurator, the avatar view) or perspective. */
+export type SceneCamera = OrthographicCamera | PerspectiveCamera;
+
+/**
+ * A scene of another configurator changes only what differs, by overriding
+ * the protected steps: its camera and how it follows the host's aspect, its
+ * start views, what the scene holds before the garment comes (lights), the
+ * hand-over to its garment scripts, and whether it listens for taps.
+ */
+export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   scene: Scene | null = null;
-  camera: OrthographicCamera | null = null;
+  camera: C | null = null;
   renderer: SceneRenderer | null = null;
   controls: OrbitControls | null = null;
   type = '';
@@ -134,11 +144,13 @@ export class SceneEngine {
   };
   private hintTimer: unknown = null;
   private listening: [string, string] | null = null;
+  /** Whether a tap on the host picks meshes. */
+  protected readonly taps: boolean = true;
   private disposed = false;
   private readonly onResize = () => this.onWindowResize();
   private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
 
-  constructor(private readonly host: HTMLElement, seams: EngineSeams = {}) {
+  constructor(protected readonly host: HTMLElement, seams: EngineSeams = {}) {
     const doc = seams.document ?? host.ownerDocument;
     const win = doc.defaultView;
     this.seams = {
@@ -167,16 +179,16 @@ export class SceneEngine {
   init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string): void {
     if (this.disposed || !this.host.isConnected) return;
     this.releaseScene();
-    const view = START_VIEWS[type as GarmentType];
+    const view = this.startView(type);
     const aspect = this.width / (this.height || 1);
     this.type = type;
+    if (view) this.frustumSize = view.frustumSize;
+    this.camera = this.makeCamera(aspect);
+    this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
     this.scene = new Scene();
     this.scene.background = new Color(0xffffff);
     owners.set(this.scene, this);
-    if (view) this.frustumSize = view.frustumSize;
-    const f = this.frustumSize;
-    this.camera = new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000);
-    this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
+    this.furnish(this.scene, customization);
 
     this.handOver(customization, saved, type, url, bodyType, false);
 
@@ -208,10 +220,12 @@ export class SceneEngine {
     this.controls = controls;
 
     this.seams.document.defaultView?.addEventListener('resize', this.onResize);
-    const [down, up] = inputFamily(this.seams.document);
-    this.host.addEventListener(down, this.onPress);
-    this.host.addEventListener(up, this.onRelease);
-    this.listening = [down, up];
+    if (this.taps) {
+      const [down, up] = inputFamily(this.seams.document);
+      this.host.addEventListener(down, this.onPress);
+      this.host.addEventListener(up, this.onRelease);
+      this.listening = [down, up];
+    }
     this.animate();
   }
 
@@ -221,7 +235,27 @@ export class SceneEngine {
     this.handOver(customization, saved, type, url, bodyType, isSimilarItem);
   }
 
-  private handOver(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, isSimilarItem: boolean): void {
+  /** The start view of a garment type (none: camera and target at the origin, no distance limits). */
+  protected startView(type: string): StartView | undefined {
+    return START_VIEWS[type as GarmentType];
+  }
+
+  /** The camera for the host's aspect: orthographic, `frustumSize` high. */
+  protected makeCamera(aspect: number): C {
+    const f = this.frustumSize;
+    return new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000) as SceneCamera as C;
+  }
+
+  /** Fits the camera to a new aspect (the projection is updated afterwards). */
+  protected fitCamera(camera: C, aspect: number): void {
+    const f = this.frustumSize;
+    Object.assign(camera, { left: (-f * aspect) / 2, right: (f * aspect) / 2, top: f / 2, bottom: -f / 2 });
+  }
+
+  /** What the new scene holds before the garment comes; nothing here. */
+  protected furnish(_scene: Scene, _customization: customizationObj): void {}
+
+  protected handOver(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, isSimilarItem: boolean): void {
     const entries = globalThis as unknown as GarmentEntries;
     const scene = this.scene!;
     const garment = type.replace(/_fullbody$/, '');
@@ -243,9 +277,7 @@ export class SceneEngine {
 
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
-    const aspect = this.width / (this.height || 1);
-    const f = this.frustumSize;
-    Object.assign(this.camera, { left: (-f * aspect) / 2, right: (f * aspect) / 2, top: f / 2, bottom: -f / 2 });
+    this.fitCamera(this.camera, this.width / (this.height || 1));
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
   }

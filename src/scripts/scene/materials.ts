@@ -4,6 +4,7 @@
 // to the next where a catalogue does not give them.
 import { DoubleSide, MeshPhongMaterial, RepeatWrapping, TextureLoader, type Material, type Mesh, type Texture } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../../app/shared/configurator';
+import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
@@ -115,4 +116,72 @@ export function dressShirtMesh(part: ModelPart, mesh: Mesh, t: ShirtTextures, s:
     default:
       return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(0.6) });
   }
+}
+
+// --- the second configurator's garments: plain textures on the models' own materials ---
+
+/** A texture that repeats once each way at offset 0: the scale comes from the models' texture coordinates. */
+export const plainTexture = (source: TextureSource, url: string, onLoad?: (t: Texture) => void, onError?: (err: unknown) => void): Texture =>
+  repeat(source.load(url, onLoad, undefined, onError));
+
+/** What a garment script loads with and where it writes diagnostics: the app's loaders, or stand-ins in tests. */
+export interface GarmentLoaders {
+  models: ModelLoader;
+  textures: TextureSource;
+  timers: Timers;
+  log: (...args: unknown[]) => void;
+}
+
+export const appLoaders = (): GarmentLoaders => ({
+  models: fbxLoader(),
+  textures: textureLoader(),
+  timers: browserTimers,
+  log: (...args) => console.log(...args),
+});
+
+/** The five textures of a garment of the second configurator. */
+export interface PlainTextures {
+  base: Texture;
+  stitch: Texture;
+  button: Texture;
+  buttonHole: Texture;
+  buttonStitch: Texture;
+}
+
+/** The texture of a material kind: "1" button hole, "2" button stitch, "3" button, "4" stitch, any other the body fabric. */
+export function plainTextureOf(kind: string, t: PlainTextures): Texture {
+  switch (kind) {
+    case '1':
+      return t.buttonHole;
+    case '2':
+      return t.buttonStitch;
+    case '3':
+      return t.button;
+    case '4':
+      return t.stitch;
+    default:
+      return t.base;
+  }
+}
+
+/** Lays a texture on every material of a mesh, keeping the rest of what the model file brings. */
+export function setMap(mesh: Mesh, texture: Texture, transparent = false): void {
+  for (const m of (Array.isArray(mesh.material) ? mesh.material : [mesh.material]) as (Material & { map?: Texture | null })[]) {
+    if (!m) continue;
+    m.map = texture;
+    if (transparent) m.transparent = true;
+    m.needsUpdate = true;
+  }
+}
+
+/** A garment's body fabric, stitch and button textures; button holes and button stitches start as the button file. */
+export function loadPlainTextures(source: TextureSource, baseUrl: string, textures: GarmentTextures): PlainTextures {
+  const button = plainTexture(source, baseUrl + (textures.button ?? ''));
+  return {
+    base: plainTexture(source, baseUrl + textures.base),
+    stitch: plainTexture(source, baseUrl + (textures.stich ?? '')),
+    button,
+    buttonHole: button,
+    buttonStitch: button,
+  };
 }

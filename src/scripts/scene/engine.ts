@@ -34,7 +34,7 @@ export type GarmentType =
   | 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans'
   | 'shirt_fullbody' | 'trouser_fullbody' | 'chinos_fullbody' | 'shorts_fullbody' | 'jeans_fullbody';
 
-interface StartView {
+export interface StartView {
   frustumSize: number;
   camera: [number, number, number];
   target: [number, number, number];
@@ -84,6 +84,20 @@ export const FULL_BODY_REPORTS = 5;
 /** The tap hint is remembered as seen this long after it shows. */
 export const TAP_HINT_MS = 4500;
 
+/**
+ * A page's own look of the scene, where the garment type's start view and
+ * the named hand-over do not fit it (the shirt designer's fixed camera).
+ */
+export interface SceneSetUp {
+  /** Replaces the start view of the garment type. */
+  view?: StartView;
+  background?: number;
+  /** The shopper cannot turn, zoom or pan: the controls stay off, without damping, also after a camera move. */
+  fixed?: boolean;
+  /** Builds the garment in the new scene instead of handing it to a garment script by name. */
+  assemble?: (scene: Scene) => void;
+}
+
 /** The garment scripts' set-ups, looked up by name when a garment is handed over. */
 type GarmentEntries = {
   selectShirtCustomizationItem?: (item: unknown) => void;
@@ -123,6 +137,7 @@ export class SceneEngine {
   private hintTimer: unknown = null;
   private listening: [string, string] | null = null;
   private disposed = false;
+  private fixed = false;
   private readonly onResize = () => this.onWindowResize();
   private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
 
@@ -152,20 +167,22 @@ export class SceneEngine {
    * Builds the scene for a garment type and hands the garment to its script.
    * A second call replaces the first scene: the earlier one is freed first.
    */
-  init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string): void {
+  init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, setUp: SceneSetUp = {}): void {
     if (this.disposed || !this.host.isConnected) return;
     this.releaseScene();
-    const view = START_VIEWS[type as GarmentType];
+    const view = setUp.view ?? START_VIEWS[type as GarmentType];
     const aspect = this.width / (this.height || 1);
     this.type = type;
+    this.fixed = !!setUp.fixed;
     this.scene = new Scene();
-    this.scene.background = new Color(0xffffff);
+    this.scene.background = new Color(setUp.background ?? 0xffffff);
     if (view) this.frustumSize = view.frustumSize;
     const f = this.frustumSize;
     this.camera = new OrthographicCamera((-f * aspect) / 2, (f * aspect) / 2, f / 2, -f / 2, -100, 1000);
     this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
 
-    this.handOver(customization, saved, type, url, bodyType, false);
+    if (setUp.assemble) setUp.assemble(this.scene);
+    else this.handOver(customization, saved, type, url, bodyType, false);
 
     const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : new WebGLRenderer();
     renderer.setPixelRatio(this.seams.pixelRatio());
@@ -190,8 +207,12 @@ export class SceneEngine {
     controls.autoRotate = false;
     controls.minPolarAngle = Math.PI / 2;
     controls.maxPolarAngle = Math.PI / 2;
-    controls.enableDamping = true;
+    controls.enableDamping = !this.fixed;
     controls.dampingFactor = 0.05;
+    if (this.fixed) {
+      controls.enabled = false;
+      controls.enableRotate = controls.enableZoom = controls.enablePan = false;
+    }
     this.controls = controls;
 
     this.seams.document.defaultView?.addEventListener('resize', this.onResize);
@@ -247,7 +268,7 @@ export class SceneEngine {
     const now = this.seams.now();
     controls.enabled = false;
     const done = () => {
-      controls.enabled = true;
+      controls.enabled = !this.fixed;
     };
     const end = new Vector3(positionX, positionY, positionZ);
     new Tween(camera.position.clone(), this.tweens)

@@ -79,7 +79,7 @@ export class PartSet {
   private scene: Scene | null = null;
   private baseUrl = '';
   private dress: Dress = () => undefined;
-  private afterLoad: (part: ModelPart) => void = () => undefined;
+  private afterLoad: (part: ModelPart, object: Object3D) => void = () => undefined;
   private quietTimer: unknown = null;
   private readonly timers: Timers;
   private readonly log: (...args: unknown[]) => void;
@@ -93,7 +93,7 @@ export class PartSet {
    * Starts a set-up on a new scene: a new generation, an empty list (the
    * parts of the earlier scene are freed), and the rules for arriving parts.
    */
-  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart) => void = () => undefined): void {
+  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart, object: Object3D) => void = () => undefined): void {
     this.clear();
     this.generation++;
     this.scene = scene;
@@ -140,7 +140,7 @@ export class PartSet {
         this.scene?.add(object);
         if (nextIndex < arrItems.length) this.loadFBX(nextIndex + 1, arrItems[nextIndex], arrItems, callBack, onFail);
         else callBack?.();
-        this.afterLoad(item);
+        this.afterLoad(item, object);
       },
       () => {
         if (generation === this.generation) this.isLoadingFbx = true;

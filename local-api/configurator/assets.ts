@@ -39,9 +39,22 @@ function place(name: string): Pick<FbxMesh, 'at' | 'size'> {
   return hit ? { at: hit[1], size: hit[2] } : { at: [0, 0, 0], size: [1, 1, 1] };
 }
 
+/**
+ * The shirt designer's fixed camera looks at the height 120 with a view 80
+ * units high: its models stand there, five times the size of the others.
+ */
+export const DESIGNER_SCALE = 5;
+export const DESIGNER_HEIGHT = 120;
+const designerPlace = ({ at, size }: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> => ({
+  at: [at![0] * DESIGNER_SCALE, at![1] * DESIGNER_SCALE + DESIGNER_HEIGHT, at![2] * DESIGNER_SCALE],
+  size: size!.map((v) => v * DESIGNER_SCALE) as [number, number, number],
+});
+
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
-const modelFile = (path: string, shape: 'box' | 'panel' = 'box', secondUv = false) =>
-  Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...place(path), colour: [0.85, 0.85, 0.85] }], shapes: [shape], secondUv }));
+const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false) =>
+  Buffer.from(fbxText({
+    meshes: [{ name: meshNameOf(path), ...(designer ? designerPlace(place(path)) : place(path)), colour: [0.85, 0.85, 0.85] }], shapes: [shape], secondUv: designer,
+  }));
 
 /**
  * One letter model: a small panel. The scripts move the tailoring and the
@@ -50,8 +63,10 @@ const modelFile = (path: string, shape: 'box' | 'panel' = 'box', secondUv = fals
  */
 function letterFile(path: string, placed: boolean): Buffer {
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
-  const at: [number, number, number] = placed ? [place(path).at![0] + (slot - 1) * 0.6, place(path).at![1], place(path).at![2] + 0.2] : [0, 0, 0];
-  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at, size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+  if (!placed) return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+  const own = place(path).at!;
+  const slotPlace = designerPlace({ at: [own[0] + (slot - 1) * 0.6, own[1], own[2] + 0.2], size: [0.5, 0.6, 1] });
+  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...slotPlace }], shapes: ['panel'] }));
 }
 
 const meshNameOf = (path: string) => path.split('/').pop()!.replace(/\.fbx$/i, '');

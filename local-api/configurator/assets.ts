@@ -50,10 +50,23 @@ const designerPlace = ({ at, size }: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh
   size: size!.map((v) => v * DESIGNER_SCALE) as [number, number, number],
 });
 
+/**
+ * A designer part that keeps its own material (stitches, the light part) is
+ * drawn unlit in that scene: a stitch is a thin seam down its piece, the
+ * light part a speck, so that neither hides the fabric.
+ */
+function designerShape(path: string, p: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> {
+  const [w, h, d] = p.size!;
+  if (/stitch/.test(path)) return { at: [p.at![0], p.at![1], p.at![2] + d / 2], size: [0.05, h * 0.9, 0.05] };
+  if (/(^|\/)light\.fbx$/.test(path)) return { at: p.at, size: [0.05, 0.05, 0.05] };
+  return { at: p.at, size: [w, h, d] };
+}
+
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
 const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false) =>
   Buffer.from(fbxText({
-    meshes: [{ name: meshNameOf(path), ...(designer ? designerPlace(place(path)) : place(path)), colour: [0.85, 0.85, 0.85] }], shapes: [shape], secondUv: designer,
+    meshes: [{ name: meshNameOf(path), ...(designer ? designerPlace(designerShape(path, place(path))) : place(path)), colour: [0.85, 0.85, 0.85] }],
+    shapes: [shape], secondUv: designer,
   }));
 
 /**

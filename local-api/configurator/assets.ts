@@ -57,9 +57,14 @@ const designerPlace = ({ at, size }: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh
  */
 function designerShape(path: string, p: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> {
   const [w, h, d] = p.size!;
-  if (/stitch/.test(path)) return { at: [p.at![0], p.at![1], p.at![2] + d / 2], size: [0.05, h * 0.9, 0.05] };
-  if (/(^|\/)light\.fbx$/.test(path)) return { at: p.at, size: [0.05, 0.05, 0.05] };
-  return { at: p.at, size: [w, h, d] };
+  const z = p.at![2];
+  let [x, y] = p.at!;
+  // The half sleeve is half as long; its band sits at its end.
+  if (/^(Front|Back)\/Sleeve\/half\.fbx$/.test(path)) return { at: [x, y + h / 4, z], size: [w, h / 2, d] };
+  if (/^(Front|Back)\/Cuff\/half_/.test(path)) [x, y] = [x - 0.9, y + 7.4];
+  if (/stitch/.test(path)) return { at: [x, y, z + d / 2], size: [0.05, h * 0.9, 0.05] };
+  if (/(^|\/)light\.fbx$/.test(path)) return { at: [x, y, z], size: [0.05, 0.05, 0.05] };
+  return { at: [x, y, z], size: [w, h, d] };
 }
 
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */

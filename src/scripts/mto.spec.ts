@@ -1,45 +1,14 @@
 // The shirt designer's scene on the generated catalogue and asset tree, with
 // a model loader that answers when told, a fake renderer and hand-run frames.
-import fs from 'node:fs';
-import path from 'node:path';
-import { DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture, type Group } from 'three';
-import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture } from 'three';
 import { designerCatalogue } from '../../local-api/configurator/designer';
 import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
 import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/materials';
-import type { ModelLoader } from './scene/parts';
+import { ASSET_ROOT, TreeLoader } from './scene/tree-loader.testing';
 import type { SceneRenderer } from './scene/engine';
 import { dressDesignerMesh, initCustomizerView, isLoadingFbx, mtoState, removeScene, selectCategory, turnTo, useSeams } from './mto';
 
-const ROOT = path.join(process.cwd(), 'local-api/assets/');
-const FOLDER = ROOT + 'mto_assets5/Shirt/';
-
-class TreeLoader implements ModelLoader {
-  pending: { url: string; onLoad: (g: Group) => void; onError?: (e: unknown) => void }[] = [];
-  load(url: string, onLoad: (g: Group) => void, _p?: unknown, onError?: (e: unknown) => void): void {
-    this.pending.push({ url, onLoad, onError });
-  }
-  get urls(): string[] {
-    return this.pending.map((p) => p.url.replace(FOLDER, ''));
-  }
-  answer(ending?: string): void {
-    const i = ending ? this.pending.findIndex((p) => p.url.endsWith(ending)) : 0;
-    if (i < 0) throw new Error(`no request for ${ending}`);
-    const [req] = this.pending.splice(i, 1);
-    let group: Group;
-    try {
-      const bytes = fs.readFileSync(req.url);
-      group = new FBXLoader().parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length), '');
-    } catch (e) {
-      req.onError?.(e);
-      return;
-    }
-    req.onLoad(group);
-  }
-  answerAll(): void {
-    for (let n = 0; this.pending.length && n < 500; n++) this.answer();
-  }
-}
+const FOLDER = ASSET_ROOT + 'mto_assets5/Shirt/';
 
 const textures: TextureSource = {
   load: (url: string) => {
@@ -54,7 +23,7 @@ function setUp() {
   const host = document.getElementById('customizer')!;
   Object.defineProperty(host, 'clientWidth', { value: 600, configurable: true });
   Object.defineProperty(host, 'clientHeight', { value: 540, configurable: true });
-  const loader = new TreeLoader();
+  const loader = new TreeLoader(FOLDER);
   let frames = new Map<number, () => void>();
   let next = 0;
   const clock = { now: 0 };
@@ -216,7 +185,7 @@ describe('the shirt scene', () => {
     expect(frames()).toBe(1);
     // The old scene's first parts arrive now.
     loader.pending.unshift(...late);
-    for (const _ of late) loader.answer();
+    late.forEach(() => loader.answer());
     loader.answerAll();
     const front = paths(mtoState().arrLoadedObj);
     expect(front.filter((p) => p === 'Common/body.fbx')).toHaveLength(1);

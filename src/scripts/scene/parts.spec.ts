@@ -1,46 +1,15 @@
 // The part machinery on the generated asset tree (local-api/assets/), with a
 // loader that answers one request at a time and fake timers.
-import fs from 'node:fs';
-import path from 'node:path';
-import { Mesh, MeshBasicMaterial, Scene, Texture, type Group } from 'three';
-import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
 import { JEANS_IDS, type ModelPart, type OptionNode } from '../../app/shared/configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
-import { PartSet, QUIET_PERIOD_MS, getObject, getParent, type ModelLoader, type SetUpEnd } from './parts';
+import { PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
+import { ASSET_ROOT as ROOT, TreeLoader } from './tree-loader.testing';
 
-const ROOT = path.join(process.cwd(), 'local-api/assets/');
 const SHIRT = 'kavindo/mto_latest/Shirt/';
-
-/** Answers requests from the asset tree when told to, in the order asked. */
-class TreeLoader implements ModelLoader {
-  pending: { url: string; onLoad: (g: Group) => void; onProgress?: (e: ProgressEvent) => void; onError?: (e: unknown) => void }[] = [];
-  load(url: string, onLoad: (g: Group) => void, onProgress?: (e: ProgressEvent) => void, onError?: (e: unknown) => void): void {
-    this.pending.push({ url, onLoad, onProgress, onError });
-  }
-  get urls(): string[] {
-    return this.pending.map((p) => p.url.replace(ROOT, ''));
-  }
-  /** Answers the oldest request (or the one for `part`). */
-  answer(part?: string): void {
-    const i = part ? this.pending.findIndex((p) => p.url.endsWith(part)) : 0;
-    const [req] = this.pending.splice(i, 1);
-    let group: Group;
-    try {
-      const bytes = fs.readFileSync(req.url);
-      group = new FBXLoader().parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length), '');
-    } catch (e) {
-      req.onError?.(e);
-      return;
-    }
-    req.onLoad(group);
-  }
-  answerAll(): void {
-    while (this.pending.length) this.answer();
-  }
-}
 
 const part = (p: string, category = 'collar', sub = 'collar'): ModelPart => ({ path: p, material_type: '0', category, sub_category: sub });
 const option = (id: string, fbx: ModelPart[], selected = true, child: OptionNode[] = []): OptionNode => ({ id, title: id, is_selected: selected, child, fbx });

@@ -59,8 +59,8 @@ const addresses: [string, string][] = [
   ['/home-assist', 'app-home-assist'],
   ['/feedback?lead=1', 'app-feedback'],
   ['/full-body-view/p1/shirt/5', 'app-full-body-view'],
-  ['/design/p1', 'app-customize'],
-  ['/recustomize/p1/shirt/wishlist', 'app-customize'],
+  ['/design/6a1f000000000000000001ae', 'app-customize'],
+  ['/recustomize/6a1f000000000000000001ae/CasualShirt/wishlist', 'app-customize'],
 ];
 
 test.describe('start-up', () => {

@@ -93,7 +93,19 @@ export const scenarios = [
         return !cover || getComputedStyle(cover).display === 'none';
       },
     },
-  },  {
+  },
+  {
+    name: 'shirt designer',
+    url: '/design/6a1f000000000000000001ae',
+    marks: {
+      // Every part of the shirt's set-up is in the scene, drawn on the page's canvas.
+      garmentDrawnMs: () => {
+        const host = document.querySelector('app-customize #customizer');
+        return host?.getAttribute('data-garment') === 'ready' && host.querySelector('canvas') !== null;
+      },
+    },
+  },
+  {
     name: 'product list',
     url: '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8',
     marks: {
@@ -406,7 +418,11 @@ try {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  // WebGL drawn in software, as in the browser tests.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  });
   const report = {};
   // BENCH_SCENARIOS="checkout,bag, 20 lines" runs only the scenarios named (separated by ";" or ",").
   const only = process.env.BENCH_SCENARIOS?.split(/[;]|,(?! )/).map((x) => x.trim()).filter(Boolean);

@@ -40,9 +40,40 @@ function place(name: string): Pick<FbxMesh, 'at' | 'size'> {
   return hit ? { at: hit[1], size: hit[2] } : { at: [0, 0, 0], size: [1, 1, 1] };
 }
 
+/**
+ * The shirt designer's fixed camera looks at the height 120 with a view 80
+ * units high: its models stand there, five times the size of the others.
+ */
+export const DESIGNER_SCALE = 5;
+export const DESIGNER_HEIGHT = 120;
+const designerPlace = ({ at, size }: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> => ({
+  at: [at![0] * DESIGNER_SCALE, at![1] * DESIGNER_SCALE + DESIGNER_HEIGHT, at![2] * DESIGNER_SCALE],
+  size: size!.map((v) => v * DESIGNER_SCALE) as [number, number, number],
+});
+
+/**
+ * A designer part that keeps its own material (stitches, the light part) is
+ * drawn unlit in that scene: a stitch is a thin seam down its piece, the
+ * light part a speck, so that neither hides the fabric.
+ */
+function designerShape(path: string, p: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> {
+  const [w, h, d] = p.size!;
+  const z = p.at![2];
+  let [x, y] = p.at!;
+  // The half sleeve is half as long; its band sits at its end.
+  if (/^(Front|Back)\/Sleeve\/half\.fbx$/.test(path)) return { at: [x, y + h / 4, z], size: [w, h / 2, d] };
+  if (/^(Front|Back)\/Cuff\/half_/.test(path)) [x, y] = [x - 0.9, y + 7.4];
+  if (/stitch/.test(path)) return { at: [x, y, z + d / 2], size: [0.05, h * 0.9, 0.05] };
+  if (/(^|\/)light\.fbx$/.test(path)) return { at: [x, y, z], size: [0.05, 0.05, 0.05] };
+  return { at: [x, y, z], size: [w, h, d] };
+}
+
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
-const modelFile = (path: string, shape: 'box' | 'panel' = 'box', secondUv = false) =>
-  Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...place(path), colour: [0.85, 0.85, 0.85] }], shapes: [shape], secondUv }));
+const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false) =>
+  Buffer.from(fbxText({
+    meshes: [{ name: meshNameOf(path), ...(designer ? designerPlace(designerShape(path, place(path))) : place(path)), colour: [0.85, 0.85, 0.85] }],
+    shapes: [shape], secondUv: designer,
+  }));
 
 /**
  * One letter model: a small panel. The scripts move the tailoring and the
@@ -51,8 +82,10 @@ const modelFile = (path: string, shape: 'box' | 'panel' = 'box', secondUv = fals
  */
 function letterFile(path: string, placed: boolean): Buffer {
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
-  const at: [number, number, number] = placed ? [place(path).at![0] + (slot - 1) * 0.6, place(path).at![1], place(path).at![2] + 0.2] : [0, 0, 0];
-  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at, size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+  if (!placed) return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+  const own = place(path).at!;
+  const slotPlace = designerPlace({ at: [own[0] + (slot - 1) * 0.6, own[1], own[2] + 0.2], size: [0.5, 0.6, 1] });
+  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...slotPlace }], shapes: ['panel'] }));
 }
 
 /** A model of the second configurator, on the stage of its garment type (vesko.ts); letters at the origin, placed by the script. */

@@ -2,10 +2,13 @@
 // relative to the view folders "Front/" and "Back/" of mto_assets5/Shirt/;
 // textures, icons and letter pictures to the garment folder itself.
 import { SHIRT_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/app/shared/configurator';
-import { fabricGroup, group, option, part, select, slug, uuid, view } from './build';
+import { fabricGroup, group, option, part, select, slug, uuid, view as baseView } from './build';
 import { SHIRT_THREADS, shirtTextures } from './tailoring';
 
 const S = SHIRT_IDS;
+/** A viewpoint around the designer's models, which stand at the height 120, five times the size (see assets.ts). */
+const view = (x: number, y: number, z: number, zoom = 1, [cx, cy, cz]: [number, number, number] = [0, 0, 0]) =>
+  baseView(x * 5, y * 5 + 120, z * 5, zoom, [cx * 5, cy * 5 + 120, cz * 5]);
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
 
 /** A part with its own light map beside it in the view folder. */

@@ -20,12 +20,14 @@ export class AssetTreeLoader {
   pending: ModelRequest[] = [];
   /** Every address asked for, under the asset root, in order. */
   asked: string[] = [];
+  /** `root` is cut from the front of the addresses that `urls` lists. */
+  constructor(private readonly root = ASSET_ROOT) {}
   load(url: string, onLoad: (g: Group) => void, onProgress?: (e: ProgressEvent) => void, onError?: (e: unknown) => void): void {
     this.pending.push({ url, onLoad, onProgress, onError });
     this.asked.push(url.replace(ASSET_ROOT, ''));
   }
   get urls(): string[] {
-    return this.pending.map((p) => p.url.replace(ASSET_ROOT, ''));
+    return this.pending.map((p) => p.url.replace(this.root, ''));
   }
   /** Answers the oldest request (or the first one whose address ends in `part`). */
   answer(part?: string): void {

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { SafeHtmlPipe } from '../safe-html.pipe';
 import { CustomizePageRoutingModule } from './customize-routing.module';
 import { CustomizePage } from './customize.page';
 
 @NgModule({
-  imports: [CommonModule, CustomizePageRoutingModule],
+  imports: [CommonModule, FormsModule, SafeHtmlPipe, CustomizePageRoutingModule],
   declarations: [CustomizePage],
 })
 export class CustomizePageModule {}

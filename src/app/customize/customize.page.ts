@@ -1,9 +1,338 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { initCustomizerView, removeScene, turnTo, type View } from '../../scripts/mto';
+import { scrollTop } from '../../scripts/site/app';
+import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { replyOk } from '../services/api-reply';
+import { MetaService } from '../services/meta.service';
+import { getItem, setItem } from '../services/storage';
+import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
+import {
+  DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, SHIRT_IDS,
+  type DesignerSizeFile, type OptionNode, type customizationObj, type wishlist_customization,
+} from '../shared/configurator';
+import { productPageTitle } from '../shared/product-title';
+import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
+
+/** The catalogue as it last arrived, before the scene marked anything in it. */
+const CATALOGUE_KEY = 'customization';
+/** The page starts its scene, its wiring and its carousels this long after the data arrive. */
+export const SET_UP_DELAY_MS = 100;
+
+/** Two items below 600 px, three below 1000 px, four from there on; 10 px apart; no looping. */
+const ROW: CarouselSettings = { bands: '2/10 2/10 2/10 3/10 3/10 4/10 4/10', loop: false, autoplay: false, arrows: false, dots: false };
+const DESIGNS: CarouselSettings = { ...ROW, arrows: true };
+
+export type DesignerTab = 'style' | 'contrast' | 'monogram';
 
 @Component({
   selector: 'app-customize',
   templateUrl: './customize.page.html',
   styleUrls: ['./customize.page.scss'],
+  // The light-box is drawn outside the page's element; the page's own rules stay under `app-customize`.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class CustomizePage {}
+export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(ApiManagerService);
+  private readonly http = inject(HttpClient);
+  private readonly meta = inject(MetaService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly title = inject(Title);
+  private readonly globals = inject(Globals);
+  private readonly platform = inject(Platform);
+  private readonly doc = inject(DOCUMENT);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly id: string = this.route.snapshot.paramMap.get('product_id') ?? '';
+  readonly fromType: string | undefined = this.route.snapshot.paramMap.get('from_type')?.toLowerCase() ?? undefined;
+  readonly isApp: boolean = this.platform.is('mobile') || this.platform.is('mobileweb');
+  readonly type = 'shirt';
+  readonly baseUrl = environment.mediaUrl + DESIGNER_ASSET_BASE;
+  customizationUrl = '';
+
+  productDetails: ProductDetail | null = null;
+  customizationObj: customizationObj | null = null;
+  relatedProducts: ProductListItem[] = [];
+  isLoaded = false;
+  dataLoaded = false;
+  skuIndex = 0;
+  customerPrevDesign: PreviousDesign[] = [];
+  selectedSleeveID: string = SHIRT_IDS.fullSleeve;
+  monogramText: string | null = null;
+
+  selectedMenu: DesignerTab = 'style';
+  customizerActive = false;
+  customizationSelected: string[] = [];
+  selectedItem: OptionNode | null = null;
+  shouldShowSizeSelection = false;
+  activePopup = '';
+  sizeObj: DesignerSizeFile | null = null;
+  /** The "My Design" switch: the slider of previous designs is shown. */
+  myDesignsShown = false;
+  /** The saved selection the scene starts from. */
+  private wishlistCustomization: wishlist_customization | null = null;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions = new Subscription();
+  private uiWired = false;
+  private left = false;
+  /** A rebuild of the scene is waiting on its timer: a second "Apply Style" replaces it. */
+  private rebuild: ReturnType<typeof setTimeout> | null = null;
+  private lightbox: { destroy(): void } | null = null;
+
+  readonly images = imagesOf;
+  readonly variants = variantsOf;
+  readonly priceTags = (v: ProductVariant | undefined) => priceTags(v);
+  readonly text = asText;
+
+  ngOnInit(): void {
+    this.meta.createCanonicalURL();
+    this.globals.updateHeaderType('back');
+    this.loadProduct();
+    this.customizationUrl = this.baseUrl + DESIGNER_GARMENT_FOLDER;
+    scrollTop();
+    this.getSize();
+  }
+
+  ngAfterViewInit(): void {
+    this.scrollToTop();
+  }
+
+  ngOnDestroy(): void {
+    // The scene ends with the page: no frame loop, resize handler or late part outlives it.
+    this.left = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.subscriptions.unsubscribe();
+    removeScene();
+    destroyCarousels(this.host.nativeElement);
+    this.lightbox?.destroy();
+    this.lightbox = null;
+  }
+
+  private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.left) fn();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  private scrollToTop(): void {
+    this.doc.getElementById('page-top')?.scrollIntoView({ behavior: 'smooth' });
+  }
+
+  get variant(): ProductVariant | undefined {
+    return variantsOf(this.productDetails)[this.skuIndex];
+  }
+
+  // ---- product load ------------------------------------------------------------
+
+  loadProduct(): void {
+    this.productDetails = {} as ProductDetail;
+    this.relatedProducts = [];
+    this.isLoaded = false;
+    this.subscriptions.add(
+      this.api.getProductDetailsData(this.id).subscribe({
+        next: (reply) => this.productArrived(reply),
+        error: (err) => this.productFailed(err),
+      }),
+    );
+  }
+
+  private productArrived(reply: unknown): void {
+    const body = replyOk(reply) ? (reply as { body?: unknown }).body : null;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return this.productFailed(reply);
+    const product = body as ProductDetail & { customization?: customizationObj };
+    const catalogue = product.customization && Array.isArray(product.customization.list_item) ? product.customization : null;
+    this.customizationObj = catalogue;
+    if (catalogue) setItem(CATALOGUE_KEY, JSON.stringify(catalogue));
+    this.productDetails = product;
+
+    const saved = savedSelectionFor(this.fromType, product.wishlist_customization, this.fromType === 'local' ? getItem(this.id) : null);
+    if (this.fromType === 'local') this.selectedSleeveID = sleeveOf(saved, this.selectedSleeveID);
+    this.wishlistCustomization = saved;
+    product.wishlist_customization = saved as unknown as Record<string, unknown> | null;
+    this.takeMonogramText(saved);
+
+    this.title.setTitle(productPageTitle(product));
+    this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];
+    this.isLoaded = true;
+    this.skuIndex = skuIndexOf(product);
+    this.dataLoaded = true;
+
+    this.later(() => {
+      this.initCustomizerUI();
+      this.startScene();
+      this.scrollToTop();
+      this.startRow('.carousel1-others', ROW);
+    });
+    this.subscriptions.add(
+      this.api.getDesign().subscribe({
+        next: (r) => {
+          const list = replyOk(r) ? (r as { body?: unknown }).body : null;
+          if (!Array.isArray(list)) return;
+          this.customerPrevDesign = list.filter((d): d is PreviousDesign => !!d && typeof d === 'object' && !!(d as PreviousDesign).wishlist_customization);
+          this.later(() => this.startRow('.design-slider', DESIGNS));
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private productFailed(err: unknown): void {
+    console.log(err);
+    this.dataLoaded = true;
+  }
+
+  private takeMonogramText(saved: wishlist_customization | null): void {
+    const text = monogramTextOf(saved);
+    if (text === null) return;
+    if (this.customizationObj) this.customizationObj.monogram_text = text;
+    this.monogramText = text;
+  }
+
+  /** Starts the scene on the current catalogue and saved selection (not without a catalogue: there is nothing to draw). */
+  private startScene(): void {
+    if (!this.customizationObj) return;
+    this.shownView = 'Front';
+    initCustomizerView(this.customizationObj, this.wishlistCustomization, this.type, this.customizationUrl, '', this.isApp);
+  }
+
+  private startRow(selector: string, settings: CarouselSettings): void {
+    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
+    if (el && el.children.length) startCarousel(el, settings);
+  }
+
+  /** The size file of the shirt (body types, shoulder types, heights and fits). */
+  getSize(): void {
+    this.subscriptions.add(
+      this.http.get<DesignerSizeFile>(this.customizationUrl + 'shirt_size.json').subscribe({
+        next: (file) => (this.sizeObj = file && typeof file === 'object' ? file : null),
+        error: (err) => console.log(err),
+      }),
+    );
+  }
+
+  // ---- previous designs ----------------------------------------------------------
+
+  /**
+   * Lays a previous design's selection on this product's catalogue: the
+   * scene goes at once and a new one is built after the set-up delay. A
+   * second tap before then replaces the first, so one scene is built.
+   */
+  applyStyle(design: PreviousDesign): void {
+    const fresh = storedCatalogue(getItem(CATALOGUE_KEY));
+    if (!fresh) return;
+    const customizer = this.doc.getElementById('customizer');
+    if (customizer) customizer.replaceChildren();
+    removeScene();
+    this.createNewDesign();
+    this.customizationObj = fresh;
+    const saved = design.wishlist_customization;
+    this.wishlistCustomization = saved;
+    if (this.productDetails) this.productDetails.wishlist_customization = saved as unknown as Record<string, unknown>;
+    this.takeMonogramText(saved);
+    this.selectedSleeveID = sleeveOf(saved, this.selectedSleeveID);
+    this.initCustomizer();
+  }
+
+  initCustomizer(): void {
+    if (this.rebuild !== null) {
+      clearTimeout(this.rebuild);
+      this.timers.delete(this.rebuild);
+    }
+    this.rebuild = this.later(() => {
+      this.rebuild = null;
+      this.startScene();
+      this.scrollToTop();
+    });
+  }
+
+  // ---- the screen's small interactions --------------------------------------------
+
+  /** Wires the guide popups' tab headings (also for popups opened later); once per page. */
+  initCustomizerUI(): void {
+    if (this.uiWired) return;
+    this.uiWired = true;
+    const onTap = (e: Event) => {
+      const heading = (e.target as Element | null)?.closest?.('.guide-tabs .guide-tab');
+      if (!heading || !this.host.nativeElement.contains(heading)) return;
+      const popup = heading.closest('.guide-popup');
+      if (!popup) return;
+      const headings = Array.from(popup.querySelectorAll('.guide-tabs .guide-tab'));
+      const panels = Array.from(popup.querySelectorAll('.guide-panel'));
+      for (const el of [...headings, ...panels]) el.classList.remove('active');
+      const at = headings.indexOf(heading);
+      heading.classList.add('active');
+      panels[at]?.classList.add('active');
+    };
+    this.doc.addEventListener('click', onTap);
+    this.subscriptions.add(() => this.doc.removeEventListener('click', onTap));
+  }
+
+  selectMenu(tab: DesignerTab, e?: Event): void {
+    e?.preventDefault();
+    this.selectedMenu = tab;
+  }
+
+  createNewDesign(): void {
+    this.myDesignsShown = false;
+  }
+
+  showMyDesigns(): void {
+    this.myDesignsShown = true;
+  }
+
+  /** Front and back of the shirt, for the view switch under the scene. */
+  shownView: View = 'Front';
+  showView(view: View): void {
+    this.shownView = view;
+    turnTo(view);
+  }
+
+  /** Opens the product's second picture in the light-box. */
+  async openThumbnail(e: Event): Promise<void> {
+    e.preventDefault();
+    const src = this.images(this.productDetails)[1]?.src;
+    if (!src) return;
+    const size = await naturalSize(src);
+    if (this.left) return;
+    const { default: PhotoSwipe } = await import('photoswipe');
+    if (this.left) return;
+    const pswp = new PhotoSwipe({ dataSource: [{ src, width: size.width, height: size.height, alt: this.text(this.productDetails?.title) }], index: 0, bgOpacity: 0.85 });
+    this.lightbox = pswp;
+    pswp.on('destroy', () => {
+      if (this.lightbox === pswp) this.lightbox = null;
+    });
+    pswp.init();
+  }
+
+  openRelated(product: ProductListItem, e: Event): void {
+    e.preventDefault();
+    const id = asText(product?.id);
+    if (id) this.router.navigate(['/design', id]);
+  }
+
+  trackById = (_: number, p: { id?: unknown }) => asText(p?.id);
+}
+
+/** The picture's own size (the light-box needs it); a square when it cannot be read. */
+function naturalSize(src: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve({ width: img.naturalWidth || 800, height: img.naturalHeight || 800 });
+    img.onerror = () => resolve({ width: 800, height: 800 });
+    img.src = src;
+  });
+}

@@ -86,6 +86,20 @@ export const FULL_BODY_REPORTS = 5;
 /** The tap hint is remembered as seen this long after it shows. */
 export const TAP_HINT_MS = 4500;
 
+/**
+ * A page's own look of the scene, where the garment type's start view and
+ * the named hand-over do not fit it (the shirt designer's fixed camera).
+ */
+export interface SceneSetUp {
+  /** Replaces the start view of the garment type. */
+  view?: StartView;
+  background?: number;
+  /** The shopper cannot turn, zoom or pan: the controls stay off, without damping, also after a camera move. */
+  fixed?: boolean;
+  /** Builds the garment in the new scene instead of handing it to a garment script by name. */
+  assemble?: (scene: Scene) => void;
+}
+
 /** The garment scripts' set-ups, looked up by name when a garment is handed over. */
 type GarmentEntries = {
   selectShirtCustomizationItem?: (item: unknown) => void;
@@ -147,6 +161,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** Whether a tap on the host picks meshes. */
   protected readonly taps: boolean = true;
   private disposed = false;
+  private fixed = false;
   private readonly onResize = () => this.onWindowResize();
   private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
 
@@ -176,21 +191,23 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * Builds the scene for a garment type and hands the garment to its script.
    * A second call replaces the first scene: the earlier one is freed first.
    */
-  init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string): void {
+  init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, setUp: SceneSetUp = {}): void {
     if (this.disposed || !this.host.isConnected) return;
     this.releaseScene();
-    const view = this.startView(type);
+    const view = setUp.view ?? this.startView(type);
     const aspect = this.width / (this.height || 1);
     this.type = type;
+    this.fixed = !!setUp.fixed;
     if (view) this.frustumSize = view.frustumSize;
     this.camera = this.makeCamera(aspect);
     this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
     this.scene = new Scene();
-    this.scene.background = new Color(0xffffff);
+    this.scene.background = new Color(setUp.background ?? 0xffffff);
     owners.set(this.scene, this);
     this.furnish(this.scene, customization);
 
-    this.handOver(customization, saved, type, url, bodyType, false);
+    if (setUp.assemble) setUp.assemble(this.scene);
+    else this.handOver(customization, saved, type, url, bodyType, false);
 
     const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : sceneRenderer();
     renderer.setPixelRatio(this.seams.pixelRatio());
@@ -215,8 +232,12 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     controls.autoRotate = false;
     controls.minPolarAngle = Math.PI / 2;
     controls.maxPolarAngle = Math.PI / 2;
-    controls.enableDamping = true;
+    controls.enableDamping = !this.fixed;
     controls.dampingFactor = 0.05;
+    if (this.fixed) {
+      controls.enabled = false;
+      controls.enableRotate = controls.enableZoom = controls.enablePan = false;
+    }
     this.controls = controls;
 
     this.seams.document.defaultView?.addEventListener('resize', this.onResize);
@@ -292,7 +313,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     const now = this.seams.now();
     controls.enabled = false;
     const done = () => {
-      controls.enabled = true;
+      controls.enabled = !this.fixed;
     };
     const end = new Vector3(positionX, positionY, positionZ);
     new Tween(camera.position.clone(), this.tweens)

@@ -80,7 +80,7 @@ export class PartSet {
   private scene: Scene | null = null;
   private baseUrl = '';
   private dress: Dress = () => undefined;
-  private afterLoad: (part: ModelPart) => void = () => undefined;
+  private afterLoad: (part: ModelPart, object: Object3D) => void = () => undefined;
   private pathOf: (part: ModelPart) => string = (part) => part.path;
   private quietTimer: unknown = null;
   private readonly timers: Timers;
@@ -97,7 +97,7 @@ export class PartSet {
    * `pathOf` gives a part's file path at the moment its load starts (the
    * part's own `path` unless a script fills placeholders in it).
    */
-  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart) => void = () => undefined, pathOf: (part: ModelPart) => string = (part) => part.path): void {
+  begin(scene: Scene, baseUrl: string, dress: Dress, afterLoad: (part: ModelPart, object: Object3D) => void = () => undefined, pathOf: (part: ModelPart) => string = (part) => part.path): void {
     this.clear();
     this.generation++;
     this.scene = scene;
@@ -145,7 +145,7 @@ export class PartSet {
         this.scene?.add(object);
         if (nextIndex < arrItems.length) this.loadFBX(nextIndex + 1, arrItems[nextIndex], arrItems, callBack, onFail);
         else callBack?.();
-        this.afterLoad(item);
+        this.afterLoad(item, object);
       },
       () => {
         if (generation === this.generation) this.isLoadingFbx = true;

@@ -1,0 +1,440 @@
+// The shirt designer's scene: one open scene at a time in the page's element
+// `customizer`, built on the shared scene engine (renderer, frame loop,
+// camera moves, disposal) and its part machinery (loading chains with their
+// generation, removal by category, the saved selection's marks). The camera
+// is orthographic and fixed: the shopper cannot turn it, only the page's
+// viewpoints and the home view move it. The shirt has a front view and a back
+// view, each with its own model folder and part list; only the parts of the
+// current view are shown. The page drives this module through its exported
+// entries and hands it the option catalogue, which the module marks in place;
+// it never calls the page back.
+import { DoubleSide, MeshPhongMaterial, TextureLoader, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import {
+  SHIRT_IDS,
+  type ModelPart, type MonogramPosition, type OptionNode, type customizationObj, type wishlist_customization,
+} from '../app/shared/configurator';
+import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
+import { fabricTexture, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
+import { PartSet, fbxLoader, getObject, type LoadedPart, type ModelLoader } from './scene/parts';
+
+export type View = 'Front' | 'Back';
+
+/** The camera's place and the point it looks at, in both the start pose and the home view. */
+export const HOME: [number, number, number] = [0, 120, 0];
+/** Vertical extent of the view in scene units. */
+export const FRUSTUM_PHONE = 90;
+export const FRUSTUM_BROWSER = 80;
+/** A viewpoint reached on a phone is this much less zoomed in. */
+export const PHONE_ZOOM_OFFSET = 0.2;
+
+/** What the tests put in place of the renderer, the frames, the model and texture loaders. */
+export interface MtoSeams {
+  engine?: EngineSeams;
+  loader?: ModelLoader;
+  textures?: TextureSource;
+}
+
+/** Saved-selection parents of the inside contrasts, and the contrast key each sets. */
+export const CONTRAST_PARENTS: Record<string, string> = {
+  [SHIRT_IDS.collarInside]: 'collar_inside',
+  [SHIRT_IDS.cuffInside]: 'cuff_inside',
+  [SHIRT_IDS.placketInside]: 'placket_inside',
+};
+/** Part sub-categories that take an inside contrast on arrival, and the key they read. */
+export const INSIDE_CONTRAST: Record<string, string> = {
+  collar_inside: 'collar_inside',
+  cuff_inside: 'cuff_inside',
+  placket_inside_round: 'placket_inside',
+  placket_inside_straight: 'placket_inside',
+};
+/** Parts shown with each bottom cut (the other cut's parts are hidden). */
+export const PLACKET_KINDS = {
+  round: ['placket_front_round', 'placket_inside_round', 'placket_outside_round'],
+  straight: ['placket_front_straight', 'placket_inside_straight', 'placket_outside_straight'],
+};
+export const BACK_KINDS = { round: ['back_style_round'], straight: ['back_style_straight'] };
+
+type ContrastChoice = OptionNode | { material?: string } | null;
+
+// --- module state: the one open scene -------------------------------------------------
+
+let seams: MtoSeams = {};
+let engine: SceneEngine | null = null;
+let container: HTMLElement | null = null;
+let type = '';
+let isMobile = false;
+let frustumSize = 100;
+let customizationObj: customizationObj | null = null;
+let baseUrl = '';
+let textures: ShirtTextures | null = null;
+let lightMaps = startLightMaps();
+let front: PartSet | null = null;
+let back: PartSet | null = null;
+let arrItemsBack: string[] = [];
+let activeView: string | undefined = 'Front';
+let bottomType: 'round' | 'straight' = 'round';
+let selectedStyleMaterial: Record<string, ContrastChoice> = {};
+let cuffObjcet: OptionNode | null = null;
+let cuffObjectIndex = -1;
+let selectedSleeveID: string = SHIRT_IDS.fullSleeve;
+let arrMonogramPosition: MonogramPosition[] = [];
+let monogramPostion: string | null = null;
+/** Part chains of the open scene still under way; the host shows it as its `data-garment` mark. */
+let chainsUnderWay = 0;
+
+/** Replaces the renderer, frames and loaders (tests); the app uses WebGL, the FBX loader and the texture loader. */
+export function useSeams(s: MtoSeams): void {
+  removeScene();
+  seams = s;
+  front = back = null;
+}
+
+const models = (): ModelLoader => seams.loader ?? fbxLoader();
+let textureLoader: TextureSource | null = null;
+const textureSource = (): TextureSource => seams.textures ?? (textureLoader ??= new TextureLoader());
+
+function partSet(view: View): PartSet {
+  if (view === 'Back') return (back ??= new PartSet({ loader: models() }));
+  return (front ??= new PartSet({ loader: models() }));
+}
+
+/** The part lists of the open scene (front and back), the loading flag and the rule state, for the option rules and tests. */
+export function mtoState() {
+  return {
+    arrLoadedObj: front?.arrLoadedObj ?? [],
+    arrLoadedObjBack: back?.arrLoadedObj ?? [],
+    activeView,
+    bottomType,
+    selectedSleeveID,
+    selectedStyleMaterial,
+    cuffObjcet,
+    cuffObjectIndex,
+    arrMonogramPosition,
+    frustumSize,
+    isMobile,
+    engine,
+  };
+}
+
+/** Set while a part of either view is loading: option choices are refused meanwhile. */
+export const isLoadingFbx = (): boolean => !!(front?.isLoadingFbx || back?.isLoadingFbx);
+
+// --- the scene ------------------------------------------------------------------------
+
+/**
+ * Builds a new scene in the element `customizer` and starts it; a scene
+ * still open is torn down first, so one frame loop runs at a time.
+ */
+export function initCustomizerView(
+  obj: customizationObj, wishListCustomization: wishlist_customization | null | undefined, customizationType: string,
+  customizationUrl: string, _bodyType: string, isApp: boolean,
+): void {
+  const host = document.getElementById('customizer');
+  if (!host) return;
+  removeScene();
+  container = host;
+  type = customizationType;
+  isMobile = !!isApp;
+  activeView = 'Front';
+  frustumSize = isMobile ? FRUSTUM_PHONE : FRUSTUM_BROWSER;
+  const view: StartView = { frustumSize, camera: HOME, target: HOME, zoom: [0, Infinity], distance: [40, 150] };
+  engine = new SceneEngine(host, seams.engine);
+  engine.init(obj, wishListCustomization ?? null, customizationType, customizationUrl, '', {
+    view,
+    background: 0xf9f9f9,
+    fixed: true,
+    assemble: (scene) => {
+      showView();
+      if (customizationType === 'shirt') MTOshirtInit(obj, wishListCustomization ?? null, customizationUrl, scene);
+    },
+  });
+}
+
+/** Moves the camera to a viewpoint in 700 ms (the zoom in 350 ms) and switches to its view at once. */
+export function selectCategory(
+  positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number,
+  zoomPosition: number, visibility?: string,
+): void {
+  if (!engine) return;
+  let zoom = Number(zoomPosition);
+  if (isMobile) zoom -= PHONE_ZOOM_OFFSET;
+  engine.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoom);
+  engine.onWindowResize();
+  activeView = visibility;
+  showView();
+}
+
+/** The home view at zoom 1; the view (front or back) stays. */
+export function resetModel(): void {
+  if (!engine) return;
+  engine.selectCategory(...HOME, ...HOME, 1);
+  engine.onWindowResize();
+}
+
+/**
+ * Ends the open scene: the frame loop stops, the renderer and every model
+ * are freed, and parts still loading for it are dropped when they arrive.
+ */
+export function removeScene(): void {
+  front?.clear();
+  back?.clear();
+  engine?.dispose();
+  engine = null;
+  chainsUnderWay = 0;
+  if (container) {
+    delete container.dataset['garment'];
+    delete container.dataset['view'];
+  }
+}
+
+/** Turns the shirt to show its front or its back, at zoom 1, and switches to that view. */
+export function turnTo(view: View): void {
+  if (!engine) return;
+  const [x, y, z] = HOME;
+  engine.selectCategory(x, y, view === 'Back' ? z - 40 : z + 40, ...HOME, 1);
+  engine.onWindowResize();
+  activeView = view;
+  showView();
+}
+
+const isShown = (view: View) => (view === 'Back' ? activeView === 'Back' : activeView !== 'Back');
+
+/** Shows the current view's parts and hides the other view's. */
+function showView(): void {
+  if (container) container.dataset['view'] = isShown('Back') ? 'Back' : 'Front';
+  for (const p of front?.arrLoadedObj ?? []) p.object.visible = isShown('Front');
+  for (const p of back?.arrLoadedObj ?? []) p.object.visible = isShown('Back');
+}
+
+// --- assembly -------------------------------------------------------------------------
+
+/** Lays the saved selection on the catalogue and loads the shirt's parts into the new scene. */
+export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, url: string, scene: Scene): void {
+  customizationObj = obj;
+  baseUrl = url;
+  arrItemsBack = obj.list_item_back ?? [];
+  lightMaps = { ...readLightMaps(lightMaps, obj.base_material), dark: false };
+  cuffObjcet = null;
+  cuffObjectIndex = -1;
+  arrMonogramPosition = structuredClone(obj.monogram_position ?? []);
+  monogramPostion = null;
+  selectedStyleMaterial = {};
+
+  if (wishListCustomization) {
+    const saved = wishListCustomization.selected_items ?? [];
+    for (const entry of saved) {
+      const key = CONTRAST_PARENTS[entry.parent_id];
+      if (key) selectedStyleMaterial[key] = { material: entry.material };
+    }
+    getObject(saved, '', obj.list_item);
+  }
+
+  // The sleeve decides the cuff group and the monogram positions; its parts load below with the rest.
+  const sleeves = obj.list_item.find((g) => g.id === SHIRT_IDS.sleeveGroup);
+  for (const sleeve of sleeves?.child ?? []) {
+    if (!sleeve.is_selected) continue;
+    hideUnhideCuff(sleeve.id, false);
+    sleeveMonogramPositions(sleeve.id);
+  }
+  const bottoms = obj.list_item.find((g) => g.id === SHIRT_IDS.bottomGroup);
+  for (const bottom of bottoms?.child ?? []) if (bottom.is_selected) bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
+
+  textures = loadShirtTextures(textureSource(), baseUrl, obj.material ?? { base: '' }, lightMaps);
+
+  chainsUnderWay = 0;
+  partSet('Front').begin(scene, baseUrl + 'Front/', (part, mesh) => dressPart(part, mesh, 'Front'), (part, object) => arrived(part, object, 'Front'));
+  partSet('Back').begin(scene, baseUrl + 'Back/', (part, mesh) => dressPart(part, mesh, 'Back'), (part, object) => arrived(part, object, 'Back'));
+  chain('Front', obj.common_item ?? []);
+  chain('Back', obj.common_item_back ?? []);
+  traverseListItem(obj.list_item);
+  mark();
+}
+
+function mark(): void {
+  if (container && engine) container.dataset['garment'] = chainsUnderWay ? 'loading' : 'ready';
+}
+
+/** Starts a chain over a part list of one view. */
+function chain(view: View, list: ModelPart[]): void {
+  if (!list.length) return;
+  chainsUnderWay++;
+  mark();
+  const end = () => {
+    chainsUnderWay = Math.max(0, chainsUnderWay - 1);
+    mark();
+  };
+  partSet(view).loadFBX(1, list[0], list, end, end);
+}
+
+/** Loads the parts of every selected option of a list and, below it, of their children. */
+export function traverseListItem(arrItems: OptionNode[]): void {
+  for (const option of arrItems) {
+    if (option.is_selected && option.fbx?.length) chain('Front', option.fbx);
+    if (option.is_selected && option.fbxBack?.length && option.category && arrItemsBack.includes(option.category)) chain('Back', option.fbxBack);
+    if (option.child?.length) traverseListItem(option.child);
+  }
+}
+
+/** Loads `item` of `arrItems` for a view, then the part at `nextIndex` and on to the end of the list. */
+export function loadModel(nextIndex: number, item: ModelPart, arrItems: ModelPart[], callBack: (() => void) | undefined, view: View): void {
+  partSet(view).loadFBX(nextIndex, item, arrItems, callBack);
+}
+
+/** Takes every loaded part of a category out of the scene and out of both part lists. */
+export function removeFBX(category: string): void {
+  front?.removeFBX(category);
+  back?.removeFBX(category);
+}
+
+function arrived(part: ModelPart, object: Object3D, view: View): void {
+  object.visible = isShown(view);
+  if (part.category === 'placket') hideUnhiderRoundStraightPlacket();
+  if (part.category === 'back_style') hideUnhiderRoundStraightBack();
+}
+
+// --- materials ------------------------------------------------------------------------
+
+/** The material of one mesh of a part, by the part's kind, then its inside contrast. */
+function dressPart(part: ModelPart, mesh: Mesh, view: View): void {
+  if (!textures) return;
+  dressDesignerMesh(part, mesh, textures, lightMaps, (file) => textureSource().load(baseUrl + view + '/' + file));
+  const key = INSIDE_CONTRAST[part.sub_category];
+  const choice = key ? selectedStyleMaterial[key] : null;
+  const material = choice?.material;
+  if (material && material !== '-1') {
+    const m = mesh.material as Material & { map?: Texture | null };
+    m.map = fabricTexture(textureSource(), baseUrl + material);
+    m.needsUpdate = true;
+  }
+}
+
+/**
+ * Gives one mesh the material of its part's kind. `ownMap` loads a file of
+ * the part's view folder (its own light map, named by `bump`).
+ */
+export function dressDesignerMesh(
+  part: ModelPart, mesh: Mesh, t: ShirtTextures, s: { bodyIntensity: number; buttonIntensity: number }, ownMap: (file: string) => Texture,
+): void {
+  const own = mesh.material as Material & { map?: Texture | null };
+  const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => {
+    own.dispose();
+    mesh.material = new MeshPhongMaterial(options);
+  };
+  const button = (map: Texture) => phong({ map, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+  switch (part.material_type) {
+    case '0':
+      // A part without a light map of its own takes the shirt's.
+      return phong({ map: t.body, shininess: 10, lightMap: part.bump ? ownMap(part.bump) : t.bodyLightMap, lightMapIntensity: s.bodyIntensity, side: DoubleSide });
+    case '1':
+      return button(t.buttonHole);
+    case '2':
+      return button(t.buttonThread);
+    case '3':
+      return button(t.button);
+    case '4':
+      own.side = DoubleSide;
+      own.map = t.stitch;
+      own.needsUpdate = true;
+      return;
+    case '7': {
+      const shadow = part.bump ? ownMap(part.bump) : t.shadow;
+      return phong({ map: shadow, transparent: true, opacity: 0.5, lightMap: shadow, lightMapIntensity: s.bodyIntensity });
+    }
+    case '8':
+      return phong({ map: t.shadow, transparent: true, opacity: 0.5 });
+    case '9':
+      own.side = DoubleSide;
+      return;
+    default:
+      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+  }
+}
+
+// --- rules the assembly applies -------------------------------------------------------
+
+/**
+ * The cuff group that fits a sleeve: the other group is held out of the
+ * catalogue's list (the current one always sits at the same index). With
+ * `load`, the old cuff parts go and the fitting group's selected parts load.
+ */
+export function hideUnhideCuff(sleeveId: string, load = true): void {
+  if (!customizationObj) return;
+  selectedSleeveID = sleeveId;
+  let toLoad: string | null = null;
+  if (sleeveId === SHIRT_IDS.fullSleeve) {
+    hideUnhideCuffForID(SHIRT_IDS.cuffGroupHalf);
+    toLoad = SHIRT_IDS.cuffGroupFull;
+  } else if (sleeveId === SHIRT_IDS.halfSleeve) {
+    hideUnhideCuffForID(SHIRT_IDS.cuffGroupFull);
+    toLoad = SHIRT_IDS.cuffGroupHalf;
+  }
+  if (!load) return;
+  removeFBX('cuff');
+  const group = customizationObj.list_item.find((g) => g.id === toLoad);
+  if (group) traverseListItem([group]);
+}
+
+function hideUnhideCuffForID(cuffId: string): void {
+  const list = customizationObj!.list_item;
+  const at = list.findIndex((g) => g.id === cuffId);
+  if (at < 0) return;
+  if (cuffObjectIndex === -1) {
+    cuffObjcet = list[at];
+    cuffObjectIndex = at;
+    list.splice(at, 1);
+    return;
+  }
+  const out = list[at];
+  list[at] = cuffObjcet!;
+  cuffObjcet = out;
+  cuffObjectIndex = at;
+}
+
+/** The full sleeve offers the sleeve-placket and cuff monogram positions; the half sleeve does not. */
+function sleeveMonogramPositions(sleeveId: string): void {
+  if (sleeveId === SHIRT_IDS.fullSleeve) {
+    showHideMonogram('sleeve_placket', true);
+    showHideMonogram('cuff', true);
+  } else if (sleeveId === SHIRT_IDS.halfSleeve) {
+    showHideMonogram('sleeve_placket', false);
+    showHideMonogram('cuff', false);
+  }
+}
+
+/** Adds a monogram position back (a copy of it as it was when the scene was built) or removes it. */
+export function showHideMonogram(positionId: string, shouldShow: boolean): void {
+  if (!customizationObj) return;
+  const list = (customizationObj.monogram_position ??= []);
+  if (shouldShow) {
+    const kept = arrMonogramPosition.find((p) => p.id === positionId);
+    if (!list.some((p) => p.id === positionId) && kept) list.push(structuredClone(kept));
+    return;
+  }
+  if (monogramPostion === positionId) {
+    removeFBX('monogram');
+    for (const p of list) p.is_selected = p.id === 'none';
+  }
+  customizationObj.monogram_position = list.filter((p) => p.id !== positionId);
+}
+
+/** Shows the meshes of the given sub-categories and hides the others', in both views. */
+function showCut(kinds: { round: string[]; straight: string[] }): void {
+  const shown = kinds[bottomType];
+  const hidden = kinds[bottomType === 'round' ? 'straight' : 'round'];
+  for (const sub of shown) hideUnhideFbxForSubCategory(sub, false);
+  for (const sub of hidden) hideUnhideFbxForSubCategory(sub, true);
+}
+
+export const hideUnhiderRoundStraightPlacket = (): void => showCut(PLACKET_KINDS);
+export const hideUnhiderRoundStraightBack = (): void => showCut(BACK_KINDS);
+
+/** Sets every mesh of the parts of a sub-category to hidden or shown; the model's own visibility (the view) stays. */
+export function hideUnhideFbxForSubCategory(subCategory: string, shouldHide: boolean): void {
+  const parts: LoadedPart[] = [...(front?.arrLoadedObj ?? []), ...(back?.arrLoadedObj ?? [])];
+  for (const p of parts) {
+    if (!('sub_category' in p.fbx) || p.fbx.sub_category !== subCategory) continue;
+    p.object.traverse((o) => {
+      if ((o as Mesh).isMesh) o.visible = !shouldHide;
+    });
+  }
+}

@@ -5,23 +5,11 @@ import { closeQuickView, initProductList, scrollTop } from '../../scripts/site/a
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyOk } from '../services/api-reply';
-import {
-  ProductImage,
-  ProductListItem,
-  ProductVariant,
-  asText,
-  firstVariant,
-  imagesOf,
-  isWishlisted,
-  priceTags,
-  vendorNameOf,
-} from '../services/product';
+import { ProductListItem, asText, imagesOf, isWishlisted } from '../services/product';
 
 /** Delay before the site script's list set-up after the products arrive. */
 const LIST_SETUP_DELAY = 1000;
 const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
-/** Stock warnings among the product labels; any other label is a "new" one. */
-const STOCK_TAGS = ['Few left', 'Out of stock'];
 
 /** A card is drawn for a product without a listing picture and with at least one picture of its own. */
 export function showsCard(product: ProductListItem): boolean {
@@ -29,10 +17,8 @@ export function showsCard(product: ProductListItem): boolean {
   return !listing && imagesOf(product).length > 0;
 }
 
-/** The label's style: a stock warning, or a "new" label. */
-export function tagClass(tag: string): string {
-  return STOCK_TAGS.includes(tag) ? 'label-outstock' : 'label-new';
-}
+import { cardPrices } from '../catalogue/product-card.component';
+export { tagClass } from '../catalogue/product-card.component';
 
 /** The store's best sellers as a grid of cards, each with a wishlist heart. */
 @Component({
@@ -58,12 +44,8 @@ export class AutosuggestPage implements OnInit, OnDestroy {
 
   // Readers, for the template.
   readonly showsCard = showsCard;
-  readonly tagClass = tagClass;
-  readonly images = imagesOf;
-  readonly vendorName = vendorNameOf;
   readonly wishlisted = isWishlisted;
-  readonly prices = (p: ProductListItem) => priceTags(firstVariant(p) as ProductVariant | undefined);
-  readonly tag = (p: ProductListItem) => asText(p.new_tag);
+  readonly prices = cardPrices;
 
   constructor() {
     scrollTop();

@@ -4,12 +4,13 @@ import { Subscription } from 'rxjs';
 import { closeQuickView, initProductList, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { failureMessage, replyCount, replyOk } from '../services/api-reply';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { ProductListItem, asText, imagesOf, isWishlisted } from '../services/product';
 
 /** Delay before the site script's list set-up after the products arrive. */
 const LIST_SETUP_DELAY = 1000;
-const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
+/** Signed out, a heart sends the shopper to sign in and back to the product list. */
+const WISHLIST_USE: WishlistUse = { referer: 'product-list', failed: 'Somthing went wrong. Try again later.', closesQuickView: true };
 
 /** A card is drawn for a product without a listing picture and with at least one picture of its own. */
 export function showsCard(product: ProductListItem): boolean {
@@ -17,6 +18,7 @@ export function showsCard(product: ProductListItem): boolean {
   return !listing && imagesOf(product).length > 0;
 }
 
+import { ProductActions, WishlistUse } from '../catalogue/product-actions';
 import { cardPrices } from '../catalogue/product-card.component';
 export { tagClass } from '../catalogue/product-card.component';
 
@@ -37,8 +39,8 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   initialized = false;
   /** Why the list could not be had; "" while it is shown or on its way. "Try again" asks again. */
   loadFailure = '';
-  /** Products whose wishlist request runs; their heart waits for the answer. */
-  private readonly wishlistBusy = new Set<ProductListItem>();
+  /** The hearts' requests; a heart waits for its answer. */
+  private readonly actions = new ProductActions();
   private readonly subscriptions = new Subscription();
   private setupTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -58,6 +60,7 @@ export class AutosuggestPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.actions.dispose();
     if (this.setupTimer !== null) clearTimeout(this.setupTimer);
   }
 
@@ -93,7 +96,7 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   }
 
   isBusy(product: ProductListItem): boolean {
-    return this.wishlistBusy.has(product);
+    return this.actions.wishlistBusy === product;
   }
 
   /** The heart: adds a grey one, removes a highlighted one. */
@@ -103,69 +106,16 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   }
 
   addToWishList(product: ProductListItem): void {
-    if (!this.signedIn() || this.isBusy(product)) return;
-    this.wishlistBusy.add(product);
-    const sub = this.api.addToWishList(product.id).subscribe({
-      next: (reply) => {
-        this.wishlistBusy.delete(product);
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply, WISHLIST_FAILED));
-          return;
-        }
-        closeQuickView();
-        product.wishlisted = true;
-        this.takeCount(reply);
-        const message = asText(reply.message);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        console.error('wishlist:', err);
-        this.wishlistBusy.delete(product);
-        this.globals.successAlert(WISHLIST_FAILED);
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.addToWishlist(product, WISHLIST_USE);
   }
 
   removeFromWishList(product: ProductListItem): void {
-    if (!this.signedIn() || this.isBusy(product)) return;
-    this.wishlistBusy.add(product);
-    const sub = this.api.removeFromWishList(product.id).subscribe({
-      next: (reply) => {
-        this.wishlistBusy.delete(product);
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply));
-          return;
-        }
-        product.wishlisted = false;
-        this.takeCount(reply);
-        closeQuickView();
-        const message = asText(reply.message);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        this.wishlistBusy.delete(product);
-        this.globals.successAlert(failureMessage(err));
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.removeFromWishlist(product, WISHLIST_USE);
   }
 
   /** A picture or a title: the product's page, as path segments (each stays one segment). */
   openPage(...segments: unknown[]): void {
     this.zone.run(() => this.router.navigate(['/', ...segments.map(asText)]));
     closeQuickView();
-  }
-
-  /** Signed out, the shopper is sent to sign in (and comes back to the product list). */
-  private signedIn(): boolean {
-    if (this.globals.checkLogin()) return true;
-    this.zone.run(() => this.router.navigate(['/login'], { queryParams: { referer: 'product-list' } }));
-    return false;
-  }
-
-  private takeCount(reply: unknown): void {
-    const count = replyCount(reply, 'total_count');
-    if (count !== null) this.globals.updateWishlistCount(count);
   }
 }

@@ -58,7 +58,8 @@ for (const size of widths) {
       const heart = cards(page).first().locator('.wishlist-heart');
       await expect(heart).not.toHaveClass(/wishlisted/);
       await heart.click();
-      const alert = page.locator('ion-alert');
+      // The alert on show: one that is closing stays in the page a moment, hidden.
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
       await expect(alert).toContainText('Product added to your wishlist');
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(heart).toHaveClass(/wishlisted/);

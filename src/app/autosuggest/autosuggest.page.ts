@@ -4,24 +4,13 @@ import { Subscription } from 'rxjs';
 import { closeQuickView, initProductList, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { failureMessage, replyCount, replyOk } from '../services/api-reply';
-import {
-  ProductImage,
-  ProductListItem,
-  ProductVariant,
-  asText,
-  firstVariant,
-  imagesOf,
-  isWishlisted,
-  priceTags,
-  vendorNameOf,
-} from '../services/product';
+import { failureMessage, replyOk } from '../services/api-reply';
+import { ProductListItem, asText, imagesOf, isWishlisted } from '../services/product';
 
 /** Delay before the site script's list set-up after the products arrive. */
 const LIST_SETUP_DELAY = 1000;
-const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
-/** Stock warnings among the product labels; any other label is a "new" one. */
-const STOCK_TAGS = ['Few left', 'Out of stock'];
+/** Signed out, a heart sends the shopper to sign in and back to the product list. */
+const WISHLIST_USE: WishlistUse = { referer: 'product-list', failed: 'Somthing went wrong. Try again later.', closesQuickView: true };
 
 /** A card is drawn for a product without a listing picture and with at least one picture of its own. */
 export function showsCard(product: ProductListItem): boolean {
@@ -29,10 +18,9 @@ export function showsCard(product: ProductListItem): boolean {
   return !listing && imagesOf(product).length > 0;
 }
 
-/** The label's style: a stock warning, or a "new" label. */
-export function tagClass(tag: string): string {
-  return STOCK_TAGS.includes(tag) ? 'label-outstock' : 'label-new';
-}
+import { ProductActions, WishlistUse } from '../catalogue/product-actions';
+import { cardPrices } from '../catalogue/product-card.component';
+export { tagClass } from '../catalogue/product-card.component';
 
 /** The store's best sellers as a grid of cards, each with a wishlist heart. */
 @Component({
@@ -51,19 +39,15 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   initialized = false;
   /** Why the list could not be had; "" while it is shown or on its way. "Try again" asks again. */
   loadFailure = '';
-  /** Products whose wishlist request runs; their heart waits for the answer. */
-  private readonly wishlistBusy = new Set<ProductListItem>();
+  /** The hearts' requests; a heart waits for its answer. */
+  private readonly actions = new ProductActions();
   private readonly subscriptions = new Subscription();
   private setupTimer: ReturnType<typeof setTimeout> | null = null;
 
   // Readers, for the template.
   readonly showsCard = showsCard;
-  readonly tagClass = tagClass;
-  readonly images = imagesOf;
-  readonly vendorName = vendorNameOf;
   readonly wishlisted = isWishlisted;
-  readonly prices = (p: ProductListItem) => priceTags(firstVariant(p) as ProductVariant | undefined);
-  readonly tag = (p: ProductListItem) => asText(p.new_tag);
+  readonly prices = cardPrices;
 
   constructor() {
     scrollTop();
@@ -76,6 +60,7 @@ export class AutosuggestPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.actions.dispose();
     if (this.setupTimer !== null) clearTimeout(this.setupTimer);
   }
 
@@ -111,7 +96,7 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   }
 
   isBusy(product: ProductListItem): boolean {
-    return this.wishlistBusy.has(product);
+    return this.actions.wishlistBusy === product;
   }
 
   /** The heart: adds a grey one, removes a highlighted one. */
@@ -121,69 +106,16 @@ export class AutosuggestPage implements OnInit, OnDestroy {
   }
 
   addToWishList(product: ProductListItem): void {
-    if (!this.signedIn() || this.isBusy(product)) return;
-    this.wishlistBusy.add(product);
-    const sub = this.api.addToWishList(product.id).subscribe({
-      next: (reply) => {
-        this.wishlistBusy.delete(product);
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply, WISHLIST_FAILED));
-          return;
-        }
-        closeQuickView();
-        product.wishlisted = true;
-        this.takeCount(reply);
-        const message = asText(reply.message);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        console.error('wishlist:', err);
-        this.wishlistBusy.delete(product);
-        this.globals.successAlert(WISHLIST_FAILED);
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.addToWishlist(product, WISHLIST_USE);
   }
 
   removeFromWishList(product: ProductListItem): void {
-    if (!this.signedIn() || this.isBusy(product)) return;
-    this.wishlistBusy.add(product);
-    const sub = this.api.removeFromWishList(product.id).subscribe({
-      next: (reply) => {
-        this.wishlistBusy.delete(product);
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply));
-          return;
-        }
-        product.wishlisted = false;
-        this.takeCount(reply);
-        closeQuickView();
-        const message = asText(reply.message);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        this.wishlistBusy.delete(product);
-        this.globals.successAlert(failureMessage(err));
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.removeFromWishlist(product, WISHLIST_USE);
   }
 
   /** A picture or a title: the product's page, as path segments (each stays one segment). */
   openPage(...segments: unknown[]): void {
     this.zone.run(() => this.router.navigate(['/', ...segments.map(asText)]));
     closeQuickView();
-  }
-
-  /** Signed out, the shopper is sent to sign in (and comes back to the product list). */
-  private signedIn(): boolean {
-    if (this.globals.checkLogin()) return true;
-    this.zone.run(() => this.router.navigate(['/login'], { queryParams: { referer: 'product-list' } }));
-    return false;
-  }
-
-  private takeCount(reply: unknown): void {
-    const count = replyCount(reply, 'total_count');
-    if (count !== null) this.globals.updateWishlistCount(count);
   }
 }

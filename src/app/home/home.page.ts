@@ -23,7 +23,8 @@ import {
   pictureSources,
   prepareHomeData,
 } from './home-data';
-import { TrendingCard, trendingCards } from './trending-card';
+import { Product, asText } from '../services/product';
+import { trendingProducts } from './trending-card';
 import {
   CATEGORY_TILES,
   OFFER_BANNER,
@@ -104,7 +105,7 @@ export class HomePage implements OnInit, OnDestroy {
   leadId?: string;
 
   bannerSlides: BannerSlide[] = [];
-  trending: TrendingCard[] = [];
+  trending: Product[] = [];
   bestSellers: HomeBestSeller[] = [];
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -190,7 +191,7 @@ export class HomePage implements OnInit, OnDestroy {
       sources: pictureSources(b, BANNER_PICTURES),
       src: pictureFallback(b, BANNER_PICTURES),
     }));
-    this.trending = trendingCards(data.treding_now ?? []);
+    this.trending = trendingProducts(data.treding_now ?? []);
     this.bestSellers = (data.our_best_seller ?? []).filter((b) => !!b.bestSeller_image2);
     this.isLoaded = true;
     this.cdr.detectChanges();
@@ -225,6 +226,11 @@ export class HomePage implements OnInit, OnDestroy {
     this.scrollToTop();
     const address = '/' + url.replace(/^\/+/, '');
     this.router.navigateByUrl(address).catch((err: unknown) => console.error('cannot open', address, err));
+  }
+
+  /** A trending card's picture: the product's page. */
+  openProduct(product: Product): void {
+    this.router.navigate(['/product-details', asText(product.id)]).catch((err: unknown) => console.error('cannot open', product.id, err));
   }
 
   /** Brings the header's top marker into view. */

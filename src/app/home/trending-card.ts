@@ -17,7 +17,23 @@ export interface TrendingCard {
  * or a variant is left out rather than drawn broken.
  */
 export function trendingCards(products: unknown[]): TrendingCard[] {
-  const cards: TrendingCard[] = [];
+  return trendingProducts(products).map((product) => {
+    const tags = priceTags(firstVariant(product));
+    return {
+      id: String(product.id),
+      title: typeof product.title === 'string' ? product.title : '',
+      image: product.images![0].src,
+      brand: vendorNameOf(product),
+      price: tags.price,
+      oldPrice: tags.comparePrice,
+      discount: tags.discount,
+    };
+  });
+}
+
+/** The products of the row that can be drawn as a card, in their order. */
+export function trendingProducts(products: unknown[]): Product[] {
+  const drawable: Product[] = [];
   for (const item of products) {
     if (!item || typeof item !== 'object') continue;
     const product = item as Product;
@@ -26,16 +42,7 @@ export function trendingCards(products: unknown[]): TrendingCard[] {
     const id = product.id as unknown;
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') continue;
     if (typeof image !== 'string' || image === '' || !variant) continue;
-    const tags = priceTags(variant);
-    cards.push({
-      id: String(id),
-      title: typeof product.title === 'string' ? product.title : '',
-      image,
-      brand: vendorNameOf(product),
-      price: tags.price,
-      oldPrice: tags.comparePrice,
-      discount: tags.discount,
-    });
+    drawable.push(product);
   }
-  return cards;
+  return drawable;
 }

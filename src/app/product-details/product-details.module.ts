@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ProductCardComponent } from '../catalogue/product-card.component';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
@@ -6,7 +7,7 @@ import { ProductDetailsPageRoutingModule } from './product-details-routing.modul
 import { ProductDetailsPage } from './product-details.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule],
+  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule, ProductCardComponent],
   declarations: [ProductDetailsPage],
 })
 export class ProductDetailsPageModule {}

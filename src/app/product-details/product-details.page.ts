@@ -4,47 +4,31 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { initPayload, startAccessoryBridge } from '../../scripts/site/accessories';
-import { callAddtocartPixel, closeQuickView, destroyCarousels, gtag_report_conversion_AddtoCart, scrollTop } from '../../scripts/site/app';
-import { initProductDetails, initQuickViewSlider } from '../../scripts/site/carousels';
+import { closeQuickView, destroyCarousels, scrollTop } from '../../scripts/site/app';
+import { initProductDetails } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { failureMessage, replyMessage, replyOk } from '../services/api-reply';
+import { failureMessage } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import {
   Product,
   ProductDetail,
-  ProductImage,
   ProductVariant,
   asText,
   comparePriceOf,
   imagesOf,
   isAvailable,
-  priceOf,
   priceTags,
-  readNumber,
   variantsOf,
   vendorIdOf,
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
-import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
-import { galleryOf } from '../shared/product-gallery';
+import { ProductActions } from '../catalogue/product-actions';
+import { detailRecord } from '../catalogue/product-record';
+import { fillQuickViewGallery } from '../catalogue/quick-view';
+import { PageTimers } from '../catalogue/timers';
 import { productPageTitle } from '../shared/product-title';
-
-/** A count from a reply body, only when it is a number (or digit text). */
-function countFrom(reply: unknown, key: string): number | null {
-  const body = (reply as { body?: unknown } | null)?.body;
-  return body && typeof body === 'object' ? readNumber((body as Record<string, unknown>)[key]) : null;
-}
-
-/** The detail record of a reply, or null when the reply does not carry one. */
-function productFromReply(reply: unknown): ProductDetail | null {
-  if (!replyOk(reply)) return null;
-  const body = (reply as { body?: unknown }).body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  const product = body as ProductDetail;
-  return asText(product.id) ? product : null;
-}
 
 /** Product type whose first variant's compare price shows the combo note. */
 const COMBO_PRODUCT_TYPE_ID = '5f8dbb2af849fb05a074041f';
@@ -79,8 +63,6 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   skuIndex = 0;
   variant = '';
   private arrivedOnWishlist = false;
-  wishlistAdded = false;
-  apiCalled = false;
   productQuickViewDetails?: Product;
   quickViewvariant = '';
   quickViewskuIndex = 0;
@@ -90,15 +72,25 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   @ViewChild('delhiveryPin') delhiveryPin?: ElementRef<HTMLInputElement>;
   @ViewChild('delhiveryMessage') delhiveryMessage?: ElementRef<HTMLElement>;
   @ViewChild('delhiveryMessageError') delhiveryMessageError?: ElementRef<HTMLElement>;
-  delhiveryMessageText = '';
-  delhiveryMessageErrorText = '';
-  /** Each delivery check gets a number; only the newest one's reply is shown. */
-  private pinCheck = 0;
+  /** Bag, wishlist and delivery check. */
+  readonly actions = new ProductActions();
+  get apiCalled(): boolean {
+    return this.actions.addingToBag;
+  }
+  get wishlistAdded(): boolean {
+    return this.actions.wishlistBusy !== null;
+  }
+  get delhiveryMessageText(): string {
+    return this.actions.deliveryMessage;
+  }
+  get delhiveryMessageErrorText(): string {
+    return this.actions.deliveryError;
+  }
 
   /** The viewer's address is a compiled-in setting, never data from a reply. */
   readonly viewerAddress: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.iFrameHost);
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private readonly subscriptions = new Subscription();
 
   // Readers, for the template.
@@ -125,20 +117,12 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    this.actions.dispose();
     this.subscriptions.unsubscribe();
     destroyCarousels(this.host.nativeElement);
     // A panel left open must not keep the next page from scrolling.
     this.doc.body.classList.remove('quickview_open', 'quickview_opened');
-  }
-
-  private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   chosenVariant(): ProductVariant | undefined {
@@ -167,7 +151,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     this.loadError = '';
     const sub = this.api.getProductDetailsData(this.id).subscribe({
       next: (reply) => {
-        const product = productFromReply(reply);
+        const product = detailRecord(reply);
         if (!product) {
           this.failLoad(failureMessage(reply));
           return;
@@ -189,7 +173,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
         const index = list.findIndex(isAvailable);
         this.skuIndex = index >= 0 ? index : 0;
         this.variant = index >= 0 ? asText(list[index].id) : '';
-        this.later(() => initProductDetails(), 100);
+        this.timers.later(() => initProductDetails(), 100);
       },
       error: (err) => {
         console.error('product details:', err);
@@ -216,64 +200,11 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   }
 
   addToCart(product: Product, quantity: string = '1', variantId: string): void {
-    if (this.apiCalled) return;
-    if (!variantId) {
-      this.globals.successAlert('Please select size');
-      return;
-    }
-    const added = variantsOf(product).find((v) => asText(v.id) === variantId);
-    this.apiCalled = true;
-    const sub = this.api.addToCart(product.id, quantity || '1', variantId).subscribe({
-      next: (reply) => {
-        this.apiCalled = false;
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply));
-          return;
-        }
-        closeQuickView();
-        callAddtocartPixel();
-        gtag_report_conversion_AddtoCart(priceOf(added) ?? 0, 'INR');
-        const message = replyMessage(reply);
-        if (message) this.globals.successAlert(message);
-        const count = countFrom(reply, 'count');
-        if (count !== null) this.globals.updateCartCount(count);
-      },
-      error: (err) => {
-        this.apiCalled = false;
-        this.globals.successAlert(failureMessage(err));
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.addToBag(product, variantId, quantity);
   }
 
   addToWishList(product: Product): void {
-    if (this.wishlistAdded) return;
-    this.wishlistAdded = true;
-    if (!this.globals.checkLogin()) {
-      this.wishlistAdded = false;
-      this.router.navigate(['/login'], { queryParams: { referer: 'product-details/' + this.id } });
-      return;
-    }
-    const sub = this.api.addToWishList(product.id).subscribe({
-      next: (reply) => {
-        this.wishlistAdded = false;
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply));
-          return;
-        }
-        product.wishlisted = true;
-        const count = countFrom(reply, 'total_count');
-        if (count !== null) this.globals.updateWishlistCount(count);
-        const message = replyMessage(reply);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        console.error('wishlist:', err);
-        this.wishlistAdded = false;
-        this.globals.successAlert(failureMessage(err));
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.addToWishlist(product, { referer: 'product-details/' + this.id });
   }
 
   customizer(productId: unknown, productType: unknown, productSubType: unknown, vendorId: unknown): void {
@@ -282,21 +213,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   }
 
   checkPin(): void {
-    const check = ++this.pinCheck;
-    this.delhiveryMessageText = '';
-    this.delhiveryMessageErrorText = '';
-    const pincode = this.delhiveryPin?.nativeElement.value ?? '';
-    if (!pincode) return;
-    const sub = this.api.checkPin({ drop_pincode: pincode }).subscribe({
-      next: (reply) => {
-        if (check !== this.pinCheck) return;
-        const outcome = deliveryOutcome(reply);
-        if (outcome.kind === 'available') this.delhiveryMessageText = availableMessage(pincode, outcome.days);
-        else if (outcome.kind === 'unavailable') this.delhiveryMessageErrorText = NOT_AVAILABLE_MESSAGE;
-      },
-      error: (err) => console.error('delivery check:', err),
-    });
-    this.subscriptions.add(sub);
+    this.actions.checkPin(this.delhiveryPin?.nativeElement.value ?? '');
   }
 
   quickView(product: Product): void {
@@ -304,15 +221,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     this.quickViewvariant = '';
     this.quickViewskuIndex = 0;
     this.productQuickViewDetails = product;
-    const gallery = galleryOf(this.doc, 'quickview_product_slider', product);
-    this.later(() => {
-      // Only the newest quick view fills the panel.
-      if (this.productQuickViewDetails !== product) return;
-      const holder = this.doc.getElementById('product_gallery');
-      if (!holder) return;
-      holder.replaceChildren(gallery);
-      initQuickViewSlider();
-    }, 1000);
+    fillQuickViewGallery(this.doc, this.timers, product, () => this.productQuickViewDetails === product);
   }
 
   setQuckViewVariant(variantId: string, index: number): void {

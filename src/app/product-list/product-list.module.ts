@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
+import { ProductCardComponent } from '../catalogue/product-card.component';
 import { CommonModule } from '@angular/common';
 import { SharedModule } from '../shared/shared.module';
 import { ProductListPageRoutingModule } from './product-list-routing.module';
 import { ProductListPage } from './product-list.page';
 
 @NgModule({
-  imports: [CommonModule, SharedModule, ProductListPageRoutingModule],
+  imports: [CommonModule, SharedModule, ProductListPageRoutingModule, ProductCardComponent],
   declarations: [ProductListPage],
 })
 export class ProductListPageModule {}

@@ -7,16 +7,14 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { initPayload, startAccessoryBridge } from '../../scripts/site/accessories';
 import {
-  callAddtocartPixel,
   closeFilter,
   closeProductDetails,
   closeQuickView,
   destroyCarousels,
-  gtag_report_conversion_AddtoCart,
   initProductList,
   scrollTop,
 } from '../../scripts/site/app';
-import { initProductQuickDetails, initQuickViewSlider, initRelatedProduct } from '../../scripts/site/carousels';
+import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { isPhoneOrTablet } from '../platform/device';
 import { ApiManagerService, ProductListReply } from '../services/api-manager.service';
@@ -25,22 +23,23 @@ import { MetaService } from '../services/meta.service';
 import { getItem } from '../services/storage';
 import {
   Product,
-  ProductImage,
   ProductListItem,
   ProductVariant,
   asText,
   imagesOf,
   isAvailable,
   isWishlisted,
-  priceOf,
   priceTags,
   variantsOf,
   vendorIdOf,
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, listOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
-import { NOT_AVAILABLE_MESSAGE, availableMessage, deliveryOutcome } from '../shared/delivery-rule';
 import { LatestRequest } from '../shared/latest-request';
+import { ProductActions } from '../catalogue/product-actions';
+import { detailRecord } from '../catalogue/product-record';
+import { fillQuickViewGallery } from '../catalogue/quick-view';
+import { PageTimers } from '../catalogue/timers';
 import { galleryOf } from '../shared/product-gallery';
 import { productPageTitle } from '../shared/product-title';
 import { FITS, FacetSelection } from './facet-selection';
@@ -68,8 +67,6 @@ export interface IdName {
 
 /** Delay before the site script's list set-up after a page of products. */
 const LIST_SETUP_DELAY = 1000;
-/** Delay before the quick view's gallery is written (the panel slides in then). */
-const QUICKVIEW_GALLERY_DELAY = 1000;
 /** Delay before the pop-up's gallery is written and the pop-up shown. */
 const POPUP_OPEN_DELAY = 100;
 /** Delay before the related-products carousel starts after its data. */
@@ -88,19 +85,6 @@ function recordsWith<T>(list: unknown, ...keys: string[]): T[] {
 }
 
 const textsOf = (list: unknown): string[] => (Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : []);
-
-/** A count from a reply's body, only when it is a number. */
-function bodyCount(reply: unknown, key: string): number | null {
-  const body = (reply as { body?: unknown } | null)?.body;
-  return body && typeof body === 'object' ? countOf((body as Record<string, unknown>)[key]) : null;
-}
-
-/** The detail record of a product reply, or null when it carries none. */
-function detailRecord(reply: unknown): Record<string, unknown> | null {
-  if (!replyOk(reply)) return null;
-  const body = (reply as { body?: unknown }).body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
 
 /** What a failed load left to retry. */
 type FailedLoad = { kind: 'first' | 'more'; message: string };
@@ -197,15 +181,11 @@ export class ProductListPage implements OnInit, OnDestroy {
   quickViewskuIndex = 0;
   quickViewvariant = '';
   enableQuickviewBtn = false;
-  apiCalled = false;
-  /** The product whose wishlist add is running. */
-  wishlistAdding: ProductListItem | null = null;
   isShowing3DAccessories = false;
   /** The related products of the pop-up's product. */
   relatedProducts: ProductListItem[] = [];
-  checkPinReq = false;
-  delhiveryMessageText = '';
-  delhiveryMessageErrorText = '';
+  /** Bag, wishlist and delivery check. */
+  readonly actions = new ProductActions();
   @ViewChild('delhiveryPin') delhiveryPin?: ElementRef<HTMLInputElement>;
   /** The address pushed for the open pop-up; null while it is closed. */
   private popupAddress: string | null = null;
@@ -222,9 +202,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   private readonly categoryLoads = new LatestRequest();
   private readonly metaLoads = new LatestRequest();
   private readonly relatedLoads = new LatestRequest();
-  private readonly pinChecks = new LatestRequest();
   private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
 
   // Readers, for the template.
   readonly images = imagesOf;
@@ -246,8 +225,24 @@ export class ProductListPage implements OnInit, OnDestroy {
   get filterData() {
     return this.selection.filterData;
   }
+  get apiCalled(): boolean {
+    return this.actions.addingToBag;
+  }
+  /** The product whose wishlist add is running. */
+  get wishlistAdding(): Product | null {
+    return this.actions.wishlistBusy;
+  }
   get wishlistAdded(): boolean {
     return this.wishlistAdding !== null;
+  }
+  get checkPinReq(): boolean {
+    return this.actions.checkingPin;
+  }
+  get delhiveryMessageText(): string {
+    return this.actions.deliveryMessage;
+  }
+  get delhiveryMessageErrorText(): string {
+    return this.actions.deliveryError;
   }
   /** The pop-up's bag count: the stored one, read at every refresh. */
   get cartQuantity(): string | number {
@@ -279,25 +274,16 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.categoryLoads.reset();
     this.metaLoads.reset();
     this.relatedLoads.reset();
-    this.pinChecks.reset();
+    this.actions.dispose();
     this.stopWatchingAddress?.();
     this.stopWatchingAddress = null;
     this.popupAddress = null;
     this.subscriptions.unsubscribe();
-    this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
     destroyCarousels(this.host.nativeElement);
     closeFilter();
     // A panel left open must not keep the next page from scrolling.
     this.doc.body.classList.remove('quickview_open', 'quickview_opened');
-  }
-
-  private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   // ---- the query and loading ----------------------------------------------
@@ -389,7 +375,7 @@ export class ProductListPage implements OnInit, OnDestroy {
     if (!isLoadMore) {
       // data-ready marks the page once the set-up has run (the browser tests wait for it).
       this.host.nativeElement.removeAttribute('data-ready');
-      this.later(() => {
+      this.timers.later(() => {
         initProductList(this.initialized);
         this.initialized = true;
         this.host.nativeElement.setAttribute('data-ready', '');
@@ -580,13 +566,12 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.keptScroll = this.scroller.getScrollPosition();
     this.productQuickViewDetails = product;
     this.clearPick();
-    this.delhiveryMessageText = '';
-    this.delhiveryMessageErrorText = '';
+    this.actions.clearDelivery();
     this.loadRelatedProduct(id);
     // data-ready marks the pop-up once it is drawn for this product.
     const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
     popup?.removeAttribute('data-ready');
-    this.later(() => {
+    this.timers.later(() => {
       // Closed (or showing another product) before it was drawn.
       if (!this.popupOpen || this.productQuickViewDetails !== product) return;
       this.writePopupGallery(product);
@@ -654,9 +639,9 @@ export class ProductListPage implements OnInit, OnDestroy {
           return;
         }
         this.title.setTitle(productPageTitle(record));
-        const related = record['related_products'];
+        const related = record.related_products;
         this.relatedProducts = Array.isArray(related) ? (related as ProductListItem[]) : [];
-        this.later(() => initRelatedProduct(), RELATED_SETUP_DELAY);
+        this.timers.later(() => initRelatedProduct(), RELATED_SETUP_DELAY);
       },
       error: (err) => {
         if (!ticket.current()) return;
@@ -690,15 +675,7 @@ export class ProductListPage implements OnInit, OnDestroy {
       this.writePopupGallery(product);
       initProductQuickDetails();
     }
-    const gallery = galleryOf(this.doc, 'quickview_product_slider', product);
-    this.later(() => {
-      // Only the newest quick view fills the panel.
-      if (this.productQuickViewDetails !== product) return;
-      const holder = this.doc.getElementById('product_gallery');
-      if (!holder) return;
-      holder.replaceChildren(gallery);
-      initQuickViewSlider();
-    }, QUICKVIEW_GALLERY_DELAY);
+    fillQuickViewGallery(this.doc, this.timers, product, () => this.productQuickViewDetails === product);
   }
 
   setQuckViewVariant(variant: string, index: number): void {
@@ -714,63 +691,12 @@ export class ProductListPage implements OnInit, OnDestroy {
   }
 
   addToCart(product: ProductListItem, quantity: string = '1', variant?: string): void {
-    if (this.apiCalled) return;
-    const list = variantsOf(product);
-    const variantId = (variant || asText(list[0]?.id)).split('*')[0];
-    if (!variantId) return;
-    const added = list.find((v) => asText(v.id) === variantId) ?? list[0];
-    this.apiCalled = true;
-    const sub = this.api.addToCart(product.id, quantity || '1', variantId).subscribe({
-      next: (reply) => {
-        this.apiCalled = false;
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply));
-          return;
-        }
-        const count = bodyCount(reply, 'count');
-        if (count !== null) this.globals.updateCartCount(count);
-        closeQuickView();
-        callAddtocartPixel();
-        gtag_report_conversion_AddtoCart(priceOf(added) ?? 0, 'INR');
-        const message = asText(reply.message);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        this.apiCalled = false;
-        this.globals.successAlert(failureMessage(err));
-      },
-    });
-    this.subscriptions.add(sub);
+    const variantId = (variant || asText(variantsOf(product)[0]?.id)).split('*')[0];
+    if (variantId) this.actions.addToBag(product, variantId, quantity);
   }
 
   addToWishList(product: ProductListItem): void {
-    if (this.wishlistAdding) return;
-    if (!this.globals.checkLogin()) {
-      this.zone.run(() => this.router.navigate(['/login'], { queryParams: { referer: 'product-list' } }));
-      return;
-    }
-    this.wishlistAdding = product;
-    const sub = this.api.addToWishList(product.id).subscribe({
-      next: (reply) => {
-        this.wishlistAdding = null;
-        if (!replyOk(reply)) {
-          this.globals.successAlert(failureMessage(reply, WISHLIST_FAILED));
-          return;
-        }
-        closeQuickView();
-        product.wishlisted = true;
-        const count = bodyCount(reply, 'total_count');
-        if (count !== null) this.globals.updateWishlistCount(count);
-        const message = asText(reply.message);
-        if (message) this.globals.successAlert(message);
-      },
-      error: (err) => {
-        console.error('wishlist:', err);
-        this.wishlistAdding = null;
-        this.globals.successAlert(WISHLIST_FAILED);
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.addToWishlist(product, { referer: 'product-list', failed: WISHLIST_FAILED, closesQuickView: true });
   }
 
   /** "View full product details": a route given as path segments (each stays one segment). */
@@ -785,32 +711,9 @@ export class ProductListPage implements OnInit, OnDestroy {
     if (route) this.router.navigate(route);
   }
 
-  /** "CHECK" in the pop-up: delivery to the typed pincode; only the newest check writes a line. */
+  /** "CHECK" in the pop-up: delivery to the typed pincode. */
   checkPin(): void {
-    const ticket = this.pinChecks.start();
-    this.checkPinReq = true;
-    this.delhiveryMessageText = '';
-    this.delhiveryMessageErrorText = '';
-    const pincode = this.delhiveryPin?.nativeElement.value ?? '';
-    if (!pincode) {
-      this.checkPinReq = false;
-      return;
-    }
-    const sub = this.api.checkPin({ drop_pincode: pincode }).subscribe({
-      next: (reply) => {
-        if (!ticket.current()) return;
-        this.checkPinReq = false;
-        const outcome = deliveryOutcome(reply);
-        if (outcome.kind === 'available') this.delhiveryMessageText = availableMessage(pincode, outcome.days);
-        else if (outcome.kind === 'unavailable') this.delhiveryMessageErrorText = NOT_AVAILABLE_MESSAGE;
-      },
-      error: (err) => {
-        if (!ticket.current()) return;
-        this.checkPinReq = false;
-        console.error('delivery check:', err);
-      },
-    });
-    this.subscriptions.add(sub);
+    this.actions.checkPin(this.delhiveryPin?.nativeElement.value ?? '');
   }
 
   /** "View In 3D": the viewer gets the current variant's design. */

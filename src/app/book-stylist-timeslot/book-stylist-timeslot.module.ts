@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonDatetime } from '@ionic/angular/standalone';
+import { BookingDayComponent } from '../shared/booking-day/booking-day.component';
 import { BookStylistTimeslotPageRoutingModule } from './book-stylist-timeslot-routing.module';
 import { BookStylistTimeslotPage } from './book-stylist-timeslot.page';
 
 @NgModule({
-  imports: [CommonModule, IonDatetime, BookStylistTimeslotPageRoutingModule],
+  imports: [CommonModule, BookingDayComponent, BookStylistTimeslotPageRoutingModule],
   declarations: [BookStylistTimeslotPage],
 })
 export class BookStylistTimeslotPageModule {}

@@ -58,10 +58,11 @@ for (const size of widths) {
       const heart = cards(page).first().locator('.wishlist-heart');
       await expect(heart).not.toHaveClass(/wishlisted/);
       await heart.click();
-      // The alert on show: one that is closing stays in the page a moment, hidden.
-      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Product added to your wishlist');
       await alert.getByRole('button', { name: 'OK' }).click();
+      // The next alert is asked for only once this one has gone.
+      await expect(alert).toHaveCount(0);
       await expect(heart).toHaveClass(/wishlisted/);
       expect(await page.evaluate(() => localStorage.getItem('userWishListCount'))).toBe('1');
       await page.screenshot({ path: `test-results/bestsellers-heart-${size.name}.png` });
@@ -69,6 +70,7 @@ for (const size of widths) {
       await heart.click();
       await expect(alert).toContainText('Product removed from your wishlist');
       await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
       await expect(heart).not.toHaveClass(/wishlisted/);
       expect(await page.evaluate(() => localStorage.getItem('userWishListCount'))).toBe('0');
     });

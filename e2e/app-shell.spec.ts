@@ -147,6 +147,7 @@ test.describe('route table', () => {
       page.evaluate((s) => ((document.querySelector(s) as unknown as { __mark: number }).__mark = 1), sel);
     const marked = (sel: string) => page.evaluate((s) => (document.querySelector(s) as unknown as { __mark?: number })?.__mark === 1, sel);
 
+    await expect(page.locator('app-product-list')).toHaveCount(1);
     await mark('app-product-list');
     await goInApp(page, '/product-list?qid=5eb764a3a870dfe4f1995ca8&sort=price_lth');
     await expect(page).toHaveURL(/qid=5eb764a3a870dfe4f1995ca8/);
@@ -167,6 +168,7 @@ test.describe('route table', () => {
 
   test('home and the empty address are two entries', async ({ page }) => {
     await openApp(page, '/');
+    await expect(page.locator('app-home')).toHaveCount(1);
     await page.evaluate(() => ((document.querySelector('app-home') as unknown as { __mark: number }).__mark = 1));
     await goInApp(page, '/home');
     await expect(page).toHaveURL(/\/home$/);

@@ -16,6 +16,8 @@ import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS } from './tailoring';
 import { VESKO_STAGES, onStage } from './vesko';
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+/** The shirt designer's initials may also hold digits: its thread colours have a picture for each. */
+export const DESIGNER_CHARACTERS = [...LETTERS, ...'0123456789'.split('')];
 /** A file that is not a model the loader can read: a chain that meets it fails. */
 export const CORRUPT_FBX = `${TAILORING_ASSET_BASE}Shirt/test/corrupt.fbx`;
 
@@ -190,7 +192,7 @@ export function picturePaths(g: GarmentFolder): Set<string> {
   }
   for (const t of c.monogram_material ?? []) {
     add(t.icon);
-    if (g.tree === 'designer') LETTERS.forEach((l) => add(`${t.path}/${l}.png`));
+    if (g.tree === 'designer') DESIGNER_CHARACTERS.forEach((l) => add(`${t.path}/${l}.png`));
     else add(t.path);
   }
   for (const f of [bodyFabric(), ...fabrics()]) {
@@ -321,7 +323,7 @@ export function assetFiles(): Files {
   // Tap hint and the like are the app's own pictures; only the hosts' files are here.
   files.set(CORRUPT_FBX, Buffer.from('; FBX 6.1.0 project file\nFBXHeaderExtension:  {\n\tFBXHeaderVersion: 1003\n\tFBXVersion: 6100\n}\nObjects:  {\n\tModel: "Model::broken", "Mesh" {\n'));
   // Letter pictures with transparency, so that only the letter shows on the shirt.
-  for (const path of files.keys()) if (/\/letters\/[^/]+\/[A-Z]\.png$/.test(path)) files.set(path, png(colourOf(path), 8, 220));
+  for (const path of files.keys()) if (/\/letters\/[^/]+\/[A-Z0-9]\.png$/.test(path)) files.set(path, png(colourOf(path), 8, 220));
   return new Map([...files].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 

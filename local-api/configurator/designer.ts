@@ -35,8 +35,8 @@ const cuff = (sleeve: 'full' | 'half', id: string, title: string) => {
     [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff')]);
 };
 
-function letterPosition(id: string, title: string, visible: string, camera: [number, number, number], selected = false): MonogramPosition {
-  return { id, title, is_selected: selected, path: `monogram/${id}/slot_%monogram_char%.fbx`, position: view(...camera, 2.4), visible };
+function letterPosition(id: string, title: string, visible: string, camera: [number, number, number], target: [number, number, number]): MonogramPosition {
+  return { id, title, is_selected: false, path: `monogram/${id}/slot_%monogram_char%.fbx`, position: view(...camera, 2.4, target), visible };
 }
 
 export function designerCatalogue(): customizationObj {
@@ -102,9 +102,9 @@ export function designerCatalogue(): customizationObj {
     base_material: { light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
     monogram_position: [
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30), visible: 'Front' },
-      letterPosition('pocket', 'Pocket', 'Front', [-3, 4, 14]),
-      letterPosition('cuff', 'Cuff', 'Front', [16, -6, 14]),
-      letterPosition('sleeve_placket', 'Sleeve Placket', 'Back', [16, -2, -14]),
+      letterPosition('pocket', 'Pocket', 'Front', [-3, 4, 14], [-2, 3, 0]),
+      letterPosition('cuff', 'Cuff', 'Front', [16, -6, 14], [7, -6, 0]),
+      letterPosition('sleeve_placket', 'Sleeve Placket', 'Back', [16, -2, -14], [7, -2, 0]),
     ],
     // The designer's thread colours name folders of letter pictures ("<path>/A.png").
     monogram_material: SHIRT_THREADS.map((t) => ({ ...t, path: `monogram/letters/${t.id.replace('thread-', '')}` })),

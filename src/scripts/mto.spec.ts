@@ -6,7 +6,11 @@ import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customi
 import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/materials';
 import { ASSET_ROOT, AssetTreeLoader as TreeLoader } from '../../local-api/test/asset-tree-loader';
 import type { SceneRenderer } from './scene/engine';
-import { dressDesignerMesh, initCustomizerView, isLoadingFbx, mtoState, removeScene, selectCategory, turnTo, useSeams } from './mto';
+import {
+  SLEEVE_KEY, applySelection, dressDesignerMesh, initCustomizerView, isLoadingFbx, monogramLetters, mtoState, removeScene, resetSelection, selectCategory,
+  selectCustomizationItem, turnTo, updateMonogram, useSeams,
+} from './mto';
+import type { OptionNode } from '../app/shared/configurator';
 
 const FOLDER = ASSET_ROOT + 'mto_assets5/Shirt/';
 
@@ -228,5 +232,282 @@ describe('the material of each part kind', () => {
       else expect(got).toBe(v);
     }
     if (phong && kind !== '0') expect(m.side).not.toBe(DoubleSide);
+  });
+});
+
+// --- the option rules ---------------------------------------------------------------------
+
+const S = SHIRT_IDS;
+/** The texture on the first mesh of each loaded part of a view, by path. */
+function mapsOf(view: 'Front' | 'Back'): Record<string, string | undefined> {
+  const list = view === 'Front' ? mtoState().arrLoadedObj : mtoState().arrLoadedObjBack;
+  const out: Record<string, string | undefined> = {};
+  for (const p of list) {
+    if (!('path' in p.fbx)) continue;
+    let name: string | undefined;
+    p.object.traverse((o) => {
+      if ((o as Mesh).isMesh && name === undefined) name = ((o as Mesh).material as MeshPhongMaterial).map?.name;
+    });
+    out[p.fbx.path] = name;
+  }
+  return out;
+}
+const visibleMeshes = (sub: string) => {
+  const out: boolean[] = [];
+  for (const p of mtoState().arrLoadedObj) if ('sub_category' in p.fbx && p.fbx.sub_category === sub) p.object.traverse((o) => (o as Mesh).isMesh && out.push(o.visible));
+  return out;
+};
+const leaf = (list: OptionNode[], title: string) => list.find((o) => o.title === title)!;
+/** A scene of the designer's catalogue with every part in. */
+function drawn(saved: wishlist_customization | null = null) {
+  const t = setUp();
+  const c = designerCatalogue();
+  initCustomizerView(c, saved, 'shirt', FOLDER, '', false);
+  t.loader.answerAll();
+  const g = {
+    collar: c.list_item[0], collarStyles: c.list_item[0].child[0], collarContrast: c.list_item[0].child[1],
+    sleeve: c.list_item[1], pocket: c.list_item[2], placket: c.list_item[3], bottom: c.list_item[5],
+  };
+  return { ...t, c, g };
+}
+/** A fabric swatch placed in a fabric group, as the page puts fetched fabrics there. */
+function fabric(group: OptionNode, material = 'fabric/f003.jpg', id = 'f3'): OptionNode {
+  const f: OptionNode = { id, title: 'Fabric ' + id, icon: 'fabric/icon.png', material, child: [], sub_category: group.category };
+  group.child = [...group.child, f];
+  return f;
+}
+const frontPaths = () => paths(mtoState().arrLoadedObj) as string[];
+
+describe('style options', () => {
+  it.each([
+    ['a collar', (g: ReturnType<typeof drawn>['g']) => leaf(g.collarStyles.child, 'Cutaway'), ['Collar/cutaway.fbx', 'Collar/cutaway_inside.fbx', 'Collar/cutaway_shadow.fbx'], ['Collar/classic.fbx']],
+    ['no pocket', (g: ReturnType<typeof drawn>['g']) => leaf(g.pocket.child, 'No Pocket'), [], ['Pocket/one.fbx', 'Pocket/one_shadow.fbx']],
+    ['two pockets', (g: ReturnType<typeof drawn>['g']) => leaf(g.pocket.child, 'Two Pockets'), ['Pocket/two.fbx', 'Pocket/two_shadow.fbx'], ['Pocket/one.fbx']],
+    ['the half sleeve', (g: ReturnType<typeof drawn>['g']) => leaf(g.sleeve.child, 'Half Sleeve'), ['Sleeve/half.fbx', 'Cuff/half_plain_band.fbx'], ['Sleeve/full.fbx', 'Cuff/full_single_button.fbx']],
+  ])('%s swaps the parts of its category and marks it alone among its siblings', (_what, pick, loaded, gone) => {
+    const { g, loader } = drawn();
+    const option = pick(g);
+    selectCustomizationItem(option, 'shirt');
+    loader.answerAll();
+    expect(frontPaths()).toEqual(expect.arrayContaining(loaded));
+    for (const p of gone) expect(frontPaths()).not.toContain(p);
+    const siblings = [g.collarStyles, g.pocket, g.sleeve].find((x) => x.child.includes(option))!.child;
+    expect(siblings.filter((o) => o.is_selected)).toEqual([option]);
+  });
+
+  it.each([
+    ['Half Sleeve', 'Full Sleeve', ['none', 'pocket'], S.cuffGroupHalf],
+    ['Full Sleeve', 'Half Sleeve', ['none', 'pocket', 'sleeve_placket', 'cuff'], S.cuffGroupFull],
+  ])('the %s offers its cuff group in place and its monogram positions', (title, first, positions, cuffGroup) => {
+    const { g, c, loader } = drawn();
+    selectCustomizationItem(leaf(g.sleeve.child, first), 'shirt');
+    loader.answerAll();
+    selectCustomizationItem(leaf(g.sleeve.child, title), 'shirt');
+    loader.answerAll();
+    expect(c.monogram_position!.map((p) => p.id)).toEqual(positions);
+    expect(c.list_item[7].id).toBe(cuffGroup);
+    expect(c.list_item).toHaveLength(8);
+  });
+
+  it('no pocket withdraws the pocket monogram position; another pocket offers it again', () => {
+    const { g, c, loader } = drawn();
+    selectCustomizationItem(leaf(g.pocket.child, 'No Pocket'), 'shirt');
+    expect(c.monogram_position!.map((p) => p.id)).not.toContain('pocket');
+    selectCustomizationItem(leaf(g.pocket.child, 'Two Pockets'), 'shirt');
+    loader.answerAll();
+    expect(c.monogram_position!.map((p) => p.id).at(-1)).toBe('pocket');
+  });
+
+  it.each([
+    ['Straight', 'placket_front_straight', 'placket_front_round'],
+    ['Round', 'placket_front_round', 'placket_front_straight'],
+  ])('the %s bottom shows its own placket cut and hides the other', (title, shown, hidden) => {
+    const { g, loader } = drawn();
+    selectCustomizationItem(leaf(g.bottom.child, title === 'Round' ? 'Straight' : 'Round'), 'shirt');
+    loader.answerAll();
+    selectCustomizationItem(leaf(g.bottom.child, title), 'shirt');
+    loader.answerAll();
+    expect(mtoState().bottomType).toBe(title.toLowerCase());
+    expect(visibleMeshes(shown).every(Boolean)).toBe(true);
+    expect(visibleMeshes(hidden).some(Boolean)).toBe(false);
+  });
+
+  it('a choice made while a part loads changes nothing', () => {
+    const { g, loader } = drawn();
+    selectCustomizationItem(leaf(g.collarStyles.child, 'Cutaway'), 'shirt');
+    expect(isLoadingFbx()).toBe(true);
+    selectCustomizationItem(leaf(g.collarStyles.child, 'Mandarin'), 'shirt');
+    loader.answerAll();
+    expect(leaf(g.collarStyles.child, 'Mandarin').is_selected).toBe(false);
+    expect(frontPaths().some((p) => p.startsWith('Collar/mandarin'))).toBe(false);
+  });
+});
+
+describe('fabric options', () => {
+  it.each([
+    ['collar_inside', 0, ['Collar/classic_inside.fbx'], ['Collar/classic.fbx']],
+    ['collar_full', 2, ['Collar/classic.fbx', 'Collar/classic_inside.fbx'], ['Collar/classic_shadow.fbx']],
+    ['placket_inside', 0, ['Placket/standard_inside_round.fbx', 'Placket/standard_inside_straight.fbx'], ['Placket/standard_front_round.fbx']],
+    ['cuff_full', 2, ['Cuff/full_single_button.fbx', 'Cuff/full_single_button_inside.fbx'], ['Cuff/full_single_button_stitch.fbx']],
+  ])('a %s fabric re-textures only its front parts', (sub, at, textured, kept) => {
+    const { c } = drawn();
+    const prefix = sub.split('_')[0];
+    const contrast = (prefix === 'cuff' ? c.list_item[7] : prefix === 'collar' ? c.list_item[0] : c.list_item[3]).child[1];
+    const backBefore = mapsOf('Back');
+    const frontBefore = mapsOf('Front');
+    selectCustomizationItem(fabric(contrast.child[at]), 'shirt');
+    const front = mapsOf('Front');
+    for (const p of textured) expect(front[p]).toBe('fabric/f003.jpg');
+    for (const p of kept) expect(front[p]).toBe(frontBefore[p]);
+    expect(mapsOf('Back')).toEqual(backBefore);
+  });
+
+  it('a full-collar fabric unmarks the inside-collar fabric chosen before and forgets it', () => {
+    const { g } = drawn();
+    const inside = fabric(g.collarContrast.child[0], 'fabric/f001.jpg', 'f1');
+    selectCustomizationItem(inside, 'shirt');
+    expect(inside.is_selected).toBe(true);
+    const full = fabric(g.collarContrast.child[2], 'fabric/f002.jpg', 'f2');
+    selectCustomizationItem(full, 'shirt');
+    expect(inside.is_selected).toBe(false);
+    expect(full.is_selected).toBe(true);
+    expect(mtoState().selectedStyleMaterial['collar_inside']).toBeNull();
+  });
+
+  it('a button thread re-textures the button stitches', () => {
+    const { g } = drawn();
+    const thread: OptionNode = { id: 't', title: 'Thread', material: 'fabric/f004.jpg', sub_category: 'button_thread', child: [] };
+    g.placket.child.push({ id: 'threads', title: 'Thread', child: [thread] });
+    selectCustomizationItem(thread, 'shirt');
+    expect(mapsOf('Front')['Placket/standard_button_stitch.fbx']).toBe('fabric/f004.jpg');
+    expect(mapsOf('Front')['Placket/standard_buttons.fbx']).not.toBe('fabric/f004.jpg');
+  });
+});
+
+describe('APPLY and CANCEL', () => {
+  it('CANCEL after APPLY puts the applied option back; APPLY stores the sleeve for the page', () => {
+    const { g, loader } = drawn();
+    const buttonDown = leaf(g.collarStyles.child, 'Button Down');
+    selectCustomizationItem(buttonDown, 'shirt');
+    loader.answerAll();
+    applySelection(g.collar.id, g.collarStyles.id);
+    expect(g.collarStyles.child.map((o) => o.selectionType)).toEqual(['temp', 'final', 'temp', 'temp']);
+    expect(localStorage.getItem(SLEEVE_KEY)).toBe(S.fullSleeve);
+    selectCustomizationItem(leaf(g.collarStyles.child, 'Cutaway'), 'shirt');
+    loader.answerAll();
+    resetSelection(g.collar.id, g.collarStyles.id);
+    loader.answerAll();
+    expect(g.collarStyles.child.filter((o) => o.is_selected)).toEqual([buttonDown]);
+    expect(frontPaths().filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/button_down.fbx', 'Collar/button_down_inside.fbx', 'Collar/button_down_shadow.fbx']);
+  });
+
+  it('CANCEL in a group never applied goes back to the marks and parts the scene was built with', () => {
+    const { g, loader } = drawn();
+    selectCustomizationItem(leaf(g.collarStyles.child, 'Mandarin'), 'shirt');
+    loader.answerAll();
+    resetSelection(g.collar.id, g.collarStyles.id);
+    loader.answerAll();
+    expect(g.collarStyles.child.filter((o) => o.is_selected).map((o) => o.title)).toEqual(['Classic']);
+    expect(frontPaths().filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_shadow.fbx']);
+  });
+
+  it('CANCEL of a fabric never applied gives the parts their built fabric back', () => {
+    const { g } = drawn();
+    const before = mapsOf('Front')['Collar/classic_inside.fbx'];
+    const inside = g.collarContrast.child[0];
+    selectCustomizationItem(fabric(inside), 'shirt');
+    resetSelection(g.collar.id, g.collarContrast.id);
+    expect(inside.child.some((f) => f.is_selected)).toBe(false);
+    expect(mapsOf('Front')['Collar/classic_inside.fbx']).toBe(before);
+  });
+
+  it('CANCEL while the tried option still loads puts the applied one back and drops the late parts', () => {
+    const { g, loader } = drawn();
+    selectCustomizationItem(leaf(g.collarStyles.child, 'Cutaway'), 'shirt');
+    expect(isLoadingFbx()).toBe(true);
+    resetSelection(g.collar.id, g.collarStyles.id);
+    loader.answerAll();
+    const collar = frontPaths().filter((p) => p.startsWith('Collar/'));
+    expect(collar).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_shadow.fbx']);
+    expect(mtoState().engine!.scene!.children.length).toBe(mtoState().arrLoadedObj.length + mtoState().arrLoadedObjBack.length);
+  });
+
+  it('APPLY of the half sleeve stores it; CANCEL of a tried half sleeve keeps the full one', () => {
+    const { g, c, loader } = drawn();
+    selectCustomizationItem(leaf(g.sleeve.child, 'Half Sleeve'), 'shirt');
+    loader.answerAll();
+    resetSelection(g.sleeve.id, S.fullSleeve);
+    loader.answerAll();
+    expect(mtoState().selectedSleeveID).toBe(S.fullSleeve);
+    expect(c.list_item[7].id).toBe(S.cuffGroupFull);
+    selectCustomizationItem(leaf(g.sleeve.child, 'Half Sleeve'), 'shirt');
+    loader.answerAll();
+    applySelection(g.sleeve.id, S.halfSleeve);
+    expect(localStorage.getItem(SLEEVE_KEY)).toBe(S.halfSleeve);
+  });
+});
+
+describe('the monogram letters', () => {
+  const gold = (c: customizationObj) => c.monogram_material!.find((m) => m.path.endsWith('gold'))!;
+  const textures = () => (mtoState() as unknown as { arrLoadedObj: { fbx: { category: string }; object: Mesh }[] }).arrLoadedObj;
+  const letterMaps = () => {
+    const out: string[] = [];
+    for (const p of textures()) if (p.fbx.category === 'monogram') p.object.traverse((o) => (o as Mesh).isMesh && out.push(((o as Mesh).material as MeshPhongMaterial).map!.name));
+    return out.sort();
+  };
+
+  it.each([
+    ['ab', ['A.png', 'B.png']],
+    ['a1', ['1.png', 'A.png']],
+    ['a b!', ['A.png', 'B.png']],
+    ['', []],
+  ])('initials "%s" are drawn in capitals, one slot each', (text, images) => {
+    const { c, loader, host } = drawn();
+    updateMonogram(gold(c), 'shirt', 'texture');
+    updateMonogram('pocket', 'shirt', 'position');
+    updateMonogram(text, 'shirt', 'text');
+    expect(loader.urls.filter((u) => u.startsWith('monogram/'))).toEqual(images.map((_, i) => `monogram/pocket/slot_${i + 1}.fbx`));
+    loader.answerAll();
+    expect(letterMaps()).toEqual(images.map((i) => `${gold(c).path}/${i}`));
+    expect(host.dataset['monogram']).toBe(String(images.length));
+    expect(c.monogram_text).toBe(text);
+  });
+
+  it('keeps only the drawable characters', () => {
+    expect(monogramLetters('a-b c9Z')).toEqual(['A', 'B', 'C']);
+    expect(monogramLetters('é1')).toEqual(['1']);
+  });
+
+  it('draws nothing without a thread colour, then draws when one is chosen', () => {
+    const { c, loader } = drawn();
+    for (const m of c.monogram_material!) m.is_selected = false;
+    updateMonogram('pocket', 'shirt', 'position');
+    updateMonogram('ak', 'shirt', 'text');
+    expect(loader.pending).toHaveLength(0);
+    updateMonogram(gold(c), 'shirt', 'texture');
+    loader.answerAll();
+    expect(letterMaps()).toHaveLength(2);
+  });
+
+  it('letters of an earlier drawing that arrive late are dropped', () => {
+    const { c, loader } = drawn();
+    updateMonogram(gold(c), 'shirt', 'texture');
+    updateMonogram('pocket', 'shirt', 'position');
+    updateMonogram('abc', 'shirt', 'text');
+    updateMonogram('ab', 'shirt', 'text');
+    loader.answerAll();
+    expect(letterMaps()).toEqual([`${gold(c).path}/A.png`, `${gold(c).path}/B.png`]);
+  });
+
+  it('letters on the cuff go with a half sleeve, and "none" becomes the position', () => {
+    const { c, g, loader } = drawn();
+    updateMonogram(gold(c), 'shirt', 'texture');
+    updateMonogram('cuff', 'shirt', 'position');
+    updateMonogram('ab', 'shirt', 'text');
+    loader.answerAll();
+    selectCustomizationItem(leaf(g.sleeve.child, 'Half Sleeve'), 'shirt');
+    loader.answerAll();
+    expect(letterMaps()).toEqual([]);
+    expect(c.monogram_position!.filter((p) => p.is_selected).map((p) => p.id)).toEqual(['none']);
   });
 });

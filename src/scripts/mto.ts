@@ -8,14 +8,16 @@
 // current view are shown. The page drives this module through its exported
 // entries and hands it the option catalogue, which the module marks in place;
 // it never calls the page back.
-import { DoubleSide, MeshPhongMaterial, TextureLoader, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, TextureLoader, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
   SHIRT_IDS,
-  type ModelPart, type MonogramPosition, type OptionNode, type customizationObj, type wishlist_customization,
+  type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from '../app/shared/configurator';
+import { setItem } from '../app/services/storage';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 import { fabricTexture, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
-import { PartSet, fbxLoader, getObject, type LoadedPart, type ModelLoader } from './scene/parts';
+import { PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
+import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 
 export type View = 'Front' | 'Back';
 
@@ -56,6 +58,16 @@ export const BACK_KINDS = { round: ['back_style_round'], straight: ['back_style_
 
 type ContrastChoice = OptionNode | { material?: string } | null;
 
+/** The storage key under which APPLY leaves the sleeve on the model for the page. */
+export const SLEEVE_KEY = 'selectedSleeveID';
+/** The characters a monogram is drawn in, and how many letter slots a position has. */
+export const MONOGRAM_CHAR = /^[A-Z0-9]$/;
+export const MONOGRAM_SLOTS = 3;
+
+/** The characters of a monogram text that can be drawn: upper-cased, A to Z and 0 to 9, at most three. */
+export const monogramLetters = (text: string | null | undefined): string[] =>
+  [...String(text ?? '').toUpperCase()].filter((c) => MONOGRAM_CHAR.test(c)).slice(0, MONOGRAM_SLOTS);
+
 // --- module state: the one open scene -------------------------------------------------
 
 let seams: MtoSeams = {};
@@ -79,6 +91,16 @@ let cuffObjectIndex = -1;
 let selectedSleeveID: string = SHIRT_IDS.fullSleeve;
 let arrMonogramPosition: MonogramPosition[] = [];
 let monogramPostion: string | null = null;
+let monogramMaterialPath = '';
+let currentParent: OptionNode | undefined;
+/** Counts the monogram drawings (and scenes): letters of an earlier one that arrive late are dropped. */
+let drawing = 0;
+/** The marks of the tree as the scene was built: CANCEL in a group never applied goes back to them. */
+let builtMarks = new Map<OptionNode, boolean>();
+let builtContrast: Record<string, ContrastChoice> = {};
+/** Counts the removals of each part category: a chain's part that arrives after its category was removed is dropped. */
+const removals = new Map<string, number>();
+const chainStart = new WeakMap<ModelPart, number>();
 /** Part chains of the open scene still under way; the host shows it as its `data-garment` mark. */
 let chainsUnderWay = 0;
 
@@ -110,6 +132,8 @@ export function mtoState() {
     cuffObjcet,
     cuffObjectIndex,
     arrMonogramPosition,
+    monogramPostion,
+    monogramMaterialPath,
     frustumSize,
     isMobile,
     engine,
@@ -181,9 +205,11 @@ export function removeScene(): void {
   engine?.dispose();
   engine = null;
   chainsUnderWay = 0;
+  drawing++;
   if (container) {
     delete container.dataset['garment'];
     delete container.dataset['view'];
+    delete container.dataset['monogram'];
   }
 }
 
@@ -219,6 +245,7 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   arrMonogramPosition = structuredClone(obj.monogram_position ?? []);
   monogramPostion = null;
   selectedStyleMaterial = {};
+  drawing++;
 
   if (wishListCustomization) {
     const saved = wishListCustomization.selected_items ?? [];
@@ -236,6 +263,11 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
     hideUnhideCuff(sleeve.id, false);
     sleeveMonogramPositions(sleeve.id);
   }
+  builtMarks = new Map();
+  const walk = (list: OptionNode[]) => list.forEach((n) => (builtMarks.set(n, !!n.is_selected), walk(n.child ?? [])));
+  walk(obj.list_item);
+  if (cuffObjcet) walk([cuffObjcet]);
+  builtContrast = { ...selectedStyleMaterial };
   const bottoms = obj.list_item.find((g) => g.id === SHIRT_IDS.bottomGroup);
   for (const bottom of bottoms?.child ?? []) if (bottom.is_selected) bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
 
@@ -248,15 +280,22 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   chain('Back', obj.common_item_back ?? []);
   traverseListItem(obj.list_item);
   mark();
+  markLetters();
 }
 
 function mark(): void {
   if (container && engine) container.dataset['garment'] = chainsUnderWay ? 'loading' : 'ready';
 }
 
+/** The number of monogram letters in the scene, as the host's `data-monogram` mark. */
+function markLetters(): void {
+  if (container && engine) container.dataset['monogram'] = String((front?.arrLoadedObj ?? []).filter((p) => p.fbx.category === 'monogram').length);
+}
+
 /** Starts a chain over a part list of one view. */
 function chain(view: View, list: ModelPart[]): void {
   if (!list.length) return;
+  for (const part of list) chainStart.set(part, removals.get(part.category) ?? 0);
   chainsUnderWay++;
   mark();
   const end = () => {
@@ -269,8 +308,9 @@ function chain(view: View, list: ModelPart[]): void {
 /** Loads the parts of every selected option of a list and, below it, of their children. */
 export function traverseListItem(arrItems: OptionNode[]): void {
   for (const option of arrItems) {
-    if (option.is_selected && option.fbx?.length) chain('Front', option.fbx);
-    if (option.is_selected && option.fbxBack?.length && option.category && arrItemsBack.includes(option.category)) chain('Back', option.fbxBack);
+    // Each chain gets its own part records, so that a late part can be told from a later chain's.
+    if (option.is_selected && option.fbx?.length) chain('Front', option.fbx.map((p) => ({ ...p })));
+    if (option.is_selected && option.fbxBack?.length && option.category && arrItemsBack.includes(option.category)) chain('Back', option.fbxBack.map((p) => ({ ...p })));
     if (option.child?.length) traverseListItem(option.child);
   }
 }
@@ -282,11 +322,22 @@ export function loadModel(nextIndex: number, item: ModelPart, arrItems: ModelPar
 
 /** Takes every loaded part of a category out of the scene and out of both part lists. */
 export function removeFBX(category: string): void {
+  removals.set(category, (removals.get(category) ?? 0) + 1);
   front?.removeFBX(category);
   back?.removeFBX(category);
+  if (category === 'monogram') markLetters();
 }
 
 function arrived(part: ModelPart, object: Object3D, view: View): void {
+  const started = chainStart.get(part);
+  if (started !== undefined && started !== (removals.get(part.category) ?? 0)) {
+    // Its category was taken off (another style, CANCEL) while it was loading.
+    const set = partSet(view);
+    set.arrLoadedObj = set.arrLoadedObj.filter((p) => p.object !== object);
+    object.removeFromParent();
+    disposeObject(object);
+    return;
+  }
   object.visible = isShown(view);
   if (part.category === 'placket') hideUnhiderRoundStraightPlacket();
   if (part.category === 'back_style') hideUnhiderRoundStraightBack();
@@ -411,6 +462,7 @@ export function showHideMonogram(positionId: string, shouldShow: boolean): void 
     return;
   }
   if (monogramPostion === positionId) {
+    drawing++;
     removeFBX('monogram');
     for (const p of list) p.is_selected = p.id === 'none';
   }
@@ -437,4 +489,268 @@ export function hideUnhideFbxForSubCategory(subCategory: string, shouldHide: boo
       if ((o as Mesh).isMesh) o.visible = !shouldHide;
     });
   }
+}
+
+// --- option choices (the page's option popup) -------------------------------------------
+
+/**
+ * A chosen option for a garment type. The designer passes "shirt"; the
+ * trouser and jeans types go to their garment scripts when one is loaded.
+ */
+export function selectCustomizationItem(item: OptionNode, customizationType: string): void {
+  const entries = globalThis as unknown as Record<string, ((item: OptionNode) => void) | undefined>;
+  if (customizationType === 'shirt') selectMTOShirtCustomizationItem(item);
+  else if (['trouser', 'chinos', 'shorts'].includes(customizationType)) entries['selectTrouserCustomizationItem']?.(item);
+  else if (customizationType === 'jeans') entries['selectJeansCustomizationItem']?.(item);
+}
+
+/** Puts an option on the model and marks it among its siblings; a choice made while a part loads is dropped. */
+export function selectMTOShirtCustomizationItem(item: OptionNode): void {
+  if (isLoadingFbx()) return;
+  applyOption(item);
+}
+
+const isFabric = (item: OptionNode): boolean => !!item.material;
+
+function applyOption(item: OptionNode): void {
+  if (!customizationObj || !item) return;
+  if (isFabric(item)) chooseFabric(customizationObj, item);
+  else chooseStyle(item);
+}
+
+/** The group that holds a leaf option (the last one found wins), remembered as `currentParent`. */
+function findParent(item: OptionNode): OptionNode | undefined {
+  currentParent = getParent(item, customizationObj?.list_item ?? []);
+  return currentParent;
+}
+
+/** A fabric's texture: "-1" is the shirt's own fabric. */
+function textureOf(material: string | undefined): Texture | null {
+  if (!textures) return null;
+  return !material || material === '-1' ? textures.body : fabricTexture(textureSource(), baseUrl + material);
+}
+
+/** Lays a texture on every mesh of the front parts of these sub-categories. */
+function serchAndUpdateMaterial(subCategories: string[], texture: Texture): void {
+  for (const p of front?.partsOf(...subCategories) ?? []) laySkin(p.object, texture);
+}
+
+function laySkin(object: Object3D, texture: Texture): void {
+  for (const mesh of meshesOf(object)) {
+    const m = mesh.material as Material & { map?: Texture | null };
+    if (!m) continue;
+    m.map = texture;
+    m.needsUpdate = true;
+  }
+}
+
+function chooseFabric(obj: customizationObj, item: OptionNode): void {
+  const texture = textureOf(item.material);
+  const parent = findParent(item);
+  if (parent) markAmong(parent, item);
+  if (!texture) return;
+  const sub = item.sub_category ?? '';
+  if (sub === 'button_thread') {
+    textures!.buttonThread = texture;
+    for (const p of front?.arrLoadedObj ?? []) if ('material_type' in p.fbx && p.fbx.material_type === '2') laySkin(p.object, texture);
+    return;
+  }
+  const rule = FABRIC_RULES[sub];
+  if (!rule) return;
+  serchAndUpdateMaterial(rule.parts, texture);
+  selectedStyleMaterial[sub] = item;
+  if (rule.unselect) {
+    for (const key of rule.unselect) selectedStyleMaterial[key] = null;
+    deSelectMaterialItem(obj.list_item, rule.unselect);
+  }
+}
+
+function chooseStyle(item: OptionNode): void {
+  if (item.category) removeFBX(item.category);
+  const parent = findParent(item);
+  if (parent) {
+    markAmong(parent, item);
+    traverseListItem(parent.child);
+  }
+  if (item.category === 'bottom') {
+    bottomType = item.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
+    hideUnhiderRoundStraightPlacket();
+    hideUnhiderRoundStraightBack();
+  } else if (item.category === 'sleeve') {
+    hideUnhideCuff(item.id);
+    sleeveMonogramPositions(item.id);
+  } else if (item.category === 'pocket') {
+    showHideMonogram('pocket', item.id !== SHIRT_IDS.noPocket);
+  }
+}
+
+/** APPLY and CANCEL show the front: the back parts go, the front parts come. */
+function toFront(): void {
+  activeView = 'Front';
+  showView();
+}
+
+/** The options of a list that are choices themselves (not groups, nor fabric groups waiting for their fabrics). */
+const choicesOf = (list: OptionNode[] | undefined): OptionNode[] => (list ?? []).filter((c) => c && !c.child?.length && !c.show_material);
+
+/**
+ * The option lists that APPLY and CANCEL of a group work on: the group's own
+ * options, and every list of options below the sub-group the popup opened
+ * (a contrast's fabrics sit two levels down).
+ */
+function listsOf(groupId: string, childId: string): OptionNode[][] {
+  const group = customizationObj?.list_item.find((g) => g.id === groupId);
+  if (!group) return [];
+  const lists = [choicesOf(group.child)];
+  const below = (node: OptionNode) => {
+    lists.push(choicesOf(node.child));
+    for (const c of node.child ?? []) if (c?.child?.length) below(c);
+  };
+  const sub = (group.child ?? []).find((c) => c?.id === childId && c.child?.length);
+  if (sub) below(sub);
+  return lists.filter((l) => l.length);
+}
+
+/**
+ * CANCEL: the group's options go back to their applied marks and the
+ * applied ones go back on the model. A list never applied goes back to the
+ * marks (and, for fabrics, the textures) the scene was built with. Putting
+ * them back is not refused while parts load.
+ */
+export function resetSelection(selectedItem: string, selectedChildItem: string): void {
+  if (!customizationObj) return;
+  toFront();
+  for (const list of listsOf(selectedItem, selectedChildItem)) {
+    const applied = list.some((o) => o.selectionType === 'final' || o.selectionType === 'temp');
+    for (const option of list) {
+      option.is_selected = applied ? option.selectionType === 'final' : builtMark(option);
+    }
+    const chosen = list.filter((o) => o.is_selected);
+    if (chosen.length) {
+      for (const option of chosen) applyOption(option);
+    } else if (!applied && list.some(isFabric)) {
+      restoreBuiltFabric(list.find(isFabric)!.sub_category ?? '');
+    }
+  }
+}
+
+/** The mark an option had when the scene was built; a fabric fetched since is marked when it is the saved contrast. */
+function builtMark(option: OptionNode): boolean {
+  const mark = builtMarks.get(option);
+  if (mark !== undefined) return mark;
+  const saved = isFabric(option) ? builtContrast[option.sub_category ?? ''] : null;
+  return !!saved?.material && saved.material === option.material;
+}
+
+/** The parts of a fabric group in the fabrics they were built with (the saved inside contrast, else the shirt's own). */
+function restoreBuiltFabric(sub: string): void {
+  const rule = FABRIC_RULES[sub];
+  if (!rule) return;
+  for (const part of rule.parts) {
+    const key = INSIDE_CONTRAST[part];
+    const texture = textureOf(key ? builtContrast[key]?.material : undefined);
+    if (texture) serchAndUpdateMaterial([part], texture);
+  }
+  for (const key of [sub, ...(rule.unselect ?? [])]) selectedStyleMaterial[key] = builtContrast[key] ?? null;
+}
+
+/** APPLY: the group's current marks become its applied ones; the sleeve on the model is stored for the page. */
+export function applySelection(selectedItem: string, selectedChildItem: string): void {
+  if (!customizationObj) return;
+  toFront();
+  for (const list of listsOf(selectedItem, selectedChildItem)) {
+    for (const option of list) option.selectionType = option.is_selected ? 'final' : 'temp';
+  }
+  setItem(SLEEVE_KEY, selectedSleeveID);
+}
+
+// --- the monogram ---------------------------------------------------------------------
+
+/** A monogram change from the page: "texture" (a thread colour), "text" (the initials), "position" (a position id) or "save". */
+export function updateMonogram(value: unknown, customizationType: string, monogramUpdateType: string): void {
+  if (customizationType === 'shirt') updateShirtMonogram(value, monogramUpdateType);
+}
+
+export function updateShirtMonogram(value: unknown, monogramUpdateType: string): void {
+  updateMonogramFromValue(value, monogramUpdateType, true);
+}
+
+export function updateMonogramFromValue(value: unknown, monogramUpdateType: string, shouldAnimate: boolean): void {
+  const obj = customizationObj;
+  if (!obj) return;
+  switch (monogramUpdateType) {
+    case 'texture': {
+      const id = (value as { id?: unknown } | null)?.id;
+      let chosen: ThreadColour | undefined;
+      for (const c of obj.monogram_material ?? []) {
+        if (!c) continue;
+        c.is_selected = c.id === id;
+        if (c.is_selected) chosen ??= c;
+      }
+      if (chosen) monogramMaterialPath = chosen.path;
+      return applyMonogram();
+    }
+    case 'text':
+      obj.monogram_text = typeof value === 'string' ? value : '';
+      return applyMonogram();
+    case 'position': {
+      let chosen: MonogramPosition | undefined;
+      for (const p of obj.monogram_position ?? []) {
+        if (!p) continue;
+        p.is_selected = p.id === value;
+        if (p.is_selected) chosen ??= p;
+      }
+      const v = chosen?.position;
+      // A position without a viewpoint leaves the camera where it is.
+      if (shouldAnimate && v) selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, Number(v.zoom) || 1);
+      return applyMonogram();
+    }
+    case 'save':
+      return applyMonogram();
+  }
+}
+
+/** Takes every letter away and draws the catalogue's initials in the marked colour at the marked position. */
+export function applyMonogram(): void {
+  const obj = customizationObj;
+  if (!obj) return;
+  drawing++;
+  removeFBX('monogram');
+  const colour = (obj.monogram_material ?? []).find((c) => c?.is_selected);
+  const at = (obj.monogram_position ?? []).find((p) => p?.is_selected);
+  const letters = monogramLetters(obj.monogram_text);
+  if (!letters.length || !colour || !at || at.id === 'none') return;
+  monogramPostion = at.id;
+  monogramMaterialPath = colour.path;
+  letters.forEach((letter, i) => {
+    const image = textureSource().load(baseUrl + colour.path + '/' + encodeURIComponent(letter) + '.png');
+    getMonogramPositonForPath(at.path.replace('%monogram_char%', String(i + 1)), image);
+  });
+}
+
+/** Loads one letter slot (its model carries its own place on the shirt) and gives it the letter's picture. */
+export function getMonogramPositonForPath(path: string, material: Texture): void {
+  const mine = drawing;
+  models().load(
+    baseUrl + path,
+    (object: Group) => {
+      if (mine !== drawing || !front) {
+        disposeObject(object);
+        material.dispose();
+        return;
+      }
+      for (const mesh of meshesOf(object)) {
+        if (!mesh.material) continue;
+        (mesh.material as Material).dispose();
+        mesh.material = new MeshPhongMaterial({
+          map: material, side: DoubleSide, shininess: 10, transparent: true, opacity: 1,
+          lightMap: textures?.buttonLightMap ?? null, lightMapIntensity: lightMaps.buttonIntensity,
+        });
+      }
+      front.add({ category: 'monogram' }, object);
+      markLetters();
+    },
+    undefined,
+    () => undefined,
+  );
 }

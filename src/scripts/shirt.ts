@@ -14,6 +14,7 @@ import {
 import { GarmentScript, topGroup } from './scene/garment';
 import { dressShirtMesh, fabricTexture, loadShirtTextures, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures } from './scene/materials';
 import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';
+import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 
 /** The most letters a monogram has (the form's limit). */
 export const MAX_MONOGRAM_LETTERS = 3;
@@ -28,29 +29,6 @@ export function letterPlaces(p: MonogramPosition): number {
 
 type MonogramChange = 'texture' | 'text' | 'position' | 'save';
 type Contrast = Partial<OptionNode> & { material?: string };
-
-/** The fabric sub-categories: the part sub-categories retextured, the fabric options unselected and the contrast records cleared. */
-const FABRIC_RULES: Record<string, { parts: string[]; unselect?: string[] }> = {
-  collar_inside: { parts: ['collar_inside'] },
-  collar_piping: { parts: ['collar_piping'] },
-  collar_outside: { parts: ['collar_outside'] },
-  collar_full: { parts: ['collar', 'collar_outside', 'collar_inside', 'collar_piping'], unselect: ['collar_inside', 'collar_outside', 'collar_piping'] },
-  cuff_inside: { parts: ['cuff_inside'] },
-  cuff_piping: { parts: ['cuff_piping'] },
-  cuff_outside: { parts: ['cuff_outside'] },
-  cuff_full: { parts: ['cuff', 'cuff_outside', 'cuff_inside', 'cuff_piping'], unselect: ['cuff_inside', 'cuff_outside', 'cuff_piping'] },
-  placket_inside: { parts: ['placket_inside_round', 'placket_inside_straight'] },
-  placket_piping: { parts: ['placket_piping', 'placket_piping_inside', 'placket_piping_outside'] },
-  placket_outside: { parts: ['placket_outside_round', 'placket_outside_straight'] },
-  placket_full: {
-    parts: [
-      'placket_outside_round', 'placket_inside_round', 'placket_piping_round', 'placket_piping_inside_round', 'placket_piping_outside_round',
-      'placket_outside_straight', 'placket_inside_straight', 'placket_piping_straight', 'placket_piping_inside_straight', 'placket_piping_outside_straight',
-      'placket_edge_straight',
-    ],
-    unselect: ['placket_inside', 'placket_outside', 'placket_piping'],
-  },
-};
 
 /** Saved contrasts that the loading chain lays on arriving parts, by the fabric group they were chosen in. */
 const INSIDE_GROUPS: Record<string, string> = {
@@ -224,10 +202,7 @@ export class ShirtScript extends GarmentScript {
 
   /** Unmarks every fabric option of the tree whose sub-category is one of these (nothing below such an option). */
   deSelectMaterialItem(arrItems: OptionNode[], subCategory: string[]): void {
-    for (const node of arrItems) {
-      if (node.material && subCategory.includes(node.sub_category ?? '')) node.is_selected = false;
-      else if (node.child?.length) this.deSelectMaterialItem(node.child, subCategory);
-    }
+    deSelectMaterialItem(arrItems, subCategory);
   }
 
   hideUnhiderRoundStraightPlacket(): void {

@@ -5,7 +5,10 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { initCustomizerView, removeScene, turnTo, type View } from '../../scripts/mto';
+import {
+  SLEEVE_KEY, applySelection, initCustomizerView, monogramLetters, removeScene, resetModel, resetSelection, selectCategory,
+  selectCustomizationItem, turnTo, updateMonogram, type View,
+} from '../../scripts/mto';
 import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
@@ -16,8 +19,10 @@ import { getItem, setItem } from '../services/storage';
 import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import {
   DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, SHIRT_IDS,
-  type DesignerSizeFile, type OptionNode, type customizationObj, type wishlist_customization,
+  type DesignerSizeFile, type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type ViewPoint,
+  type customizationObj, type wishlist_customization,
 } from '../shared/configurator';
+import { HOTSPOTS, hotspotAdded, hotspotShown, type DesignerTab, type Hotspot } from './designer-options';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
 
@@ -30,7 +35,13 @@ export const SET_UP_DELAY_MS = 100;
 const ROW: CarouselSettings = { bands: '2/10 2/10 2/10 3/10 3/10 4/10 4/10', loop: false, autoplay: false, arrows: false, dots: false };
 const DESIGNS: CarouselSettings = { ...ROW, arrows: true };
 
-export type DesignerTab = 'style' | 'contrast' | 'monogram';
+export type { DesignerTab };
+/** After a popup closes, a desktop browser scrolls the design section into view this much later. */
+export const CLOSE_SCROLL_MS = 100;
+/** Initials go to the scene this long after each keystroke. */
+export const INITIALS_DELAY_MS = 100;
+/** Fabrics are fetched one page of this many, after the shirt's own. */
+const FABRIC_PAGE = '24';
 
 @Component({
   selector: 'app-customize',
@@ -73,6 +84,14 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   customizerActive = false;
   customizationSelected: string[] = [];
   selectedItem: OptionNode | null = null;
+  selectedChildItem: OptionNode | null = null;
+  selectedCustomizationItemsLevelOne: OptionNode[] = [];
+  selectedCustomizationItemsLevelTwo: OptionNode[] = [];
+  selectedCustomizationItemsLevelThree: OptionNode[] = [];
+  /** The monogram position chosen last ("none" after REMOVE); its hotspot shows as applied. */
+  monogramPostion: string | null = null;
+  readonly hotspots = HOTSPOTS;
+  readonly monogramGroupId = SHIRT_IDS.monogramGroup;
   shouldShowSizeSelection = false;
   activePopup = '';
   sizeObj: DesignerSizeFile | null = null;
@@ -113,6 +132,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.subscriptions.unsubscribe();
+    if (this.customizerActive) this.customising(false);
     removeScene();
     destroyCarousels(this.host.nativeElement);
     this.lightbox?.destroy();
@@ -299,6 +319,219 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   showView(view: View): void {
     this.shownView = view;
     turnTo(view);
+  }
+
+  // ---- hotspots and the option popup ---------------------------------------------
+
+  isShown(h: Hotspot): boolean {
+    return !this.customizerActive && hotspotShown(h, { tab: this.selectedMenu, sleeve: this.selectedSleeveID, positions: this.customizationObj?.monogram_position ?? [] });
+  }
+
+  isAdded(h: Hotspot): boolean {
+    return hotspotAdded(h, this.customizationObj?.list_item ?? [], this.customizationSelected, this.monogramPostion);
+  }
+
+  openHotspot(h: Hotspot, e?: Event): void {
+    e?.preventDefault();
+    this.selectItem(this.customizationObj?.list_item[h.group], h.child, h.position);
+  }
+
+  /**
+   * Customising mode: the design section fills the window (the scene's frame
+   * is resized before the camera moves), the related products, the product
+   * panel and the footer go, the header too on a phone; or all of it back.
+   */
+  private customising(on: boolean): void {
+    const root = this.host.nativeElement;
+    root.querySelector('#design-Section')?.classList.toggle('customizationactive', on);
+    this.doc.querySelector('.header-wrap')?.classList.toggle('zoom_view', on);
+    const footer = this.doc.querySelector<HTMLElement>('.footer-wrap');
+    if (footer) footer.style.display = on ? 'none' : '';
+    if (on) this.createNewDesign();
+  }
+
+  /** Opens the popup of a group at one of its children; a monogram hotspot names its position. */
+  selectItem(item: OptionNode | undefined, index: number, monogramPosition?: string): void {
+    if (!item || !this.customizationObj) return;
+    this.customising(true);
+    this.customizerActive = true;
+    this.selectedCustomizationItemsLevelOne = [];
+    this.selectedCustomizationItemsLevelTwo = [];
+    this.selectedCustomizationItemsLevelThree = [];
+    this.selectedItem = item;
+    const child = item.child?.[index] ?? null;
+    this.selectedChildItem = child;
+    if (item.child?.length) {
+      if (child?.child?.length) {
+        this.selectedCustomizationItemsLevelOne = item.child;
+        this.selectChildItem(child, 1);
+      } else {
+        this.selectedCustomizationItemsLevelThree = item.child;
+      }
+    }
+    if (item.id === SHIRT_IDS.monogramGroup) return this.openMonogram(monogramPosition);
+    this.moveTo(item.position, item.visible);
+  }
+
+  private moveTo(v: ViewPoint | undefined, visible: string | undefined): void {
+    if (!v) return;
+    selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, Number(v.zoom) || 1, visible);
+    this.shownView = visible === 'Back' ? 'Back' : 'Front';
+  }
+
+  /** Walks the option tree from `item` at level 1, 2 or 3; a leaf goes on the model. */
+  selectChildItem(item: OptionNode, level: 1 | 2 | 3): void {
+    if (!item) return;
+    if (item.show_material && !item.child?.length) {
+      this.getMaterial(item, false, '0', FABRIC_PAGE, level);
+      return;
+    }
+    let list: OptionNode[];
+    if (level === 1) {
+      list = this.selectedCustomizationItemsLevelOne;
+      this.selectedCustomizationItemsLevelTwo = [];
+      this.selectedCustomizationItemsLevelThree = [];
+    } else if (level === 2) {
+      list = this.selectedCustomizationItemsLevelTwo;
+      this.selectedCustomizationItemsLevelThree = [];
+    } else {
+      list = this.selectedCustomizationItemsLevelThree;
+    }
+    for (const entry of list) entry.is_selected = entry.id === item.id;
+    if (item.child?.length) {
+      const first = item.child[0];
+      if (first?.child?.length || first?.show_material) {
+        this.selectedCustomizationItemsLevelThree = [];
+        this.selectedCustomizationItemsLevelTwo = item.child;
+        this.selectChildItem(first, 2);
+      } else {
+        this.selectedCustomizationItemsLevelThree = item.child;
+      }
+      return;
+    }
+    selectCustomizationItem(item, this.type);
+  }
+
+  /**
+   * Fetches the first page of fabrics of an option (the shirt's own fabric
+   * first) and walks on into them. A reply that comes after its popup was
+   * closed keeps the fabrics for the next visit but leaves the screen alone.
+   */
+  getMaterial(item: OptionNode, isLoadMore: boolean, skip: string, limit: string, level: 1 | 2 | 3): void {
+    const id = asText(this.productDetails?.id);
+    const opened = this.selectedItem;
+    this.subscriptions.add(
+      this.api.getMaterial(id, skip, limit).subscribe({
+        next: (reply) => {
+          const page = (replyOk(reply) ? (reply as { body?: unknown }).body : null) as Partial<MaterialPage> | null;
+          if (!page || typeof page !== 'object' || !Array.isArray(page.material)) return console.log('Error getting material');
+          const fabrics = (isLoadMore ? page.material : [page.body_fabric, ...page.material]).filter(
+            (f): f is OptionNode => !!f && typeof f === 'object' && typeof f.id === 'string',
+          );
+          for (const f of fabrics) f.sub_category = item.category;
+          if (isLoadMore) {
+            item.child = [...(item.child ?? []), ...fabrics];
+          } else {
+            item.child = fabrics;
+            if (this.customizerActive && this.selectedItem === opened) this.selectChildItem(item, level);
+          }
+          this.tickSavedFabric(item);
+        },
+        error: () => console.log('Error getting material'),
+      }),
+    );
+  }
+
+  /** Ticks the fabric that the saved selection names for this option, while none is ticked (the model is not changed). */
+  private tickSavedFabric(item: OptionNode): void {
+    const saved = (this.productDetails?.wishlist_customization as wishlist_customization | null | undefined)?.selected_items;
+    const entry = Array.isArray(saved) ? saved.find((s) => s?.parent_id === item.id) : undefined;
+    if (!entry || item.child.some((c) => c.is_selected)) return;
+    for (const c of item.child) if (c.material === entry.material) c.is_selected = true;
+  }
+
+  /** APPLY: the group's choice on the model becomes its applied one; the hotspots follow the sleeve applied. */
+  applyCustomization(): void {
+    this.customising(false);
+    resetModel();
+    applySelection(this.selectedItem?.id ?? '', this.selectedChildItem?.id ?? '');
+    if (this.selectedChildItem) this.customizationSelected.push(this.selectedChildItem.id);
+    this.customizerActive = false;
+    this.selectedSleeveID = getItem(SLEEVE_KEY) ?? this.selectedSleeveID;
+    this.closed();
+  }
+
+  /** CANCEL: the group's last applied choice goes back on the model. */
+  cancelCustomization(): void {
+    this.customising(false);
+    resetModel();
+    resetSelection(this.selectedItem?.id ?? '', this.selectedChildItem?.id ?? '');
+    this.customizerActive = false;
+    this.closed();
+  }
+
+  /** After a close the shirt shows its front; a desktop browser brings the design section into view. */
+  private closed(): void {
+    this.shownView = 'Front';
+    this.scrollToDesign();
+  }
+
+  private scrollToDesign(): void {
+    if (!this.isApp) this.later(() => this.doc.getElementById('design-Section')?.scrollIntoView({ behavior: 'smooth' }), CLOSE_SCROLL_MS);
+  }
+
+  // ---- the monogram popup ---------------------------------------------------------
+
+  private openMonogram(positionId: string | undefined): void {
+    const entry = (this.customizationObj?.monogram_position ?? []).find((p) => p?.id === positionId);
+    if (!entry) return;
+    this.moveTo(entry.position, entry.visible);
+    this.monogramPositionValueChanged(entry);
+  }
+
+  monogramPositionValueChanged(entry: MonogramPosition): void {
+    this.monogramPostion = entry.id;
+    updateMonogram(entry.id, this.type, 'position');
+    if (entry.id === 'none') {
+      this.monogramText = '';
+      if (this.customizationObj) this.customizationObj.monogram_text = '';
+      this.saveMonogram();
+    }
+  }
+
+  /** The field takes A to Z and 0 to 9 only, in capitals, at most three. */
+  monogramInput(value: string, field: HTMLInputElement): void {
+    const clean = monogramLetters(value).join('');
+    if (field.value !== clean) field.value = clean;
+    this.monogramText = clean;
+    this.monogramValueChanged();
+  }
+
+  monogramValueChanged(): void {
+    this.later(() => updateMonogram(this.monogramText ?? '', this.type, 'text'), INITIALS_DELAY_MS);
+  }
+
+  monogramTextureChanged(entry: ThreadColour): void {
+    updateMonogram(entry, this.type, 'texture');
+  }
+
+  removeMonogram(): void {
+    const none = this.customizationObj?.monogram_position?.[0];
+    if (none) this.monogramPositionValueChanged(none);
+    else this.saveMonogram();
+  }
+
+  /** APPLY of the monogram popup: the monogram is already drawn and recorded; the popup closes. */
+  saveMonogram(): void {
+    this.customising(false);
+    resetModel();
+    this.customizerActive = false;
+    this.scrollToDesign();
+  }
+
+  /** The thread colours of the catalogue. */
+  get threadColours(): ThreadColour[] {
+    return (this.customizationObj?.monogram_material ?? []).filter(Boolean);
   }
 
   /** Opens the product's second picture in the light-box. */

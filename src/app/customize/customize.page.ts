@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import {
   SLEEVE_KEY, applySelection, initCustomizerView, monogramLetters, removeScene, resetModel, resetSelection, selectCategory,
@@ -13,15 +13,17 @@ import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
+import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
 import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import {
   DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, SHIRT_IDS,
-  type DesignerSizeFile, type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type ViewPoint,
+  type CartCustomization, type DesignerSizeEntry, type DesignerSizeFile, type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type ViewPoint,
   type customizationObj, type wishlist_customization,
 } from '../shared/configurator';
+import { shirtCartCustomization, shirtWishlistCustomization } from '../shared/shirt-record';
+import { HEIGHT_CONVERSION, SIZE_CHART, checkChoices, inches, markChoice, sizeFileOf, type SizePopup } from './designer-sizes';
 import { HOTSPOTS, hotspotAdded, hotspotShown, type DesignerTab, type Hotspot } from './designer-options';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
@@ -36,6 +38,7 @@ const ROW: CarouselSettings = { bands: '2/10 2/10 2/10 3/10 3/10 4/10 4/10', loo
 const DESIGNS: CarouselSettings = { ...ROW, arrows: true };
 
 export type { DesignerTab };
+type DesignerHeight = DesignerSizeFile['height'][number];
 /** After a popup closes, a desktop browser scrolls the design section into view this much later. */
 export const CLOSE_SCROLL_MS = 100;
 /** Initials go to the scene this long after each keystroke. */
@@ -93,7 +96,12 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   readonly hotspots = HOTSPOTS;
   readonly monogramGroupId = SHIRT_IDS.monogramGroup;
   shouldShowSizeSelection = false;
-  activePopup = '';
+  activePopup: SizePopup | '' = '';
+  /** The bag request is running: "Add To Cart" waits for it. */
+  apiCalled = false;
+  readonly sizeChart = SIZE_CHART;
+  readonly heightConversion = HEIGHT_CONVERSION;
+  readonly inches = inches;
   sizeObj: DesignerSizeFile | null = null;
   /** The "My Design" switch: the slider of previous designs is shown. */
   myDesignsShown = false;
@@ -234,13 +242,130 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     if (el && el.children.length) startCarousel(el, settings);
   }
 
-  /** The size file of the shirt (body types, shoulder types, heights and fits). */
+  /** The size file of the shirt: a plain GET under the asset folder, no headers. */
+  getSizeOptions(): Observable<unknown> {
+    return this.http.get<unknown>(this.customizationUrl + 'shirt_size.json');
+  }
+
+  /** The size file (body types, shoulder types, heights and fits), its pictures under the asset folder. */
   getSize(): void {
     this.subscriptions.add(
-      this.http.get<DesignerSizeFile>(this.customizationUrl + 'shirt_size.json').subscribe({
-        next: (file) => (this.sizeObj = file && typeof file === 'object' ? file : null),
+      this.getSizeOptions().subscribe({
+        next: (file) => {
+          this.sizeObj = sizeFileOf(file, this.customizationUrl);
+          console.log(this.sizeObj);
+        },
         error: (err) => console.log(err),
       }),
+    );
+  }
+
+  // ---- size choices, guides and the bag line -------------------------------------------
+
+  selectBodyType(entry: DesignerSizeEntry): void {
+    markChoice(this.sizeObj?.body_size, entry, 'name');
+    this.shouldShowSizeSelection = false;
+  }
+
+  selectShoulderType(entry: DesignerSizeEntry): void {
+    markChoice(this.sizeObj?.shoulder_size, entry, 'name');
+    this.shouldShowSizeSelection = false;
+  }
+
+  selectFit(entry: DesignerSizeEntry): void {
+    markChoice(this.sizeObj?.fit, entry, 'name');
+    this.shouldShowSizeSelection = false;
+  }
+
+  selectHeight(entry: DesignerHeight): void {
+    markChoice(this.sizeObj?.height, entry, 'feet');
+    this.shouldShowSizeSelection = false;
+  }
+
+  selectSize(variant: ProductVariant): void {
+    markChoice(variantsOf(this.productDetails), variant, 'id');
+    this.shouldShowSizeSelection = false;
+  }
+
+  /** The choice handler of a guide's list. */
+  choose(list: 'body_size' | 'shoulder_size' | 'fit', entry: DesignerSizeEntry): void {
+    if (list === 'body_size') this.selectBodyType(entry);
+    else if (list === 'shoulder_size') this.selectShoulderType(entry);
+    else this.selectFit(entry);
+  }
+
+  openPopup(key: SizePopup, e?: Event): void {
+    e?.preventDefault();
+    this.shouldShowSizeSelection = true;
+    this.activePopup = key;
+  }
+
+  closeModal(): void {
+    this.shouldShowSizeSelection = false;
+  }
+
+  /** The entries of a guide's list. */
+  guideEntries(key: string): DesignerSizeEntry[] {
+    const file = this.sizeObj;
+    if (!file) return [];
+    return key === 'body_size' ? file.body_size : key === 'shoulder_size' ? file.shoulder_size : key === 'fit' ? file.fit : [];
+  }
+
+  /** The option list of the design, as the bag shows it. */
+  getSelectedCustomization(): CartCustomization[] {
+    return this.customizationObj ? shirtCartCustomization(this.customizationObj, this.savedSelection()) : [];
+  }
+
+  /** The saved selection of the design, from which it can be rebuilt. */
+  getSelectedCustomizationForWishList(): wishlist_customization {
+    return this.customizationObj
+      ? shirtWishlistCustomization(this.customizationObj, this.savedSelection())
+      : { selected_items: [], monogram: { position: 'none', material: '', text: '' } };
+  }
+
+  private savedSelection(): wishlist_customization | null {
+    return (this.productDetails?.wishlist_customization as wishlist_customization | null | undefined) ?? null;
+  }
+
+  /**
+   * Checks the five choices (and a monogram's thread colour) and sends the
+   * design to the bag; one request at a time. Only a reply with status 200
+   * opens the bag page; any other outcome shows its message and the design
+   * stays as it was.
+   */
+  addToCart(): void {
+    if (this.apiCalled) return;
+    const checked = checkChoices(variantsOf(this.productDetails), this.sizeObj, this.customizationObj);
+    if ('message' in checked) {
+      void this.globals.successAlert(checked.message);
+      return;
+    }
+    const v = checked.values;
+    this.apiCalled = true;
+    const list = this.getSelectedCustomization();
+    const record = this.getSelectedCustomizationForWishList();
+    this.subscriptions.add(
+      this.api
+        .addToCartWithCustomization(asText(this.productDetails?.id), '1', v.variantId, v.fit, v.bodyType, v.shoulderType, v.height, list, record)
+        .subscribe({
+          next: (reply) => {
+            this.apiCalled = false;
+            if (!replyOk(reply)) {
+              void this.globals.successAlert(failureMessage(reply));
+              return;
+            }
+            this.shouldShowSizeSelection = false;
+            const message = replyMessage(reply);
+            if (message) void this.globals.successAlert(message);
+            const count = replyCount(reply, 'count');
+            if (count !== null) this.globals.updateCartCount(count);
+            this.router.navigate(['/cart-page']);
+          },
+          error: (err) => {
+            this.apiCalled = false;
+            void this.globals.successAlert(failureMessage(err));
+          },
+        }),
     );
   }
 

@@ -4,6 +4,8 @@
 // point shows as applied, and the selected child of a group.
 import { SHIRT_IDS, type MonogramPosition, type OptionNode } from '../shared/configurator';
 
+export { getSelectedValue } from '../shared/shirt-record';
+
 export type DesignerTab = 'style' | 'contrast' | 'monogram';
 
 export interface Hotspot {
@@ -64,19 +66,4 @@ export function hotspotAdded(h: Hotspot, list: readonly OptionNode[], applied: r
   if (h.position) return monogramPosition === h.position;
   const id = list[h.group]?.child?.[h.child]?.id;
   return !!id && applied.includes(id);
-}
-
-/**
- * The selected child of the group with this id, searched depth first through
- * the tree; the group's first selected child, or none when the group is not
- * there or has none selected.
- */
-export function getSelectedValue(id: string, tree: readonly OptionNode[] | null | undefined): OptionNode | undefined {
-  let found: OptionNode | undefined;
-  for (const node of tree ?? []) {
-    if (!node?.child?.length) continue;
-    if (node.id === id) found = node.child.find((c) => c?.is_selected) ?? found;
-    else found = getSelectedValue(id, node.child) ?? found;
-  }
-  return found;
 }

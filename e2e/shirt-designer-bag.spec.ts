@@ -23,6 +23,8 @@ test.describe('the shirt designer\'s sizes and bag line on a phone', () => {
   test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT });
 
   test('design, choose the sizes with the guides, add to the bag and find the design there', async ({ page }) => {
+    // A long walk through the designer, each step waiting on the scene.
+    test.slow();
     await openApp(page, `/design/${DESIGNER_SHIRT}`);
     await modelReady(page);
 

@@ -55,6 +55,8 @@ test.describe('the shirt designer\'s options on a phone', () => {
   test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT });
 
   test('a collar and a fabric are tried, applied and cancelled; initials are drawn on the pocket', async ({ page }) => {
+    // A long walk through the designer, each step waiting on the scene.
+    test.slow();
     await openApp(page, `/design/${DESIGNER_SHIRT}`);
     await modelReady(page);
 

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { test, expect, goInApp, openApp, startupDone } from './support/fixtures';
+import { injectFault } from './support/stand-in';
+
+// The tailoring configurator: reached from the product list, it draws the
+// garment, and the option panel redraws it with options and fabrics.
+const SHIRT = '6a1f000000000000000001ac';
+const SHIRT_ROUTE = `/customize/${SHIRT}/Shirt/details`;
+const DIY_LIST = '/product-list?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4f370935a1dfef3';
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+
+const configurator = (page: Page) => page.locator('app-customization');
+const scene = (page: Page) => configurator(page).locator('#fbx-scene');
+const menu = (page: Page) => configurator(page).locator('.option-menu');
+const panel = (page: Page) => configurator(page).locator('.option-panel');
+const swatches = (page: Page) => panel(page).locator('.swatch');
+
+/** Waits until the garment is drawn and its loader overlay has gone. */
+async function garmentReady(page: Page) {
+  await expect(scene(page)).toHaveAttribute('data-garment', 'ready', { timeout: 30_000 });
+  await expect(page.locator('#model_loader')).toBeHidden();
+  await expect(scene(page).locator('canvas')).toHaveCount(1);
+}
+
+/** Waits until the scene's drawing holds still (a camera move has ended) and gives it. */
+async function stillScene(page: Page): Promise<Buffer> {
+  let last = await scene(page).screenshot();
+  await expect
+    .poll(async () => {
+      const now = await scene(page).screenshot();
+      const same = now.equals(last);
+      last = now;
+      return same;
+    }, { timeout: 10_000, intervals: [300] })
+    .toBe(true);
+  return last;
+}
+
+/** Waits until the drawing differs from `before` and then holds still. */
+async function redrawn(page: Page, before: Buffer) {
+  await expect.poll(async () => (await scene(page).screenshot()).equals(before), { timeout: 15_000, intervals: [300] }).toBe(false);
+  return stillScene(page);
+}
+
+async function openGroup(page: Page, title: string) {
+  await menu(page).getByRole('button', { name: title, exact: true }).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(menu(page).locator('.menu-entry.selected')).toHaveText(title);
+}
+
+async function designShirt(page: Page, shot: string, narrow: boolean) {
+  await garmentReady(page);
+  await expect(menu(page).locator('.menu-entry')).toContainText(['Collar', 'Sleeve', 'Cuff', 'Placket']);
+  await page.screenshot({ path: `/tmp/tailoring-${shot}-start.png` });
+
+  // A style: the tabs of the collar, its styles as swatches; "Cutaway" redraws the collar.
+  await openGroup(page, 'Collar');
+  await expect(panel(page).locator('.tab')).toHaveText(['Style', 'Contrast']);
+  await expect(panel(page).locator('.tab.selected')).toHaveText('Style');
+  await expect(swatches(page)).toHaveText(['Classic', 'Button Down', 'Cutaway']);
+  if (!narrow) {
+    // The panel lies beside the scene: the scene is drawn afresh once the camera has turned.
+    await page.screenshot({ path: `/tmp/tailoring-${shot}-panel.png` });
+  }
+  const before = await stillScene(page);
+  const collar = page.waitForResponse((r) => r.url().endsWith('/kavindo/mto_latest/Shirt/Collar/cutaway.fbx'));
+  await swatches(page).filter({ hasText: 'Cutaway' }).click();
+  await collar;
+  if (narrow) await expect(panel(page)).toHaveCount(0);
+  else await expect(swatches(page).filter({ hasText: 'Cutaway' })).toHaveClass(/selected/);
+  await redrawn(page, before);
+
+  // A fabric: the full contrast of the collar, fetched ten at a time after the shirt's own fabric.
+  if (narrow) await openGroup(page, 'Collar');
+  const firstPage = page.waitForResponse((r) => r.url().endsWith(`/product/get_material/${SHIRT}/0/10`));
+  await panel(page).locator('.tab', { hasText: 'Contrast' }).click();
+  await firstPage;
+  await expect(panel(page).locator('.contrast')).toHaveText(['Inside', 'Outside', 'Piping', 'Full']);
+  await expect(swatches(page)).toHaveCount(11);
+  await expect(swatches(page).first()).toHaveText('Shirt Fabric');
+  await panel(page).locator('.contrast', { hasText: 'Full' }).click();
+  await expect(panel(page).locator('.contrast.selected')).toHaveText('Full');
+  await expect(swatches(page)).toHaveCount(11);
+
+  // "Load More" asks for the fabrics after the ten fetched and adds them below.
+  const more = page.waitForResponse((r) => r.url().endsWith(`/product/get_material/${SHIRT}/10/10`));
+  await panel(page).getByRole('button', { name: 'Load More' }).click();
+  await more;
+  await expect(swatches(page)).toHaveCount(15);
+  await expect(swatches(page).nth(11)).toHaveText('Mint Seersucker');
+  await page.screenshot({ path: `/tmp/tailoring-${shot}-fabrics.png` });
+
+  // The chosen fabric's texture goes on the collar.
+  const texture = page.waitForResponse((r) => /\/kavindo\/mto_latest\/Shirt\/fabric\/[^/]+\.jpg$/.test(r.url()));
+  await swatches(page).filter({ hasText: 'Navy Twill' }).click();
+  await texture;
+  if (narrow) await expect(panel(page)).toHaveCount(0);
+  else {
+    await expect(swatches(page).filter({ hasText: 'Navy Twill' })).toHaveClass(/selected/);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await expect(panel(page)).toHaveCount(0);
+  }
+  await stillScene(page);
+  await page.screenshot({ path: `/tmp/tailoring-${shot}-designed.png` });
+}
+
+test.describe('the tailoring configurator on a phone', () => {
+  test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT });
+
+  test('"Personalize" in the product list opens the trouser, and a front pleat redraws it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openApp(page, DIY_LIST);
+    await startupDone(page);
+    const card = page.locator('app-product-list .product-card').filter({ has: page.locator('.name', { hasText: 'Made To Measure Trouser' }) });
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('.product-img img').tap();
+    await page.locator('.product_quick_details .btn-personalize').tap();
+    await expect(page).toHaveURL('/customize/6a1f000000000000000001a2/Trouser/details');
+    // Until the product has arrived and the scene is up, the overlay covers the page.
+    await expect(page.locator('#model_loader')).toBeVisible();
+    await garmentReady(page);
+    await openGroup(page, 'Front Pleat');
+    // Options without tabs show as swatches at once.
+    await expect(panel(page).locator('.tab')).toHaveCount(0);
+    await expect(swatches(page)).toHaveText(['Flat Front', 'Single Pleat', 'Double Pleat']);
+    const before = await stillScene(page);
+    await swatches(page).filter({ hasText: 'Double Pleat' }).click();
+    // On a phone a chosen option closes the panel and leaves the camera where it is.
+    await expect(panel(page)).toHaveCount(0);
+    await redrawn(page, before);
+    await page.screenshot({ path: '/tmp/tailoring-375-trouser.png' });
+  });
+
+  test('"Personalize" on the details of a shirt opens it, and its styles and fabrics redraw it', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, `/product-details/${SHIRT}`);
+    await page.locator('app-product-details').getByRole('button', { name: 'Personalize' }).click();
+    await expect(page).toHaveURL(SHIRT_ROUTE);
+    await designShirt(page, '375', true);
+  });
+
+  test('the header shows only its back arrow and the footer goes, and the back arrow leads away', async ({ page }) => {
+    await openApp(page, '/faq');
+    await startupDone(page);
+    await goInApp(page, SHIRT_ROUTE);
+    await garmentReady(page);
+    await expect(page.locator('app-footer footer')).toHaveCount(0);
+    await expect(page.locator('.whatsapp_widget')).toHaveCount(0);
+    await page.locator('.mobile_back').click();
+    await expect(page).toHaveURL(/\/faq$/);
+    await expect(configurator(page)).toHaveCount(0);
+  });
+
+  test('a failed product request leaves the overlay up and the buttons off', async ({ page, watch }) => {
+    watch.allowFailures(`/api/v1/product/${SHIRT}`);
+    await injectFault(page, { path: `/api/v1/product/${SHIRT}`, kind: '500' });
+    const failed = page.waitForResponse((r) => r.url().endsWith(`/api/v1/product/${SHIRT}`));
+    await openApp(page, SHIRT_ROUTE);
+    await failed;
+    await expect(page.locator('#model_loader')).toBeVisible();
+    await expect(menu(page)).toHaveCount(0);
+    for (const name of ['Wishlist', 'Cart']) await expect(configurator(page).getByRole('button', { name })).toBeDisabled();
+  });
+});
+
+test.describe('the tailoring configurator on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('the panel stays beside the scene while options and fabrics redraw the shirt', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, SHIRT_ROUTE);
+    await designShirt(page, '1280', false);
+  });
+
+  test('a trouser comes up from its own folder', async ({ page }) => {
+    await openApp(page, '/customize/6a1f000000000000000001a2/Trouser/details');
+    await garmentReady(page);
+    await openGroup(page, (await menu(page).locator('.menu-entry').first().textContent())!.trim());
+    await page.screenshot({ path: '/tmp/tailoring-1280-trouser.png' });
+  });
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goInApp, openApp, startupDone } from './support/fixtures';
-import { injectFault } from './support/stand-in';
+import { SHIRT_IDS } from '../src/app/shared/configurator';
+import { test, expect, dismissAlert, goInApp, openApp, startupDone } from './support/fixtures';
+import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // The tailoring configurator: reached from the product list, it draws the
 // garment, and the option panel redraws it with options and fabrics.
@@ -178,5 +179,141 @@ test.describe('the tailoring configurator on a wide screen', () => {
     await garmentReady(page);
     await openGroup(page, (await menu(page).locator('.menu-entry').first().textContent())!.trim());
     await page.screenshot({ path: '/tmp/tailoring-1280-trouser.png' });
+  });
+});
+
+test.describe('a tailored shirt into the bag', () => {
+  test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT });
+
+  test('a shirt with a monogram, a fit and a size goes into the bag, which shows what was chosen', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, SHIRT_ROUTE);
+    await garmentReady(page);
+
+    // The monogram: no place marked yet, so the form shows "None".
+    await openGroup(page, 'Monogram');
+    const form = panel(page).locator('.monogram-form');
+    await expect(form.locator('.position-box')).toHaveText('None');
+    await form.locator('.position-box').click();
+    await form.locator('.position-list').getByRole('button', { name: 'Pocket' }).click();
+    await expect(form.locator('.position-list')).toHaveCount(0);
+    await expect(form.locator('.position-box')).toHaveText('Pocket');
+    await form.getByPlaceholder('Insert Text').pressSequentially('abc');
+    await form.getByPlaceholder('Insert Text').press('d');
+    await expect(form.getByPlaceholder('Insert Text')).toHaveValue('abc');
+    await form.locator('.colour-box').click();
+    await form.locator('.colour-list').getByRole('button', { name: 'Gold' }).click();
+    await expect(form.locator('.colour-box')).toHaveText('Gold');
+    const letters = page.waitForResponse((r) => r.url().includes('/Shirt/monogram/pocket/'));
+    await form.getByRole('button', { name: 'Apply' }).click();
+    await letters;
+    await expect(panel(page)).toHaveCount(0);
+
+    // Size and fit: the file's own fit is marked; a size must be chosen before the bag takes it.
+    await configurator(page).getByRole('button', { name: 'Cart' }).click();
+    const dialog = page.locator('.size-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Please Select Your Size and Fit' })).toBeVisible();
+    await expect(dialog.locator('.fit-tile.selected')).toHaveText('Regular');
+    await dialog.getByRole('button', { name: 'Add to Cart' }).click();
+    await dismissAlert(page, 'Please select size');
+    await dialog.locator('.fit-tile', { hasText: 'Slim' }).click();
+    await dialog.locator('.size-tile', { hasText: 'Custom' }).click();
+    await page.screenshot({ path: '/tmp/tailoring-375-size.png' });
+
+    // The shirt's chart: one zoomable picture on a phone, and back to the dialog with its choices.
+    await dialog.getByRole('button', { name: "What's my size?" }).click();
+    const chart = page.locator('.chart-dialog');
+    await expect(chart.locator('img[data-zoom-ready]')).toHaveCount(1);
+    await expect(chart.locator('img')).toHaveAttribute('src', /\/Shirt\/sizechart\/shirt_slim_mobile\.jpg$/);
+    await chart.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog.locator('.fit-tile.selected')).toHaveText('Slim');
+    await expect(dialog.locator('.size-tile.selected')).toHaveText('Custom');
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/cart') && r.method() === 'POST');
+    await dialog.getByRole('button', { name: 'Add to Cart' }).click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({ product_id: SHIRT, quantity: '1', variant_id: '6a2f000000000000000001ad', fit: 'Slim', bodyType: '', shoulderType: '', height: '' });
+    expect(JSON.parse(body.wishlist_customization).monogram).toEqual({ position: 'pocket', material: 'thread-gold', text: 'abc' });
+    await expect(page).toHaveURL(/\/product-list\?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4f370935a1dfef3$/);
+    await dismissAlert(page);
+    await expect(page.locator('.notification-top .cart_counter:visible')).toHaveText('1');
+
+    await page.goto('/cart-page');
+    await page.getByRole('button', { name: 'Customization Details' }).click();
+    const summary = page.getByRole('dialog', { name: 'Customization Summary' });
+    await expect(summary.locator('li')).toContainText(['Collar : Classic', 'Sleeve : Full Sleeve', 'No Of Pocket : 1', 'Monogram Position : Pocket', 'Monogram Text : abc', 'Monogram Color : Gold']);
+    await page.screenshot({ path: '/tmp/tailoring-375-bag.png' });
+  });
+
+  test('a bag request that fails keeps the dialog and its choices', async ({ page, watch }) => {
+    watch.allowFailures('/api/v1/cart');
+    await openApp(page, SHIRT_ROUTE);
+    await expect(menu(page)).toBeVisible();
+    await injectFault(page, { path: '/api/v1/cart', method: 'POST', kind: '500', times: 1 });
+    await configurator(page).getByRole('button', { name: 'Cart' }).click();
+    const dialog = page.locator('.size-dialog');
+    await dialog.locator('.size-tile', { hasText: 'Custom' }).click();
+    await dialog.getByRole('button', { name: 'Add to Cart' }).click();
+    await dismissAlert(page);
+    await expect(dialog.locator('.size-tile.selected')).toHaveText('Custom');
+    await expect(page).toHaveURL(SHIRT_ROUTE);
+  });
+
+  test('"Wishlist" signed out goes to sign-in, and back to the product after it', async ({ page }) => {
+    await openApp(page, SHIRT_ROUTE);
+    await expect(menu(page)).toBeVisible();
+    await configurator(page).getByRole('button', { name: 'Wishlist' }).click();
+    await expect(page).toHaveURL(`/login?referer=${encodeURIComponent(`product-details/${SHIRT}`)}`);
+    await page.getByPlaceholder('Mobile Number*').fill(freshMobile());
+    await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
+    await page.locator('#two_factor_mobile_otp').fill(LOCAL_OTP);
+    await page.locator('app-otp-validation').getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(`/product-details/${SHIRT}`);
+  });
+
+  test('"Wishlist" signed in saves the design', async ({ page, request }) => {
+    await useShopper(page, await signInShopper(request));
+    await openApp(page, SHIRT_ROUTE);
+    await expect(menu(page)).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/wishlist') && r.method() === 'POST');
+    await configurator(page).getByRole('button', { name: 'Wishlist' }).click();
+    const body = (await sent).postDataJSON();
+    expect(body.product_id).toBe(SHIRT);
+    expect(JSON.parse(body.customization).selected_items).toContainEqual({ parent_id: SHIRT_IDS.sleeveGroup, selected_id: SHIRT_IDS.fullSleeve, title: 'Full Sleeve' });
+    await dismissAlert(page);
+    await expect(page).toHaveURL(SHIRT_ROUTE);
+  });
+});
+
+test.describe('size and fit of a trouser', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('a pleated trouser refuses the slim fit, and its charts come with tabs', async ({ page }) => {
+    await openApp(page, '/customize/6a1f000000000000000001a2/Trouser/details');
+    await garmentReady(page);
+    await openGroup(page, 'Front Pleat');
+    await swatches(page).filter({ hasText: 'Double Pleat' }).click();
+    await expect(swatches(page).filter({ hasText: 'Double Pleat' })).toHaveClass(/selected/);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await configurator(page).getByRole('button', { name: 'Cart' }).click();
+    const dialog = page.locator('.size-dialog');
+    await dialog.locator('.fit-tile', { hasText: 'Slim' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('This fit is not available for Single Pleat & Double Pleat. Would you like to select Regular fit?');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog.locator('.fit-tile.selected')).toHaveText('Regular');
+
+    await dialog.getByRole('button', { name: 'Waist size chart' }).click();
+    const chart = page.locator('.chart-dialog');
+    await expect(chart.getByRole('heading', { name: 'Waist Size Chart' })).toBeVisible();
+    await expect(chart.locator('[data-tab="slim"] tr').nth(1)).toContainText('35¾');
+    await chart.getByRole('tab', { name: 'Regular' }).click();
+    await expect(chart.locator('[data-tab="regular"]')).toBeVisible();
+    await expect(chart.locator('[data-tab="slim"]')).toBeHidden();
+    await page.screenshot({ path: '/tmp/tailoring-1280-chart.png' });
+    await chart.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: 'Inseam size chart' }).click();
+    await expect(chart.getByRole('heading', { name: 'Inseam size chart' })).toBeVisible();
+    await expect(chart.locator('tbody tr')).toHaveCount(12);
   });
 });

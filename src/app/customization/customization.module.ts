@@ -3,9 +3,10 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { CustomizationPageRoutingModule } from './customization-routing.module';
 import { CustomizationPage } from './customization.page';
+import { PinchZoomDirective } from './pinch-zoom.directive';
 
 @NgModule({
   imports: [CommonModule, FormsModule, CustomizationPageRoutingModule],
-  declarations: [CustomizationPage],
+  declarations: [CustomizationPage, PinchZoomDirective],
 })
 export class CustomizationPageModule {}

@@ -1,9 +1,11 @@
-import { AfterViewInit, Component, DOCUMENT, ElementRef, HostListener, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { AfterViewInit, Component, ElementRef, HostListener, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { closeScene, init as initScene, openScene, resetModel, selectCategory, selectCustomizationItem, showloader } from '../../scripts/scene/main';
+import { closeScene, init as initScene, openScene, resetModel, selectCategory, selectCustomizationItem, showloader, updateMonogram } from '../../scripts/scene/main';
+import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { isLoadingShirtFbx } from '../../scripts/shirt';
 import { isLoadingTrouserFbx } from '../../scripts/trouser';
@@ -11,11 +13,19 @@ import { isLoadingJeansFbx } from '../../scripts/jeans';
 import { savedSelectionFor, monogramTextOf } from '../customize/designer-start';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
-import type { ProductDetail } from '../services/product';
-import { getItem } from '../services/storage';
-import { TAILORING_ASSET_BASE, type MaterialPage, type OptionNode, type customizationObj, type wishlist_customization } from '../shared/configurator';
+import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
+import { priceOf, variantsOf, type ProductDetail, type ProductVariant } from '../services/product';
+import { getItem, setItem } from '../services/storage';
+import {
+  TAILORING_ASSET_BASE, TAILORING_SIZE_FILES, TROUSER_IDS,
+  type CartCustomization, type MaterialPage, type MonogramPosition, type OptionNode, type SizeFile, type SizeFileFit, type ThreadColour,
+  type customizationObj, type fullBodyData, type wishlist_customization,
+} from '../shared/configurator';
+import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import { PageTimers } from '../shared/page-timers';
+import { HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES, checkAvatar } from './avatar';
+import { optionList, savedSelection } from './records';
+import { MEASURE_NOTE, chartFor } from './size-charts';
 import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, getSelectedValue, getSelectedValues, hasChildren, markSavedFabric, tailoringGarment } from './tailoring';
 
 /** The scene starts this long after the product arrives. */
@@ -23,7 +33,16 @@ export const SCENE_START_MS = 2000;
 /** Widths up to this count as a narrow screen. */
 export const NARROW_MAX_PX = 768;
 
+/** The avatar form restores its fields this long after it opens (when its controls exist). */
+export const AVATAR_RESTORE_MS = 100;
+
+export const SLIM_FIT_QUESTION = 'This fit is not available for Single Pleat & Double Pleat. Would you like to select Regular fit?';
+export const SELECT_SIZE = 'Please select size';
+export const SELECT_FIT = 'Please select fit';
+
 export type TailoredProduct = ProductDetail & { customization?: customizationObj };
+
+const isSlim = (fit: SizeFileFit | undefined) => typeof fit?.name === 'string' && fit.name.toLowerCase() === 'slim';
 
 @Component({
   selector: 'app-customization',
@@ -37,7 +56,9 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
   private readonly zone = inject(NgZone);
-  private readonly doc = inject(DOCUMENT);
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   @ViewChild('sceneHost', { static: true }) private sceneHost!: ElementRef<HTMLElement>;
   @ViewChild('loader', { static: true }) private loader!: ElementRef<HTMLElement>;
@@ -66,6 +87,31 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   selectedCustomizationItemsLevelThree: OptionNode[] = [];
 
   monogramText?: string;
+  monogramSelectedPositionValue = '';
+  monogramSelectedColor: Pick<ThreadColour, 'title' | 'icon'> = { title: '', icon: '' };
+  shouldShowMonogramPosition = false;
+  shouldShowMonogramColor = false;
+
+  shouldShowSizeSelection = false;
+  sizeObj?: SizeFile;
+  shouldShowSizeChart = false;
+  sizeChartType = '';
+  activeTab: 'slim' | 'regular' = 'slim';
+  readonly zoomProperties = { backgroundColor: 'rgba(255,255,255,0.85)' };
+  readonly measureNote = MEASURE_NOTE;
+  /** A bag request runs: one tap, one request. */
+  addingToBag = false;
+  /** A wishlist request runs. */
+  addingToWishlist = false;
+
+  shouldShowBodyMeasurement = false;
+  selectedColor = '';
+  heightFt = String(HEIGHT_FEET[0]);
+  heightInch = String(HEIGHT_INCHES[0]);
+  weight = '';
+  readonly skinSwatches = SKIN_SWATCHES;
+  readonly heightFeet = HEIGHT_FEET;
+  readonly heightInches = HEIGHT_INCHES;
 
   readonly monogramGroupId = MONOGRAM_GROUP_ID;
   readonly fabrics = new FabricPages();
@@ -214,9 +260,15 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     if (v) selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1);
   }
 
-  /** Prepares the monogram form when its group opens. */
+  /** Prepares the monogram form when its group opens and turns the camera to the marked place (or the group's own view). */
   protected openMonogram(item: OptionNode): void {
-    const v = item.position;
+    this.shouldShowMonogramPosition = false;
+    this.shouldShowMonogramColor = false;
+    const colour = this.customizationObj?.monogram_material?.find((c) => c?.is_selected);
+    if (colour) this.monogramSelectedColor = colour;
+    const place = this.customizationObj?.monogram_position?.find((p) => p?.is_selected);
+    this.monogramSelectedPositionValue = place ? place.title : 'None';
+    const v = place?.position ?? item.position;
     if (v) selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1);
   }
 
@@ -315,13 +367,273 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     return getSelectedValues(id, tree);
   }
 
-  // ---- the bottom buttons ------------------------------------------------------------
+  // ---- monogram form -----------------------------------------------------------------
 
-  addToWishList(): void {}
+  get monogramPositions(): MonogramPosition[] {
+    return this.customizationObj?.monogram_position ?? [];
+  }
 
-  showSize(): void {}
+  get monogramColours(): ThreadColour[] {
+    return this.customizationObj?.monogram_material ?? [];
+  }
 
-  showFullBody(): void {}
+  showMonogramPosition(): void {
+    this.shouldShowMonogramPosition = true;
+    this.shouldShowMonogramColor = false;
+  }
+
+  showMonogramColor(): void {
+    this.shouldShowMonogramColor = true;
+    this.shouldShowMonogramPosition = false;
+  }
+
+  monogramPositionValueChanged(item: MonogramPosition): void {
+    this.shouldShowMonogramPosition = false;
+    this.monogramSelectedPositionValue = item.title;
+    updateMonogram(item.id, this.type, 'position');
+  }
+
+  monogramTextureChanged(item: ThreadColour): void {
+    this.shouldShowMonogramColor = false;
+    this.monogramSelectedColor = item;
+    updateMonogram(item, this.type, 'texture');
+  }
+
+  monogramValueChanged(): void {
+    updateMonogram(this.monogramText ?? '', this.type, 'text');
+  }
+
+  saveMonogram(): void {
+    this.shouldShowMonogramPosition = false;
+    this.shouldShowMonogramColor = false;
+    updateMonogram('', this.type, 'save');
+    this.isChildOpen = false;
+  }
+
+  // ---- size and fit ---------------------------------------------------------------------
+
+  get variants(): ProductVariant[] {
+    return variantsOf(this.productDetails);
+  }
+
+  getSizeOptions() {
+    const file = (TAILORING_SIZE_FILES as Record<string, string>)[this.type] ?? '';
+    return this.http.get<SizeFile>(this.customizationUrl + file);
+  }
+
+  showSize(): void {
+    if (!this.productReady || !(this.type in TAILORING_SIZE_FILES)) return;
+    this.subscriptions.add(
+      this.getSizeOptions().subscribe({
+        next: (file) => {
+          if (!file || typeof file !== 'object' || !Array.isArray(file.fit)) {
+            console.log('The size file could not be read', file);
+            return;
+          }
+          for (const fit of file.fit) if (fit && typeof fit.icon === 'string') fit.icon = this.customizationUrl + fit.icon;
+          this.sizeObj = file;
+          this.shouldShowSizeSelection = true;
+        },
+        error: (err) => console.log(err),
+      }),
+    );
+  }
+
+  /** A trouser with a front pleat has no slim fit. */
+  private pleated(): boolean {
+    if (this.type !== 'trouser') return false;
+    const pleat = getSelectedValue(TROUSER_IDS.pleatGroup, this.customizationObj?.list_item)?.id;
+    return pleat === TROUSER_IDS.singlePleat || pleat === TROUSER_IDS.doublePleat;
+  }
+
+  selectFit(item: SizeFileFit): void {
+    if (isSlim(item) && this.pleated()) {
+      this.showFitSelectAlert();
+      return;
+    }
+    for (const fit of this.sizeObj?.fit ?? []) fit.is_selected = fit.name === item.name;
+  }
+
+  async showFitSelectAlert(): Promise<void> {
+    const { AlertController } = await import('../platform/alerts');
+    if (this.left) return;
+    const alert = await this.injector.get(AlertController).create({
+      header: 'Alert',
+      message: SLIM_FIT_QUESTION,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: () => {
+            const other = this.sizeObj?.fit.find((f) => !isSlim(f));
+            if (other) this.zone.run(() => this.selectFit(other));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  selectSize(item: ProductVariant): void {
+    for (const v of this.variants) v.is_selected = v.id === item.id;
+  }
+
+  closeModal(): void {
+    if (this.shouldShowSizeChart) {
+      this.shouldShowSizeChart = false;
+      this.shouldShowSizeSelection = true;
+    } else {
+      this.shouldShowSizeSelection = false;
+    }
+    this.shouldShowBodyMeasurement = false;
+  }
+
+  showSizeChart(): void {
+    this.shouldShowSizeChart = true;
+    this.shouldShowSizeSelection = false;
+  }
+
+  showTrouserSizeChart(type: 'waist' | 'inseam'): void {
+    this.sizeChartType = type;
+    this.showSizeChart();
+  }
+
+  changeTab(tab: 'slim' | 'regular'): void {
+    this.activeTab = tab;
+  }
+
+  get chart() {
+    return chartFor(this.type, this.sizeChartType);
+  }
+
+  // ---- bag and wishlist -------------------------------------------------------------------
+
+  getSelectedCustomization(): CartCustomization[] {
+    return optionList(this.type, this.customizationObj, this.savedSelection).list;
+  }
+
+  getSelectedCustomizationForWishList(): wishlist_customization {
+    return savedSelection(this.type, this.customizationObj, this.savedSelection);
+  }
+
+  addToCart(): void {
+    if (this.addingToBag || !this.productDetails) return;
+    const variant = this.variants.find((v) => v.is_selected);
+    if (!variant) {
+      this.globals.successAlert(SELECT_SIZE);
+      return;
+    }
+    const fit = this.sizeObj?.fit.find((f) => f?.is_selected);
+    if (!fit) {
+      this.globals.successAlert(SELECT_FIT);
+      return;
+    }
+    // A slim fit that the size file marked itself is no more possible with a pleat than a tapped one.
+    if (isSlim(fit) && this.pleated()) {
+      this.showFitSelectAlert();
+      return;
+    }
+    const options = optionList(this.type, this.customizationObj, this.savedSelection);
+    if (options.missing.length) {
+      this.globals.successAlert(`Please choose an option for ${options.missing[0]}`);
+      return;
+    }
+    this.addingToBag = true;
+    const product = this.productDetails;
+    this.subscriptions.add(
+      this.api
+        .addToCartWithCustomization(product.id, '1', String(variant.id), fit.name, '', '', '', options.list, this.getSelectedCustomizationForWishList())
+        .subscribe({
+          next: (reply) => {
+            this.addingToBag = false;
+            if (!replyOk(reply)) {
+              this.globals.successAlert(failureMessage(reply));
+              return;
+            }
+            this.shouldShowSizeSelection = false;
+            callAddtocartPixel();
+            gtag_report_conversion_AddtoCart(priceOf(variant) ?? 0, 'INR');
+            this.closeModal();
+            const message = replyMessage(reply);
+            if (message) this.globals.successAlert(message);
+            const count = replyCount(reply, 'count');
+            if (count !== null) this.globals.updateCartCount(count);
+            this.zone.run(() => this.router.navigateByUrl(DIY_PRODUCT_LIST));
+          },
+          error: (err) => {
+            this.addingToBag = false;
+            this.globals.successAlert(failureMessage(err));
+          },
+        }),
+    );
+  }
+
+  addToWishList(): void {
+    if (this.addingToWishlist || !this.productDetails?.id) return;
+    if (!this.globals.checkLogin()) {
+      this.zone.run(() => this.router.navigate(['/login'], { queryParams: { referer: 'product-details/' + this.id } }));
+      return;
+    }
+    this.addingToWishlist = true;
+    this.subscriptions.add(
+      this.api.addToWishListWithCustomization(this.productDetails.id, JSON.stringify(this.getSelectedCustomizationForWishList())).subscribe({
+        next: (reply) => {
+          this.addingToWishlist = false;
+          if (!replyOk(reply)) {
+            this.globals.successAlert(failureMessage(reply));
+            return;
+          }
+          const count = replyCount(reply, 'total_count');
+          if (count !== null) this.globals.updateWishlistCount(count);
+          const message = replyMessage(reply);
+          if (message) this.globals.successAlert(message);
+        },
+        error: (err) => {
+          this.addingToWishlist = false;
+          this.globals.successAlert(failureMessage(err));
+        },
+      }),
+    );
+  }
+
+  // ---- avatar form ----------------------------------------------------------------------------
+
+  showFullBody(): void {
+    if (!this.productReady) return;
+    this.shouldShowBodyMeasurement = true;
+    const colour = getItem('avatar-color');
+    if (colour !== null) this.selectedColor = colour;
+    this.timers.later(AVATAR_RESTORE_MS, () => {
+      if (getItem('avatar-height') !== null) {
+        this.heightFt = getItem('avatar-heightFt') ?? this.heightFt;
+        this.heightInch = getItem('avatar-heightInch') ?? this.heightInch;
+      }
+      const weight = getItem('avatar-weight');
+      if (weight !== null) this.weight = weight;
+    });
+  }
+
+  selectColor(code: string): void {
+    this.selectedColor = code;
+  }
+
+  goToAvatar(): void {
+    const id = this.productDetails?.id;
+    if (!id || !this.customizationObj) return;
+    const check = checkAvatar(this.selectedColor, this.heightFt, this.heightInch, this.weight);
+    if (!check.ok) {
+      this.globals.successAlert(check.message);
+      return;
+    }
+    setItem('avatar-height', String(check.height));
+    setItem('avatar-color', this.selectedColor);
+    setItem('avatar-heightFt', this.heightFt);
+    setItem('avatar-heightInch', this.heightInch);
+    setItem('avatar-weight', this.weight);
+    const entry: fullBodyData = { wishlist_data: this.getSelectedCustomizationForWishList(), cart_data: this.getSelectedCustomization() };
+    setItem(String(id), JSON.stringify(entry));
+    this.zone.run(() => this.router.navigate(['/full-body-view', String(id), this.type, check.bodyType]));
+  }
 
   trackById = (_: number, n: OptionNode) => n?.id;
 }

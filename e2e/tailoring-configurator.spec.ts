@@ -317,3 +317,77 @@ test.describe('size and fit of a trouser', () => {
     await expect(chart.locator('tbody tr')).toHaveCount(12);
   });
 });
+
+test.describe('the avatar form', () => {
+  test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT });
+
+  test('checks the entries, stores the avatar and the design, and opens the full-body view; the next form starts from them', async ({ page }) => {
+    await openApp(page, SHIRT_ROUTE);
+    await expect(menu(page)).toBeVisible();
+    await configurator(page).getByRole('button', { name: 'Your Avatar' }).click();
+    const form = page.getByRole('dialog', { name: 'Enter Your Avatar Details' });
+    await expect(form.locator('#heightInputFt')).toHaveValue('4');
+    await expect(form.locator('#heightInputInch')).toHaveValue('0');
+    await expect(form.locator('#weightInput')).toHaveValue('');
+    await expect(form.getByRole('radio', { checked: true })).toHaveCount(0);
+    await form.getByRole('button', { name: 'ENTER' }).click();
+    await dismissAlert(page, 'Please select your skin tone');
+
+    await form.getByRole('radio', { name: 'Skin tone 2' }).click();
+    await expect(form.getByRole('radio', { name: 'Skin tone 2' })).toBeChecked();
+    await form.getByRole('button', { name: 'ENTER' }).click();
+    await dismissAlert(page, 'Please enter your weight');
+    await form.locator('#heightInputFt').selectOption('7');
+    await form.locator('#heightInputInch').selectOption('12');
+    await form.locator('#weightInput').fill('70');
+    await form.getByRole('button', { name: 'ENTER' }).click();
+    await dismissAlert(page, "We don't have body model for your height");
+    await form.locator('#heightInputFt').selectOption('5');
+    await form.locator('#heightInputInch').selectOption('9');
+    await form.locator('#weightInput').fill('heavy');
+    await form.getByRole('button', { name: 'ENTER' }).click();
+    await dismissAlert(page, "We don't have body model for your weight");
+    expect(await page.evaluate(() => localStorage.getItem('avatar-color'))).toBeNull();
+    await page.screenshot({ path: '/tmp/tailoring-375-avatar.png' });
+
+    await form.locator('#weightInput').fill('70kg');
+    await form.getByRole('button', { name: 'ENTER' }).click();
+    await expect(page).toHaveURL(`/full-body-view/${SHIRT}/shirt/1`);
+    const stored = await page.evaluate((id) => {
+      const keys = ['avatar-color', 'avatar-heightFt', 'avatar-heightInch', 'avatar-weight', 'avatar-height', id];
+      return Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
+    }, SHIRT);
+    expect(stored).toMatchObject({ 'avatar-color': '8b5b4f', 'avatar-heightFt': '5', 'avatar-heightInch': '9', 'avatar-weight': '70kg', 'avatar-height': '175.26' });
+    const entry = JSON.parse(stored[SHIRT]!);
+    expect(Object.keys(entry)).toEqual(['wishlist_data', 'cart_data']);
+    expect(entry.wishlist_data.selected_items).toContainEqual({ parent_id: SHIRT_IDS.sleeveGroup, selected_id: SHIRT_IDS.fullSleeve, title: 'Full Sleeve' });
+    expect(entry.cart_data[0]).toEqual({ title: 'Collar', value: 'Classic', parent_id: SHIRT_IDS.collarGroup });
+
+    // Another product's form starts from what was stored.
+    await page.goto('/customize/6a1f000000000000000001a2/Trouser/details');
+    await expect(menu(page)).toBeVisible();
+    await configurator(page).getByRole('button', { name: 'Your Avatar' }).click();
+    await expect(form.getByRole('radio', { name: 'Skin tone 2' })).toBeChecked();
+    await expect(form.locator('#heightInputFt')).toHaveValue('5');
+    await expect(form.locator('#heightInputInch')).toHaveValue('9');
+    await expect(form.locator('#weightInput')).toHaveValue('70kg');
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toHaveCount(0);
+  });
+
+  test('a design opened again from the hand-over entry starts from its saved selection', async ({ page }) => {
+    const saved = {
+      wishlist_data: { selected_items: [{ parent_id: SHIRT_IDS.sleeveGroup, selected_id: SHIRT_IDS.halfSleeve, title: 'Half Sleeve' }], monogram: { position: 'none', material: '', text: 'KV' } },
+      cart_data: [],
+    };
+    await page.addInitScript(([id, entry]) => localStorage.setItem(id, entry), [SHIRT, JSON.stringify(saved)] as const);
+    await openApp(page, `/customize/${SHIRT}/Shirt/local`);
+    await garmentReady(page);
+    // The half sleeve brings the half sleeve's band into the menu in place of the cuff.
+    await expect(menu(page).locator('.menu-entry')).toContainText(['Collar', 'Sleeve', 'Sleeve Band']);
+    await openGroup(page, 'Sleeve');
+    await expect(panel(page).locator('.swatch.selected')).toHaveText('Half Sleeve');
+    await openGroup(page, 'Monogram');
+    await expect(panel(page).getByPlaceholder('Insert Text')).toHaveValue('KV');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, dismissAlert } from './support/fixtures';
+import { test, expect, goInApp, openApp, dismissAlert } from './support/fixtures';
 
 async function openFooter(page: Page, url = '/faq') {
   await openApp(page, url);
@@ -35,13 +35,14 @@ test.describe('footer', () => {
 
   test('is hidden with its chat button while the header type is "back_customizer"', async ({ page }) => {
     await openFooter(page);
-    const setType = (t: string) =>
-      page.evaluate((v) => (globalThis as unknown as { kavindoTest: { setHeaderType(t: string): void } }).kavindoTest.setHeaderType(v), t);
     await page.locator('.input-subs').fill('kept@example.com');
-    await setType('back_customizer');
+    // The tailoring configurator asks for "back_customizer"; the home page for "home" again.
+    await goInApp(page, '/customize/6a1f000000000000000001a2/Trouser/details');
+    await expect(page.locator('app-customization')).toHaveCount(1);
     await expect(page.locator('app-footer footer')).toHaveCount(0);
     await expect(page.locator('.whatsapp_widget')).toHaveCount(0);
-    await setType('back');
+    await goInApp(page, '/home');
+    await expect(page.locator('app-home')).toHaveCount(1);
     await expect(page.locator('app-footer footer')).toBeVisible();
     await expect(page.locator('.whatsapp_widget')).toBeVisible();
     await expect(page.locator('.input-subs')).toHaveValue('');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, goInApp, openApp } from './support/fixtures';
 
 const PHONE = { width: 375, height: 740 };
 const TABLET = { width: 768, height: 900 };
@@ -159,10 +159,13 @@ test.describe('header types', () => {
     await setHeaderType(page, 'back');
     await expect(page.locator('.sample-nav')).toBeVisible();
     await expect(page.locator('.mobile_back')).toBeHidden(); // the arrow is a phone control
-    await setHeaderType(page, 'back_customizer');
+    // The tailoring configurator asks for "back_customizer"; the home page for "home" again.
+    await goInApp(page, '/customize/6a1f000000000000000001a2/Trouser/details');
+    await expect(page.locator('app-customization')).toHaveCount(1);
     await expect(page.locator('.sample-nav')).toHaveCount(0);
     await expect(page.locator('#menu')).toHaveCount(1);
-    await setHeaderType(page, 'home');
+    await goInApp(page, '/home');
+    await expect(page.locator('app-home')).toHaveCount(1);
     await expect(page.locator('.sample-nav')).toBeVisible();
   });
 });

@@ -248,6 +248,20 @@ export const scenarios = [
       formMs: () => document.querySelector('app-refer-friend #input-referrer_pin') !== null,
     },
   },
+  {
+    // Read beside the scene scenario's bare three.js floor: the page adds its 2000 ms start and the set-up's 3000 ms quiet period.
+    name: 'tailoring configurator',
+    url: '/customize/6a1f000000000000000001ac/Shirt/details',
+    marks: {
+      // The option menu stands (the product has arrived).
+      menuMs: () => document.querySelector('app-customization .option-menu .menu-entry') !== null,
+      // Every part of the shirt's set-up is in the scene and the loader overlay has gone.
+      garmentDrawnMs: () => {
+        const host = document.querySelector('app-customization #fbx-scene');
+        return host?.getAttribute('data-garment') === 'ready' && host.querySelector('canvas') !== null;
+      },
+    },
+  },
 ];
 
 // ---- the scene: the engine on the scene test page against a bare three.js page (the floor) ----

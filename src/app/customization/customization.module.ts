@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { CustomizationPageRoutingModule } from './customization-routing.module';
 import { CustomizationPage } from './customization.page';
+import { PinchZoomDirective } from './pinch-zoom.directive';
 
 @NgModule({
-  imports: [CommonModule, CustomizationPageRoutingModule],
-  declarations: [CustomizationPage],
+  imports: [CommonModule, FormsModule, CustomizationPageRoutingModule],
+  declarations: [CustomizationPage, PinchZoomDirective],
 })
 export class CustomizationPageModule {}

@@ -79,3 +79,6 @@ export function listOpensShirtDesigner(product: { vendor?: unknown; product_type
   const vendorId = vendor && typeof vendor === 'object' ? text((vendor as { id?: unknown }).id) : '';
   return vendorId === TAILORING_VENDOR_ID && text(product?.product_type) === SHIRT_PRODUCT_TYPE;
 }
+
+/** The do-it-yourself product list that a configurator opens after its garment went into the bag. */
+export const DIY_PRODUCT_LIST = '/product-list?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4f370935a1dfef3';

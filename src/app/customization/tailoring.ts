@@ -1,0 +1,128 @@
+// The tailoring configurator's rules that do not need the screen: the
+// garment type and folder of a route, the searches of the option tree, and
+// the paging of a fabric group's swatches.
+import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../shared/configurator';
+
+export interface TailoringGarment {
+  /** What the scene scripts and the page switch on: "shirt" (casual shirts too), "trouser", "chinos", "shorts", "jeans". */
+  type: string;
+  isCasualShirt: boolean;
+  /** The garment folder's name under the asset base ("" for a type the configurator does not know). */
+  folder: string;
+}
+
+/** The garment of a route's product type, compared without regard to case. */
+export function tailoringGarment(productType: string | null | undefined): TailoringGarment {
+  const lower = (productType ?? '').toLowerCase();
+  if (lower === 'casualshirt') return { type: 'shirt', isCasualShirt: true, folder: TAILORING_FOLDERS.casualshirt };
+  const folder = (TAILORING_FOLDERS as Record<string, string>)[lower] ?? '';
+  return { type: lower, isCasualShirt: false, folder };
+}
+
+/** The monogram group: its panel is the monogram form. */
+export const MONOGRAM_GROUP_ID = 'ee16a9f0-80ac-498a-93df-d5640c50940c';
+
+const childrenOf = (n: OptionNode | null | undefined): OptionNode[] => (Array.isArray(n?.child) ? n.child : []);
+export const hasChildren = (n: OptionNode | null | undefined): boolean => childrenOf(n).length > 0;
+
+/**
+ * The marked children of the last group with this id (in depth-first list
+ * order) that has any; the walk does not go below a group with this id that
+ * has children. Null when no such group has a marked child.
+ */
+function markedUnder(id: string, tree: OptionNode[] | null | undefined): OptionNode[] | null {
+  let found: OptionNode[] | null = null;
+  const walk = (list: OptionNode[]) => {
+    for (const node of list) {
+      if (!node || typeof node !== 'object') continue;
+      const kids = childrenOf(node);
+      if (node.id === id && Array.isArray(node.child)) {
+        const marked = kids.filter((k) => k?.is_selected);
+        if (marked.length) found = marked;
+        continue;
+      }
+      if (kids.length) walk(kids);
+    }
+  };
+  walk(Array.isArray(tree) ? tree : []);
+  return found;
+}
+
+/** The first marked child of the group with this id, or undefined. */
+export function getSelectedValue(id: string, tree: OptionNode[] | null | undefined): OptionNode | undefined {
+  return markedUnder(id, tree)?.[0];
+}
+
+/** Every marked child of the group with this id, in list order, or undefined when none is. */
+export function getSelectedValues(id: string, tree: OptionNode[] | null | undefined): OptionNode[] | undefined {
+  return markedUnder(id, tree) ?? undefined;
+}
+
+/** A fabric page's records that are swatches. */
+const swatches = (list: unknown): OptionNode[] =>
+  Array.isArray(list) ? list.filter((m): m is OptionNode => !!m && typeof m === 'object' && !Array.isArray(m)) : [];
+
+/** How many fabrics make one page. */
+export const FABRIC_PAGE = 10;
+
+/**
+ * The fabric pages of the groups of one visit. The garment's own fabric
+ * comes first in a group but is not one of the back-end's fabrics, so the
+ * next page starts after the fabrics fetched so far; a group whose page is
+ * on its way asks for no second one.
+ */
+export class FabricPages {
+  private readonly fetched = new WeakMap<OptionNode, number>();
+  private readonly loading = new WeakSet<OptionNode>();
+
+  /** Whether a page of this group is on its way. */
+  isLoading(group: OptionNode): boolean {
+    return this.loading.has(group);
+  }
+
+  /** Where the group's next page starts. */
+  nextSkip(group: OptionNode): number {
+    return this.fetched.get(group) ?? 0;
+  }
+
+  /** Claims the group for one request; false while one runs already. */
+  begin(group: OptionNode): boolean {
+    if (this.loading.has(group)) return false;
+    this.loading.add(group);
+    return true;
+  }
+
+  /** The request is over (answered or failed). */
+  end(group: OptionNode): void {
+    this.loading.delete(group);
+  }
+
+  /**
+   * Lays a page into its group: a first page replaces the children with the
+   * garment's own fabric and the page's fabrics, a further page appends its
+   * fabrics; every swatch learns which parts it dresses.
+   */
+  apply(group: OptionNode, page: Partial<MaterialPage> | null | undefined, first: boolean): void {
+    const fabrics = swatches(page?.material);
+    const own = page?.body_fabric && typeof page.body_fabric === 'object' ? [page.body_fabric] : [];
+    const added = first ? [...own, ...fabrics] : fabrics;
+    for (const s of added) s.sub_category = group.category;
+    // A further page goes into the same list, which the panel may be showing.
+    if (first || !Array.isArray(group.child)) group.child = added;
+    else group.child.push(...added);
+    this.fetched.set(group, (first ? 0 : this.nextSkip(group)) + fabrics.length);
+  }
+}
+
+/**
+ * Marks the saved fabric of a group among its swatches, unless one of them
+ * is marked already: every swatch with the texture of the first saved item
+ * of the group.
+ */
+export function markSavedFabric(group: OptionNode, saved: wishlist_customization | null | undefined): void {
+  const items = Array.isArray(saved?.selected_items) ? saved.selected_items : [];
+  const item = items.find((i) => i && i.parent_id === group.id);
+  const kids = childrenOf(group);
+  if (!item || typeof item.material !== 'string' || kids.some((k) => k.is_selected)) return;
+  for (const k of kids) if (k.material === item.material) k.is_selected = true;
+}

@@ -62,14 +62,16 @@ for (const width of [375, 1280]) {
     if (width >= 768) await expect(tile(page, 'Navy Twill').locator('.tick')).toBeVisible();
     await closePanel(page);
 
-    // Monogram on the pocket: two letters at most; the record takes it once applied.
+    // Monogram: three letters on a full sleeve's cuff; the pocket takes two and cuts the third.
     await menu(page, 'Monogram').click();
     const form = panel(page).locator('.monogram-form');
     await expect(form.getByRole('heading', { name: 'Select Monogram Position' })).toBeVisible();
     await expect(panel(page).getByRole('button', { name: 'APPLY' })).toHaveClass(/save-button-not-selected/);
-    await form.getByLabel('Monogram position').selectOption('pocket');
+    await form.getByLabel('Monogram position').selectOption('cuff');
     const initials = form.getByLabel('Monogram initials');
-    await initials.pressSequentially('ABC');
+    await initials.pressSequentially('ABCD');
+    await expect(initials).toHaveValue('ABC');
+    await form.getByLabel('Monogram position').selectOption('pocket');
     await expect(initials).toHaveValue('AB');
     await form.getByRole('button', { name: 'Navy' }).click();
     await expect(panel(page).getByRole('button', { name: 'APPLY' })).toHaveClass(/save-button-selected/);
@@ -148,6 +150,16 @@ test('trouser: sizes and fits not sold together hide each other; a failed add ke
   await expect(d).toBeVisible();
   await expect(page).toHaveURL(/customizationvesko/);
   await expect(d.getByRole('button', { name: '76', exact: true })).toHaveClass(/border-highlight/);
+
+  // Reopened, the dialog starts afresh: no size, no fit, no length rows.
+  await d.getByRole('button', { name: 'Close size dialog' }).click();
+  await expect(d).toHaveCount(0);
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(d.getByRole('button', { name: '76', exact: true })).not.toHaveClass(/border-highlight/);
+  await expect(d.getByRole('button', { name: '108', exact: true })).toBeVisible();
+  await expect(d.getByRole('heading', { name: 'Customize Trouser Waist' })).toHaveCount(0);
+  await d.getByRole('button', { name: 'CONTINUE' }).click();
+  await alertSays(page, 'Please select size');
 });
 
 test('chinos: told plainly that they cannot be added', async ({ page }) => {

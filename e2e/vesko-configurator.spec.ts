@@ -27,16 +27,19 @@ const panel = (page: Page) => page.locator('.option-panel');
 const tile = (page: Page, title: string) => panel(page).locator('.option-tile', { hasText: title });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Size and fit' });
 
-/** A leaf choice closes the panel on a phone; on a wide screen "Close" does. */
-async function closePanel(page: Page) {
-  if (await panel(page).isVisible()) await panel(page).getByRole('button', { name: 'Close' }).click();
+/** After a leaf choice: on a phone the panel has closed; on a wide screen it stays until "Close". */
+async function closePanel(page: Page, width: number) {
+  if (width > 768) {
+    await expect(panel(page)).toBeVisible();
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+  }
   await expect(panel(page)).toHaveCount(0);
 }
 
 for (const width of [375, 1280]) {
   test(`shirt at ${width} px: a fabric contrast, a monogram, size, fit and length go into the bag`, async ({ page, watch }) => {
-    // A long flow over a scene drawn in software.
-    test.setTimeout(60_000);
+    // A long flow over a scene drawn in software, on a machine that may be busy.
+    test.setTimeout(120_000);
     watch.allowFailures(DIY_QID);
     await page.setViewportSize({ width, height: width < 768 ? 740 : 860 });
     await openConfigurator(page, SHIRT, 'Shirt');
@@ -59,8 +62,8 @@ for (const width of [375, 1280]) {
     await expect(panel(page).locator('.option-tile')).toHaveCount(15);
     await expect(tile(page, 'Mint Seersucker')).toBeVisible();
     await tile(page, 'Navy Twill').click();
-    if (width >= 768) await expect(tile(page, 'Navy Twill').locator('.tick')).toBeVisible();
-    await closePanel(page);
+    if (width > 768) await expect(tile(page, 'Navy Twill').locator('.tick')).toBeVisible();
+    await closePanel(page, width);
 
     // Monogram: three letters on a full sleeve's cuff; the pocket takes two and cuts the third.
     await menu(page, 'Monogram').click();

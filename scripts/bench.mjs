@@ -262,6 +262,20 @@ export const scenarios = [
       },
     },
   },
+  {
+    name: 'second configurator',
+    url: '/customizationvesko/6a1f000000000000000001b8/shirt',
+    marks: {
+      // The option menu: the product and its catalogue have arrived.
+      menuMs: () => document.querySelector('app-vezezidadidev-overo .option-menu') !== null,
+      // Every part of the shirt is in the scene, drawn on the page's canvas (the scene starts 2000 ms after the
+      // product); set beside the scene figures' bare three.js floor.
+      garmentDrawnMs: () => {
+        const host = document.querySelector('app-vezezidadidev-overo #fbx-scene');
+        return host?.getAttribute('data-garment') === 'ready' && host.querySelector('canvas') !== null;
+      },
+    },
+  },
 ];
 
 // ---- the scene: the engine on the scene test page against a bare three.js page (the floor) ----

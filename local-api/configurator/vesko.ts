@@ -10,6 +10,9 @@ import { jeansCatalogue } from './tailoring';
 
 const S = SHIRT_IDS;
 const V = VESKO_IDS;
+/** Groups that the bag record reads and the scene scripts do not look up. */
+const NO_OF_POCKET = '6d07e600-626f-4bf4-9327-4679c9605b19';
+const TROUSER_RECORD = { frontPocket: 'f697a998-b47c-4da0-9674-8f10bec741c3', backPocket: '89c415b8-711e-4c4d-baf3-333cbfc2b3f1' };
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
 
 /**
@@ -54,16 +57,28 @@ let skuCount = 0;
 /** An option with its code and extra price. */
 function priced(node: OptionNode, price = 0): OptionNode {
   node.sku = `VSK-${String(++skuCount).padStart(3, '0')}`;
-  node.price = String(price);
+  node.extra_price = String(price);
   return node;
 }
 
 const styled = (category: string, id: string, title: string, fbx: ModelPart[], price = 0) =>
   priced(option(id, title, icon(category, title), category, fbx), price);
 
+/** The ids of the fabric contrast groups that the bag record reads. */
+const CONTRAST_IDS: Record<string, string> = {
+  'collar-full': '4add8dac-832b-4c15-b269-4e5d7d3c541b',
+  'collar-outside': '4761bde6-bcb7-4bce-8a75-e27b90f9a7f7',
+  'collar-inside': '1b5eeaf0-8373-4378-bd4c-0eed1600c0de',
+  'cuff-piping': '9ff29c02-f7f8-46c0-b0be-877d7559002a',
+  'cuff-full': '250c1e54-4010-4f12-836c-d6374530006f',
+  'cuff-outside': 'f5df01d3-8859-46b0-bb64-6a8a75ee56e0',
+  'cuff-inside': '146e721e-57ea-48b9-a03c-f590797c6de8',
+  'placket-outside': 'a6706402-e54f-4b04-bd48-2da891452bba',
+  'placket-inside': '71d45f70-272d-44dd-b5bd-75715fc61b8c',
+};
 const contrasts = (prefix: string, kinds: string[]) =>
   group(uuid(`vesko-${prefix}-contrast`), 'Contrast', icon(prefix, 'contrast'),
-    kinds.map((k) => fabricGroup(uuid(`vesko-${prefix}-${k}`), k[0].toUpperCase() + k.slice(1), icon(prefix, k), `${prefix}_${k}`)));
+    kinds.map((k) => fabricGroup(CONTRAST_IDS[`${prefix}-${k}`] ?? uuid(`vesko-${prefix}-${k}`), k[0].toUpperCase() + k.slice(1), icon(prefix, k), `${prefix}_${k}`)));
 
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
   const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 1, at), hposition: view(camera[0], camera[1] + 6, camera[2], 1, [at[0], at[1] + 6, at[2]]) };
@@ -99,7 +114,7 @@ export function veskoShirtCatalogue(): customizationObj {
   threads[0].is_selected = true;
   const list_item: OptionNode[] = [
     group(uuid('vesko-collar'), 'Collar', icon('menu', 'collar'), [
-      select(group(uuid('vesko-collar-style'), 'Style', icon('collar', 'style'), ['Classic', 'Button Down', 'Mandarin'].map((t, i) =>
+      select(group(S.collarGroup, 'Style', icon('collar', 'style'), ['Classic', 'Button Down', 'Mandarin'].map((t, i) =>
         styled('collar', uuid(`vesko-collar-${t}`), t, [
           part(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'),
           part(`Collar/${slug(t)}_upper.fbx`, '0', 'collar', 'collar_upper'),
@@ -116,7 +131,7 @@ export function veskoShirtCatalogue(): customizationObj {
       sleeve(V.muscleSleeve, 'Muscle Sleeve', 'muscle'),
     ], { position: view(14, 2, 20, 1, [4, 0, 0]) }), S.fullSleeve),
     group(S.cuffGroupFull, 'Cuff', icon('menu', 'cuff'), [
-      select(group(uuid('vesko-cuff-style'), 'Style', icon('cuff', 'style'), ['Single Button', 'French', 'Rounded'].map(fullCuff), { is_selected: true }), uuid('vesko-cuff-Single Button')),
+      select(group(S.cuffOfFullSleeve, 'Style', icon('cuff', 'style'), ['Single Button', 'French', 'Rounded'].map(fullCuff), { is_selected: true }), uuid('vesko-cuff-Single Button')),
       contrasts('cuff', ['inside', 'outside', 'piping', 'full']),
     ], { position: view(16, -6, 14, 1, [7, -6, 0]) }),
     select(group(S.cuffGroupHalf, 'Sleeve Band', icon('menu', 'cuff'), ['Plain', 'Turn Up'].map(bandCuff),
@@ -127,7 +142,7 @@ export function veskoShirtCatalogue(): customizationObj {
       fabricGroup(uuid('vesko-elbow-fabric'), 'Patch Fabric', icon('elbow_patch', 'fabric'), 'elbow_patch'),
     ], { position: view(10, 0, -18, 1, [5, 0, 0]) }), uuid('vesko-elbow-none')),
     group(V.placketGroup, 'Placket', icon('menu', 'placket'), [
-      select(group(uuid('vesko-placket-style'), 'Style', icon('placket', 'style'), ['Standard', 'Hidden'].map((t) =>
+      select(group(S.placketGroup, 'Style', icon('placket', 'style'), ['Standard', 'Hidden'].map((t) =>
         styled('placket', uuid(`vesko-placket-${t}`), t, [
           part(`Placket/${slug(t)}_rounded_u_shape.fbx`, '0', 'placket', 'placket'),
           part(`Placket/${slug(t)}_inside_rounded_u_shape.fbx`, '0', 'placket', 'placket_inside'),
@@ -138,7 +153,7 @@ export function veskoShirtCatalogue(): customizationObj {
         ])), { is_selected: true }), uuid('vesko-placket-Standard')),
       contrasts('placket', ['inside', 'outside']),
     ], { position: view(0, 0, 18, 1) }),
-    select(group(uuid('vesko-pocket-count'), 'Pockets', icon('menu', 'pocket_count'), [
+    select(group(NO_OF_POCKET, 'Pockets', icon('menu', 'pocket_count'), [
       styled('no_pocket', V.singlePocket, 'Single Pocket', []),
       styled('no_pocket', V.doublePocket, 'Double Pocket', [], 100),
       styled('no_pocket', V.noPocket, 'No Pocket', []),
@@ -193,7 +208,7 @@ export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): cu
     part(`FrontPocket/${slug(t)}_no_crease.fbx`, '0', 'front_pocket', 'front_pocket_no_crease'),
   ]);
   const list_item: OptionNode[] = [
-    select(group(uuid(`vesko-${kind}-front-pocket`), 'Front Pocket', icon('menu', 'front_pocket'), ['Slant', 'Straight'].map(pocket),
+    select(group(TROUSER_RECORD.frontPocket, 'Front Pocket', icon('menu', 'front_pocket'), ['Slant', 'Straight'].map(pocket),
       { position: view(-4, 6, 16, 1, [-3, 6, 0]) }), uuid(`vesko-${kind}-pocket-Slant`)),
     select(group(V.creaseGroup, 'Crease', icon('menu', 'crease'), [
       styled('crease', V.frontCrease, 'Front Crease', []),
@@ -202,10 +217,10 @@ export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): cu
     select(group(uuid(`vesko-${kind}-style`), 'Style', icon('menu', 'style'), ['Flat Front', 'Pleated'].map((t, i) =>
       styled('style', uuid(`vesko-${kind}-style-${t}`), t, [part(`Style/${slug(t)}.fbx`, '0', 'style', 'style')], i * 200)),
     { position: view(0, 4, 20, 1, [0, 3, 0]) }), uuid(`vesko-${kind}-style-Flat Front`)),
-    select(group(uuid(`vesko-${kind}-back-pocket`), 'Back Pocket', icon('menu', 'back_pocket'), ['Two Pockets', 'One Pocket'].map((t) =>
+    select(group(TROUSER_RECORD.backPocket, 'Back Pocket', icon('menu', 'back_pocket'), ['Two Pockets', 'One Pocket'].map((t) =>
       styled('back_pocket', uuid(`vesko-${kind}-back-${t}`), t, [part(`BackPocket/${slug(t)}.fbx`, '0', 'back_pocket', 'back_pocket')])),
     { position: view(0, 4, -20, 1, [0, 3, 0]) }), uuid(`vesko-${kind}-back-Two Pockets`)),
-    select(group(uuid(`vesko-${kind}-button`), 'Button', icon('menu', 'button'), [
+    select(group(V.buttonGroup, 'Button', icon('menu', 'button'), [
       priced(colour(uuid(`vesko-${kind}-button-own`), 'Matching', icon('button', 'own'), '-1', 'button', { is_button_material: true })),
       priced(colour(uuid(`vesko-${kind}-button-horn`), 'Horn', icon('button', 'horn'), 'texture/button_horn.jpg', 'button', { is_button_material: true }), 50),
     ], { position: view(0, 8, 12, 1, [0, 8, 0]) }), uuid(`vesko-${kind}-button-own`)),

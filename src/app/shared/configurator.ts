@@ -67,9 +67,10 @@ export interface OptionNode {
   type?: string;
   level?: number | string;
   is_button_material?: boolean;
-  /** Second configurator: the option's code and extra price in the bag record. */
+  /** Second configurator: the option's code in the bag record. */
   sku?: string;
-  price?: number | string;
+  /** Second configurator: the option's extra price; the bag record settles a missing one from its group. */
+  extra_price?: number | string | null;
 }
 
 /** Where the letters of a monogram go: xN, yN, zN for letter N (hxN … on a half sleeve's cuff, mxN … on a muscle sleeve's). */

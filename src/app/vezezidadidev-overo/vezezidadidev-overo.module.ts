@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { VozodezudozudUdaduZuviRoutingModule } from './vezezidadidev-overo-routing.module';
 import { VozodezudozudUdaduZuvi } from './vezezidadidev-overo.page';
+import { PinchZoomDirective } from './pinch-zoom.directive';
 
 @NgModule({
-  imports: [CommonModule, VozodezudozudUdaduZuviRoutingModule],
-  declarations: [VozodezudozudUdaduZuvi],
+  imports: [CommonModule, FormsModule, VozodezudozudUdaduZuviRoutingModule],
+  declarations: [VozodezudozudUdaduZuvi, PinchZoomDirective],
 })
 export class VozodezudozudUdaduZuviModule {}

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -69,9 +69,6 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   enableQuickviewBtn = false;
   isShowing3DAccessories = false;
 
-  @ViewChild('delhiveryPin') delhiveryPin?: ElementRef<HTMLInputElement>;
-  @ViewChild('delhiveryMessage') delhiveryMessage?: ElementRef<HTMLElement>;
-  @ViewChild('delhiveryMessageError') delhiveryMessageError?: ElementRef<HTMLElement>;
   /** Bag, wishlist and delivery check. */
   readonly actions = new ProductActions();
   get apiCalled(): boolean {
@@ -212,8 +209,9 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     if (route) this.router.navigate(route);
   }
 
-  checkPin(): void {
-    this.actions.checkPin(this.delhiveryPin?.nativeElement.value ?? '');
+  /** "CHECK" in the delivery check: delivery to the typed pincode. */
+  checkPin(pincode: string): void {
+    this.actions.checkPin(pincode);
   }
 
   quickView(product: Product): void {

@@ -1,5 +1,5 @@
 import { Location, ViewportScroller } from '@angular/common';
-import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, Title } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, Scroll } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
@@ -186,7 +186,6 @@ export class ProductListPage implements OnInit, OnDestroy {
   relatedProducts: ProductListItem[] = [];
   /** Bag, wishlist and delivery check. */
   readonly actions = new ProductActions();
-  @ViewChild('delhiveryPin') delhiveryPin?: ElementRef<HTMLInputElement>;
   /** The address pushed for the open pop-up; null while it is closed. */
   private popupAddress: string | null = null;
   private stopWatchingAddress: VoidFunction | null = null;
@@ -712,8 +711,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   }
 
   /** "CHECK" in the pop-up: delivery to the typed pincode. */
-  checkPin(): void {
-    this.actions.checkPin(this.delhiveryPin?.nativeElement.value ?? '');
+  checkPin(pincode: string): void {
+    this.actions.checkPin(pincode);
   }
 
   /** "View In 3D": the viewer gets the current variant's design. */

@@ -26,7 +26,7 @@ import {
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
-import { fillQuickViewGallery } from '../catalogue/quick-view';
+import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
 import { PageTimers } from '../catalogue/timers';
 import { productPageTitle } from '../shared/product-title';
 
@@ -63,10 +63,17 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   skuIndex = 0;
   variant = '';
   private arrivedOnWishlist = false;
-  productQuickViewDetails?: Product;
-  quickViewvariant = '';
-  quickViewskuIndex = 0;
-  enableQuickviewBtn = false;
+  /** The product of the quick-view panel, and the size picked in it. */
+  readonly choice = new QuickViewChoice();
+  get productQuickViewDetails(): Product | undefined {
+    return this.choice.product;
+  }
+  get quickViewvariant(): string {
+    return this.choice.variant;
+  }
+  get enableQuickviewBtn(): boolean {
+    return this.choice.picked;
+  }
   isShowing3DAccessories = false;
 
   /** Bag, wishlist and delivery check. */
@@ -215,17 +222,12 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   }
 
   quickView(product: Product): void {
-    this.enableQuickviewBtn = false;
-    this.quickViewvariant = '';
-    this.quickViewskuIndex = 0;
-    this.productQuickViewDetails = product;
-    fillQuickViewGallery(this.doc, this.timers, product, () => this.productQuickViewDetails === product);
+    this.choice.show(product);
+    fillQuickViewGallery(this.doc, this.timers, product, () => this.choice.product === product);
   }
 
   setQuckViewVariant(variantId: string, index: number): void {
-    this.enableQuickviewBtn = true;
-    this.quickViewskuIndex = index;
-    this.quickViewvariant = variantId;
+    this.choice.pick(variantId, index);
   }
 
   /** Opens a route given as path segments (each one stays one segment). */

@@ -5,6 +5,7 @@ import { closeFilter, initProductList } from '../../scripts/site/app';
 import { PageTimers } from '../catalogue/timers';
 import { ApiManagerService, ProductListReply } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
+import { countOf } from '../services/reply-readers';
 import { MetaService } from '../services/meta.service';
 import { ProductListItem, asText } from '../services/product';
 import { LatestRequest } from '../shared/latest-request';
@@ -15,7 +16,6 @@ import {
   PAGE_SIZE,
   brandPageTitle,
   collectionTitle,
-  countOf,
   listCount,
   listRequest,
   readListQuery,

@@ -1,3 +1,4 @@
+import { exactCount } from './reply-readers';
 import { HttpErrorResponse } from '@angular/common/http';
 import { GENERIC_FAILURE } from './address';
 
@@ -79,8 +80,7 @@ export function replyMessage(reply: unknown): string {
 export function replyCount(reply: unknown, key: string): number | null {
   if (!replyOk(reply)) return null;
   const value = ((reply as { body?: unknown }).body as Record<string, unknown> | null | undefined)?.[key];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : null;
+  return exactCount(value);
 }
 
 /**

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
-import { GENERIC_FAILURE } from '../services/address';
+import { GENERIC_FAILURE } from '../services/request';
 import { ApiManagerService } from '../services/api-manager.service';
 import { CartLine, SpecialOffer } from '../shared/cart';
 import { CheckoutPromo, OFFER_EXPIRED, PromoHost, QrvVoucher, VOUCHER_NOT_CLUBBED, couponAccepted } from './checkout-promo';

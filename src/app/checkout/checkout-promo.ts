@@ -10,7 +10,7 @@ import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
-import { GENERIC_FAILURE } from '../services/address';
+import { GENERIC_FAILURE } from '../services/request';
 import { ApiManagerService } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { CartOffer, SpecialOffer } from '../shared/cart';

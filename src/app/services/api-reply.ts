@@ -1,6 +1,6 @@
 import { exactCount } from './reply-readers';
 import { HttpErrorResponse } from '@angular/common/http';
-import { GENERIC_FAILURE } from './address';
+import { GENERIC_FAILURE } from './request';
 
 /** The envelope of every reply of the store's web API. */
 export interface ApiReply<T = any> {

@@ -2,7 +2,7 @@
 // a model loader that answers when told, a fake renderer and hand-run frames.
 import { DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture } from 'three';
 import { designerCatalogue } from '../../local-api/configurator/designer';
-import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from './configurator';
 import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/materials';
 import { ASSET_ROOT, AssetTreeLoader as TreeLoader } from '../../local-api/test/asset-tree-loader';
 import type { SceneRenderer } from './scene/engine';

@@ -12,7 +12,7 @@ import { DoubleSide, MeshPhongMaterial, TextureLoader, type Material, type Mesh,
 import {
   SHIRT_IDS,
   type ModelPart, type MonogramPosition, type OptionNode, type customizationObj, type wishlist_customization,
-} from '../app/shared/configurator';
+} from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 import { fabricTexture, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
 import { PartSet, fbxLoader, getObject, type LoadedPart, type ModelLoader } from './scene/parts';

@@ -17,7 +17,7 @@ import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type Produ
 import {
   DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, SHIRT_IDS,
   type DesignerSizeFile, type OptionNode, type customizationObj, type wishlist_customization,
-} from '../shared/configurator';
+} from '../../scripts/configurator';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
 

@@ -7,20 +7,7 @@
 import { ApiReply, UNCONFIRMED, failureMessage, replyMessage, replyOk } from '../services/api-reply';
 import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercent, priceOf } from '../services/product';
 import { readNumber, wholeNumber } from '../services/reply-readers';
-
-/** One chosen option of a configured garment, as it was sent when the line was added. */
-export interface CartCustomization {
-  title: string;
-  value: string;
-  /** The group (or the fixed id) that the choice belongs to. */
-  parent_id?: string;
-  /** The trouser's front pleat: the chosen option's id. */
-  id?: string;
-  /** Second configurator: the option's code and its extra price. */
-  sku?: string;
-  add_on?: string;
-  [other: string]: unknown;
-}
+import type { CartCustomization } from '../../scripts/configurator';
 
 /** The product nested in a bag line, with every variant. */
 export type CartProduct = EmbeddedProduct;

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
-import { Shopper, injectFault, signInShopper, useShopper, saveAddress } from './support/stand-in';
-import { fillBag, summaryRows } from './support/shop';
+import { test, expect, startupDone, dismissAlert } from './support/fixtures';
+import { Shopper, injectFault, signInShopper, saveAddress } from './support/stand-in';
+import { fillBag, openCheckout as openShopperCheckout, summaryRows } from './support/shop';
 
 // Checkout's promo step and its offers box, as a shopper uses them: coupons
 // (accepted, refused, failed), a QRV voucher raising the house-brand shirt and
@@ -24,8 +24,7 @@ async function openCheckout(page: Page, request: APIRequestContext, lines: Line[
   const shopper = await signInShopper(request);
   await saveAddress(request, shopper, MEERA);
   await fillBag(request, shopper.user_id, lines);
-  await useShopper(page, shopper);
-  await openApp(page, '/checkout');
+  await openShopperCheckout(page, shopper);
   await expect(page.locator('.checkout-loading')).toHaveCount(0);
   return shopper;
 }

@@ -2,7 +2,7 @@
 // picks a store, a day and a slot, and sees the confirmed appointment.
 import type { Page } from '@playwright/test';
 import { alertSays } from './support/alerts';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, startupDone, test } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { freshMobile } from './support/stand-in';
 
@@ -149,7 +149,7 @@ for (const width of [375, 1280]) {
       ]) expect(shown).toContain(line);
       await expect(done.getByRole('link', { name: 'VIEW IN MAP' })).toHaveAttribute('href', /query=28\.632%2C77\.219$/);
       await expect(page.locator('.bs-form')).toHaveCount(0);
-      await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+      await startupDone(page);
       await page.screenshot({ path: `test-results/designer-confirmed-${page.viewportSize()?.width}.png`, fullPage: true });
 
       const tags = await recordedTagCalls(page);

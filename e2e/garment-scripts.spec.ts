@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { buildScenePage, openScenePage, sceneState, type ScenePageFiles } from './support/scene-page';
-import type { OptionNode, customizationObj } from '../src/app/shared/configurator';
+import type { OptionNode, customizationObj } from '../src/scripts/configurator';
 
 // Each garment of the tailoring configurator comes up from the generated
 // catalogue and assets through its own scene script, and a chosen option

@@ -507,6 +507,8 @@ test.describe('header bar and panels', () => {
 });
 
 test.describe('the chat button covers no control', () => {
+  // Each test opens its screen at four widths.
+  test.slow();
   const SCREENS: Record<number, number> = { 375: 812, 768: 1024, 1024: 768, 1280: 800 };
   const CASES = [
     { name: 'home', url: '/', bag: false, controls: ['footer button[type=submit]'] },

@@ -282,3 +282,23 @@ test.describe('product list on a desktop', () => {
     await expect(cards(page)).toHaveCount(18);
   });
 });
+
+test.describe('the category record', () => {
+  test('is asked for once per query: not again for "Load More", a facet or the sort', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'GET' && path.startsWith('/api/v1/category/')) asked.push(path);
+    });
+    await openList(page, SHIRTS);
+    await expect(list(page).locator('.product-grid > .category-tile')).toHaveCount(1);
+    await list(page).locator('#shop-order').selectOption('price_lth');
+    await expect(list(page).locator('.product-grid > .category-tile')).toHaveCount(1);
+    await openApp(page, ALL_MEN);
+    await listSetUp(page);
+    await list(page).getByRole('button', { name: 'Load More' }).click();
+    await expect(cards(page)).toHaveCount(36);
+    await expect(list(page).locator('.load-count')).toHaveText(`36/${ALL_MEN_TOTAL} products`);
+    expect(asked).toEqual(['/api/v1/category/5eb764e5a870dfe4f1995cec', '/api/v1/category/5eb764a3a870dfe4f1995ca8']);
+  });
+});

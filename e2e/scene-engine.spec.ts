@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { customizationObj } from '../src/app/shared/configurator';
+import type { customizationObj } from '../src/scripts/configurator';
 import { test, expect } from './support/fixtures';
 import { injectFault } from './support/stand-in';
 import { buildScenePage, openScenePage, sceneState, type ScenePageFiles } from './support/scene-page';

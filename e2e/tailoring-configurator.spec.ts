@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SHIRT_IDS } from '../src/app/shared/configurator';
+import { SHIRT_IDS } from '../src/scripts/configurator';
 import { test, expect, dismissAlert, goInApp, openApp, startupDone } from './support/fixtures';
 import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
 

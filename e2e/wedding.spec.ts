@@ -2,7 +2,7 @@
 // tabs, the conversion tag, and the enquiry form.
 import type { Page } from '@playwright/test';
 import { alertSays } from './support/alerts';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, startupDone, test } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { freshMobile, injectFault } from './support/stand-in';
 
@@ -22,7 +22,7 @@ for (const width of [375, 1280]) {
       // The carousels start once their pictures are in place.
       await expect(page.locator('.owl-product03.swiper-wrapper')).toBeAttached();
       await expect(page.locator('.owl-wedding.swiper-wrapper')).toBeAttached();
-      await expect(page.locator('.startup-placeholder')).toHaveCount(0);
+      await startupDone(page);
       await page.locator('.wd-designers').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/wedding-top-${width}.png` });
       const tabs = page.getByRole('tab');

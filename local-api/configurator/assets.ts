@@ -7,7 +7,7 @@ import {
   AVATAR_BODY_TYPES, FULL_BODY_GATE, SKIN_TONES, TAILORING_ASSET_BASE, VESKO_NO_CUFF_FOLDER, VESKO_PATH_TEXTS,
   letterPath, rewritePath, veskoCuffLetterPath,
   type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
-} from '../../src/app/shared/configurator';
+} from '../../src/scripts/configurator';
 import { nodes } from './build';
 import { fbxText, type FbxMesh } from './fbx';
 import { picture, png, colourOf } from './images';

@@ -1,7 +1,7 @@
 // Small builders of option catalogues, so that each garment's catalogue reads
 // as a short table of its groups, options and parts.
 import { createHash } from 'node:crypto';
-import type { FullBodyName, ModelPart, OptionNode, ViewPoint } from '../../src/app/shared/configurator';
+import type { FullBodyName, ModelPart, OptionNode, ViewPoint } from '../../src/scripts/configurator';
 
 /** A stable UUID-shaped id for a node that no rule looks up, made from a readable key. */
 export function uuid(key: string): string {

@@ -1,7 +1,7 @@
 // The option catalogue of the made-to-order shirt designer. Part paths are
 // relative to the view folders "Front/" and "Back/" of mto_assets5/Shirt/;
 // textures, icons and letter pictures to the garment folder itself.
-import { SHIRT_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/app/shared/configurator';
+import { SHIRT_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/scripts/configurator';
 import { fabricGroup, group, option, part, select, slug, uuid, view as baseView } from './build';
 import { SHIRT_THREADS, shirtTextures } from './tailoring';
 

@@ -6,7 +6,7 @@ import {
   DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, TAILORING_ASSET_BASE, TAILORING_FOLDERS, VESKO_ASSET_BASE, VESKO_FOLDERS,
   type DesignerSizeFile, type MaterialPage, type OptionNode, type SizeFile, type SizeFileFit, type VeskoFit, type VeskoSizeFile, type VeskoStep,
   type customizationObj,
-} from '../../src/app/shared/configurator';
+} from '../../src/scripts/configurator';
 import { CASUAL_SHIRT_SUB_TYPE, SHIRT_DESIGNER_PRODUCT_TYPE_ID, TAILORING_VENDOR_ID, VESKO_VENDOR_ID } from '../../src/app/shared/configurator-route';
 import { designerCatalogue } from './designer';
 import { chinosCatalogue, jeansCatalogue, shirtCatalogue, shortsCatalogue, trouserCatalogue } from './tailoring';

@@ -4,7 +4,7 @@
 import {
   CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS,
   type FullBodyName, type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj,
-} from '../../src/app/shared/configurator';
+} from '../../src/scripts/configurator';
 import { colour, fabricGroup, group, option, part, select, slug, uuid, view } from './build';
 
 const S = SHIRT_IDS;

@@ -4,7 +4,7 @@
 // the bag record. The shirt's paths are in the forms that its rules rewrite
 // (cuff folder by sleeve, pocket count, bottom cut of the back and placket),
 // starting from a full sleeve, a single pocket and a round bottom.
-import { SHIRT_IDS, VESKO_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/app/shared/configurator';
+import { SHIRT_IDS, VESKO_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/scripts/configurator';
 import { colour, fabricGroup, group, option, part, select, slug, uuid, view as baseView } from './build';
 import { jeansCatalogue } from './tailoring';
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { Globals, countText } from './globals';
+import { Globals } from './globals';
+import { countText } from './services/reply-readers';
 
 describe('Globals', () => {
   let globals: Globals;

@@ -1,4 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { countText } from './services/reply-readers';
 import { HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/standalone';
@@ -157,9 +158,3 @@ export class Globals {
   }
 }
 
-/** A count as text; anything that is not a number or digit text counts as "0". */
-export function countText(value: Count | null | undefined): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return value.trim();
-  return '0';
-}

@@ -11,7 +11,7 @@
 // scene with `removeSceneVesko` when it leaves; so one frame loop and one
 // crease timer run at most, and nothing of a scene acts on a later one.
 import { DirectionalLight, PerspectiveCamera, type Scene } from 'three';
-import type { customizationObj, wishlist_customization } from '../app/shared/configurator';
+import type { customizationObj, wishlist_customization } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 // The jeans script ends its loading with the scene core's `hideloader`: with
 // the core loaded it finds no loader overlay on this page and does nothing.

@@ -2,7 +2,7 @@
 import { Scene, type Material, type Mesh, type Texture } from 'three';
 import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { garmentFolders } from '../../local-api/configurator/index';
-import { JEANS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { JEANS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { QUIET_PERIOD_MS } from './scene/parts';
 import { JeansScript, useJeansScript } from './jeans';
 

@@ -6,7 +6,7 @@
 // full-body view and the second configurator. The catalogue is the page's own
 // object; the entries are published by name.
 import type { Material, Mesh, Scene, Texture } from 'three';
-import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, repeat } from './scene/materials';
 import { getObject, markAmong, meshesOf } from './scene/parts';

@@ -2,7 +2,7 @@
 // a model loader that answers when told, a fake renderer and hand-run frames.
 import { DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture } from 'three';
 import { designerCatalogue } from '../../local-api/configurator/designer';
-import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from './configurator';
 import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/materials';
 import { ASSET_ROOT, AssetTreeLoader as TreeLoader } from '../../local-api/test/asset-tree-loader';
 import type { SceneRenderer } from './scene/engine';
@@ -10,7 +10,7 @@ import {
   SLEEVE_KEY, applySelection, dressDesignerMesh, initCustomizerView, isLoadingFbx, monogramLetters, mtoState, removeScene, resetSelection, selectCategory,
   selectCustomizationItem, turnTo, updateMonogram, useSeams,
 } from './mto';
-import type { OptionNode } from '../app/shared/configurator';
+import type { OptionNode } from './configurator';
 
 const FOLDER = ASSET_ROOT + 'mto_assets5/Shirt/';
 

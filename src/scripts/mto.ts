@@ -12,8 +12,7 @@ import { DoubleSide, MeshPhongMaterial, TextureLoader, type Group, type Material
 import {
   SHIRT_IDS,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
-} from '../app/shared/configurator';
-import { setItem } from '../app/services/storage';
+} from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 import { fabricTexture, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
 import { PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
@@ -112,6 +111,14 @@ export function useSeams(s: MtoSeams): void {
 }
 
 const models = (): ModelLoader => seams.loader ?? fbxLoader();
+/** Writes a value the page reads back; a full or blocked storage leaves the page on its default. */
+function store(key: string, value: string): void {
+  try {
+    (seams.engine?.storage ?? localStorage).setItem(key, value);
+  } catch (e) {
+    console.error('storage: could not write', key, e);
+  }
+}
 let textureLoader: TextureSource | null = null;
 const textureSource = (): TextureSource => seams.textures ?? (textureLoader ??= new TextureLoader());
 
@@ -661,7 +668,7 @@ export function applySelection(selectedItem: string, selectedChildItem: string):
   for (const list of listsOf(selectedItem, selectedChildItem)) {
     for (const option of list) option.selectionType = option.is_selected ? 'final' : 'temp';
   }
-  setItem(SLEEVE_KEY, selectedSleeveID);
+  store(SLEEVE_KEY, selectedSleeveID);
 }
 
 // --- the monogram ---------------------------------------------------------------------

@@ -12,7 +12,7 @@ import { DoubleSide, type Object3D, type Scene, type Texture } from 'three';
 import {
   SHIRT_IDS, VESKO_IDS, VESKO_PATH_TEXTS, letterPath, rewritePath, veskoCuffLetterPath,
   type LetterPlaces, type ModelPart, type MonogramPosition, type OptionNode, type PathTexts, type ThreadColour, type customizationObj,
-} from '../app/shared/configurator';
+} from './configurator';
 import { appLoaders, loadPlainTextures, plainTexture, plainTextureOf, setMap, type GarmentLoaders, type PlainTextures } from './scene/materials';
 import { PartSet, disposeObject, getParent as parentOf, markAmong, meshesOf } from './scene/parts';
 

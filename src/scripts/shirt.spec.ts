@@ -2,7 +2,7 @@
 import { Scene, type Material, type Mesh, type Texture } from 'three';
 import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { fabrics, garmentFolders } from '../../local-api/configurator/index';
-import { SHIRT_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { SHIRT_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { QUIET_PERIOD_MS } from './scene/parts';
 import { ShirtScript, useShirtScript } from './shirt';
 

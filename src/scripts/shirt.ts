@@ -10,7 +10,7 @@ import { DoubleSide, MeshPhongMaterial, type Material, type Object3D, type Scene
 import {
   SHIRT_IDS, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
-} from '../app/shared/configurator';
+} from './configurator';
 import { GarmentScript, topGroup } from './scene/garment';
 import { dressShirtMesh, fabricTexture, loadShirtTextures, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures } from './scene/materials';
 import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';

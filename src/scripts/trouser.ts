@@ -5,7 +5,7 @@
 // catalogue's for the life of the scene. The catalogue is the page's own
 // object; the entries are published by name for the engine.
 import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } from 'three';
-import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
+import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
 import { HeldGroup, getObject, markAmong } from './scene/parts';

@@ -6,7 +6,7 @@ import { DirectionalLight, type Mesh, type MeshPhongMaterial, type Scene } from 
 import { nodes } from '../../local-api/configurator/build';
 import { garmentFolders } from '../../local-api/configurator/index';
 import { ASSET_ROOT as ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
-import { SHIRT_IDS, VESKO_IDS, type ModelPart, type OptionNode, type customizationObj } from '../app/shared/configurator';
+import { SHIRT_IDS, VESKO_IDS, type ModelPart, type OptionNode, type customizationObj } from './configurator';
 import type { SceneRenderer } from './scene/engine';
 import { browserTimers } from './scene/parts';
 import {

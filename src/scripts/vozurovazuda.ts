@@ -8,7 +8,7 @@
 // parts which arrive later follow it too. The timer belongs to the scene:
 // a new set-up or the end of the scene stops it.
 import type { Scene, Texture } from 'three';
-import { VESKO_IDS, type ModelPart, type OptionNode, type customizationObj } from '../app/shared/configurator';
+import { VESKO_IDS, type ModelPart, type OptionNode, type customizationObj } from './configurator';
 import { appLoaders, loadPlainTextures, plainTexture, plainTextureOf, setMap, type GarmentLoaders, type PlainTextures } from './scene/materials';
 import { PartSet, getParent as parentOf, markAmong, meshesOf } from './scene/parts';
 

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { GENERIC_FAILURE } from '../services/address';
+import { GENERIC_FAILURE } from '../services/request';
 import { ProductListItem } from '../services/product';
 import { AutosuggestPage, showsCard, tagClass } from './autosuggest.page';
 

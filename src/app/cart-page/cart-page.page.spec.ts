@@ -1,37 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { UNCONFIRMED } from '../services/api-reply';
+import { bagLineOf, bagReply, heldReplies } from '../testing/builders';
 import { CartPagePage, ROWS_SETTLE_MS } from './cart-page.page';
 
-const lineOf = (id: string, price: number, quantity = 1, more: Record<string, unknown> = {}) => ({
-  id,
-  quantity,
-  variant_id: `v-${id}`,
-  eshopbox_quantity: quantity,
-  fynd_quantity: 0,
-  diy_quantity: 0,
-  product: {
-    id: `p-${id}`,
-    title: `Product ${id}`,
-    images: [{ src: `${id}.svg` }],
-    variants: [{ id: `v-${id}`, title: 'M', price, inventory_quantity: 9, eshopbox_quantity: 9, fynd_quantity: 9 }],
-  },
-  ...more,
-});
-const bag = (...lines: unknown[]) => ({ status: 200, message: 'Bag', body: { cart_items: lines, diy_discount: 0 } });
+const lineOf = (id: string, price: number, quantity = 1, more: Record<string, unknown> = {}) => bagLineOf(id, price, { quantity, vendor: null }, more);
+const bag = (...lines: unknown[]) => bagReply(lines);
 
 function setUp(signedIn = true) {
-  const pending: Record<string, Subject<unknown>[]> = { getCart: [], updateQuantity: [], removeFromCart: [], addToWishList: [] };
-  const call = (name: string) =>
-    vi.fn(() => {
-      const s = new Subject<unknown>();
-      pending[name].push(s);
-      return s;
-    });
+  const { pending, call, answer, fail } = heldReplies('getCart', 'updateQuantity', 'removeFromCart', 'addToWishList');
   const api = {
     getCart: call('getCart'),
     updateQuantity: call('updateQuantity'),
@@ -55,13 +35,6 @@ function setUp(signedIn = true) {
   });
   const page = TestBed.runInInjectionContext(() => new CartPagePage());
   page.ngOnInit();
-  /** Answers the oldest open request of `name`. */
-  const answer = (name: string, reply: unknown, at = 0) => {
-    const s = pending[name].splice(at, 1)[0];
-    s.next(reply);
-    s.complete();
-  };
-  const fail = (name: string, error: unknown) => pending[name].shift()!.error(error);
   return { page, api, globals, router, pending, answer, fail };
 }
 

@@ -7,8 +7,8 @@ import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scr
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
+import type { CartCustomization } from '../../scripts/configurator';
 import {
-  CartCustomization,
   CartLine,
   CartProduct,
   chosenQuantity,

@@ -1,5 +1,5 @@
 import { initQuickViewSlider } from '../../scripts/site/carousels';
-import { Product } from '../services/product';
+import { Product, ProductVariant, variantsOf } from '../services/product';
 import { galleryOf } from '../shared/product-gallery';
 import { PageTimers } from './timers';
 
@@ -20,4 +20,41 @@ export function fillQuickViewGallery(doc: Document, timers: PageTimers, product:
     holder.replaceChildren(gallery);
     initQuickViewSlider();
   }, QUICKVIEW_GALLERY_DELAY);
+}
+
+/**
+ * The product of the quick-view panel (and of the list's pop-up) and the size
+ * picked in it: none is picked until the shopper taps one, so "ADD TO BAG"
+ * waits for a pick.
+ */
+export class QuickViewChoice<T extends Product = Product> {
+  product?: T;
+  /** The picked variant's place in the product's list, and its id. */
+  index = 0;
+  variant = '';
+  picked = false;
+
+  /** Shows another product, with no size picked. */
+  show(product: T): void {
+    this.product = product;
+    this.clearPick();
+  }
+
+  clearPick(): void {
+    this.picked = false;
+    this.index = 0;
+    this.variant = '';
+  }
+
+  pick(variantId: string, index: number): void {
+    this.picked = true;
+    this.index = index;
+    this.variant = variantId;
+  }
+
+  /** The variant whose prices the panel shows: the picked one, else the first. */
+  current(): ProductVariant | undefined {
+    const list = variantsOf(this.product);
+    return list[this.index] ?? list[0];
+  }
 }

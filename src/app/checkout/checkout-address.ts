@@ -2,9 +2,11 @@
 // forms, "Continue" with its posts, and the summaries. The step's state lives
 // on the checkout page (order placement reads the chosen ids and the pincode);
 // these functions work on it through `AddressHost`.
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
-import { Address } from '../services/address.service';
+import { Address, AddressService } from '../services/address.service';
 import { AddressBody, addressBody } from '../services/address-body';
 import { ApiReply, UNCONFIRMED, failureMessage, replyOk } from '../services/api-reply';
 import { LatestRequest } from '../shared/latest-request';
@@ -325,5 +327,77 @@ export class CityCascade {
     this.latest.shipping.reset();
     this.latest.billing.reset();
     this.subs.unsubscribe();
+  }
+}
+
+/** What the address book's reads fill in. */
+export interface AddressBookHost extends AddressHost {
+  address_load_failed: boolean;
+  countryList: unknown[];
+}
+
+/**
+ * The address step's reads: the saved addresses (the step offers those of
+ * type "shipping"), the countries and a country's states. Created in the
+ * page's injection context.
+ */
+export class AddressBook {
+  private readonly service = inject(AddressService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(private readonly h: AddressBookHost) {}
+
+  /**
+   * A reply without its list counts as a failed read (no list is no empty
+   * address book). `done` runs when the read is over.
+   */
+  savedAddresses(done?: () => void): void {
+    const h = this.h;
+    h.address_loaded = false;
+    h.address_load_failed = false;
+    this.service
+      .getAddress()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          done?.();
+          if (!Array.isArray(reply?.body)) {
+            console.error('checkout: the saved addresses reply holds no list', reply);
+            h.address_load_failed = true;
+            return;
+          }
+          h.arrShippingAddress = reply.body.filter((a) => !!a && a.address_type === 'shipping');
+          if (h.arrShippingAddress.length) {
+            h.shouldShowAddAddress = false;
+            h.shouldShowAddBillingAddress = false;
+          }
+          h.address_loaded = true;
+        },
+        error: (e) => {
+          done?.();
+          console.error('checkout: the saved addresses could not be read', e);
+          h.address_load_failed = true;
+        },
+      });
+  }
+
+  countries(): void {
+    this.service
+      .getCountryList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => (this.h.countryList = Array.isArray(reply?.body) ? reply.body : []),
+        error: () => undefined,
+      });
+  }
+
+  states(countryId: string): void {
+    this.service
+      .getStateList(countryId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => (this.h.stateList = Array.isArray(reply?.body) ? reply.body : []),
+        error: () => undefined,
+      });
   }
 }

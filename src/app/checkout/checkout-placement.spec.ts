@@ -32,24 +32,12 @@ import {
   placedOrderId,
   promisedDays,
 } from './checkout-placement';
+import { bagLineOf } from '../testing/builders';
 import { CheckoutPage } from './checkout.page';
 import { NO_ADJUSTMENTS, derivePrices, withCoupon, withEmployeeDiscount, withOffer, withPoints } from './pricing';
 
-const lineOf = (id: string, price: number, compare_price?: number, quantity = 1, stock = 9) => ({
-  id,
-  quantity,
-  variant_id: `v-${id}`,
-  eshopbox_quantity: quantity,
-  fynd_quantity: 0,
-  diy_quantity: 0,
-  product: {
-    id: `p-${id}`,
-    title: `Product ${id}`,
-    vendor: { id: 'brand', name: 'Brand' },
-    images: [{ src: `${id}.svg` }],
-    variants: [{ id: `v-${id}`, title: 'M', price, compare_price, inventory_quantity: stock, eshopbox_quantity: stock, fynd_quantity: 0 }],
-  },
-});
+const lineOf = (id: string, price: number, compare_price?: number, quantity = 1, stock = 9) =>
+  bagLineOf(id, price, { compare_price, quantity, stock, fyndStock: 0 });
 /** A reduced line (1299, MRP 1999) and two of a plain one (500). */
 const BAG = [lineOf('L1', 1299, 1999), lineOf('L2', 500, undefined, 2)] as unknown as CartLine[];
 

@@ -11,9 +11,10 @@
 
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
-import { failureMessage, replyOk } from '../services/api-reply';
+import { failureMessage, replyOk, sessionRefused } from '../services/api-reply';
 import { LatestRequest } from '../shared/latest-request';
 import { leadingNumber } from '../shared/money';
 import type { CheckoutPage } from './checkout.page';
@@ -39,7 +40,39 @@ export class CheckoutPoints {
   /** A redemption dropped while its request runs makes the reply stale. */
   private readonly latest = new LatestRequest();
 
+  private readonly router = inject(Router);
+
   constructor(private readonly page: CheckoutPage) {}
+
+  /**
+   * The loyalty summary. Only a refused session opens sign-in; a summary that
+   * cannot be read leaves the shopper on checkout without points and says so,
+   * and another status offers no points.
+   */
+  loadReward(): void {
+    const page = this.page;
+    page.reward_load_failed = false;
+    const unreadable = (why: unknown) => {
+      console.error('checkout: the loyalty summary could not be read', why);
+      page.reward_load_failed = true;
+    };
+    const signInAgain = () => void this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } });
+    this.account
+      .getReward()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (sessionRefused(reply)) return signInAgain();
+          if (!replyOk(reply)) return;
+          const body = reply.body;
+          const balance = body && typeof body === 'object' ? body.Bal_Points : undefined;
+          if (typeof balance !== 'number' && typeof balance !== 'string') return unreadable(reply);
+          page.accountReward = body;
+          page.account_bal_Points = balance;
+        },
+        error: (e) => (sessionRefused(e) ? signInAgain() : unreadable(e)),
+      });
+  }
 
   /** "Use Points": sizes the request on the total price and asks for the OTP. */
   ask(): void {

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { Globals } from '../globals';
-import { GENERIC_FAILURE } from '../services/address';
+import { AccountService } from '../services/account.service';
+import { GENERIC_FAILURE } from '../services/request';
 import { ApiManagerService } from '../services/api-manager.service';
 import { CartLine, SpecialOffer } from '../shared/cart';
 import { CheckoutPromo, OFFER_EXPIRED, PromoHost, QrvVoucher, VOUCHER_NOT_CLUBBED, couponAccepted } from './checkout-promo';
@@ -57,6 +58,7 @@ function setUp(bag: CartLine[] = [lineOf('a', 1200), lineOf('h', 1499, 1999, tru
     providers: [
       { provide: ApiManagerService, useValue: api },
       { provide: Globals, useValue: globals },
+      { provide: AccountService, useValue: {} },
     ],
   });
   const host = new Host(bag, leadId);

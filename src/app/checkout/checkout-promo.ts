@@ -9,7 +9,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { Globals } from '../globals';
-import { GENERIC_FAILURE } from '../services/address';
+import { AccountService } from '../services/account.service';
+import { GENERIC_FAILURE } from '../services/request';
 import { ApiManagerService } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { CartOffer, SpecialOffer } from '../shared/cart';
@@ -117,7 +118,23 @@ export class CheckoutPromo {
   /** The cart offer whose request is out ("" when none): further cart-offer taps wait for it. */
   cartOfferPending = '';
 
+  private readonly account = inject(AccountService);
+
   constructor(readonly host: PromoHost) {}
+
+  /** The shopper's QRV vouchers, offered under the code field. */
+  loadVouchers(): void {
+    this.account
+      .getQRVVoucher()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const vouchers = reply?.body?.vouchers;
+          if (Array.isArray(vouchers)) this.host.qrv_vouchers = vouchers;
+        },
+        error: (e) => console.error('checkout: the QRV vouchers could not be read', e),
+      });
+  }
 
   /** "Apply", "Checking" while a check runs. */
   get couponButtonText(): string {

@@ -8,7 +8,7 @@ import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { AddressService } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
-import { GENERIC_FAILURE } from '../services/address';
+import { GENERIC_FAILURE } from '../services/request';
 import { CheckoutPage } from './checkout.page';
 import { bagReply, lineOf } from './checkout-page.testing';
 import { withCoupon, withOffer } from './pricing';

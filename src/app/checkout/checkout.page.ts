@@ -1,16 +1,15 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { AccountService } from '../services/account.service';
-import { Address, AddressService } from '../services/address.service';
+import { Address } from '../services/address.service';
 import { ApiManagerService } from '../services/api-manager.service';
-import { failureMessage, replyOk, sessionRefused } from '../services/api-reply';
+import { failureMessage } from '../services/api-reply';
 import { vendorNameOf } from '../services/product';
 import { getItem } from '../services/storage';
 import { CartLine, CartOffer, SpecialOffer, readCart } from '../shared/cart';
@@ -21,34 +20,16 @@ import { Adjustments, CheckoutLine, NO_ADJUSTMENTS, OrderSummary, PriceState, de
 import { rupees } from '../shared/money';
 import { getParameterByName } from '../services/hosted-payment-page';
 import { CheckoutPlacement } from './checkout-placement';
+import { AddressBook } from './checkout-address';
 import { CheckoutEmployee } from './checkout-employee';
 import { CheckoutPoints } from './checkout-points';
+import { HOME_COUNTRY_ID, checkoutForms } from './checkout-forms';
 
-/** The home country's id: both address forms start with it. */
-export const HOME_COUNTRY_ID = '5e5df0381c516c4cd36af117';
+export { HOME_COUNTRY_ID } from './checkout-forms';
 /** The country whose states the page loads when it starts. */
 export const START_STATE_COUNTRY = '101';
 export const EMPLOYEE_MODAL_ID = 'emailMobileOtpModal';
 export type { QrvVoucher } from './checkout-promo';
-
-/** A new-address form: both address forms start in the home country, as shipping addresses. */
-function addressGroup(field: (value: string, validators?: ValidatorFn[]) => FormControl<string>): FormGroup {
-  const required = [Validators.required];
-  return new FormGroup({
-    first_name: field('', required),
-    last_name: field('', required),
-    mobile: field('', required),
-    email: field('', [Validators.required, Validators.email]),
-    address1: field('', required),
-    address2: field(''),
-    zip: field('', required),
-    city: field('', required),
-    state: field('', required),
-    country: field(HOME_COUNTRY_ID, required),
-    landmark: field(''),
-    address_type: field('shipping', required),
-  });
-}
 
 /**
  * Checkout: reads the bag afresh, takes the addresses (step 1), the promo code
@@ -67,13 +48,11 @@ function addressGroup(field: (value: string, validators?: ValidatorFn[]) => Form
   standalone: false,
 })
 export class CheckoutPage implements OnInit, OnDestroy {
-  private readonly addressService = inject(AddressService);
   private readonly router = inject(Router);
   private readonly api = inject(ApiManagerService);
   readonly globals = inject(Globals);
   private readonly platform = inject(Platform);
   private readonly title = inject(Title);
-  private readonly account = inject(AccountService);
   private readonly document = inject(DOCUMENT);
 
   // ---- frame ----
@@ -124,6 +103,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   countryList: unknown[] = [];
   stateList: unknown[] = [];
   cityList: unknown[] = [];
+  private readonly addressBook = new AddressBook(this);
 
   // ---- step 2: promo code and QRV vouchers ----
   couponsubmitted = false;
@@ -218,9 +198,9 @@ export class CheckoutPage implements OnInit, OnDestroy {
     // These run side by side; each reply fills only its own fields.
     this.getAddressList();
     this.getCartData();
-    this.loadCountry();
-    this.loadState(START_STATE_COUNTRY);
-    this.getQRVVoucher();
+    this.addressBook.countries();
+    this.addressBook.states(START_STATE_COUNTRY);
+    this.promo.loadVouchers();
   }
 
   ngOnDestroy(): void {
@@ -230,17 +210,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   private buildForms(): void {
-    const field = (value: string, validators: ValidatorFn[] = []) => new FormControl<string>(value, { nonNullable: true, validators });
-    const required = [Validators.required];
-    this.couponForm = new FormGroup({ coupon: field('', required) });
-    this.layalityForm = new FormGroup({ redeem_point: field('', [Validators.pattern('^[0-9]*$')]) });
-    this.otpForm = new FormGroup({ otp: field('', required) });
-    this.addressForm = addressGroup(field);
-    this.addressFormBilling = addressGroup(field);
-    this.otpEmplyeeMobileOtpForm = new FormGroup({ two_factor_mobile_otp: field('', required) });
-    this.otpEmplyeeMobileForm = new FormGroup({
-      employee_mobile: field('', [Validators.required, Validators.minLength(10), Validators.maxLength(13)]),
-    });
+    Object.assign(this, checkoutForms());
   }
 
   // ---- form accessors ----
@@ -325,99 +295,14 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   // ---- loads started by the set-up ----
 
-  /**
-   * The saved addresses; the address step offers those of type "shipping".
-   * A reply without its list counts as a failed read (no list is no empty
-   * address book). `done` runs when the read is over.
-   */
+  /** The saved addresses (the address step's book); `done` runs when the read is over. */
   getAddressList(done?: () => void): void {
-    this.address_loaded = false;
-    this.address_load_failed = false;
-    this.subs.add(
-      this.addressService.getAddress().subscribe({
-        next: (reply) => {
-          done?.();
-          if (!Array.isArray(reply?.body)) {
-            console.error('checkout: the saved addresses reply holds no list', reply);
-            this.address_load_failed = true;
-            return;
-          }
-          const list = reply.body;
-          this.arrShippingAddress = list.filter((a) => !!a && a.address_type === 'shipping');
-          if (this.arrShippingAddress.length) {
-            this.shouldShowAddAddress = false;
-            this.shouldShowAddBillingAddress = false;
-          }
-          this.address_loaded = true;
-        },
-        error: (e) => {
-          done?.();
-          console.error('checkout: the saved addresses could not be read', e);
-          this.address_load_failed = true;
-        },
-      }),
-    );
+    this.addressBook.savedAddresses(done);
   }
 
-  loadCountry(): void {
-    this.subs.add(
-      this.addressService.getCountryList().subscribe({
-        next: (reply) => (this.countryList = Array.isArray(reply?.body) ? reply.body : []),
-        error: () => undefined,
-      }),
-    );
-  }
-
-  loadState(countryId?: string): void {
-    this.subs.add(
-      this.addressService.getStateList(countryId || START_STATE_COUNTRY).subscribe({
-        next: (reply) => (this.stateList = Array.isArray(reply?.body) ? reply.body : []),
-        error: () => undefined,
-      }),
-    );
-  }
-
-  getQRVVoucher(): void {
-    this.subs.add(
-      this.account.getQRVVoucher().subscribe({
-        next: (reply) => {
-          const vouchers = reply?.body?.vouchers;
-          if (Array.isArray(vouchers)) this.qrv_vouchers = vouchers;
-        },
-        error: (e) => console.error('checkout: the QRV vouchers could not be read', e),
-      }),
-    );
-  }
-
-  /**
-   * The loyalty summary. Only a refused session opens sign-in; a summary that
-   * cannot be read leaves the shopper on checkout without points and says so,
-   * and another status offers no points.
-   */
+  /** The loyalty summary (the points step). */
   loadReward(): void {
-    this.reward_load_failed = false;
-    const unreadable = (why: unknown) => {
-      console.error('checkout: the loyalty summary could not be read', why);
-      this.reward_load_failed = true;
-    };
-    this.subs.add(
-      this.account.getReward().subscribe({
-        next: (reply) => {
-          if (sessionRefused(reply)) return this.signInAgain();
-          if (!replyOk(reply)) return;
-          const body = reply.body;
-          const balance = body && typeof body === 'object' ? body.Bal_Points : undefined;
-          if (typeof balance !== 'number' && typeof balance !== 'string') return unreadable(reply);
-          this.accountReward = body;
-          this.account_bal_Points = balance;
-        },
-        error: (e) => (sessionRefused(e) ? this.signInAgain() : unreadable(e)),
-      }),
-    );
-  }
-
-  private signInAgain(): void {
-    this.router.navigate(['/login'], { queryParams: { referer: 'checkout' } });
+    this.points.loadReward();
   }
 
   // ---- placing the order ----

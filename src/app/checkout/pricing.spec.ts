@@ -6,7 +6,7 @@ import {
   HOUSE_BRAND_VENDOR_ID,
   NO_ADJUSTMENTS,
   PriceState,
-  calculateShippingCharge,
+  shippingChargeText,
   derivePrices,
   employeeDiscountOf,
   initialPriceState,
@@ -181,7 +181,7 @@ describe('delivery rule', () => {
     [100, 'try', '99', '199.00'],
     [100, 'DIY100 ', '99', '199.00'],
   ])('%j with code %j: charge %s, total %s', (price, code, cost, total) => {
-    const r = calculateShippingCharge(price, code);
+    const r = shippingChargeText(price, code);
     expect([r.shipping_cost, r.is_shipping_charge_requied, r.total]).toEqual([cost, cost === '99', total]);
   });
 });

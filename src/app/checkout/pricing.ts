@@ -11,23 +11,20 @@
 
 import {
   CartLine,
-  DELIVERY_CHARGE,
-  FREE_DELIVERY_ABOVE,
   bagSums,
+  calculateShippingCharge,
   lineAvailable,
   linePrices,
   lineVariant,
   money,
-  wholeNumber,
 } from '../shared/cart';
+import { wholeNumber } from '../services/reply-readers';
 import { ProductVariant, comparePriceOf } from '../services/product';
 import { Amount, amountOf, leadingNumber, minusRupees, roundedAmount, rupees, shortestText, twoDecimalText } from '../shared/money';
 
 /** The maker's own brand: under a QRV voucher its lines stand at MRP and take no other discount. */
 export const HOUSE_BRAND_VENDOR_ID = '5e50bdd041dbd25a707796f4';
 
-/** Coupon codes that also make delivery free, exactly as typed. */
-export const FREE_DELIVERY_CODES: readonly string[] = ['DIY100', 'TRY'];
 
 /** A line whose own discount off MRP is below this percentage may get the employee discount, which tops it up to this. */
 export const EMPLOYEE_DISCOUNT_BELOW = 25;
@@ -269,19 +266,15 @@ export function initialPriceState(): PriceState {
 // Rules
 
 /**
- * The delivery rule on a price (text or number): free when it is above 999
- * or the applied code is exactly "DIY100" or "TRY"; otherwise 99 is added.
- * Gives the price with the charge as two-decimal text.
+ * The delivery rule (`calculateShippingCharge`) on a price as text or
+ * number, with the price and its charge as two-decimal text.
  */
-export function calculateShippingCharge(
+export function shippingChargeText(
   price: Amount,
   couponCode: string,
 ): { shipping_cost: ShippingCost; is_shipping_charge_requied: boolean; total: string } {
-  const n = money(amountOf(price));
-  if (n > FREE_DELIVERY_ABOVE || FREE_DELIVERY_CODES.includes(couponCode)) {
-    return { shipping_cost: '0', is_shipping_charge_requied: false, total: twoDecimalText(n) };
-  }
-  return { shipping_cost: '99', is_shipping_charge_requied: true, total: twoDecimalText(n + DELIVERY_CHARGE) };
+  const { shipping_cost, total } = calculateShippingCharge(money(amountOf(price)), couponCode);
+  return { shipping_cost, is_shipping_charge_requied: shipping_cost === '99', total: twoDecimalText(total) };
 }
 
 /**
@@ -496,7 +489,7 @@ export function derivePrices(bagLines: readonly CartLine[], adj: Adjustments = N
   // Reductions never take the total below 0.
   const reductions = amountOf(state.coupon_discount) + amountOf(state.diy_cash_redeemed) + amountOf(state.total_employee_discount);
   const net = Math.max(0, money(sums.selling - reductions));
-  const delivery = calculateShippingCharge(net, state.coupon_code_applied);
+  const delivery = shippingChargeText(net, state.coupon_code_applied);
   state.totalPrice = delivery.total;
   state.shipping_cost = delivery.shipping_cost;
   state.is_shipping_charge_requied = delivery.is_shipping_charge_requied;

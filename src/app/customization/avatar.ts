@@ -1,7 +1,7 @@
 // The avatar form's rules: the height from the drop-downs, the weight read
 // from its field, the checks with their messages, and the body-type code of
 // the avatar's build.
-import type { AvatarBodyType } from '../shared/configurator';
+import type { AvatarBodyType } from '../../scripts/configurator';
 
 /** The skin-tone swatches: the colour shown and the code stored (the eighth is drawn in another colour than its code spells). */
 export const SKIN_SWATCHES = [

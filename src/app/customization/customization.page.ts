@@ -20,7 +20,7 @@ import {
   TAILORING_ASSET_BASE, TAILORING_SIZE_FILES, TROUSER_IDS,
   type CartCustomization, type MaterialPage, type MonogramPosition, type OptionNode, type SizeFile, type SizeFileFit, type ThreadColour,
   type customizationObj, type fullBodyData, type wishlist_customization,
-} from '../shared/configurator';
+} from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import { PageTimers } from '../shared/page-timers';
 import { HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES, checkAvatar } from './avatar';

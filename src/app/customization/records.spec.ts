@@ -1,4 +1,4 @@
-import { CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, type CartCustomization, type OptionNode, type customizationObj, type wishlist_customization } from '../shared/configurator';
+import { CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, type CartCustomization, type OptionNode, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 import { optionList, savedSelection } from './records';
 
 // Small catalogues: each group holds the options named, the first id given in `chosen` marked.

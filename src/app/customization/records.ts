@@ -7,7 +7,7 @@
 import {
   CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS,
   type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization,
-} from '../shared/configurator';
+} from '../../scripts/configurator';
 import { getSelectedValue, getSelectedValues } from './tailoring';
 
 /** The option list, and the titles of the choices that the tree had no marked option for. */

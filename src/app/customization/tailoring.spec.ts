@@ -1,5 +1,5 @@
 import { savedSelectionFor } from '../customize/designer-start';
-import type { OptionNode, wishlist_customization } from '../shared/configurator';
+import type { OptionNode, wishlist_customization } from '../../scripts/configurator';
 import { FabricPages, getSelectedValue, getSelectedValues, markSavedFabric, tailoringGarment } from './tailoring';
 
 const node = (id: string, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title: id, child, ...extra });

@@ -1,7 +1,7 @@
 // The tailoring configurator's rules that do not need the screen: the
 // garment type and folder of a route, the searches of the option tree, and
 // the paging of a fabric group's swatches.
-import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../shared/configurator';
+import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../../scripts/configurator';
 
 export interface TailoringGarment {
   /** What the scene scripts and the page switch on: "shirt" (casual shirts too), "trouser", "chinos", "shorts", "jeans". */

@@ -21,7 +21,7 @@ import {
   DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, SHIRT_IDS,
   type CartCustomization, type DesignerSizeEntry, type DesignerSizeFile, type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type ViewPoint,
   type customizationObj, type wishlist_customization,
-} from '../shared/configurator';
+} from '../../scripts/configurator';
 import { shirtCartCustomization, shirtWishlistCustomization } from '../shared/shirt-record';
 import { HEIGHT_CONVERSION, SIZE_CHART, checkChoices, inches, markChoice, sizeFileOf, type SizePopup } from './designer-sizes';
 import { HOTSPOTS, hotspotAdded, hotspotShown, type DesignerTab, type Hotspot } from './designer-options';

@@ -1,5 +1,5 @@
 import { designerCatalogue } from '../../../local-api/configurator/designer';
-import { SHIRT_IDS, type OptionNode } from '../shared/configurator';
+import { SHIRT_IDS, type OptionNode } from '../../scripts/configurator';
 import { HOTSPOTS, getSelectedValue, hotspotAdded, hotspotShown, type DesignerTab } from './designer-options';
 
 const ALL = [{ id: 'none' }, { id: 'pocket' }, { id: 'sleeve_placket' }, { id: 'cuff' }];

@@ -2,7 +2,7 @@
 // which "+" points lie over the scene on each tab and for which sleeve, which
 // group and child each opens (the monogram ones by their position id), when a
 // point shows as applied, and the selected child of a group.
-import { SHIRT_IDS, type MonogramPosition, type OptionNode } from '../shared/configurator';
+import { SHIRT_IDS, type MonogramPosition, type OptionNode } from '../../scripts/configurator';
 
 export { getSelectedValue } from '../shared/shirt-record';
 

@@ -1,5 +1,5 @@
 import type { ProductVariant } from '../services/product';
-import type { DesignerSizeFile, customizationObj } from '../shared/configurator';
+import type { DesignerSizeFile, customizationObj } from '../../scripts/configurator';
 import { HEIGHT_CONVERSION, SIZE_CHART, checkChoices, inches, markChoice, sizeFileOf } from './designer-sizes';
 
 describe('the size chart in inches', () => {

@@ -1,4 +1,4 @@
-import { SHIRT_IDS } from '../shared/configurator';
+import { SHIRT_IDS } from '../../scripts/configurator';
 import type { ProductDetail } from '../services/product';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue } from './designer-start';
 

@@ -3,7 +3,7 @@
 // shows, the saved selection the design starts from, and what a saved
 // selection changes on the page (the sleeve in force, the monogram text).
 import { variantsOf, isAvailable, type Product } from '../services/product';
-import { SHIRT_IDS, type customizationObj, type wishlist_customization } from '../shared/configurator';
+import { SHIRT_IDS, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 
 /** A design of the shopper's, as `user/design` lists them. */
 export interface PreviousDesign {

@@ -24,8 +24,7 @@ import {
   TRENDING_SEARCHES,
 } from './menu-links';
 import { SALE_CLOCK, SALE_WINDOW, SaleCountdown } from './sale-countdown';
-import { WALLET_BRIDGE } from './wallet-bridge';
-import { WalletSignIn } from './wallet-sign-in';
+import { WALLET_BRIDGE, WalletSignIn } from './wallet-sign-in';
 
 export interface BrandListItem {
   id: string;

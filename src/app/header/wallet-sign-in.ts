@@ -2,15 +2,15 @@
 // wallet's bridge for an authorisation code, hand it to the back-end, and on
 // success keep the session as the OTP sign-in does.
 
-/** The wallet's answer: `error` and `errorMessage` are read, the rest goes to the back-end unchanged. */
-export interface WalletAuthResult {
-  error?: unknown;
-  errorMessage?: string;
-  [field: string]: unknown;
-}
+import { InjectionToken } from '@angular/core';
+import { paytmLogin } from '../../scripts/site/app';
+import { WalletAnswer, walletBridge } from '../../scripts/site/wallet-bridge';
 
-/** What the flow needs of the wallet's bridge. */
-export interface WalletBridge {
+/** The wallet's answer: `error` and `errorMessage` are read, the rest goes to the back-end unchanged. */
+export type WalletAuthResult = WalletAnswer;
+
+/** What the flow needs of the wallet's bridge (`scripts/site/wallet-bridge.ts`). */
+export interface WalletCodes {
   /** True when the bridge is in the page, or announces itself within `waitMs`. */
   whenReady(waitMs: number): Promise<boolean>;
   /** Asks the wallet for an authorisation code for the merchant id. */
@@ -25,7 +25,7 @@ export interface WalletSignInReply {
 }
 
 export interface WalletSignInDeps {
-  bridge: WalletBridge;
+  bridge: WalletCodes;
   merchantId: string;
   /** Posts the wallet's answer to the back-end's wallet sign-in. */
   post(result: WalletAuthResult): Promise<WalletSignInReply>;
@@ -86,3 +86,28 @@ export class WalletSignIn {
     }
   }
 }
+
+/** The flow's view of the page's wallet bridge: whether it is there (or comes soon), and the code request. */
+export class PageWalletCodes implements WalletCodes {
+  whenReady(waitMs: number): Promise<boolean> {
+    const bridge = walletBridge();
+    if (bridge.isPresent()) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (ready: boolean) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(ready);
+      };
+      const timer = setTimeout(() => settle(false), waitMs);
+      bridge.onReady(() => settle(true));
+    });
+  }
+
+  fetchAuthCode(merchantId: string): Promise<WalletAuthResult> {
+    return new Promise((resolve) => paytmLogin(merchantId, (answer) => resolve((answer ?? {}) as WalletAuthResult)));
+  }
+}
+
+export const WALLET_BRIDGE = new InjectionToken<WalletCodes>('wallet bridge', { factory: () => new PageWalletCodes() });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, RouterModule, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { RecordingTags, useAnalyticsTags } from '../platform/analytics-tags';
+import { RecordingTags, useAnalyticsTags } from '../../scripts/site/analytics-tags';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { NO_ORDER_MESSAGE, ORDER_COMPLETION_TITLE, OrderCompletionPage } from './order-completion.page';

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ProductCardComponent } from '../catalogue/product-card.component';
+import { ProductRegionsComponent } from '../catalogue/product-regions.component';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
@@ -7,7 +8,7 @@ import { ProductDetailsPageRoutingModule } from './product-details-routing.modul
 import { ProductDetailsPage } from './product-details.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule, ProductCardComponent],
+  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule, ProductCardComponent, ProductRegionsComponent],
   declarations: [ProductDetailsPage],
 })
 export class ProductDetailsPageModule {}

@@ -196,10 +196,10 @@ describe('ProductDetailsPage', () => {
   });
 
   describe('delivery check', () => {
-    function withPin(page: ProductDetailsPage, value: string) {
-      const input = document.createElement('input');
-      input.value = value;
-      page.delhiveryPin = new ElementRef(input);
+    // The typed pincode, as the regions hand it to the page with "CHECK".
+    let input = { value: '' };
+    function withPin(_page: ProductDetailsPage, value: string) {
+      input = { value };
       return input;
     }
 
@@ -209,9 +209,9 @@ describe('ProductDetailsPage', () => {
       const second = new Subject<unknown>();
       api['checkPin'].mockReturnValueOnce(first).mockReturnValueOnce(second);
       const input = withPin(page, '110001');
-      page.checkPin();
+      page.checkPin(input.value);
       input.value = '400001';
-      page.checkPin();
+      page.checkPin(input.value);
       expect(api['checkPin'].mock.calls).toEqual([[{ drop_pincode: '110001' }], [{ drop_pincode: '400001' }]]);
       input.value = 'typed later';
       second.next({ result: [{ account_code: 'Delhivery Surface', comitted_sla: '3' }] });
@@ -224,16 +224,16 @@ describe('ProductDetailsPage', () => {
       const { page, api } = setUp(of({ status: 200, body: product() }));
       withPin(page, '999999');
       api['checkPin'].mockReturnValueOnce(of({ result: [] }));
-      page.checkPin();
+      page.checkPin(input.value);
       expect(page.delhiveryMessageErrorText).toBe('Sorry! Item(s) are not available in your location');
       withPin(page, '');
-      page.checkPin();
+      page.checkPin(input.value);
       expect(page.delhiveryMessageErrorText).toBe('');
       expect(api['checkPin']).toHaveBeenCalledTimes(1);
       withPin(page, '110001');
       api['checkPin'].mockReturnValueOnce(throwError(() => new Error('offline')));
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      page.checkPin();
+      page.checkPin(input.value);
       expect(page.delhiveryMessageText).toBe('');
       expect(page.delhiveryMessageErrorText).toBe('');
     });

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -26,7 +26,7 @@ import {
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
-import { fillQuickViewGallery } from '../catalogue/quick-view';
+import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
 import { PageTimers } from '../catalogue/timers';
 import { productPageTitle } from '../shared/product-title';
 
@@ -63,15 +63,19 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   skuIndex = 0;
   variant = '';
   private arrivedOnWishlist = false;
-  productQuickViewDetails?: Product;
-  quickViewvariant = '';
-  quickViewskuIndex = 0;
-  enableQuickviewBtn = false;
+  /** The product of the quick-view panel, and the size picked in it. */
+  readonly choice = new QuickViewChoice();
+  get productQuickViewDetails(): Product | undefined {
+    return this.choice.product;
+  }
+  get quickViewvariant(): string {
+    return this.choice.variant;
+  }
+  get enableQuickviewBtn(): boolean {
+    return this.choice.picked;
+  }
   isShowing3DAccessories = false;
 
-  @ViewChild('delhiveryPin') delhiveryPin?: ElementRef<HTMLInputElement>;
-  @ViewChild('delhiveryMessage') delhiveryMessage?: ElementRef<HTMLElement>;
-  @ViewChild('delhiveryMessageError') delhiveryMessageError?: ElementRef<HTMLElement>;
   /** Bag, wishlist and delivery check. */
   readonly actions = new ProductActions();
   get apiCalled(): boolean {
@@ -212,22 +216,18 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
     if (route) this.router.navigate(route);
   }
 
-  checkPin(): void {
-    this.actions.checkPin(this.delhiveryPin?.nativeElement.value ?? '');
+  /** "CHECK" in the delivery check: delivery to the typed pincode. */
+  checkPin(pincode: string): void {
+    this.actions.checkPin(pincode);
   }
 
   quickView(product: Product): void {
-    this.enableQuickviewBtn = false;
-    this.quickViewvariant = '';
-    this.quickViewskuIndex = 0;
-    this.productQuickViewDetails = product;
-    fillQuickViewGallery(this.doc, this.timers, product, () => this.productQuickViewDetails === product);
+    this.choice.show(product);
+    fillQuickViewGallery(this.doc, this.timers, product, () => this.choice.product === product);
   }
 
   setQuckViewVariant(variantId: string, index: number): void {
-    this.enableQuickviewBtn = true;
-    this.quickViewskuIndex = index;
-    this.quickViewvariant = variantId;
+    this.choice.pick(variantId, index);
   }
 
   /** Opens a route given as path segments (each one stays one segment). */

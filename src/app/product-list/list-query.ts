@@ -121,13 +121,6 @@ export function listCount(total: number | null, received: number): number {
   return total ?? received;
 }
 
-/** A count from a reply, only when it is a number or digit text. */
-export function countOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? Math.floor(value) : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
-
 const WOMEN_GENDER_ID = '5ee7496d60a2ba066045baf0';
 
 /** The title of a brand page. */

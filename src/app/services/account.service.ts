@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { Method, call, enc } from './address';
+import { Method, call, enc } from './request';
 import { ApiReply } from './api-reply';
 
 /** The body of both employee-discount requests (the confirmation adds the typed `otp`). */

@@ -3,7 +3,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, defer, from, switchMap, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { CallOptions, GENERIC_FAILURE, Method, call, enc, localFailure, queryOf } from './address';
+import { CallOptions, GENERIC_FAILURE, Method, call, enc, localFailure, queryOf } from './request';
 import { ApiReply } from './api-reply';
 import { OrderRequest, OrderValues, buildOrderRequest } from './order-record';
 import { ProductDetail, ProductListItem } from './product';

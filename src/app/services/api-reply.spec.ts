@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { failureMessage, replyCount, replyOk, sessionRefused } from './api-reply';
-import { queryOf } from './address';
+import { queryOf } from './request';
 
 describe('reply helpers', () => {
   it.each([

@@ -1,5 +1,6 @@
+import { exactCount } from './reply-readers';
 import { HttpErrorResponse } from '@angular/common/http';
-import { GENERIC_FAILURE } from './address';
+import { GENERIC_FAILURE } from './request';
 
 /** The envelope of every reply of the store's web API. */
 export interface ApiReply<T = any> {
@@ -79,8 +80,7 @@ export function replyMessage(reply: unknown): string {
 export function replyCount(reply: unknown, key: string): number | null {
   if (!replyOk(reply)) return null;
   const value = ((reply as { body?: unknown }).body as Record<string, unknown> | null | undefined)?.[key];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : null;
+  return exactCount(value);
 }
 
 /**

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { call } from './address';
+import { call } from './request';
 import { ApiReply } from './api-reply';
 
 /**

@@ -9,11 +9,11 @@ import {
   isWishlisted,
   priceTags,
   priceText,
-  readNumber,
   stockOf,
   vendorIdOf,
   vendorNameOf,
 } from './product';
+import { readNumber } from './reply-readers';
 
 const v = (id: string, price: unknown, compare_price: unknown, inventory_quantity: unknown): ProductVariant =>
   ({ id, title: id, price, compare_price, inventory_quantity }) as ProductVariant;

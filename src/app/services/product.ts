@@ -1,6 +1,8 @@
 // The store's product and variant records, as the back-end sends them, and
 // the reading rules that every screen showing a product shares.
 
+import { readNumber } from './reply-readers';
+
 /** A figure that may arrive as a JSON number or as digit text. */
 export type Figure = number | string;
 
@@ -73,13 +75,6 @@ export interface ProductListItem extends ProductFields {
 export type EmbeddedProduct = Partial<ProductFields> & { id: string; vendor?: ProductVendor | string };
 
 export type Product = ProductDetail | ProductListItem | EmbeddedProduct;
-
-/** A number from a JSON number or digit text ("1299", "12.50", " 3 "); anything else gives null. */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return null;
-}
 
 /** The variants of a product that are records. */
 export function variantsOf(product: Product | null | undefined): ProductVariant[] {

@@ -15,7 +15,7 @@ import { replyOk } from './api-reply';
 import { LoginService } from './login.service';
 import { makeid } from './make-id';
 import { UniformService } from './uniform.service';
-import type { MaterialPage } from '../shared/configurator';
+import type { MaterialPage } from '../../scripts/configurator';
 
 const standIn = (vitestInject as unknown as (key: string) => string)('standInUrl');
 /** Marks this file's requests, so that its faults hit nobody else. */

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { call, queryOf } from './address';
+import { call, queryOf } from './request';
 import { ApiReply } from './api-reply';
 import { ProductListItem } from './product';
 

@@ -5,21 +5,9 @@
 // checkout each work on their own copy of the lines.
 
 import { ApiReply, UNCONFIRMED, failureMessage, replyMessage, replyOk } from '../services/api-reply';
-import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercent, priceOf, readNumber } from '../services/product';
-
-/** One chosen option of a configured garment, as it was sent when the line was added. */
-export interface CartCustomization {
-  title: string;
-  value: string;
-  /** The group (or the fixed id) that the choice belongs to. */
-  parent_id?: string;
-  /** The trouser's front pleat: the chosen option's id. */
-  id?: string;
-  /** Second configurator: the option's code and its extra price. */
-  sku?: string;
-  add_on?: string;
-  [other: string]: unknown;
-}
+import { EmbeddedProduct, Figure, ProductVariant, comparePriceOf, discountPercent, priceOf } from '../services/product';
+import { readNumber, wholeNumber } from '../services/reply-readers';
+import type { CartCustomization } from '../../scripts/configurator';
 
 /** The product nested in a bag line, with every variant. */
 export type CartProduct = EmbeddedProduct;
@@ -82,6 +70,8 @@ export interface Cart {
 export const DELIVERY_CHARGE = 99;
 /** A selling total strictly above this travels free. */
 export const FREE_DELIVERY_ABOVE = 999;
+/** Coupon codes that also make delivery free, exactly as typed. */
+export const FREE_DELIVERY_CODES: readonly string[] = ['DIY100', 'TRY'];
 
 /**
  * The bag in a reply body; null when the body holds no list of lines (a reply
@@ -95,12 +85,6 @@ export function readCart(body: unknown): Cart | null {
     ...(b as Cart),
     cart_items: b.cart_items.filter((l): l is CartLine => !!l && typeof l === 'object'),
   };
-}
-
-/** A whole number from a number or digit text ("2" → 2, "2.7" → 2); null when there is none. */
-export function wholeNumber(value: unknown): number | null {
-  const n = readNumber(value);
-  return n === null ? null : Math.trunc(n);
 }
 
 /** The line's variant: the product's variant whose id is the line's `variant_id`; the last one when several match. */
@@ -184,9 +168,13 @@ export function bagSums(lines: readonly CartLine[]): { selling: number; mrp: num
   return { selling: money(selling), mrp: money(mrp) };
 }
 
-/** The delivery rule of the bag: free strictly above 999, else 99 is added. */
-export function calculateShippingCharge(sellingTotal: number): { shipping_cost: '0' | '99'; total: number } {
-  if (sellingTotal > FREE_DELIVERY_ABOVE) return { shipping_cost: '0', total: sellingTotal };
+/**
+ * The delivery rule, of the bag and of checkout: free strictly above 999, or
+ * when the applied coupon code is exactly one of `FREE_DELIVERY_CODES`;
+ * otherwise 99 is added to the total.
+ */
+export function calculateShippingCharge(sellingTotal: number, couponCode = ''): { shipping_cost: '0' | '99'; total: number } {
+  if (sellingTotal > FREE_DELIVERY_ABOVE || FREE_DELIVERY_CODES.includes(couponCode)) return { shipping_cost: '0', total: sellingTotal };
   return { shipping_cost: '99', total: money(sellingTotal + DELIVERY_CHARGE) };
 }
 

@@ -13,7 +13,7 @@ import {
   AVATAR_BODY_TYPES, CHINOS_IDS, FULL_BODY_GATE, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, SKIN_TONES, TROUSER_IDS, VESKO_IDS, VESKO_PATH_TEXTS,
   letterPath, rewritePath, veskoCuffLetterPath,
   type ModelPart, type OptionNode, type VeskoSizeFile, type customizationObj,
-} from './configurator';
+} from '../../scripts/configurator';
 
 const ROOT = path.join(process.cwd(), 'local-api/assets');
 const exists = (rel: string) => fs.existsSync(path.join(ROOT, rel.split('?')[0]));

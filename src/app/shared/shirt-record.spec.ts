@@ -1,4 +1,4 @@
-import { SHIRT_IDS as S, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
+import { SHIRT_IDS as S, type OptionNode, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 import { shirtCartCustomization, shirtWishlistCustomization } from './shirt-record';
 
 const opt = (id: string, title: string, is_selected = false, extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected, child: [], ...extra });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OptionNode, VeskoFit, VeskoSize, VeskoSizeFile, customizationObj } from '../shared/configurator';
+import type { OptionNode, VeskoFit, VeskoSize, VeskoSizeFile, customizationObj } from '../../scripts/configurator';
 import {
   FITS_HIDDEN_BY_SIZE, SIZES_HIDDEN_BY_FIT, bagRecord, fitListFor, getSelectedValue, hideEntries, lengthText, monogramLimit, shirtBase, shirtLengths, trouserBase, trouserLengths,
 } from './vesko-rules';

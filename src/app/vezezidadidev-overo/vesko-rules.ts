@@ -4,7 +4,7 @@
 // the fit list by garment and sleeve, the monogram's character limit, the
 // lookup of a group's chosen option and the bag record.
 import type { CartCustomization } from '../shared/cart';
-import { SHIRT_IDS, VESKO_IDS, type OptionNode, type VeskoFit, type VeskoSize, type VeskoSizeFile, type VeskoStep, type customizationObj } from '../shared/configurator';
+import { SHIRT_IDS, VESKO_IDS, type OptionNode, type VeskoFit, type VeskoSize, type VeskoSizeFile, type VeskoStep, type customizationObj } from '../../scripts/configurator';
 
 export type VeskoGarment = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';
 export type StepList = 'sleeve_length' | 'shirt_length' | 'waist_length' | 'trouser_length';

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import type { OptionNode, VeskoSizeFile, customizationObj } from '../shared/configurator';
+import type { OptionNode, VeskoSizeFile, customizationObj } from '../../scripts/configurator';
 import { DIY_LIST, NO_FITS, SELECT_SIZE, VozodezudozudUdaduZuvi } from './vezezidadidev-overo.page';
 
 const FULL = 'e4c7a9d8-9378-49a5-9701-04f46fb5dc74';

@@ -16,7 +16,7 @@ import { priceOf, variantsOf, type ProductDetail } from '../services/product';
 import {
   SHIRT_IDS, VESKO_ASSET_BASE, VESKO_FOLDERS, VESKO_IDS, VESKO_SIZE_FILES,
   type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type VeskoFit, type VeskoSize, type VeskoSizeFile, type VeskoStep, type customizationObj,
-} from '../shared/configurator';
+} from '../../scripts/configurator';
 import type { CartCustomization } from '../shared/cart';
 import type { ZoomProperties } from './pinch-zoom.directive';
 import {

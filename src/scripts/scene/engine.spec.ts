@@ -1,5 +1,5 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
-import type { customizationObj } from '../../app/shared/configurator';
+import type { customizationObj } from '../configurator';
 import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
 import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';

@@ -10,7 +10,7 @@
 import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D, type PerspectiveCamera } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
-import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
+import type { customizationObj, wishlist_customization } from '../configurator';
 import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './parts';
 
 /** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */

@@ -3,7 +3,7 @@
 // end of the set-up's loading and the camera moves). The app uses the real
 // ones; tests hand in their own.
 import type { Scene } from 'three';
-import type { OptionNode, customizationObj } from '../../app/shared/configurator';
+import type { OptionNode, customizationObj } from '../configurator';
 import type { SceneEngine } from './engine';
 import { currentScene } from './main';
 import { textureLoader, type TextureSource } from './materials';

@@ -2,7 +2,7 @@
 // them: thin entries over the engine of the page now open. A page opens the
 // engine on its scene host when it opens (`openScene`) and closes it when it
 // leaves (`closeScene`); entries called with no engine open do nothing.
-import type { customizationObj, wishlist_customization } from '../../app/shared/configurator';
+import type { customizationObj, wishlist_customization } from '../configurator';
 import { SceneEngine, type EngineSeams, type TapCallback } from './engine';
 
 export { engineOf } from './engine';

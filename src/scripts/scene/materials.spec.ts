@@ -1,5 +1,5 @@
 import { DoubleSide, FrontSide, Mesh, BoxGeometry, MeshLambertMaterial, MeshPhongMaterial, RepeatWrapping, Texture } from 'three';
-import type { ModelPart } from '../../app/shared/configurator';
+import type { ModelPart } from '../configurator';
 import { dressShirtMesh, loadShirtTextures, readLightMaps, startLightMaps, type TextureSource } from './materials';
 
 const source: TextureSource = {

@@ -3,7 +3,7 @@
 // light-map settings come from the catalogue and carry over from one set-up
 // to the next where a catalogue does not give them.
 import { DoubleSide, MeshPhongMaterial, RepeatWrapping, TextureLoader, type Material, type Mesh, type Texture } from 'three';
-import type { BaseMaterial, GarmentTextures, ModelPart } from '../../app/shared/configurator';
+import type { BaseMaterial, GarmentTextures, ModelPart } from '../configurator';
 import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */

@@ -4,7 +4,7 @@ import { Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
 import { ASSET_ROOT as ROOT, AssetTreeLoader as TreeLoader } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
-import { JEANS_IDS, type ModelPart, type OptionNode } from '../../app/shared/configurator';
+import { JEANS_IDS, type ModelPart, type OptionNode } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
 import { PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';

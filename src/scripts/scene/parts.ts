@@ -8,7 +8,7 @@
 // generation is dropped (disposed of, never added).
 import { DoubleSide, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
-import type { ModelPart, OptionNode, SavedItem } from '../../app/shared/configurator';
+import type { ModelPart, OptionNode, SavedItem } from '../configurator';
 
 export interface LoadedPart {
   fbx: ModelPart | { category: 'monogram' };

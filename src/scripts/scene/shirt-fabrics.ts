@@ -3,7 +3,7 @@
 // chosen fabric's `sub_category`) the part sub-categories it re-textures and
 // the fabric groups it overrides (their options are unmarked and their
 // remembered fabric is forgotten).
-import type { OptionNode } from '../../app/shared/configurator';
+import type { OptionNode } from '../configurator';
 
 export const FABRIC_RULES: Record<string, { parts: string[]; unselect?: string[] }> = {
   collar_inside: { parts: ['collar_inside'] },

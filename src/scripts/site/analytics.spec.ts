@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../environments/environment';
-import { RecordingTags, useAnalyticsTags } from '../../app/platform/analytics-tags';
-import { StandInWalletBridge, WalletAnswer, useWalletBridge } from '../../app/platform/wallet-bridge';
+import { RecordingTags, useAnalyticsTags } from './analytics-tags';
+import { StandInWalletBridge, WalletAnswer, useWalletBridge } from './wallet-bridge';
 import * as hooks from './analytics';
 
 type Win = typeof globalThis & { fbq?: unknown; gtag?: unknown; dataLayer?: unknown; JSBridge?: unknown };

@@ -4,8 +4,8 @@
 // sign-in request.
 
 import { environment } from '../../environments/environment';
-import { analyticsTags } from '../../app/platform/analytics-tags';
-import { WalletAnswer, walletBridge } from '../../app/platform/wallet-bridge';
+import { analyticsTags } from './analytics-tags';
+import { WalletAnswer, walletBridge } from './wallet-bridge';
 
 export type Amount = number | string;
 
@@ -127,7 +127,7 @@ export function successCheckout(
 
 // ---- Wallet bridge ----
 
-export type { WalletAnswer } from '../../app/platform/wallet-bridge';
+export type { WalletAnswer } from './wallet-bridge';
 
 /** Runs `fn` at once when the wallet's bridge is in the page, otherwise when it announces itself. */
 export function ready(fn: () => void): void {

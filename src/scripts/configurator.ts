@@ -8,9 +8,19 @@
 // hosts, and the path texts that the second configurator's shirt rewrites.
 // Names are the back-end's own (hence the lower-case record names).
 
-import type { CartCustomization } from './cart';
-
-export type { CartCustomization };
+/** One chosen option of a configured garment, as it was sent when the line was added. */
+export interface CartCustomization {
+  title: string;
+  value: string;
+  /** The group (or the fixed id) that the choice belongs to. */
+  parent_id?: string;
+  /** The trouser's front pleat: the chosen option's id. */
+  id?: string;
+  /** Second configurator: the option's code and its extra price. */
+  sku?: string;
+  add_on?: string;
+  [other: string]: unknown;
+}
 
 /** A camera view: the camera's place, the point it looks at and its zoom (0 or absent counts as 1). */
 export interface ViewPoint {

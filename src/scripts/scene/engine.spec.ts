@@ -298,4 +298,19 @@ describe('the scene engine', () => {
     expect(document.getElementById('model_loader')!.style.display).toBe('none');
     expect(failed).toEqual(['test/corrupt.fbx']);
   });
+
+  it('a full-body model that failed or fell short takes the overlay down before the fifth load and is announced with why', () => {
+    const { host, seams } = fixture();
+    const engine = new SceneEngine(host, seams);
+    const failed: unknown[] = [];
+    host.addEventListener('garmentloadfailed', (e) => failed.push((e as CustomEvent).detail));
+    engine.showloader();
+    engine.hideloaderFullBody();
+    engine.fullBodyFailed('Shirt/full/3/full.fbx', 'short');
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    expect(failed).toEqual([{ path: 'Shirt/full/3/full.fbx', reason: 'short' }]);
+    engine.dispose();
+    engine.fullBodyFailed('Shirt/full/3/full.fbx', 'failed');
+    expect(failed).toHaveLength(1);
+  });
 });

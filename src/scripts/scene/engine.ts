@@ -420,6 +420,17 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (!end.ok) this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: end.failed.path } }));
   }
 
+  /**
+   * A full-body model that did not load, or whose meshes fall short of the
+   * names its garment is dressed at: the overlay comes down and the host
+   * element is told (`garmentloadfailed`, with the model's address and why).
+   */
+  fullBodyFailed(url: string, reason: 'failed' | 'short'): void {
+    if (this.disposed) return;
+    this.hideloader();
+    this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: url, reason } }));
+  }
+
   /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
   hideloaderFullBody(): void {
     if (this.disposed) return;

@@ -5,18 +5,21 @@
 import type { Scene } from 'three';
 import type { OptionNode, customizationObj } from '../../app/shared/configurator';
 import type { SceneEngine } from './engine';
-import { currentScene } from './main';
+import { currentScene, engineOf } from './main';
 import { textureLoader, type TextureSource } from './materials';
 import { HeldGroup, PartSet, browserTimers, fbxLoader, getParent, type LoadedPart, type ModelLoader, type Timers } from './parts';
 
-export type GarmentEngine = Pick<SceneEngine, 'finishLoading' | 'selectCategory'>;
+export type GarmentEngine = Pick<SceneEngine, 'finishLoading' | 'selectCategory'> & Partial<Pick<SceneEngine, 'hideloaderFullBody' | 'fullBodyFailed'>>;
 
 export interface GarmentSeams {
   loader?: ModelLoader;
   textures?: TextureSource;
   timers?: Timers;
   log?: (...args: unknown[]) => void;
-  engine?: () => GarmentEngine | null;
+  /** The engine of the scene a script was given (none once that scene has gone); the app's is the scene's owner. */
+  engine?: (scene?: Scene | null) => GarmentEngine | null;
+  /** The key-value store (the avatar's skin tone). */
+  storage?: Pick<Storage, 'getItem'>;
 }
 
 export const garmentSeams = (s: GarmentSeams = {}): Required<GarmentSeams> => ({
@@ -24,7 +27,8 @@ export const garmentSeams = (s: GarmentSeams = {}): Required<GarmentSeams> => ({
   textures: s.textures ?? textureLoader(),
   timers: s.timers ?? browserTimers,
   log: s.log ?? ((...a) => console.log(...a)),
-  engine: s.engine ?? currentScene,
+  engine: s.engine ?? ((scene) => (scene ? engineOf(scene) : currentScene())),
+  storage: s.storage ?? { getItem: (key) => globalThis.localStorage?.getItem(key) ?? null },
 });
 
 /** The top-level group of a catalogue's list with this id. */
@@ -59,6 +63,11 @@ export abstract class GarmentScript {
     return !this.bodyType;
   }
 
+  /** The engine of the scene this script was given last. */
+  protected engine(): GarmentEngine | null {
+    return this.seams.engine(this.scene);
+  }
+
   /** Loads the parts of the selected options of a list and below it (garment mode only). */
   protected traverse(list: OptionNode[]): void {
     if (this.garmentMode) this.parts.traverseListItem(list);
@@ -66,7 +75,8 @@ export abstract class GarmentScript {
 
   /** The set-up's loading; the engine takes the overlay down at its end. */
   protected loadGarment(obj: customizationObj): void {
-    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine()?.finishLoading(end));
+    const scene = this.scene;
+    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine(scene)?.finishLoading(end));
   }
 
   /** The group that holds an option, found afresh (none is remembered from an earlier search). */

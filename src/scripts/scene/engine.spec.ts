@@ -144,6 +144,10 @@ describe('the scene engine', () => {
     engine.hideloaderFullBody();
     expect(loader.style.display).toBe('none');
     expect(hint.style.display).toBe('block');
+    // The shopper closes the hint; a later load (a tuck) does not bring it back.
+    hint.style.display = 'none';
+    engine.hideloaderFullBody();
+    expect(hint.style.display).toBe('none');
     vi.advanceTimersByTime(TAP_HINT_MS - 1);
     expect(stored.get('tapView')).toBeUndefined();
     vi.advanceTimersByTime(1);

@@ -35,8 +35,15 @@ test.describe('footer', () => {
 
   test('is hidden with its chat button while the header type is "back_customizer"', async ({ page }) => {
     await openFooter(page);
-    const setType = (t: string) =>
-      page.evaluate((v) => (globalThis as unknown as { kavindoTest: { setHeaderType(t: string): void } }).kavindoTest.setHeaderType(v), t);
+    // The avatar view sets "back_customizer" on entry, the blog "back".
+    const setType = async (t: string) => {
+      const path = t === 'back_customizer' ? '/full-body-view/6a1f000000000000000001ac/shirt/3' : '/blog';
+      await page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, path);
+      await expect(page).toHaveURL(path);
+    };
     await page.locator('.input-subs').fill('kept@example.com');
     await setType('back_customizer');
     await expect(page.locator('app-footer footer')).toHaveCount(0);

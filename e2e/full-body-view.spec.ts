@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
+import { injectFault } from './support/stand-in';
 
 // The tailoring configurator's formal shirt and its related casual shirt (local-api/data/catalogue.json).
 const FORMAL_SHIRT = '6a1f000000000000000001ac';
@@ -88,5 +89,48 @@ test.describe('the avatar view on a phone', () => {
     expect(body.fit).toBe('Regular');
     expect(JSON.parse(body.customization).find((e: { title: string }) => e.title === 'Sleeve').value).toBe('Half Sleeve');
     await expect(page).toHaveURL(DIY_LIST);
+  });
+});
+
+test.describe('the avatar view when it cannot come up', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test('a failed pairing request takes the loader down with a message', async ({ page, watch }) => {
+    const path = `/api/v1/product/get_shirt_trouser_combination/${FORMAL_SHIRT}/shirt`;
+    watch.allowFailures(path);
+    await injectFault(page, { path, method: 'GET', kind: '500' });
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
+    await expect(view(page).locator('.scene-message')).toContainText('The avatar could not be shown');
+    await expect(page.locator('#model_loader')).toBeHidden();
+  });
+
+  test('an address with a body type out of range asks for nothing and says so', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('get_shirt_trouser_combination') && asked.push(r.url()));
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/12`);
+    await expect(view(page).locator('.scene-message')).toContainText('names no garment or body type');
+    await expect(page.locator('#model_loader')).toBeHidden();
+    expect(asked).toEqual([]);
+  });
+});
+
+test.describe('the avatar view of a trouser', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test.slow();
+
+  test('a tap on the paired shirt opens its pop-up; Personalize opens the configurator with its own selection; the tuck button alternates', async ({ page }) => {
+    await openApp(page, '/full-body-view/6a1f000000000000000001a2/TROUSER/5');
+    await avatarReady(page);
+    await page.locator('#close_instruction').click();
+    const tuck = view(page).locator('.scene-button.tuck');
+    await expect(tuck).toHaveAttribute('title', 'Tuck In');
+    await tuck.click();
+    await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+    await tuck.click();
+    await tapScene(page, 0.5, 0.42);
+    const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
+    await sheet.getByRole('button', { name: 'Personalize' }).click();
+    await expect(page).toHaveURL(`/customize/${FORMAL_SHIRT}/shirt/details`);
   });
 });

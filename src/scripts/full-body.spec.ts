@@ -2,6 +2,7 @@
 // generated catalogues and full-body models (local-api/assets/).
 import { Group, Mesh, MeshBasicMaterial, BoxGeometry, Scene, type Material, type Texture } from 'three';
 import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
+import { nodes } from '../../local-api/configurator/build';
 import { garmentFolders } from '../../local-api/configurator/index';
 import { SHIRT_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
 import type { ModelLoader } from './scene/parts';
@@ -27,14 +28,8 @@ function shirtOnAvatar(saved: wishlist_customization | null = null, options: { t
   return { c, script, scene, engine, textures, loader, shown };
 }
 
-function find(list: OptionNode[], test: (n: OptionNode) => boolean): OptionNode | undefined {
-  for (const n of list) {
-    if (test(n)) return n;
-    const below = find(n.child ?? [], test);
-    if (below) return below;
-  }
-  return undefined;
-}
+/** The first node of a tree, depth first, that passes `test`. */
+const find = (list: OptionNode[], test: (n: OptionNode) => boolean): OptionNode | undefined => [...nodes(list)].find(test);
 const selectedOf = (c: customizationObj, category: string) => find(c.list_item, (n) => n.category === category && !!n.is_selected && !!n.fbx?.length)!;
 const nameOf = (p: ModelPart, tuck: 'tuck_in' | 'tuck_out') => (typeof p.name === 'string' ? p.name : p.name![tuck]);
 

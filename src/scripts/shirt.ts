@@ -11,7 +11,7 @@ import {
   FULL_BODY_GATE, SHIRT_IDS, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from '../app/shared/configurator';
-import { FullBodyGarment, assetRootOf, avatarMaterial, bodyTypeCode, fullBodyModelUrl, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
+import { FullBodyGarment, assetRootOf, avatarMaterial, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
 import {
   dressShirtMesh, fabricTexture, lightMapIntensity, loadShirtTextures, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures,
@@ -347,23 +347,8 @@ export class ShirtScript extends GarmentScript {
 
   /** The shirt's full-body model of the body type, dressed when its meshes are indexed; tucked out. */
   loadFullCustomizationBodyFbx(): void {
-    const scene = this.scene;
-    const code = bodyTypeCode(this.bodyType);
-    if (!scene) return;
     this.isTuckOut = true;
-    const url = fullBodyModelUrl(this.baseUrl, code ?? '');
-    if (!code) {
-      this.engine()?.fullBodyFailed?.(url, 'failed');
-      return;
-    }
-    this.fullBody.load(scene, url, FULL_BODY_GATE.shirt, {
-      loading: (on) => (this.parts.isLoadingFbx = on),
-      dress: () => this.hideUnhideNode(),
-      end: (end) => {
-        if (!end.ok) this.engine()?.fullBodyFailed?.(end.url, end.reason);
-      },
-      live: () => this.scene === scene,
-    });
+    this.loadFullBodyModel(this.fullBody, FULL_BODY_GATE.shirt, () => this.hideUnhideNode());
   }
 
   /**

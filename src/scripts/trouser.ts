@@ -6,7 +6,7 @@
 // object; the entries are published by name for the engine.
 import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } from 'three';
 import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from '../app/shared/configurator';
-import { FullBodyGarment, bodyTypeCode, fullBodyModelUrl, gateOf, selectedParts } from './scene/full-body';
+import { FullBodyGarment, gateOf, selectedParts } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
 import { HeldGroup, getObject, markAmong } from './scene/parts';
@@ -103,22 +103,7 @@ export class TrouserScript extends GarmentScript {
 
   /** The garment's full-body model of the body type, dressed when its meshes are indexed (at the gate count of its type). */
   loadFullCustomizationBodyFbx(): void {
-    const scene = this.scene;
-    const code = bodyTypeCode(this.bodyType);
-    if (!scene) return;
-    const url = fullBodyModelUrl(this.baseUrl, code ?? '');
-    if (!code) {
-      this.engine()?.fullBodyFailed?.(url, 'failed');
-      return;
-    }
-    this.fullBody.load(scene, url, gateOf(this.productType), {
-      loading: (on) => (this.parts.isLoadingFbx = on),
-      dress: () => this.hideUnhideNode(),
-      end: (end) => {
-        if (!end.ok) this.engine()?.fullBodyFailed?.(end.url, end.reason);
-      },
-      live: () => this.scene === scene,
-    });
+    this.loadFullBodyModel(this.fullBody, gateOf(this.productType), () => this.hideUnhideNode());
   }
 
   /** Shows the meshes that the selected options and the common parts name, each in the material of its kind. */

@@ -5,6 +5,7 @@
 import type { Scene } from 'three';
 import type { OptionNode, customizationObj } from '../../app/shared/configurator';
 import type { SceneEngine } from './engine';
+import { FullBodyGarment, bodyTypeCode, fullBodyModelUrl } from './full-body';
 import { currentScene, engineOf } from './main';
 import { textureLoader, type TextureSource } from './materials';
 import { HeldGroup, PartSet, browserTimers, fbxLoader, getParent, type LoadedPart, type ModelLoader, type Timers } from './parts';
@@ -66,6 +67,31 @@ export abstract class GarmentScript {
   /** The engine of the scene this script was given last. */
   protected engine(): GarmentEngine | null {
     return this.seams.engine(this.scene);
+  }
+
+  /**
+   * Full-body mode: loads the garment's full-body model of the body type into
+   * `fullBody`, dressed by `dress` at the gate count; a model that does not
+   * load or falls short of the gate (or a body type without models) brings
+   * the loader down with a message.
+   */
+  protected loadFullBodyModel(fullBody: FullBodyGarment, gate: number | null, dress: () => void): void {
+    const scene = this.scene;
+    const code = bodyTypeCode(this.bodyType);
+    if (!scene) return;
+    const url = fullBodyModelUrl(this.baseUrl, code ?? '');
+    if (!code) {
+      this.engine()?.fullBodyFailed?.(url, 'failed');
+      return;
+    }
+    fullBody.load(scene, url, gate, {
+      loading: (on) => (this.parts.isLoadingFbx = on),
+      dress,
+      end: (end) => {
+        if (!end.ok) this.engine()?.fullBodyFailed?.(end.url, end.reason);
+      },
+      live: () => this.scene === scene,
+    });
   }
 
   /** Loads the parts of the selected options of a list and below it (garment mode only). */

@@ -76,7 +76,7 @@ test.describe('the avatar view on a phone', () => {
     await sheet.getByRole('button', { name: 'Add to Cart' }).click();
     const size = view(page).getByRole('dialog', { name: 'Please Select Your Size and Fit' });
     await size.getByRole('button', { name: 'Add to Cart' }).click();
-    await expect(page.getByRole('alertdialog').or(page.locator('ion-alert'))).toContainText('Please select size');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please select size');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await size.locator('.sizes .tile').first().click();
     await size.locator('.fits .tile', { hasText: 'Regular' }).click();

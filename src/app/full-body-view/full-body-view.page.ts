@@ -9,6 +9,7 @@ import '../../scripts/jeans';
 import { tuckInTuckOut as tuckShirt } from '../../scripts/shirt';
 import '../../scripts/trouser';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
+import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
@@ -24,6 +25,10 @@ type Garment = (ProductDetail | ProductListItem) & { customization?: customizati
 
 /** The scene's own set-up delay after each product has arrived. */
 export const SCENE_DELAY_MS = 2000;
+/** The similar products' row: no loop, a new card every 3000 ms, no arrows or dots. */
+const SIMILAR_ROW: CarouselSettings = { bands: '2/5 3/5 3/5 4/15 4/10 4/15 4/15', loop: false, autoplay: 3000, arrows: false, dots: false };
+/** The row starts once the pop-up stands. */
+const SIMILAR_ROW_DELAY_MS = 100;
 const DIY_LIST = { categoryType: 'DIY', categoryName: 'DIY', qid: '5f9bb0c1f4f370935a1dfef3' };
 
 /**
@@ -127,6 +132,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.sizeRequest.reset();
+    destroyCarousels('.similar-row');
     closeScene(this.engine);
     this.engine = null;
   }
@@ -135,11 +141,11 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.isMobileDevice = window.innerWidth <= 768;
   }
 
-  private later(fn: () => void): void {
+  private later(fn: () => void, ms = SCENE_DELAY_MS): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.left) this.zone.run(fn);
-    }, SCENE_DELAY_MS);
+    }, ms);
     this.timers.add(t);
   }
 
@@ -277,6 +283,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   showSimilar(): void {
     this.shouldShowAddtoCart = false;
     this.shouldShowSimlar = true;
+    this.later(() => {
+      const row = document.querySelector<HTMLElement>('app-full-body-view .similar-row');
+      if (row?.children.length) startCarousel(row, SIMILAR_ROW);
+    }, SIMILAR_ROW_DELAY_MS);
   }
 
   /** Puts a similar product on the avatar in place of the garment of the last tap. */

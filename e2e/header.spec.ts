@@ -16,8 +16,23 @@ async function openWith(page: Page, entries: Record<string, string>, url = '/faq
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const setHeaderType = (page: Page, type: string) =>
-  page.evaluate((t) => (globalThis as unknown as { kavindoTest: { setHeaderType(t: string): void } }).kavindoTest.setHeaderType(t), type);
+/** A page of the app that sets each header type on entry (the avatar view: "back_customizer"). */
+const PAGE_OF_TYPE: Record<string, string> = {
+  back: '/blog',
+  home: '/home',
+  'zav-zeda': '/zav-zeda',
+  searchback: '/autosuggest',
+  back_customizer: '/full-body-view/6a1f000000000000000001ac/shirt/3',
+};
+/** Goes to the page that sets `type`, inside the app (as a link would). */
+async function setHeaderType(page: Page, type: string) {
+  const path = PAGE_OF_TYPE[type];
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(path);
+}
 const owner = () => `hdr${Date.now()}${Math.floor(Math.random() * 1e6)}`.padEnd(30, 'x').slice(0, 30);
 
 /** Registers a fresh shopper at the stand-in and gives the entries that the sign-up stores, plus a few others. */

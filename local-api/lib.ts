@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SESSION_SIGNING_KEY } from './config';
-import { catalogueFor } from './configurator/index';
+import { catalogueFor, configuratorOf } from './configurator/index';
 import type { Account, Json, StandInState, StoredProduct } from './state';
 
 /** A refusal: the HTTP status and an `ApiReply` body with a sentence saying what is wrong. */
@@ -175,9 +175,10 @@ export function detailRecord(req: FastifyRequest, st: StandInState, p: StoredPro
   rec.fabric_details = p.fabric_details;
   rec.occassion = p.occassion;
   rec.wash_care = p.wash_care;
-  const related = st.catalogue.products
-    .filter((o) => o.id !== p.id && o.product_type === p.product_type && o.gender === p.gender)
-    .slice(0, 6);
+  const sameKind = st.catalogue.products.filter((o) => o.id !== p.id && o.product_type === p.product_type && o.gender === p.gender);
+  // A tailored garment lists the other tailored garments of its kind first: the avatar view can put those on in its place.
+  const tailored = (o: StoredProduct) => o.configurable && configuratorOf(o)?.tree === 'tailoring';
+  const related = (tailored(p) ? [...sameKind.filter(tailored), ...sameKind.filter((o) => !tailored(o))] : sameKind).slice(0, 6);
   rec.related_products = related.map((o) => listRecord(req, st, o, account));
   if (p.configurable) rec.customization = customizationFor(p);
   if (account) {

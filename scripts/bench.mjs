@@ -276,6 +276,21 @@ export const scenarios = [
       },
     },
   },
+  {
+    // Beside the scene scenario's bare three.js floor: the avatar with both garments, from the route.
+    name: 'avatar view',
+    url: '/full-body-view/6a1f000000000000000001ac/shirt/3',
+    setup: async (context) => {
+      await context.addInitScript(() => localStorage.setItem('avatar-color', 'bd7952'));
+    },
+    marks: {
+      // The fifth load is in: body, shoes, light model and both garments dressed, the loader down.
+      garmentDrawnMs: () =>
+        document.querySelector('app-full-body-view #model_loader')?.style.display === 'none' &&
+        document.querySelector('app-full-body-view #fbx-scene canvas') !== null &&
+        !document.querySelector('app-full-body-view .scene-message'),
+    },
+  },
 ];
 
 // ---- the scene: the engine on the scene test page against a bare three.js page (the floor) ----

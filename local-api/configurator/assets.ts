@@ -251,12 +251,24 @@ export function fullBodyNames(g: GarmentFolder): string[] {
   return names;
 }
 
+/**
+ * The avatar and its garments stand on the ground and are about 180 units
+ * tall, as the full-body view's camera (looking at height 90) expects: the
+ * garment-sized places are raised and scaled up alike, so that they still fit.
+ */
+const STAND = 4;
+const standing = (m: FbxMesh): FbxMesh => ({
+  ...m,
+  at: m.at && [m.at[0] * STAND, (m.at[1] + 24) * STAND, m.at[2] * STAND],
+  size: (m.size ?? [1, 1, 1]).map((v) => v * STAND) as [number, number, number],
+});
+
 function fullBodyModel(names: string[], code: number): Buffer {
   const grow = 0.9 + code * 0.03;
   return Buffer.from(fbxText({
     meshes: names.map((name) => {
       const { at, size } = place(name);
-      return { name, at, size: size!.map((s) => s * grow) as [number, number, number] };
+      return standing({ name, at, size: size!.map((s) => s * grow) as [number, number, number] });
     }),
   }));
 }
@@ -268,23 +280,23 @@ function avatarFiles(files: Files): void {
     const w = 0.85 + (k % 3) * 0.15;
     const h = 1 + (k > 6 ? 0.12 : k > 3 ? -0.1 : 0);
     files.set(`${root}${code}/body.fbx`, Buffer.from(fbxText({
-      meshes: [
+      meshes: ([
         { name: 'Face', at: [0, 16 * h, 0], size: [2.2, 2.8, 2.4] },
         { name: 'face_neck', at: [0, 14 * h, 0], size: [1.2, 1.2, 1.2] },
         { name: 'Body', at: [0, 4 * h, 0], size: [6 * w, 20 * h, 3 * w] },
         { name: 'Arms', at: [0, 6 * h, 0], size: [14 * w, 1.6, 1.6] },
         { name: 'HANDS_FACE_DOWN', at: [0, -2 * h, 0], size: [15 * w, 1.4, 1.4] },
-      ],
+      ] as FbxMesh[]).map(standing),
     })));
     files.set(`${root}${code}/shoe.fbx`, Buffer.from(fbxText({
-      meshes: [{ name: 'shoe_left', at: [-1.4, -22 * h, 0.6], size: [1.4, 1, 3] }, { name: 'shoe_right', at: [1.4, -22 * h, 0.6], size: [1.4, 1, 3] }],
+      meshes: ([{ name: 'shoe_left', at: [-1.4, -22 * h, 0.6], size: [1.4, 1, 3] }, { name: 'shoe_right', at: [1.4, -22 * h, 0.6], size: [1.4, 1, 3] }] as FbxMesh[]).map(standing),
     })));
     // One mesh per letter, letter slot and position: A_first_position_cuff and so on.
     const slots = ['first', 'second', 'third'];
     const meshes: FbxMesh[] = [];
     for (const position of AVATAR_MONOGRAM_POSITIONS) {
       for (const l of LETTERS) {
-        slots.forEach((slot, i) => meshes.push({ name: `${l}_${slot}_position_${position}`, shape: 0, at: [i * 0.6, 0, 0], size: [0.5, 0.6, 0.05] }));
+        slots.forEach((slot, i) => meshes.push(standing({ name: `${l}_${slot}_position_${position}`, shape: 0, at: [-2.2 + i * 0.6, 3.6, 1.6], size: [0.5, 0.6, 0.05] })));
       }
     }
     files.set(`${root}${code}/monogram.fbx`, Buffer.from(fbxText({ meshes, shapes: ['panel'] })));

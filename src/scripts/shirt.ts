@@ -6,13 +6,16 @@
 // and the monogram positions written here show at once in its menus and its
 // records. One shirt scene at a time; the module's entries are published by
 // name for the engine and the other scripts.
-import { DoubleSide, MeshPhongMaterial, type Material, type Object3D, type Scene, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
-  SHIRT_IDS, letterPath,
+  FULL_BODY_GATE, SHIRT_IDS, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
+import { FullBodyGarment, assetRootOf, avatarMaterial, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
-import { dressShirtMesh, fabricTexture, loadShirtTextures, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures } from './scene/materials';
+import {
+  dressShirtMesh, fabricTexture, lightMapIntensity, loadShirtTextures, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures,
+} from './scene/materials';
 import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 
@@ -67,8 +70,16 @@ export class ShirtScript extends GarmentScript {
   monogramTexture: Texture | null = null;
   /** Counts the drawings: letters of an earlier one that arrive late are dropped. */
   private drawing = 0;
+  /** Full-body mode: the shirt's model, its node index and pick list. */
+  readonly fullBody = new FullBodyGarment(this.seams.loader);
+  /** Full-body mode: the avatar's models now in the scene (body, shoes, light model, monogram letters). */
+  arrFullBodyModelObj: Object3D[] = [];
+  /** Full-body mode: tucked out (true) or in. */
+  isTuckOut = true;
+  /** Counts the avatar's loads: models of an earlier one that arrive late are dropped. */
+  private avatarLoads = 0;
 
-  shirtInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, _isSimilarItem = false): void {
+  shirtInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, isSimilarItem = false): void {
     if (customizationUrl.includes('Casual') && obj.monogram_position_casual) obj.monogram_position = obj.monogram_position_casual;
     this.look = readLightMaps(this.look, obj.base_material);
     this.cuff.held = null;
@@ -103,7 +114,16 @@ export class ShirtScript extends GarmentScript {
       this.bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
     }
 
-    if (!this.garmentMode) return; // The avatar's dressing is the full-body view's.
+    if (!this.garmentMode) {
+      // The set-up's fresh part list cleared the flag; the model may still be on its way.
+      if (this.fullBody.loading) this.parts.isLoadingFbx = true;
+      if (isSimilarItem) this.redress();
+      else {
+        this.loadFullBodyFbx();
+        this.loadFullCustomizationBodyFbx();
+      }
+      return;
+    }
     this.loadGarment(obj);
 
     const monogram = wishListCustomization?.monogram;
@@ -219,6 +239,131 @@ export class ShirtScript extends GarmentScript {
 
   hideUnhideFbxForSubCategory(subCategory: string, shouldHide: boolean): void {
     for (const p of this.parts.partsOf(subCategory)) for (const mesh of meshesOf(p.object)) mesh.visible = !shouldHide;
+  }
+
+  // --- full-body mode ---------------------------------------------------------------
+
+  /** The avatar: body, shoes and the light model, loaded side by side, then the saved monogram's letters. */
+  loadFullBodyFbx(): void {
+    for (const o of this.arrFullBodyModelObj) {
+      o.removeFromParent();
+      disposeObject(o);
+    }
+    this.arrFullBodyModelObj = [];
+    const loads = ++this.avatarLoads;
+    const scene = this.scene;
+    const code = bodyTypeCode(this.bodyType);
+    if (!scene || !code || !this.textures) return;
+    const live = () => loads === this.avatarLoads && this.scene === scene;
+    const root = `${assetRootOf(this.baseUrl)}/body/`;
+    const tone = skinToneOf(this.seams.storage.getItem('avatar-color'));
+    const lightMap = this.textures.buttonLightMap;
+    const intensity = lightMapIntensity(this.look.buttonIntensity);
+    const face = repeat(this.seams.textures.load(`${root}texture/${tone}_Face.jpg`));
+    const skin = repeat(this.seams.textures.load(`${root}texture/${tone}_body.jpg`));
+    const shoe = this.seams.textures.load(`${root}texture/formal_shoe_texture.jpg`);
+    const model = (url: string, map: (mesh: { name: string }) => Texture | null) =>
+      this.seams.loader.load(
+        url,
+        (object) => {
+          if (!live()) return disposeObject(object);
+          restyle(object, (mesh) => avatarMaterial(map(mesh), lightMap, intensity));
+          scene.add(object);
+          this.arrFullBodyModelObj.push(object);
+          this.engine()?.hideloaderFullBody?.();
+        },
+        undefined,
+        (err) => {
+          if (!live()) return;
+          this.seams.log('An avatar model did not load:', url, err);
+          this.engine()?.fullBodyFailed?.(url, 'failed');
+        },
+      );
+    model(`${root}${code}/body.fbx`, (mesh) => (/face|Face/.test(mesh.name) ? face : skin));
+    model(`${root}${code}/shoe.fbx`, () => shoe);
+    model(`${root}Common_light.fbx`, () => null);
+    this.loadFullBodyMonogram(`${root}${code}/monogram.fbx`, live);
+  }
+
+  /** The saved monogram on the avatar's shirt: the letters model with only the meshes of its letters, place and position shown. */
+  private loadFullBodyMonogram(url: string, live: () => boolean): void {
+    const saved = this.productWishListCustomization?.monogram;
+    const scene = this.scene;
+    if (!scene || !saved || !('position' in saved) || !saved.position || saved.position === 'none' || !saved.text) return;
+    const slots = ['first', 'second', 'third'];
+    const names = [...saved.text].slice(0, slots.length).map((ch, i) => `${ch.toUpperCase()}_${slots[i]}_position_${saved.position}`);
+    const lightMap = this.textures?.buttonLightMap ?? null;
+    const intensity = lightMapIntensity(this.look.buttonIntensity);
+    for (const colour of (this.customizationObj?.monogram_material ?? []).filter((c) => c?.id === saved.material)) {
+      const threadUrl = this.baseUrl + colour.path;
+      this.seams.textures.load(
+        threadUrl,
+        (texture) => {
+          if (!live()) return;
+          const thread = repeat(texture);
+          this.seams.loader.load(
+            url,
+            (object) => {
+              if (!live()) return disposeObject(object);
+              for (const mesh of meshesOf(object)) if (mesh.material) mesh.visible = names.includes(mesh.name);
+              restyle(object, () => avatarMaterial(thread, lightMap, intensity));
+              scene.add(object);
+              this.arrFullBodyModelObj.push(object);
+            },
+            undefined,
+            (err) => this.seams.log('The monogram letters did not load:', url, err),
+          );
+        },
+        undefined,
+        (err) => this.seams.log('The monogram thread did not load:', threadUrl, err),
+      );
+    }
+  }
+
+  /** The shirt's full-body model of the body type, dressed when its meshes are indexed; tucked out. */
+  loadFullCustomizationBodyFbx(): void {
+    this.isTuckOut = true;
+    this.loadFullBodyModel(this.fullBody, FULL_BODY_GATE.shirt, () => this.hideUnhideNode());
+  }
+
+  /**
+   * Shows the meshes that the selected options and the common parts name in
+   * the tuck state (and, for selected parts, the bottom shape), each in the
+   * material of its kind; the three inside pieces take a saved contrast.
+   */
+  hideUnhideNode(): void {
+    const obj = this.customizationObj;
+    const t = this.textures;
+    if (!obj || !t) return;
+    const look = this.look;
+    for (const part of selectedParts(obj.list_item)) {
+      this.fullBody.show(nodeNameOf(part.name, { tuckOut: this.isTuckOut, bottomType: this.bottomType }), (mesh) => {
+        dressShirtMesh(part, mesh, t, look);
+        this.insideContrast(part, mesh, t, look);
+      });
+    }
+    for (const part of obj.common_item ?? []) this.fullBody.show(nodeNameOf(part.name, { tuckOut: this.isTuckOut }), (mesh) => dressShirtMesh(part, mesh, t, look));
+    this.engine()?.hideloaderFullBody?.();
+  }
+
+  private insideContrast(part: ModelPart, mesh: Parameters<typeof newPhong>[0], t: ShirtTextures, look: LightMapSettings): void {
+    const contrast = INSIDE_PARTS.includes(part.sub_category) ? this.selectedStyleMaterial[part.sub_category] : undefined;
+    if (!contrast?.material || contrast.material === '-1') return;
+    newPhong(mesh, {
+      map: fabricTexture(this.seams.textures, this.baseUrl + contrast.material), shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(look.bodyIntensity), side: DoubleSide,
+    });
+  }
+
+  /** A related product put on: the shirt is hidden, then dressed in the new design (the model stays). */
+  private redress(): void {
+    this.fullBody.hideAll();
+    this.hideUnhideNode();
+  }
+
+  /** Tucks the shirt in or out and dresses it again. */
+  tuckInTuckOut(): void {
+    this.isTuckOut = !this.isTuckOut;
+    this.redress();
   }
 
   // --- the monogram ---------------------------------------------------------------
@@ -337,5 +482,8 @@ export const shirtInit = (obj: customizationObj, wishListCustomization: wishlist
 export const selectShirtCustomizationItem = (item: OptionNode): void => shirt.selectShirtCustomizationItem(item);
 export const isLoadingShirtFbx = (): boolean => shirt.isLoadingFbx;
 export const updateShirtMonogram = (value: unknown, type: string): void => shirt.updateMonogramFromValue(value, type, true);
+export const tuckInTuckOut = (): void => shirt.tuckInTuckOut();
+/** Every mesh of the shirt's full-body model (the list itself). */
+export const getShirtRayCasterObject = (): Mesh[] => shirt.fullBody.pickList;
 
-Object.assign(globalThis, { shirtInit, selectShirtCustomizationItem, isLoadingShirtFbx, updateShirtMonogram });
+Object.assign(globalThis, { shirtInit, selectShirtCustomizationItem, isLoadingShirtFbx, updateShirtMonogram, tuckInTuckOut, getShirtRayCasterObject });

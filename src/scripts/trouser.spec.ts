@@ -116,10 +116,10 @@ describe('trouser options', () => {
     expect(s.paths('front_pleat')).toEqual(['Pleat/single_pleat.fbx']);
   });
 
-  it('with a body type the set-up applies the saved selection and the swap but loads no garment part', () => {
+  it('with a body type the set-up applies the saved selection and the swap but loads no garment part, only the full-body model', () => {
     const saved: wishlist_customization = { selected_items: [{ parent_id: CHINOS_IDS.frontPocketGroup, selected_id: CHINOS_IDS.curvedPocket, title: '' }], monogram: {} };
     const s = bottoms('Chinos', saved, undefined, '4');
-    expect(s.loader.asked).toEqual([]);
+    expect(s.loader.asked).toEqual([`${folderOf('Chinos')}full/4/full.fbx`]);
     expect(top(s.c)).not.toContain(CHINOS_IDS.coinGroupCross);
     expect(s.textures.asked).toContain(`${folderOf('Chinos')}texture/Trouserlightmap.jpg`);
   });

@@ -6,6 +6,7 @@
 // object; the entries are published by name for the engine.
 import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } from 'three';
 import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
+import { FullBodyGarment, gateOf, selectedParts } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
 import { HeldGroup, getObject, markAmong } from './scene/parts';
@@ -34,12 +35,17 @@ export function loadTrouserTextures(source: TextureSource, baseUrl: string, c: c
   };
 }
 
-/** Gives one mesh of a trouser, chinos or shorts part the material of the part's kind. */
-export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures, s: LightMapSettings): void {
+/**
+ * Gives one mesh of a trouser, chinos or shorts part the material of the
+ * part's kind; on the avatar the body fabric and the kinds without a rule
+ * of their own have shininess 10.
+ */
+export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures, s: LightMapSettings, fullBody = false): void {
+  const shininess = fullBody ? 10 : 0;
   const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => newPhong(mesh, { side: DoubleSide, ...options });
   switch (part.material_type) {
     case '0':
-      return phong({ map: t.body, shininess: 0, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity });
+      return phong({ map: t.body, shininess, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity });
     case '1':
       return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
     case '2':
@@ -52,7 +58,7 @@ export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures
     case '10':
       return phong({ map: t.pocketShadow, transparent: true, opacity: 0.5 });
     default:
-      return phong({ map: t.body, shininess: 0, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+      return phong({ map: t.body, shininess, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
   }
 }
 
@@ -63,8 +69,10 @@ export class TrouserScript extends GarmentScript {
   textures: TrouserTextures | null = null;
   /** The Coin Pocket group now out of the top list, and where the swap last happened. */
   readonly coinPocket = new HeldGroup();
+  /** Full-body mode: the garment's model, its node index and pick list. */
+  readonly fullBody = new FullBodyGarment(this.seams.loader);
 
-  trouserInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, type: string, _isSimilarItem = false): void {
+  trouserInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, modelBodyType: string, type: string, isSimilarItem = false): void {
     this.look = readLightMaps(this.look, obj.base_material);
     this.baseUrl = customizationUrl;
     this.productType = type;
@@ -81,8 +89,39 @@ export class TrouserScript extends GarmentScript {
     for (const pocket of (topGroup(obj.list_item, CHINOS_IDS.frontPocketGroup)?.child ?? []).filter((c) => c.is_selected)) {
       this.hideUnhideCoinPocket(pocket.id, false);
     }
-    if (!this.garmentMode) return; // The avatar's dressing is the full-body view's.
+    if (!this.garmentMode) {
+      // The set-up's fresh part list cleared the flag; the model may still be on its way.
+      if (this.fullBody.loading) this.parts.isLoadingFbx = true;
+      if (isSimilarItem) this.redress();
+      else this.loadFullCustomizationBodyFbx();
+      return;
+    }
     this.loadGarment(obj);
+  }
+
+  // --- full-body mode ---------------------------------------------------------------
+
+  /** The garment's full-body model of the body type, dressed when its meshes are indexed (at the gate count of its type). */
+  loadFullCustomizationBodyFbx(): void {
+    this.loadFullBodyModel(this.fullBody, gateOf(this.productType), () => this.hideUnhideNode());
+  }
+
+  /** Shows the meshes that the selected options and the common parts name, each in the material of its kind. */
+  hideUnhideNode(): void {
+    const obj = this.customizationObj;
+    const t = this.textures;
+    if (!obj || !t) return;
+    const look = this.look;
+    for (const part of [...selectedParts(obj.list_item), ...(obj.common_item ?? [])]) {
+      this.fullBody.show(typeof part.name === 'string' ? part.name : null, (mesh) => dressTrouserMesh(part, mesh, t, look, true));
+    }
+    this.engine()?.hideloaderFullBody?.();
+  }
+
+  /** A related product put on: the garment is hidden, then dressed in the new design (the model stays). */
+  private redress(): void {
+    this.fullBody.hideAll();
+    this.hideUnhideNode();
   }
 
   selectTrouserCustomizationItem(item: OptionNode): void {
@@ -123,5 +162,7 @@ export const trouserInit = (
 ): void => trouser.trouserInit(obj, wishListCustomization, scene, customizationUrl, modelBodyType, type, isSimilarItem);
 export const selectTrouserCustomizationItem = (item: OptionNode): void => trouser.selectTrouserCustomizationItem(item);
 export const isLoadingTrouserFbx = (): boolean => trouser.isLoadingFbx;
+/** Every mesh of the bottom garment's full-body model (the list itself). */
+export const getTrouserRayCasterObject = (): Mesh[] => trouser.fullBody.pickList;
 
-Object.assign(globalThis, { trouserInit, selectTrouserCustomizationItem, isLoadingTrouserFbx });
+Object.assign(globalThis, { trouserInit, selectTrouserCustomizationItem, isLoadingTrouserFbx, getTrouserRayCasterObject });

@@ -1,9 +1,470 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ActivatedRoute, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { closeScene, openScene } from '../../scripts/scene/main';
+import type { SceneEngine } from '../../scripts/scene/engine';
+import '../../scripts/jeans';
+import { tuckInTuckOut as tuckShirt } from '../../scripts/shirt';
+import '../../scripts/trouser';
+import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
+import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
+import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
+import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
+import { getItem, setItem } from '../services/storage';
+import { TAILORING_ASSET_BASE, type SizeFile, type SizeFileFit, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
+import { LatestRequest } from '../shared/latest-request';
+import {
+  bagListOf, firstFitNotSlim, isOwnGarment, pairingOf, readRoute, savedSelectionOf, sizeFileOf, slimRefused, tappedKind, type GarmentKind,
+} from './full-body-records';
 
+type Garment = (ProductDetail | ProductListItem) & { customization?: customizationObj; related_products?: ProductListItem[]; product_sub_type?: string };
+
+/** The scene's own set-up delay after each product has arrived. */
+export const SCENE_DELAY_MS = 2000;
+/** The similar products' row: no loop, a new card every 3000 ms, no arrows or dots. */
+const SIMILAR_ROW: CarouselSettings = { bands: '2/5 3/5 3/5 4/15 4/10 4/15 4/15', loop: false, autoplay: 3000, arrows: false, dots: false };
+/** The row starts once the pop-up stands. */
+const SIMILAR_ROW_DELAY_MS = 100;
+const DIY_LIST = { categoryType: 'DIY', categoryName: 'DIY', qid: '5f9bb0c1f4f370935a1dfef3' };
+
+/**
+ * The shopper's avatar wearing the garment just designed and the garment
+ * that goes with it; a tap on a garment opens its pop-up, from which it is
+ * personalised, swapped for a similar product, or put in the wishlist or the
+ * bag in a size and fit.
+ */
 @Component({
   selector: 'app-full-body-view',
   templateUrl: './full-body-view.page.html',
   styleUrls: ['./full-body-view.page.scss'],
   standalone: false,
 })
-export class FullBodyViewPage {}
+export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiManagerService);
+  private readonly globals = inject(Globals);
+  private readonly http = inject(HttpClient);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+
+  @ViewChild('scene', { static: true }) sceneHost!: ElementRef<HTMLElement>;
+
+  id = '';
+  type: GarmentKind = 'shirt';
+  isCasualShirt = false;
+  bodyType = '1';
+  /** The route named no known garment kind or body type. */
+  badRoute = false;
+  customizationUrl = '';
+  secondCustomizationUrl = '';
+  fullBodyLocalStorageData: fullBodyData | null = null;
+  updatedCustomizationObjFirstItem: wishlist_customization | undefined;
+  customizationObjFirstItem: customizationObj | Record<string, never> = {};
+  customizationObjSecondItem: customizationObj | Record<string, never> = {};
+  productDetailsFirstItem: Garment | undefined;
+  productDetailsSecondItem: Garment | undefined;
+  relatedProductsFirstItem: ProductListItem[] = [];
+  relatedProductsSecondItem: ProductListItem[] = [];
+  secondProductType = '';
+  isTuckIn = false;
+  showProductType: '' | 'shirt' | 'trouser' = '';
+  selectedProduct: Garment | undefined;
+  selectedProductType: GarmentKind | '' = '';
+  selectedCustomizationUrl = '';
+  relatedProducts: ProductListItem[] = [];
+  shouldShowAddtoCart = false;
+  shouldShowSimlar = false;
+  shouldShowSizeSelection = false;
+  shouldShowSizeChart = false;
+  isMobileDevice = false;
+  sizeChartType: '' | 'waist' | 'inseam' = '';
+  activeTab: 'slim' | 'regular' = 'slim';
+  sizeObj: SizeFile | null = null;
+  /** What the shopper is told when the scene cannot come up. */
+  sceneMessage = '';
+  addingToCart = false;
+  addingToWishList = false;
+
+  private engine: SceneEngine | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly sizeRequest = new LatestRequest();
+  private left = false;
+  private readonly onResize = () => this.zone.run(() => this.updateScreenSize());
+  private readonly onSceneFailed = () => this.zone.run(() => this.showSceneMessage());
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const route = readRoute(params.get('product_id'), params.get('product_type'), params.get('body_type'));
+    if (route) Object.assign(this, route);
+    else this.badRoute = true;
+    this.updateScreenSize();
+    window.addEventListener('resize', this.onResize);
+    this.globals.updateHeaderType('back_customizer');
+    if (route) {
+      const pairing = pairingOf(this.type, this.isCasualShirt);
+      const root = `${environment.assetHostUrl}${TAILORING_ASSET_BASE}`;
+      this.customizationUrl = root + pairing.ownFolder;
+      this.secondCustomizationUrl = root + pairing.pairedFolder;
+    }
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.sceneHost.nativeElement;
+    host.addEventListener('garmentloadfailed', this.onSceneFailed);
+    if (this.badRoute) {
+      this.showSceneMessage('This avatar view cannot be shown: the address names no garment or body type we know.');
+      return;
+    }
+    this.engine = openScene(host);
+    this.engine.mouseClicked((shirt, trouser) => this.zone.run(() => this.onTap(shirt, trouser)));
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    window.removeEventListener('resize', this.onResize);
+    this.sceneHost.nativeElement.removeEventListener('garmentloadfailed', this.onSceneFailed);
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.sizeRequest.reset();
+    destroyCarousels('.similar-row');
+    closeScene(this.engine);
+    this.engine = null;
+  }
+
+  updateScreenSize(): void {
+    this.isMobileDevice = window.innerWidth <= 768;
+  }
+
+  private later(fn: () => void, ms = SCENE_DELAY_MS): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.left) this.zone.run(fn);
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Takes the loader down with the message; the shopper can go back with the header's arrow. */
+  private showSceneMessage(text = 'The avatar could not be shown. Please go back and try again.'): void {
+    this.sceneMessage = text;
+    this.engine?.hideloader();
+    const loader = document.getElementById('model_loader');
+    if (loader) loader.style.display = 'none';
+  }
+
+  // --- the loading chain ---------------------------------------------------------------
+
+  private async load(): Promise<void> {
+    const stored = getItem(this.id);
+    try {
+      this.fullBodyLocalStorageData = stored ? (JSON.parse(stored) as fullBodyData | null) : null;
+    } catch {
+      this.fullBodyLocalStorageData = null;
+    }
+    this.updatedCustomizationObjFirstItem = this.fullBodyLocalStorageData?.wishlist_data ?? undefined;
+    this.customizationObjFirstItem = {};
+    this.customizationObjSecondItem = {};
+    const pairing = pairingOf(this.type, this.isCasualShirt);
+
+    let combination: unknown;
+    try {
+      combination = await firstValueFrom(this.api.getShirtTrouserCombination(this.id, this.type));
+      if (!replyOk(combination)) throw combination;
+    } catch (err) {
+      if (!this.left) this.showSceneMessage(`The avatar could not be shown: ${failureMessage(err)}`);
+      return;
+    }
+    const own = await this.product(this.id);
+    if (this.left) return;
+    if (!own?.customization) {
+      this.showSceneMessage('The avatar could not be shown: this garment could not be loaded.');
+      return;
+    }
+    this.engine?.showloader();
+    this.productDetailsFirstItem = own;
+    this.customizationObjFirstItem = own.customization;
+    this.relatedProductsFirstItem = own.related_products ?? [];
+    this.secondProductType = '';
+    const ownCatalogue = own.customization;
+    this.later(() => this.engine?.init(ownCatalogue, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType));
+
+    const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
+    this.secondProductType = pairing.pairedKind;
+    if (!pairedId) return;
+    const paired = await this.product(pairedId);
+    if (this.left || !paired?.customization) return;
+    this.productDetailsSecondItem = paired;
+    this.customizationObjSecondItem = paired.customization;
+    this.relatedProductsSecondItem = paired.related_products ?? [];
+    const pairedCatalogue = paired.customization;
+    this.later(() => this.engine?.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false));
+  }
+
+  private async product(id: string): Promise<Garment | null> {
+    try {
+      const reply = await firstValueFrom(this.api.getProductDetailsData(id));
+      if (!replyOk(reply) || !reply.body) throw reply;
+      return reply.body as Garment;
+    } catch (err) {
+      console.log('A product of the avatar view did not load:', id, err);
+      return null;
+    }
+  }
+
+  // --- taps and the fixed controls ------------------------------------------------------
+
+  onTap(shirt: string, trouser: string): void {
+    this.showProductType = '';
+    const kind = tappedKind(shirt, trouser, this.isTuckIn);
+    if (!kind) return;
+    this.showProductType = kind;
+    if (isOwnGarment(kind, this.type)) {
+      this.selectedProduct = this.productDetailsFirstItem;
+      this.relatedProducts = this.relatedProductsFirstItem;
+      this.selectedProductType = this.type;
+      this.selectedCustomizationUrl = this.customizationUrl;
+    } else {
+      this.selectedProduct = this.productDetailsSecondItem;
+      this.relatedProducts = this.relatedProductsSecondItem;
+      this.selectedProductType = this.secondProductType as GarmentKind;
+      this.selectedCustomizationUrl = this.secondCustomizationUrl;
+    }
+    if (this.selectedProduct) this.shouldShowAddtoCart = true;
+  }
+
+  tuckInTuckOut(): void {
+    this.isTuckIn = !this.isTuckIn;
+    tuckShirt();
+  }
+
+  reset(): void {
+    this.engine?.resetModel();
+  }
+
+  closeInstruction(): void {
+    const hint = document.getElementById('tap_view');
+    if (hint) hint.style.display = 'none';
+  }
+
+  // --- the garment pop-up and similar products -------------------------------------------
+
+  get price(): ReturnType<typeof priceTags> {
+    const v = firstVariant(this.selectedProduct);
+    const tags = priceTags(v);
+    // The pop-up strikes the old price whenever it is set and differs from the price.
+    const compare = Number(v?.compare_price);
+    return { ...tags, comparePrice: v?.compare_price && compare !== 0 && String(v.compare_price) !== String(v.price) ? `₹${v.compare_price}` : null };
+  }
+
+  /** A card's prices: the old price and saving whenever a compare price is set. */
+  cardPrice(p: ProductListItem): { price: string; compare: string | null; saving: string | null } {
+    const v = firstVariant(p);
+    const compare = Number(v?.compare_price);
+    const price = Number(v?.price);
+    if (!v?.compare_price || !compare || !Number.isFinite(compare)) return { price: `₹${v?.price ?? ''}`, compare: null, saving: null };
+    return { price: `₹${v.price}`, compare: `₹${v.compare_price}`, saving: ` ${Math.round(((compare - price) / compare) * 100)}% Off` };
+  }
+
+  /** The garment's description as plain text (the record holds markup). */
+  get contentText(): string {
+    const html = asText((this.selectedProduct as { content?: unknown } | undefined)?.content);
+    return html ? (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').trim() : '';
+  }
+
+  readonly imageOf = (p: ProductListItem) => imagesOf(p)[0]?.src ?? '';
+  readonly vendorName = (p: ProductListItem) => (typeof p.vendor === 'object' && p.vendor ? (p.vendor as { name?: string }).name ?? '' : asText(p.vendor));
+  readonly titleOf = (p: { title?: unknown } | undefined) => asText(p?.title);
+
+  showSimilar(): void {
+    this.shouldShowAddtoCart = false;
+    this.shouldShowSimlar = true;
+    this.later(() => {
+      const row = document.querySelector<HTMLElement>('app-full-body-view .similar-row');
+      if (row?.children.length) startCarousel(row, SIMILAR_ROW);
+    }, SIMILAR_ROW_DELAY_MS);
+  }
+
+  /** Puts a similar product on the avatar in place of the garment of the last tap. */
+  selectSimilerProduct(entry: ProductListItem | Garment): void {
+    const item = entry as Garment;
+    this.shouldShowSimlar = false;
+    this.shouldShowAddtoCart = false;
+    console.log('A similar product put on the avatar:', item?.id);
+    const kind = this.showProductType;
+    if (!kind || !item?.customization) return;
+    if (!isOwnGarment(kind, this.type)) {
+      this.productDetailsSecondItem = item;
+      this.customizationObjSecondItem = item.customization;
+      this.engine?.initSecondItem(item.customization, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, true);
+      return;
+    }
+    this.productDetailsFirstItem = item;
+    this.customizationObjFirstItem = item.customization;
+    this.engine?.initSecondItem(item.customization, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType, true);
+    // The hand-over entry also stands under the new product; without one nothing is written.
+    if (this.fullBodyLocalStorageData) setItem(item.id, JSON.stringify(this.fullBodyLocalStorageData));
+  }
+
+  gotoPersonalize(): void {
+    const p = this.selectedProduct;
+    if (!p) return;
+    const fromType = this.selectedProductType === this.type ? 'local' : 'details';
+    const kind = p.product_sub_type === 'casual_shirt' ? 'CasualShirt' : this.selectedProductType;
+    this.closeModal();
+    void this.router.navigate(['/customize', p.id, kind, fromType]);
+  }
+
+  // --- size and fit, bag and wishlist ----------------------------------------------------
+
+  get variants(): ProductVariant[] {
+    return variantsOf(this.selectedProduct);
+  }
+
+  get fits(): SizeFileFit[] {
+    return this.sizeObj?.fit ?? [];
+  }
+
+  showSize(): void {
+    this.shouldShowAddtoCart = false;
+    const kind = this.selectedProductType;
+    if (!kind) return;
+    const folder = this.selectedCustomizationUrl;
+    const ticket = this.sizeRequest.start();
+    this.http.get<SizeFile>(folder + sizeFileOf(kind)).subscribe({
+      next: (file) => {
+        // A reply for a garment tapped before the last one is dropped.
+        if (!ticket.current() || !file || !Array.isArray(file.fit)) return;
+        for (const fit of file.fit) fit.icon = folder + fit.icon;
+        this.sizeObj = file;
+        this.shouldShowSizeSelection = true;
+      },
+      error: (err) => console.log('The size file did not load:', err),
+    });
+  }
+
+  selectFit(fit: SizeFileFit): void {
+    if (slimRefused(this.selectedProductType, this.selectedProduct?.customization, fit.name)) {
+      void this.showFitSelectAlert();
+      return;
+    }
+    for (const f of this.fits) f.is_selected = f.name === fit.name;
+  }
+
+  async showFitSelectAlert(): Promise<void> {
+    const { AlertController } = await import('../platform/alerts');
+    const alert = await this.injector.get(AlertController).create({
+      header: 'Alert',
+      message: 'This fit is not available for Single Pleat & Double Pleat. Would you like to select Regular fit?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: () => {
+            const other = firstFitNotSlim(this.fits);
+            if (other) this.zone.run(() => this.selectFit(other));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  selectSize(variant: ProductVariant): void {
+    for (const v of this.variants) v.is_selected = v.id === variant.id;
+  }
+
+  showSizeChart(): void {
+    this.shouldShowAddtoCart = false;
+    this.shouldShowSizeSelection = false;
+    this.shouldShowSizeChart = true;
+  }
+
+  showTrouserSizeChart(kind: 'waist' | 'inseam'): void {
+    this.sizeChartType = kind;
+    this.shouldShowSizeSelection = false;
+    this.shouldShowSizeChart = true;
+  }
+
+  /** The measuring pictures of a bottom garment's waist chart, under its folder's "sizechart/". */
+  get waistPictures(): string[] {
+    const ext = this.selectedProductType === 'shorts' ? 'png' : 'jpg';
+    return ['waist', 'hip', 'thigh', 'bottom_open'].map((n) => `${n}.${ext}`);
+  }
+
+  changeTab(tab: 'slim' | 'regular'): void {
+    this.activeTab = tab;
+  }
+
+  closeModal(): void {
+    if (this.shouldShowSizeChart) {
+      this.shouldShowAddtoCart = this.shouldShowSimlar = this.shouldShowSizeChart = false;
+      this.shouldShowSizeSelection = true;
+      return;
+    }
+    this.shouldShowAddtoCart = this.shouldShowSimlar = this.shouldShowSizeSelection = false;
+  }
+
+  async addToCart(): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product || this.addingToCart) return;
+    const variant = this.variants.find((v) => v.is_selected);
+    if (!variant) return void this.globals.successAlert('Please select size');
+    const fit = this.fits.find((f) => f.is_selected);
+    if (!fit) return void this.globals.successAlert('Please select fit');
+    const kind = this.selectedProductType;
+    const list = bagListOf(kind, product.customization);
+    const saved = savedSelectionOf(kind, product.customization);
+    this.addingToCart = true;
+    try {
+      const reply = await firstValueFrom(this.api.addToCartWithCustomization(product.id, '1', variant.id, fit.name, '', '', '', list, saved));
+      if (this.left) return;
+      if (!replyOk(reply)) {
+        void this.globals.successAlert(failureMessage(reply));
+        return;
+      }
+      this.shouldShowSizeSelection = false;
+      callAddtocartPixel();
+      gtag_report_conversion_AddtoCart(firstVariant(product)?.price ?? 0, 'INR');
+      this.closeModal();
+      void this.globals.successAlert(replyMessage(reply));
+      const count = replyCount(reply, 'count');
+      if (count !== null) this.globals.updateCartCount(count);
+      void this.router.navigate(['/product-list'], { queryParams: DIY_LIST });
+    } catch (err) {
+      if (!this.left) void this.globals.successAlert(failureMessage(err));
+    } finally {
+      this.addingToCart = false;
+    }
+  }
+
+  async addToWishList(): Promise<void> {
+    const product = this.selectedProduct;
+    if (!product || this.addingToWishList) return;
+    if (!getItem('user')) {
+      void this.router.navigate(['/login'], { queryParams: { referer: `product-details/${this.id}` } });
+      return;
+    }
+    this.addingToWishList = true;
+    try {
+      const saved = savedSelectionOf(this.selectedProductType, product.customization);
+      const reply = await firstValueFrom(this.api.addToWishListWithCustomization(product.id, JSON.stringify(saved)));
+      if (this.left) return;
+      if (!replyOk(reply)) {
+        void this.globals.successAlert(failureMessage(reply));
+        return;
+      }
+      const count = replyCount(reply, 'total_count');
+      if (count !== null) this.globals.updateWishlistCount(count);
+      void this.globals.successAlert(replyMessage(reply));
+    } catch (err) {
+      if (!this.left) void this.globals.successAlert(failureMessage(err));
+    } finally {
+      this.addingToWishList = false;
+    }
+  }
+}

@@ -5,7 +5,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { exposeTestHooks } from '../../environments/test-hooks';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
@@ -107,8 +106,6 @@ export class HeaderComponent implements OnInit {
     this.getCartData();
     this.setupCountDownTimer();
     this.destroyRef.onDestroy(() => this.countDownInterval.stop());
-    // Local builds only: lets the browser tests give the header a type no built page sets yet.
-    exposeTestHooks({ setHeaderType: (type: string) => this.zone.run(() => this.globals.updateHeaderType(type)) });
   }
 
   /** Stores the `source` query value of every address shown. */

@@ -144,6 +144,10 @@ describe('the scene engine', () => {
     engine.hideloaderFullBody();
     expect(loader.style.display).toBe('none');
     expect(hint.style.display).toBe('block');
+    // The shopper closes the hint; a later load (a tuck) does not bring it back.
+    hint.style.display = 'none';
+    engine.hideloaderFullBody();
+    expect(hint.style.display).toBe('none');
     vi.advanceTimersByTime(TAP_HINT_MS - 1);
     expect(stored.get('tapView')).toBeUndefined();
     vi.advanceTimersByTime(1);
@@ -297,5 +301,20 @@ describe('the scene engine', () => {
     engine.finishLoading({ ok: false, failed: { path: 'test/corrupt.fbx', material_type: '0', category: 'c', sub_category: 's' } });
     expect(document.getElementById('model_loader')!.style.display).toBe('none');
     expect(failed).toEqual(['test/corrupt.fbx']);
+  });
+
+  it('a full-body model that failed or fell short takes the overlay down before the fifth load and is announced with why', () => {
+    const { host, seams } = fixture();
+    const engine = new SceneEngine(host, seams);
+    const failed: unknown[] = [];
+    host.addEventListener('garmentloadfailed', (e) => failed.push((e as CustomEvent).detail));
+    engine.showloader();
+    engine.hideloaderFullBody();
+    engine.fullBodyFailed('Shirt/full/3/full.fbx', 'short');
+    expect(document.getElementById('model_loader')!.style.display).toBe('none');
+    expect(failed).toEqual([{ path: 'Shirt/full/3/full.fbx', reason: 'short' }]);
+    engine.dispose();
+    engine.fullBodyFailed('Shirt/full/3/full.fbx', 'failed');
+    expect(failed).toHaveLength(1);
   });
 });

@@ -157,6 +157,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (p && this.press && isTap(this.press, p)) this.pick(p.clientX, p.clientY);
   };
   private hintTimer: unknown = null;
+  /** The tap hint was shown since the last `showloader`. */
+  private hintOffered = false;
   private listening: [string, string] | null = null;
   /** Whether a tap on the host picks meshes. */
   protected readonly taps: boolean = true;
@@ -397,6 +399,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   showloader(): void {
     if (this.disposed) return;
     this.totalFbxLoaded = 1;
+    this.hintOffered = false;
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'block';
   }
@@ -420,6 +423,17 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (!end.ok) this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: end.failed.path } }));
   }
 
+  /**
+   * A full-body model that did not load, or whose meshes fall short of the
+   * names its garment is dressed at: the overlay comes down and the host
+   * element is told (`garmentloadfailed`, with the model's address and why).
+   */
+  fullBodyFailed(url: string, reason: 'failed' | 'short'): void {
+    if (this.disposed) return;
+    this.hideloader();
+    this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: url, reason } }));
+  }
+
   /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
   hideloaderFullBody(): void {
     if (this.disposed) return;
@@ -428,7 +442,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       return;
     }
     this.hideloader();
-    if (this.seams.storage.getItem('tapView') !== null) return;
+    // Later loads (a tuck, a garment put on) keep the overlay down but do not bring a closed hint back.
+    if (this.hintOffered || this.seams.storage.getItem('tapView') !== null) return;
+    this.hintOffered = true;
     const hint = this.element('tap_view');
     if (hint) hint.style.display = 'block';
     if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);

@@ -5,18 +5,22 @@
 import type { Scene } from 'three';
 import type { OptionNode, customizationObj } from '../configurator';
 import type { SceneEngine } from './engine';
-import { currentScene } from './main';
+import { FullBodyGarment, bodyTypeCode, fullBodyModelUrl } from './full-body';
+import { currentScene, engineOf } from './main';
 import { textureLoader, type TextureSource } from './materials';
 import { HeldGroup, PartSet, browserTimers, fbxLoader, getParent, type LoadedPart, type ModelLoader, type Timers } from './parts';
 
-export type GarmentEngine = Pick<SceneEngine, 'finishLoading' | 'selectCategory'>;
+export type GarmentEngine = Pick<SceneEngine, 'finishLoading' | 'selectCategory'> & Partial<Pick<SceneEngine, 'hideloaderFullBody' | 'fullBodyFailed'>>;
 
 export interface GarmentSeams {
   loader?: ModelLoader;
   textures?: TextureSource;
   timers?: Timers;
   log?: (...args: unknown[]) => void;
-  engine?: () => GarmentEngine | null;
+  /** The engine of the scene a script was given (none once that scene has gone); the app's is the scene's owner. */
+  engine?: (scene?: Scene | null) => GarmentEngine | null;
+  /** The key-value store (the avatar's skin tone). */
+  storage?: Pick<Storage, 'getItem'>;
 }
 
 export const garmentSeams = (s: GarmentSeams = {}): Required<GarmentSeams> => ({
@@ -24,7 +28,8 @@ export const garmentSeams = (s: GarmentSeams = {}): Required<GarmentSeams> => ({
   textures: s.textures ?? textureLoader(),
   timers: s.timers ?? browserTimers,
   log: s.log ?? ((...a) => console.log(...a)),
-  engine: s.engine ?? currentScene,
+  engine: s.engine ?? ((scene) => (scene ? engineOf(scene) : currentScene())),
+  storage: s.storage ?? { getItem: (key) => globalThis.localStorage?.getItem(key) ?? null },
 });
 
 /** The top-level group of a catalogue's list with this id. */
@@ -59,6 +64,36 @@ export abstract class GarmentScript {
     return !this.bodyType;
   }
 
+  /** The engine of the scene this script was given last. */
+  protected engine(): GarmentEngine | null {
+    return this.seams.engine(this.scene);
+  }
+
+  /**
+   * Full-body mode: loads the garment's full-body model of the body type into
+   * `fullBody`, dressed by `dress` at the gate count; a model that does not
+   * load or falls short of the gate (or a body type without models) brings
+   * the loader down with a message.
+   */
+  protected loadFullBodyModel(fullBody: FullBodyGarment, gate: number | null, dress: () => void): void {
+    const scene = this.scene;
+    const code = bodyTypeCode(this.bodyType);
+    if (!scene) return;
+    const url = fullBodyModelUrl(this.baseUrl, code ?? '');
+    if (!code) {
+      this.engine()?.fullBodyFailed?.(url, 'failed');
+      return;
+    }
+    fullBody.load(scene, url, gate, {
+      loading: (on) => (this.parts.isLoadingFbx = on),
+      dress,
+      end: (end) => {
+        if (!end.ok) this.engine()?.fullBodyFailed?.(end.url, end.reason);
+      },
+      live: () => this.scene === scene,
+    });
+  }
+
   /** Loads the parts of the selected options of a list and below it (garment mode only). */
   protected traverse(list: OptionNode[]): void {
     if (this.garmentMode) this.parts.traverseListItem(list);
@@ -66,7 +101,8 @@ export abstract class GarmentScript {
 
   /** The set-up's loading; the engine takes the overlay down at its end. */
   protected loadGarment(obj: customizationObj): void {
-    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine()?.finishLoading(end));
+    const scene = this.scene;
+    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => this.seams.engine(scene)?.finishLoading(end));
   }
 
   /** The group that holds an option, found afresh (none is remembered from an earlier search). */

@@ -7,7 +7,8 @@ import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
 import { JEANS_IDS, type ModelPart, type OptionNode } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
-import { PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
+import { FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
+import fs from 'node:fs';
 
 const SHIRT = 'kavindo/mto_latest/Shirt/';
 
@@ -164,6 +165,49 @@ describe('the set-up loading', () => {
     b.set.loadGarment([part('Common/body.fbx', 'common', 'body')], [option('a', [broken])], (e) => ends.push(e));
     b.loader.answerAll();
     expect(ends[1]).toEqual({ ok: false, failed: broken });
+  });
+});
+
+describe('fetching ahead', () => {
+  it('asks for the files of the common list and of every selected option at the start of the set-up, in the walk order', () => {
+    const { loader, set } = setUp();
+    const prefetch = vi.fn();
+    Object.assign(loader, { prefetch });
+    const list = [
+      option('a', [part('Collar/classic.fbx'), part('Collar/classic_inside.fbx')], true, [option('a1', [part('Collar/cutaway.fbx')], false)]),
+      option('b', [], false, [option('b1', [part('Pocket/one.fbx', 'pocket', 'pocket')], true)]),
+    ];
+    set.loadGarment([part('Common/body.fbx', 'common', 'body')], list, () => undefined);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls[0][0].map((u: string) => u.replace(ROOT + SHIRT, ''))).toEqual([
+      'Common/body.fbx', 'Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Pocket/one.fbx',
+    ]);
+    // The chains still ask one part after another.
+    expect(loader.urls.map((u) => u.replace(SHIRT, ''))).toEqual(['Common/body.fbx', 'Collar/classic.fbx', 'Pocket/one.fbx']);
+  });
+
+  it('parses a file fetched ahead without fetching it again, fetches the rest, and reports a failed fetch to its load', async () => {
+    const file = fs.readFileSync(`${ROOT}${SHIRT}Collar/classic.fbx`);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (req: Request | string) => {
+      const url = typeof req === 'string' ? req : req.url;
+      fetched.push(url);
+      return url.endsWith('missing.fbx') ? new Response('', { status: 404 }) : new Response(file, { status: 200 });
+    });
+    try {
+      const loader = new FetchAheadFbxLoader();
+      const base = 'http://assets.test/Shirt/';
+      loader.prefetch([`${base}a.fbx`, `${base}missing.fbx`]);
+      expect(fetched).toHaveLength(2);
+      const got = await new Promise<number>((resolve, reject) => loader.load(`${base}a.fbx`, (g) => resolve(g.children.length), undefined, reject));
+      expect(got).toBeGreaterThan(0);
+      await expect(new Promise((resolve, reject) => loader.load(`${base}missing.fbx`, resolve, undefined, reject))).rejects.toBeTruthy();
+      expect(fetched).toHaveLength(2);
+      await new Promise((resolve, reject) => loader.load(`${base}a.fbx`, resolve, undefined, reject));
+      expect(fetched).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

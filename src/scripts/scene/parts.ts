@@ -6,7 +6,7 @@
 // loading. One `PartSet` serves one garment of one open scene; each set-up
 // starts a new generation, and a load that finishes for an earlier
 // generation is dropped (disposed of, never added).
-import { DoubleSide, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import { DoubleSide, FileLoader, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import type { ModelPart, OptionNode, SavedItem } from '../configurator';
 
@@ -18,10 +18,63 @@ export interface LoadedPart {
 /** Loads a model: the FBX loader in the app, a stand-in in tests. */
 export interface ModelLoader {
   load(url: string, onLoad: (object: Group) => void, onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void;
+  /** Starts fetching files that loads will soon ask for, all at once (a loader may do without). */
+  prefetch?(urls: string[]): void;
+  /** Lets go of fetched files that no load has asked for. */
+  forget?(): void;
 }
 
-/** The app's model loader: three.js's FBX loader. */
-export const fbxLoader = (): ModelLoader => new FBXLoader();
+/**
+ * three.js's FBX loader, able to fetch ahead: a set-up's chains add their
+ * parts one after another, but their files are requested together when the
+ * set-up starts, so that a chain waits for the network only once. A load of
+ * a file fetched ahead parses the fetched bytes; any other load fetches.
+ */
+export class FetchAheadFbxLoader implements ModelLoader {
+  private readonly fbx = new FBXLoader();
+  private readonly ahead = new Map<string, Promise<ArrayBuffer>[]>();
+
+  prefetch(urls: string[]): void {
+    for (const url of urls) {
+      const file = new FileLoader(this.fbx.manager);
+      file.setResponseType('arraybuffer');
+      file.setRequestHeader(this.fbx.requestHeader);
+      file.setWithCredentials(this.fbx.withCredentials);
+      const bytes = new Promise<ArrayBuffer>((resolve, reject) => file.load(url, (b) => resolve(b as ArrayBuffer), undefined, reject));
+      bytes.catch(() => undefined); // reported when a load takes it
+      const queue = this.ahead.get(url) ?? [];
+      queue.push(bytes);
+      this.ahead.set(url, queue);
+    }
+  }
+
+  forget(): void {
+    this.ahead.clear();
+  }
+
+  load(url: string, onLoad: (object: Group) => void, onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void {
+    const queue = this.ahead.get(url);
+    const bytes = queue?.shift();
+    if (queue && !queue.length) this.ahead.delete(url);
+    if (!bytes) return this.fbx.load(url, onLoad, onProgress, onError);
+    bytes.then(
+      (buffer) => {
+        let object: Group;
+        try {
+          object = this.fbx.parse(buffer, LoaderUtils.extractUrlBase(url));
+        } catch (err) {
+          onError?.(err);
+          return;
+        }
+        onLoad(object);
+      },
+      (err) => onError?.(err),
+    );
+  }
+}
+
+/** The app's model loader: three.js's FBX loader, fetching a set-up's files ahead. */
+export const fbxLoader = (): ModelLoader => new FetchAheadFbxLoader();
 
 /** One-shot timers: the window's in the app, fake ones in tests. */
 export interface Timers {
@@ -117,6 +170,7 @@ export class PartSet {
     if (this.quietTimer !== null) this.timers.clearTimeout(this.quietTimer);
     this.quietTimer = null;
     this.isLoadingFbx = false;
+    this.options.loader.forget?.();
     this.generation++;
   }
 
@@ -230,6 +284,7 @@ export class PartSet {
       done(result);
     };
     const fail = (failed: ModelPart) => end({ ok: false, failed });
+    this.options.loader.prefetch?.([common, ...selectedLists(list)].flat().map((p) => this.baseUrl + this.pathOf(p)));
     const check = () => {
       if (commonLoaded && selectedLoaded) end({ ok: true });
     };
@@ -257,6 +312,10 @@ export class PartSet {
     }
   }
 }
+
+/** The part lists of the selected options of a tree, in the order of the set-up's walk. */
+const selectedLists = (list: OptionNode[]): ModelPart[][] =>
+  list.flatMap((o) => [...(o.is_selected && o.fbx?.length ? [o.fbx] : []), ...(o.child?.length ? selectedLists(o.child) : [])]);
 
 /**
  * Applies a saved selection to an option list whose parent has `parentId`

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures';
+import { injectFault } from './support/stand-in';
+
+// The tailoring configurator's formal shirt and its related casual shirt (local-api/data/catalogue.json).
+const FORMAL_SHIRT = '6a1f000000000000000001ac';
+const CASUAL_SHIRT = '6a1f000000000000000001aa';
+const SLEEVE_GROUP = '01a9d20f-fec4-421e-9b10-caeee857cee9';
+const HALF_SLEEVE = 'b3150be2-80d4-4645-bb54-86977d1a895f';
+const DIY_LIST = '/product-list?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4f370935a1dfef3';
+
+const view = (page: Page) => page.locator('app-full-body-view');
+
+/** What the avatar form hands over: the design under the product id, the skin tone. */
+async function handOver(page: Page, productId: string) {
+  const entry = {
+    wishlist_data: { selected_items: [{ parent_id: SLEEVE_GROUP, selected_id: HALF_SLEEVE, title: 'Half Sleeve' }], monogram: { position: 'none', material: '', text: '' } },
+    cart_data: [],
+  };
+  await page.addInitScript(([id, text]) => {
+    if (localStorage.getItem(id) !== null) return;
+    localStorage.setItem(id, text);
+    localStorage.setItem('avatar-color', 'bd7952');
+  }, [productId, JSON.stringify(entry)] as const);
+}
+
+/** The avatar is drawn: the loader is down and the tap hint up (first visit). */
+async function avatarReady(page: Page) {
+  await expect(page.locator('#model_loader')).toBeHidden({ timeout: 30_000 });
+  await expect(view(page).locator('.scene-message')).toHaveCount(0);
+  await expect(page.locator('#fbx-scene canvas')).toHaveCount(1);
+}
+
+/** A tap on the scene at a share of its width and height. */
+async function tapScene(page: Page, x: number, y: number) {
+  const box = (await page.locator('#fbx-scene').boundingBox())!;
+  await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+}
+
+test.describe('the avatar view on a phone', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test.slow();
+
+  test('the avatar wears the design and its trouser; a tapped garment opens its pop-up and is swapped for a similar one; add to bag', async ({ page }) => {
+    await handOver(page, FORMAL_SHIRT);
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/Shirt/3`);
+    await avatarReady(page);
+    await page.screenshot({ path: 'test-results/full-body-view-375.png' });
+    // The header's back arrow without the desktop menu, and no footer.
+    await expect(page.locator('app-header .mobile_back')).toBeVisible();
+    await expect(page.locator('app-footer footer')).toHaveCount(0);
+    await expect(page.locator('#tap_view')).toBeVisible();
+    await page.locator('#close_instruction').click();
+    await expect(page.locator('#tap_view')).toBeHidden();
+
+    // A tap on the shirt's body opens the shirt's pop-up.
+    await tapScene(page, 0.5, 0.42);
+    const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
+    await expect(sheet.locator('.price')).toHaveText('₹3199');
+    await page.screenshot({ path: 'test-results/full-body-view-popup-375.png' });
+
+    // "Cart" shows the similar products; the casual shirt goes on in its place, with the shopper's design.
+    await sheet.getByRole('button', { name: 'Cart', exact: true }).click();
+    const similar = view(page).getByRole('dialog', { name: 'You may also like' });
+    const casual = similar.locator(`.similar-card[data-product-id="${CASUAL_SHIRT}"]`);
+    await expect(casual.locator('.title')).toHaveText('Made To Measure Casual Shirt');
+    await casual.locator('.similar-picture').click();
+    await expect(similar).toHaveCount(0);
+    expect(JSON.parse((await page.evaluate((id) => localStorage.getItem(id), CASUAL_SHIRT))!).wishlist_data.selected_items[0].selected_id).toBe(HALF_SLEEVE);
+    await tapScene(page, 0.5, 0.42);
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Casual Shirt');
+
+    // Add to bag in a size and fit.
+    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+    const size = view(page).getByRole('dialog', { name: 'Please Select Your Size and Fit' });
+    await size.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please select size');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await size.locator('.sizes .tile').first().click();
+    await size.locator('.fits .tile', { hasText: 'Regular' }).click();
+    await expect(size.locator('.fits .tile.bx-Contrast-inner-selected')).toHaveText('Regular');
+    await page.screenshot({ path: 'test-results/full-body-view-size-375.png' });
+    const added = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/v1\/cart$/.test(r.url()));
+    await size.getByRole('button', { name: 'Add to Cart' }).click();
+    const body = (await added).postDataJSON();
+    expect(body.product_id).toBe(CASUAL_SHIRT);
+    expect(body.fit).toBe('Regular');
+    expect(JSON.parse(body.customization).find((e: { title: string }) => e.title === 'Sleeve').value).toBe('Half Sleeve');
+    await expect(page).toHaveURL(DIY_LIST);
+  });
+});
+
+test.describe('the avatar view when it cannot come up', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+
+  test('a failed pairing request takes the loader down with a message', async ({ page, watch }) => {
+    const path = `/api/v1/product/get_shirt_trouser_combination/${FORMAL_SHIRT}/shirt`;
+    watch.allowFailures(path);
+    await injectFault(page, { path, method: 'GET', kind: '500' });
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
+    await expect(view(page).locator('.scene-message')).toContainText('The avatar could not be shown');
+    await expect(page.locator('#model_loader')).toBeHidden();
+  });
+
+  test('an address with a body type out of range asks for nothing and says so', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('get_shirt_trouser_combination') && asked.push(r.url()));
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/12`);
+    await expect(view(page).locator('.scene-message')).toContainText('names no garment or body type');
+    await expect(page.locator('#model_loader')).toBeHidden();
+    expect(asked).toEqual([]);
+  });
+});
+
+test.describe('the avatar view of a trouser', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test.slow();
+
+  test('a tap on the paired shirt opens its pop-up; Personalize opens the configurator with its own selection; the tuck button alternates', async ({ page }) => {
+    await openApp(page, '/full-body-view/6a1f000000000000000001a2/TROUSER/5');
+    await avatarReady(page);
+    await page.locator('#close_instruction').click();
+    const tuck = view(page).locator('.scene-button.tuck');
+    await expect(tuck).toHaveAttribute('title', 'Tuck In');
+    await tuck.click();
+    await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+    await tuck.click();
+    await tapScene(page, 0.5, 0.42);
+    const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
+    await sheet.getByRole('button', { name: 'Personalize' }).click();
+    await expect(page).toHaveURL(`/customize/${FORMAL_SHIRT}/shirt/details`);
+  });
+});

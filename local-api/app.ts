@@ -1,7 +1,9 @@
 import Fastify, { FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { ApiError, sendError } from './lib';
 import { DATA_DIR, StandInState } from './state';
 
@@ -39,6 +41,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const state = new StandInState();
   const faults = new Faults();
   app.decorate('standIn', { state, faults });
+  // Compressed like any real host serves the app and the API: brotli or gzip
+  // as the browser asks. Brotli at a middle quality: it is done per request.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // JSON bodies: an empty body with the JSON content type (a DELETE or a POST
   // without a record, sent with the bearer headers) reads as no body.
@@ -83,6 +93,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // folder in the store site's media folder.
   await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'kavindo'), prefix: '/cdn/kavindo/', decorateReply: false, index: false });
   await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'mto_assets5'), prefix: '/media/mto_assets5/', decorateReply: false, index: false });
+  // A PNG or JPEG of the media folder with a WebP beside it (scripts/home-pictures.mjs
+  // writes them) is answered as WebP when the browser takes it, as image hosts do.
+  const mediaDir = path.join(DATA_DIR, 'media');
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    const webp = webpSibling(mediaDir, req.url);
+    if (!webp) return;
+    reply.header('Vary', 'Accept');
+    if (!/image\/webp/.test(req.headers.accept ?? '')) return;
+    return reply.type('image/webp').header('Cache-Control', 'public, max-age=0').send(fs.createReadStream(webp));
+  });
   // Uploaded media: the demo pictures made by local-api/scripts/make-demo-data.ts.
   await app.register(fastifyStatic, { root: path.join(DATA_DIR, 'media'), prefix: '/media/', decorateReply: false, index: false });
 
@@ -105,4 +126,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     );
   }
   return app;
+}
+
+/** The WebP beside a PNG or JPEG under /media/, when there is one (never outside the media folder). */
+export function webpSibling(mediaDir: string, url: string): string | null {
+  const m = /^\/media\/([^?#]+)\.(?:png|jpe?g)(?:[?#]|$)/i.exec(url);
+  if (!m) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(m[1]);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(mediaDir, `${name}.webp`);
+  if (!file.startsWith(mediaDir + path.sep)) return null;
+  return fs.existsSync(file) ? file : null;
 }

@@ -1,14 +1,42 @@
-// npm run bench: builds the app, serves it with local-api, and loads each
-// scenario 5 times in the system's Chromium with the CPU slowed 4x.
-// Prints the medians as a table and as JSON.
+// npm run bench: builds the app, serves it with local-api (compressed, as a
+// real host serves it), and in the system's Chromium with the CPU slowed 4x:
+// - the build's own initial script size and the home route's;
+// - each cold-load scenario 5 times, as a phone (mobile identity, touch,
+//   375 px) and, with BENCH_DEVICE=both or desktop, at 1280 px, with layout
+//   shift and blocking time from the browser's own performance entries;
+// - the in-app steps (a tap, timed in the page until the result is painted),
+//   each run alternated with a static floor page, served beside the app, that
+//   fetches the same replies and paints the same cards plainly, after a warm-up.
+// Prints the medians as a table and as JSON, each in-app figure with its floor and ratio.
+//
+//   BENCH_SCENARIOS="checkout,bag, 20 lines"  only the scenarios named (";" or "," apart)
+//   BENCH_DEVICE=phone|desktop|both           cold-load identities (phone by default)
+//   BENCH_RUNS=7                              runs per figure (5 by default)
+//   BENCH_APP_DIR=/path/to/browser            measure that build instead of building
 import { execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const port = Number(process.env.BENCH_PORT ?? 4390);
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const base = `http://127.0.0.1:${port}`;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The browser identities: a phone (mobile user agent, touch) and a desktop. */
+export const DEVICES = {
+  phone: {
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  },
+  desktop: { viewport: { width: 1280, height: 800 } },
+};
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -395,8 +423,55 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function measure(browser, scenario) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+/**
+ * In every page: the layout shifts, long tasks and largest paint the browser
+ * reports, and `__bench.time(start, until)`, which runs `start` and resolves
+ * with the time until `until` holds and a frame has been painted after it.
+ */
+function benchProbe() {
+  const w = window;
+  const b = (w.__bench = { cls: 0, longTasks: [], lcp: 0, fcp: 0, events: [] });
+  const watch = (type, f, extra = {}) => {
+    try {
+      new PerformanceObserver((l) => l.getEntries().forEach(f)).observe({ type, buffered: true, ...extra });
+    } catch {
+      /* not in this browser */
+    }
+  };
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) b.cls += e.value;
+  });
+  watch('longtask', (e) => b.longTasks.push([e.startTime, e.duration]));
+  watch('largest-contentful-paint', (e) => (b.lcp = e.startTime));
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+  });
+  watch('event', (e) => b.events.push([e.name, e.startTime, e.duration]), { durationThreshold: 16 });
+  /** Blocking time: each long task's part beyond 50 ms, after the first contentful paint. */
+  b.tbt = (until = Infinity) => b.longTasks.filter(([t]) => t >= b.fcp && t < until).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+  b.time = (start, until) =>
+    new Promise((resolve, reject) => {
+      const t0 = performance.now();
+      start();
+      const limit = t0 + 60_000;
+      const poll = () => {
+        let ok = false;
+        try {
+          ok = !!until();
+        } catch {
+          /* not there yet */
+        }
+        if (ok) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
+        else if (performance.now() > limit) reject(new Error('bench: the step never ended'));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    });
+}
+
+async function measure(browser, scenario, device = 'phone') {
+  const context = await browser.newContext(DEVICES[device]);
+  await context.addInitScript(benchProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -445,13 +520,396 @@ async function measure(browser, scenario) {
   }
   await page.waitForLoadState('load');
   result.initialJsGzipBytes = (await Promise.all(initial)).reduce((a, b) => a + b, 0);
+  // Shifts and blocking time up to a second after the last mark (the page has settled).
+  await page.waitForTimeout(1000);
+  const entries = await page.evaluate(() => ({ cls: window.__bench.cls, tbt: window.__bench.tbt(), lcp: window.__bench.lcp }));
+  result.layoutShift = Math.round(entries.cls * 1000) / 1000;
+  result.blockingMs = Math.round(entries.tbt);
+  result.lcpMs = Math.round(entries.lcp);
   await context.close();
   return result;
 }
 
-execSync('npx ng build --configuration local', { stdio: 'inherit' });
+// ---- in-app steps against a static floor page ----
+
+const LIST_URL = '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8';
+const LIST_CARDS = 'app-product-list .product-card[data-product-id]';
+
+/** The floor: a static page that fetches the replies the app fetched for a step and paints them plainly. */
+const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:14px sans-serif}#grid{display:grid;grid-template-columns:1fr 1fr;gap:12px;padding:12px}
+.c img{width:100%;aspect-ratio:3/4;object-fit:cover;display:block;background:#eee}.c p{margin:2px 0}
+#pop{position:fixed;inset:0;background:#fff;display:none}#pop img{width:100%;aspect-ratio:3/4;object-fit:cover}
+.row{display:flex;gap:8px;padding:8px}.row img{width:60px;aspect-ratio:3/4}#panel{display:none}#panel.open{display:block}</style></head>
+<body><button id="go">Go</button><button id="toggle" onclick="document.getElementById('panel').classList.toggle('open')">Filter</button>
+<div id="panel">Filters</div><div id="grid"></div><div id="pop"><img><p class="price"></p></div><div id="bag"></div><button id="checkout" disabled>Checkout</button>
+<script>
+const json = (x) => fetch(x.u, { headers: x.h }).then((r) => r.json());
+/** The first list anywhere in the replies whose records have the member \`key\`. */
+const listIn = (x, key) => { if (Array.isArray(x)) { if (x[0] && typeof x[0] === 'object' && key in x[0]) return x; for (const y of x) { const f = listIn(y, key); if (f) return f; } return null; }
+  if (x && typeof x === 'object') for (const v of Object.values(x)) { const f = listIn(v, key); if (f) return f; } return null; };
+const src = (p) => (p && p.images && p.images[0] && p.images[0].src) || '';
+const price = (p) => '\u20b9' + ((p && p.variants && p.variants[0] && p.variants[0].price) || '');
+function card(p) { const d = document.createElement('div'); d.className = 'c';
+  d.innerHTML = '<img loading="lazy"><p class="b"></p><p class="t"></p><p class="p"></p>'; d.firstChild.src = src(p);
+  d.children[1].textContent = p.vendor_name || p.vendor || ''; d.children[2].textContent = p.title || ''; d.children[3].textContent = price(p); return d; }
+window.__floor = {
+  /** Paints the first n products of the replies as cards. */
+  async list(urls, n = 18) { const rs = await Promise.all(urls.map(json)); const ps = (listIn(rs, 'variants') || []).slice(0, n);
+    document.getElementById('grid').replaceChildren(...ps.map(card)); },
+  add(ps) { document.getElementById('grid').append(...ps.map(card)); },
+  async popup(urls) { const rs = await Promise.all(urls.map(json)); const p = rs.map((r) => r && r.body).find((b) => b && b.images) || {};
+    const pop = document.getElementById('pop'); pop.querySelector('img').src = src(p); pop.querySelector('.price').textContent = price(p); pop.style.display = 'block'; },
+  async bag(urls) { const rs = await Promise.all(urls.map(json)); const lines = listIn(rs, 'quantity') || [];
+    document.getElementById('bag').replaceChildren(...lines.map((l) => { const d = document.createElement('div'); d.className = 'row';
+      d.innerHTML = '<img><span></span><span></span>'; d.firstChild.src = src(l.product); d.children[1].textContent = (l.product && l.product.title) || ''; d.children[2].textContent = l.quantity; return d; }));
+    document.getElementById('checkout').disabled = false; },
+};
+</script></body></html>`;
+
+/** Cards of a list page (app or floor) with the first picture loaded. */
+const cardsPainted = (selector, n, firstId) => {
+  const cards = document.querySelectorAll(selector);
+  if (cards.length < n) return false;
+  if (firstId && cards[0].getAttribute('data-product-id') !== firstId) return false;
+  const img = cards[0].querySelector('img');
+  return !!img && img.complete && img.naturalWidth > 0;
+};
+
+async function openReady(page, url) {
+  await page.goto(base + url);
+  await page.locator('ion-app[data-ready]').waitFor({ state: 'attached', timeout: 60_000 });
+}
+
+/** Times `start` until `until` (both run in the page, `until` with `arg`), noting the API requests sent meanwhile. */
+async function timed(page, start, until, arg = null) {
+  const urls = [];
+  const note = (req) => {
+    const u = req.url();
+    if (!u.includes('/api/v1/') || req.method() !== 'GET') return;
+    // With the app's own headers (a bag read needs its authorization).
+    const h = Object.fromEntries(Object.entries(req.headers()).filter(([k]) => k === 'authorization' || k.startsWith('x-')));
+    urls.push({ u: u.slice(base.length), h });
+  };
+  page.on('request', note);
+  const ms = await page.evaluate(
+    ([s, u, a]) => window.__bench.time(new Function(s), () => new Function('arg', u)(a)),
+    [`(${start})()`, `return (${until})(arg)`, arg],
+  );
+  page.off('request', note);
+  return { ms, urls };
+}
+
+/** The first product id of the list the app showed after a step (so a timed run waits for that very list). */
+const firstCardId = (page) => page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-product-id') ?? null, LIST_CARDS);
+
+async function openFloor(page) {
+  await page.goto(`${base}/__bench/floor.html`);
+  await page.waitForFunction(() => '__floor' in window && '__bench' in window);
+}
+
+/**
+ * In-app steps: `app(page, memo)` readies the app untimed and times the
+ * step; `floor(page, memo)` does the same step on the floor page. `memo`
+ * carries what the warm-up learnt (the replies to fetch, the list's first card).
+ */
+export const inAppScenarios = [
+  {
+    name: 'home tile → 18 list cards',
+    async app(page, memo) {
+      await openReady(page, '/');
+      await page.locator('app-home .brand_wrapper .tile-link').first().waitFor();
+      const r = await timed(
+        page,
+        () => document.querySelector('app-home .brand_wrapper .tile-link').click(),
+        ([sel, fn, id]) => new Function('return ' + fn)()(sel, 18, id),
+        [LIST_CARDS, cardsPainted.toString(), memo.firstId ?? null],
+      );
+      memo.urls ??= r.urls;
+      memo.firstId ??= await firstCardId(page);
+      return r.ms;
+    },
+    async floor(page, memo) {
+      await openFloor(page);
+      return (await timed(page, `() => __floor.list(${JSON.stringify(memo.urls)})`, ([fn]) => new Function('return ' + fn)()('#grid .c', 18), [cardsPainted.toString()])).ms;
+    },
+  },
+  {
+    name: 'card → pop-up picture and price',
+    async app(page, memo) {
+      await openReady(page, LIST_URL);
+      await page.locator('app-product-list[data-ready]').waitFor({ state: 'attached' });
+      const r = await timed(
+        page,
+        () => document.querySelector('app-product-list .product-card[data-product-id] .product-img a').click(),
+        () => {
+          const img = document.querySelector('.product_quick_details .product_main_gallery img');
+          const price = document.querySelector('.product_quick_details .popup-detail .price')?.textContent ?? '';
+          return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0 && /\d/.test(price);
+        },
+      );
+      memo.urls ??= r.urls;
+      return r.ms;
+    },
+    async floor(page, memo) {
+      await openFloor(page);
+      return (
+        await timed(page, `() => __floor.popup(${JSON.stringify(memo.urls)})`, () => {
+          const img = document.querySelector('#pop img');
+          return img.complete && img.naturalWidth > 0 && /\d/.test(document.querySelector('#pop .price').textContent);
+        })
+      ).ms;
+    },
+  },
+  {
+    name: 'header menu → another list\'s 18 cards',
+    async app(page, memo) {
+      await openReady(page, LIST_URL);
+      await page.locator('app-product-list[data-ready]').waitFor({ state: 'attached' });
+      const wide = (page.viewportSize()?.width ?? 0) >= 1200;
+      let links;
+      if (wide) {
+        const men = page.locator('.sample-nav .ddsmoothmenu > li.has-subb').first();
+        await men.hover();
+        links = '.sample-nav .ddsmoothmenu > li.has-subb:first-child .subb a[href*="product-list"]';
+      } else {
+        await page.locator('#burger').click();
+        await page.locator('#menu > ul > li > span').first().click();
+        await page.locator('#menu .mm-panel--opened > li > span').first().click();
+        links = '#menu .mm-panel--opened .mm-panel--opened a[href*="product-list"]';
+      }
+      await page.locator(links).first().waitFor();
+      // The first link to a list other than the one shown.
+      await page.evaluate((sel) => {
+        const here = location.pathname + location.search;
+        [...document.querySelectorAll(sel)].find((a) => a.getAttribute('href') !== here)?.setAttribute('data-bench-target', '');
+      }, links);
+      const r = await timed(
+        page,
+        () => document.querySelector('[data-bench-target]').click(),
+        ([sel, fn, id, from]) => location.href !== from && new Function('return ' + fn)()(sel, 18, id),
+        [LIST_CARDS, cardsPainted.toString(), memo.firstId ?? null, page.url()],
+      );
+      if (!memo.urls) {
+        memo.urls = r.urls;
+        // The new list as it stands once its replies are in.
+        await page.waitForTimeout(1500);
+        memo.firstId = await firstCardId(page);
+      }
+      return r.ms;
+    },
+    async floor(page, memo) {
+      await openFloor(page);
+      return (await timed(page, `() => __floor.list(${JSON.stringify(memo.urls)})`, ([fn]) => new Function('return ' + fn)()('#grid .c', 18), [cardsPainted.toString()])).ms;
+    },
+  },
+  {
+    name: 'bag with 20 lines shown, "Checkout" enabled',
+    async setup(context) {
+      const owner = `bench${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(30, '0').slice(0, 30);
+      await api('POST', '/__control/bag', { owner, lines: await twentyLines() });
+      await context.addInitScript((o) => localStorage.setItem('temp_user_id', o), owner);
+    },
+    async app(page, memo) {
+      await openReady(page, '/');
+      const r = await timed(
+        page,
+        () => document.querySelector('app-header .notification-top a').click(),
+        () => document.querySelectorAll('app-cart-page .bag-row').length >= 20 && document.querySelector('app-cart-page .bag-checkout')?.disabled === false,
+      );
+      memo.urls ??= r.urls.filter((x) => x.u.includes('/cart'));
+      return r.ms;
+    },
+    async floor(page, memo) {
+      await openFloor(page);
+      return (
+        await timed(page, `() => __floor.bag(${JSON.stringify(memo.urls)})`, () => document.querySelectorAll('#bag .row').length >= 20 && !document.getElementById('checkout').disabled)
+      ).ms;
+    },
+  },
+];
+
+// ---- the long list: 1800 cards, tap latency and what each card costs ----
+
+const LONG_LIST = 1800;
+
+/** The list's replies grown to 1800 products: "Load More" brings the other 1782 at once. */
+async function routeLongList(context) {
+  const first = await api('GET', '/api/v1/product?qid=5eb764a3a870dfe4f1995ca8&product_type=All&offer_id=&skip=0&limit=60&search=');
+  const grown = Array.from({ length: LONG_LIST }, (_, i) => ({ ...first[i % first.length], id: `${first[i % first.length].id}-${i}` }));
+  await context.route(/\/api\/v1\/product\?/, async (route) => {
+    const u = new URL(route.request().url());
+    const skip = Number(u.searchParams.get('skip') ?? 0);
+    if (skip === 0) return route.continue();
+    const res = await route.fetch();
+    const reply = await res.json();
+    reply.body = grown.slice(skip);
+    reply.total_count = LONG_LIST;
+    await route.fulfill({ response: res, json: reply });
+  });
+  return grown;
+}
+
+async function heapAndNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes };
+}
+
+/** Longest Event Timing entry of a real tap on `selector`. */
+async function tapLatency(page, selector, touch) {
+  const from = await page.evaluate(() => performance.now());
+  const el = page.locator(selector).first();
+  if (touch) await el.tap();
+  else await el.click();
+  await page.waitForTimeout(600);
+  return page.evaluate((t) => Math.max(0, ...window.__bench.events.filter(([, start]) => start >= t).map(([, , d]) => d)), from);
+}
+
+async function longListRun(browser, device, floor) {
+  const context = await browser.newContext(DEVICES[device]);
+  await context.addInitScript(benchProbe);
+  await context.route(`${base}/__bench/floor.html`, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
+  const grown = await routeLongList(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    let small, big;
+    if (floor) {
+      await openFloor(page);
+      await page.evaluate((ps) => window.__floor.add(ps), grown.slice(0, 18));
+      small = await heapAndNodes(cdp);
+      await page.evaluate((ps) => window.__floor.add(ps), grown.slice(18));
+    } else {
+      await openReady(page, LIST_URL);
+      await page.locator('app-product-list[data-ready]').waitFor({ state: 'attached' });
+      small = await heapAndNodes(cdp);
+      await page.locator('app-product-list .load-more-btn').click();
+      await page.waitForFunction((n) => document.querySelectorAll('app-product-list .product-card[data-product-id]').length >= n, LONG_LIST, { timeout: 120_000 });
+    }
+    await page.waitForTimeout(1000);
+    big = await heapAndNodes(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tapMs = await tapLatency(page, floor ? '#toggle' : 'app-product-list button.filter', !!DEVICES[device].hasTouch);
+    const n = LONG_LIST - 18;
+    return { tapMs, heapPerCardBytes: Math.round((big.heap - small.heap) / n), domNodesPerCard: Math.round(((big.nodes - small.nodes) / n) * 10) / 10 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** In-app steps and the long list: warm-up, then app and floor runs alternated. */
+async function inAppBench(browser, only, device) {
+  const out = {};
+  const wanted = (name) => !only?.length || only.includes(name);
+  const ratio = (a, b) => (b > 0 ? Math.round((a / b) * 100) / 100 : null);
+  for (const sc of inAppScenarios.filter((x) => wanted(x.name))) {
+    const memo = {};
+    const run = async (which) => {
+      const context = await browser.newContext(DEVICES[device]);
+      await context.addInitScript(benchProbe);
+      await context.route(`${base}/__bench/floor.html`, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
+      if (sc.setup) await sc.setup(context);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        return Math.round(await sc[which](page, memo));
+      } finally {
+        await context.close();
+      }
+    };
+    await run('app'); // warm-up: learns the replies and the list the step leads to
+    await run('floor');
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < runs; i++) {
+      floor.push(await run('floor'));
+      app.push(await run('app'));
+    }
+    out[sc.name] = { ms: median(app), floorMs: median(floor), ratio: ratio(median(app), median(floor)) };
+  }
+  if (wanted('long list')) {
+    const app = [];
+    const floor = [];
+    await longListRun(browser, device, false);
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      floor.push(await longListRun(browser, device, true));
+      app.push(await longListRun(browser, device, false));
+    }
+    const m = (xs, k) => median(xs.map((x) => x[k]));
+    for (const [k, label] of [
+      ['tapMs', `list of ${LONG_LIST} cards: tap latency (ms)`],
+      ['heapPerCardBytes', 'heap per product card (bytes)'],
+      ['domNodesPerCard', 'DOM nodes per product card'],
+    ]) {
+      out[label] = { ms: m(app, k), floorMs: m(floor, k), ratio: ratio(m(app, k), m(floor, k)) };
+    }
+  }
+  return out;
+}
+
+/** The build's own initial scripts and those the home route adds, raw and gzip, from its stats. */
+function buildSizes(distDir) {
+  const statsFile = path.join(distDir, '..', 'stats.json');
+  if (!fs.existsSync(statsFile)) return null;
+  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const closure = (f, seen = new Set()) => {
+    if (!outputs[f] || seen.has(f)) return seen;
+    seen.add(f);
+    for (const i of outputs[f].imports ?? []) if (i.kind === 'import-statement') closure(i.path, seen);
+    return seen;
+  };
+  const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
+  const initial = new Set(js.filter((f) => /(^|\/)(main|polyfills)-[^/]*\.js$/.test(f)).flatMap((f) => [...closure(f)]));
+  const homeEntry = js.find((f) => /home\/home\.module\.ts$/.test(outputs[f].entryPoint ?? ''));
+  const home = new Set([...(homeEntry ? closure(homeEntry) : [])].filter((f) => !initial.has(f)));
+  const bytes = (files, gz) =>
+    [...files].reduce((sum, f) => {
+      const file = path.join(distDir, path.basename(f));
+      if (!fs.existsSync(file)) return sum + (gz ? 0 : outputs[f].bytes);
+      const b = fs.readFileSync(file);
+      return sum + (gz ? zlib.gzipSync(b).length : b.length);
+    }, 0);
+  return {
+    initialJsBytes: bytes(initial, false),
+    homeRouteJsBytes: bytes(home, false),
+    beforeHomeJsBytes: bytes(initial, false) + bytes(home, false),
+    beforeHomeJsGzipBytes: bytes(initial, true) + bytes(home, true),
+  };
+}
+
+/** A cold home load on a slow phone network: largest paint and bytes on the wire until the placeholder lifts. */
+async function slowNetworkHome(browser) {
+  const context = await browser.newContext(DEVICES.phone);
+  await context.addInitScript(benchProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Lighthouse's simulated mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  let wire = 0;
+  let counting = true;
+  cdp.on('Network.loadingFinished', (e) => {
+    if (counting) wire += e.encodedDataLength;
+  });
+  const t0 = Date.now();
+  await page.goto(base + '/');
+  await page.locator('ion-app[data-ready]').waitFor({ state: 'attached', timeout: 120_000 });
+  counting = false;
+  const placeholderGoneMs = Date.now() - t0;
+  await page.waitForTimeout(1500);
+  const { lcp, tbt } = await page.evaluate(() => ({ lcp: window.__bench.lcp, tbt: window.__bench.tbt() }));
+  await context.close();
+  return { lcpMs: Math.round(lcp), bytesBeforeFirstPage: wire, placeholderGoneMs, blockingMs: Math.round(tbt) };
+}
+
+const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(root, 'dist/kavindo/browser');
+if (!process.env.BENCH_APP_DIR) execSync('npx ng build --configuration local --stats-json', { stdio: 'inherit' });
 // Its own process group, so that stopping it also stops the server that npx starts.
-const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore', detached: true });
+const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port), APP_DIR: appDir }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -469,19 +927,29 @@ try {
   const report = {};
   // BENCH_SCENARIOS="checkout,bag, 20 lines" runs only the scenarios named (separated by ";" or ",").
   const only = process.env.BENCH_SCENARIOS?.split(/[;]|,(?! )/).map((x) => x.trim()).filter(Boolean);
+  const devices = process.env.BENCH_DEVICE === 'both' ? ['phone', 'desktop'] : [process.env.BENCH_DEVICE === 'desktop' ? 'desktop' : 'phone'];
+  const sizes = buildSizes(appDir);
+  if (sizes) report['build'] = sizes;
+  if (!only?.length || only.includes('slow network')) report['home, slow phone network'] = await slowNetworkHome(browser);
   // The scene start-up (to every part drawn) and the frame time while orbiting, against the floor; goals 1.3 and 1.2 times.
   if (!only?.length || only.includes('scene')) report['scene (engine / bare three.js)'] = await sceneBench();
-  for (const scenario of scenarios.filter((x) => !only?.length || only.includes(x.name))) {
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await measure(browser, scenario));
-    // A mark skipped in a run (null) has no median.
-    report[scenario.name] = Object.fromEntries(
-      Object.keys(samples[0]).map((k) => [k, samples.some((s) => s[k] === null) ? null : median(samples.map((s) => s[k]))]),
-    );
+  for (const device of devices) {
+    const suffix = devices.length > 1 ? ` (${device})` : '';
+    for (const scenario of scenarios.filter((x) => !only?.length || only.includes(x.name))) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await measure(browser, scenario, device));
+      // A mark skipped in a run (null) has no median.
+      report[scenario.name + suffix] = Object.fromEntries(
+        Object.keys(samples[0]).map((k) => [k, samples.some((s) => s[k] === null) ? null : median(samples.map((s) => s[k]))]),
+      );
+    }
   }
+  const inApp = await inAppBench(browser, only, devices[0]);
   await browser.close();
   console.table(report);
-  console.log(JSON.stringify({ runs, cpuSlowdown: 4, medians: report }, null, 2));
+  console.log('In-app steps, each beside the static floor page (medians):');
+  console.table(inApp);
+  console.log(JSON.stringify({ runs, cpuSlowdown: 4, device: devices, medians: report, inApp }, null, 2));
 } finally {
   process.kill(-server.pid, 'SIGTERM');
 }

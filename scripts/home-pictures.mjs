@@ -6,7 +6,9 @@
 //
 //   node scripts/home-pictures.mjs
 //
-// Writes into local-api/data/media/ (the stand-in's media folder) and public/assets/.
+// Writes into local-api/data/media/ (the stand-in's media folder) and public/assets/;
+// each PNG or JPEG of the media folder also as WebP beside it (the stand-in
+// answers with that one when the browser takes WebP).
 import fs from 'node:fs';
 import path from 'node:path';
 import { execSync } from 'node:child_process';
@@ -327,6 +329,27 @@ function target(file) {
   return file.startsWith('media/') ? path.join(media, file.slice('media/'.length)) : path.join(assets, file.slice('assets/'.length));
 }
 
+/** The WebP form of a PNG or JPEG picture: beside it, under the same name with `.webp` for its extension. */
+function webpSibling(file) {
+  return file.replace(/\.(png|jpe?g)$/i, '.webp');
+}
+
+/** Encodes a picture as WebP with the browser's own encoder. */
+async function toWebp(page, picture) {
+  const b64 = await page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.8 });
+    const buf = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < buf.length; i += 0x8000) text += String.fromCharCode(...buf.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, picture.toString('base64'));
+  return Buffer.from(b64, 'base64');
+}
+
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -364,7 +387,9 @@ try {
     await page.setViewportSize({ width: opts.w, height: opts.h });
     await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
     const png = out.endsWith('.png');
-    await page.screenshot({ path: out, type: png ? 'png' : 'jpeg', quality: png ? undefined : 78, clip: { x: 0, y: 0, width: opts.w, height: opts.h } });
+    const shot = await page.screenshot({ path: out, type: png ? 'png' : 'jpeg', quality: png ? undefined : 78, clip: { x: 0, y: 0, width: opts.w, height: opts.h } });
+    // The stand-in's media host answers a browser that takes WebP with this sibling, at the same size.
+    if (file.startsWith('media/')) fs.writeFileSync(webpSibling(out), await toWebp(page, shot));
   }
 } finally {
   await browser.close();

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloading } from './shared/idle-preloading';
 
 // The app's one route table, tried in this order. Every entry loads its page
-// module lazily; after the first navigation the rest are preloaded.
+// module lazily; once the first page is drawn and the browser is idle, the
+// rest are preloaded a few at a time.
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
@@ -86,7 +88,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: IdlePreloading,
       scrollPositionRestoration: 'enabled',
     }),
   ],

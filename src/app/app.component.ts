@@ -28,6 +28,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   readonly globals = inject(Globals);
 
   @ViewChild('content', { static: true }) content?: ElementRef<HTMLIonContentElement>;
+  @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
+  @ViewChild('placeholder') placeholder?: ElementRef<HTMLElement>;
 
   documentLoaded = false;
 
@@ -63,8 +65,31 @@ export class AppComponent implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     const content = this.content?.nativeElement;
     customElements.whenDefined('ion-content').then(() => content?.getScrollElement().then((el) => ContentScroller.attach(el)));
+    const stopFollowing = this.placeholderBelowHeader();
     setTimeout(() => this.firstRender());
-    setTimeout(() => (this.documentLoaded = true), STARTUP_PLACEHOLDER_MS);
+    setTimeout(() => {
+      stopFollowing();
+      this.documentLoaded = true;
+    }, STARTUP_PLACEHOLDER_MS);
+  }
+
+  /**
+   * Keeps the placeholder layer's top edge at the header's foot while the
+   * header settles (its banner strip and menus arrive after the first render).
+   * It is moved, not laid out again, so following the header is no layout shift.
+   * Returns the function that stops following.
+   */
+  private placeholderBelowHeader(): () => void {
+    const header = this.header?.nativeElement;
+    const place = () => {
+      const layer = this.placeholder?.nativeElement;
+      if (header && layer) layer.style.transform = `translateY(${Math.max(0, header.getBoundingClientRect().bottom)}px)`;
+    };
+    place();
+    if (!header || typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver(place);
+    observer.observe(header);
+    return () => observer.disconnect();
   }
 
   makeid(length: number): string {

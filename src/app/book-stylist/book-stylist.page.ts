@@ -1,7 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+// Ionic's common entry: the standalone one would pull every Ionic component into this page.
+import { Platform } from '@ionic/angular/common';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';

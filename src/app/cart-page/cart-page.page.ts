@@ -141,6 +141,7 @@ export class CartPagePage implements OnInit, OnDestroy {
   setupCartList(lines: CartLine[] = this.cartItems ?? []): void {
     const s = setupCartList(lines);
     this.cartItems = s.lines;
+    this.lineViews = new Map(s.lines.map((l) => [l.id, this.lineView(l)]));
     this.totalPrice = s.totalPrice;
     this.totalBagPrice = s.totalBagPrice;
     this.enable_checkout = s.enable_checkout;
@@ -288,6 +289,23 @@ export class CartPagePage implements OnInit, OnDestroy {
     this.customizationOpen = false;
   }
 
+  /** Each line's drawn fields, worked out when the lines arrive rather than at every screen refresh. */
+  lineViews = new Map<string, LineView>();
+
+  private lineView(line: CartLine): LineView {
+    const variant = this.hasVariant(line);
+    return {
+      link: this.productLink(line),
+      picture: this.picture(line),
+      now: priceText(line.varientPrice),
+      old: variant ? priceText(line.price) : null,
+      discount: variant ? this.discountPercent(line) : null,
+      options: quantityOptions(line.inventory_quantity),
+      quantity: Number(line.quantity),
+      customization: this.showsCustomization(line),
+    };
+  }
+
   productLink(line: CartLine): string[] | null {
     const id = line.product?.id;
     return id ? ['/product-details', id] : null;
@@ -332,6 +350,19 @@ export class CartPagePage implements OnInit, OnDestroy {
   private isSignedIn(): boolean {
     return this.globals.checkLogin();
   }
+}
+
+/** A bag line as the row draws it. */
+export interface LineView {
+  link: string[] | null;
+  picture: string | null;
+  /** The price paid, and with a variant price the product's own and the discount. */
+  now: string;
+  old: string | null;
+  discount: ReturnType<typeof lineDiscountPercent> | null;
+  options: number[];
+  quantity: number;
+  customization: boolean;
 }
 
 /** Puts a quantity drop-down back on the quantity held (its first option when none matches). */

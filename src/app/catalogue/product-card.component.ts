@@ -1,6 +1,5 @@
-import { NgClass } from '@angular/common';
-import { Component, booleanAttribute, computed, input, output } from '@angular/core';
-import { Product, asText, firstVariant, imagesOf, isWishlisted, priceTags, vendorNameOf } from '../services/product';
+import { ChangeDetectionStrategy, Component, DoCheck, booleanAttribute, computed, input, output, signal } from '@angular/core';
+import { Product, ProductImage, asText, firstVariant, imagesOf, isWishlisted, priceTags, vendorNameOf } from '../services/product';
 
 /** Stock warnings among the product labels; any other label is a "new" one. */
 const STOCK_TAGS = ['Few left', 'Out of stock'];
@@ -21,6 +20,54 @@ export interface PictureSize {
   height: number;
 }
 
+/** What a card draws, worked out once per product record (and again when the record changes). */
+export interface CardView {
+  id: string;
+  href: string;
+  picture: string;
+  /** The next two pictures, for the strip. */
+  strip: ProductImage[];
+  title: string;
+  brand: string;
+  tag: string;
+  tagClass: string;
+  prices: ReturnType<typeof priceTags>;
+  wishlisted: boolean;
+}
+
+export function cardView(product: Product): CardView {
+  const id = asText(product.id);
+  const pictures = imagesOf(product);
+  const tag = asText(product.new_tag);
+  return {
+    id,
+    href: '/product-details/' + encodeURIComponent(id),
+    picture: pictures[0]?.src ?? '',
+    strip: pictures.slice(0, 2),
+    title: asText(product.title),
+    brand: vendorNameOf(product),
+    tag,
+    tagClass: tagClass(tag),
+    prices: cardPrices(product),
+    wishlisted: isWishlisted(product),
+  };
+}
+
+/**
+ * The members of a record that pages change in place after a reply (the
+ * wishlist mark, a new price, the pictures): a card is drawn again when one of
+ * them is no longer what it was.
+ */
+function marks(product: Product): unknown[] {
+  const v = firstVariant(product);
+  return [product.wishlisted, product.variants, v, v?.price, v?.compare_price, product.images, product.title, product.new_tag];
+}
+
+/** Wide enough for the picture strip (it is not shown on phones): one query for every card. */
+const wideQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 769px)') : null;
+const wide = signal(wideQuery?.matches ?? true);
+wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
+
 /**
  * One product as a card: its first picture (a link to the product), the
  * brand, the title, the first variant's price line, and optionally the
@@ -28,15 +75,17 @@ export interface PictureSize {
  * The host element is the page's own (`<div class="product-card" kvProductCard>`),
  * so the page's grid and carousel keep their children. Anything projected
  * into it (a "Quick View" control) sits over the picture.
+ *
+ * Drawn only when its inputs or its record change: long lists stay quick to tap.
  */
 @Component({
   selector: '[kvProductCard]',
-  imports: [NgClass],
   templateUrl: './product-card.component.html',
   styleUrls: ['./product-card.component.scss'],
-  host: { '[attr.data-product-id]': 'id()' },
+  host: { '[attr.data-product-id]': 'view().id' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductCardComponent {
+export class ProductCardComponent implements DoCheck {
   readonly product = input.required<Product>();
   /** The picture's drawn size, where the page knows it. */
   readonly pictureSize = input<PictureSize | null>(null);
@@ -56,21 +105,23 @@ export class ProductCardComponent {
   readonly open = output<Product>();
   readonly heartTap = output<Product>();
 
-  readonly id = computed(() => asText(this.product().id));
-  readonly href = computed(() => '/product-details/' + encodeURIComponent(this.id()));
-  readonly pictures = computed(() => imagesOf(this.product()));
-  readonly title = computed(() => asText(this.product().title));
-  readonly brand = computed(() => vendorNameOf(this.product()));
-  readonly tag = computed(() => asText(this.product().new_tag));
+  /** Counts the in-place changes of the record seen so far. */
+  private readonly revision = signal(0);
+  private lastMarks: unknown[] = [];
 
-  // Read at every check: a page marks the record itself (`wishlisted`, a new price) after a reply.
-  prices() {
-    return cardPrices(this.product());
+  readonly view = computed(() => {
+    this.revision();
+    const product = this.product();
+    this.lastMarks = marks(product);
+    return cardView(product);
+  });
+  readonly showStrip = computed(() => this.strip() && wide());
+
+  ngDoCheck(): void {
+    // A page marks the record itself (`wishlisted`, a new price) after a reply.
+    const now = marks(this.product());
+    if (now.some((x, i) => x !== this.lastMarks[i])) this.revision.update((n) => n + 1);
   }
-  wishlisted(): boolean {
-    return isWishlisted(this.product());
-  }
-  readonly tagClass = tagClass;
 
   follow(event: MouseEvent): void {
     if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;

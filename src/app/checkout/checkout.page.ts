@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { FormGroup } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, HostListener, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { closeScene, init as initScene, openScene, resetModel, selectCategory, selectCustomizationItem, showloader, updateMonogram } from '../../scripts/scene/main';

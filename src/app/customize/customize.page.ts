@@ -2,7 +2,8 @@ import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, View
 import { HttpClient } from '@angular/common/http';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+// Ionic's common entry: the standalone one would pull every Ionic component into this page.
+import { Platform } from '@ionic/angular/common';
 import { Subscription, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import {

@@ -59,6 +59,18 @@ export class HeaderComponent implements OnInit {
   /** Lines of the last bag read; only their number is shown. */
   cartItems: unknown[] = [];
 
+  /**
+   * The menus' panels are built when first opened (a desktop panel on its
+   * first hover or focus, the phone menu's lists on the first tap of the
+   * burger), not on every page: they hold most of the header's links.
+   */
+  readonly openedPanels = new Set<string>();
+  mobileMenuOpened = false;
+
+  openPanel(label: string): void {
+    this.openedPanels.add(label);
+  }
+
   countDownText = '';
   readonly countDownInterval = new SaleCountdown(inject(SALE_WINDOW), inject(SALE_CLOCK), (text) => (this.countDownText = text));
 

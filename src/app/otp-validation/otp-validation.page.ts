@@ -1,7 +1,8 @@
 import { Component, DestroyRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+// Ionic's common entry: the standalone one would pull every Ionic component into this page.
+import { Platform } from '@ionic/angular/common';
 import { environment } from '../../environments/environment';
 import { callCompleteRegistrationPixel, gtag_report_conversion_signup } from '../../scripts/site/app';
 import { ensureTempUserId } from '../app.component';

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+// Ionic's common entry: the standalone one would pull every Ionic component into this page.
+import { Platform } from '@ionic/angular/common';
 import { environment } from '../../../environments/environment';
 import { Globals } from '../../globals';
 import { AccountService } from '../../services/account.service';

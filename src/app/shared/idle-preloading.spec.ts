@@ -1,0 +1,68 @@
+import { Observable, Subject, throwError } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { PreloadQueue } from './idle-preloading';
+
+/** A queue whose idle moments come when the test says so. */
+function setup(atOnce = 2) {
+  const idle: (() => void)[] = [];
+  const queue = new PreloadQueue(atOnce, (run) => idle.push(run));
+  const flushIdle = () => idle.splice(0).forEach((run) => run());
+  const started: string[] = [];
+  const loads = new Map<string, Subject<string>>();
+  const load = (name: string) => () =>
+    new Observable<string>((s) => {
+      started.push(name);
+      const subject = new Subject<string>();
+      loads.set(name, subject);
+      return subject.subscribe(s);
+    });
+  const finish = (name: string) => {
+    loads.get(name)!.next(name);
+    loads.get(name)!.complete();
+  };
+  return { queue, flushIdle, started, load, finish };
+}
+
+describe('PreloadQueue', () => {
+  it('starts nothing before it is opened, then a few at a time in idle moments, in order', () => {
+    const { queue, flushIdle, started, load, finish } = setup(2);
+    const results: string[] = [];
+    for (const n of ['a', 'b', 'c', 'd']) queue.add(load(n)).subscribe((x) => results.push(x));
+    flushIdle();
+    expect(started).toEqual([]);
+    queue.open();
+    expect(started).toEqual([]);
+    flushIdle();
+    expect(started).toEqual(['a', 'b']);
+    finish('b');
+    flushIdle();
+    expect(started).toEqual(['a', 'b', 'c']);
+    finish('a');
+    finish('c');
+    flushIdle();
+    finish('d');
+    expect(results).toEqual(['b', 'a', 'c', 'd']);
+  });
+
+  it('a failed load completes empty and frees its place', () => {
+    const { queue, flushIdle, started, load } = setup(1);
+    let completed = false;
+    queue.open();
+    queue.add(() => throwError(() => new Error('offline'))).subscribe({ complete: () => (completed = true) });
+    queue.add(load('next')).subscribe();
+    flushIdle();
+    expect(completed).toBe(true);
+    flushIdle();
+    expect(started).toEqual(['next']);
+  });
+
+  it('a load dropped before its turn never starts', () => {
+    const { queue, flushIdle, started, load } = setup(1);
+    queue.open();
+    queue.add(load('kept')).subscribe();
+    queue.add(load('dropped')).subscribe().unsubscribe();
+    queue.add(load('last')).subscribe();
+    flushIdle();
+    expect(started).toEqual(['kept']);
+  });
+});

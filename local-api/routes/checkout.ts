@@ -279,7 +279,8 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     return ok(null, 'Address deleted');
   });
   const sameText = (a: string, b: string) => a.toLowerCase() === decodeURIComponent(b).toLowerCase();
-  app.get('/api/v1/countries', async () => ok(places.countries, 'Countries'));
+  // Each country also under `country_id`: its number in the place lists, which keys its states.
+  app.get('/api/v1/countries', async () => ok(places.countries.map((c: Json) => ({ ...c, country_id: c.number })), 'Countries'));
   app.get<{ Params: { name: string } }>('/api/v1/states/country/:name', async (req) => {
     const c = places.countries.find((x: Json) => sameText(x.name, req.params.name));
     return ok(c ? places.states.filter((s: Json) => s.country_id === c.id) : [], 'States');

@@ -25,6 +25,8 @@ for (const width of [375, 1280]) {
     test('signed out, every account address opens sign-in without a referer; the offer detail stays', async ({ page, watch }) => {
       // The store purchases screen probes the profile even signed out; the refusal only sends it to sign-in again.
       watch.allowFailures(/\/api\/v1\/user$/);
+      // The editing screen asks for its record before it tests the session.
+      watch.allowFailures(/\/api\/v1\/address\/9a1$/);
       await openApp(page, '/');
       await startupDone(page);
       for (const path of GUARDED) {

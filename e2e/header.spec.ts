@@ -250,7 +250,7 @@ test.describe('desktop menu', () => {
 });
 
 test.describe('sign-in state', () => {
-  test('sign-out clears the session entries, sets both counts to "0" and opens sign-in', async ({ page, request }) => {
+  test('sign-out clears the session entries and the greeting name, sets both counts to "0" and opens sign-in', async ({ page, request }) => {
     const name = 'Asha';
     await openWith(page, await signedIn(request, name));
     await expect(page.locator('#userTop')).toHaveCount(0);
@@ -267,7 +267,8 @@ test.describe('sign-in state', () => {
     expect(await stored(page, 'user')).toBeNull();
     expect(await stored(page, 'userCartCount')).toBe('0');
     expect(await stored(page, 'userWishListCount')).toBe('0');
-    expect(await stored(page, 'user_name')).toBe(name);
+    // The greeting name goes too: nothing shown afterwards names the shopper who left.
+    expect(await stored(page, 'user_name')).toBeNull();
     expect(await stored(page, 'source')).toBe('newsletter');
     expect(await stored(page, 'device_token')).toBe('device-1');
     expect(await stored(page, 'leadId')).toBe('lead-7');

@@ -304,7 +304,13 @@ export class StandInState {
       country_code: '+91',
       device_token: null,
       source: 'web',
-      profile: {},
+      // What the profile screen shows and edits beyond the sign-in fields.
+      profile: {
+        dob: '1990-05-07', designation: 'Architect', marital_status: 'Single', anniversary_date: '', alternate_email: '',
+        facebook_id: '', linkedin_id: '', educational_qualification: 'B.Arch', hobbies: 'Cycling', communication_flg: 'Y',
+        address_line1: '14 Lodhi Estate', address_line2: '', address_line3: '', country: 'India', state: 'Delhi', city: 'New Delhi', pin_code: '110003',
+        ...(details.profile ?? {}),
+      },
       points: details.points ?? 500,
       diy_cash: 0,
       created: new Date().toISOString(),

@@ -319,6 +319,24 @@ export const scenarios = [
         !document.querySelector('app-full-body-view .scene-message'),
     },
   },
+  ...[
+    // The account screens, signed in: the dashboard's cards, the saved address, the profile's lines.
+    { name: 'account dashboard', url: '/account', ready: () => document.querySelectorAll('app-dashboard .bx-dashboard').length === 4 },
+    { name: 'address book', url: '/account/address', ready: () => document.querySelector('app-address .address-card') !== null },
+    { name: 'profile', url: '/account/settings', ready: () => /Mobile:/.test(document.querySelector('app-settings .profile-lines')?.textContent ?? '') },
+  ].map(({ name, url, ready }) => ({
+    name,
+    url,
+    setup: async (context) => {
+      const s = await shopperReadyToPay();
+      await context.addInitScript((x) => {
+        localStorage.setItem('user', x.record);
+        localStorage.setItem('temp_user_id', x.user_id);
+        localStorage.setItem('user_name', x.name);
+      }, s);
+    },
+    marks: { contentMs: ready },
+  })),
 ];
 
 // ---- the scene: the engine on the scene test page against a bare three.js page (the floor) ----

@@ -226,7 +226,8 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     need(b, ADDRESS_FIELDS.filter((f) => !['email', 'address2', 'landmark'].includes(f)));
     needText(b, ['first_name', 'last_name', 'mobile', 'address1', 'zip', 'city', 'state', 'country', 'address_type']);
     if (!isMobile(b['mobile'])) throw new ApiError(400, 'Please enter a valid mobile number');
-    if (!/^\d{6}$/.test(b['zip'])) throw new ApiError(400, 'Please enter a valid 6-digit pincode');
+    // The account's forms let one blank stand between the third and the fourth digit.
+    if (!/^\d{3}\s?\d{3}$/.test(b['zip'])) throw new ApiError(400, 'Please enter a valid 6-digit pincode');
     if (b['email'] && !isEmail(b['email'])) throw new ApiError(400, 'Please enter a valid e-mail address');
     const country = places.countries.find((c: Json) => c.id === b['country'] || c.name === b['country']);
     const state = places.states.find((s: Json) => (s.id === b['state'] || s.name === b['state']) && (!country || s.country_id === country.id));
@@ -238,14 +239,17 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
       city_id: city.id, state_id: state.id, country_id: country.id, landmark: b['landmark'] ?? null, address_type: b['address_type'],
     };
   };
-  const publicAddress = (a: Address) => {
+  // The list prints the place names; one address read by its id (for editing) carries the ids the forms wrote.
+  const publicAddress = (a: Address, ids = false) => {
     const { user_id: _u, ...rest } = a;
     const state = places.states.find((s: Json) => s.id === a.state_id);
-    return { ...rest, state_ref: a.state_id, state_id: state?.state_id ?? '' };
+    const country = places.countries.find((c: Json) => c.id === a.country_id);
+    const places_ = ids ? { city: a.city_id, state: a.state_id, country: a.country_id } : {};
+    return { ...rest, ...places_, state_ref: a.state_id, state_id: state?.state_id ?? '', country_id: country?.number ?? '' };
   };
   app.get('/api/v1/address', async (req) => {
     const who = needAccount(req, st);
-    return ok((st.s.addresses.get(who.id) ?? []).map(publicAddress), 'Addresses');
+    return ok((st.s.addresses.get(who.id) ?? []).map((a) => publicAddress(a)), 'Addresses');
   });
   app.post('/api/v1/address', async (req) => {
     const who = needAccount(req, st);
@@ -264,7 +268,7 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
   };
   app.get<{ Params: { id: string } }>('/api/v1/address/:id', async (req) => {
     const { list, i } = ownAddress(req, req.params.id);
-    return ok(publicAddress(list[i]), 'Address');
+    return ok(publicAddress(list[i], true), 'Address');
   });
   app.put<{ Params: { id: string } }>('/api/v1/address/:id', async (req) => {
     const { who, list, i } = ownAddress(req, req.params.id);
@@ -279,7 +283,8 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     return ok(null, 'Address deleted');
   });
   const sameText = (a: string, b: string) => a.toLowerCase() === decodeURIComponent(b).toLowerCase();
-  app.get('/api/v1/countries', async () => ok(places.countries, 'Countries'));
+  // Each country also under `country_id`: its number in the place lists, which keys its states.
+  app.get('/api/v1/countries', async () => ok(places.countries.map((c: Json) => ({ ...c, country_id: c.number })), 'Countries'));
   app.get<{ Params: { name: string } }>('/api/v1/states/country/:name', async (req) => {
     const c = places.countries.find((x: Json) => sameText(x.name, req.params.name));
     return ok(c ? places.states.filter((s: Json) => s.country_id === c.id) : [], 'States');

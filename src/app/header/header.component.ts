@@ -11,7 +11,8 @@ import { failureMessage, replyOk } from '../services/api-reply';
 import { LoginService } from '../services/login.service';
 import { getItem } from '../services/storage';
 import { site } from './site-calls';
-import { captureSource, cameFromWallet, clearSession, keepSignIn } from './header-session';
+import { captureSource, cameFromWallet, keepSignIn } from './header-session';
+import { signOutShopper } from '../shared/sign-out';
 import {
   ACCOUNT_ENTRIES,
   BRAND_ROWS,
@@ -158,11 +159,7 @@ export class HeaderComponent implements OnInit {
   }
 
   signOut(): void {
-    // The phone stops receiving the signed-out shopper's notifications.
-    void this.globals.removePush();
-    clearSession(this.globals);
-    document.getElementById('userTop')?.classList.remove('user_panel');
-    this.router.navigate(['login']);
+    signOutShopper(this.globals, this.router);
     site.closeSideMenu();
   }
 

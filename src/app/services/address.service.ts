@@ -49,7 +49,7 @@ export class AddressService {
     return this.send('POST', this.urlEndPointHome, true, data);
   }
 
-  updateAddress(id: string, data: Address): Observable<ApiReply> {
+  updateAddress(id: string, data: Address | AddressBody): Observable<ApiReply> {
     return this.send('PUT', this.urlEndPointHome + '/' + enc(id), true, data);
   }
 

@@ -1,9 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Address, AddressService } from '../../services/address.service';
+import { addressText } from '../../services/address';
+import { AccountFrame } from '../account-frame';
 
+/** One address as the book prints it: every field as the store returns it. */
+export interface AddressLines {
+  id: string;
+  name: string;
+  address1: string;
+  /** Only when not empty. */
+  address2: string | null;
+  place: string;
+  country: string;
+  phone: string;
+}
+
+function field(a: Record<string, unknown>, key: string): string {
+  const v = a[key];
+  return v === null ? '' : addressText(v);
+}
+
+/** The printed lines of a record; a missing field prints as nothing. */
+export function addressLines(record: unknown): AddressLines {
+  const a = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const address2 = field(a, 'address2');
+  return {
+    id: field(a, 'id'),
+    name: `${field(a, 'first_name')} ${field(a, 'last_name')}`,
+    address1: field(a, 'address1'),
+    address2: address2 === '' ? null : address2,
+    place: `${field(a, 'city')},${field(a, 'state')} ${field(a, 'zip')}`,
+    country: field(a, 'country'),
+    phone: 'Phone: ' + field(a, 'mobile'),
+  };
+}
+
+/** The address book: every saved address in the order the store returns them. */
 @Component({
   selector: 'app-address',
   templateUrl: './address.component.html',
   styleUrls: ['./address.component.scss'],
   standalone: false,
 })
-export class AddressComponent {}
+export class AddressComponent {
+  private readonly frame = inject(AccountFrame);
+  private readonly addresses = inject(AddressService);
+  private readonly router = inject(Router);
+
+  addressList: Address[] = [];
+  lines: AddressLines[] = [];
+
+  constructor() {
+    this.frame.enter('address', { firstLoad: () => this.loadAddress() });
+  }
+
+  loadAddress(): void {
+    this.addresses.getAddress().subscribe({
+      next: (reply) => {
+        this.addressList = Array.isArray(reply?.body) ? reply.body : [];
+        this.lines = this.addressList.map(addressLines);
+      },
+      // No failure path: the list stays empty.
+      error: (err: unknown) => console.error('address book:', err),
+    });
+  }
+
+  /** Opens an in-app path; a trailing slash ("/account/add-address/") names the same screen. */
+  openPage(path: string): void {
+    this.router.navigateByUrl(path.replace(/(.)\/+$/, '$1')).catch((err: unknown) => console.error('navigation failed', err));
+  }
+
+  editAddress(id: string): void {
+    this.router.navigate(['account', 'edit-address', id]).catch((err: unknown) => console.error('navigation failed', err));
+  }
+}

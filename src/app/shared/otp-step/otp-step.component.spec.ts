@@ -48,6 +48,32 @@ describe('OtpStepComponent', () => {
     expect(s.codes).toEqual(['123456']);
   });
 
+  it('a code required at once shows its text before any tap; without a resend label there is no resend link', () => {
+    const s = open({ requiredText: 'Please enter phone OTP', requiredAtOnce: true, resendLabel: '', changeLabel: '' });
+    expect(s.text()).toContain('Please enter phone OTP');
+    expect(s.q('.otp-resend')).toBeNull();
+    expect(s.q('.otp-change')).toBeNull();
+    s.type('4321');
+    expect(s.text()).not.toContain('Please enter phone OTP');
+  });
+
+  it('with a second field both codes must be typed before the first is handed on', () => {
+    const second = new FormControl<string | null>('');
+    const s = open({ requiredText: 'Please enter OTP', secondControl: second, secondLabel: 'Sent to a@b.in', label: 'Sent to 9812345678' });
+    expect([...s.fixture.nativeElement.querySelectorAll('label')].map((l: Element) => l.textContent?.trim())).toEqual(['Sent to a@b.in', 'Sent to 9812345678']);
+    const [emailField, mobileField] = [...s.fixture.nativeElement.querySelectorAll('input')] as HTMLInputElement[];
+    mobileField.value = '1111';
+    mobileField.dispatchEvent(new Event('input'));
+    s.tap('.otp-submit');
+    expect(s.codes).toEqual([]);
+    expect(s.text()).toContain('Please enter OTP');
+    emailField.value = '2222';
+    emailField.dispatchEvent(new Event('input'));
+    s.tap('.otp-submit');
+    expect(s.codes).toEqual(['1111']);
+    expect(second.value).toBe('2222');
+  });
+
   it('without a required text an empty code goes to the form, which answers it', () => {
     const s = open({ placeholder: 'Enter OTP', inputType: 'tel' });
     expect(s.q('input').getAttribute('aria-label')).toBe('Enter OTP');

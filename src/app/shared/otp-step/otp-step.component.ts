@@ -53,6 +53,18 @@ export class OtpStepComponent implements OnDestroy {
    * for the form to answer.
    */
   @Input() requiredText = '';
+  /** Shows `requiredText` while the field is empty from the start, before any tap. */
+  @Input() requiredAtOnce = false;
+
+  /**
+   * A second code field above the first (a code sent to an e-mail address
+   * beside the one sent to the phone), with its own label and control. Both
+   * must be filled before the codes are handed on.
+   */
+  @Input() secondControl: FormControl<string | null> | null = null;
+  @Input() secondLabel = '';
+  @Input() secondPlaceholder = '';
+
   /** The form's refusal of the last code ("Invalid OTP"); shown under the field while set. */
   @Input() refusal: string | null = '';
 
@@ -97,8 +109,17 @@ export class OtpStepComponent implements OnDestroy {
     return v === null || v === undefined ? '' : String(v).trim();
   }
 
+  get secondValue(): string {
+    const v = this.secondControl?.value;
+    return v === null || v === undefined ? '' : String(v).trim();
+  }
+
   get showRequired(): boolean {
-    return this.submitted && !!this.requiredText && this.value === '';
+    return (this.submitted || this.requiredAtOnce) && !!this.requiredText && this.value === '';
+  }
+
+  get showSecondRequired(): boolean {
+    return !!this.secondControl && (this.submitted || this.requiredAtOnce) && !!this.requiredText && this.secondValue === '';
   }
 
   get blocked(): boolean {
@@ -110,7 +131,7 @@ export class OtpStepComponent implements OnDestroy {
     event?.preventDefault();
     this.submitted = true;
     if (this.blocked) return;
-    if (this.requiredText && this.value === '') return;
+    if (this.requiredText && (this.value === '' || (this.secondControl && this.secondValue === ''))) return;
     this.submitCode.emit(this.value);
   }
 

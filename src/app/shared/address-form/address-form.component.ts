@@ -1,0 +1,152 @@
+import { Component, DestroyRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { AddressService } from '../../services/address.service';
+import { addressText } from '../../services/address';
+import { LatestRequest } from '../latest-request';
+import { fieldMessage } from './address-form';
+
+/** A row of the state list: `id` is what the form keeps, `state_id` keys its cities. */
+export interface StateRow {
+  id: string;
+  state_id: string;
+  name: string;
+}
+
+export interface CityRow {
+  id: string;
+  name: string;
+}
+
+function rows<T extends { id: string }>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((r): r is T => !!r && typeof r === 'object' && addressText((r as T).id) !== '' && addressText((r as T).id) !== 'null');
+}
+
+interface FieldDef {
+  key: string;
+  label: string;
+  type: 'text' | 'email' | 'tel';
+  autocomplete: string;
+  placeholder?: string;
+}
+
+const FIELDS_BEFORE_PLACES: FieldDef[] = [
+  { key: 'first_name', label: 'First Name*', type: 'text', autocomplete: 'given-name' },
+  { key: 'last_name', label: 'Last Name*', type: 'text', autocomplete: 'family-name' },
+  { key: 'email', label: 'Email*', type: 'email', autocomplete: 'email' },
+  { key: 'mobile', label: 'Mobile*', type: 'tel', autocomplete: 'tel-national' },
+  { key: 'address1', label: 'Address Line 1*', type: 'text', autocomplete: 'address-line1', placeholder: 'Lane number and street name' },
+  { key: 'address2', label: 'Address Line 2', type: 'text', autocomplete: 'address-line2', placeholder: 'Address 2' },
+];
+const FIELDS_AFTER_PLACES: FieldDef[] = [
+  { key: 'zip', label: 'Postal code*', type: 'text', autocomplete: 'postal-code' },
+  { key: 'landmark', label: 'Landmark', type: 'text', autocomplete: 'off' },
+];
+
+let nextId = 0;
+
+/**
+ * The address book's form: ten controls two to a line, the state and city
+ * choices with their place lists, and the submit button. It keeps no values
+ * of its own (the page hands in the form group and saves it on `save`).
+ *
+ * The states are those of `countryNumber` (loaded whenever it is set). A
+ * change of state empties the city and asks for the cities of the new state;
+ * a city list asked for before a later change is dropped. `presetStateKey`
+ * (the state number of a loaded record) loads its cities and keeps the city.
+ */
+@Component({
+  selector: 'app-address-form',
+  standalone: true,
+  imports: [ReactiveFormsModule],
+  templateUrl: './address-form.component.html',
+  styleUrls: ['./address-form.component.scss'],
+})
+export class AddressFormComponent {
+  private readonly addresses = inject(AddressService);
+  private readonly subs = new Subscription();
+  private readonly cityRequest = new LatestRequest();
+  private readonly stateRequest = new LatestRequest();
+
+  @Input({ required: true }) form!: FormGroup;
+  /** The heading over the fields. */
+  @Input() heading = '';
+  /** Marks and messages show from the first submission on. */
+  @Input() submitted = false;
+  /** The save runs: the button is disabled and reads "Please Wait..". */
+  @Input() busy = false;
+  @Input() submitLabel = 'SAVE ADDRESS';
+
+  @Input() set countryNumber(value: string | number | null | undefined) {
+    if (value === null || value === undefined) return;
+    this.loadStates(addressText(value));
+  }
+
+  @Input() set presetStateKey(value: string | number | null | undefined) {
+    if (value === null || value === undefined || addressText(value) === '') return;
+    this.loadCities(addressText(value));
+  }
+
+  /** The shopper submitted the form (the button or the keyboard's submit key). */
+  @Output() readonly save = new EventEmitter<void>();
+
+  readonly idBase = `address-form-${++nextId}`;
+  readonly before = FIELDS_BEFORE_PLACES;
+  readonly after = FIELDS_AFTER_PLACES;
+  stateList: StateRow[] = [];
+  cityList: CityRow[] = [];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.cityRequest.reset();
+      this.stateRequest.reset();
+      this.subs.unsubscribe();
+    });
+  }
+
+  message(key: string): string | null {
+    return fieldMessage(this.form, key, this.submitted);
+  }
+
+  invalid(key: string): boolean {
+    return this.message(key) !== null;
+  }
+
+  /** The State choice changed: the city goes, and the new state's cities come. */
+  loadCity(stateId: string): void {
+    this.form.controls['city']?.setValue('');
+    const row = this.stateList.find((r) => addressText(r.id) === stateId);
+    this.loadCities(row ? addressText(row.state_id) : '');
+  }
+
+  loadStates(countryNumber: string): void {
+    const ticket = this.stateRequest.start();
+    this.subs.add(
+      this.addresses.getStateList(countryNumber || '101').subscribe({
+        next: (reply) => {
+          if (ticket.current()) this.stateList = rows<StateRow>(reply?.body);
+        },
+        error: (err: unknown) => console.error('address form: the state list could not be loaded', err),
+      }),
+    );
+  }
+
+  private loadCities(stateKey: string): void {
+    const ticket = this.cityRequest.start();
+    this.cityList = [];
+    if (stateKey === '') return;
+    this.subs.add(
+      this.addresses.getCityList(stateKey).subscribe({
+        next: (reply) => {
+          if (ticket.current()) this.cityList = rows<CityRow>(reply?.body);
+        },
+        error: (err: unknown) => console.error('address form: the city list could not be loaded', err),
+      }),
+    );
+  }
+
+  onSubmit(): void {
+    this.save.emit();
+  }
+}

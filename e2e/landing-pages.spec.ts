@@ -94,7 +94,10 @@ for (const size of widths) {
       expect(new URL((await list).url()).search).toBe(
         '?effective_id=614ee04c058bbc96299291f0&qid=614ee04c058bbc96299291f0&product_type=&offer_id=&skip=0&limit=16&search=',
       );
-      await expect(diy(page).locator('.diy-banner img')).toHaveAttribute('alt', 'Flowers');
+      const banner = diy(page).locator('.diy-banner img');
+      await expect(banner).toHaveAttribute('alt', 'Flowers');
+      await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      expect(await banner.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(size.phone ? /diy_banner_360\.gif$/ : /diy_banner\.gif$/);
       await expect(diy(page).getByRole('heading', { name: 'Our Products' })).toBeVisible();
       const card = diy(page).locator('.diy-card').first();
       await expect(card.locator('.brand')).toBeHidden();

@@ -304,7 +304,8 @@ const bannerSvg = (title: string, w: number, h: number, tint: string, size = Mat
 
 // The folders this script alone fills are made afresh; banner/ and bestsellerimage/ also hold the
 // home page's pictures (scripts/home-pictures.mjs), so only this script's own files are rewritten there.
-for (const sub of ['products', 'category', 'wedding', 'blog', 'diy']) fs.rmSync(path.join(mediaDir, sub), { recursive: true, force: true });
+// diy/ keeps its about picture (a JPEG, not written here); its banner is written again below.
+for (const sub of ['products', 'category', 'wedding', 'blog']) fs.rmSync(path.join(mediaDir, sub), { recursive: true, force: true });
 for (const sub of ['products', 'banner', 'bestsellerimage', 'category', 'wedding', 'blog', 'diy']) fs.mkdirSync(path.join(mediaDir, sub), { recursive: true });
 
 // --- records --------------------------------------------------------------

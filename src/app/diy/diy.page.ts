@@ -16,11 +16,11 @@ export const DIY_LIST_ID = '614ee04c058bbc96299291f0';
 const CARD_PICTURE: PictureSize = { width: 600, height: 800 };
 
 /** The banner, by the view's width: the widest source whose width the view reaches. */
-export function diyBanners(cdn: string): { media: string; src: string }[] {
+export function diyBanners(host: string): { media: string; src: string }[] {
   return [
-    { media: '(min-width: 1024px)', src: cdn + 'kavindo/diy_banner.gif' },
-    { media: '(min-width: 960px)', src: cdn + 'kavindo/diy_banner_960.gif' },
-    { media: '(min-width: 768px)', src: cdn + 'kavindo/diy_banner_700.gif' },
+    { media: '(min-width: 1024px)', src: host + 'kavindo/diy_banner.gif' },
+    { media: '(min-width: 960px)', src: host + 'kavindo/diy_banner_960.gif' },
+    { media: '(min-width: 768px)', src: host + 'kavindo/diy_banner_700.gif' },
   ];
 }
 
@@ -50,8 +50,9 @@ export class DiyPage implements OnInit, OnDestroy {
   dataloaded = false;
   /** The home data's request failed: what the shopper is told. */
   homeFailed = '';
-  readonly banners = diyBanners(environment.assetHostUrl);
-  readonly phoneBanner = environment.assetHostUrl + 'kavindo/diy_banner_360.gif';
+  // The banners lie on the store's image host, the about picture on its web site.
+  readonly banners = diyBanners(environment.mediaUrl);
+  readonly phoneBanner = environment.mediaUrl + 'kavindo/diy_banner_360.gif';
   readonly aboutPicture = environment.siteUrl + 'media/diy/about.jpg';
   readonly cardPicture = CARD_PICTURE;
 

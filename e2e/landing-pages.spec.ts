@@ -137,6 +137,8 @@ test.describe('collection story quick view', () => {
   test.use({ viewport: { width: 1280, height: 860 } });
 
   test('a size goes in the bag from the quick view; the heart saves to the wishlist', async ({ page, request }) => {
+    // Two visits of the story and a sign-in.
+    test.setTimeout(60_000);
     await openStory(page, ETHNIC);
     // The first product has no size in stock: the second one.
     const card = cards(page).nth(1);

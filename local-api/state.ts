@@ -57,6 +57,8 @@ export interface Catalogue {
   patterns: string[];
   categories: Json[];
   collections: Json[];
+  /** The fashion feed's stories: a title and HTML text about one collection. */
+  stories?: { id: string; collection_id: string; title: string; description: string }[];
   products: StoredProduct[];
 }
 

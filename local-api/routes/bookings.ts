@@ -162,11 +162,22 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
   });
 
   // --- school uniforms: the bearer header always comes, empty when signed out ---
+  // Genders are the values "male", "female", "girl" and "boy"; each class row is for one of them.
   const schools = [
-    { id: '5f2b00000000000000000001', title: 'Green Valley Public School', houses: ['Red House', 'Blue House', 'Green House'] },
-    { id: '5f2b00000000000000000002', title: 'St. Anne\'s Convent', houses: ['Ruby', 'Sapphire'] },
+    { id: '5f2b00000000000000000001', title: 'Green Valley Public School', genders: ['boy', 'girl'], houses: ['Red House', 'Blue House', 'Green House'] },
+    { id: '5f2b00000000000000000002', title: 'St. Anne\'s Convent', genders: ['female', 'male'], houses: ['Ruby', 'Sapphire'] },
   ];
-  const classes = (schoolId: string) => ['Nursery', 'Class I', 'Class V', 'Class X'].map((title, i) => ({ id: `${schoolId.slice(0, 20)}c${i + 1}00`.slice(0, 24), title, gender: i % 2 ? 'Girls' : 'Boys', school_id: schoolId }));
+  const classes = (s: (typeof schools)[number]) =>
+    ['Nursery', 'Class I', 'Class V', 'Class X'].flatMap((title, i) =>
+      s.genders.map((gender, g) => ({ id: `${s.id.slice(0, 18)}c${i + 1}${g}00`.slice(0, 24), title, gender, school_id: s.id })),
+    );
+  // The sets of every house, by product id: the trouser stands in two sets, and the winter
+  // set's shirt has its first size out of stock.
+  const UNIFORM_SETS: Record<string, string[]> = {
+    'Summer Set': ['6a1f00000000000000000007', '6a1f000000000000000000c7', '6a1f0000000000000000005b'],
+    'Winter Set': ['6a1f0000000000000000005b', '6a1f000000000000000000d3', '6a1f00000000000000000001'],
+    'Sports Set': ['6a1f000000000000000000af', '6a1f000000000000000000cd'],
+  };
   app.get('/api/v1/uniform/active_school', async (req) => {
     needBearerHeader(req, st);
     return ok({ data: schools.map(({ id, title }) => ({ id, title })) }, 'Schools');
@@ -175,7 +186,7 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
     needBearerHeader(req, st);
     const s = schools.find((x) => x.id === (req.query as Json).school_id);
     if (!s) throw new ApiError(404, 'No school with this id');
-    return ok({ data: classes(s.id), gender: ['Boys', 'Girls'] }, 'Classes');
+    return ok({ data: classes(s), gender: s.genders }, 'Classes');
   });
   app.get('/api/v1/uniform/uniform_house', async (req) => {
     needBearerHeader(req, st);
@@ -183,6 +194,7 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
     for (const k of ['school_id', 'class_id', 'gender', 'skip', 'limit']) if (!(k in q)) throw new ApiError(400, `Missing query key ${k}`);
     const s = schools.find((x) => x.id === q.school_id);
     if (!s) throw new ApiError(404, 'No school with this id');
+    if (!classes(s).some((c) => c.id === q.class_id && c.gender === q.gender)) return ok({ data: [] }, 'No houses for this class');
     return ok({ data: s.houses.map((title, i) => ({ id: `${s.id.slice(0, 20)}h${i + 1}00`.slice(0, 24), title })) }, 'Houses');
   });
   app.get('/api/v1/uniform/uniform_products', async (req) => {
@@ -191,10 +203,13 @@ export function registerBookings(app: FastifyInstance, st: StandInState): void {
     const s = schools.find((x) => houseId.startsWith(x.id.slice(0, 20)));
     if (!s) throw new ApiError(404, 'No house with this id');
     const who = bearer(req, st).account;
-    const pick = (type: string) => st.catalogue.products.filter((p) => p.product_type === type && !p.is_3d).slice(0, 2).map((p) => {
-      const r = listRecord(req, st, p, who);
-      return { id: r.id, title: r.title, images: r.images, variants: r.variants };
-    });
-    return ok({ Shirts: pick('Shirt'), Trousers: pick('Trouser'), Sweaters: pick('Sweater') }, 'Uniform', { school: { id: s.id, title: s.title } });
+    // The uniform form of a product: its sizes' stock is `b2b_quantity`.
+    const uniform = (id: string) => {
+      const r = listRecord(req, st, st.productsById.get(id)!, who);
+      const variants = (r.variants as Json[]).map((v) => ({ id: v.id, title: v.title, price: v.price, b2b_quantity: v.inventory_quantity }));
+      return { id: r.id, title: r.title, images: r.images, variants };
+    };
+    const body = Object.fromEntries(Object.entries(UNIFORM_SETS).map(([set, ids]) => [set, ids.map(uniform)]));
+    return ok(body, 'Uniform', { school: s.title });
   });
 }

@@ -215,9 +215,12 @@ export function registerCatalogue(app: FastifyInstance, st: StandInState): void 
     }, 'DIY');
   });
   app.get<{ Params: { id: string } }>('/api/v1/homedata/fashion-feed/:id', async (req) => {
-    const c = collection(req.params.id) ?? bySlug(req.params.id);
+    // A story of the feed, else a collection told as its own story.
+    const story = (cat.stories ?? []).find((s) => s.id === req.params.id);
+    const c = story ? collection(story.collection_id) : (collection(req.params.id) ?? bySlug(req.params.id));
     if (!c) throw new ApiError(404, `No collection story with the id ${req.params.id}`);
-    return ok({ id: c.id, title: c.title, description: c.description, image: `${origin(req)}/${c.image}` }, 'Fashion feed');
+    const told = story ?? c;
+    return ok({ id: told.id, title: told.title, description: told.description, image: `${origin(req)}/${c.image}` }, 'Fashion feed');
   });
 
   const content = () => readDataFile('content.json');

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ProductCardComponent } from '../catalogue/product-card.component';
+import { LoadMoreComponent } from '../shared/load-more/load-more.component';
 import { DiyPageRoutingModule } from './diy-routing.module';
 import { DiyPage } from './diy.page';
 
 @NgModule({
-  imports: [CommonModule, DiyPageRoutingModule],
+  imports: [CommonModule, DiyPageRoutingModule, ProductCardComponent, LoadMoreComponent],
   declarations: [DiyPage],
 })
 export class DiyPageModule {}

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { Method, call } from './address';
+import { Method, call } from './request';
 import { ApiReply } from './api-reply';
 
 /** An order as the account reads it (the order screens name the members they read). */

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ProductCardComponent } from '../catalogue/product-card.component';
 import { UniformProductPageRoutingModule } from './uniform-product-routing.module';
 import { UniformProductPage } from './uniform-product.page';
 
 @NgModule({
-  imports: [CommonModule, UniformProductPageRoutingModule],
+  imports: [CommonModule, UniformProductPageRoutingModule, ProductCardComponent],
   declarations: [UniformProductPage],
 })
 export class UniformProductPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { UniformPageRoutingModule } from './uniform-routing.module';
 import { UniformPage } from './uniform.page';
 
 @NgModule({
-  imports: [CommonModule, UniformPageRoutingModule],
+  imports: [CommonModule, FormsModule, UniformPageRoutingModule],
   declarations: [UniformPage],
 })
 export class UniformPageModule {}

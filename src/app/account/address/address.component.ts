@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Address, AddressService } from '../../services/address.service';
-import { addressText } from '../../services/address';
+import { addressText } from '../../services/request';
 import { AccountFrame } from '../account-frame';
 
 /** One address as the book prints it: every field as the store returns it. */

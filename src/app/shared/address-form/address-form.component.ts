@@ -2,7 +2,7 @@ import { Component, DestroyRef, EventEmitter, Input, Output, inject } from '@ang
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { AddressService } from '../../services/address.service';
-import { addressText } from '../../services/address';
+import { addressText } from '../../services/request';
 import { LatestRequest } from '../latest-request';
 import { fieldMessage } from './address-form';
 

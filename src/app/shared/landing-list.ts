@@ -1,7 +1,8 @@
 import { Observable, Subscription } from 'rxjs';
 import { ProductListReply } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
-import { ProductListItem, readNumber } from '../services/product';
+import { ProductListItem } from '../services/product';
+import { readNumber } from '../services/reply-readers';
 import { LatestRequest } from './latest-request';
 
 export const LIST_FAILED = 'The products could not be loaded.';

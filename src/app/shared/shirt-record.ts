@@ -3,8 +3,7 @@
 // and the saved selection from which the design can be rebuilt
 // (`wishlist_customization`), both read from the option catalogue that the
 // scene has marked. Also the query for a group's chosen option.
-import type { CartCustomization } from './cart';
-import { SHIRT_IDS, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
+import { SHIRT_IDS, type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 
 /**
  * The selected child of the group with this id, searched depth first through

@@ -7,7 +7,8 @@ import { PageTimers } from '../catalogue/timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
-import { ProductListItem, ProductVariant, asText, readNumber, variantsOf } from '../services/product';
+import { ProductListItem, ProductVariant, asText, variantsOf } from '../services/product';
+import { readNumber } from '../services/reply-readers';
 import { UniformService } from '../services/uniform.service';
 
 /** Delay before a set add tells the last reply's message. */

@@ -3,7 +3,7 @@
 // the length texts, the trouser sizes and fits that are not sold together,
 // the fit list by garment and sleeve, the monogram's character limit, the
 // lookup of a group's chosen option and the bag record.
-import type { CartCustomization } from '../shared/cart';
+import type { CartCustomization } from '../../scripts/configurator';
 import { SHIRT_IDS, VESKO_IDS, type OptionNode, type VeskoFit, type VeskoSize, type VeskoSizeFile, type VeskoStep, type customizationObj } from '../../scripts/configurator';
 
 export type VeskoGarment = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';

@@ -17,7 +17,7 @@ import {
   SHIRT_IDS, VESKO_ASSET_BASE, VESKO_FOLDERS, VESKO_IDS, VESKO_SIZE_FILES,
   type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type VeskoFit, type VeskoSize, type VeskoSizeFile, type VeskoStep, type customizationObj,
 } from '../../scripts/configurator';
-import type { CartCustomization } from '../shared/cart';
+import type { CartCustomization } from '../../scripts/configurator';
 import type { ZoomProperties } from './pinch-zoom.directive';
 import {
   FITS_HIDDEN_BY_SIZE, SIZES_HIDDEN_BY_FIT, bagRecord, fitListFor, getSelectedValue, hideEntries, monogramLimit, shirtLengths, sizeFileOf, sleeveOf, trouserLengths,

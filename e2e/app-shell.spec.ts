@@ -6,20 +6,21 @@ const addresses: [string, string][] = [
   ['/home', 'app-home'],
   ['/thy-zeda', 'app-zav-zeda'],
   ['/login', 'app-login'],
-  ['/account', 'app-dashboard'],
-  ['/account/address', 'app-address'],
-  ['/account/edit-address/4', 'app-edit-address'],
-  ['/account/add-address', 'app-add-address'],
-  ['/account/orders', 'app-orders'],
-  ['/account/wishlist', 'app-wishlist'],
-  ['/account/view-order/99', 'app-view-order'],
-  ['/account/settings', 'app-settings'],
-  ['/account/my-offers', 'app-my-offer'],
+  // Signed out, every account screen but the offer detail hands over to sign-in.
+  ['/account', 'app-login'],
+  ['/account/address', 'app-login'],
+  ['/account/edit-address/4', 'app-login'],
+  ['/account/add-address', 'app-login'],
+  ['/account/orders', 'app-login'],
+  ['/account/wishlist', 'app-login'],
+  ['/account/view-order/99', 'app-login'],
+  ['/account/settings', 'app-login'],
+  ['/account/my-offers', 'app-login'],
   ['/account/view-offer/7', 'app-view-offer'],
-  ['/account/rewards', 'app-my-reward'],
-  ['/account/offline-purchase', 'app-offlinepurchase'],
-  ['/account/qrv-voucher', 'app-qrv-voucher'],
-  ['/account/feedback', 'app-feedback'],
+  ['/account/rewards', 'app-login'],
+  ['/account/offline-purchase', 'app-login'],
+  ['/account/qrv-voucher', 'app-login'],
+  ['/account/feedback', 'app-login'],
   ['/product-details/6a1f00000000000000000001', 'app-product-details'],
   ['/collection?qid=602df4937b6bc529b4b84581&fashionid=5fd89f89a5ec1b3576f98380', 'app-collection'],
   ['/lookbook', 'app-lookbook'],
@@ -148,6 +149,8 @@ test.describe('route table', () => {
       watch.allowFailures('/api/v1/order/user_temp_order/');
       // The sample content page types and post id name nothing the stand-in holds.
       watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
+      // Signed out, the store purchases probe the profile and the address editing reads its record; both are refused.
+      watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/address/');
       for (const [url, element] of group) {
         await page.goto(url);
         await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

@@ -242,9 +242,9 @@ test.describe('the session', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await store(page, 'user')).toBeNull();
     expect(await store(page, 'userCartCount')).toBe('0');
-    // A new anonymous bag owner; the greeting name stays for next time.
+    // A new anonymous bag owner; the greeting name goes with the session.
     expect(await store(page, 'temp_user_id')).toMatch(/^[A-Za-z0-9]{30}$/);
-    expect(await store(page, 'user_name')).toBe(name);
+    expect(await store(page, 'user_name')).toBeNull();
     await expect(page.locator('#userTop')).toBeVisible();
   });
 });

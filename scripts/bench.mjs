@@ -93,6 +93,16 @@ async function shopperReadyToPay() {
   return { record: JSON.stringify({ data: session, user_id: session.user_id }), user_id: session.user_id, name: session.user_data?.name ?? '' };
 }
 
+/** A scenario's set-up: the page opens signed in as a shopper ready to pay. */
+async function signedIn(context) {
+  const s = await shopperReadyToPay();
+  await context.addInitScript((x) => {
+    localStorage.setItem('user', x.record);
+    localStorage.setItem('temp_user_id', x.user_id);
+    localStorage.setItem('user_name', x.name);
+  }, s);
+}
+
 // Scenarios: what to open and which marks to time, in order. A mark may
 // carry an `action` (run in the page, then timed from that moment until the
 // mark's test holds) instead of being timed from the page's opening; or a
@@ -188,14 +198,7 @@ export const scenarios = [
   {
     name: 'checkout',
     url: '/checkout',
-    setup: async (context) => {
-      const s = await shopperReadyToPay();
-      await context.addInitScript((x) => {
-        localStorage.setItem('user', x.record);
-        localStorage.setItem('temp_user_id', x.user_id);
-        localStorage.setItem('user_name', x.name);
-      }, s);
-    },
+    setup: signedIn,
     marks: {
       // From the tap on "Place Order" (the saved address chosen) until the gateway's hosted page shows the amount.
       placeOrderToGatewayMs: {
@@ -327,14 +330,7 @@ export const scenarios = [
   ].map(({ name, url, ready }) => ({
     name,
     url,
-    setup: async (context) => {
-      const s = await shopperReadyToPay();
-      await context.addInitScript((x) => {
-        localStorage.setItem('user', x.record);
-        localStorage.setItem('temp_user_id', x.user_id);
-        localStorage.setItem('user_name', x.name);
-      }, s);
-    },
+    setup: signedIn,
     marks: { contentMs: ready },
   })),
 ];

@@ -15,7 +15,7 @@ const CARDS = [
   { title: 'Shipping Address', text: 'Checkout faster with your saved addresses', button: 'VIEW SHIPPING ADDRESS', opens: /\/account\/address$/, heading: 'Shipping Address' },
   { title: 'Profile', text: 'Edit name, mailing address, phone number, birthday, and shopping preference', button: 'VIEW Profile', opens: /\/account\/settings$/, heading: 'Account Details' },
   { title: 'Online Orders', text: 'Your Kavindo online orders', button: 'VIEW Orders', opens: /\/account\/orders$/, heading: 'Online orders' },
-  { title: 'Offline Purchase', text: 'Your purchase history at Orlevo store', button: 'VIEW Orders', opens: /\/account\/offline-purchase$/, heading: 'Purchase history' },
+  { title: 'Offline Purchase', text: 'Your purchase history at Orlevo store', button: 'VIEW Orders', opens: /\/account\/offline-purchase$/, heading: 'Offline Purchase' },
 ];
 
 for (const width of [375, 1280]) {

@@ -25,6 +25,8 @@ for (const width of [375, 1280]) {
     test('signed out, every account address opens sign-in without a referer; the offer detail stays', async ({ page, watch }) => {
       // The store purchases screen probes the profile even signed out; the refusal only sends it to sign-in again.
       watch.allowFailures(/\/api\/v1\/user$/);
+      // The online orders list and the order detail ask at once, signed in or not; the refusal shows nothing.
+      watch.allowFailures('/api/v1/order/user');
       await openApp(page, '/');
       await startupDone(page);
       for (const path of GUARDED) {

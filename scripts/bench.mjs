@@ -248,6 +248,22 @@ export const scenarios = [
       formMs: () => document.querySelector('app-refer-friend #input-referrer_pin') !== null,
     },
   },
+  {
+    name: 'store purchases',
+    url: '/account/offline-purchase',
+    setup: async (context) => {
+      const s = await shopperReadyToPay();
+      await context.addInitScript((x) => {
+        localStorage.setItem('user', x.record);
+        localStorage.setItem('temp_user_id', x.user_id);
+        localStorage.setItem('user_name', x.name);
+      }, s);
+    },
+    marks: {
+      // The first page of bills stands, after the profile probe and the page's request.
+      firstBillsMs: () => document.querySelectorAll('app-offlinepurchase .order-row').length >= 5,
+    },
+  },
 ];
 
 // ---- the scene: the engine on the scene test page against a bare three.js page (the floor) ----

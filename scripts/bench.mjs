@@ -65,6 +65,16 @@ async function shopperReadyToPay() {
   return { record: JSON.stringify({ data: session, user_id: session.user_id }), user_id: session.user_id, name: session.user_data?.name ?? '' };
 }
 
+/** Starts the context's pages signed in as a new shopper ready to pay (the entries the sign-in writes). */
+async function signedInReadyToPay(context) {
+  const s = await shopperReadyToPay();
+  await context.addInitScript((x) => {
+    localStorage.setItem('user', x.record);
+    localStorage.setItem('temp_user_id', x.user_id);
+    localStorage.setItem('user_name', x.name);
+  }, s);
+}
+
 // Scenarios: what to open and which marks to time, in order. A mark may
 // carry an `action` (run in the page, then timed from that moment until the
 // mark's test holds) instead of being timed from the page's opening; or a
@@ -160,14 +170,7 @@ export const scenarios = [
   {
     name: 'checkout',
     url: '/checkout',
-    setup: async (context) => {
-      const s = await shopperReadyToPay();
-      await context.addInitScript((x) => {
-        localStorage.setItem('user', x.record);
-        localStorage.setItem('temp_user_id', x.user_id);
-        localStorage.setItem('user_name', x.name);
-      }, s);
-    },
+    setup: signedInReadyToPay,
     marks: {
       // From the tap on "Place Order" (the saved address chosen) until the gateway's hosted page shows the amount.
       placeOrderToGatewayMs: {
@@ -251,14 +254,7 @@ export const scenarios = [
   {
     name: 'store purchases',
     url: '/account/offline-purchase',
-    setup: async (context) => {
-      const s = await shopperReadyToPay();
-      await context.addInitScript((x) => {
-        localStorage.setItem('user', x.record);
-        localStorage.setItem('temp_user_id', x.user_id);
-        localStorage.setItem('user_name', x.name);
-      }, s);
-    },
+    setup: signedInReadyToPay,
     marks: {
       // The first page of bills stands, after the profile probe and the page's request.
       firstBillsMs: () => document.querySelectorAll('app-offlinepurchase .order-row').length >= 5,

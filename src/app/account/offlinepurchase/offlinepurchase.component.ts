@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { OrderService, type Order } from '../../services/order.service';
+import { OrderService } from '../../services/order.service';
 import { AccountFrame } from '../account-frame';
-import { LOAD_FAILED, OrderPager, orderDate } from '../order-rules';
+import { OrderPager, orderDate } from '../order-rules';
 
 /** The bills of the shopper's purchases in the maker's stores, five to a page. */
 @Component({
@@ -12,17 +11,12 @@ import { LOAD_FAILED, OrderPager, orderDate } from '../order-rules';
   standalone: false,
 })
 export class OfflinepurchaseComponent {
-  private readonly router = inject(Router);
+  private readonly orderService = inject(OrderService);
   readonly list = new OrderPager((skip, limit) => this.orderService.getOfflineOrders(skip, limit));
   readonly orderDate = orderDate;
-  readonly loadFailed = LOAD_FAILED;
 
-  constructor(private readonly orderService: OrderService) {
+  constructor() {
     // The first page loads after a successful profile probe.
     inject(AccountFrame).enter('offline-purchase', { firstLoad: () => this.list.loadOrders() });
-  }
-
-  open(order: Order): void {
-    void this.router.navigate(['/account/view-order', order.id]).catch((err: unknown) => console.error('navigation failed', err));
   }
 }

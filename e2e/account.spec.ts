@@ -15,7 +15,7 @@ const CARDS = [
   { title: 'Shipping Address', text: 'Checkout faster with your saved addresses', button: 'VIEW SHIPPING ADDRESS', opens: /\/account\/address$/, heading: 'Shipping Address' },
   { title: 'Profile', text: 'Edit name, mailing address, phone number, birthday, and shopping preference', button: 'VIEW Profile', opens: /\/account\/settings$/, heading: 'Profile Information' },
   { title: 'Online Orders', text: 'Your Kavindo online orders', button: 'VIEW Orders', opens: /\/account\/orders$/, heading: 'Online orders' },
-  { title: 'Offline Purchase', text: 'Your purchase history at Orlevo store', button: 'VIEW Orders', opens: /\/account\/offline-purchase$/, heading: 'Purchase history' },
+  { title: 'Offline Purchase', text: 'Your purchase history at Orlevo store', button: 'VIEW Orders', opens: /\/account\/offline-purchase$/, heading: 'Offline Purchase' },
 ];
 
 for (const width of [375, 1280]) {
@@ -27,6 +27,8 @@ for (const width of [375, 1280]) {
       watch.allowFailures(/\/api\/v1\/user$/);
       // The editing screen asks for its record before it tests the session.
       watch.allowFailures(/\/api\/v1\/address\/9a1$/);
+      // The online orders list and the order detail ask at once, signed in or not; the refusal shows nothing.
+      watch.allowFailures('/api/v1/order/user');
       await openApp(page, '/');
       await startupDone(page);
       for (const path of GUARDED) {

@@ -17,6 +17,7 @@ import { registerCheckout } from './routes/checkout';
 import { Faults, registerControl, registerFaultHooks } from './routes/control';
 import { registerHomeAssist } from './routes/home-assist';
 import { registerIdentity } from './routes/identity';
+import { registerOrderHistory } from './routes/order-history';
 import { registerOutside } from './routes/outside';
 import { registerVouchers } from './routes/vouchers';
 
@@ -80,6 +81,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerCart(app, state);
   registerIdentity(app, state);
   registerCheckout(app, state);
+  registerOrderHistory(app, state);
   registerBookings(app, state);
   registerHomeAssist(app, state);
   registerOutside(app, state);

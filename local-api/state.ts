@@ -124,6 +124,16 @@ export interface Order {
   temp: Record<string, Json>;
   payment_status: string;
   created: string;
+  /** Status of each line by bag line id, once a cancel or a return changed it. */
+  line_states?: Record<string, OrderLineState>;
+}
+export interface OrderLineState {
+  order_status: string;
+  is_cancellable: '0' | '1';
+  is_returnable: '0' | '1';
+  tracking_number: string;
+  return_reason?: string;
+  remarks?: string;
 }
 export interface GatewayRequest {
   token: string;

@@ -327,6 +327,8 @@ export const scenarios = [
     { name: 'account dashboard', url: '/account', ready: () => document.querySelectorAll('app-dashboard .bx-dashboard').length === 4 },
     { name: 'address book', url: '/account/address', ready: () => document.querySelector('app-address .address-card') !== null },
     { name: 'profile', url: '/account/settings', ready: () => /Mobile:/.test(document.querySelector('app-settings .profile-lines')?.textContent ?? '') },
+    // The first page of bills stands, after the profile probe and the page's request.
+    { name: 'store purchases', url: '/account/offline-purchase', ready: () => document.querySelectorAll('app-offlinepurchase .order-row').length >= 5 },
   ].map(({ name, url, ready }) => ({
     name,
     url,

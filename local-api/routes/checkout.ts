@@ -7,6 +7,7 @@ import { GATEWAY_ACCESS_CODE, ORDER_PASSPHRASE } from '../config';
 import { ApiError, embeddedRecord, isEmail, isMobile, jsonBody, need, needAccount, needText, ok, origin, refuse } from '../lib';
 import { newId, readDataFile, type Address, type GatewayRequest, type Json, type Order, type StandInState } from '../state';
 import { bagTotal, lineVariant } from './cart';
+import { historyMembers, page, storeBill } from './order-history';
 
 /** Members of the order record and the JSON type each must have. */
 const ORDER_MEMBERS: [string, 'text' | 'number-text' | 'boolean' | 'number|null' | 'text|null'][] = [
@@ -155,14 +156,22 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     throw new ApiError(404, 'No order id was given');
   });
   app.get<{ Params: { id: string } }>('/api/v1/order/user_temp_order/:id', async (req) => ok(tempOrder(req, ownOrder(req, req.params.id)), 'Order'));
+  const historyOrder = (req: FastifyRequest, o: Order) => {
+    const t = tempOrder(req, o);
+    return { ...t, created_at: o.created, ...historyMembers(st, o, t.order_products) };
+  };
   app.get('/api/v1/order/user', async (req) => {
     const who = needAccount(req, st);
     const list = [...st.s.orders.values()].filter((o) => o.user_id === who.id).reverse();
-    return ok(list.map((o) => ({ ...tempOrder(req, o), created_at: o.created })), 'Orders');
+    return ok(page(list, req).map((o) => historyOrder(req, o)), 'Orders', { total_count: list.length });
   });
   app.get<{ Params: { id: string } }>('/api/v1/order/user/:id', async (req) => {
-    const o = ownOrder(req, req.params.id);
-    return ok({ ...tempOrder(req, o), created_at: o.created }, 'Order');
+    const bill = storeBill(req.params.id);
+    if (bill) {
+      needAccount(req, st);
+      return ok(bill, 'Order');
+    }
+    return ok(historyOrder(req, ownOrder(req, req.params.id)), 'Order');
   });
   app.post('/api/v1/order/verify-lead', async (req) => {
     const b = jsonBody(req);

@@ -55,6 +55,7 @@ export const environment = {
   customerCareTollFree: '1800000000',
   iFrameHost: 'https://viewer.example-store.invalid/',
   storeLocatorUrl: 'https://stores.example-store.invalid/',
+  parcelTrackingUrl: 'https://parcels.example-carrier.invalid',
   corporateSiteUrl: 'https://corporate.example-store.invalid/',
   socialPageUrls: {
     facebook: 'https://www.facebook.com/',

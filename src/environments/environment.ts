@@ -64,6 +64,9 @@ export const environment = {
   iFrameHost: `${otherLoopback(host)}accessory-viewer/`,
   // Outside pages that the header and footer open in a new window.
   storeLocatorUrl: `${host}outside/store-locator/`,
+  // The outside parcel-tracking page (scheme and host, no trailing slash); an
+  // order line's "Track" opens its tracking page under this address.
+  parcelTrackingUrl: `${host}outside/parcel`,
   corporateSiteUrl: `${host}outside/corporate/`,
   socialPageUrls: {
     facebook: `${host}outside/social/facebook/`,

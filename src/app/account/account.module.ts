@@ -19,9 +19,11 @@ import { MyRewardComponent } from './my-reward/my-reward.component';
 import { OfflinepurchaseComponent } from './offlinepurchase/offlinepurchase.component';
 import { QrvVoucherComponent } from './qrv-voucher/qrv-voucher.component';
 import { FeedbackComponent } from './feedback/feedback.component';
+import { OrderListComponent } from './order-list/order-list.component';
+import { OrderPageBarComponent } from './order-page-bar/order-page-bar.component';
 
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AddressFormComponent, OtpStepComponent, AccountPageRoutingModule],
-  declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent],
+  declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent, OrderListComponent, OrderPageBarComponent],
 })
 export class AccountPageModule {}

@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { OrderService } from '../../services/order.service';
 import { AccountFrame } from '../account-frame';
+import { OrderPager, orderDate } from '../order-rules';
 
-// Placeholder: the account frame and side menu are in place; this screen's
-// own content and first load come with its own work.
+/** The bills of the shopper's purchases in the maker's stores, five to a page. */
 @Component({
   selector: 'app-offlinepurchase',
   templateUrl: './offlinepurchase.component.html',
@@ -10,7 +11,12 @@ import { AccountFrame } from '../account-frame';
   standalone: false,
 })
 export class OfflinepurchaseComponent {
+  private readonly orderService = inject(OrderService);
+  readonly list = new OrderPager((skip, limit) => this.orderService.getOfflineOrders(skip, limit));
+  readonly orderDate = orderDate;
+
   constructor() {
-    inject(AccountFrame).enter('offline-purchase');
+    // The first page loads after a successful profile probe.
+    inject(AccountFrame).enter('offline-purchase', { firstLoad: () => this.list.loadOrders() });
   }
 }

@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { OrderService } from '../../services/order.service';
 import { AccountFrame } from '../account-frame';
+import { OrderPager, orderDate } from '../order-rules';
 
-// Placeholder: the account frame and side menu are in place; this screen's
-// own content and first load come with its own work.
+/** The shopper's online orders, five to a page. */
 @Component({
   selector: 'app-orders',
   templateUrl: './orders.component.html',
@@ -10,7 +11,11 @@ import { AccountFrame } from '../account-frame';
   standalone: false,
 })
 export class OrdersComponent {
+  private readonly orderService = inject(OrderService);
+  readonly list = new OrderPager((skip, limit) => this.orderService.getOrders(skip, limit));
+  readonly orderDate = orderDate;
+
   constructor() {
-    inject(AccountFrame).enter('orders');
+    inject(AccountFrame).enter('orders', { firstLoad: () => this.list.loadOrders() });
   }
 }

@@ -1,0 +1,26 @@
+import { Component, ContentChild, Input, TemplateRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { Order } from '../../services/order.service';
+import { LOAD_FAILED, type OrderPager } from '../order-rules';
+
+/**
+ * The body of an order list under its heading: the rows of the page (drawn by
+ * the screen's row template), "No order found.", the page bar, the loading
+ * mark and the failed state. A tap on a row opens that order's detail.
+ */
+@Component({
+  selector: 'app-order-list',
+  templateUrl: './order-list.component.html',
+  styleUrls: ['./order-list.component.scss'],
+  standalone: false,
+})
+export class OrderListComponent {
+  private readonly router = inject(Router);
+  @Input({ required: true }) list!: OrderPager;
+  @ContentChild(TemplateRef) row: TemplateRef<{ $implicit: Order }> | null = null;
+  readonly loadFailed = LOAD_FAILED;
+
+  open(order: Order): void {
+    void this.router.navigate(['/account/view-order', order.id]).catch((err: unknown) => console.error('navigation failed', err));
+  }
+}

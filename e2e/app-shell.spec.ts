@@ -149,6 +149,9 @@ test.describe('route table', () => {
       watch.allowFailures('/api/v1/order/user_temp_order/');
       // The sample content page types and post id name nothing the stand-in holds.
       watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
+      // Signed out, the account screens' first requests (the profile probe, the order lists, the
+      // address being edited) are refused before the screen hands over to sign-in.
+      watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/order/user', '/api/v1/address/');
       // Signed out, the store purchases probe the profile and the address editing reads its record; both are refused.
       watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/address/');
       for (const [url, element] of group) {

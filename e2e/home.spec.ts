@@ -266,13 +266,14 @@ test.describe('home page on the way in', () => {
       author: 'Kavindo',
       keywords: 'Orlevo, orlevo shirt',
     };
-    expect(await head()).toEqual(expected);
+    // The meta tags follow the title once the home data is in.
+    await expect.poll(head).toEqual(expected);
     // Another visit within the run keeps a single canonical link.
     await goInApp(page, '/lookbook');
     await expect(page.locator('app-lookbook')).toHaveCount(1);
     await goInApp(page, '/');
     await expect(page.locator('app-home')).toHaveCount(1);
-    expect(await head()).toEqual(expected);
+    await expect.poll(head).toEqual(expected);
   });
 
   test('leaving before the data timer fires sends no home data request', async ({ page }) => {

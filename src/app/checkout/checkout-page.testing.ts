@@ -1,4 +1,5 @@
 // A checkout page under test (for the specs only), with every request held open until the test answers it.
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
@@ -16,9 +17,21 @@ export const lineOf = (id: string, price: number, compare_price?: number, quanti
 
 export { bagReply };
 
-export function checkoutUnderTest() {
-  const { call, answer, fail, open } = heldReplies();
-  const api = { getCart: call('getCart') };
+/** How a checkout under test differs from the plain one (signed in, on no platform). */
+export interface CheckoutSetUp<N extends string = never> {
+  signedIn?: boolean;
+  /** What `Platform.is` answers true to. */
+  platforms?: string[];
+  /** More back-end requests of `ApiManagerService`, held open like the rest. */
+  apiCalls?: readonly N[];
+  providers?: Provider[];
+}
+
+export function checkoutUnderTest<N extends string = never>(setUp: CheckoutSetUp<N> = {}) {
+  const { signedIn = true, platforms = [], apiCalls = [], providers = [] } = setUp;
+  const { pending, call, answer, fail, open } = heldReplies();
+  const api = { getCart: call('getCart') } as Record<'getCart' | N, ReturnType<typeof call>>;
+  for (const name of apiCalls) api[name] = call(name);
   const address = { getAddress: call('getAddress'), getCountryList: call('getCountryList'), getStateList: call('getStateList') };
   const account = {
     getQRVVoucher: call('getQRVVoucher'),
@@ -28,7 +41,7 @@ export function checkoutUnderTest() {
     verify_employee_mobile: call('verify_employee_mobile'),
     verify_employee_mobile_otp: call('verify_employee_mobile_otp'),
   };
-  const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => true), successAlert: vi.fn(() => Promise.resolve()) };
+  const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => signedIn), successAlert: vi.fn(() => Promise.resolve()) };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     providers: [
@@ -37,10 +50,11 @@ export function checkoutUnderTest() {
       { provide: AccountService, useValue: account },
       { provide: Globals, useValue: globals },
       { provide: Router, useValue: router },
-      { provide: Platform, useValue: { is: () => false } },
+      { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
+      ...providers,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new CheckoutPage());
   page.ngOnInit();
-  return { page, api, account, globals, router, answer, fail, open };
+  return { page, api, address, account, globals, router, pending, answer, fail, open };
 }

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Router } from '@angular/router';
-import { Platform, ToastController } from '@ionic/angular/standalone';
-import { Subject } from 'rxjs';
+import { ToastController } from '@ionic/angular/standalone';
 import { environment } from '../../environments/environment';
-import { Globals } from '../globals';
 import { InAppBrowserAdapter } from '../platform/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser.testing';
-import { AccountService } from '../services/account.service';
-import { AddressService } from '../services/address.service';
-import { ApiManagerService } from '../services/api-manager.service';
 import { GATEWAY_WAIT_MS } from '../services/hosted-payment-page';
 import { OrderValues, buildOrderRequest } from '../services/order-record';
 import { getItem, removeItem, setItem } from '../services/storage';
@@ -34,6 +28,7 @@ import {
 } from './checkout-placement';
 import { bagLineOf } from '../testing/builders';
 import { CheckoutPage } from './checkout.page';
+import { checkoutUnderTest } from './checkout-page.testing';
 import { NO_ADJUSTMENTS, derivePrices, withCoupon, withEmployeeDiscount, withOffer, withPoints } from './pricing';
 
 const lineOf = (id: string, price: number, compare_price?: number, quantity = 1, stock = 9) =>
@@ -197,47 +192,16 @@ describe('an order post of unknown outcome', () => {
 // "Place Order" on a checkout page with every request held open until answered
 
 function setUp(platforms: string[] = ['mobile', 'android']) {
-  const pending: Record<string, Subject<unknown>[]> = {};
-  const call = (name: string) =>
-    vi.fn((..._args: unknown[]) => {
-      const s = new Subject<unknown>();
-      (pending[name] ??= []).push(s);
-      return s;
-    });
-  const api = {
-    getCart: call('getCart'),
-    checkPin: call('checkPin'),
-    placeOrder: call('placeOrder'),
-    paymentRequest: call('paymentRequest'),
-    getOrderAllOrder: call('getOrderAllOrder'),
-  };
-  const address = { getAddress: call('getAddress'), getCountryList: call('getCountryList'), getStateList: call('getStateList') };
-  const account = { getQRVVoucher: call('getQRVVoucher'), getReward: call('getReward') };
-  const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => true), successAlert: vi.fn(() => Promise.resolve()) };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const browser = new FakeInAppBrowser();
   const toasts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
-  TestBed.configureTestingModule({
+  const { page, api, globals, router, answer, fail, open } = checkoutUnderTest({
+    platforms,
+    apiCalls: ['checkPin', 'placeOrder', 'paymentRequest', 'getOrderAllOrder'],
     providers: [
-      { provide: ApiManagerService, useValue: api },
-      { provide: AddressService, useValue: address },
-      { provide: AccountService, useValue: account },
-      { provide: Globals, useValue: globals },
-      { provide: Router, useValue: router },
-      { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
       { provide: InAppBrowserAdapter, useValue: browser },
       { provide: ToastController, useValue: toasts },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new CheckoutPage());
-  page.ngOnInit();
-  const answer = (name: string, reply: unknown) => {
-    const s = pending[name].shift()!;
-    s.next(reply);
-    s.complete();
-  };
-  const fail = (name: string, error: unknown) => pending[name].shift()!.error(error);
-  const open = (name: string) => pending[name]?.length ?? 0;
   /** The bag arrives and step 1 is settled. */
   const ready = (lines: unknown[] = [lineOf('L1', 1299, 1999)]) => {
     answer('getCart', { status: 200, body: { cart_items: lines, diy_discount: 0 } });

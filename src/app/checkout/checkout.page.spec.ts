@@ -1,52 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
-import { Subject } from 'rxjs';
-import { Globals } from '../globals';
-import { AccountService } from '../services/account.service';
-import { AddressService } from '../services/address.service';
-import { ApiManagerService } from '../services/api-manager.service';
 import { GENERIC_FAILURE } from '../services/request';
 import { CheckoutPage } from './checkout.page';
-import { bagReply, lineOf } from './checkout-page.testing';
+import { bagReply, checkoutUnderTest, lineOf } from './checkout-page.testing';
 import { withCoupon, withOffer } from './pricing';
 
 const bag = bagReply;
 
 function setUp(signedIn = true, platforms: string[] = ['desktop']) {
-  const pending: Record<string, Subject<unknown>[]> = {};
-  const call = (name: string) =>
-    vi.fn(() => {
-      const s = new Subject<unknown>();
-      (pending[name] ??= []).push(s);
-      return s;
-    });
-  const api = { getCart: call('getCart') };
-  const address = { getAddress: call('getAddress'), getCountryList: call('getCountryList'), getStateList: call('getStateList') };
-  const account = { getQRVVoucher: call('getQRVVoucher'), getReward: call('getReward') };
-  const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => signedIn), successAlert: vi.fn(() => Promise.resolve()) };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiManagerService, useValue: api },
-      { provide: AddressService, useValue: address },
-      { provide: AccountService, useValue: account },
-      { provide: Globals, useValue: globals },
-      { provide: Router, useValue: router },
-      { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new CheckoutPage());
-  page.ngOnInit();
-  const answer = (name: string, reply: unknown) => {
-    const s = pending[name].shift()!;
-    s.next(reply);
-    s.complete();
-  };
-  const fail = (name: string, error: unknown) => pending[name].shift()!.error(error);
-  return { page, api, address, account, globals, router, pending, answer, fail };
+  return checkoutUnderTest({ signedIn, platforms });
 }
 
 describe('CheckoutPage', () => {

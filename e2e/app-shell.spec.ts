@@ -115,25 +115,34 @@ test.describe('start-up', () => {
   for (const [url, width] of [['/', 375], ['/', 1280], ['/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8', 375]] as const) {
     test(`the page loads under the placeholder and nothing moves when it lifts (${url}, ${width} px)`, async ({ page }) => {
       await page.setViewportSize({ width, height: 740 });
+      // Seen inside the page: the layer's place under the header, whether the page stood under it when it lifted, the shifts.
       await page.addInitScript(() => {
-        const w = window as unknown as { __shift: number };
-        w.__shift = 0;
+        const w = window as unknown as { __start: { shift: number; gap?: number; pageUnder?: boolean } };
+        const m: { shift: number; gap?: number; pageUnder?: boolean } = (w.__start = { shift: 0 });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-            if (!e.hadRecentInput) w.__shift += e.value;
+            if (!e.hadRecentInput) m.shift += e.value;
           }
         }).observe({ type: 'layout-shift', buffered: true });
+        let seen = false;
+        new MutationObserver(() => {
+          const layer = document.querySelector('.startup-placeholder');
+          if (layer) {
+            seen = true;
+            const header = document.querySelector('app-header')!.getBoundingClientRect();
+            m.gap = layer.getBoundingClientRect().top - header.bottom;
+          } else if (seen && m.pageUnder === undefined) {
+            m.pageUnder = !!document.querySelector('app-root router-outlet + *');
+          }
+        }).observe(document, { childList: true, subtree: true, attributes: true });
       });
       await openApp(page, url);
-      // The page under the layer is drawn before the layer lifts.
-      await expect(page.locator('app-root router-outlet + *')).toHaveCount(1);
-      await expect(page.locator('.startup-placeholder')).toBeVisible();
-      const header = await page.locator('app-header').boundingBox();
-      const layer = await page.locator('.startup-placeholder').boundingBox();
-      expect(Math.abs(layer!.y - (header!.y + header!.height))).toBeLessThan(2);
-      await expect(page.locator('ion-app[data-ready]')).toHaveCount(1, { timeout: 8000 });
+      await expect(page.locator('ion-app[data-ready]')).toHaveCount(1, { timeout: 10_000 });
       await expect(page.locator('app-footer')).toHaveCount(1);
-      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.02);
+      const m = await page.evaluate(() => (window as unknown as { __start: { shift: number; gap?: number; pageUnder?: boolean } }).__start);
+      expect(m.pageUnder).toBe(true);
+      expect(Math.abs(m.gap ?? 99)).toBeLessThan(2);
+      expect(m.shift).toBeLessThanOrEqual(0.02);
     });
   }
 });

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
+import { ProductCardComponent } from '../catalogue/product-card.component';
+import { SafeHtmlPipe } from '../safe-html.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { DashboardComponent } from './dashboard/dashboard.component';
 import { AddressComponent } from './address/address.component';
@@ -19,7 +21,7 @@ import { QrvVoucherComponent } from './qrv-voucher/qrv-voucher.component';
 import { FeedbackComponent } from './feedback/feedback.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AccountPageRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AccountPageRoutingModule, ProductCardComponent, SafeHtmlPipe],
   declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent],
 })
 export class AccountPageModule {}

@@ -38,7 +38,7 @@ test.describe('account screens at 375 px', () => {
     await expect(shirt.locator('.added-on')).toHaveText(/^Item added on \d\d\/\d\d\/\d{4}$/);
     await expect(shirt.getByRole('button', { name: 'Personalize' })).toHaveCount(0);
     await expect(pane.locator(`.wishlist-row[data-product-id="${TROUSER_3D}"]`).getByRole('button', { name: 'Personalize' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/wishlist-375.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/j/wishlist-375.png', fullPage: true });
 
     const gone = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/api/v1/wishlist/${SHIRT}`));
     await shirt.getByRole('button', { name: 'Delete' }).click();
@@ -86,7 +86,7 @@ test.describe('account screens at 375 px', () => {
     await expect(list.locator('.offer-card').first()).toHaveAttribute('data-offer-id', SHIRT_OFFER);
     await expect(list.locator('.offer-card').nth(1)).toHaveAttribute('data-offer-id', KURTA_OFFER);
     await expect(list.locator('.offer-card img').first()).toHaveAttribute('src', /\/media\/offers\/offer-1\.png$/);
-    await page.screenshot({ path: 'test-results/offers-375.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/j/offers-375.png', fullPage: true });
     await list.locator('.offer-card').first().getByText('View Collection').click();
     await expect(page).toHaveURL(new RegExp(`/product-list\\?offer_id=${SHIRT_OFFER}$`));
 
@@ -98,7 +98,7 @@ test.describe('account screens at 375 px', () => {
     await expect(offer.locator('.offer-terms li')).toHaveCount(2);
     // A phone's browser is not the installed app: the web image.
     await expect(offer.locator('.offer-card img')).toHaveAttribute('src', /offer-1\.png$/);
-    await page.screenshot({ path: 'test-results/offer-375.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/j/offer-375.png', fullPage: true });
   });
 
   test('offer terms lose their scripts and handlers, and the offers list says when there are none', async ({ page, request }) => {
@@ -142,7 +142,7 @@ test.describe('account screens at 375 px', () => {
     await expect(card('q4').locator('.status')).toHaveText('Used');
     await expect(card('q4').locator('.garment-switch')).toBeDisabled();
     await expect(card('q5').locator('.voucher-switches')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/vouchers-375.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/j/vouchers-375.png', fullPage: true });
 
     // Cancel: the switch goes back and nothing is sent.
     let patches = 0;
@@ -198,7 +198,7 @@ test.describe('account screens at 375 px', () => {
     await expect(r.locator('.history-row .invoice')).toHaveText(['OB/17', 'WELCOME']);
     await expect(r.locator('.history-row .points')).toHaveText(['12.5', '500']);
     await expect(r.locator('.history-row .issued').first()).toHaveText('Nov 2, 2024');
-    await page.screenshot({ path: 'test-results/rewards-375.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/j/rewards-375.png', fullPage: true });
   });
 
   test('feedback hands over to the outside form with the mobile number', async ({ page, request }) => {

@@ -123,6 +123,8 @@ test.describe('route table', () => {
       watch.allowFailures('/api/v1/order/user_temp_order/');
       // The sample content page types and post id name nothing the stand-in holds.
       watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
+      // Signed out, the account screens that load without waiting for the sign-in test are refused; the sample offer id names no offer.
+      watch.allowFailures('/api/v1/user/point', '/api/v1/home_assist/qrv/user/user_qrv_vouchers', '/api/v1/offer/');
       for (const [url, element] of group) {
         await page.goto(url);
         await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

@@ -212,3 +212,26 @@ test.describe('account screens at 375 px', () => {
     await expect(page.locator('#mobile')).toHaveText(shopper.mobile);
   });
 });
+
+test.describe('account screens at 1280 px', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the wishlist, rewards and vouchers stand beside the side menu, each marking its entry', async ({ page, request }) => {
+    const shopper = await signedIn(page, request);
+    await wish(request, shopper, SHIRT);
+    for (const [path, host, entry] of [
+      ['/account/wishlist', 'app-wishlist', 'My Wishlist'],
+      ['/account/rewards', 'app-my-reward', 'My Rewards'],
+      ['/account/qrv-voucher', 'app-qrv-voucher', 'Vouchers'],
+    ]) {
+      await openApp(page, path);
+      await startupDone(page);
+      await expect(page.locator(`${host} app-leftbar li.Select`)).toHaveText(entry);
+      const menu = await page.locator(`${host} .dashboard-left`).boundingBox();
+      const pane = await page.locator(`${host} .dashboard-right`).boundingBox();
+      expect(pane!.x).toBeGreaterThanOrEqual(menu!.x + menu!.width - 1);
+    }
+    await expect(page.locator('app-qrv-voucher .voucher-card').first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/j/vouchers-1280.png', fullPage: true });
+  });
+});

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, startupDone, goInApp } from './support/fixtures';
 import { injectFault, saveAddress, signInShopper, useShopper } from './support/stand-in';
 
+// An offer of the demo data.
+const OFFER = '64b0f0000000000000000a01';
+
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 // Every account address but the offer detail, which opens signed out too.
@@ -29,6 +32,8 @@ for (const width of [375, 1280]) {
       watch.allowFailures(/\/api\/v1\/address\/9a1$/);
       // The online orders list and the order detail ask at once, signed in or not; the refusal shows nothing.
       watch.allowFailures('/api/v1/order/user');
+      // Rewards and vouchers load without waiting for the sign-in test; signed out, the back-end refuses them.
+      watch.allowFailures('/api/v1/user/point', '/api/v1/home_assist/qrv/user/user_qrv_vouchers');
       await openApp(page, '/');
       await startupDone(page);
       for (const path of GUARDED) {
@@ -36,9 +41,9 @@ for (const width of [375, 1280]) {
         await expect(page, path).toHaveURL(/\/login$/);
         await expect(page.locator('app-login')).toBeVisible();
       }
-      await goInApp(page, '/account/view-offer/5');
-      await expect(page.locator('app-view-offer')).toBeVisible();
-      await expect(page).toHaveURL(/\/account\/view-offer\/5$/);
+      await goInApp(page, `/account/view-offer/${OFFER}`);
+      await expect(page.locator('app-view-offer .offer-title')).toHaveText('Get 10% off on every shirt in your bag');
+      await expect(page).toHaveURL(new RegExp(`/account/view-offer/${OFFER}$`));
     });
 
     test('signed in, the dashboard shows its four cards, each opens its screen, and the menu greets the shopper', async ({ page, request }) => {
@@ -103,7 +108,7 @@ for (const width of [375, 1280]) {
       await expect(page.locator('#userTop')).not.toHaveClass(/user_panel/);
       await expect(page.getByText(shopper.name, { exact: false })).toHaveCount(0);
       // The offer detail opens signed out and carries the side menu: it greets no one by name.
-      await goInApp(page, '/account/view-offer/5');
+      await goInApp(page, `/account/view-offer/${OFFER}`);
       await expect(page.locator('app-view-offer app-leftbar .greeting')).toHaveText('hi, User');
       await expect(page.getByText(shopper.name, { exact: false })).toHaveCount(0);
     });

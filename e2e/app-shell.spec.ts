@@ -158,11 +158,10 @@ test.describe('route table', () => {
       watch.allowFailures('/api/v1/order/user_temp_order/');
       // The sample content page types and post id name nothing the stand-in holds.
       watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
-      // Signed out, the account screens' first requests (the profile probe, the order lists, the
-      // address being edited) are refused before the screen hands over to sign-in.
-      watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/order/user', '/api/v1/address/');
-      // Signed out, the store purchases probe the profile and the address editing reads its record; both are refused.
-      watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/address/');
+      // Signed out, the account screens' first requests (the profile probe, the order lists, the address
+      // being edited, the points and the vouchers) are refused before the screen hands over to sign-in;
+      // the sample offer id names no offer.
+      watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/order/user', '/api/v1/address/', '/api/v1/user/point', '/api/v1/home_assist/qrv/user/user_qrv_vouchers', '/api/v1/offer/');
       for (const [url, element] of group) {
         await page.goto(url);
         await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

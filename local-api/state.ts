@@ -251,21 +251,27 @@ export class StandInState {
         id: '64b0f0000000000000000a01', title: '10% off on shirts', offer_title: 'Get 10% off on every shirt in your bag',
         offer_type: 'cart_offer', discount_type: 'percentage', offer_discount: { input_1: '10' }, kind: 'cart',
         product_ids: ids((p) => p.product_type === 'Shirt' && !p.is_3d), description: 'Applies to every ready-to-wear shirt.', valid_till: '2030-12-31',
+        display_in_frontend: '1', mobile_image: 'media/offers/offer-1.png', web_image: 'media/offers/offer-1.png',
+        terms: '<p><strong>10% off</strong> every ready-to-wear shirt in your bag.</p><ul><li>Not valid on made-to-measure shirts.</li><li>Cannot be combined with other offers.</li></ul>',
       },
       {
         id: '64b0f0000000000000000a02', title: '5% off on bags above ₹2999', offer_title: '5% off on your bag above ₹2999',
         offer_type: 'cart_offer', discount_type: 'percentage', offer_discount: { input_1: '5' }, kind: 'bag', min_total: 2999,
         product_ids: [], description: 'The whole bag, when it is worth more than ₹2999.', valid_till: '2030-12-31',
+        display_in_frontend: '0', mobile_image: 'media/offers/offer-2.png', web_image: 'media/offers/offer-2.png', terms: '<p>The whole bag, above ₹2999.</p>',
       },
       {
         id: '64b0f0000000000000000a03', title: '12.5% off on kurtas', offer_title: 'Get 12.5% off on kurtas',
         offer_type: 'cart_offer', discount_type: 'percentage', offer_discount: { input_1: '12.5' }, kind: 'cart',
         product_ids: ids((p) => p.product_type === 'Kurta'), description: 'Every kurta in your bag.', valid_till: '2030-12-31',
+        display_in_frontend: 1, mobile_image: 'media/offers/offer-4.png', web_image: 'media/offers/offer-4.png',
+        terms: '<p>12.5% off every kurta.</p><p>Valid till 31 December 2030.</p>',
       },
       {
         id: '64b0f0000000000000000b01', title: 'Linmere days', offer_title: 'Flat 15% off on Linmere',
         offer_type: 'special_offer', offer_discount_type: 'percentage', offer_dsicount_value: '15', offer_discount: { input_1: '15' }, kind: 'special',
         product_ids: ids((p) => p.vendor_name.startsWith('Linmere')), description: 'Every Linmere piece.', valid_till: '2030-12-31',
+        display_in_frontend: '', mobile_image: 'media/offers/shorts.png', web_image: 'media/offers/shorts.png', terms: '<p>Every Linmere piece.</p>',
       },
       {
         id: '64b0f0000000000000000b02', title: 'Zolt gift card', offer_title: 'A ₹200 Zolt gift card with your order',
@@ -302,6 +308,11 @@ export class StandInState {
       },
     ]);
     this.ensureQrv(demo.id);
+    // A ready-to-wear shirt and a made-to-measure trouser on the demo wishlist.
+    this.s.wishlists.set(demo.id, [
+      { id: '6d0c0ffee0000000000a0001', product_id: '6a1f00000000000000000001', customization: '', added: Date.parse('2026-11-20T09:15:00.000Z') },
+      { id: '6d0c0ffee0000000000a0002', product_id: '6a1f000000000000000001a2', customization: '', added: Date.parse('2026-12-02T18:40:00.000Z') },
+    ]);
   }
 
   createAccount(mobile: string, details: Partial<Account> = {}): Account {
@@ -337,9 +348,18 @@ export class StandInState {
     let list = this.s.qrvVouchers.get(userId);
     if (!list) {
       const tail = userId.slice(-4).toUpperCase();
+      // `VALUE` is the kind the account screen reads (1 tailoring, else apparel); `AMOUNT` the rupees a voucher takes off a bag.
+      const voucher = (n: string, code: string, service: string, type: string, amount: number, extra: Json = {}): Json => ({
+        ID: `${userId}-${n}`, VOUCHER_CODE: code, voucherCode: code, SERVICE_TYPE: service, TYPE: type, VALUE: type === 'non_discounted' ? 1 : 0,
+        AMOUNT: amount, STATUS: 'active', EXPIRY: '2030-12-31', VOUCHER_STATUS: 'A', CAN_BE_REDEEMED_BY: '2030-12-31T12:00:00.000Z',
+        ALLOW_CHANGE: 'allow', OFFER_ID: 12, ...extra,
+      });
       list = [
-        { ID: `${userId}-q1`, VOUCHER_CODE: `QRV${tail}SH1`, voucherCode: `QRV${tail}SH1`, SERVICE_TYPE: 'shirt', TYPE: 'discounted', VALUE: 500, STATUS: 'active', EXPIRY: '2030-12-31' },
-        { ID: `${userId}-q2`, VOUCHER_CODE: `QRV${tail}TR1`, voucherCode: `QRV${tail}TR1`, SERVICE_TYPE: 'trouser', TYPE: 'non_discounted', VALUE: 400, STATUS: 'active', EXPIRY: '2030-12-31' },
+        voucher('q1', `QRV${tail}SH1`, 'shirt', 'discounted', 500),
+        voucher('q2', `TRV${tail}TR1`, 'trouser', 'non_discounted', 400),
+        voucher('q3', `SRV${tail}SH2`, 'shirt', 'non_discounted', 300, { ALLOW_CHANGE: 'not_allow' }),
+        voucher('q4', `QRV${tail}U01`, 'shirt', 'discounted', 250, { STATUS: 'used', VOUCHER_STATUS: 'U', CAN_BE_REDEEMED_BY: '2025-06-30T12:00:00.000Z' }),
+        voucher('q5', `QRV${tail}G25`, 'shirt', 'discounted', 200, { OFFER_ID: '25' }),
       ];
       this.s.qrvVouchers.set(userId, list);
     }

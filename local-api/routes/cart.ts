@@ -1,6 +1,6 @@
 // Bag, wishlist, coupon and offer requests of the store API.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bearer, embeddedRecord, expectType, jsonBody, listRecord, need, needAccount, ok, refuse, wholeNumber } from '../lib';
+import { ApiError, bearer, embeddedRecord, expectType, jsonBody, listRecord, need, needAccount, needBearerHeader, ok, origin, refuse, wholeNumber } from '../lib';
 import { newId, type CartLine, type Json, type StandInState, type StoredProduct } from '../state';
 
 const HOUSE_BRAND = '5e50bdd041dbd25a707796f4';
@@ -213,7 +213,7 @@ export function registerCart(app: FastifyInstance, st: StandInState): void {
       } catch {
         /* kept as sent */
       }
-      return { id: r.id, product_id: r.product_id, customization: r.customization, wishlist_customization, product };
+      return { id: r.id, product_id: r.product_id, customization: r.customization, wishlist_customization, createdAt: new Date(r.added).toISOString(), product };
     }), rows.length ? 'Wishlist' : 'Your wishlist is empty');
   });
 
@@ -231,7 +231,7 @@ export function registerCart(app: FastifyInstance, st: StandInState): void {
     if (EXPIRED_COUPONS.includes(code)) return refused('This coupon has expired');
     const qrv = st.ensureQrv(who.id).find((v) => v.voucherCode === code && v.STATUS === 'active');
     if (qrv) {
-      return ok({ status: true, coupon_discount: Math.min(qrv.VALUE, total), offerData: { id: qrv.ID, offer_type: 'qrv_voucher', discount_type: 'fixed', value: qrv.VALUE } }, `QRV voucher ${code} applied`);
+      return ok({ status: true, coupon_discount: Math.min(qrv.AMOUNT, total), offerData: { id: qrv.ID, offer_type: 'qrv_voucher', discount_type: 'fixed', value: qrv.AMOUNT } }, `QRV voucher ${code} applied`);
     }
     const c = Object.hasOwn(COUPONS, code) ? COUPONS[code] : undefined;
     if (!c) return refused('Invalid coupon code');
@@ -263,21 +263,23 @@ export function registerCart(app: FastifyInstance, st: StandInState): void {
     return ok({ status: who.diy_cash > 0, diy_discount: who.diy_cash }, who.diy_cash > 0 ? 'DIY cash applied' : 'No DIY cash available');
   });
 
+  // The list is the shopper's (its bearer may carry no token: the reply is then the public offers); one offer opens signed out too.
   app.post('/api/v1/offer/getAllOfferForUser', async (req) => {
-    needAccount(req, st);
-    return ok(st.offers().map(publicOffer), 'Offers');
+    needBearerHeader(req, st);
+    return ok(st.offers().map((o) => publicOffer(req, o)), 'Offers');
   });
   app.get<{ Params: { id: string } }>('/api/v1/offer/:id', async (req) => {
-    needAccount(req, st);
+    bearer(req, st);
     const o = st.offers().find((x) => x.id === req.params.id);
     if (!o) throw new ApiError(404, 'This offer is no longer available');
-    return ok(publicOffer(o), o.title);
+    return ok(publicOffer(req, o), o.title);
   });
 }
 
-const publicOffer = (o: Json) => {
+const publicOffer = (req: FastifyRequest, o: Json) => {
   const { product_ids, kind: _kind, min_total: _m, ...rest } = o;
-  return { ...rest, product_id: product_ids.join(',') };
+  const media = (src: unknown) => (typeof src === 'string' && src ? `${origin(req)}/${src}` : src);
+  return { ...rest, mobile_image: media(o.mobile_image), web_image: media(o.web_image), product_id: product_ids.join(',') };
 };
 
 /** Splits a line's units between the two fulfilment sources, the warehouse first. */

@@ -143,14 +143,22 @@ export function registerIdentity(app: FastifyInstance, st: StandInState): void {
   app.get('/api/v1/user/point', async (req) => {
     const who = needAccount(req, st);
     const redeemed = [...st.s.pointRequests.values()].filter((r) => r.user_id === who.id && r.confirmed).reduce((s, r) => s + r.points, 0);
-    return ok({ Point_Earn: who.points + redeemed, Point_Redeem: redeemed, Bal_Points: who.points, Currency_Value_Of_Points: Math.round(who.points * 0.75 * 100) / 100, lastOtp: '' }, 'Points');
+    return ok({ Point_Earn: who.points + redeemed, Point_Redeem: redeemed, Bal_Points: who.points, Currency_Value_Of_Points: Math.round(who.points * 0.75 * 100) / 100, lastOtp: redeemed ? { otp: '4821', is_active: '0' } : null }, 'Points');
   });
   app.get('/api/v1/user/getEarning', async (req) => {
     const who = needAccount(req, st);
     const q = req.query as Record<string, string>;
     const limit = Number(q['limit'] ?? 5);
-    const earning = [...st.s.orders.values()].filter((o) => o.user_id === who.id).map((o) => ({ order_id: o.order_id, points: Math.floor(Number(o.temp['total']) / 100), date: o.created }));
-    earning.push({ order_id: 'WELCOME', points: 500, date: who.created });
+    const expiry = (d: string) => {
+      const t = new Date(d);
+      t.setFullYear(t.getFullYear() + 1);
+      return t.toISOString();
+    };
+    const entry = (online_order_id: string, point: number, issued: string, docno: number | string = '', docno_prefix = '') =>
+      ({ docno, docno_prefix, online_order_id, point, point_issue_date: issued, point_expiry_date: expiry(issued) });
+    const earning = [...st.s.orders.values()].filter((o) => o.user_id === who.id).map((o) => entry(String(o.order_id), Math.floor(Number(o.temp['total']) / 100), String(o.created)));
+    // A store bill and the welcome points.
+    earning.push(entry('', 12.5, '2024-11-02T10:30:00.000Z', 17, 'OB'), entry('WELCOME', 500, who.created));
     return ok({ customer_earning: earning.slice(Number(q['skip'] ?? 0), Number(q['skip'] ?? 0) + limit), total_count: earning.length }, 'Earnings');
   });
   app.get('/api/v1/user/sendProfileRequest', async (req) => {
@@ -254,7 +262,7 @@ export function registerIdentity(app: FastifyInstance, st: StandInState): void {
   });
   app.get(`${qrvPath}/offers_vouchers`, async (req) => {
     const who = needAccount(req, st);
-    return ok({ vouchers: st.ensureQrv(who.id).filter((v) => v.STATUS === 'active').map((v) => ({ voucherCode: v.voucherCode, value: v.VALUE, service_type: v.SERVICE_TYPE })) }, 'Vouchers');
+    return ok({ vouchers: st.ensureQrv(who.id).filter((v) => v.STATUS === 'active').map((v) => ({ voucherCode: v.voucherCode, value: v.AMOUNT, service_type: v.SERVICE_TYPE })) }, 'Vouchers');
   });
   app.get(`${qrvPath}/update_voucher`, async (req) => {
     const who = needAccount(req, st);
@@ -273,7 +281,9 @@ export function registerIdentity(app: FastifyInstance, st: StandInState): void {
     if (!['trouser', 'shirt'].includes(b['service_type'])) throw new ApiError(400, 'service_type must be "trouser" or "shirt"');
     const v = st.ensureQrv(who.id).find((x) => x.ID === req.params.id);
     if (!v) throw new ApiError(404, 'This voucher is not yours');
+    if (v.VOUCHER_STATUS !== 'A' || v.ALLOW_CHANGE === 'not_allow' || String(v.OFFER_ID) === '25') return refuse(400, 'This voucher cannot be changed');
     v.TYPE = b['change'];
+    v.VALUE = b['change'] === 'non_discounted' ? 1 : 0;
     v.SERVICE_TYPE = b['service_type'];
     v.VOUCHER_CODE = v.voucherCode = `QRV${who.id.slice(-4).toUpperCase()}${b['service_type'] === 'shirt' ? 'SH' : 'TR'}${b['change'] === 'discounted' ? 'D' : 'N'}`;
     return ok({ result: { VOUCHER_CODE: v.VOUCHER_CODE } }, 'Voucher changed');

@@ -198,6 +198,14 @@ window.addEventListener('message', function (e) {
 window.parent.postMessage({ action: 'Handshake' }, '*');
 </script></body></html>`));
 
+  // --- outside feedback form: shows the mobile number it was opened with ---
+  app.get('/outside/feedback/qr_feedback/home', async (req, reply) => {
+    const mobile = String((req.query as Record<string, unknown>)['mobile'] ?? '');
+    const safe = mobile.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>Feedback</title></head>
+<body><h1>Feedback</h1><p id="mobile" data-mobile="${safe}">${safe || 'No mobile number'}</p></body></html>`);
+  });
+
   // --- web push: registrations are accepted and kept nowhere ---
   app.post('/push/*', async () => ({ success: true }));
   app.get('/push/*', async () => ({ success: true }));

@@ -54,6 +54,8 @@ export const environment = {
   // The maker's toll-free customer-care number, ten digits.
   customerCareTollFree: '1800000000',
   iFrameHost: 'https://viewer.example-store.invalid/',
+  // The outside feedback form's site (scheme and host, no trailing slash); the account's feedback screen opens its form there.
+  feedbackFormUrl: 'https://feedback.example-store.invalid',
   storeLocatorUrl: 'https://stores.example-store.invalid/',
   parcelTrackingUrl: 'https://parcels.example-carrier.invalid',
   corporateSiteUrl: 'https://corporate.example-store.invalid/',

@@ -63,6 +63,8 @@ export const environment = {
   // own as the real viewer does; only that origin's handshake is answered.
   iFrameHost: `${otherLoopback(host)}accessory-viewer/`,
   // Outside pages that the header and footer open in a new window.
+  // The outside feedback form's site (scheme and host, no trailing slash); the account's feedback screen opens its form there.
+  feedbackFormUrl: `${host}outside/feedback`,
   storeLocatorUrl: `${host}outside/store-locator/`,
   // The outside parcel-tracking page (scheme and host, no trailing slash); an
   // order line's "Track" opens its tracking page under this address.

@@ -72,6 +72,8 @@ export interface FrameHooks {
   beforeSignInTest?: () => void;
   /** A successful probe's reply (a screen that keeps something of it, such as the feedback screen's mobile). */
   probeOk?: (reply: ApiReply) => void;
+  /** Every probe reply, whatever its status (a control that waits for the probe). */
+  probeAnswered?: () => void;
 }
 
 export interface FrameDeps {
@@ -97,6 +99,7 @@ export function runEntryFrame(row: FrameRow, deps: FrameDeps, hooks: FrameHooks 
   if (row.probe === 'always' || (row.probe === 'standard' && signedIn)) {
     deps.probe().subscribe({
       next: (reply) => {
+        hooks.probeAnswered?.();
         // Any other status leaves the screen as it is, without a message.
         if (!replyOk(reply)) return;
         hooks.probeOk?.(reply);

@@ -4,6 +4,8 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
 import { AddressFormComponent } from '../shared/address-form/address-form.component';
 import { OtpStepComponent } from '../shared/otp-step/otp-step.component';
+import { ProductCardComponent } from '../catalogue/product-card.component';
+import { SafeHtmlPipe } from '../safe-html.pipe';
 import { AccountPageRoutingModule } from './account-routing.module';
 import { DashboardComponent } from './dashboard/dashboard.component';
 import { AddressComponent } from './address/address.component';
@@ -23,7 +25,7 @@ import { OrderListComponent } from './order-list/order-list.component';
 import { OrderPageBarComponent } from './order-page-bar/order-page-bar.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AddressFormComponent, OtpStepComponent, AccountPageRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AddressFormComponent, OtpStepComponent, AccountPageRoutingModule, ProductCardComponent, SafeHtmlPipe],
   declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent, OrderListComponent, OrderPageBarComponent],
 })
 export class AccountPageModule {}

@@ -19,6 +19,8 @@ export interface WishlistUse {
   failed?: string;
   /** The quick-view panel closes after a change. */
   closesQuickView?: boolean;
+  /** Runs on every reply, refused or not, before its message shows (a page that reads its list again). */
+  replied?: () => void;
 }
 
 /**
@@ -102,6 +104,7 @@ export class ProductActions {
         next: (reply) => {
           this.wishlistBusy = null;
           if (!replyOk(reply)) {
+            use.replied?.();
             this.globals.successAlert(failureMessage(reply, add ? use.failed : undefined));
             return;
           }
@@ -109,6 +112,7 @@ export class ProductActions {
           product.wishlisted = add;
           const count = replyCount(reply, 'total_count');
           if (count !== null) this.globals.updateWishlistCount(count);
+          use.replied?.();
           const message = replyMessage(reply);
           if (message) this.globals.successAlert(message);
         },

@@ -1,8 +1,40 @@
 import { Component, inject } from '@angular/core';
+import { AccountService } from '../../services/account.service';
+import { replyOk } from '../../services/api-reply';
 import { AccountFrame } from '../account-frame';
 
-// Placeholder: the account frame and side menu are in place; this screen's
-// own content and first load come with its own work.
+/** The shopper's point summary (checkout reads `Bal_Points` as the redeemable balance). */
+export interface accountReward {
+  Point_Earn?: number;
+  Point_Redeem?: number;
+  Bal_Points?: number | string;
+  Currency_Value_Of_Points?: number;
+  lastOtp?: { otp?: string; is_active?: string } | null;
+}
+
+/** One entry of the point history. */
+export interface PointHistoryEntry {
+  docno?: string | number;
+  docno_prefix?: string;
+  online_order_id?: string;
+  point?: number | string;
+  point_issue_date?: string;
+  point_expiry_date?: string;
+}
+
+/** A store bill's prefix and number, else the online order's id. */
+export function invoiceId(e: PointHistoryEntry): string {
+  const docno = e.docno;
+  if (docno !== undefined && docno !== null && docno !== '' && docno !== 0) return `${e.docno_prefix ?? ''}/${docno}`;
+  return e.online_order_id ?? '';
+}
+
+/** The summary of a reply's body; anything but a record reads as nothing. */
+export function rewardOf(body: unknown): accountReward {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as accountReward) : {};
+}
+
+/** The loyalty points: earned, redeemed and available, their value and the latest history. */
 @Component({
   selector: 'app-my-reward',
   templateUrl: './my-reward.component.html',
@@ -10,7 +42,37 @@ import { AccountFrame } from '../account-frame';
   standalone: false,
 })
 export class MyRewardComponent {
+  private readonly account = inject(AccountService);
+
+  accountReward: accountReward = {};
+  lastOtp: accountReward['lastOtp'] = null;
+  accountEarning: PointHistoryEntry[] = [];
+  readonly invoiceId = invoiceId;
+
   constructor() {
-    inject(AccountFrame).enter('rewards');
+    inject(AccountFrame).enter('rewards', { firstLoad: () => this.loadReward() });
+  }
+
+  loadReward(): void {
+    this.account.getReward().subscribe({
+      next: (reply) => {
+        this.accountReward = rewardOf(reply?.body);
+        const otp = this.accountReward.lastOtp;
+        this.lastOtp = otp && typeof otp === 'object' ? otp : null;
+        this.loadEarning();
+      },
+      error: (err: unknown) => console.error('points:', err),
+    });
+  }
+
+  loadEarning(): void {
+    this.account.getEaning().subscribe({
+      next: (reply) => {
+        if (!replyOk(reply)) return;
+        const list: unknown = reply.body?.customer_earning;
+        if (Array.isArray(list)) this.accountEarning = list.filter((e) => !!e && typeof e === 'object');
+      },
+      error: (err: unknown) => console.error('point history:', err),
+    });
   }
 }

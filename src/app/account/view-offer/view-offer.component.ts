@@ -1,8 +1,11 @@
 import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { ApiManagerService } from '../../services/api-manager.service';
 import { AccountFrame } from '../account-frame';
+import type { Offer } from '../my-offer/my-offer.component';
 
-// Placeholder: the account frame and side menu are in place; this screen's
-// own content and first load come with its own work.
+/** One offer with its image, title and terms; it opens signed out too. */
 @Component({
   selector: 'app-view-offer',
   templateUrl: './view-offer.component.html',
@@ -10,7 +13,33 @@ import { AccountFrame } from '../account-frame';
   standalone: false,
 })
 export class ViewOfferComponent {
+  private readonly api = inject(ApiManagerService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly platform = inject(Platform);
+
+  offer: Offer | null = null;
+  isLoadingData = false;
+  /** Runs as the installed app on a touch-screen device (a phone's browser is not). */
+  readonly isMobile = this.platform.is('mobile') && !this.platform.is('mobileweb');
+
   constructor() {
-    inject(AccountFrame).enter('view-offer');
+    inject(AccountFrame).enter('view-offer', { firstLoad: () => this.loadOffers() });
+  }
+
+  loadOffers(): void {
+    this.offer = null;
+    this.isLoadingData = true;
+    this.api.getOffer(this.route.snapshot.paramMap.get('id') ?? '').subscribe({
+      next: (reply) => {
+        this.isLoadingData = false;
+        const body: unknown = reply?.body;
+        this.offer = body && typeof body === 'object' && !Array.isArray(body) ? (body as Offer) : null;
+      },
+      error: (err: unknown) => console.error('offer:', err),
+    });
+  }
+
+  image(offer: Offer): string {
+    return (this.isMobile ? offer.mobile_image : offer.web_image) ?? '';
   }
 }

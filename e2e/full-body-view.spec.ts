@@ -106,7 +106,7 @@ test.describe('the avatar view of a trouser', () => {
   test.use({ viewport: { width: 375, height: 740 } });
   test.slow();
 
-  test('tucked in, a tap opens the trouser, whose size charts hold their tables; a tap on the paired shirt opens its pop-up; Personalize opens the configurator with its own selection', async ({ page }) => {
+  test('the tuck button alternates; a tap on the legs opens the trouser, whose size charts hold their tables; a tap on the paired shirt opens its pop-up; Personalize opens the configurator with its own selection', async ({ page }) => {
     await openApp(page, '/full-body-view/6a1f000000000000000001a2/TROUSER/5');
     await avatarReady(page);
     await page.locator('#close_instruction').click();
@@ -114,9 +114,10 @@ test.describe('the avatar view of a trouser', () => {
     await expect(tuck).toHaveAttribute('title', 'Tuck In');
     await tuck.click();
     await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+    await tuck.click();
 
-    // Tucked in, a tap on the middle is the trouser's: its size pop-up opens its charts' tables.
-    await tapScene(page, 0.5, 0.42);
+    // A tap on the legs is the trouser's: its size pop-up opens its charts' tables.
+    await tapScene(page, 0.5, 0.65);
     const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Trouser');
     await sheet.getByRole('button', { name: 'Add to Cart' }).click();
@@ -147,7 +148,6 @@ test.describe('the avatar view of a trouser', () => {
     await size.getByRole('button', { name: 'Close' }).click();
     await expect(size).toHaveCount(0);
 
-    await tuck.click();
     await tapScene(page, 0.5, 0.42);
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
     await sheet.getByRole('button', { name: 'Personalize' }).click();

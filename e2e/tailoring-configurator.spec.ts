@@ -357,7 +357,7 @@ test.describe('the avatar form', () => {
     await form.getByRole('button', { name: 'ENTER' }).click();
     await expect(page).toHaveURL(`/full-body-view/${SHIRT}/shirt/1`);
 
-    // The avatar of body type 1 comes up wearing the design and its paired trouser; a tap on the shirt opens its pop-up.
+    // The avatar of body type 1 comes up wearing the design and its paired trouser; a tap on either garment opens its pop-up.
     await avatarReady(page);
     expect(models).toEqual(expect.arrayContaining([
       expect.stringMatching(/\/mto_latest\/body\/1\/body\.fbx$/),
@@ -372,9 +372,8 @@ test.describe('the avatar form', () => {
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
-    // Tucked in, the same tap is the trouser's.
-    await avatarView(page).locator('.scene-button.tuck').click();
-    await tapScene(page, 0.5, 0.42);
+    // A tap on the legs is the trouser's.
+    await tapScene(page, 0.5, 0.65);
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Trouser');
 
     const stored = await page.evaluate((id) => {

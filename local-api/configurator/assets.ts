@@ -290,12 +290,19 @@ const standing = (m: FbxMesh): FbxMesh => ({
   size: (m.size ?? [1, 1, 1]).map((v) => v * STAND) as [number, number, number],
 });
 
-function fullBodyModel(names: string[], code: number): Buffer {
+/**
+ * A garment worn by the avatar: a little wider and deeper than the body of
+ * its type, so that it covers it; the shirt on the chest, the bottoms below
+ * it, where the legs are.
+ */
+function fullBodyModel(names: string[], code: number, garment: string): Buffer {
   const grow = 0.9 + code * 0.03;
+  const drop = garment === 'shirt' ? 4 : -8;
   return Buffer.from(fbxText({
     meshes: names.map((name) => {
       const { at, size } = place(name);
-      return standing({ name, at, size: size!.map((s) => s * grow) as [number, number, number] });
+      const [w, h, d] = size!.map((s) => s * grow);
+      return standing({ name, at: [at![0], at![1] + drop, at![2]], size: [w * 1.1, h, d * 1.4] });
     }),
   }));
 }
@@ -356,7 +363,7 @@ export function assetFiles(): Files {
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
     if (g.fullBody) {
       const names = fullBodyNames(g);
-      for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code)));
+      for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code), g.garment));
     }
   }
   avatarFiles(files);

@@ -8,12 +8,12 @@ import {
   letterPath, rewritePath, veskoCuffLetterPath,
   type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
 } from '../../src/scripts/configurator';
-import { nodes } from './build';
+import { nodes, onStage, type Stage } from './build';
 import { fbxText, type FbxMesh } from './fbx';
 import { picture, png, colourOf } from './images';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
-import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES, onTailoringStage } from './tailoring';
-import { VESKO_STAGES, onStage } from './vesko';
+import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
+import { VESKO_STAGES } from './vesko';
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 /** The shirt designer's initials may also hold digits: its thread colours have a picture for each. */
@@ -70,21 +70,19 @@ function designerShape(path: string, p: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxM
   return { at: [x, y, z], size: [w, h, d] };
 }
 
-type TailoringStage = (typeof TAILORING_STAGES)[keyof typeof TAILORING_STAGES];
-
 /**
  * A tailoring part on its garment's stage. Parts that keep their modelled
  * material (stitches, the light part) get no light in that scene either:
  * as in the designer's, a stitch is a thin seam on its piece and the light
  * part a speck, so that neither hides the lit fabric.
  */
-function tailoringPlace(path: string, stage: TailoringStage): Pick<FbxMesh, 'at' | 'size'> {
+function tailoringPlace(path: string, stage: Stage): Pick<FbxMesh, 'at' | 'size'> {
   const own = designerShape(path, place(path));
-  return { at: onTailoringStage(stage, own.at!), size: own.size!.map((v) => v * stage.scale) as [number, number, number] };
+  return { at: onStage(stage, own.at!), size: own.size!.map((v) => v * stage.scale) as [number, number, number] };
 }
 
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
-const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false, stage?: TailoringStage) =>
+const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false, stage?: Stage) =>
   Buffer.from(fbxText({
     meshes: [{
       name: meshNameOf(path),

@@ -5,7 +5,7 @@ import {
   CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS,
   type FullBodyName, type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj,
 } from '../../src/scripts/configurator';
-import { colour, fabricGroup, group, option, part, select, slug, uuid, view as baseView } from './build';
+import { colour, fabricGroup, group, onStage, option, part, select, slug, stagedView, uuid, type Stage } from './build';
 
 /**
  * Where each garment's models stand: the scene's start and home views look at
@@ -13,20 +13,16 @@ import { colour, fabricGroup, group, option, part, select, slug, uuid, view as b
  * shorts, with a view 100 units high. The pieces are laid out at a common
  * size around the origin (assets.ts) and raised and scaled onto their stage.
  */
-export const TAILORING_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans', { scale: number; height: number }> = {
+export const TAILORING_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans', Stage> = {
   shirt: { scale: 5, height: 110 },
   trouser: { scale: 5, height: 56 },
   chinos: { scale: 5, height: 56 },
   shorts: { scale: 5, height: 76 },
   jeans: { scale: 5, height: 56 },
 };
-type Stage = (typeof TAILORING_STAGES)[keyof typeof TAILORING_STAGES];
-/** A point of the common size, placed on a stage. */
-export const onTailoringStage = ({ scale, height }: Stage, [x, y, z]: [number, number, number]): [number, number, number] => [x * scale, y * scale + height, z * scale];
 let stage: Stage = TAILORING_STAGES.shirt;
 /** A viewpoint around the models of the catalogue being built. */
-const view = (x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]) =>
-  baseView(...onTailoringStage(stage, [x, y, z]), zoom, onTailoringStage(stage, control));
+const view = (x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]) => stagedView(stage, x, y, z, zoom, control);
 
 const S = SHIRT_IDS;
 const tuck = (base: string): FullBodyName => ({ tuck_in: `${base}_tuck_in`, tuck_out: `${base}_tuck_out` });
@@ -95,7 +91,7 @@ const contrastRow = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
   const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2, at) };
   [1, 2, 3].forEach((n) => {
-    const [x, y, z] = onTailoringStage(stage, [at[0] + (n - 1) * 0.6, at[1], at[2]]);
+    const [x, y, z] = onStage(stage, [at[0] + (n - 1) * 0.6, at[1], at[2]]);
     Object.assign(p, { [`x${n}`]: x, [`y${n}`]: y, [`z${n}`]: z });
   });
   return p;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
+import { avatarReady, avatarView, tapScene } from './support/avatar';
 import { injectFault } from './support/stand-in';
 
 // The tailoring configurator's formal shirt and its related casual shirt (local-api/data/catalogue.json).
@@ -9,7 +10,7 @@ const SLEEVE_GROUP = '01a9d20f-fec4-421e-9b10-caeee857cee9';
 const HALF_SLEEVE = 'b3150be2-80d4-4645-bb54-86977d1a895f';
 const DIY_LIST = '/product-list?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4f370935a1dfef3';
 
-const view = (page: Page) => page.locator('app-full-body-view');
+const view = avatarView;
 
 /** What the avatar form hands over: the design under the product id, the skin tone. */
 async function handOver(page: Page, productId: string) {
@@ -22,19 +23,6 @@ async function handOver(page: Page, productId: string) {
     localStorage.setItem(id, text);
     localStorage.setItem('avatar-color', 'bd7952');
   }, [productId, JSON.stringify(entry)] as const);
-}
-
-/** The avatar is drawn: the loader is down and the tap hint up (first visit). */
-async function avatarReady(page: Page) {
-  await expect(page.locator('#model_loader')).toBeHidden({ timeout: 30_000 });
-  await expect(view(page).locator('.scene-message')).toHaveCount(0);
-  await expect(page.locator('#fbx-scene canvas')).toHaveCount(1);
-}
-
-/** A tap on the scene at a share of its width and height. */
-async function tapScene(page: Page, x: number, y: number) {
-  const box = (await page.locator('#fbx-scene').boundingBox())!;
-  await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
 }
 
 test.describe('the avatar view on a phone', () => {
@@ -118,7 +106,7 @@ test.describe('the avatar view of a trouser', () => {
   test.use({ viewport: { width: 375, height: 740 } });
   test.slow();
 
-  test('a tap on the paired shirt opens its pop-up; Personalize opens the configurator with its own selection; the tuck button alternates', async ({ page }) => {
+  test('the tuck button alternates; a tap on the legs opens the trouser, whose size charts hold their tables; a tap on the paired shirt opens its pop-up; Personalize opens the configurator with its own selection', async ({ page }) => {
     await openApp(page, '/full-body-view/6a1f000000000000000001a2/TROUSER/5');
     await avatarReady(page);
     await page.locator('#close_instruction').click();
@@ -127,8 +115,40 @@ test.describe('the avatar view of a trouser', () => {
     await tuck.click();
     await expect(tuck).toHaveAttribute('title', 'Tuck Out');
     await tuck.click();
-    await tapScene(page, 0.5, 0.42);
+
+    // A tap on the legs is the trouser's: its size pop-up opens its charts' tables.
+    await tapScene(page, 0.5, 0.65);
     const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Trouser');
+    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+    const size = view(page).getByRole('dialog', { name: 'Please Select Your Size and Fit' });
+    await size.getByRole('button', { name: 'Waist size chart' }).click();
+    const chart = view(page).getByRole('dialog', { name: 'Size Chart' });
+    await expect(chart.getByRole('heading', { name: 'Waist Size Chart' })).toBeVisible();
+    await expect(chart.getByText('All measurements are in inches. They reflect exact garment dimensions.')).toBeVisible();
+    await expect(chart.locator('[data-tab="slim"] tr').nth(1)).toContainText('35¾');
+    await expect(chart.locator('[data-tab="regular"]')).toBeHidden();
+    await chart.getByRole('tab', { name: 'Regular' }).click();
+    await expect(chart.locator('[data-tab="regular"]')).toHaveClass(/active/);
+    await expect(chart.locator('[data-tab="slim"]')).toBeHidden();
+    await expect(chart.locator('.measure-item h4')).toHaveText(['Waist', 'Hip', 'Thigh', 'Bottom Open']);
+    await expect(chart.locator('.measure-item img').first()).toHaveAttribute('src', /mto_latest\/Trouser\/sizechart\/waist\.jpg$/);
+    await page.screenshot({ path: 'test-results/full-body-view-chart-375.png' });
+    // Closing goes back to the size pop-up; the waist chart opens again on the tab chosen last.
+    await chart.getByRole('button', { name: 'Close' }).click();
+    await expect(chart).toHaveCount(0);
+    await size.getByRole('button', { name: 'Inseam size chart' }).click();
+    await expect(chart.getByRole('heading', { name: 'Inseam size chart' })).toBeVisible();
+    await expect(chart.locator('thead th')).toHaveText(['Height', 'Inseam', 'Outseam']);
+    await expect(chart.locator('tbody tr')).toHaveCount(12);
+    await chart.getByRole('button', { name: 'Close' }).click();
+    await size.getByRole('button', { name: 'Waist size chart' }).click();
+    await expect(chart.locator('[data-tab="regular"]')).toBeVisible();
+    await chart.getByRole('button', { name: 'Close' }).click();
+    await size.getByRole('button', { name: 'Close' }).click();
+    await expect(size).toHaveCount(0);
+
+    await tapScene(page, 0.5, 0.42);
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
     await sheet.getByRole('button', { name: 'Personalize' }).click();
     await expect(page).toHaveURL(`/customize/${FORMAL_SHIRT}/shirt/details`);

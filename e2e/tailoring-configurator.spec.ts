@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SHIRT_IDS } from '../src/scripts/configurator';
 import { test, expect, dismissAlert, goInApp, openApp, startupDone } from './support/fixtures';
+import { avatarReady, avatarView, tapScene } from './support/avatar';
 import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // The tailoring configurator: reached from the product list, it draws the
@@ -350,9 +351,31 @@ test.describe('the avatar form', () => {
     expect(await page.evaluate(() => localStorage.getItem('avatar-color'))).toBeNull();
     await page.screenshot({ path: '/tmp/tailoring-375-avatar.png' });
 
+    const models: string[] = [];
+    page.on('request', (r) => /\.fbx$/.test(r.url()) && models.push(new URL(r.url()).pathname));
     await form.locator('#weightInput').fill('70kg');
     await form.getByRole('button', { name: 'ENTER' }).click();
     await expect(page).toHaveURL(`/full-body-view/${SHIRT}/shirt/1`);
+
+    // The avatar of body type 1 comes up wearing the design and its paired trouser; a tap on either garment opens its pop-up.
+    await avatarReady(page);
+    expect(models).toEqual(expect.arrayContaining([
+      expect.stringMatching(/\/mto_latest\/body\/1\/body\.fbx$/),
+      expect.stringMatching(/\/mto_latest\/Shirt\/full\/1\/full\.fbx$/),
+      expect.stringMatching(/\/mto_latest\/Trouser\/full\/1\/full\.fbx$/),
+    ]));
+    expect(models.filter((m) => /\/full\/(?!1\/)/.test(m))).toEqual([]);
+    await page.locator('#close_instruction').click();
+    await page.screenshot({ path: '/tmp/tailoring-375-avatar-view.png' });
+    await tapScene(page, 0.5, 0.42);
+    const sheet = avatarView(page).getByRole('dialog', { name: 'Add To Cart' });
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    // A tap on the legs is the trouser's.
+    await tapScene(page, 0.5, 0.65);
+    await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Trouser');
+
     const stored = await page.evaluate((id) => {
       const keys = ['avatar-color', 'avatar-heightFt', 'avatar-heightInch', 'avatar-weight', 'avatar-height', id];
       return Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));

@@ -8,12 +8,12 @@ import {
   letterPath, rewritePath, veskoCuffLetterPath,
   type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
 } from '../../src/scripts/configurator';
-import { nodes } from './build';
+import { nodes, onStage, type Stage } from './build';
 import { fbxText, type FbxMesh } from './fbx';
 import { picture, png, colourOf } from './images';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
-import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS } from './tailoring';
-import { VESKO_STAGES, onStage } from './vesko';
+import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
+import { VESKO_STAGES } from './vesko';
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 /** The shirt designer's initials may also hold digits: its thread colours have a picture for each. */
@@ -26,7 +26,7 @@ type Files = Map<string, Buffer>;
 // Rough places of a garment's pieces, so that the assembled parts look like one garment.
 const PLACES: [RegExp, [number, number, number], [number, number, number]][] = [
   [/collar/, [0, 6.4, 0.6], [3.2, 1, 1.6]],
-  [/cuff|band/, [6.6, -6.4, 0], [1.4, 1.2, 1.4]],
+  [/cuff|(?<!waist)band/, [6.6, -6.4, 0], [1.4, 1.2, 1.4]],
   [/sleeve|elbow/, [5.4, 1, 0], [1.6, 10, 1.8]],
   [/placket|button/, [0, 0, 1.6], [0.8, 11, 0.2]],
   [/pocket/, [-2, 3.4, 1.6], [1.8, 2, 0.2]],
@@ -70,10 +70,25 @@ function designerShape(path: string, p: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxM
   return { at: [x, y, z], size: [w, h, d] };
 }
 
+/**
+ * A tailoring part on its garment's stage. Parts that keep their modelled
+ * material (stitches, the light part) get no light in that scene either:
+ * as in the designer's, a stitch is a thin seam on its piece and the light
+ * part a speck, so that neither hides the lit fabric.
+ */
+function tailoringPlace(path: string, stage: Stage): Pick<FbxMesh, 'at' | 'size'> {
+  const own = designerShape(path, place(path));
+  return { at: onStage(stage, own.at!), size: own.size!.map((v) => v * stage.scale) as [number, number, number] };
+}
+
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
-const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false) =>
+const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false, stage?: Stage) =>
   Buffer.from(fbxText({
-    meshes: [{ name: meshNameOf(path), ...(designer ? designerPlace(designerShape(path, place(path))) : place(path)), colour: [0.85, 0.85, 0.85] }],
+    meshes: [{
+      name: meshNameOf(path),
+      ...(designer ? designerPlace(designerShape(path, place(path))) : stage ? tailoringPlace(path, stage) : place(path)),
+      colour: [0.85, 0.85, 0.85],
+    }],
     shapes: [shape], secondUv: designer,
   }));
 
@@ -82,9 +97,9 @@ const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = fals
  * second configurator's letters into place; the designer's letter slots carry
  * their own place on the shirt.
  */
-function letterFile(path: string, placed: boolean): Buffer {
+function letterFile(path: string, placed: boolean, scale = 1): Buffer {
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
-  if (!placed) return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5, 0.6, 1] }], shapes: ['panel'] }));
+  if (!placed) return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5 * scale, 0.6 * scale, 1] }], shapes: ['panel'] }));
   const own = place(path).at!;
   const slotPlace = designerPlace({ at: [own[0] + (slot - 1) * 0.6, own[1], own[2] + 0.2], size: [0.5, 0.6, 1] });
   return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...slotPlace }], shapes: ['panel'] }));
@@ -232,6 +247,16 @@ export function picturePaths(g: GarmentFolder): Set<string> {
   return out;
 }
 
+/**
+ * The tailoring scene has no lights: its light maps give all the shading, so
+ * they are near white (the dark one a little darker) rather than a colour.
+ */
+function lightMapColour(path: string): [number, number, number] | undefined {
+  if (!/lightmap/i.test(path)) return undefined;
+  const level = /dark/i.test(path) ? 215 : 250;
+  return [level, level, level];
+}
+
 // --- full body -----------------------------------------------------------------------
 
 const namesOf = (n: FullBodyName | undefined) => (n === undefined ? [] : typeof n === 'string' ? [n] : [n.tuck_in, n.tuck_out]);
@@ -263,12 +288,19 @@ const standing = (m: FbxMesh): FbxMesh => ({
   size: (m.size ?? [1, 1, 1]).map((v) => v * STAND) as [number, number, number],
 });
 
-function fullBodyModel(names: string[], code: number): Buffer {
+/**
+ * A garment worn by the avatar: a little wider and deeper than the body of
+ * its type, so that it covers it; the shirt on the chest, the bottoms below
+ * it, where the legs are.
+ */
+function fullBodyModel(names: string[], code: number, garment: string): Buffer {
   const grow = 0.9 + code * 0.03;
+  const drop = garment === 'shirt' ? 4 : -8;
   return Buffer.from(fbxText({
     meshes: names.map((name) => {
       const { at, size } = place(name);
-      return standing({ name, at, size: size!.map((s) => s * grow) as [number, number, number] });
+      const [w, h, d] = size!.map((s) => s * grow);
+      return standing({ name, at: [at![0], at![1] + drop, at![2]], size: [w * 1.1, h, d * 1.4] });
     }),
   }));
 }
@@ -322,13 +354,14 @@ export function assetFiles(): Files {
   });
   for (const g of garmentFolders()) {
     const stage = g.tree === 'vesko' ? VESKO_STAGES[g.garment as keyof typeof VESKO_STAGES] : undefined;
-    for (const p of partPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer'));
-    for (const p of letterPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer'));
-    for (const p of picturePaths(g)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? colourOf(p)));
+    const tailoring = g.tree === 'tailoring' ? TAILORING_STAGES[g.garment as keyof typeof TAILORING_STAGES] : undefined;
+    for (const p of partPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
+    for (const p of letterPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
+    for (const p of picturePaths(g)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? (tailoring && lightMapColour(p)) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
     if (g.fullBody) {
       const names = fullBodyNames(g);
-      for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code)));
+      for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code), g.garment));
     }
   }
   avatarFiles(files);

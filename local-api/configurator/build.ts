@@ -13,6 +13,17 @@ export const view = (positionX: number, positionY: number, positionZ: number, zo
   positionX, positionY, positionZ, controlX: control[0], controlY: control[1], controlZ: control[2], zoom,
 });
 
+/** Where a garment's models stand: built at a common size around the origin, then scaled and raised. */
+export interface Stage {
+  scale: number;
+  height: number;
+}
+/** A point of the common size, placed on a stage. */
+export const onStage = ({ scale, height }: Stage, [x, y, z]: [number, number, number]): [number, number, number] => [x * scale, y * scale + height, z * scale];
+/** A viewpoint given at the common size, placed on a stage. */
+export const stagedView = (stage: Stage, x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]): ViewPoint =>
+  view(...onStage(stage, [x, y, z]), zoom, onStage(stage, control));
+
 export function part(path: string, material_type: string, category: string, sub_category: string, name?: FullBodyName): ModelPart {
   const p: ModelPart = { path, material_type, category, sub_category };
   if (name !== undefined) p.name = name;

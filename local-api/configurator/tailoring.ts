@@ -5,7 +5,24 @@ import {
   CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS,
   type FullBodyName, type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj,
 } from '../../src/scripts/configurator';
-import { colour, fabricGroup, group, option, part, select, slug, uuid, view } from './build';
+import { colour, fabricGroup, group, onStage, option, part, select, slug, stagedView, uuid, type Stage } from './build';
+
+/**
+ * Where each garment's models stand: the scene's start and home views look at
+ * the height 110 to 115 for shirts, 60 for trousers, chinos and jeans, 80 for
+ * shorts, with a view 100 units high. The pieces are laid out at a common
+ * size around the origin (assets.ts) and raised and scaled onto their stage.
+ */
+export const TAILORING_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans', Stage> = {
+  shirt: { scale: 5, height: 110 },
+  trouser: { scale: 5, height: 56 },
+  chinos: { scale: 5, height: 56 },
+  shorts: { scale: 5, height: 76 },
+  jeans: { scale: 5, height: 56 },
+};
+let stage: Stage = TAILORING_STAGES.shirt;
+/** A viewpoint around the models of the catalogue being built. */
+const view = (x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]) => stagedView(stage, x, y, z, zoom, control);
 
 const S = SHIRT_IDS;
 const tuck = (base: string): FullBodyName => ({ tuck_in: `${base}_tuck_in`, tuck_out: `${base}_tuck_out` });
@@ -74,9 +91,8 @@ const contrastRow = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
   const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2, at) };
   [1, 2, 3].forEach((n) => {
-    p[`x${n}`] = at[0] + (n - 1) * 0.6;
-    p[`y${n}`] = at[1];
-    p[`z${n}`] = at[2];
+    const [x, y, z] = onStage(stage, [at[0] + (n - 1) * 0.6, at[1], at[2]]);
+    Object.assign(p, { [`x${n}`]: x, [`y${n}`]: y, [`z${n}`]: z });
   });
   return p;
 }
@@ -103,6 +119,7 @@ export const shirtTextures = () => ({
 });
 
 export function shirtCatalogue(): customizationObj {
+  stage = TAILORING_STAGES.shirt;
   const buttonThreads = ['White', 'Black', 'Red', 'Navy'].map((t) =>
     colour(uuid(`thread-${t}`), t, icon('thread', t), `texture/thread_${slug(t)}.jpg`, 'button_thread'));
   buttonThreads[0].is_selected = true;
@@ -228,6 +245,7 @@ const styled = (prefix: string, folder: string, category: string, id: string, ti
   ]);
 
 export function trouserCatalogue(): customizationObj {
+  stage = TAILORING_STAGES.trouser;
   const T = TROUSER_IDS;
   const opt = (category: string, folder: string, id: string, title: string) => styled('trouser', folder, category, id, title);
   return {
@@ -259,6 +277,7 @@ export function trouserCatalogue(): customizationObj {
 }
 
 export function chinosCatalogue(): customizationObj {
+  stage = TAILORING_STAGES.chinos;
   const C = CHINOS_IDS;
   const opt = (category: string, folder: string, id: string, title: string, extra: ModelPart[] = []) => styled('chinos', folder, category, id, title, extra);
   const coin = (key: string, gid: string, title: string) =>
@@ -295,6 +314,7 @@ export function chinosCatalogue(): customizationObj {
 }
 
 export function shortsCatalogue(): customizationObj {
+  stage = TAILORING_STAGES.shorts;
   const H = SHORTS_IDS;
   const opt = (category: string, folder: string, id: string, title: string) => styled('shorts', folder, category, id, title);
   return {
@@ -319,6 +339,7 @@ export function shortsCatalogue(): customizationObj {
 export const JEANS_LOCATORS = ['slim', 'straight'];
 
 export function jeansCatalogue(): customizationObj {
+  stage = TAILORING_STAGES.jeans;
   const J = JEANS_IDS;
   const style = (locator: string, title: string) =>
     option(uuid(`jeans-style-${locator}`), title, icon('style', title), 'style', [

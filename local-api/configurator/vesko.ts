@@ -5,7 +5,7 @@
 // (cuff folder by sleeve, pocket count, bottom cut of the back and placket),
 // starting from a full sleeve, a single pocket and a round bottom.
 import { SHIRT_IDS, VESKO_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/scripts/configurator';
-import { colour, fabricGroup, group, option, part, select, slug, uuid, view as baseView } from './build';
+import { colour, fabricGroup, group, onStage, option, part, select, slug, stagedView, uuid, type Stage } from './build';
 import { jeansCatalogue } from './tailoring';
 
 const S = SHIRT_IDS;
@@ -21,19 +21,15 @@ const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.pn
  * 150 away, so the models are built that many times the common size, at that
  * height (assets.ts), and the viewpoints and letter places follow them.
  */
-export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts', { scale: number; height: number }> = {
+export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts', Stage> = {
   shirt: { scale: 4, height: 110 },
   trouser: { scale: 8, height: 60 },
   chinos: { scale: 8, height: 50 },
   shorts: { scale: 5, height: 80 },
 };
-type Stage = (typeof VESKO_STAGES)[keyof typeof VESKO_STAGES];
-/** A point of the common size, placed on a stage. */
-export const onStage = ({ scale, height }: Stage, [x, y, z]: [number, number, number]): [number, number, number] => [x * scale, y * scale + height, z * scale];
 let stage: Stage = VESKO_STAGES.shirt;
 /** A viewpoint around the models of the catalogue being built. */
-const view = (x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]) =>
-  baseView(...onStage(stage, [x, y, z]), zoom, onStage(stage, control));
+const view = (x: number, y: number, z: number, zoom = 1, control: [number, number, number] = [0, 0, 0]) => stagedView(stage, x, y, z, zoom, control);
 
 /** Panel fields: nodes that open a level are of type "0"; every node knows its depth. */
 function levels(list: OptionNode[], level = 0): OptionNode[] {

@@ -442,7 +442,7 @@ export class ShirtScript extends GarmentScript {
         if (!mesh.material) continue;
         (mesh.material as Material).dispose();
         mesh.material = new MeshPhongMaterial({
-          map: this.monogramTexture, side: DoubleSide, shininess: 10, lightMap: this.textures?.buttonLightMap ?? null, lightMapIntensity: this.look.buttonIntensity,
+          map: this.monogramTexture, side: DoubleSide, shininess: 10, lightMap: this.textures?.buttonLightMap ?? null, lightMapIntensity: lightMapIntensity(this.look.buttonIntensity),
         });
       }
       this.parts.add({ category: 'monogram' }, object);

@@ -138,7 +138,7 @@ describe('trouser materials', () => {
     const m = s.meshOf(sub);
     const mat = m.material as MeshPhongMaterial;
     expect(mat).toBeInstanceOf(MeshPhongMaterial);
-    expect([mapOf(m), mat.shininess, mat.lightMap?.name.replace(/^.*Chinos\//, '') ?? '', mat.lightMapIntensity, mat.side]).toEqual([map, shininess, lightMap, intensity, DoubleSide]);
+    expect([mapOf(m), mat.shininess, mat.lightMap?.name.replace(/^.*Chinos\//, '') ?? '', Math.round((mat.lightMapIntensity / (lightMap ? Math.PI : 1)) * 1e9) / 1e9, mat.side]).toEqual([map, shininess, lightMap, intensity, DoubleSide]);
   });
 
   it('the body fabric repeats 12 times; stitches keep the modelled material with the stitch texture; kind 9 is left as modelled; a shadow is half transparent', () => {
@@ -157,8 +157,8 @@ describe('trouser materials', () => {
     c.common_item.push({ path: 'Common/body.fbx', material_type: '7', category: 'common', sub_category: 'odd' });
     const first = bottoms('Chinos');
     const s = bottoms('Shorts', null, c, '', first.script);
-    expect((s.meshOf('odd').material as MeshPhongMaterial).lightMapIntensity).toBe(0.6);
-    expect((s.meshOf('body').material as MeshPhongMaterial).lightMapIntensity).toBe(0.7);
+    expect((s.meshOf('odd').material as MeshPhongMaterial).lightMapIntensity).toBeCloseTo(0.6 * Math.PI, 9);
+    expect((s.meshOf('body').material as MeshPhongMaterial).lightMapIntensity).toBeCloseTo(0.7 * Math.PI, 9);
     expect(new TrouserScript().look.bodyIntensity).toBe(0.6);
   });
 });

@@ -8,7 +8,7 @@ import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } fr
 import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { FullBodyGarment, gateOf, selectedParts } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
-import { keepModelled, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
+import { keepModelled, lightMapIntensity, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
 import { HeldGroup, getObject, markAmong } from './scene/parts';
 
 export interface TrouserTextures {
@@ -45,12 +45,12 @@ export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures
   const phong = (options: ConstructorParameters<typeof MeshPhongMaterial>[0]) => newPhong(mesh, { side: DoubleSide, ...options });
   switch (part.material_type) {
     case '0':
-      return phong({ map: t.body, shininess, lightMap: t.bodyLightMap, lightMapIntensity: s.bodyIntensity });
+      return phong({ map: t.body, shininess, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(s.bodyIntensity) });
     case '1':
-      return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+      return phong({ map: t.buttonHole, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: lightMapIntensity(s.buttonIntensity) });
     case '2':
     case '3':
-      return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+      return phong({ map: t.button, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: lightMapIntensity(s.buttonIntensity) });
     case '4':
       return keepModelled(mesh, t.stitch);
     case '9':
@@ -58,7 +58,7 @@ export function dressTrouserMesh(part: ModelPart, mesh: Mesh, t: TrouserTextures
     case '10':
       return phong({ map: t.pocketShadow, transparent: true, opacity: 0.5 });
     default:
-      return phong({ map: t.body, shininess, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+      return phong({ map: t.body, shininess, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(0.6) });
   }
 }
 

@@ -1,5 +1,5 @@
 import { AVATAR_MESSAGES as M, bodyTypeOf, checkAvatar, heightCm } from './avatar';
-import { TrouserSizeCharts, chartFor, inches } from './size-charts';
+import { TrouserSizeCharts, chartFor, inches } from '../shared/size-chart/size-charts';
 
 describe('the avatar form', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FixedSizeChartComponent } from '../shared/size-chart/fixed-size-chart.component';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { CustomizationPageRoutingModule } from './customization-routing.module';
@@ -6,7 +7,7 @@ import { CustomizationPage } from './customization.page';
 import { PinchZoomDirective } from './pinch-zoom.directive';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, CustomizationPageRoutingModule],
+  imports: [CommonModule, FormsModule, CustomizationPageRoutingModule, FixedSizeChartComponent],
   declarations: [CustomizationPage, PinchZoomDirective],
 })
 export class CustomizationPageModule {}

@@ -25,7 +25,7 @@ import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import { PageTimers } from '../shared/page-timers';
 import { HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES, checkAvatar } from './avatar';
 import { optionList, savedSelection } from './records';
-import { MEASURE_NOTE, chartFor } from './size-charts';
+import { chartFor } from '../shared/size-chart/size-charts';
 import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, getSelectedValue, getSelectedValues, hasChildren, markSavedFabric, tailoringGarment } from './tailoring';
 
 /** The scene starts this long after the product arrives. */
@@ -98,7 +98,6 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   sizeChartType = '';
   activeTab: 'slim' | 'regular' = 'slim';
   readonly zoomProperties = { backgroundColor: 'rgba(255,255,255,0.85)' };
-  readonly measureNote = MEASURE_NOTE;
   /** A bag request runs: one tap, one request. */
   addingToBag = false;
   /** A wishlist request runs. */

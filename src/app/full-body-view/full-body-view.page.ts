@@ -17,6 +17,7 @@ import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDeta
 import { getItem, setItem } from '../services/storage';
 import { TAILORING_ASSET_BASE, type SizeFile, type SizeFileFit, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
 import { LatestRequest } from '../shared/latest-request';
+import { chartFor, type FixedChart } from '../shared/size-chart/size-charts';
 import {
   bagListOf, firstFitNotSlim, isOwnGarment, pairingOf, readRoute, savedSelectionOf, sizeFileOf, slimRefused, tappedKind, type GarmentKind,
 } from './full-body-records';
@@ -390,10 +391,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.shouldShowSizeChart = true;
   }
 
-  /** The measuring pictures of a bottom garment's waist chart, under its folder's "sizechart/". */
-  get waistPictures(): string[] {
-    const ext = this.selectedProductType === 'shorts' ? 'png' : 'jpg';
-    return ['waist', 'hip', 'thigh', 'bottom_open'].map((n) => `${n}.${ext}`);
+  /** The fixed chart of the tapped bottom garment that the link opened (none for jeans). */
+  get fixedChart(): FixedChart | null {
+    const chart = chartFor(this.selectedProductType, this.sizeChartType);
+    return chart === 'shirt' ? null : chart;
   }
 
   changeTab(tab: 'slim' | 'regular'): void {

@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// The avatar view's waits and taps, shared by its own tests and the
+// configurator's avatar form, which ends there.
+
+export const avatarView = (page: Page) => page.locator('app-full-body-view');
+
+/** The avatar is drawn: the loader is down, no message, one drawing surface. */
+export async function avatarReady(page: Page) {
+  await expect(page.locator('#model_loader')).toBeHidden({ timeout: 30_000 });
+  await expect(avatarView(page).locator('.scene-message')).toHaveCount(0);
+  await expect(page.locator('#fbx-scene canvas')).toHaveCount(1);
+}
+
+/** A tap on the scene at a share of its width and height. */
+export async function tapScene(page: Page, x: number, y: number) {
+  const box = (await page.locator('#fbx-scene').boundingBox())!;
+  await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+}

@@ -88,6 +88,8 @@ test.describe('route table', () => {
       watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
       // Signed out, the store purchases probe the profile and the address editing reads its record; both are refused.
       watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/address/');
+      // The online orders list and the order detail ask at once, signed in or not; the refusal shows nothing.
+      watch.allowFailures('/api/v1/order/user');
       for (const [url, element] of group) {
         await page.goto(url);
         await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

@@ -1,68 +1,5 @@
 import { test, expect, openApp, goInApp } from './support/fixtures';
-
-// Each address with sample parameters, and the page element it must show.
-const addresses: [string, string][] = [
-  ['/', 'app-home'],
-  ['/home', 'app-home'],
-  ['/thy-zeda', 'app-zav-zeda'],
-  ['/login', 'app-login'],
-  // Signed out, every account screen but the offer detail hands over to sign-in.
-  ['/account', 'app-login'],
-  ['/account/address', 'app-login'],
-  ['/account/edit-address/4', 'app-login'],
-  ['/account/add-address', 'app-login'],
-  ['/account/orders', 'app-login'],
-  ['/account/wishlist', 'app-login'],
-  ['/account/view-order/99', 'app-login'],
-  ['/account/settings', 'app-login'],
-  ['/account/my-offers', 'app-login'],
-  ['/account/view-offer/7', 'app-view-offer'],
-  ['/account/rewards', 'app-login'],
-  ['/account/offline-purchase', 'app-login'],
-  ['/account/qrv-voucher', 'app-login'],
-  ['/account/feedback', 'app-login'],
-  ['/product-details/6a1f00000000000000000001', 'app-product-details'],
-  ['/collection?qid=602df4937b6bc529b4b84581&fashionid=5fd89f89a5ec1b3576f98380', 'app-collection'],
-  ['/lookbook', 'app-lookbook'],
-  ['/view-cart', 'app-view-cart'],
-  ['/contact-us', 'app-contact-us'],
-  ['/product-list?categoryType=Shirts&qid=5eb764e5a870dfe4f1995cec', 'app-product-list'],
-  ['/cart-page', 'app-cart-page'],
-  ['/checkout', 'app-checkout'],
-  ['/cms/about-us', 'app-cms'],
-  ['/cms/privacy/policies?pageType=privacy', 'app-privacy-policy'],
-  ['/order-completion?orderId=5', 'app-order-completion'],
-  ['/otp-validation?mobile=9999999999', 'app-otp-validation'],
-  ['/size-chart', 'app-size-chart'],
-  ['/forgot-password', 'app-forgot-password'],
-  ['/faq', 'app-faq'],
-  ['/book-appointment', 'app-appointment'],
-  ['/wedding', 'app-wedding'],
-  ['/autosuggest', 'app-autosuggest'],
-  ['/diy', 'app-diy'],
-  ['/accessories', 'app-accessories'],
-  ['/voucher', 'app-pay-less-get-more'],
-  ['/voucher/list', 'app-pay-less-get-more'],
-  ['/voucher/details?voucher=%7B%22voucher_id%22%3A12%2C%22amount%22%3A1000%7D', 'app-pay-less-get-more-details'],
-  ['/customize/6a1f000000000000000001ac/Shirt/details', 'app-customization'],
-  ['/pay-less-get-more', 'app-pay-less-get-more'],
-  ['/pay-less-get-more/success?txnid=1', 'app-pay-less-get-more-success'],
-  ['/pay-less-get-more/failed', 'app-pay-less-get-more-failed'],
-  ['/blog', 'app-blog'],
-  ['/blog-details?id=3', 'app-blog-details'],
-  ['/customizationvesko/6a1f000000000000000001b8/shirt', 'app-vezezidadidev-overo'],
-  ['/book-stylist', 'app-book-stylist'],
-  ['/book-stylist-timeslot?booking_id=2', 'app-book-stylist-timeslot'],
-  ['/book-designer', 'app-book-stylist'],
-  ['/refer-friend', 'app-refer-friend'],
-  ['/uniform', 'app-uniform'],
-  ['/uniform-product?house_id=5f2b0000000000000000h100', 'app-uniform-product'],
-  ['/home-assist', 'app-home-assist'],
-  ['/feedback?lead=1', 'app-feedback'],
-  ['/full-body-view/6a1f000000000000000001ac/shirt/5', 'app-full-body-view'],
-  ['/design/6a1f000000000000000001ae', 'app-customize'],
-  ['/recustomize/6a1f000000000000000001ae/CasualShirt/wishlist', 'app-customize'],
-];
+import { SIGNED_OUT_REFUSALS, addresses } from './support/routes';
 
 test.describe('start-up', () => {
   test('creates a 30-character bag owner once and keeps it', async ({ page }) => {
@@ -154,14 +91,7 @@ test.describe('route table', () => {
   groups.forEach((group, i) => {
     test(`every address opens its own page (${i + 1} of ${groups.length})`, async ({ page, watch }) => {
       test.setTimeout(60_000);
-      // Signed out, the order confirmation's read-back of a made-up order is refused.
-      watch.allowFailures('/api/v1/order/user_temp_order/');
-      // The sample content page types and post id name nothing the stand-in holds.
-      watch.allowFailures('/api/v1/cms/content/', '/api/v1/blog/');
-      // Signed out, the account screens' first requests (the profile probe, the order lists, the address
-      // being edited, the points and the vouchers) are refused before the screen hands over to sign-in;
-      // the sample offer id names no offer.
-      watch.allowFailures(/\/api\/v1\/user$/, '/api/v1/order/user', '/api/v1/address/', '/api/v1/user/point', '/api/v1/home_assist/qrv/user/user_qrv_vouchers', '/api/v1/offer/');
+      watch.allowFailures(...SIGNED_OUT_REFUSALS);
       for (const [url, element] of group) {
         await page.goto(url);
         await expect(page.locator(`app-root ${element}`), url).toHaveCount(1);

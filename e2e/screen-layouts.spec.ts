@@ -1,0 +1,170 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, startupDone } from './support/fixtures';
+import { saveAddress, signInShopper, useShopper } from './support/stand-in';
+import { box, isPhone, near, perRow, screen } from './support/layouts';
+
+// The layouts of the account, collection, do-it-yourself and contact screens
+// at every width step (the header and the notched phone are checked by the
+// shared helper on each of them).
+const COLLECTION = '/collection?qid=602df4937b6bc529b4b84581&fashionid=5fd89f89a5ec1b3576f98380';
+
+/** Side menu and content: stacked below 960 px (no menu up to 768 px), 20% and 80% side by side from 960 px. */
+async function expectAccountFrame(p: Page, w: number): Promise<void> {
+  const frame = await box(p.locator('.dashboard-wrap'));
+  near(frame.width, w);
+  const menu = p.locator('.dashboard-left');
+  const content = await box(p.locator('.dashboard-right'));
+  await expect(menu).toBeVisible({ visible: !isPhone(w) });
+  if (isPhone(w)) {
+    near(content.width, w);
+    return;
+  }
+  const m = await box(menu);
+  if (w < 960) {
+    near(m.width, w);
+    near(content.width, w);
+    expect(content.y).toBeGreaterThanOrEqual(m.y + m.height - 1);
+  } else {
+    const inner = m.width + content.width;
+    near(m.width, inner * 0.2);
+    near(content.width, inner * 0.8);
+    near(m.y, content.y);
+    // Beyond the centred container the two grounds run on to the view's edges.
+    const edges = await p.evaluate((y) => {
+      // The wrap's own two-tone ground, or the column itself where the container is full width.
+      const cls = (px: number) => {
+        const e = document.elementFromPoint(px, y);
+        return e?.closest('.dashboard-left, .dashboard-right')?.className ?? e?.className ?? '';
+      };
+      const wrap = document.querySelector('.dashboard-wrap')!;
+      return [cls(2), cls(window.innerWidth - 3), getComputedStyle(wrap).backgroundImage];
+    }, m.y + 5);
+    expect(edges.slice(0, 2)).toEqual(w >= 1180 ? ['dashboard-wrap', 'dashboard-wrap'] : ['dashboard-left', 'dashboard-right']);
+    expect(edges[2]).toMatch(/^linear-gradient/);
+  }
+}
+
+/** Boxes one a row below 960 px, two a row (48.5% each) from 960 px. */
+async function expectBoxes(boxes: Locator, w: number): Promise<void> {
+  expect(await perRow(boxes)).toBe(w >= 960 ? 2 : 1);
+}
+
+test.describe('remaining screens by width', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('account dashboard', async ({ page, request }) => {
+    await useShopper(page, await signInShopper(request));
+    await screen(
+      page,
+      'account',
+      '/account',
+      async (p) => {
+        await expect(p.locator('.dashboard-right .bx-dashboard').first()).toBeVisible();
+      },
+      async (p, w) => {
+        await expectAccountFrame(p, w);
+        const cards = p.locator('.dashboard-cards > .bx-dashboard');
+        await expectBoxes(cards, w);
+        if (w >= 960) {
+          const [c, row] = [await box(cards.first()), await box(p.locator('.dashboard-cards'))];
+          near(c.width, row.width * 0.485);
+        }
+      },
+    );
+  });
+
+  test('account addresses: the edit button at the top right, bottom right on a phone', async ({ page, request }) => {
+    const shopper = await signInShopper(request);
+    await saveAddress(request, shopper);
+    await useShopper(page, shopper);
+    await screen(
+      page,
+      'address',
+      '/account/address',
+      async (p) => {
+        await expect(p.locator('.address-card .edit-click').first()).toBeVisible();
+      },
+      async (p, w) => {
+        await expectAccountFrame(p, w);
+        const card = await box(p.locator('.address-card .bx-dashboard').first());
+        const edit = await box(p.locator('.address-card .edit-click').first());
+        expect(edit.x + edit.width).toBeGreaterThan(card.x + card.width - 40);
+        if (isPhone(w)) expect(edit.y + edit.height).toBeGreaterThan(card.y + card.height - 40);
+        else expect(edit.y).toBeLessThan(card.y + 40);
+      },
+    );
+  });
+
+  test('account online orders', async ({ page, request }) => {
+    await useShopper(page, await signInShopper(request));
+    await screen(
+      page,
+      'orders',
+      '/account/orders',
+      async (p) => {
+        await startupDone(p);
+        await expect(p.locator('.dashboard-right .bx-dashboard').first()).toBeVisible();
+      },
+      async (p, w) => {
+        await expectAccountFrame(p, w);
+      },
+    );
+  });
+
+  for (const c of [
+    { name: 'collection', url: COLLECTION, host: 'app-collection', wide: 4 },
+    { name: 'diy', url: '/diy', host: 'app-diy', wide: 3 },
+  ]) {
+    test(`${c.name}: cards two a row on phones, three on tablets${c.wide === 4 ? ', four from 1024 px' : ''}`, async ({ page }) => {
+      const host = (p: Page) => p.locator(c.host);
+      await screen(
+        page,
+        c.name,
+        c.url,
+        async (p) => {
+          await expect(host(p).locator('.data_loading')).toHaveCount(0);
+          await expect(host(p).locator('.product-grid .product-card').first()).toBeVisible();
+        },
+        async (p, w) => {
+          const cards = host(p).locator('.product-grid .product-card');
+          const columns = await host(p).locator('.product-grid').first().evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
+          expect(columns).toBe(isPhone(w) ? 2 : w >= 1024 ? c.wide : 3);
+          expect(await perRow(cards)).toBe(Math.min(columns, await cards.count()));
+          if (isPhone(w)) {
+            // Two equal columns of 48% with a half-rem gap, each card filling its cell.
+            const [a, b, grid] = [await box(cards.nth(0)), await box(cards.nth(1)), await box(host(p).locator('.product-grid').first())];
+            near(a.width, b.width);
+            near(b.x - (a.x + a.width), 8);
+            expect(a.width / grid.width).toBeGreaterThan(0.47);
+            // The heart is always there; the quick-view button is not.
+            if (c.name === 'collection') await expect(host(p).locator('.product-card .quickview').first()).toBeHidden();
+          }
+        },
+      );
+    });
+  }
+
+  test('contact: the two columns side by side (36% each) from 768 px, stacked below', async ({ page }) => {
+    await screen(
+      page,
+      'contact',
+      '/contact-us',
+      async (p) => {
+        await expect(p.locator('.contact-form-column')).toBeVisible();
+      },
+      async (p, w) => {
+        const row = await box(p.locator('.contact-columns'));
+        const [form, care] = [await box(p.locator('.contact-form-column')), await box(p.locator('.care-panel'))];
+        if (w < 768) {
+          near(form.width, row.width);
+          expect(care.y).toBeGreaterThan(form.y);
+        } else {
+          near(form.width, row.width * 0.36, 3);
+          near(care.width, row.width * 0.36, 3);
+          near(form.x, row.x);
+          near(care.x + care.width, row.x + row.width);
+        }
+      },
+    );
+  });
+});

@@ -15,8 +15,8 @@ async function seriousFaults(page: Page, url: string): Promise<string[]> {
     .map((v) => `${url} ${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
 }
 
-const checked = addresses;
-const groups = Array.from({ length: Math.ceil(checked.length / 10) }, (_, i) => checked.slice(i * 10, i * 10 + 10));
+
+const groups = Array.from({ length: Math.ceil(addresses.length / 10) }, (_, i) => addresses.slice(i * 10, i * 10 + 10));
 groups.forEach((group, i) => {
   test(`every address is free of serious accessibility faults (${i + 1} of ${groups.length})`, async ({ page, watch }) => {
     test.setTimeout(120_000);

@@ -223,6 +223,22 @@ test.describe('slide-in menu', () => {
 });
 
 test.describe('desktop menu', () => {
+  test('a panel opened while the start-up layer is up drops over it and takes the tap', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/');
+    const men = page.locator('.sample-nav .ddsmoothmenu > li').first();
+    await men.waitFor();
+    await expect(page.locator('.startup-placeholder')).toBeVisible();
+    await men.hover();
+    const link = men.locator('.subb').getByRole('link', { name: 'Sweaters & Sweatshirts' });
+    await expect(link).toBeVisible();
+    const onTop = await link.evaluate((a) => {
+      const r = a.getBoundingClientRect();
+      return a.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(onTop).toBe(true);
+  });
+
   test('shows at 1280 px, opens a panel on hover, and its links navigate', async ({ page }) => {
     await page.setViewportSize(DESKTOP);
     await openWith(page, {});

@@ -11,6 +11,7 @@ import { DashboardComponent } from './dashboard/dashboard.component';
 import { AddressComponent } from './address/address.component';
 import { EditAddressComponent } from './edit-address/edit-address.component';
 import { AddAddressComponent } from './add-address/add-address.component';
+import { AddressPageComponent } from './address-page/address-page.component';
 import { OrdersComponent } from './orders/orders.component';
 import { WishlistComponent } from './wishlist/wishlist.component';
 import { ViewOrderComponent } from './view-order/view-order.component';
@@ -26,6 +27,6 @@ import { OrderPageBarComponent } from './order-page-bar/order-page-bar.component
 
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AddressFormComponent, OtpStepComponent, AccountPageRoutingModule, ProductCardComponent, SafeHtmlPipe],
-  declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent, OrderListComponent, OrderPageBarComponent],
+  declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, AddressPageComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent, OrderListComponent, OrderPageBarComponent],
 })
 export class AccountPageModule {}

@@ -1,26 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { Location } from '@angular/common';
-import { Router } from '@angular/router';
-import { Globals } from '../../globals';
 import { AddressService } from '../../services/address.service';
-import { failureMessage, replyOk } from '../../services/api-reply';
 import { HOME_COUNTRY_NUMBER, newAddressBody, newAddressForm } from '../../shared/address-form/address-form';
 import { CountryRow, country } from '../../shared/country';
 import { AccountFrame } from '../account-frame';
+import { addressSave } from '../address-page/address-page.component';
 
 /** A new address for the book; saved, it returns to the page before (the list). */
 @Component({
   selector: 'app-add-address',
   templateUrl: './add-address.component.html',
-  styleUrls: ['./add-address.component.scss'],
+  styles: [':host { display: block; }'],
   standalone: false,
 })
 export class AddAddressComponent {
   private readonly frame = inject(AccountFrame);
-  private readonly globals = inject(Globals);
   private readonly addresses = inject(AddressService);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
 
   /** Not shown: the form gives every address the home country. */
   countryList: readonly CountryRow[] | unknown = country.countryList;
@@ -30,6 +24,7 @@ export class AddAddressComponent {
   submitted = false;
   /** A save runs: a second press sends nothing. */
   saving = false;
+  private readonly save = addressSave(this);
 
   constructor() {
     this.addresses.getCountryList().subscribe({
@@ -48,27 +43,9 @@ export class AddAddressComponent {
   onSubmit(): void {
     this.submitted = true;
     if (this.addressForm.invalid || this.saving) return;
-    this.saving = true;
-    this.addresses.addAddress(newAddressBody(this.addressForm)).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (!replyOk(reply)) return this.showMessage(failureMessage(reply));
-        this.submitted = false;
-        this.addressForm.reset();
-        this.location.back();
-      },
-      error: (err: unknown) => {
-        this.saving = false;
-        this.showMessage(failureMessage(err));
-      },
+    this.save(this.addresses.addAddress(newAddressBody(this.addressForm)), () => {
+      this.submitted = false;
+      this.addressForm.reset();
     });
-  }
-
-  openPage(path: string): void {
-    this.router.navigateByUrl(path).catch((err: unknown) => console.error('navigation failed', err));
-  }
-
-  showMessage(message: string): void {
-    void this.globals.successAlert(message);
   }
 }

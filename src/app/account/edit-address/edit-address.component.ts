@@ -1,12 +1,12 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { Location } from '@angular/common';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { Globals } from '../../globals';
 import { Address, AddressService } from '../../services/address.service';
 import { failureMessage, replyOk } from '../../services/api-reply';
 import { HOME_COUNTRY_NUMBER, editedAddressBody, fillAddressForm, newAddressForm } from '../../shared/address-form/address-form';
 import { CountryRow, country } from '../../shared/country';
 import { AccountFrame } from '../account-frame';
+import { addressSave } from '../address-page/address-page.component';
 
 /** How long after the record arrives the form is filled (the place lists load meanwhile). */
 export const FILL_DELAY_MS = 2000;
@@ -15,15 +15,13 @@ export const FILL_DELAY_MS = 2000;
 @Component({
   selector: 'app-edit-address',
   templateUrl: './edit-address.component.html',
-  styleUrls: ['./edit-address.component.scss'],
+  styles: [':host { display: block; }'],
   standalone: false,
 })
 export class EditAddressComponent {
   private readonly frame = inject(AccountFrame);
   private readonly globals = inject(Globals);
   private readonly addresses = inject(AddressService);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
   /** The shopper has left (sign-in replaced a signed-out visit): a late failure says nothing. */
@@ -37,6 +35,7 @@ export class EditAddressComponent {
   stateKey: string | number | null = null;
   submitted = false;
   saving = false;
+  private readonly save = addressSave(this);
   /** The record has been filled in (the loading layer goes). */
   dataloaded = false;
   /** The record could not be had: there is nothing to edit. */
@@ -90,22 +89,7 @@ export class EditAddressComponent {
   onSubmit(): void {
     this.submitted = true;
     if (this.addressForm.invalid || this.saving || !this.dataloaded || this.loadFailed) return;
-    this.saving = true;
-    this.addresses.updateAddress(this.id, editedAddressBody(this.addressForm)).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (!replyOk(reply)) return this.showMessage(failureMessage(reply));
-        this.location.back();
-      },
-      error: (err: unknown) => {
-        this.saving = false;
-        this.showMessage(failureMessage(err));
-      },
-    });
-  }
-
-  openPage(path: string): void {
-    this.router.navigateByUrl(path).catch((err: unknown) => console.error('navigation failed', err));
+    this.save(this.addresses.updateAddress(this.id, editedAddressBody(this.addressForm)));
   }
 
   showMessage(message: string): void {

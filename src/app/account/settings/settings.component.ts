@@ -23,6 +23,12 @@ export const SOMETHING_WRONG = 'Something went wrong. Please try again later';
 
 type Dialog = 'emailOtpModal' | 'emailMobileOtpModal';
 
+/** The code dialogs of a contact change: a new e-mail address alone, or a new mobile number (with the e-mail's code too). */
+const CONTACT_OTP_DIALOGS: readonly { id: Dialog; box: string; label: string; both: boolean }[] = [
+  { id: 'emailOtpModal', box: 'emailOtp', label: 'Enter OTP for the new e-mail address', both: false },
+  { id: 'emailMobileOtpModal', box: 'emailMobileOtp', label: 'Enter OTP for the new contact', both: true },
+];
+
 interface NamedRow {
   name: string;
   key: string;
@@ -84,6 +90,7 @@ export class SettingsComponent {
   updating = false;
   log_id: unknown = null;
   openDialog: Dialog | null = null;
+  readonly contactOtpDialogs = CONTACT_OTP_DIALOGS;
 
   readonly today = dateText(localDate());
   readonly device_token = getItem('device_token');

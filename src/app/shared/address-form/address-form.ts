@@ -1,5 +1,6 @@
-// The address book's form: its twelve fields, their rules and messages, the
-// filling from a saved record and the write body.
+// The address form (the address book's, and checkout's new addresses): its
+// twelve fields, their rules and messages, the filling from a saved record,
+// the printed lines of a saved one and the write bodies.
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Address } from '../../services/address.service';
 import { ADDRESS_BODY_MEMBERS, AddressBody, addressBody } from '../../services/address-body';
@@ -66,6 +67,18 @@ function text(value: unknown): string {
   return String(value);
 }
 
+/** The five lines of a saved address in the lists; places print as the record carries them. */
+export function addressLines(a: Partial<Address> | Record<string, unknown> | null | undefined): string[] {
+  const r = (a ?? {}) as Record<string, unknown>;
+  return [
+    `${text(r['first_name'])} ${text(r['last_name'])}`.trim(),
+    text(r['address1']),
+    `${text(r['city'])},${text(r['state'])} ${text(r['zip'])}`.trim(),
+    text(r['country']),
+    'Phone: ' + text(r['mobile']),
+  ];
+}
+
 /**
  * Fills the twelve fields from a saved record. A field the record lacks (or
  * holds as null, or as something that is not text) fills as empty text.
@@ -88,8 +101,9 @@ export function fieldMessage(form: FormGroup, key: string, submitted: boolean): 
 }
 
 /**
- * The write body of the new-address form: an optional field the shopper never
- * touched goes as null, one typed in and cleared as empty text.
+ * The write body of a new-address form (the book's and checkout's): an
+ * optional field the shopper never touched goes as null, one typed in and
+ * cleared as empty text.
  */
 export function newAddressBody(form: FormGroup): AddressBody {
   return addressBody(form.getRawValue(), (member) => !!form.controls[member]?.pristine);

@@ -9,7 +9,7 @@ import { Observable, Subscription } from 'rxjs';
 import { Address, AddressService } from '../services/address.service';
 import { AddressBody } from '../services/address-body';
 import { ApiReply, UNCONFIRMED, failureMessage, replyOk } from '../services/api-reply';
-import { addressLines, newAddressBody } from '../shared/address-form/address-form';
+import { addressLines, fieldText as text, newAddressBody } from '../shared/address-form/address-form';
 import { AddressSide } from '../shared/address-form/address-places';
 
 export { addressLines } from '../shared/address-form/address-form';
@@ -43,14 +43,6 @@ export interface AddressHost {
   stateList: unknown[];
   addressForm: FormGroup;
   addressFormBilling: FormGroup;
-}
-
-// ---- address texts ----
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return '';
-  return String(value);
 }
 
 /** The summary of a chosen address: the list lines without the country, one per line. */

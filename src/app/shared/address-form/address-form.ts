@@ -62,7 +62,8 @@ export function newAddressForm(): FormGroup {
   });
 }
 
-function text(value: unknown): string {
+/** A field of a saved record as text: missing, null or not a plain value gives "". */
+export function fieldText(value: unknown): string {
   if (value === undefined || value === null || typeof value === 'object') return '';
   return String(value);
 }
@@ -71,11 +72,11 @@ function text(value: unknown): string {
 export function addressLines(a: Partial<Address> | Record<string, unknown> | null | undefined): string[] {
   const r = (a ?? {}) as Record<string, unknown>;
   return [
-    `${text(r['first_name'])} ${text(r['last_name'])}`.trim(),
-    text(r['address1']),
-    `${text(r['city'])},${text(r['state'])} ${text(r['zip'])}`.trim(),
-    text(r['country']),
-    'Phone: ' + text(r['mobile']),
+    `${fieldText(r['first_name'])} ${fieldText(r['last_name'])}`.trim(),
+    fieldText(r['address1']),
+    `${fieldText(r['city'])},${fieldText(r['state'])} ${fieldText(r['zip'])}`.trim(),
+    fieldText(r['country']),
+    'Phone: ' + fieldText(r['mobile']),
   ];
 }
 
@@ -86,7 +87,7 @@ export function addressLines(a: Partial<Address> | Record<string, unknown> | nul
 export function fillAddressForm(form: FormGroup, record: Partial<Address> | Record<string, unknown> | null | undefined): void {
   const r = (record ?? {}) as Record<string, unknown>;
   const values: Record<string, string> = {};
-  for (const member of ADDRESS_BODY_MEMBERS) values[member] = text(r[member]);
+  for (const member of ADDRESS_BODY_MEMBERS) values[member] = fieldText(r[member]);
   form.setValue(values);
 }
 

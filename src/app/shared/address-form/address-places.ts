@@ -4,6 +4,7 @@ import { FormGroup } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { ApiReply } from '../../services/api-reply';
 import { LatestRequest } from '../latest-request';
+import { fieldText as text } from './address-form';
 
 /** Which of checkout's two forms a city list belongs to; the address book's one form uses `shipping`. */
 export type AddressSide = 'shipping' | 'billing';
@@ -19,12 +20,6 @@ export interface StateRow {
 export interface CityRow {
   id: string;
   name: string;
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return '';
-  return String(value);
 }
 
 /** The state rows that can be offered: those with an id to keep and a key for their cities. */

@@ -7,9 +7,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { Address, AddressService } from '../services/address.service';
-import { AddressBody, addressBody } from '../services/address-body';
+import { AddressBody } from '../services/address-body';
 import { ApiReply, UNCONFIRMED, failureMessage, replyOk } from '../services/api-reply';
-import { LatestRequest } from '../shared/latest-request';
+import { addressLines, fieldText as text, newAddressBody } from '../shared/address-form/address-form';
+import { AddressSide } from '../shared/address-form/address-places';
+
+export { addressLines } from '../shared/address-form/address-form';
+export type { AddressSide, CityRow, StateRow } from '../shared/address-form/address-places';
+export { CityCascade, stateRows } from '../shared/address-form/address-places';
 
 export const SELECT_SHIPPING = 'Please select shipping address';
 export const SHIPPING_FORM_INVALID = 'Invalid address. Please enter all required fields';
@@ -17,21 +22,6 @@ export const SELECT_BILLING = 'Please select billing address';
 export const BILLING_FORM_INVALID = 'Incorrect billing address';
 export const SHIPPING_POST_FAILED = 'Invalid shipping address';
 export const BILLING_POST_FAILED = 'Invalid billing address';
-
-export type AddressSide = 'shipping' | 'billing';
-
-/** One row of the state list. */
-export interface StateRow {
-  id: string;
-  state_id: string;
-  name: string;
-}
-
-/** One row of the city list. */
-export interface CityRow {
-  id: string;
-  name: string;
-}
 
 /** The page state the address step reads and writes. */
 export interface AddressHost {
@@ -53,25 +43,6 @@ export interface AddressHost {
   stateList: unknown[];
   addressForm: FormGroup;
   addressFormBilling: FormGroup;
-}
-
-// ---- address texts ----
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return '';
-  return String(value);
-}
-
-/** The five lines of a saved address in the lists; places print as the record carries them. */
-export function addressLines(a: Partial<Address> | null | undefined): string[] {
-  return [
-    `${text(a?.first_name)} ${text(a?.last_name)}`.trim(),
-    text(a?.address1),
-    `${text(a?.city)},${text(a?.state)} ${text(a?.zip)}`.trim(),
-    text(a?.country),
-    'Phone: ' + text(a?.mobile),
-  ];
 }
 
 /** The summary of a chosen address: the list lines without the country, one per line. */
@@ -135,11 +106,6 @@ export function planContinue(h: AddressHost): ContinuePlan {
   }
   if (!shipping && !billing) return { close: true };
   return { post: { shipping, billing } };
-}
-
-/** The body of a form's new address. */
-export function formBody(form: FormGroup): AddressBody {
-  return addressBody(form.getRawValue(), (member) => !!form.controls[member]?.pristine);
 }
 
 /** Empties a form's visible fields; its hidden country and type keep their starting values. */
@@ -212,7 +178,7 @@ export function setAddress(h: AddressHost, deps: AddressStepDeps): Subscription 
     const form = side === 'shipping' ? h.addressForm : h.addressFormBilling;
     const fallback = side === 'shipping' ? SHIPPING_POST_FAILED : BILLING_POST_FAILED;
     subs.add(
-      deps.addAddress(formBody(form)).subscribe({
+      deps.addAddress(newAddressBody(form)).subscribe({
         next: (reply) => {
           const saved = savedAddress(reply);
           if (!saved) return replyOk(reply) ? unconfirmed() : refused(reply, fallback);
@@ -249,85 +215,6 @@ export function setAddress(h: AddressHost, deps: AddressStepDeps): Subscription 
     postBilling();
   }
   return subs;
-}
-
-// ---- states and cities ----
-
-/** The state rows that can be offered: those with an id to keep and a key for their cities. */
-export function stateRows(list: unknown): StateRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is StateRow => !!r && typeof r === 'object' && text((r as StateRow).id) !== '');
-}
-
-function cityRows(list: unknown): CityRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is CityRow => !!r && typeof r === 'object' && text((r as CityRow).id) !== '');
-}
-
-/**
- * Each form's own city list. A change of state empties the form's city and
- * asks for the cities of the new state; a reply for a state chosen before
- * the latest change is dropped, and a state left unchosen offers no city.
- * A list that could not be had (a failure, or a reply without its list) is
- * marked `failed`, and `retry` asks for it again.
- */
-export class CityCascade {
-  readonly cities: Record<AddressSide, CityRow[]> = { shipping: [], billing: [] };
-  readonly failed: Record<AddressSide, boolean> = { shipping: false, billing: false };
-  private readonly latest: Record<AddressSide, LatestRequest> = { shipping: new LatestRequest(), billing: new LatestRequest() };
-  private readonly keys: Record<AddressSide, string> = { shipping: '', billing: '' };
-  private readonly subs = new Subscription();
-
-  constructor(private readonly getCityList: (stateKey: string) => Observable<ApiReply>) {}
-
-  /** The form's state choice changed to the state row `stateId` (its `id`). */
-  stateChanged(side: AddressSide, form: FormGroup, stateList: unknown[], stateId: string): void {
-    form.controls['city']?.setValue('');
-    const row = stateRows(stateList).find((r) => text(r.id) === stateId);
-    this.load(side, row ? text(row.state_id) : '');
-  }
-
-  /** "Try again" after the form's city list could not be had. */
-  retry(side: AddressSide): void {
-    if (this.failed[side]) this.load(side, this.keys[side]);
-  }
-
-  private load(side: AddressSide, key: string): void {
-    this.cities[side] = [];
-    this.failed[side] = false;
-    this.keys[side] = key;
-    const ticket = this.latest[side].start();
-    if (key === '') return;
-    this.subs.add(
-      this.getCityList(key).subscribe({
-        next: (reply) => {
-          if (!ticket.current()) return;
-          this.cities[side] = cityRows(reply?.body);
-          this.failed[side] = !Array.isArray(reply?.body);
-        },
-        // No list: no city of that state can be offered, and none of another.
-        error: () => {
-          if (!ticket.current()) return;
-          this.cities[side] = [];
-          this.failed[side] = true;
-        },
-      }),
-    );
-  }
-
-  /** The form was emptied: no state, so no cities. */
-  clear(side: AddressSide): void {
-    this.latest[side].reset();
-    this.cities[side] = [];
-    this.failed[side] = false;
-    this.keys[side] = '';
-  }
-
-  destroy(): void {
-    this.latest.shipping.reset();
-    this.latest.billing.reset();
-    this.subs.unsubscribe();
-  }
 }
 
 /** What the address book's reads fill in. */

@@ -3,111 +3,88 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
+import { Observable } from 'rxjs';
 import { environment as env } from '../../environments/environment';
 import { ApiManagerService } from './api-manager.service';
 import { failureMessage } from './api-reply';
-import { RequestCase, setUpHttp, signIn, itSendsEachRequest } from './http-cases.testing';
+import { Auth, RequestCase, setUpHttp, signIn, itSendsEachRequest } from './http-cases.testing';
 
 const A = env.apiUrl;
 const T = env.orlevo_custom_tailoring_url;
-type Case = RequestCase<ApiManagerService>;
+type Api = ApiManagerService;
+type Case = RequestCase<Api>;
+
+/** Requests without a body: name, call, full address, bearer rule. */
+type Read = [name: string, run: (s: Api) => Observable<unknown>, url: string, auth: Auth];
+const reads = (method: string, rows: Read[]): Case[] => rows.map(([name, run, url, auth]) => ({ name, run, method, url, auth }));
+
+/** A request whose body is the record handed in, member for member. */
+const write = <D>(method: string, name: string, url: string, auth: Auth, data: D, run: (s: Api, data: D) => Observable<unknown>): Case => ({
+  name,
+  run: (s) => run(s, data),
+  method,
+  url,
+  body: data,
+  auth,
+});
 
 const catalogue: Case[] = [
-  { name: 'product details', run: (s) => s.getProductDetailsData('P1'), method: 'GET', url: A + 'product/P1', auth: 'signed-in' },
-  {
-    name: 'first page of a category',
-    run: (s) => s.getProductList(0, '18', 'Shirt', ''),
-    method: 'GET',
-    url: A + 'product?product_type=Shirt&offer_id=&skip=0&limit=18&search=',
-    auth: 'signed-in',
-  },
-  {
-    name: 'category list with qid (empty counts), sort, vendor and filters',
-    run: (s) =>
-      s.getProductList(18, 18, 'Casual Shirts', 'blue', 'Orlevo & Co', 'price_asc', { brand: ['b1'], gender: [], fit: ['Slim'] }, '', 'E9'),
-    method: 'GET',
-    url:
+  ...reads('GET', [
+    ['product details', (s) => s.getProductDetailsData('P1'), A + 'product/P1', 'signed-in'],
+    ['first page of a category', (s) => s.getProductList(0, '18', 'Shirt', ''), A + 'product?product_type=Shirt&offer_id=&skip=0&limit=18&search=', 'signed-in'],
+    [
+      'category list with qid (empty counts), sort, vendor and filters',
+      (s) => s.getProductList(18, 18, 'Casual Shirts', 'blue', 'Orlevo & Co', 'price_asc', { brand: ['b1'], gender: [], fit: ['Slim'] }, '', 'E9'),
       A +
-      'product?effective_id=E9&qid=&product_type=Casual%20Shirts&offer_id=&skip=18&limit=18&search=blue&sort=price_asc' +
-      '&vendor=Orlevo%20%26%20Co&brand=%5B%22b1%22%5D&fit=%5B%22Slim%22%5D',
-    auth: 'signed-in',
-  },
-  {
-    name: 'collection list sends cid only',
-    run: (s) => s.getProductList('0', '12', 'collection', '', null, null, {}, 'C7', 'E1'),
-    method: 'GET',
-    url: A + 'product?cid=C7&offer_id=&skip=0&limit=12&search=',
-    auth: 'signed-in',
-  },
-  {
-    name: 'offer list asks product/offer',
-    run: (s) => s.getProductList('0', '18', 'Shirt', '', undefined, undefined, '', 'Q1', '', 'OF1'),
-    method: 'GET',
-    url: A + 'product/offer?qid=Q1&product_type=Shirt&offer_id=OF1&skip=0&limit=18&search=',
-    auth: 'signed-in',
-  },
-  {
-    name: 'a search cannot add a query key or pick the offer list',
-    run: (s) => s.getProductList('0', '18', 'search', 'a&offer_id=5'),
-    method: 'GET',
-    url: A + 'product?product_type=search&offer_id=&skip=0&limit=18&search=a%26offer_id%3D5',
-    auth: 'signed-in',
-  },
-  { name: 'best sellers', run: (s) => s.getProductListSearch(), method: 'GET', url: A + 'product/bestseller?', auth: 'none' },
-  {
-    name: 'collection by slug',
-    run: (s) => s.getSlugProductList('summer-edit', '18', '18'),
-    method: 'GET',
-    url: A + 'homedata/collections/summer-edit?skip=18&limit=18',
-    auth: 'signed-in',
-  },
-  {
-    name: 'facets',
-    run: (s) => s.getProductFilteringData(),
-    method: 'POST',
-    url: A + 'product/createCollection',
-    body: { searchText: '' },
-    auth: 'none',
-  },
-  { name: 'category', run: (s) => s.getCategoryDetails('CAT1'), method: 'GET', url: A + 'category/CAT1', auth: 'none' },
-  { name: 'meta of a category', run: (s) => s.getMetaTags('CAT1'), method: 'GET', url: A + 'category/CAT1', auth: 'none' },
-  { name: 'meta of a collection', run: (s) => s.getMetaTags('C1', true), method: 'GET', url: A + 'collection/C1', auth: 'none' },
-  {
-    name: 'shirt and trouser pair',
-    run: (s) => s.getShirtTrouserCombination('P1', 'shirt'),
-    method: 'GET',
-    url: A + 'product/get_shirt_trouser_combination/P1/shirt',
-    auth: 'none',
-  },
-  {
-    name: 'fabric page',
-    run: (s) => s.getMaterial('P1', '10', '10'),
-    method: 'GET',
-    url: A + 'product/get_material/P1/10/10',
-    auth: 'none',
-  },
-  { name: 'previous designs', run: (s) => s.getDesign(), method: 'GET', url: A + 'user/design', auth: 'bearer' },
-  { name: 'home (no caller)', run: (s) => s.getHomeData(), method: 'GET', url: A + 'home', auth: 'none' },
-  { name: 'categories (no caller)', run: (s) => s.getCategory(), method: 'GET', url: A + 'category', auth: 'none' },
-  { name: 'brands (no caller)', run: (s) => s.getBrand(), method: 'GET', url: A + 'brand', auth: 'none' },
+        'product?effective_id=E9&qid=&product_type=Casual%20Shirts&offer_id=&skip=18&limit=18&search=blue&sort=price_asc' +
+        '&vendor=Orlevo%20%26%20Co&brand=%5B%22b1%22%5D&fit=%5B%22Slim%22%5D',
+      'signed-in',
+    ],
+    [
+      'collection list sends cid only',
+      (s) => s.getProductList('0', '12', 'collection', '', null, null, {}, 'C7', 'E1'),
+      A + 'product?cid=C7&offer_id=&skip=0&limit=12&search=',
+      'signed-in',
+    ],
+    [
+      'offer list asks product/offer',
+      (s) => s.getProductList('0', '18', 'Shirt', '', undefined, undefined, '', 'Q1', '', 'OF1'),
+      A + 'product/offer?qid=Q1&product_type=Shirt&offer_id=OF1&skip=0&limit=18&search=',
+      'signed-in',
+    ],
+    [
+      'a search cannot add a query key or pick the offer list',
+      (s) => s.getProductList('0', '18', 'search', 'a&offer_id=5'),
+      A + 'product?product_type=search&offer_id=&skip=0&limit=18&search=a%26offer_id%3D5',
+      'signed-in',
+    ],
+    ['best sellers', (s) => s.getProductListSearch(), A + 'product/bestseller?', 'none'],
+    ['collection by slug', (s) => s.getSlugProductList('summer-edit', '18', '18'), A + 'homedata/collections/summer-edit?skip=18&limit=18', 'signed-in'],
+  ]),
+  write('POST', 'facets', A + 'product/createCollection', 'none', { searchText: '' }, (s) => s.getProductFilteringData()),
+  ...reads('GET', [
+    ['category', (s) => s.getCategoryDetails('CAT1'), A + 'category/CAT1', 'none'],
+    ['meta of a category', (s) => s.getMetaTags('CAT1'), A + 'category/CAT1', 'none'],
+    ['meta of a collection', (s) => s.getMetaTags('C1', true), A + 'collection/C1', 'none'],
+    ['shirt and trouser pair', (s) => s.getShirtTrouserCombination('P1', 'shirt'), A + 'product/get_shirt_trouser_combination/P1/shirt', 'none'],
+    ['fabric page', (s) => s.getMaterial('P1', '10', '10'), A + 'product/get_material/P1/10/10', 'none'],
+    ['previous designs', (s) => s.getDesign(), A + 'user/design', 'bearer'],
+    ['home (no caller)', (s) => s.getHomeData(), A + 'home', 'none'],
+    ['categories (no caller)', (s) => s.getCategory(), A + 'category', 'none'],
+    ['brands (no caller)', (s) => s.getBrand(), A + 'brand', 'none'],
+  ]),
 ];
 
-const content: Case[] = [
-  { name: 'home banners', run: (s) => s.getHomeBannersData(), method: 'GET', url: A + 'homedata', auth: 'none' },
-  { name: 'diy landing', run: (s) => s.getDiyData(), method: 'GET', url: A + 'homedata/diy', auth: 'none' },
-  { name: 'fashion feed', run: (s) => s.getFashionDetails('F1'), method: 'GET', url: A + 'homedata/fashion-feed/F1', auth: 'none' },
-  {
-    name: 'content page',
-    run: (s) => s.getFooterDetailsData('privacy-policy'),
-    method: 'GET',
-    url: A + 'cms/content/privacy-policy',
-    auth: 'none',
-  },
-  { name: 'faq', run: (s) => s.getFaqList(), method: 'GET', url: A + 'faq', auth: 'none' },
-  { name: 'blog, skip 0 and no limit', run: (s) => s.getBlog({ skip: 0 }), method: 'GET', url: A + 'blog?skip=0&limit=10', auth: 'none' },
-  { name: 'blog, next page', run: (s) => s.getBlog({ skip: '10' }), method: 'GET', url: A + 'blog?skip=10&limit=10', auth: 'none' },
-  { name: 'blog post', run: (s) => s.getBlogById('B1'), method: 'GET', url: A + 'blog/B1', auth: 'none' },
-];
+const content: Case[] = reads('GET', [
+  ['home banners', (s) => s.getHomeBannersData(), A + 'homedata', 'none'],
+  ['diy landing', (s) => s.getDiyData(), A + 'homedata/diy', 'none'],
+  ['fashion feed', (s) => s.getFashionDetails('F1'), A + 'homedata/fashion-feed/F1', 'none'],
+  ['content page', (s) => s.getFooterDetailsData('privacy-policy'), A + 'cms/content/privacy-policy', 'none'],
+  ['faq', (s) => s.getFaqList(), A + 'faq', 'none'],
+  ['blog, skip 0 and no limit', (s) => s.getBlog({ skip: 0 }), A + 'blog?skip=0&limit=10', 'none'],
+  ['blog, next page', (s) => s.getBlog({ skip: '10' }), A + 'blog?skip=10&limit=10', 'none'],
+  ['blog post', (s) => s.getBlogById('B1'), A + 'blog/B1', 'none'],
+]);
 
 const bag: Case[] = [
   {
@@ -137,27 +114,13 @@ const bag: Case[] = [
     },
     auth: 'none',
   },
-  { name: 'read the bag', run: (s) => s.getCart(), method: 'GET', url: A + 'cart/ANON', auth: 'bearer' },
-  { name: 'remove a line', run: (s) => s.removeFromCart('L1'), method: 'DELETE', url: A + 'cart/L1', auth: 'none' },
-  {
-    name: 'change a quantity (number to text)',
-    run: (s) => s.updateQuantity('L1', 2),
-    method: 'PUT',
-    url: A + 'cart/L1',
-    body: { quantity: '2' },
-    auth: 'none',
-  },
+  ...reads('GET', [['read the bag', (s) => s.getCart(), A + 'cart/ANON', 'bearer']]),
+  ...reads('DELETE', [['remove a line', (s) => s.removeFromCart('L1'), A + 'cart/L1', 'none']]),
+  { name: 'change a quantity (number to text)', run: (s) => s.updateQuantity('L1', 2), method: 'PUT', url: A + 'cart/L1', body: { quantity: '2' }, auth: 'none' },
 ];
 
 const wishlistAndOffers: Case[] = [
-  {
-    name: 'add to wishlist',
-    run: (s) => s.addToWishList('P1'),
-    method: 'POST',
-    url: A + 'wishlist',
-    body: { product_id: 'P1', customization: '' },
-    auth: 'bearer',
-  },
+  { name: 'add to wishlist', run: (s) => s.addToWishList('P1'), method: 'POST', url: A + 'wishlist', body: { product_id: 'P1', customization: '' }, auth: 'bearer' },
   {
     name: 'add a configured garment to the wishlist',
     run: (s) => s.addToWishListWithCustomization('P1', '{"fit":"Slim"}'),
@@ -166,48 +129,22 @@ const wishlistAndOffers: Case[] = [
     body: { product_id: 'P1', customization: '{"fit":"Slim"}' },
     auth: 'bearer',
   },
-  { name: 'remove from wishlist', run: (s) => s.removeFromWishList('P1'), method: 'DELETE', url: A + 'wishlist/P1', auth: 'bearer' },
-  { name: 'read the wishlist', run: (s) => s.getWishlist(), method: 'GET', url: A + 'wishlist', auth: 'bearer' },
-  {
-    name: 'coupon',
-    run: (s) => s.applyCoupon({ coupon: 'SAVE10', cart_price: 1999, leadId: null }),
-    method: 'POST',
-    url: A + 'cart/applycoupon',
-    body: { coupon: 'SAVE10', cart_price: 1999, leadId: null },
-    auth: 'bearer',
-  },
-  {
-    name: 'bag offer',
-    run: (s) => s.applyCartOffer({ offer_id: 'O1', product_id: '' }),
-    method: 'POST',
-    url: A + 'cart/applyoffer',
-    body: { offer_id: 'O1', product_id: '' },
-    auth: 'bearer',
-  },
-  {
-    name: 'diy discount',
-    run: (s) => s.appply_diy_discount({ employeeDiscountLog: { id: 1 } }),
-    method: 'POST',
-    url: A + 'cart/applyDiyDiscount',
-    body: { employeeDiscountLog: { id: 1 } },
-    auth: 'bearer',
-  },
-  { name: 'offers: a post without body', run: (s) => s.getOffers(), method: 'POST', url: A + 'offer/getAllOfferForUser', auth: 'bearer' },
-  { name: 'one offer', run: (s) => s.getOffer('O1'), method: 'GET', url: A + 'offer/O1', auth: 'bearer' },
+  ...reads('DELETE', [['remove from wishlist', (s) => s.removeFromWishList('P1'), A + 'wishlist/P1', 'bearer']]),
+  ...reads('GET', [['read the wishlist', (s) => s.getWishlist(), A + 'wishlist', 'bearer']]),
+  write('POST', 'coupon', A + 'cart/applycoupon', 'bearer', { coupon: 'SAVE10', cart_price: 1999, leadId: null }, (s, d) => s.applyCoupon(d)),
+  write('POST', 'bag offer', A + 'cart/applyoffer', 'bearer', { offer_id: 'O1', product_id: '' }, (s, d) => s.applyCartOffer(d)),
+  write('POST', 'diy discount', A + 'cart/applyDiyDiscount', 'bearer', { employeeDiscountLog: { id: 1 } }, (s, d) => s.appply_diy_discount(d)),
+  ...reads('POST', [['offers: a post without body', (s) => s.getOffers(), A + 'offer/getAllOfferForUser', 'bearer']]),
+  ...reads('GET', [['one offer', (s) => s.getOffer('O1'), A + 'offer/O1', 'bearer']]),
 ];
 
 const orders: Case[] = [
-  { name: 'temp order', run: (s) => s.getTempOrderDetails('OR1'), method: 'GET', url: A + 'order/user_temp_order/OR1', auth: 'bearer' },
-  { name: 'one order (no caller)', run: (s) => s.getOrderDetails('OR1'), method: 'GET', url: A + 'order/user/OR1', auth: 'bearer' },
-  { name: 'all orders (no caller)', run: (s) => s.getOrderAllOrder(), method: 'GET', url: A + 'order/user', auth: 'bearer' },
-  {
-    name: 'lead check',
-    run: (s) => s.validateLead({ leadId: 'LD1' }),
-    method: 'POST',
-    url: A + 'order/verify-lead',
-    body: { leadId: 'LD1' },
-    auth: 'none',
-  },
+  ...reads('GET', [
+    ['temp order', (s) => s.getTempOrderDetails('OR1'), A + 'order/user_temp_order/OR1', 'bearer'],
+    ['one order (no caller)', (s) => s.getOrderDetails('OR1'), A + 'order/user/OR1', 'bearer'],
+    ['all orders (no caller)', (s) => s.getOrderAllOrder(), A + 'order/user', 'bearer'],
+  ]),
+  write('POST', 'lead check', A + 'order/verify-lead', 'none', { leadId: 'LD1' }, (s, d) => s.validateLead(d)),
   {
     name: 'lead to the partner bank (no caller)',
     run: (s) => s.validateLeadFrontend({ leadId: 'LD1' }),
@@ -217,252 +154,126 @@ const orders: Case[] = [
     auth: 'none',
     headers: { 'Content-Type': 'application/json', 'X-IBM-Client-Id': env.xibm_client_id },
   },
-  {
-    name: 'warehouse serviceability',
-    run: (s) => s.checkPin({ drop_pincode: '110001' }),
-    method: 'POST',
-    url: env.eshopbox_api_url + 'serviceability_api',
-    body: { drop_pincode: '110001' },
-    auth: 'none',
-  },
-  {
-    name: 'gateway request',
-    run: (s) => s.paymentRequest({ redirect_url: 'r', cancel_url: 'c', order_id: 'OR1' }),
-    method: 'POST',
-    url: A + 'ccavenue',
-    body: { redirect_url: 'r', cancel_url: 'c', order_id: 'OR1' },
-    auth: 'bearer',
-  },
-  {
-    name: 'newsletter',
-    run: (s) => s.newsLatterSubcription({ email: 'a@b.in' }),
-    method: 'POST',
-    url: A + 'newsLatterSubcription',
-    body: { email: 'a@b.in' },
-    auth: 'none',
-  },
-  {
-    name: 'contact form',
-    run: (s) => s.contactUs({ email: 'a@b.in', first_name: 'A', last_name: 'B', reason: 'r', order_number: '', contact_number: '9', description: 'd' }),
-    method: 'POST',
-    url: A + 'newsLatterSubcription/contact-us',
-    body: { email: 'a@b.in', first_name: 'A', last_name: 'B', reason: 'r', order_number: '', contact_number: '9', description: 'd' },
-    auth: 'none',
-  },
+  write('POST', 'warehouse serviceability', env.eshopbox_api_url + 'serviceability_api', 'none', { drop_pincode: '110001' }, (s, d) => s.checkPin(d)),
+  write('POST', 'gateway request', A + 'ccavenue', 'bearer', { redirect_url: 'r', cancel_url: 'c', order_id: 'OR1' }, (s, d) => s.paymentRequest(d)),
+  write('POST', 'newsletter', A + 'newsLatterSubcription', 'none', { email: 'a@b.in' }, (s, d) => s.newsLatterSubcription(d)),
+  write(
+    'POST',
+    'contact form',
+    A + 'newsLatterSubcription/contact-us',
+    'none',
+    { email: 'a@b.in', first_name: 'A', last_name: 'B', reason: 'r', order_number: '', contact_number: '9', description: 'd' },
+    (s, d) => s.contactUs(d),
+  ),
 ];
 
 const bookings: Case[] = [
-  { name: 'tailoring OTP (no caller)', run: (s) => s.sendBookingOTP({ mobile: '9' }), method: 'POST', url: T + 'concierge-otp', body: { mobile: '9' }, auth: 'bearer' },
-  {
-    name: 'tailoring pincode',
-    run: (s) => s.checkBookingPincode('110001'),
-    method: 'GET',
-    url: T + 'valid-pincode?pincode=110001',
-    auth: 'none',
-  },
-  {
-    name: 'tailoring customer',
-    run: (s) => s.saveBookingCustomerInfo({ full_name: 'A B', email: 'a@b.in', pincode: '110001', mobile: '9', hit_action: 'continue_booking' }),
-    method: 'POST',
-    url: T + 'concierge-request-api',
-    body: { full_name: 'A B', email: 'a@b.in', pincode: '110001', mobile: '9', hit_action: 'continue_booking' },
-    auth: 'bearer',
-  },
-  {
-    name: 'tailoring slots of a day',
-    run: (s) => s.getTimeSlot('2026-01-05', '110001'),
-    method: 'GET',
-    url: T + 'validate-slots-by-date-api?selectedDate=2026-01-05&pincode=110001',
-    auth: 'none',
-  },
-  {
-    name: 'tailoring slot check',
-    run: (s) => s.validateSlot('2026-01-05', '3', 'New Delhi', '110001'),
-    method: 'GET',
-    url: T + 'validate-slots-api?selectedDate=2026-01-05&zone=New%20Delhi&time_slot_id=3&pincode=110001',
-    auth: 'none',
-  },
-  {
-    name: 'tailoring booking',
-    run: (s) => s.submitBookingInfo({ city: 'Delhi', mobile_no: '9' }),
-    method: 'POST',
-    url: T + 'booking-new-api',
-    body: { city: 'Delhi', mobile_no: '9' },
-    auth: 'bearer',
-  },
-  {
-    name: 'booking OTP check',
-    run: (s) => s.validateOtp({ mobile: '9', mobile_otp: '1234' }),
-    method: 'POST',
-    url: A + 'user/opt_validation_booking',
-    body: { mobile: '9', mobile_otp: '1234' },
-    auth: 'none',
-  },
-  { name: 'wedding home', run: (s) => s.getWeddingHome(), method: 'GET', url: A + 'wedding_home', auth: 'none' },
-  {
-    name: 'designer banner',
-    run: (s) => s.getBookDesignerBanner({ banner_type: 'designer' }),
-    method: 'GET',
-    url: A + 'wedding_home/banner/?banner_type=designer',
-    auth: 'none',
-  },
-  { name: 'banner without a map', run: (s) => s.getBookDesignerBanner(), method: 'GET', url: A + 'wedding_home/banner/', auth: 'none' },
-  {
-    name: 'wedding enquiry',
-    run: (s) =>
-      s.postWeddingQuery({ mobile: '9', last_name: 'B', first_name: 'A', email: 'a@b.in', pincode: 110001, booking_status: 'query_initiated_by_user' }),
-    method: 'POST',
-    url: A + 'booking',
-    body: { mobile: '9', last_name: 'B', first_name: 'A', email: 'a@b.in', pincode: 110001, booking_status: 'query_initiated_by_user' },
-    auth: 'bearer',
-  },
-  {
-    name: 'wedding booking update',
-    run: (s) => s.updateWeddingBooking({ booking_time: 'S1', booking_store: 'ST1', booking_date: '2026-01-05', booking_status: 'booking_confirmed' }, 'BK1'),
-    method: 'PUT',
-    url: A + 'booking/BK1',
-    body: { booking_time: 'S1', booking_store: 'ST1', booking_date: '2026-01-05', booking_status: 'booking_confirmed' },
-    auth: 'bearer',
-  },
-  { name: 'booking details', run: (s) => s.getBookingDetails('BK1'), method: 'GET', url: A + 'booking/BK1', auth: 'none' },
-  { name: 'wedding stores', run: (s) => s.getStoreListOnPincode('110001'), method: 'GET', url: A + 'wedding_store/pincode/110001', auth: 'none' },
-  {
-    name: 'wedding slots put the date first',
-    run: (s) => s.getWeddingTimeSlot('ST1', '2026-01-05'),
-    method: 'GET',
-    url: A + 'timeslot?date=2026-01-05&store=ST1',
-    auth: 'none',
-  },
-  {
-    name: 'refer a friend',
-    run: (s) => s.referFriend({ first_name: 'A', referrer_first_name: 'B' }),
-    method: 'POST',
-    url: A + 'wedding_home/refer-friend',
-    body: { first_name: 'A', referrer_first_name: 'B' },
-    auth: 'bearer',
-  },
+  write('POST', 'tailoring OTP (no caller)', T + 'concierge-otp', 'bearer', { mobile: '9' }, (s, d) => s.sendBookingOTP(d)),
+  ...reads('GET', [['tailoring pincode', (s) => s.checkBookingPincode('110001'), T + 'valid-pincode?pincode=110001', 'none']]),
+  write(
+    'POST',
+    'tailoring customer',
+    T + 'concierge-request-api',
+    'bearer',
+    { full_name: 'A B', email: 'a@b.in', pincode: '110001', mobile: '9', hit_action: 'continue_booking' },
+    (s, d) => s.saveBookingCustomerInfo(d),
+  ),
+  ...reads('GET', [
+    ['tailoring slots of a day', (s) => s.getTimeSlot('2026-01-05', '110001'), T + 'validate-slots-by-date-api?selectedDate=2026-01-05&pincode=110001', 'none'],
+    [
+      'tailoring slot check',
+      (s) => s.validateSlot('2026-01-05', '3', 'New Delhi', '110001'),
+      T + 'validate-slots-api?selectedDate=2026-01-05&zone=New%20Delhi&time_slot_id=3&pincode=110001',
+      'none',
+    ],
+  ]),
+  write('POST', 'tailoring booking', T + 'booking-new-api', 'bearer', { city: 'Delhi', mobile_no: '9' }, (s, d) => s.submitBookingInfo(d)),
+  write('POST', 'booking OTP check', A + 'user/opt_validation_booking', 'none', { mobile: '9', mobile_otp: '1234' }, (s, d) => s.validateOtp(d)),
+  ...reads('GET', [
+    ['wedding home', (s) => s.getWeddingHome(), A + 'wedding_home', 'none'],
+    ['designer banner', (s) => s.getBookDesignerBanner({ banner_type: 'designer' }), A + 'wedding_home/banner/?banner_type=designer', 'none'],
+    ['banner without a map', (s) => s.getBookDesignerBanner(), A + 'wedding_home/banner/', 'none'],
+  ]),
+  write(
+    'POST',
+    'wedding enquiry',
+    A + 'booking',
+    'bearer',
+    { mobile: '9', last_name: 'B', first_name: 'A', email: 'a@b.in', pincode: 110001, booking_status: 'query_initiated_by_user' },
+    (s, d) => s.postWeddingQuery(d),
+  ),
+  write(
+    'PUT',
+    'wedding booking update',
+    A + 'booking/BK1',
+    'bearer',
+    { booking_time: 'S1', booking_store: 'ST1', booking_date: '2026-01-05', booking_status: 'booking_confirmed' },
+    (s, d) => s.updateWeddingBooking(d, 'BK1'),
+  ),
+  ...reads('GET', [
+    ['booking details', (s) => s.getBookingDetails('BK1'), A + 'booking/BK1', 'none'],
+    ['wedding stores', (s) => s.getStoreListOnPincode('110001'), A + 'wedding_store/pincode/110001', 'none'],
+    ['wedding slots put the date first', (s) => s.getWeddingTimeSlot('ST1', '2026-01-05'), A + 'timeslot?date=2026-01-05&store=ST1', 'none'],
+  ]),
+  write('POST', 'refer a friend', A + 'wedding_home/refer-friend', 'bearer', { first_name: 'A', referrer_first_name: 'B' }, (s, d) => s.referFriend(d)),
 ];
 
+const geocoding = (pincode: string) =>
+  env.geocodingUrl + 'maps/api/geocode/json?key=' + encodeURIComponent(env.google_maps_api_key) + '&components=postal_code%3A' + pincode;
+
 const homeAssist: Case[] = [
-  { name: 'banner', run: (s) => s.getHomeAssistBanner(), method: 'GET', url: A + 'home_assist/banner', auth: 'none' },
-  { name: 'services', run: (s) => s.getHomeAssistOurServices(), method: 'GET', url: A + 'home_assist/our_services', auth: 'none' },
-  {
-    name: 'stores near',
-    run: (s) => s.getHomeAssistStoreList({ city: 'New Delhi', pin: '', location: 'nearby_store', lat: 28.6, lng: 77.2 }),
-    method: 'GET',
-    url: A + 'home_assist/store/store_near_you?city=New%20Delhi&pin=&location=nearby_store&lat=28.6&lng=77.2',
-    auth: 'none',
-  },
-  {
-    name: 'OTP check',
-    run: (s) => s.postHomeAssistValidateOtp({ mobile: '9', otp: '1234' }),
-    method: 'POST',
-    url: A + 'home_assist/otp_validation',
-    body: { mobile: '9', otp: '1234' },
-    auth: 'bearer',
-  },
-  {
-    name: 'free slots',
-    run: (s) => s.availableTimeSlot('ST1', '2026-01-05'),
-    method: 'GET',
-    url: A + 'home_assist/available_timeslot/?booking_store=ST1&date=2026-01-05',
-    auth: 'none',
-  },
-  {
-    name: 'free slots without arguments',
-    run: (s) => s.availableTimeSlot(),
-    method: 'GET',
-    url: A + 'home_assist/available_timeslot/?booking_store=null&date=null',
-    auth: 'none',
-  },
-  {
-    name: 'booking',
-    run: (s) => s.postHomeAssistQuery({ booking_store: 'ST1', first_name: 'A' }),
-    method: 'POST',
-    url: A + 'home_assist/create_booking',
-    body: { booking_store: 'ST1', first_name: 'A' },
-    auth: 'bearer',
-  },
-  {
-    name: 'reschedule',
-    run: (s) => s.reSheduleBooking({ booking_date: '2026-01-06', booking_time: '10 AM', booking_time_id: 'S2' }, 'HB1'),
-    method: 'PATCH',
-    url: A + 'home_assist/reshedule_booking/HB1',
-    body: { booking_date: '2026-01-06', booking_time: '10 AM', booking_time_id: 'S2' },
-    auth: 'bearer',
-  },
-  {
-    name: 'booking by id',
-    run: (s) => s.getHomeAssistBookingById('HB1'),
-    method: 'GET',
-    url: A + 'home_assist/single_booking_feedback/HB1',
-    auth: 'none',
-  },
-  {
-    name: 'step log',
-    run: (s) => s.postHomeAssistLog({ request_id: 'R1', request_type: 'STORE SEARCH', request_form: '9', request_data: {} }),
-    method: 'POST',
-    url: A + 'home_assist/user_log/insert/',
-    body: { request_id: 'R1', request_type: 'STORE SEARCH', request_form: '9', request_data: {} },
-    auth: 'bearer',
-  },
-  {
-    name: 'visit feedback',
-    run: (s) => s.postHomeAssistFeedback({ booking_id: 'HB1', name: 'A' }),
-    method: 'POST',
-    url: A + 'home_assist/feedback',
-    body: { booking_id: 'HB1', name: 'A' },
-    auth: 'bearer',
-  },
-  {
-    name: 'QRV OTP (no caller)',
-    run: (s) => s.postQRVValidateOtp({ mobile: '9' }),
-    method: 'POST',
-    url: A + 'home_assist/qrv/user/otp_validation',
-    body: { mobile: '9' },
-    auth: 'bearer',
-  },
-  {
-    name: 'QRV stores (no caller)',
-    run: (s) => s.getQRVStoreList({ pin: '110001' }),
-    method: 'GET',
-    url: A + 'home_assist/qrv/user/search_near_store?pin=110001',
-    auth: 'none',
-  },
-  {
-    name: 'QRV booking (no caller)',
-    run: (s) => s.postQRVBoooking({ id: 'Q1' }),
-    method: 'POST',
-    url: A + 'home_assist/qrv/user/qrv_booking_update',
-    body: { id: 'Q1' },
-    auth: 'bearer',
-  },
-  {
-    name: 'geocoding of a pincode',
-    run: (s) => s.pincodeSearch('110001'),
-    method: 'GET',
-    url: env.geocodingUrl + 'maps/api/geocode/json?key=' + encodeURIComponent(env.google_maps_api_key) + '&components=postal_code%3A110001',
-    auth: 'none',
-  },
+  ...reads('GET', [
+    ['banner', (s) => s.getHomeAssistBanner(), A + 'home_assist/banner', 'none'],
+    ['services', (s) => s.getHomeAssistOurServices(), A + 'home_assist/our_services', 'none'],
+    [
+      'stores near',
+      (s) => s.getHomeAssistStoreList({ city: 'New Delhi', pin: '', location: 'nearby_store', lat: 28.6, lng: 77.2 }),
+      A + 'home_assist/store/store_near_you?city=New%20Delhi&pin=&location=nearby_store&lat=28.6&lng=77.2',
+      'none',
+    ],
+  ]),
+  write('POST', 'OTP check', A + 'home_assist/otp_validation', 'bearer', { mobile: '9', otp: '1234' }, (s, d) => s.postHomeAssistValidateOtp(d)),
+  ...reads('GET', [
+    ['free slots', (s) => s.availableTimeSlot('ST1', '2026-01-05'), A + 'home_assist/available_timeslot/?booking_store=ST1&date=2026-01-05', 'none'],
+    ['free slots without arguments', (s) => s.availableTimeSlot(), A + 'home_assist/available_timeslot/?booking_store=null&date=null', 'none'],
+  ]),
+  write('POST', 'booking', A + 'home_assist/create_booking', 'bearer', { booking_store: 'ST1', first_name: 'A' }, (s, d) => s.postHomeAssistQuery(d)),
+  write(
+    'PATCH',
+    'reschedule',
+    A + 'home_assist/reshedule_booking/HB1',
+    'bearer',
+    { booking_date: '2026-01-06', booking_time: '10 AM', booking_time_id: 'S2' },
+    (s, d) => s.reSheduleBooking(d, 'HB1'),
+  ),
+  ...reads('GET', [['booking by id', (s) => s.getHomeAssistBookingById('HB1'), A + 'home_assist/single_booking_feedback/HB1', 'none']]),
+  write(
+    'POST',
+    'step log',
+    A + 'home_assist/user_log/insert/',
+    'bearer',
+    { request_id: 'R1', request_type: 'STORE SEARCH', request_form: '9', request_data: {} },
+    (s, d) => s.postHomeAssistLog(d),
+  ),
+  write('POST', 'visit feedback', A + 'home_assist/feedback', 'bearer', { booking_id: 'HB1', name: 'A' }, (s, d) => s.postHomeAssistFeedback(d)),
+  write('POST', 'QRV OTP (no caller)', A + 'home_assist/qrv/user/otp_validation', 'bearer', { mobile: '9' }, (s, d) => s.postQRVValidateOtp(d)),
+  ...reads('GET', [['QRV stores (no caller)', (s) => s.getQRVStoreList({ pin: '110001' }), A + 'home_assist/qrv/user/search_near_store?pin=110001', 'none']]),
+  write('POST', 'QRV booking (no caller)', A + 'home_assist/qrv/user/qrv_booking_update', 'bearer', { id: 'Q1' }, (s, d) => s.postQRVBoooking(d)),
+  ...reads('GET', [['geocoding of a pincode', (s) => s.pincodeSearch('110001'), geocoding('110001'), 'none']]),
 ];
 
 const encoding: Case[] = [
-  { name: 'a product id cannot climb the path', run: (s) => s.getProductDetailsData('../user'), method: 'GET', url: A + 'product/..%2Fuser', auth: 'signed-in' },
-  { name: 'a bag line id is one segment', run: (s) => s.removeFromCart('L1?x=1#y'), method: 'DELETE', url: A + 'cart/L1%3Fx%3D1%23y', auth: 'none' },
-  {
-    name: 'a store-list value cannot add a key',
-    run: (s) => s.getHomeAssistStoreList({ city: 'Delhi&pin=1', pin: '2' }),
-    method: 'GET',
-    url: A + 'home_assist/store/store_near_you?city=Delhi%26pin%3D1&pin=2',
-    auth: 'none',
-  },
-  {
-    name: 'a pincode cannot add a geocoding key',
-    run: (s) => s.pincodeSearch('1&key=x'),
-    method: 'GET',
-    url: env.geocodingUrl + 'maps/api/geocode/json?key=' + encodeURIComponent(env.google_maps_api_key) + '&components=postal_code%3A1%26key%3Dx',
-    auth: 'none',
-  },
+  ...reads('GET', [['a product id cannot climb the path', (s) => s.getProductDetailsData('../user'), A + 'product/..%2Fuser', 'signed-in']]),
+  ...reads('DELETE', [['a bag line id is one segment', (s) => s.removeFromCart('L1?x=1#y'), A + 'cart/L1%3Fx%3D1%23y', 'none']]),
+  ...reads('GET', [
+    [
+      'a store-list value cannot add a key',
+      (s) => s.getHomeAssistStoreList({ city: 'Delhi&pin=1', pin: '2' }),
+      A + 'home_assist/store/store_near_you?city=Delhi%26pin%3D1&pin=2',
+      'none',
+    ],
+    ['a pincode cannot add a geocoding key', (s) => s.pincodeSearch('1&key=x'), geocoding('1%26key%3Dx'), 'none'],
+  ]),
 ];
 
 describe('ApiManagerService requests', () => {

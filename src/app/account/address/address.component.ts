@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Address, AddressService } from '../../services/address.service';
 import { addressText } from '../../services/request';
+import { addressLines as savedAddressLines } from '../../shared/address-form/address-form';
 import { AccountFrame } from '../account-frame';
 
 /** One address as the book prints it: every field as the store returns it. */
@@ -21,19 +22,12 @@ function field(a: Record<string, unknown>, key: string): string {
   return v === null ? '' : addressText(v);
 }
 
-/** The printed lines of a record; a missing field prints as nothing. */
+/** The printed lines of a record (the saved-address lines, with the second street line); a missing field prints as nothing. */
 export function addressLines(record: unknown): AddressLines {
   const a = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const [name, address1, place, country, phone] = savedAddressLines(a);
   const address2 = field(a, 'address2');
-  return {
-    id: field(a, 'id'),
-    name: `${field(a, 'first_name')} ${field(a, 'last_name')}`,
-    address1: field(a, 'address1'),
-    address2: address2 === '' ? null : address2,
-    place: `${field(a, 'city')},${field(a, 'state')} ${field(a, 'zip')}`,
-    country: field(a, 'country'),
-    phone: 'Phone: ' + field(a, 'mobile'),
-  };
+  return { id: field(a, 'id'), name, address1, address2: address2 === '' ? null : address2, place, country, phone };
 }
 
 /** The address book: every saved address in the order the store returns them. */

@@ -5,23 +5,10 @@ import { AddressService } from '../../services/address.service';
 import { addressText } from '../../services/request';
 import { LatestRequest } from '../latest-request';
 import { fieldMessage } from './address-form';
+import { CityCascade, CityRow, StateRow, stateRows } from './address-places';
 
-/** A row of the state list: `id` is what the form keeps, `state_id` keys its cities. */
-export interface StateRow {
-  id: string;
-  state_id: string;
-  name: string;
-}
-
-export interface CityRow {
-  id: string;
-  name: string;
-}
-
-function rows<T extends { id: string }>(list: unknown): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is T => !!r && typeof r === 'object' && addressText((r as T).id) !== '' && addressText((r as T).id) !== 'null');
-}
+/** The cascade keeps a list per form; this one form uses the first. */
+const SIDE = 'shipping';
 
 interface FieldDef {
   key: string;
@@ -66,7 +53,7 @@ let nextId = 0;
 export class AddressFormComponent {
   private readonly addresses = inject(AddressService);
   private readonly subs = new Subscription();
-  private readonly cityRequest = new LatestRequest();
+  private readonly cascade = new CityCascade((key) => this.addresses.getCityList(key));
   private readonly stateRequest = new LatestRequest();
 
   @Input({ required: true }) form!: FormGroup;
@@ -85,7 +72,7 @@ export class AddressFormComponent {
 
   @Input() set presetStateKey(value: string | number | null | undefined) {
     if (value === null || value === undefined || addressText(value) === '') return;
-    this.loadCities(addressText(value));
+    this.cascade.load(SIDE, addressText(value));
   }
 
   /** The shopper submitted the form (the button or the keyboard's submit key). */
@@ -95,11 +82,14 @@ export class AddressFormComponent {
   readonly before = FIELDS_BEFORE_PLACES;
   readonly after = FIELDS_AFTER_PLACES;
   stateList: StateRow[] = [];
-  cityList: CityRow[] = [];
+
+  get cityList(): CityRow[] {
+    return this.cascade.cities[SIDE];
+  }
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.cityRequest.reset();
+      this.cascade.destroy();
       this.stateRequest.reset();
       this.subs.unsubscribe();
     });
@@ -115,9 +105,7 @@ export class AddressFormComponent {
 
   /** The State choice changed: the city goes, and the new state's cities come. */
   loadCity(stateId: string): void {
-    this.form.controls['city']?.setValue('');
-    const row = this.stateList.find((r) => addressText(r.id) === stateId);
-    this.loadCities(row ? addressText(row.state_id) : '');
+    this.cascade.stateChanged(SIDE, this.form, this.stateList, stateId);
   }
 
   loadStates(countryNumber: string): void {
@@ -125,23 +113,9 @@ export class AddressFormComponent {
     this.subs.add(
       this.addresses.getStateList(countryNumber || '101').subscribe({
         next: (reply) => {
-          if (ticket.current()) this.stateList = rows<StateRow>(reply?.body);
+          if (ticket.current()) this.stateList = stateRows(reply?.body);
         },
         error: (err: unknown) => console.error('address form: the state list could not be loaded', err),
-      }),
-    );
-  }
-
-  private loadCities(stateKey: string): void {
-    const ticket = this.cityRequest.start();
-    this.cityList = [];
-    if (stateKey === '') return;
-    this.subs.add(
-      this.addresses.getCityList(stateKey).subscribe({
-        next: (reply) => {
-          if (ticket.current()) this.cityList = rows<CityRow>(reply?.body);
-        },
-        error: (err: unknown) => console.error('address form: the city list could not be loaded', err),
       }),
     );
   }

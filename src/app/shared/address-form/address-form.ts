@@ -1,5 +1,6 @@
-// The address book's form: its twelve fields, their rules and messages, the
-// filling from a saved record and the write body.
+// The address form (the address book's, and checkout's new addresses): its
+// twelve fields, their rules and messages, the filling from a saved record,
+// the printed lines of a saved one and the write bodies.
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Address } from '../../services/address.service';
 import { ADDRESS_BODY_MEMBERS, AddressBody, addressBody } from '../../services/address-body';
@@ -61,9 +62,22 @@ export function newAddressForm(): FormGroup {
   });
 }
 
-function text(value: unknown): string {
+/** A field of a saved record as text: missing, null or not a plain value gives "". */
+export function fieldText(value: unknown): string {
   if (value === undefined || value === null || typeof value === 'object') return '';
   return String(value);
+}
+
+/** The five lines of a saved address in the lists; places print as the record carries them. */
+export function addressLines(a: Partial<Address> | Record<string, unknown> | null | undefined): string[] {
+  const r = (a ?? {}) as Record<string, unknown>;
+  return [
+    `${fieldText(r['first_name'])} ${fieldText(r['last_name'])}`.trim(),
+    fieldText(r['address1']),
+    `${fieldText(r['city'])},${fieldText(r['state'])} ${fieldText(r['zip'])}`.trim(),
+    fieldText(r['country']),
+    'Phone: ' + fieldText(r['mobile']),
+  ];
 }
 
 /**
@@ -73,7 +87,7 @@ function text(value: unknown): string {
 export function fillAddressForm(form: FormGroup, record: Partial<Address> | Record<string, unknown> | null | undefined): void {
   const r = (record ?? {}) as Record<string, unknown>;
   const values: Record<string, string> = {};
-  for (const member of ADDRESS_BODY_MEMBERS) values[member] = text(r[member]);
+  for (const member of ADDRESS_BODY_MEMBERS) values[member] = fieldText(r[member]);
   form.setValue(values);
 }
 
@@ -88,8 +102,9 @@ export function fieldMessage(form: FormGroup, key: string, submitted: boolean): 
 }
 
 /**
- * The write body of the new-address form: an optional field the shopper never
- * touched goes as null, one typed in and cleared as empty text.
+ * The write body of a new-address form (the book's and checkout's): an
+ * optional field the shopper never touched goes as null, one typed in and
+ * cleared as empty text.
  */
 export function newAddressBody(form: FormGroup): AddressBody {
   return addressBody(form.getRawValue(), (member) => !!form.controls[member]?.pristine);

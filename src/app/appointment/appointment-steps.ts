@@ -1,0 +1,301 @@
+// The steps of the tailoring appointment that talk to the tailoring service:
+// the mobile number's code, the details with their pincode check and the
+// customer save, the day's slots with their check, and the booking itself.
+import { inject } from '@angular/core';
+import { plusMonths, ymd } from '../home-assist/booking-days';
+import { ApiManagerService } from '../services/api-manager.service';
+import { failureMessage, replyOk } from '../services/api-reply';
+import {
+  BookingFormValues,
+  conciergeBooking,
+  conciergeCustomer,
+  customerRefused,
+  labelSlots,
+  siteAccepted,
+  slotOpen,
+} from '../services/concierge';
+import { LoginService } from '../services/login.service';
+import { LatestRequest, RequestTicket } from '../shared/latest-request';
+import type { OtpResend } from '../shared/otp-step/otp-step.component';
+import type { AppointmentPage } from './appointment.page';
+import { BOOKING_REFUSED, GARMENTS, NO_SERVICE, NO_TIME_SLOT, SLOT_NOT_AVAILABLE, SOMETHING_WENT_WRONG } from './appointment-form';
+
+type Host = Pick<
+  AppointmentPage,
+  | 'basicInfoForm'
+  | 'f'
+  | 'run'
+  | 'alert'
+  | 'scrollToTop'
+  | 'anyGarment'
+  | 'otpSent'
+  | 'mobile_validated'
+  | 'verified_mobile'
+  | 'mobileSubmitted'
+  | 'mobileOtpSubmitted'
+  | 'invalidOTP'
+  | 'basicInfoSubmitted'
+  | 'submitted'
+  | 'apiCalled'
+  | 'resending'
+  | 'step1_invalid'
+  | 'tailor_users_id'
+  | 'selectedDate'
+  | 'timeSlot'
+  | 'timeSlotLoaded'
+  | 'selectedTimeSlot'
+  | 'choose_time'
+  | 'fabricCheck'
+  | 'booking_confirm'
+  | 'booking_id'
+  | 'dayRange'
+  | 'shirtSelected'
+  | 'trouserSelected'
+  | 'jacketSelected'
+  | 'waistCoatSelected'
+  | 'kurtaSelected'
+  | 'pajamaSelected'
+>;
+
+/** Created in the page's injection context; `stop` drops the slot replies still awaited. */
+export class AppointmentSteps {
+  private readonly api = inject(ApiManagerService);
+  private readonly loginService = inject(LoginService);
+  /** The day whose slots are shown: a reply or slot check of an earlier day is dropped. */
+  private readonly slotDays = new LatestRequest();
+  private dayTicket: RequestTicket | null = null;
+
+  constructor(private readonly h: Host) {}
+
+  stop(): void {
+    this.slotDays.reset();
+    this.dayTicket = null;
+  }
+
+  // ---- mobile number and one-time password ----
+
+  /** The number's "Continue", and "Resend OTP" (with `resend` from the code step). */
+  sendCode(resend?: OtpResend): void {
+    const h = this.h;
+    h.mobileSubmitted = true;
+    const mobile = h.f['mobile_no'];
+    if (mobile.invalid || h.apiCalled || h.resending) {
+      resend?.refused();
+      return;
+    }
+    if (resend) h.resending = true;
+    else h.apiCalled = true;
+    const number = mobile.value;
+    h.run(
+      this.loginService.login({ phone_number: String(number) }),
+      (reply) => {
+        h.mobileSubmitted = false;
+        h.apiCalled = false;
+        h.resending = false;
+        if (replyOk(reply)) {
+          h.otpSent = true;
+          h.verified_mobile = number;
+          resend?.accepted();
+        } else {
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          resend?.refused();
+        }
+      },
+      () => {
+        h.apiCalled = false;
+        h.resending = false;
+        h.otpSent = false;
+        h.alert(SOMETHING_WENT_WRONG);
+        resend?.refused();
+      },
+    );
+  }
+
+  /** Checks the code; a member the site knows fills name, e-mail and pincode. */
+  checkCode(): void {
+    const h = this.h;
+    h.mobileOtpSubmitted = true;
+    const code = h.f['mobile_otp'].value;
+    if (code === null || code === undefined || String(code).trim() === '' || h.apiCalled) return;
+    this.attachCalendar();
+    h.apiCalled = true;
+    h.run(
+      this.api.validateOtp({ mobile: String(h.verified_mobile), mobile_otp: String(code).trim() }),
+      (reply) => {
+        h.apiCalled = false;
+        if (replyOk(reply)) {
+          h.mobile_validated = true;
+          h.invalidOTP = false;
+          h.f['mobile_no'].disable();
+          const body = reply.body as { status?: unknown; data?: Record<string, unknown> | null } | null;
+          if (body?.status === true && body.data && typeof body.data === 'object') {
+            const d = body.data;
+            const name = [d['first_name'], d['last_name']].map((x) => (x === null || x === undefined ? '' : String(x))).join(' ');
+            h.basicInfoForm.patchValue({ customer_name: name.trim(), email: d['email'] ?? '', pincode: d['pin_code'] ?? '' });
+          }
+        } else {
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          h.mobile_validated = false;
+          h.invalidOTP = true;
+        }
+      },
+      () => {
+        h.apiCalled = false;
+        h.alert(SOMETHING_WENT_WRONG);
+      },
+    );
+  }
+
+  /** Attaches the inline calendar: today to one month ahead. */
+  attachCalendar(): void {
+    const now = new Date();
+    this.h.dayRange = { min: ymd(now), max: ymd(plusMonths(now, 1)) };
+  }
+
+  // ---- details and pincode ----
+
+  /** The details' "Continue": the pincode is checked with the site, then the customer is saved. */
+  continueWithDetails(): void {
+    const h = this.h;
+    h.basicInfoSubmitted = true;
+    if (['customer_name', 'email', 'pincode'].some((k) => h.f[k].invalid) || h.apiCalled) return;
+    h.apiCalled = true;
+    const pincode = h.f['pincode'].value;
+    h.run(
+      this.api.checkBookingPincode(String(pincode)),
+      (reply) => {
+        if (!siteAccepted(reply?.success)) {
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          h.f['city'].setValue('');
+          h.apiCalled = false;
+          return;
+        }
+        h.basicInfoForm.patchValue({ pick_pin_code: pincode, city: reply.message, del_city: reply.message });
+        this.loadSlots(ymd(new Date()));
+        this.saveCustomer();
+      },
+      () => {
+        h.apiCalled = false;
+        h.alert(SOMETHING_WENT_WRONG);
+      },
+    );
+  }
+
+  private saveCustomer(): void {
+    const h = this.h;
+    const body = conciergeCustomer(h.basicInfoForm.getRawValue(), h.verified_mobile);
+    h.run(
+      this.api.saveBookingCustomerInfo(body as unknown as Record<string, unknown>),
+      (reply) => {
+        h.basicInfoSubmitted = false;
+        h.apiCalled = false;
+        if (customerRefused(reply?.success)) {
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          return;
+        }
+        const data = (reply?.['data'] ?? {}) as Record<string, unknown>;
+        h.basicInfoForm.patchValue({ flat_no: data['door_number'], apartment: data['area'], landmark: data['landmark'] });
+        h.tailor_users_id = data['tailor-users-id'];
+        h.step1_invalid = true;
+      },
+      () => {
+        h.apiCalled = false;
+        h.alert(SOMETHING_WENT_WRONG);
+      },
+    );
+  }
+
+  // ---- day and time slot ----
+
+  /** Lists the slots of `date` (yyyy-MM-dd); a slot chosen for another day no longer counts. */
+  loadSlots(date: string): void {
+    const h = this.h;
+    h.timeSlotLoaded = false;
+    h.selectedDate = date;
+    h.selectedTimeSlot = '';
+    h.choose_time = '0';
+    const ticket = (this.dayTicket = this.slotDays.start());
+    h.run(
+      this.api.getTimeSlot(date, String(h.f['pincode'].value)),
+      (reply) => {
+        if (!ticket.current()) return;
+        h.timeSlotLoaded = true;
+        h.timeSlot = labelSlots(reply);
+      },
+      // The notice stays: the shopper can pick the day again.
+      () => undefined,
+    );
+  }
+
+  /** Asks the site whether the slot can still be had; only then it is chosen. */
+  checkSlot(slot_id: string | number): void {
+    const h = this.h;
+    const ticket = this.dayTicket;
+    if (!ticket) return;
+    h.run(
+      this.api.validateSlot(h.selectedDate, slot_id, String(h.f['city'].value ?? ''), String(h.f['pincode'].value)),
+      (reply) => {
+        if (!ticket.current()) return;
+        if (siteAccepted(reply?.success) && slotOpen(reply?.['threshold'])) {
+          h.selectedTimeSlot = slot_id;
+          h.choose_time = '1';
+        } else {
+          h.alert(SLOT_NOT_AVAILABLE);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  // ---- booking ----
+
+  /** "Book": checks the form, a garment and the slot, then posts the booking once. */
+  book(): void {
+    const h = this.h;
+    h.submitted = true;
+    if (h.basicInfoForm.invalid || h.apiCalled) return;
+    if (!h.anyGarment) {
+      h.alert(NO_SERVICE);
+      return;
+    }
+    if (h.choose_time !== '1' || h.selectedTimeSlot === '') {
+      h.alert(NO_TIME_SLOT);
+      return;
+    }
+    for (const g of GARMENTS) {
+      if (h[g.flag]) continue;
+      h.f[g.qty].setValue('');
+      if (g.size) h.f[g.size].setValue('');
+    }
+    const body = conciergeBooking(h.basicInfoForm.getRawValue() as BookingFormValues, {
+      verified_mobile: h.verified_mobile,
+      tailor_users_id: h.tailor_users_id,
+      fabricCheck: h.fabricCheck,
+      selectedDate: h.selectedDate,
+      selectedTimeSlot: h.selectedTimeSlot,
+      choose_time: h.choose_time,
+    });
+    h.apiCalled = true;
+    h.run(
+      this.api.submitBookingInfo(body),
+      (reply) => {
+        h.apiCalled = false;
+        if (!siteAccepted(reply?.success)) {
+          h.alert(BOOKING_REFUSED);
+          return;
+        }
+        h.booking_id = reply['booking_id'];
+        h.basicInfoForm.reset();
+        h.mobile_validated = false;
+        h.otpSent = false;
+        h.booking_confirm = true;
+        h.scrollToTop();
+        h.f['mobile_no'].enable();
+      },
+      () => {
+        h.apiCalled = false;
+        h.alert(SOMETHING_WENT_WRONG);
+      },
+    );
+  }
+}

@@ -34,7 +34,12 @@ export function containerWidth(w: number): number {
   return w;
 }
 
-export async function expectHeader(page: Page, w: number, insetTop = 0): Promise<void> {
+/** What a screen's header shows: the configurators' form has no desktop menu. */
+export interface HeaderForm {
+  desktopMenu?: boolean;
+}
+
+export async function expectHeader(page: Page, w: number, insetTop = 0, form: HeaderForm = {}): Promise<void> {
   const bar = page.locator('.header-outer');
   const b = await box(bar);
   near(b.width, w);
@@ -56,7 +61,7 @@ export async function expectHeader(page: Page, w: number, insetTop = 0): Promise
     near(b.height, 65);
     // The announcement line stands in the page flow just below the bar (at the top of the page).
     near((await box(page.locator('.globalannouncement'))).y, w < 1200 ? b.y + b.height : 0);
-    await expect(page.locator('.sample-nav')).toBeVisible({ visible: w >= 1200 });
+    await expect(page.locator('.sample-nav')).toBeVisible({ visible: w >= 1200 && form.desktopMenu !== false });
   }
 }
 
@@ -121,11 +126,18 @@ export async function expectAccessible(page: Page, exclude: string[] = [], inclu
   expect(bad).toEqual([]);
 }
 
-export async function screen(page: Page, name: string, url: string, ready: (page: Page) => Promise<void>, facts: (page: Page, w: number) => Promise<void>) {
+export async function screen(
+  page: Page,
+  name: string,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+  facts: (page: Page, w: number) => Promise<void>,
+  header: HeaderForm = {},
+) {
   for (const w of WIDTHS) {
     await test.step(`${w} px`, async () => {
       await at(page, w, url, ready);
-      await expectHeader(page, w);
+      await expectHeader(page, w, 0, header);
       await facts(page, w);
       await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
       if (w === 375 || w === 1280) await expectAccessible(page);

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { box, isPhone, near, screen } from './support/layouts';
+import { box, expectNoSideScroll, isPhone, near, screen } from './support/layouts';
 
 // The configurators' frames and the avatar view at every width step: the
 // scene box, the option strip or rail, the panels and the buttons around the
 // scene. The frames are checked as soon as they stand; the garment itself may
 // still be loading.
-
-/** Nothing of the screen reaches beyond the view's width. */
-async function expectNoSideScroll(p: Page): Promise<void> {
-  const [scroll, client] = await p.locator('ion-content').evaluate(async (c) => {
-    const el = await (c as HTMLIonContentElement).getScrollElement();
-    return [el.scrollWidth, el.clientWidth];
-  });
-  expect(scroll).toBeLessThanOrEqual(client);
-}
 
 /** The configurators' header: the bar without the desktop menu. */
 const CONFIGURATOR_HEADER = { desktopMenu: false };

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, startupDone } from './support/fixtures';
 import { injectFault, saveAddress, signInShopper, useShopper } from './support/stand-in';
 import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
-import { WIDTHS, at, box, isPhone, near, perRow, screen } from './support/layouts';
+import { WIDTHS, at, box, expectNoSideScroll, isPhone, near, perRow, screen } from './support/layouts';
 
 // The layouts of the account, collection, do-it-yourself, contact and
 // voucher screens and of the banner placeholders at every width step (the header and the notched phone are checked by the
@@ -248,6 +248,34 @@ test.describe('remaining screens by width', () => {
           await page.screenshot({ path: test.info().outputPath(`${c.name}-banner-placeholder-${w}.png`) });
         });
       }
+    });
+  }
+  // Screens whose layout is one centred column or the page's own grid: each holds inside the view's width.
+  for (const [name, url, host] of [
+    ['cms', '/cms/privacy-policy', 'app-cms'],
+    ['faq', '/faq', 'app-faq'],
+    ['blog', '/blog', 'app-blog'],
+    ['blog-post', '/blog-details?referer=blog&id=5f3b00000000000000000002', 'app-blog-details'],
+    ['refer-friend', '/refer-friend', 'app-refer-friend'],
+    ['uniform', '/uniform', 'app-uniform'],
+    ['uniform-product', '/uniform-product?house_id=5f2b0000000000000000h100', 'app-uniform-product'],
+    ['voucher', '/voucher', 'app-pay-less-get-more'],
+    ['book-stylist', '/book-stylist', 'app-book-stylist'],
+    ['book-stylist-timeslot', '/book-stylist-timeslot?booking_id=2', 'app-book-stylist-timeslot'],
+  ]) {
+    test(`${name}: nothing reaches beyond the view's width`, async ({ page }) => {
+      await screen(
+        page,
+        name,
+        url,
+        async (p) => {
+          await expect(p.locator(`app-root ${host}`)).toBeVisible();
+          await p.waitForLoadState('networkidle');
+        },
+        async (p) => {
+          await expectNoSideScroll(p);
+        },
+      );
     });
   }
 });

@@ -65,6 +65,15 @@ export async function expectHeader(page: Page, w: number, insetTop = 0, form: He
   }
 }
 
+/** Nothing of the screen reaches beyond the view's width: the content never scrolls sideways. */
+export async function expectNoSideScroll(p: Page): Promise<void> {
+  const [scroll, client] = await p.locator('ion-content').evaluate(async (c) => {
+    const el = await (c as HTMLIonContentElement).getScrollElement();
+    return [el.scrollWidth, el.clientWidth];
+  });
+  expect(scroll).toBeLessThanOrEqual(client);
+}
+
 /** Opens the screen at one width (a fresh load, so width-dependent set-up runs as on a device). */
 export async function at(page: Page, w: number, url: string, ready: (page: Page) => Promise<void>): Promise<void> {
   await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, startupDone } from './support/fixtures';
 import { LOCAL_OTP, freshMobile } from './support/stand-in';
-import { box, isPhone, near, perRow, resized, screen } from './support/layouts';
+import { type IonContent, box, isPhone, near, perRow, resized, screen } from './support/layouts';
 
 // The booking screens at every width step: the calendar beside the time
 // slots from the tablet form on, the slot list a short box that scrolls.
@@ -76,9 +76,9 @@ test.describe('booking screens by width', () => {
         await expect(panel(p).locator('#slot_time li').first()).toBeVisible();
         // The page brings the panel to the top of the view half a second later; back to the page's top.
         const content = p.locator('ion-content');
-        const scrolled = () => content.evaluate(async (c) => ((await (c as HTMLIonContentElement).getScrollElement()).scrollTop));
+        const scrolled = () => content.evaluate(async (c) => ((await (c as IonContent).getScrollElement()).scrollTop));
         await expect.poll(scrolled).toBeGreaterThan(0);
-        await content.evaluate(async (c) => (c as HTMLIonContentElement).scrollToTop(0));
+        await content.evaluate(async (c) => (c as IonContent).scrollToTop(0));
       },
       async (p, w) => {
         await expectSchedule(panel(p), w, false); // six slots

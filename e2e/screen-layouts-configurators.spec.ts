@@ -9,6 +9,8 @@ import { box, expectNoSideScroll, isPhone, near, screen } from './support/layout
 
 /** The configurators' header: the bar without the desktop menu. */
 const CONFIGURATOR_HEADER = { desktopMenu: false };
+/** A phone and a desktop, where only the scene's box is looked at. */
+const TWO_FORMS = [375, 1280];
 
 const edges = (b: { x: number; y: number; width: number; height: number }) => ({ right: b.x + b.width, bottom: b.y + b.height });
 
@@ -90,9 +92,9 @@ test.describe('configurator frames by width', () => {
   });
 
   for (const c of [
-    { name: 'tailoring', url: '/customize/6a1f000000000000000001ac/Shirt/details', host: 'app-customization', frame: '.customizer', scene: '#fbx-scene', header: CONFIGURATOR_HEADER },
-    { name: 'shirt-designer', url: '/design/6a1f000000000000000001ae', host: 'app-customize', frame: 'app-customize', scene: '#customizer', header: {} },
-    { name: 'avatar', url: '/full-body-view/6a1f000000000000000001ac/shirt/3', host: 'app-full-body-view', frame: 'app-full-body-view', scene: '#fbx-scene', header: CONFIGURATOR_HEADER },
+    { name: 'tailoring', url: '/customize/6a1f000000000000000001ac/Shirt/details', host: 'app-customization', frame: '.customizer', scene: '#fbx-scene', opts: { ...CONFIGURATOR_HEADER, widths: TWO_FORMS } },
+    { name: 'shirt-designer', url: '/design/6a1f000000000000000001ae', host: 'app-customize', frame: 'app-customize', scene: '#customizer', opts: { widths: TWO_FORMS } },
+    { name: 'avatar', url: '/full-body-view/6a1f000000000000000001ac/shirt/3', host: 'app-full-body-view', frame: 'app-full-body-view', scene: '#fbx-scene', opts: { ...CONFIGURATOR_HEADER, widths: TWO_FORMS } },
   ]) {
     test(`${c.name}: the scene spans its frame inside the view`, async ({ page }) => {
       await screen(
@@ -109,7 +111,7 @@ test.describe('configurator frames by width', () => {
           expect(scene.height).toBeGreaterThan(200);
           await expectNoSideScroll(p);
         },
-        c.header,
+        c.opts,
       );
     });
   }

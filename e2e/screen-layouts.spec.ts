@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, startupDone } from './support/fixtures';
 import { injectFault, saveAddress, signInShopper, useShopper } from './support/stand-in';
 import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
-import { WIDTHS, at, box, expectNoSideScroll, isPhone, near, perRow, screen } from './support/layouts';
+import { WIDTHS, at, box, expectNoSideScroll, isPhone, near, perRow, resized, screen } from './support/layouts';
 
 // The layouts of the account, collection, do-it-yourself, contact and
 // voucher screens and of the banner placeholders at every width step (the header and the notched phone are checked by the
@@ -264,18 +264,12 @@ test.describe('remaining screens by width', () => {
     ['book-stylist-timeslot', '/book-stylist-timeslot?booking_id=2', 'app-book-stylist-timeslot'],
   ]) {
     test(`${name}: nothing reaches beyond the view's width`, async ({ page }) => {
-      await screen(
-        page,
-        name,
-        url,
-        async (p) => {
-          await expect(p.locator(`app-root ${host}`)).toBeVisible();
-          await p.waitForLoadState('networkidle');
-        },
-        async (p) => {
-          await expectNoSideScroll(p);
-        },
-      );
+      // One load, then the window resized through the steps (the route walk runs axe on these screens).
+      await at(page, WIDTHS[0], url, async (p) => {
+        await expect(p.locator(`app-root ${host}`)).toBeVisible();
+        await p.waitForLoadState('networkidle');
+      });
+      await resized(page, name, expectNoSideScroll, { axe: false });
     });
   }
 });

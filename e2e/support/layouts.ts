@@ -65,10 +65,13 @@ export async function expectHeader(page: Page, w: number, insetTop = 0, form: He
   }
 }
 
+/** The framework's content element, as far as these tests drive it. */
+export type IonContent = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(ms?: number): Promise<void> };
+
 /** Nothing of the screen reaches beyond the view's width: the content never scrolls sideways. */
 export async function expectNoSideScroll(p: Page): Promise<void> {
   const [scroll, client] = await p.locator('ion-content').evaluate(async (c) => {
-    const el = await (c as HTMLIonContentElement).getScrollElement();
+    const el = await (c as IonContent).getScrollElement();
     return [el.scrollWidth, el.clientWidth];
   });
   expect(scroll).toBeLessThanOrEqual(client);
@@ -135,18 +138,23 @@ export async function expectAccessible(page: Page, exclude: string[] = [], inclu
   expect(bad).toEqual([]);
 }
 
+export interface ScreenOptions extends HeaderForm {
+  /** The width steps to open the screen at, where its layout changes at fewer of them (all of them by default). */
+  widths?: number[];
+}
+
 export async function screen(
   page: Page,
   name: string,
   url: string,
   ready: (page: Page) => Promise<void>,
   facts: (page: Page, w: number) => Promise<void>,
-  header: HeaderForm = {},
+  opts: ScreenOptions = {},
 ) {
-  for (const w of WIDTHS) {
+  for (const w of opts.widths ?? WIDTHS) {
     await test.step(`${w} px`, async () => {
       await at(page, w, url, ready);
-      await expectHeader(page, w, 0, header);
+      await expectHeader(page, w, 0, opts);
       await facts(page, w);
       await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
       if (w === 375 || w === 1280) await expectAccessible(page);
@@ -160,7 +168,7 @@ export async function screen(
  * then the window resized through the width steps, as a rotated or resized
  * device would show it.
  */
-export async function resized(page: Page, name: string, facts: (page: Page, w: number) => Promise<void>) {
+export async function resized(page: Page, name: string, facts: (page: Page, w: number) => Promise<void>, opts: { axe?: boolean } = {}) {
   for (const w of WIDTHS) {
     await test.step(`${w} px, resized`, async () => {
       await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
@@ -168,7 +176,7 @@ export async function resized(page: Page, name: string, facts: (page: Page, w: n
       await expectHeader(page, w);
       await facts(page, w);
       await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
-      if (w === 375 || w === 1280) await expectAccessible(page);
+      if (opts.axe !== false && (w === 375 || w === 1280)) await expectAccessible(page);
     });
   }
 }

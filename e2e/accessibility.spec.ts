@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './support/fixtures';
 import { SIGNED_OUT_REFUSALS, addresses } from './support/routes';
-import { signInShopper, useShopper } from './support/stand-in';
+import { saveAddress, useShopper } from './support/stand-in';
+import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
+import { fillBag } from './support/shop';
 
 // Every address of the route table checked by axe: no violation rated serious
-// or critical. Signed out, then the account screens signed in.
+// or critical. Signed out, then the account screens, the bag and checkout signed in.
 
 async function seriousFaults(page: Page, url: string): Promise<string[]> {
   await page.waitForLoadState('networkidle');
@@ -31,16 +33,43 @@ groups.forEach((group, i) => {
   });
 });
 
-test('the account screens signed in are free of serious accessibility faults', async ({ page, request, watch }) => {
-  test.setTimeout(120_000);
-  // The sample order and address ids name nothing this shopper holds.
-  watch.allowFailures('/api/v1/order/user/', '/api/v1/address/');
-  await useShopper(page, await signInShopper(request));
-  const found: string[] = [];
-  for (const url of ['/account', '/account/address', '/account/add-address', '/account/orders', '/account/settings', '/account/offline-purchase']) {
-    await page.goto(url);
-    await expect(page.locator('app-root .dashboard-wrap'), url).toBeVisible();
-    found.push(...(await seriousFaults(page, url)));
-  }
-  expect(found).toEqual([]);
-});
+// Signed in, with a saved address, a paid order and a bag line: every account
+// screen, the bag and checkout.
+const SIGNED_IN = (ids: { address: string; order: string }): [string, string][] => [
+  ['/account', '.dashboard-wrap'],
+  ['/account/address', '.dashboard-wrap'],
+  ['/account/add-address', '.dashboard-wrap'],
+  [`/account/edit-address/${ids.address}`, '.dashboard-wrap'],
+  ['/account/orders', '.dashboard-wrap'],
+  [`/account/view-order/${ids.order}`, '.order-line'],
+  ['/account/wishlist', '.dashboard-wrap'],
+  ['/account/settings', '.dashboard-wrap'],
+  ['/account/my-offers', '.dashboard-wrap'],
+  ['/account/rewards', '.dashboard-wrap'],
+  ['/account/offline-purchase', '.dashboard-wrap'],
+  ['/account/qrv-voucher', '.dashboard-wrap'],
+  ['/account/feedback', '.dashboard-wrap'],
+  ['/cart-page', '.bag-row'],
+  ['/checkout', '.checkout-steps'],
+];
+const SIGNED_IN_GROUPS = 2;
+
+for (let i = 0; i < SIGNED_IN_GROUPS; i++) {
+  test(`the screens signed in are free of serious accessibility faults (${i + 1} of ${SIGNED_IN_GROUPS})`, async ({ page, request, baseURL }) => {
+    test.setTimeout(120_000);
+    const order = await placeOrder(request, [DEMO_LINES.tee]);
+    await answerPayment(request, baseURL!, order, 'Success');
+    const address = await saveAddress(request, order.shopper);
+    await fillBag(request, order.shopper.user_id, [{ product_id: DEMO_LINES.mask.product, variant_id: DEMO_LINES.mask.variant }]);
+    await useShopper(page, order.shopper);
+    const screens = SIGNED_IN({ address, order: order.id });
+    const per = Math.ceil(screens.length / SIGNED_IN_GROUPS);
+    const found: string[] = [];
+    for (const [url, element] of screens.slice(i * per, i * per + per)) {
+      await page.goto(url);
+      await expect(page.locator(`app-root ${element}`).first(), url).toBeVisible();
+      found.push(...(await seriousFaults(page, url)));
+    }
+    expect(found).toEqual([]);
+  });
+}

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, startupDone } from './support/fixtures';
-import { saveAddress, signInShopper, useShopper } from './support/stand-in';
-import { box, isPhone, near, perRow, screen } from './support/layouts';
+import { injectFault, saveAddress, signInShopper, useShopper } from './support/stand-in';
+import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
+import { WIDTHS, at, box, expectNoSideScroll, isPhone, near, perRow, resized, screen } from './support/layouts';
 
-// The layouts of the account, collection, do-it-yourself and contact screens
-// at every width step (the header and the notched phone are checked by the
+// The layouts of the account, collection, do-it-yourself, contact and
+// voucher screens and of the banner placeholders at every width step (the header and the notched phone are checked by the
 // shared helper on each of them).
 const COLLECTION = '/collection?qid=602df4937b6bc529b4b84581&fashionid=5fd89f89a5ec1b3576f98380';
 
@@ -167,4 +168,108 @@ test.describe('remaining screens by width', () => {
       },
     );
   });
+  test('account order detail: lines 55% beside the summary 35% from 600 px; a line\'s text, status and buttons', async ({ page, request, baseURL }) => {
+    const order = await placeOrder(request, [DEMO_LINES.tee, DEMO_LINES.mask]);
+    await answerPayment(request, baseURL!, order, 'Success');
+    await useShopper(page, order.shopper);
+    const view = (p: Page) => p.locator('app-view-order');
+    await screen(
+      page,
+      'order-detail',
+      `/account/view-order/${order.id}`,
+      async (p) => {
+        await expect(view(p).locator('.order-line .status-box')).toHaveCount(2);
+      },
+      async (p, w) => {
+        await expectAccountFrame(p, w);
+        const row = await box(view(p).locator('.order-block'));
+        const [lines, side] = [await box(view(p).locator('.order-main')), await box(view(p).locator('.order-side'))];
+        if (w < 600) {
+          near(lines.width, row.width);
+          near(side.width, row.width);
+          expect(side.y).toBeGreaterThan(lines.y);
+        } else {
+          near(lines.width, row.width * 0.55);
+          near(side.width, row.width * 0.35);
+          near(lines.y, side.y);
+          near(side.x + side.width, row.x + row.width);
+        }
+        for (const line of await view(p).locator('.order-line').all()) {
+          const inner = await line.evaluate((e) => e.clientWidth - parseFloat(getComputedStyle(e).paddingLeft) - parseFloat(getComputedStyle(e).paddingRight));
+          const [text, status] = [await box(line.locator('.line-text')), await box(line.locator('.status-box'))];
+          near(status.width, inner * 0.3);
+          near(text.width, inner * 0.7 - 130);
+          near(text.y, status.y);
+          // In the phone form the buttons take the status column's width.
+          const button = await box(line.locator('.btn-line').first());
+          if (isPhone(w)) near(button.width, status.width);
+          else expect(button.width).toBeLessThan(status.width);
+        }
+      },
+    );
+  });
+
+  test('voucher purchase: the box half the width and centred, the whole width in the phone form', async ({ page }) => {
+    await screen(
+      page,
+      'voucher-details',
+      '/voucher/details?voucher=%7B%22voucher_id%22%3A12%2C%22amount%22%3A1000%7D',
+      async (p) => {
+        await expect(p.locator('.col-voucher .buy-amount')).toContainText('1000');
+      },
+      async (p, w) => {
+        const frame = p.locator('.voucher-pay-less-get-more');
+        const inner = await frame.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          const s = getComputedStyle(e);
+          return { x: r.x + parseFloat(s.paddingLeft), width: e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) };
+        });
+        const card = await box(p.locator('.col-voucher'));
+        near(card.width, isPhone(w) ? inner.width : inner.width / 2);
+        near(card.x - inner.x, inner.x + inner.width - (card.x + card.width));
+      },
+    );
+  });
+
+  for (const c of [
+    { name: 'home', url: '/', data: '/api/v1/homedata' },
+    { name: 'wedding', url: '/wedding', data: '/api/v1/wedding_home' },
+  ]) {
+    test(`${c.name}: the banner placeholder holds at least 74% of the view's height while the banner is on its way`, async ({ page }) => {
+      await injectFault(page, { path: c.data, kind: 'hang', ms: 60_000 });
+      for (const w of WIDTHS) {
+        await test.step(`${w} px`, async () => {
+          await at(page, w, c.url, async (p) => {
+            await expect(p.locator('.baner-caption .banner-placeholder')).toBeVisible();
+          });
+          const held = await box(page.locator('.baner-caption .banner-placeholder'));
+          expect(held.height).toBeGreaterThanOrEqual(page.viewportSize()!.height * 0.74 - 1);
+          near(held.width, await page.locator('.baner-caption').evaluate((e) => e.clientWidth));
+          await page.screenshot({ path: test.info().outputPath(`${c.name}-banner-placeholder-${w}.png`) });
+        });
+      }
+    });
+  }
+  // Screens whose layout is one centred column or the page's own grid: each holds inside the view's width.
+  for (const [name, url, host] of [
+    ['cms', '/cms/privacy-policy', 'app-cms'],
+    ['faq', '/faq', 'app-faq'],
+    ['blog', '/blog', 'app-blog'],
+    ['blog-post', '/blog-details?referer=blog&id=5f3b00000000000000000002', 'app-blog-details'],
+    ['refer-friend', '/refer-friend', 'app-refer-friend'],
+    ['uniform', '/uniform', 'app-uniform'],
+    ['uniform-product', '/uniform-product?house_id=5f2b0000000000000000h100', 'app-uniform-product'],
+    ['voucher', '/voucher', 'app-pay-less-get-more'],
+    ['book-stylist', '/book-stylist', 'app-book-stylist'],
+    ['book-stylist-timeslot', '/book-stylist-timeslot?booking_id=2', 'app-book-stylist-timeslot'],
+  ]) {
+    test(`${name}: nothing reaches beyond the view's width`, async ({ page }) => {
+      // One load, then the window resized through the steps (the route walk runs axe on these screens).
+      await at(page, WIDTHS[0], url, async (p) => {
+        await expect(p.locator(`app-root ${host}`)).toBeVisible();
+        await p.waitForLoadState('networkidle');
+      });
+      await resized(page, name, expectNoSideScroll, { axe: false });
+    });
+  }
 });

@@ -34,7 +34,12 @@ export function containerWidth(w: number): number {
   return w;
 }
 
-export async function expectHeader(page: Page, w: number, insetTop = 0): Promise<void> {
+/** What a screen's header shows: the configurators' form has no desktop menu. */
+export interface HeaderForm {
+  desktopMenu?: boolean;
+}
+
+export async function expectHeader(page: Page, w: number, insetTop = 0, form: HeaderForm = {}): Promise<void> {
   const bar = page.locator('.header-outer');
   const b = await box(bar);
   near(b.width, w);
@@ -56,8 +61,20 @@ export async function expectHeader(page: Page, w: number, insetTop = 0): Promise
     near(b.height, 65);
     // The announcement line stands in the page flow just below the bar (at the top of the page).
     near((await box(page.locator('.globalannouncement'))).y, w < 1200 ? b.y + b.height : 0);
-    await expect(page.locator('.sample-nav')).toBeVisible({ visible: w >= 1200 });
+    await expect(page.locator('.sample-nav')).toBeVisible({ visible: w >= 1200 && form.desktopMenu !== false });
   }
+}
+
+/** The framework's content element, as far as these tests drive it. */
+export type IonContent = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(ms?: number): Promise<void> };
+
+/** Nothing of the screen reaches beyond the view's width: the content never scrolls sideways. */
+export async function expectNoSideScroll(p: Page): Promise<void> {
+  const [scroll, client] = await p.locator('ion-content').evaluate(async (c) => {
+    const el = await (c as IonContent).getScrollElement();
+    return [el.scrollWidth, el.clientWidth];
+  });
+  expect(scroll).toBeLessThanOrEqual(client);
 }
 
 /** Opens the screen at one width (a fresh load, so width-dependent set-up runs as on a device). */
@@ -111,21 +128,55 @@ export async function expectAccessible(page: Page, exclude: string[] = [], inclu
   if (include) axe = axe.include(include);
   for (const sel of exclude) axe = axe.exclude(sel);
   const { violations } = await axe.analyze();
+  // The framework's calendar marks its day buttons with aria-selected, which
+  // axe allows only on options and tabs; that is its own markup, not the app's.
+  const framework = (v: (typeof violations)[number]) =>
+    v.id === 'aria-allowed-attr' && v.nodes.every((n) => [n.target[0]].flat()[0] === 'ion-datetime');
   const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !framework(v))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`);
   expect(bad).toEqual([]);
 }
 
-export async function screen(page: Page, name: string, url: string, ready: (page: Page) => Promise<void>, facts: (page: Page, w: number) => Promise<void>) {
-  for (const w of WIDTHS) {
+export interface ScreenOptions extends HeaderForm {
+  /** The width steps to open the screen at, where its layout changes at fewer of them (all of them by default). */
+  widths?: number[];
+}
+
+export async function screen(
+  page: Page,
+  name: string,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+  facts: (page: Page, w: number) => Promise<void>,
+  opts: ScreenOptions = {},
+) {
+  for (const w of opts.widths ?? WIDTHS) {
     await test.step(`${w} px`, async () => {
       await at(page, w, url, ready);
-      await expectHeader(page, w);
+      await expectHeader(page, w, 0, opts);
       await facts(page, w);
       await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
       if (w === 375 || w === 1280) await expectAccessible(page);
     });
   }
   await test.step('notched phone', () => notched(page, name, url, ready));
+}
+
+/**
+ * A screen that takes steps to reach (a form part-way through): set up once,
+ * then the window resized through the width steps, as a rotated or resized
+ * device would show it.
+ */
+export async function resized(page: Page, name: string, facts: (page: Page, w: number) => Promise<void>, opts: { axe?: boolean } = {}) {
+  for (const w of WIDTHS) {
+    await test.step(`${w} px, resized`, async () => {
+      await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await expectHeader(page, w);
+      await facts(page, w);
+      await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
+      if (opts.axe !== false && (w === 375 || w === 1280)) await expectAccessible(page);
+    });
+  }
 }

@@ -50,6 +50,8 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
 
   data: WeddingHome | null = null;
   isLoaded = false;
+  /** The content did not come (or came without its lists): no banner placeholder then. */
+  loadFailed = false;
   currentCollection = '';
   collection_description: string | null = null;
   collectionImages: string[] = [];
@@ -79,11 +81,13 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
 
   showContent(): void {
     this.isLoaded = false;
+    this.loadFailed = false;
     this.api.getWeddingHome().subscribe({
       next: (reply) => {
         const data = prepareWeddingHome(reply?.body, environment.mediaUrl);
         if (!data) {
           console.error('wedding: the content reply lacks its lists', reply);
+          this.loadFailed = true;
           return;
         }
         this.data = data;
@@ -96,7 +100,10 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
         this.isLoaded = true;
         this.timers.later(CAROUSEL_DELAY_MS, () => void this.startCarousels());
       },
-      error: (err) => console.error('wedding: the content did not load', err),
+      error: (err) => {
+        console.error('wedding: the content did not load', err);
+        this.loadFailed = true;
+      },
     });
   }
 

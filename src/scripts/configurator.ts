@@ -83,6 +83,43 @@ export interface OptionNode {
   extra_price?: number | string | null;
 }
 
+// --- reading an option tree -------------------------------------------------------------------
+
+const childrenOf = (n: OptionNode | null | undefined): OptionNode[] => (Array.isArray(n?.child) ? n.child : []);
+
+/**
+ * The marked children of the last group with this id (in depth-first list
+ * order) that has any; the walk does not go below a group with this id that
+ * has children. Null when no such group has a marked child.
+ */
+function markedUnder(id: string, tree: readonly OptionNode[] | null | undefined): OptionNode[] | null {
+  let found: OptionNode[] | null = null;
+  const walk = (list: readonly OptionNode[]) => {
+    for (const node of list) {
+      if (!node || typeof node !== 'object') continue;
+      const kids = childrenOf(node);
+      if (node.id === id && Array.isArray(node.child)) {
+        const marked = kids.filter((k) => k?.is_selected);
+        if (marked.length) found = marked;
+        continue;
+      }
+      if (kids.length) walk(kids);
+    }
+  };
+  walk(Array.isArray(tree) ? tree : []);
+  return found;
+}
+
+/** The first marked child of the group with this id, or undefined. */
+export function getSelectedValue(id: string, tree: readonly OptionNode[] | null | undefined): OptionNode | undefined {
+  return markedUnder(id, tree)?.[0];
+}
+
+/** Every marked child of the group with this id, in list order, or undefined when none is. */
+export function getSelectedValues(id: string, tree: readonly OptionNode[] | null | undefined): OptionNode[] | undefined {
+  return markedUnder(id, tree) ?? undefined;
+}
+
 /** Where the letters of a monogram go: xN, yN, zN for letter N (hxN … on a half sleeve's cuff, mxN … on a muscle sleeve's). */
 export type LetterPlaces = { [place in `${'x' | 'y' | 'z' | 'hx' | 'hy' | 'hz' | 'mx' | 'my' | 'mz'}${number}`]?: number };
 

@@ -5,10 +5,9 @@
 // monogram), from which a configurator or the avatar view rebuilds the
 // garment. Both are read from the catalogue as it stands at the moment of use.
 import {
-  CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS,
+  CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, getSelectedValue, getSelectedValues,
   type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization,
 } from '../../scripts/configurator';
-import { getSelectedValue, getSelectedValues } from './tailoring';
 
 /** The option list, and the titles of the choices that the tree had no marked option for. */
 export interface OptionList {

@@ -1,6 +1,7 @@
 import { savedSelectionFor } from '../customize/designer-start';
 import type { OptionNode, wishlist_customization } from '../../scripts/configurator';
-import { FabricPages, getSelectedValue, getSelectedValues, markSavedFabric, tailoringGarment } from './tailoring';
+import { getSelectedValue, getSelectedValues } from '../../scripts/configurator';
+import { FabricPages, markSavedFabric, tailoringGarment } from './tailoring';
 
 const node = (id: string, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title: id, child, ...extra });
 const leaf = (id: string, selected = false, extra: Partial<OptionNode> = {}) => node(id, [], { is_selected: selected, ...extra });

@@ -1,6 +1,6 @@
 // The tailoring configurator's rules that do not need the screen: the
-// garment type and folder of a route, the searches of the option tree, and
-// the paging of a fabric group's swatches.
+// garment type and folder of a route, and the paging of a fabric group's
+// swatches.
 import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../../scripts/configurator';
 
 export interface TailoringGarment {
@@ -24,39 +24,6 @@ export const MONOGRAM_GROUP_ID = 'ee16a9f0-80ac-498a-93df-d5640c50940c';
 
 const childrenOf = (n: OptionNode | null | undefined): OptionNode[] => (Array.isArray(n?.child) ? n.child : []);
 export const hasChildren = (n: OptionNode | null | undefined): boolean => childrenOf(n).length > 0;
-
-/**
- * The marked children of the last group with this id (in depth-first list
- * order) that has any; the walk does not go below a group with this id that
- * has children. Null when no such group has a marked child.
- */
-function markedUnder(id: string, tree: OptionNode[] | null | undefined): OptionNode[] | null {
-  let found: OptionNode[] | null = null;
-  const walk = (list: OptionNode[]) => {
-    for (const node of list) {
-      if (!node || typeof node !== 'object') continue;
-      const kids = childrenOf(node);
-      if (node.id === id && Array.isArray(node.child)) {
-        const marked = kids.filter((k) => k?.is_selected);
-        if (marked.length) found = marked;
-        continue;
-      }
-      if (kids.length) walk(kids);
-    }
-  };
-  walk(Array.isArray(tree) ? tree : []);
-  return found;
-}
-
-/** The first marked child of the group with this id, or undefined. */
-export function getSelectedValue(id: string, tree: OptionNode[] | null | undefined): OptionNode | undefined {
-  return markedUnder(id, tree)?.[0];
-}
-
-/** Every marked child of the group with this id, in list order, or undefined when none is. */
-export function getSelectedValues(id: string, tree: OptionNode[] | null | undefined): OptionNode[] | undefined {
-  return markedUnder(id, tree) ?? undefined;
-}
 
 /** A fabric page's records that are swatches. */
 const swatches = (list: unknown): OptionNode[] =>

@@ -1,7 +1,7 @@
 // The avatar view's rules: the route, the pairing table, the tap rule and the two records.
 import { garmentFolders } from '../../../local-api/configurator/index';
-import { JEANS_IDS, SHIRT_IDS, TROUSER_IDS, type OptionNode, type customizationObj } from '../../scripts/configurator';
-import { bagListOf, getSelectedValue, isOwnGarment, pairingOf, readRoute, savedSelectionOf, slimRefused, tappedKind } from './full-body-records';
+import { JEANS_IDS, SHIRT_IDS, TROUSER_IDS, getSelectedValue, type OptionNode, type customizationObj } from '../../scripts/configurator';
+import { bagListOf, isOwnGarment, pairingOf, readRoute, savedSelectionOf, slimRefused, tappedKind } from './full-body-records';
 
 const catalogueOf = (folder: string) => structuredClone(garmentFolders().find((g) => g.folder === `kavindo/mto_latest/${folder}/`)!.catalogue);
 const node = (id: string, title: string, selected = false, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected: selected, child, ...extra });

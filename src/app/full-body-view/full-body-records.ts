@@ -3,7 +3,7 @@
 // garment a tap meant, and the two records (the bag list and the saved
 // selection) built from a garment's catalogue as the avatar wears it.
 import {
-  CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TAILORING_FOLDERS, TROUSER_IDS,
+  CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TAILORING_FOLDERS, TROUSER_IDS, getSelectedValue, getSelectedValues,
   type AvatarBodyType, type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization,
 } from '../../scripts/configurator';
 import { AVATAR_BODY_TYPES } from '../../scripts/configurator';
@@ -61,25 +61,6 @@ export function tappedKind(shirt: string, trouser: string, isTuckIn: boolean): '
 
 /** Whether the tapped kind ("shirt" or "trouser" for any bottom) is the own garment of a page of `type`. */
 export const isOwnGarment = (tapped: 'shirt' | 'trouser', type: GarmentKind): boolean => (tapped === 'shirt') === (type === 'shirt');
-
-// --- reading a catalogue ------------------------------------------------------------
-
-/** The selected options of the group `groupId`: found depth first, the last such group found wins. */
-export function getSelectedValues(groupId: string, list: OptionNode[] | undefined): OptionNode[] | undefined {
-  let found: OptionNode[] | undefined;
-  for (const node of list ?? []) {
-    if (node.id === groupId && Array.isArray(node.child)) {
-      const chosen = node.child.filter((c) => c.is_selected);
-      if (chosen.length) found = chosen;
-    } else if (node.child?.length) {
-      found = getSelectedValues(groupId, node.child) ?? found;
-    }
-  }
-  return found;
-}
-
-/** The first selected option of the group `groupId`, or nothing. */
-export const getSelectedValue = (groupId: string, list: OptionNode[] | undefined): OptionNode | undefined => getSelectedValues(groupId, list)?.[0];
 
 // --- the bag list ----------------------------------------------------------------------
 

@@ -2,23 +2,8 @@
 // shows (`CartCustomization`, fourteen entries at most, in a fixed order)
 // and the saved selection from which the design can be rebuilt
 // (`wishlist_customization`), both read from the option catalogue that the
-// scene has marked. Also the query for a group's chosen option.
-import { SHIRT_IDS, type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
-
-/**
- * The selected child of the group with this id, searched depth first through
- * the tree; the group's first selected child, or none when the group is not
- * there or has none selected.
- */
-export function getSelectedValue(id: string, tree: readonly OptionNode[] | null | undefined): OptionNode | undefined {
-  let found: OptionNode | undefined;
-  for (const node of tree ?? []) {
-    if (!node?.child?.length) continue;
-    if (node.id === id) found = node.child.find((c) => c?.is_selected) ?? found;
-    else found = getSelectedValue(id, node.child) ?? found;
-  }
-  return found;
-}
+// scene has marked.
+import { SHIRT_IDS, getSelectedValue, type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 
 /** The fixed ids of the list's entries that have no group of their own. */
 export const SHIRT_ENTRY_IDS = {

@@ -313,16 +313,16 @@ add('assets/images/3d-accessories.jpg', { w: 1440, h: 600, pal: 7, lines: ['ACCE
 add('assets/img/sign-in.jpg', { w: 600, h: 800, scene: storeScene });
 
 // Home assist: banner, service cards, occasion gallery and the video-call media.
-add('media/home_assists/banner-web.jpg', { w: 1440, h: 420, pal: 2, lines: ['HOME ASSIST', 'Book a stylist at home, by video or at the store'], garments: 3, align: 'start' });
-add('media/home_assists/banner-mobile.jpg', { w: 750, h: 420, pal: 2, lines: ['HOME ASSIST', 'Book a stylist'], garments: 2, align: 'start' });
+add('media/home_assists/banner-web.jpg', { w: 1440, h: 420, pal: 2, lines: ['HOME ASSIST', 'Book a stylist at home, by video or at the store'], garments: ['suit', 'shirt', 'trouser'], align: 'start' });
+add('media/home_assists/banner-mobile.jpg', { w: 750, h: 420, pal: 2, lines: ['HOME ASSIST', 'Book a stylist'], garments: ['suit', 'shirt'], align: 'start' });
 ['STYLING ADVICE', 'MEASUREMENTS', 'TRIAL AT HOME', 'ALTERATIONS'].forEach((name, i) => {
-  add(`media/home_assists/service-${i + 1}.jpg`, { w: 400, h: 300, pal: i + 1, lines: [name], garments: 1 });
+  add(`media/home_assists/service-${i + 1}.jpg`, { w: 400, h: 300, pal: i + 1, lines: [name], garments: ['shirt'] });
 });
 ['01', '03', '05', '06', '08', '11', '13', '14', '17', '19', '22', '25', '27'].forEach((n, i) => {
-  add(`media/home_assists/Home Assist Adapts-${n}.jpg`, { w: 400, h: 500, pal: i, lines: ['OCCASION', n], garments: 1 });
+  add(`media/home_assists/Home Assist Adapts-${n}.jpg`, { w: 400, h: 500, pal: i, lines: ['OCCASION', n], garments: [['sherwani', 'kurta', 'suit', 'dress'][i % 4]] });
 });
 [['zoom.png', 'ZOOM'], ['ms-team.png', 'TEAMS'], ['g-meet.png', 'MEET']].forEach(([file, label], i) => {
-  add(`assets/images/${file}`, { w: 96, h: 96, pal: i + 5, lines: [label], garments: 0 });
+  add(`assets/images/${file}`, { w: 96, h: 96, pal: i + 5, lines: [label], garments: [] });
 });
 
 function target(file) {

@@ -11,7 +11,7 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : undefined,
   // On CI a test that fails once is run once more, and the report names it flaky.
   retries: process.env['CI'] ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/sweep-reporter.ts']],
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -17,14 +17,13 @@ import { failureMessage, replyCount, replyMessage, replyOk } from '../services/a
 import { priceOf, variantsOf, type ProductDetail, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import {
-  TAILORING_ASSET_BASE, TAILORING_SIZE_FILES, TROUSER_IDS, getSelectedValue, getSelectedValues,
+  TAILORING_ASSET_BASE, TAILORING_SIZE_FILES, TROUSER_IDS, getSelectedValue, getSelectedValues, optionList, savedSelection,
   type CartCustomization, type MaterialPage, type MonogramPosition, type OptionNode, type SizeFile, type SizeFileFit, type ThreadColour,
   type customizationObj, type fullBodyData, type wishlist_customization,
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import { PageTimers } from '../shared/page-timers';
 import { HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES, checkAvatar } from './avatar';
-import { optionList, savedSelection } from './records';
 import { chartFor } from '../shared/size-chart/size-charts';
 import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, hasChildren, markSavedFabric, tailoringGarment } from './tailoring';
 

@@ -19,11 +19,10 @@ import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
 import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import {
-  DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, SHIRT_IDS,
+  DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, DESIGNER_RULES, SHIRT_IDS, optionList, savedSelection,
   type CartCustomization, type DesignerSizeEntry, type DesignerSizeFile, type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type ViewPoint,
   type customizationObj, type wishlist_customization,
 } from '../../scripts/configurator';
-import { shirtCartCustomization, shirtWishlistCustomization } from '../shared/shirt-record';
 import { HEIGHT_CONVERSION, SIZE_CHART, checkChoices, inches, markChoice, sizeFileOf, type SizePopup } from './designer-sizes';
 import { HOTSPOTS, hotspotAdded, hotspotShown, type DesignerTab, type Hotspot } from './designer-options';
 import { productPageTitle } from '../shared/product-title';
@@ -314,13 +313,13 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The option list of the design, as the bag shows it. */
   getSelectedCustomization(): CartCustomization[] {
-    return this.customizationObj ? shirtCartCustomization(this.customizationObj, this.savedSelection()) : [];
+    return this.customizationObj ? optionList('shirt', this.customizationObj, this.savedSelection(), DESIGNER_RULES).list : [];
   }
 
   /** The saved selection of the design, from which it can be rebuilt. */
   getSelectedCustomizationForWishList(): wishlist_customization {
     return this.customizationObj
-      ? shirtWishlistCustomization(this.customizationObj, this.savedSelection())
+      ? savedSelection('shirt', this.customizationObj, this.savedSelection(), DESIGNER_RULES)
       : { selected_items: [], monogram: { position: 'none', material: '', text: '' } };
   }
 

@@ -2,8 +2,7 @@
 // the asset folder, one choice per list, the checks before a bag line (with
 // their messages), and the fixed size chart and height conversion tables.
 import type { ProductVariant } from '../services/product';
-import type { DesignerSizeEntry, DesignerSizeFile, customizationObj } from '../../scripts/configurator';
-import { monogramOf } from '../shared/shirt-record';
+import { monogramOf, type DesignerSizeEntry, type DesignerSizeFile, type customizationObj } from '../../scripts/configurator';
 
 export type SizePopup = 'body_size' | 'shirt_size' | 'shoulder_size' | 'height' | 'fit';
 

@@ -15,11 +15,11 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
-import { TAILORING_ASSET_BASE, type SizeFile, type SizeFileFit, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
+import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type SizeFile, type SizeFileFit, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
 import { LatestRequest } from '../shared/latest-request';
 import { chartFor, type FixedChart } from '../shared/size-chart/size-charts';
 import {
-  bagListOf, firstFitNotSlim, isOwnGarment, pairingOf, readRoute, savedSelectionOf, sizeFileOf, slimRefused, tappedKind, type GarmentKind,
+  firstFitNotSlim, isOwnGarment, pairingOf, readRoute, sizeFileOf, slimRefused, tappedKind, type GarmentKind,
 } from './full-body-records';
 
 type Garment = (ProductDetail | ProductListItem) & { customization?: customizationObj; related_products?: ProductListItem[]; product_sub_type?: string };
@@ -418,8 +418,8 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const fit = this.fits.find((f) => f.is_selected);
     if (!fit) return void this.globals.successAlert('Please select fit');
     const kind = this.selectedProductType;
-    const list = bagListOf(kind, product.customization);
-    const saved = savedSelectionOf(kind, product.customization);
+    const list = optionList(kind, product.customization, null, AVATAR_RULES).list;
+    const saved = savedSelection(kind, product.customization, null, AVATAR_RULES);
     this.addingToCart = true;
     try {
       const reply = await firstValueFrom(this.api.addToCartWithCustomization(product.id, '1', variant.id, fit.name, '', '', '', list, saved));
@@ -452,7 +452,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.addingToWishList = true;
     try {
-      const saved = savedSelectionOf(this.selectedProductType, product.customization);
+      const saved = savedSelection(this.selectedProductType, product.customization, null, AVATAR_RULES);
       const reply = await firstValueFrom(this.api.addToWishListWithCustomization(product.id, JSON.stringify(saved)));
       if (this.left) return;
       if (!replyOk(reply)) {

@@ -1,6 +1,7 @@
 // The tailoring configurator's rules that do not need the screen: the
 // garment type and folder of a route, and the paging of a fabric group's
 // swatches.
+import type { Observable, Subscription } from 'rxjs';
 import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../../scripts/configurator';
 
 export interface TailoringGarment {
@@ -62,6 +63,30 @@ export class FabricPages {
   /** The request is over (answered or failed). */
   end(group: OptionNode): void {
     this.loading.delete(group);
+  }
+
+  /**
+   * Fetches a page into the group (a first page or a further one); none
+   * while one is on its way. `laid` runs once a page is in the group.
+   */
+  fetch(group: OptionNode, request: Observable<unknown>, first: boolean, laid: () => void): Subscription | null {
+    if (!this.begin(group)) return null;
+    return request.subscribe({
+      next: (reply) => {
+        this.end(group);
+        const page = (reply as { body?: unknown })?.body;
+        if (!page || typeof page !== 'object') {
+          console.log('Error getting material', reply);
+          return;
+        }
+        this.apply(group, page as Partial<MaterialPage>, first);
+        laid();
+      },
+      error: (err) => {
+        this.end(group);
+        console.log('Error getting material', err);
+      },
+    });
   }
 
   /**

@@ -1,8 +1,5 @@
-// The avatar view's rules: the route, the pairing table, the tap rule and the pleat rule.
-import { TROUSER_IDS, getSelectedValue, type OptionNode, type customizationObj } from '../../scripts/configurator';
-import { isOwnGarment, pairingOf, readRoute, slimRefused, tappedKind } from './full-body-records';
-
-const node = (id: string, title: string, selected = false, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected: selected, child, ...extra });
+// The avatar view's rules: the route, the pairing table, and the tap rule.
+import { isOwnGarment, pairingOf, readRoute, tappedKind } from './full-body-records';
 
 describe('the route', () => {
   it.each([
@@ -43,19 +40,5 @@ describe('the pairing table', () => {
 
   it('the shirt is the own garment only on a shirt page; the bottom only on a bottom page', () => {
     expect([isOwnGarment('shirt', 'shirt'), isOwnGarment('trouser', 'shirt'), isOwnGarment('shirt', 'jeans'), isOwnGarment('trouser', 'chinos')]).toEqual([true, false, false, true]);
-  });
-});
-
-describe('the pleat rule', () => {
-  it.each([
-    [TROUSER_IDS.singlePleat, 'SLIM', 'trouser', true],
-    [TROUSER_IDS.doublePleat, 'slim', 'trouser', true],
-    [TROUSER_IDS.doublePleat, 'Regular', 'trouser', false],
-    ['flat', 'Slim', 'trouser', false],
-    [TROUSER_IDS.singlePleat, 'Slim', 'chinos', false],
-  ])('pleat %s, fit %s on a %s: refused %s', (pleat, fit, kind, refused) => {
-    const c = { list_item: [node(TROUSER_IDS.pleatGroup, 'Pleat', false, [node(pleat, 'P', true)])] } as unknown as customizationObj;
-    expect(getSelectedValue(TROUSER_IDS.pleatGroup, c.list_item)?.id).toBe(pleat);
-    expect(slimRefused(kind, c, fit)).toBe(refused);
   });
 });

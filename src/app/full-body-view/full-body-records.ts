@@ -1,8 +1,8 @@
 // The full-body view's own rules, apart from its screen: reading the route,
 // which garment goes with the shopper's design and from which folders, which
-// garment a tap meant, the size file and the pleat rule. Its two records
-// (the bag list and the saved selection) are the configurators' shared ones.
-import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, TROUSER_IDS, getSelectedValue, type AvatarBodyType, type customizationObj } from '../../scripts/configurator';
+// garment a tap meant and the size file. Its two records (the bag list and
+// the saved selection) are the configurators' shared ones.
+import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType } from '../../scripts/configurator';
 
 export type GarmentKind = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';
 const KINDS: readonly GarmentKind[] = ['shirt', 'trouser', 'chinos', 'shorts', 'jeans'];
@@ -60,13 +60,3 @@ export const isOwnGarment = (tapped: 'shirt' | 'trouser', type: GarmentKind): bo
 
 /** The size file of a garment kind. */
 export const sizeFileOf = (kind: GarmentKind): string => `${kind}_size.json`;
-
-/** The first fit not named slim, for the pleat confirm's "Yes". */
-export const firstFitNotSlim = <T extends { name: string }>(fits: T[]): T | undefined => fits.find((f) => f.name.toLowerCase() !== 'slim');
-
-/** A pleated trouser cannot take the slim fit. */
-export function slimRefused(kind: string, c: customizationObj | null | undefined, fitName: string): boolean {
-  if (kind !== 'trouser' || fitName.toLowerCase() !== 'slim') return false;
-  const pleat = getSelectedValue(TROUSER_IDS.pleatGroup, c?.list_item)?.id;
-  return pleat === TROUSER_IDS.singlePleat || pleat === TROUSER_IDS.doublePleat;
-}

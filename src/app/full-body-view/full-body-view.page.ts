@@ -15,11 +15,12 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
-import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type SizeFile, type SizeFileFit, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
+import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
 import { LatestRequest } from '../shared/latest-request';
-import { chartFor, type FixedChart } from '../shared/size-chart/size-charts';
+import { SizeDialog } from '../shared/size-dialog';
+import type { FixedChart } from '../shared/size-chart/size-charts';
 import {
-  firstFitNotSlim, isOwnGarment, pairingOf, readRoute, sizeFileOf, slimRefused, tappedKind, type GarmentKind,
+  isOwnGarment, pairingOf, readRoute, sizeFileOf, tappedKind, type GarmentKind,
 } from './full-body-records';
 
 type Garment = (ProductDetail | ProductListItem) & { customization?: customizationObj; related_products?: ProductListItem[]; product_sub_type?: string };
@@ -80,12 +81,11 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   relatedProducts: ProductListItem[] = [];
   shouldShowAddtoCart = false;
   shouldShowSimlar = false;
-  shouldShowSizeSelection = false;
-  shouldShowSizeChart = false;
   isMobileDevice = false;
-  sizeChartType: '' | 'waist' | 'inseam' = '';
-  activeTab: 'slim' | 'regular' = 'slim';
-  sizeObj: SizeFile | null = null;
+  readonly sizes = new SizeDialog(
+    () => ({ type: this.selectedProductType, catalogue: this.selectedProduct?.customization }),
+    () => void this.showFitSelectAlert(),
+  );
   /** What the shopper is told when the scene cannot come up. */
   sceneMessage = '';
   addingToCart = false;
@@ -326,88 +326,41 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     return variantsOf(this.selectedProduct);
   }
 
-  get fits(): SizeFileFit[] {
-    return this.sizeObj?.fit ?? [];
-  }
-
   showSize(): void {
     this.shouldShowAddtoCart = false;
     const kind = this.selectedProductType;
     if (!kind) return;
     const folder = this.selectedCustomizationUrl;
     const ticket = this.sizeRequest.start();
-    this.http.get<SizeFile>(folder + sizeFileOf(kind)).subscribe({
-      next: (file) => {
-        // A reply for a garment tapped before the last one is dropped.
-        if (!ticket.current() || !file || !Array.isArray(file.fit)) return;
-        for (const fit of file.fit) fit.icon = folder + fit.icon;
-        this.sizeObj = file;
-        this.shouldShowSizeSelection = true;
-      },
+    this.http.get<unknown>(folder + sizeFileOf(kind)).subscribe({
+      // A reply for a garment tapped before the last one is dropped.
+      next: (file) => void (ticket.current() && this.sizes.take(file, folder)),
       error: (err) => console.log('The size file did not load:', err),
     });
   }
 
-  selectFit(fit: SizeFileFit): void {
-    if (slimRefused(this.selectedProductType, this.selectedProduct?.customization, fit.name)) {
-      void this.showFitSelectAlert();
-      return;
-    }
-    for (const f of this.fits) f.is_selected = f.name === fit.name;
-  }
-
-  async showFitSelectAlert(): Promise<void> {
-    const { AlertController } = await import('../platform/alerts');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Alert',
-      message: 'This fit is not available for Single Pleat & Double Pleat. Would you like to select Regular fit?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Yes',
-          handler: () => {
-            const other = firstFitNotSlim(this.fits);
-            if (other) this.zone.run(() => this.selectFit(other));
-          },
-        },
-      ],
-    });
-    await alert.present();
+  showFitSelectAlert(): Promise<void> {
+    return this.sizes.askRegularFit(this.injector, this.zone, () => this.left);
   }
 
   selectSize(variant: ProductVariant): void {
-    for (const v of this.variants) v.is_selected = v.id === variant.id;
+    this.sizes.selectSize(this.variants, variant);
   }
 
   showSizeChart(): void {
     this.shouldShowAddtoCart = false;
-    this.shouldShowSizeSelection = false;
-    this.shouldShowSizeChart = true;
-  }
-
-  showTrouserSizeChart(kind: 'waist' | 'inseam'): void {
-    this.sizeChartType = kind;
-    this.shouldShowSizeSelection = false;
-    this.shouldShowSizeChart = true;
+    this.sizes.showChart();
   }
 
   /** The fixed chart of the tapped bottom garment that the link opened (none for jeans). */
   get fixedChart(): FixedChart | null {
-    const chart = chartFor(this.selectedProductType, this.sizeChartType);
+    const chart = this.sizes.chart;
     return chart === 'shirt' ? null : chart;
   }
 
-  changeTab(tab: 'slim' | 'regular'): void {
-    this.activeTab = tab;
-  }
-
   closeModal(): void {
-    if (this.shouldShowSizeChart) {
-      this.shouldShowAddtoCart = this.shouldShowSimlar = this.shouldShowSizeChart = false;
-      this.shouldShowSizeSelection = true;
-      return;
-    }
-    this.shouldShowAddtoCart = this.shouldShowSimlar = this.shouldShowSizeSelection = false;
+    this.sizes.close();
+    this.shouldShowAddtoCart = this.shouldShowSimlar = false;
   }
 
   async addToCart(): Promise<void> {
@@ -415,7 +368,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     if (!product || this.addingToCart) return;
     const variant = this.variants.find((v) => v.is_selected);
     if (!variant) return void this.globals.successAlert('Please select size');
-    const fit = this.fits.find((f) => f.is_selected);
+    const fit = this.sizes.selectedFit;
     if (!fit) return void this.globals.successAlert('Please select fit');
     const kind = this.selectedProductType;
     const list = optionList(kind, product.customization, null, AVATAR_RULES).list;
@@ -428,7 +381,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
         void this.globals.successAlert(failureMessage(reply));
         return;
       }
-      this.shouldShowSizeSelection = false;
+      this.sizes.shown = false;
       callAddtocartPixel();
       gtag_report_conversion_AddtoCart(firstVariant(product)?.price ?? 0, 'INR');
       this.closeModal();

@@ -18,13 +18,15 @@ import {
   type CartCustomization, type OptionNode, type SizeFile, type customizationObj, type fullBodyData, type wishlist_customization,
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
-import { NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, productOf, type ConfigurableProduct, type OptionWalkEnds } from '../shared/configurator-page';
+import {
+  NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, markSavedFabric, productOf, type ConfigurableProduct, type OptionWalkEnds,
+} from '../shared/configurator-page';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import { AvatarForm, HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES } from './avatar';
 import { MonogramForm } from './monogram-form';
 import { GarmentMarks, partLoading } from './scene-marks';
-import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, markSavedFabric, tailoringGarment } from './tailoring';
+import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, tailoringGarment } from './tailoring';
 
 /** The scene starts this long after the product arrives. */
 export const SCENE_START_MS = 2000;

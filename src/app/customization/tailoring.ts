@@ -2,7 +2,7 @@
 // garment type and folder of a route, and the paging of a fabric group's
 // swatches.
 import type { Observable, Subscription } from 'rxjs';
-import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../../scripts/configurator';
+import { TAILORING_FOLDERS, type MaterialPage, type OptionNode } from '../../scripts/configurator';
 
 export interface TailoringGarment {
   /** What the scene scripts and the page switch on: "shirt" (casual shirts too), "trouser", "chinos", "shorts", "jeans". */
@@ -104,17 +104,4 @@ export class FabricPages {
     else group.child.push(...added);
     this.fetched.set(group, (first ? 0 : this.nextSkip(group)) + fabrics.length);
   }
-}
-
-/**
- * Marks the saved fabric of a group among its swatches, unless one of them
- * is marked already: every swatch with the texture of the first saved item
- * of the group.
- */
-export function markSavedFabric(group: OptionNode, saved: wishlist_customization | null | undefined): void {
-  const items = Array.isArray(saved?.selected_items) ? saved.selected_items : [];
-  const item = items.find((i) => i && i.parent_id === group.id);
-  const kids = childrenOf(group);
-  if (!item || typeof item.material !== 'string' || kids.some((k) => k.is_selected)) return;
-  for (const k of kids) if (k.material === item.material) k.is_selected = true;
 }

@@ -1,10 +1,11 @@
 // What the configurator pages share apart from their records: reading the
 // product reply and its option catalogue, the walk of an option panel
-// through its three levels, and the answer to a bag request.
+// through its three levels, the saved fabric marked among a group's
+// swatches, and the answer to a bag request.
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import type { ProductDetail } from '../services/product';
 import type { Globals } from '../globals';
-import type { OptionNode, customizationObj } from '../../scripts/configurator';
+import type { OptionNode, customizationObj, wishlist_customization } from '../../scripts/configurator';
 
 /** Widths up to this count as a narrow screen. */
 export const NARROW_MAX_PX = 768;
@@ -82,6 +83,19 @@ export class OptionLevels {
     }
     ends.leaf(item);
   }
+}
+
+/**
+ * Marks the saved fabric of a group among its swatches, unless one of them
+ * is marked already: every swatch with the texture of the first saved item
+ * of the group.
+ */
+export function markSavedFabric(group: OptionNode, saved: wishlist_customization | null | undefined): void {
+  const items = Array.isArray(saved?.selected_items) ? saved.selected_items : [];
+  const item = items.find((i) => i && i.parent_id === group.id);
+  const kids = childrenOf(group);
+  if (!item || typeof item.material !== 'string' || kids.some((k) => k.is_selected)) return;
+  for (const k of kids) if (k.material === item.material) k.is_selected = true;
 }
 
 /**

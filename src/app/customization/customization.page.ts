@@ -221,7 +221,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getMaterial(item: OptionNode, isLoadMore: boolean, skip: number | string, limit: number | string, level: 1 | 2 | 3): void {
-    const fetching = this.fabrics.fetch(item, this.api.getMaterial(this.id, skip, limit), !isLoadMore, () => {
+    const fetching = this.fabrics.fetch(item, () => this.api.getMaterial(this.id, skip, limit), !isLoadMore, () => {
       if (!isLoadMore) this.selectChildItem(item, level);
       markSavedFabric(item, this.savedSelection);
     });

@@ -69,9 +69,9 @@ export class FabricPages {
    * Fetches a page into the group (a first page or a further one); none
    * while one is on its way. `laid` runs once a page is in the group.
    */
-  fetch(group: OptionNode, request: Observable<unknown>, first: boolean, laid: () => void): Subscription | null {
+  fetch(group: OptionNode, request: () => Observable<unknown>, first: boolean, laid: () => void): Subscription | null {
     if (!this.begin(group)) return null;
-    return request.subscribe({
+    return request().subscribe({
       next: (reply) => {
         this.end(group);
         const page = (reply as { body?: unknown })?.body;

@@ -1,8 +1,10 @@
 // The full-body view's own rules, apart from its screen: reading the route,
 // which garment goes with the shopper's design and from which folders, which
-// garment a tap meant and the size file. Its two records (the bag list and
-// the saved selection) are the configurators' shared ones.
-import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType } from '../../scripts/configurator';
+// garment a tap meant, the size file, the hand-over entry and the prices of
+// the pop-up and the similar products' cards. Its two records (the bag list
+// and the saved selection) are the configurators' shared ones.
+import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType, type fullBodyData } from '../../scripts/configurator';
+import { priceTags, type ProductVariant } from '../services/product';
 
 export type GarmentKind = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';
 const KINDS: readonly GarmentKind[] = ['shirt', 'trouser', 'chinos', 'shorts', 'jeans'];
@@ -60,3 +62,27 @@ export const isOwnGarment = (tapped: 'shirt' | 'trouser', type: GarmentKind): bo
 
 /** The size file of a garment kind. */
 export const sizeFileOf = (kind: GarmentKind): string => `${kind}_size.json`;
+
+/** The hand-over entry as stored under the product id; none when it is absent or no JSON. */
+export function handOverOf(stored: string | null): fullBodyData | null {
+  try {
+    return stored ? (JSON.parse(stored) as fullBodyData | null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The pop-up's prices: it strikes the old price whenever it is set and differs from the price. */
+export function popupPrice(v: ProductVariant | undefined): ReturnType<typeof priceTags> {
+  const tags = priceTags(v);
+  const compare = Number(v?.compare_price);
+  return { ...tags, comparePrice: v?.compare_price && compare !== 0 && String(v.compare_price) !== String(v.price) ? `₹${v.compare_price}` : null };
+}
+
+/** A card's prices: the old price and saving whenever a compare price is set. */
+export function cardPrice(v: ProductVariant | undefined): { price: string; compare: string | null; saving: string | null } {
+  const compare = Number(v?.compare_price);
+  const price = Number(v?.price);
+  if (!v?.compare_price || !compare || !Number.isFinite(compare)) return { price: `₹${v?.price ?? ''}`, compare: null, saving: null };
+  return { price: `₹${v.price}`, compare: `₹${v.compare_price}`, saving: ` ${Math.round(((compare - price) / compare) * 100)}% Off` };
+}

@@ -16,11 +16,13 @@ import { failureMessage, replyCount, replyMessage, replyOk } from '../services/a
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
+import { NARROW_MAX_PX } from '../shared/configurator-page';
 import { LatestRequest } from '../shared/latest-request';
+import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import type { FixedChart } from '../shared/size-chart/size-charts';
 import {
-  isOwnGarment, pairingOf, readRoute, sizeFileOf, tappedKind, type GarmentKind,
+  cardPrice, handOverOf, isOwnGarment, pairingOf, popupPrice, readRoute, sizeFileOf, tappedKind, type GarmentKind,
 } from './full-body-records';
 
 type Garment = (ProductDetail | ProductListItem) & { customization?: customizationObj; related_products?: ProductListItem[]; product_sub_type?: string };
@@ -92,7 +94,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   addingToWishList = false;
 
   private engine: SceneEngine | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private readonly sizeRequest = new LatestRequest();
   private left = false;
   private readonly onResize = () => this.zone.run(() => this.updateScreenSize());
@@ -130,8 +132,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.left = true;
     window.removeEventListener('resize', this.onResize);
     this.sceneHost.nativeElement.removeEventListener('garmentloadfailed', this.onSceneFailed);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     this.sizeRequest.reset();
     destroyCarousels('.similar-row');
     closeScene(this.engine);
@@ -139,15 +140,11 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   updateScreenSize(): void {
-    this.isMobileDevice = window.innerWidth <= 768;
+    this.isMobileDevice = window.innerWidth <= NARROW_MAX_PX;
   }
 
   private later(fn: () => void, ms = SCENE_DELAY_MS): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.left) this.zone.run(fn);
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, () => this.zone.run(fn));
   }
 
   /** Takes the loader down with the message; the shopper can go back with the header's arrow. */
@@ -162,11 +159,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async load(): Promise<void> {
     const stored = getItem(this.id);
-    try {
-      this.fullBodyLocalStorageData = stored ? (JSON.parse(stored) as fullBodyData | null) : null;
-    } catch {
-      this.fullBodyLocalStorageData = null;
-    }
+    this.fullBodyLocalStorageData = handOverOf(stored);
     this.updatedCustomizationObjFirstItem = this.fullBodyLocalStorageData?.wishlist_data ?? undefined;
     this.customizationObjFirstItem = {};
     this.customizationObjSecondItem = {};
@@ -255,21 +248,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   // --- the garment pop-up and similar products -------------------------------------------
 
   get price(): ReturnType<typeof priceTags> {
-    const v = firstVariant(this.selectedProduct);
-    const tags = priceTags(v);
-    // The pop-up strikes the old price whenever it is set and differs from the price.
-    const compare = Number(v?.compare_price);
-    return { ...tags, comparePrice: v?.compare_price && compare !== 0 && String(v.compare_price) !== String(v.price) ? `₹${v.compare_price}` : null };
+    return popupPrice(firstVariant(this.selectedProduct));
   }
 
-  /** A card's prices: the old price and saving whenever a compare price is set. */
-  cardPrice(p: ProductListItem): { price: string; compare: string | null; saving: string | null } {
-    const v = firstVariant(p);
-    const compare = Number(v?.compare_price);
-    const price = Number(v?.price);
-    if (!v?.compare_price || !compare || !Number.isFinite(compare)) return { price: `₹${v?.price ?? ''}`, compare: null, saving: null };
-    return { price: `₹${v.price}`, compare: `₹${v.compare_price}`, saving: ` ${Math.round(((compare - price) / compare) * 100)}% Off` };
-  }
+  readonly cardPrice = (p: ProductListItem) => cardPrice(firstVariant(p));
 
   /** The garment's description as plain text (the record holds markup). */
   get contentText(): string {

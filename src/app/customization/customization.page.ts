@@ -1,6 +1,4 @@
-import { AfterViewInit, Component, ElementRef, HostListener, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { ActivatedRoute, Router } from '@angular/router';
+import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -8,8 +6,6 @@ import { closeScene, init as initScene, openScene, resetModel, selectCategory, s
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { savedSelectionFor, monogramTextOf } from '../customize/designer-start';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { priceOf, variantsOf, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
@@ -19,7 +15,7 @@ import {
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import {
-  NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, markSavedFabric, productOf, type ConfigurableProduct, type OptionWalkEnds,
+  ConfiguratorServices, NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, markSavedFabric, productOf, type ConfigurableProduct, type OptionWalkEnds,
 } from '../shared/configurator-page';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
@@ -45,14 +41,8 @@ export type TailoredProduct = ConfigurableProduct;
   standalone: false,
 })
 export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly api = inject(ApiManagerService);
-  private readonly globals = inject(Globals);
-  private readonly route = inject(ActivatedRoute);
+  private readonly app = new ConfiguratorServices();
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
-  private readonly http = inject(HttpClient);
-  private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
 
   @ViewChild('sceneHost', { static: true }) private sceneHost!: ElementRef<HTMLElement>;
   @ViewChild('loader', { static: true }) private loader!: ElementRef<HTMLElement>;
@@ -99,7 +89,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private left = false;
 
   constructor() {
-    const params = this.route.snapshot.paramMap;
+    const params = this.app.route.snapshot.paramMap;
     this.id = params.get('product_id') ?? '';
     const garment = tailoringGarment(params.get('product_type'));
     this.type = garment.type;
@@ -107,12 +97,12 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.folder = garment.folder;
     this.fromType = (params.get('from_type') ?? '').toLowerCase();
     this.platform.ready().then(() => {
-      if (!this.left) this.zone.run(() => this.updateScreenSize());
+      if (!this.left) this.app.zone.run(() => this.updateScreenSize());
     });
   }
 
   ngOnInit(): void {
-    this.globals.updateHeaderType('back_customizer');
+    this.app.globals.updateHeaderType('back_customizer');
     this.customizationUrl = this.baseUrl + this.folder;
   }
 
@@ -121,7 +111,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.engine = openScene(host);
     this.marks = new GarmentMarks(host, this.loader.nativeElement, (path) => {
       console.log('A part of the garment did not load', path);
-      this.zone.run(() => (this.garmentIncomplete = true));
+      this.app.zone.run(() => (this.garmentIncomplete = true));
     });
     this.productDetails = {} as TailoredProduct;
     this.loadProduct();
@@ -149,12 +139,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   // ---- start-up ----------------------------------------------------------------
 
   private loadProduct(): void {
-    this.subscriptions.add(
-      this.api.getProductDetailsData(this.id).subscribe({
-        next: (reply) => this.productArrived(reply),
-        error: (err) => console.log(err),
-      }),
-    );
+    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => console.log(err)));
   }
 
   private productArrived(reply: unknown): void {
@@ -221,7 +206,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getMaterial(item: OptionNode, isLoadMore: boolean, skip: number | string, limit: number | string, level: 1 | 2 | 3): void {
-    const fetching = this.fabrics.fetch(item, () => this.api.getMaterial(this.id, skip, limit), !isLoadMore, () => {
+    const fetching = this.fabrics.fetch(item, () => this.app.api.getMaterial(this.id, skip, limit), !isLoadMore, () => {
       if (!isLoadMore) this.selectChildItem(item, level);
       markSavedFabric(item, this.savedSelection);
     });
@@ -264,7 +249,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   getSizeOptions() {
     const file = (TAILORING_SIZE_FILES as Record<string, string>)[this.type] ?? '';
-    return this.http.get<SizeFile>(this.customizationUrl + file);
+    return this.app.http.get<SizeFile>(this.customizationUrl + file);
   }
 
   showSize(): void {
@@ -280,7 +265,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   showFitSelectAlert(): Promise<void> {
-    return this.sizes.askRegularFit(this.injector, this.zone, () => this.left);
+    return this.sizes.askRegularFit(this.app.injector, this.app.zone, () => this.left);
   }
 
   selectSize(item: ProductVariant): void {
@@ -306,12 +291,12 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.addingToBag || !this.productDetails) return;
     const variant = this.variants.find((v) => v.is_selected);
     if (!variant) {
-      this.globals.successAlert(SELECT_SIZE);
+      this.app.globals.successAlert(SELECT_SIZE);
       return;
     }
     const fit = this.sizes.selectedFit;
     if (!fit) {
-      this.globals.successAlert(SELECT_FIT);
+      this.app.globals.successAlert(SELECT_FIT);
       return;
     }
     // A slim fit that the size file marked itself is no more possible with a pleat than a tapped one.
@@ -321,28 +306,28 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const options = optionList(this.type, this.customizationObj, this.savedSelection);
     if (options.missing.length) {
-      this.globals.successAlert(`Please choose an option for ${options.missing[0]}`);
+      this.app.globals.successAlert(`Please choose an option for ${options.missing[0]}`);
       return;
     }
     this.addingToBag = true;
     const product = this.productDetails;
     this.subscriptions.add(
-      this.api
+      this.app.api
         .addToCartWithCustomization(product.id, '1', String(variant.id), fit.name, '', '', '', options.list, this.getSelectedCustomizationForWishList())
         .subscribe({
           next: (reply) => {
             this.addingToBag = false;
-            const added = bagAnswered(this.globals, reply, () => {
+            const added = bagAnswered(this.app.globals, reply, () => {
               this.sizes.shown = false;
               callAddtocartPixel();
               gtag_report_conversion_AddtoCart(priceOf(variant) ?? 0, 'INR');
               this.closeModal();
             });
-            if (added) this.zone.run(() => this.router.navigateByUrl(DIY_PRODUCT_LIST));
+            if (added) this.app.zone.run(() => this.app.router.navigateByUrl(DIY_PRODUCT_LIST));
           },
           error: (err) => {
             this.addingToBag = false;
-            this.globals.successAlert(failureMessage(err));
+            this.app.globals.successAlert(failureMessage(err));
           },
         }),
     );
@@ -350,27 +335,27 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   addToWishList(): void {
     if (this.addingToWishlist || !this.productDetails?.id) return;
-    if (!this.globals.checkLogin()) {
-      this.zone.run(() => this.router.navigate(['/login'], { queryParams: { referer: 'product-details/' + this.id } }));
+    if (!this.app.globals.checkLogin()) {
+      this.app.zone.run(() => this.app.router.navigate(['/login'], { queryParams: { referer: 'product-details/' + this.id } }));
       return;
     }
     this.addingToWishlist = true;
     this.subscriptions.add(
-      this.api.addToWishListWithCustomization(this.productDetails.id, JSON.stringify(this.getSelectedCustomizationForWishList())).subscribe({
+      this.app.api.addToWishListWithCustomization(this.productDetails.id, JSON.stringify(this.getSelectedCustomizationForWishList())).subscribe({
         next: (reply) => {
           this.addingToWishlist = false;
           if (!replyOk(reply)) {
-            this.globals.successAlert(failureMessage(reply));
+            this.app.globals.successAlert(failureMessage(reply));
             return;
           }
           const count = replyCount(reply, 'total_count');
-          if (count !== null) this.globals.updateWishlistCount(count);
+          if (count !== null) this.app.globals.updateWishlistCount(count);
           const message = replyMessage(reply);
-          if (message) this.globals.successAlert(message);
+          if (message) this.app.globals.successAlert(message);
         },
         error: (err) => {
           this.addingToWishlist = false;
-          this.globals.successAlert(failureMessage(err));
+          this.app.globals.successAlert(failureMessage(err));
         },
       }),
     );
@@ -388,12 +373,12 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     if (!id || !this.customizationObj) return;
     const check = this.avatar.submit(setItem);
     if (!check.ok) {
-      this.globals.successAlert(check.message);
+      this.app.globals.successAlert(check.message);
       return;
     }
     const entry: fullBodyData = { wishlist_data: this.getSelectedCustomizationForWishList(), cart_data: this.getSelectedCustomization() };
     setItem(String(id), JSON.stringify(entry));
-    this.zone.run(() => this.router.navigate(['/full-body-view', String(id), this.type, check.bodyType]));
+    this.app.zone.run(() => this.app.router.navigate(['/full-body-view', String(id), this.type, check.bodyType]));
   }
 
   trackById = (_: number, n: OptionNode) => n?.id;

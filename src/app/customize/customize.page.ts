@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
 // Ionic's common entry: the standalone one would pull every Ionic component into this page.
 import { Platform } from '@ionic/angular/common';
 import { Subscription, type Observable } from 'rxjs';
@@ -9,8 +7,6 @@ import { environment } from '../../environments/environment';
 import { initCustomizerView, removeScene } from '../../scripts/mto';
 import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
@@ -24,7 +20,7 @@ import { DesignerMonogram } from './designer-monogram';
 import { DesignerPopup } from './designer-popup';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
-import { bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
+import { ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
 
@@ -48,19 +44,15 @@ export type { DesignerTab };
   standalone: false,
 })
 export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly api = inject(ApiManagerService);
-  private readonly http = inject(HttpClient);
+  private readonly app = new ConfiguratorServices();
   private readonly meta = inject(MetaService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly title = inject(Title);
-  private readonly globals = inject(Globals);
   private readonly platform = inject(Platform);
   private readonly doc = inject(DOCUMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  readonly id: string = this.route.snapshot.paramMap.get('product_id') ?? '';
-  readonly fromType: string | undefined = this.route.snapshot.paramMap.get('from_type')?.toLowerCase() ?? undefined;
+  readonly id: string = this.app.route.snapshot.paramMap.get('product_id') ?? '';
+  readonly fromType: string | undefined = this.app.route.snapshot.paramMap.get('from_type')?.toLowerCase() ?? undefined;
   readonly isApp: boolean = this.platform.is('mobile') || this.platform.is('mobileweb');
   readonly type = 'shirt';
   readonly baseUrl = environment.mediaUrl + DESIGNER_ASSET_BASE;
@@ -83,7 +75,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     catalogue: () => this.customizationObj,
     saved: () => this.savedSelection(),
     tab: () => this.selectedMenu,
-    fabrics: (skip, limit) => this.api.getMaterial(asText(this.productDetails?.id), skip, limit),
+    fabrics: (skip, limit) => this.app.api.getMaterial(asText(this.productDetails?.id), skip, limit),
     keep: (s) => this.subscriptions.add(s),
     later: (fn, ms) => void this.later(fn, ms),
     openMonogram: (position) => this.monogram.open(position),
@@ -122,7 +114,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.meta.createCanonicalURL();
-    this.globals.updateHeaderType('back');
+    this.app.globals.updateHeaderType('back');
     this.loadProduct();
     this.customizationUrl = this.baseUrl + DESIGNER_GARMENT_FOLDER;
     scrollTop();
@@ -168,12 +160,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.productDetails = {} as ProductDetail;
     this.relatedProducts = [];
     this.isLoaded = false;
-    this.subscriptions.add(
-      this.api.getProductDetailsData(this.id).subscribe({
-        next: (reply) => this.productArrived(reply),
-        error: (err) => this.productFailed(err),
-      }),
-    );
+    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => this.productFailed(err)));
   }
 
   private productArrived(reply: unknown): void {
@@ -203,7 +190,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
       this.startRow('.carousel1-others', ROW);
     });
     this.subscriptions.add(
-      this.api.getDesign().subscribe({
+      this.app.api.getDesign().subscribe({
         next: (r) => {
           const list = replyOk(r) ? (r as { body?: unknown }).body : null;
           if (!Array.isArray(list)) return;
@@ -241,7 +228,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The size file of the shirt: a plain GET under the asset folder, no headers. */
   getSizeOptions(): Observable<unknown> {
-    return this.http.get<unknown>(this.customizationUrl + 'shirt_size.json');
+    return this.app.http.get<unknown>(this.customizationUrl + 'shirt_size.json');
   }
 
   /** The size file (body types, shoulder types, heights and fits), its pictures under the asset folder. */
@@ -285,7 +272,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     if (this.apiCalled) return;
     const checked = checkChoices(variantsOf(this.productDetails), this.sizes.sizeObj, this.customizationObj);
     if ('message' in checked) {
-      void this.globals.successAlert(checked.message);
+      void this.app.globals.successAlert(checked.message);
       return;
     }
     const v = checked.values;
@@ -293,16 +280,16 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     const list = this.getSelectedCustomization();
     const record = this.getSelectedCustomizationForWishList();
     this.subscriptions.add(
-      this.api
+      this.app.api
         .addToCartWithCustomization(asText(this.productDetails?.id), '1', v.variantId, v.fit, v.bodyType, v.shoulderType, v.height, list, record)
         .subscribe({
           next: (reply) => {
             this.apiCalled = false;
-            if (bagAnswered(this.globals, reply, () => (this.sizes.shown = false))) this.router.navigate(['/cart-page']);
+            if (bagAnswered(this.app.globals, reply, () => (this.sizes.shown = false))) this.app.router.navigate(['/cart-page']);
           },
           error: (err) => {
             this.apiCalled = false;
-            void this.globals.successAlert(failureMessage(err));
+            void this.app.globals.successAlert(failureMessage(err));
           },
         }),
     );
@@ -375,7 +362,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   openRelated(product: ProductListItem, e: Event): void {
     e.preventDefault();
     const id = asText(product?.id);
-    if (id) this.router.navigate(['/design', id]);
+    if (id) this.app.router.navigate(['/design', id]);
   }
 
   trackById = (_: number, p: { id?: unknown }) => asText(p?.id);

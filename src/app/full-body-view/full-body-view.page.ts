@@ -1,6 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { ActivatedRoute, Router } from '@angular/router';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { closeScene, openScene } from '../../scripts/scene/main';
@@ -10,13 +8,11 @@ import { tuckInTuckOut as tuckShirt } from '../../scripts/shirt';
 import '../../scripts/trouser';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
-import { NARROW_MAX_PX } from '../shared/configurator-page';
+import { ConfiguratorServices, NARROW_MAX_PX, productOf } from '../shared/configurator-page';
 import { LatestRequest } from '../shared/latest-request';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
@@ -48,13 +44,7 @@ const DIY_LIST = { categoryType: 'DIY', categoryName: 'DIY', qid: '5f9bb0c1f4f37
   standalone: false,
 })
 export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly api = inject(ApiManagerService);
-  private readonly globals = inject(Globals);
-  private readonly http = inject(HttpClient);
-  private readonly zone = inject(NgZone);
-  private readonly injector = inject(Injector);
+  private readonly app = new ConfiguratorServices();
 
   @ViewChild('scene', { static: true }) sceneHost!: ElementRef<HTMLElement>;
 
@@ -97,17 +87,17 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly timers = new PageTimers();
   private readonly sizeRequest = new LatestRequest();
   private left = false;
-  private readonly onResize = () => this.zone.run(() => this.updateScreenSize());
-  private readonly onSceneFailed = () => this.zone.run(() => this.showSceneMessage());
+  private readonly onResize = () => this.app.zone.run(() => this.updateScreenSize());
+  private readonly onSceneFailed = () => this.app.zone.run(() => this.showSceneMessage());
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
+    const params = this.app.route.snapshot.paramMap;
     const route = readRoute(params.get('product_id'), params.get('product_type'), params.get('body_type'));
     if (route) Object.assign(this, route);
     else this.badRoute = true;
     this.updateScreenSize();
     window.addEventListener('resize', this.onResize);
-    this.globals.updateHeaderType('back_customizer');
+    this.app.globals.updateHeaderType('back_customizer');
     if (route) {
       const pairing = pairingOf(this.type, this.isCasualShirt);
       const root = `${environment.assetHostUrl}${TAILORING_ASSET_BASE}`;
@@ -124,7 +114,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.engine = openScene(host);
-    this.engine.mouseClicked((shirt, trouser) => this.zone.run(() => this.onTap(shirt, trouser)));
+    this.engine.mouseClicked((shirt, trouser) => this.app.zone.run(() => this.onTap(shirt, trouser)));
     void this.load();
   }
 
@@ -144,7 +134,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private later(fn: () => void, ms = SCENE_DELAY_MS): void {
-    this.timers.later(ms, () => this.zone.run(fn));
+    this.timers.later(ms, () => this.app.zone.run(fn));
   }
 
   /** Takes the loader down with the message; the shopper can go back with the header's arrow. */
@@ -167,7 +157,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
     let combination: unknown;
     try {
-      combination = await firstValueFrom(this.api.getShirtTrouserCombination(this.id, this.type));
+      combination = await firstValueFrom(this.app.api.getShirtTrouserCombination(this.id, this.type));
       if (!replyOk(combination)) throw combination;
     } catch (err) {
       if (!this.left) this.showSceneMessage(`The avatar could not be shown: ${failureMessage(err)}`);
@@ -201,9 +191,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async product(id: string): Promise<Garment | null> {
     try {
-      const reply = await firstValueFrom(this.api.getProductDetailsData(id));
-      if (!replyOk(reply) || !reply.body) throw reply;
-      return reply.body as Garment;
+      const reply = await firstValueFrom(this.app.api.getProductDetailsData(id));
+      const product = productOf(reply);
+      if (!product) throw reply;
+      return product as Garment;
     } catch (err) {
       console.log('A product of the avatar view did not load:', id, err);
       return null;
@@ -299,7 +290,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const fromType = this.selectedProductType === this.type ? 'local' : 'details';
     const kind = p.product_sub_type === 'casual_shirt' ? 'CasualShirt' : this.selectedProductType;
     this.closeModal();
-    void this.router.navigate(['/customize', p.id, kind, fromType]);
+    void this.app.router.navigate(['/customize', p.id, kind, fromType]);
   }
 
   // --- size and fit, bag and wishlist ----------------------------------------------------
@@ -314,7 +305,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     if (!kind) return;
     const folder = this.selectedCustomizationUrl;
     const ticket = this.sizeRequest.start();
-    this.http.get<unknown>(folder + sizeFileOf(kind)).subscribe({
+    this.app.http.get<unknown>(folder + sizeFileOf(kind)).subscribe({
       // A reply for a garment tapped before the last one is dropped.
       next: (file) => void (ticket.current() && this.sizes.take(file, folder)),
       error: (err) => console.log('The size file did not load:', err),
@@ -322,7 +313,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   showFitSelectAlert(): Promise<void> {
-    return this.sizes.askRegularFit(this.injector, this.zone, () => this.left);
+    return this.sizes.askRegularFit(this.app.injector, this.app.zone, () => this.left);
   }
 
   selectSize(variant: ProductVariant): void {
@@ -349,30 +340,30 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const product = this.selectedProduct;
     if (!product || this.addingToCart) return;
     const variant = this.variants.find((v) => v.is_selected);
-    if (!variant) return void this.globals.successAlert('Please select size');
+    if (!variant) return void this.app.globals.successAlert('Please select size');
     const fit = this.sizes.selectedFit;
-    if (!fit) return void this.globals.successAlert('Please select fit');
+    if (!fit) return void this.app.globals.successAlert('Please select fit');
     const kind = this.selectedProductType;
     const list = optionList(kind, product.customization, null, AVATAR_RULES).list;
     const saved = savedSelection(kind, product.customization, null, AVATAR_RULES);
     this.addingToCart = true;
     try {
-      const reply = await firstValueFrom(this.api.addToCartWithCustomization(product.id, '1', variant.id, fit.name, '', '', '', list, saved));
+      const reply = await firstValueFrom(this.app.api.addToCartWithCustomization(product.id, '1', variant.id, fit.name, '', '', '', list, saved));
       if (this.left) return;
       if (!replyOk(reply)) {
-        void this.globals.successAlert(failureMessage(reply));
+        void this.app.globals.successAlert(failureMessage(reply));
         return;
       }
       this.sizes.shown = false;
       callAddtocartPixel();
       gtag_report_conversion_AddtoCart(firstVariant(product)?.price ?? 0, 'INR');
       this.closeModal();
-      void this.globals.successAlert(replyMessage(reply));
+      void this.app.globals.successAlert(replyMessage(reply));
       const count = replyCount(reply, 'count');
-      if (count !== null) this.globals.updateCartCount(count);
-      void this.router.navigate(['/product-list'], { queryParams: DIY_LIST });
+      if (count !== null) this.app.globals.updateCartCount(count);
+      void this.app.router.navigate(['/product-list'], { queryParams: DIY_LIST });
     } catch (err) {
-      if (!this.left) void this.globals.successAlert(failureMessage(err));
+      if (!this.left) void this.app.globals.successAlert(failureMessage(err));
     } finally {
       this.addingToCart = false;
     }
@@ -382,23 +373,23 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const product = this.selectedProduct;
     if (!product || this.addingToWishList) return;
     if (!getItem('user')) {
-      void this.router.navigate(['/login'], { queryParams: { referer: `product-details/${this.id}` } });
+      void this.app.router.navigate(['/login'], { queryParams: { referer: `product-details/${this.id}` } });
       return;
     }
     this.addingToWishList = true;
     try {
       const saved = savedSelection(this.selectedProductType, product.customization, null, AVATAR_RULES);
-      const reply = await firstValueFrom(this.api.addToWishListWithCustomization(product.id, JSON.stringify(saved)));
+      const reply = await firstValueFrom(this.app.api.addToWishListWithCustomization(product.id, JSON.stringify(saved)));
       if (this.left) return;
       if (!replyOk(reply)) {
-        void this.globals.successAlert(failureMessage(reply));
+        void this.app.globals.successAlert(failureMessage(reply));
         return;
       }
       const count = replyCount(reply, 'total_count');
-      if (count !== null) this.globals.updateWishlistCount(count);
-      void this.globals.successAlert(replyMessage(reply));
+      if (count !== null) this.app.globals.updateWishlistCount(count);
+      void this.app.globals.successAlert(replyMessage(reply));
     } catch (err) {
-      if (!this.left) void this.globals.successAlert(failureMessage(err));
+      if (!this.left) void this.app.globals.successAlert(failureMessage(err));
     } finally {
       this.addingToWishList = false;
     }

@@ -1,14 +1,36 @@
-// What the configurator pages share apart from their records: reading the
-// product reply and its option catalogue, the walk of an option panel
+// What the configurator pages share apart from their records: the services
+// they work with, the product request, reading the product reply and its
+// option catalogue, the walk of an option panel
 // through its three levels, the saved fabric marked among a group's
 // swatches, and the answer to a bag request.
+import { Injector, NgZone, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
+import { Globals } from '../globals';
+import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import type { ProductDetail } from '../services/product';
-import type { Globals } from '../globals';
 import type { OptionNode, customizationObj, wishlist_customization } from '../../scripts/configurator';
 
 /** Widths up to this count as a narrow screen. */
 export const NARROW_MAX_PX = 768;
+
+/** The services a configurator page works with; made in the page's injection context. */
+export class ConfiguratorServices {
+  readonly api = inject(ApiManagerService);
+  readonly globals = inject(Globals);
+  readonly route = inject(ActivatedRoute);
+  readonly router = inject(Router);
+  readonly zone = inject(NgZone);
+  readonly http = inject(HttpClient);
+  readonly injector = inject(Injector);
+
+  /** Asks for a product's details: `arrived` gets the reply, `failed` a request that failed. */
+  requestProduct(id: string, arrived: (reply: unknown) => void, failed: (err: unknown) => void): Subscription {
+    return this.api.getProductDetailsData(id).subscribe({ next: arrived, error: failed });
+  }
+}
 
 export type ConfigurableProduct = ProductDetail & { customization?: customizationObj };
 

@@ -1,6 +1,4 @@
-import { AfterViewInit, Component, HostListener, NgZone, OnDestroy, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { ActivatedRoute, Router } from '@angular/router';
+import { AfterViewInit, Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -9,8 +7,6 @@ import { initials, isLoadingShirtFbxVesko } from '../../scripts/roradozova';
 import { isLoadingTrouserFbxVesko } from '../../scripts/vozurovazuda';
 import { isLoadingJeansFbx } from '../../scripts/jeans';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage } from '../services/api-reply';
 import { priceOf, variantsOf, type ProductDetail } from '../services/product';
 import {
@@ -18,7 +14,7 @@ import {
   type CartCustomization, type MonogramPosition, type OptionNode, type ThreadColour, type VeskoStep, type customizationObj,
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
-import { NARROW_MAX_PX, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
+import { ConfiguratorServices, NARROW_MAX_PX, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import type { ZoomProperties } from './pinch-zoom.directive';
 import { VeskoFabrics } from './vesko-fabrics';
 import { VeskoSizeDialog } from './vesko-size-dialog';
@@ -42,16 +38,11 @@ export const NO_FITS = 'This garment cannot be added to the bag yet: it has no f
   standalone: false,
 })
 export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
-  private readonly api = inject(ApiManagerService);
-  private readonly globals = inject(Globals);
-  private readonly http = inject(HttpClient);
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly app = new ConfiguratorServices();
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
 
-  readonly id: string = this.route.snapshot.paramMap.get('product_id') ?? '';
-  readonly type: string = (this.route.snapshot.paramMap.get('product_type') ?? '').toLowerCase();
+  readonly id: string = this.app.route.snapshot.paramMap.get('product_id') ?? '';
+  readonly type: string = (this.app.route.snapshot.paramMap.get('product_type') ?? '').toLowerCase();
   readonly baseUrl = environment.assetHostUrl + VESKO_ASSET_BASE;
   customizationUrl = '';
 
@@ -93,7 +84,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   constructor() {
     this.platform.ready().then(() => this.updateScreenSize());
-    this.globals.updateHeaderType('back_customizer');
+    this.app.globals.updateHeaderType('back_customizer');
     this.customizationUrl = this.type in VESKO_FOLDERS ? this.baseUrl + VESKO_FOLDERS[this.type as keyof typeof VESKO_FOLDERS] : '';
   }
 
@@ -122,12 +113,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   private loadProduct(): void {
     this.productDetails = {} as ProductDetail;
-    this.subscriptions.add(
-      this.api.getProductDetailsData(this.id).subscribe({
-        next: (reply) => this.productArrived(reply),
-        error: (err) => console.log(err),
-      }),
-    );
+    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => console.log(err)));
   }
 
   private productArrived(reply: unknown): void {
@@ -143,7 +129,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
       if (this.left) return;
       this.sceneStarted = true;
       initVesko(catalogue, this.type, this.customizationUrl);
-      this.zone.runOutsideAngular(() => this.watchParts());
+      this.app.zone.runOutsideAngular(() => this.watchParts());
     }, SCENE_DELAY_MS);
   }
 
@@ -218,7 +204,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   /** One page of fabric swatches for a fabric group; a second tap while its page is on its way does nothing. */
   getMaterial(node: OptionNode, isLoadMore: boolean, skip: number | string, limit: number | string): void {
-    const request = () => this.api.getMaterial(String(this.productDetails?.id ?? this.id), skip, limit);
+    const request = () => this.app.api.getMaterial(String(this.productDetails?.id ?? this.id), skip, limit);
     const fetching = this.fabrics.fetch(node, request, isLoadMore, () => {
       if (!isLoadMore) {
         if (node.child.length) this.selectChildItem(node);
@@ -306,14 +292,14 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   getSizeOptions() {
     const file = VESKO_SIZE_FILES[this.type as keyof typeof VESKO_SIZE_FILES];
     if (!file || !this.customizationUrl) throw new Error(`No size file for ${this.type}`);
-    return this.http.get<unknown>(this.customizationUrl + file);
+    return this.app.http.get<unknown>(this.customizationUrl + file);
   }
 
   /** Loads the size file and opens the dialog with no size or fit chosen. */
   showSize(): void {
     if (!this.customizationObj || this.sizeLoading) return;
     if (this.type !== 'shirt' && this.type !== 'trouser') {
-      this.globals.successAlert(NO_FITS);
+      this.app.globals.successAlert(NO_FITS);
       return;
     }
     let request;
@@ -332,7 +318,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
           if (!file) return console.log('Unreadable size file', reply);
           const fits = fitListFor(this.type, file, sleeveOf(this.customizationObj));
           if (!fits) {
-            this.globals.successAlert(NO_FITS);
+            this.app.globals.successAlert(NO_FITS);
             return;
           }
           this.sizes.open(file, fits);
@@ -359,31 +345,31 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     if (this.apiCalled) return;
     const size = (this.sizes.sizeObj?.size ?? []).find((s) => s.is_selected);
     if (!size) {
-      this.globals.successAlert(SELECT_SIZE);
+      this.app.globals.successAlert(SELECT_SIZE);
       return;
     }
     const fit = (this.sizes.fitObj ?? []).find((f) => f?.is_selected);
     if (!fit) {
-      this.globals.successAlert(SELECT_FIT);
+      this.app.globals.successAlert(SELECT_FIT);
       return;
     }
     const record = this.getSelectedCustomization() ?? [];
     const product = this.productDetails;
     this.apiCalled = true;
     this.subscriptions.add(
-      this.api.addToCartWithCustomization(String(product.id), '1', String(size.value), String(fit.value), '', '', '', record, {}).subscribe({
+      this.app.api.addToCartWithCustomization(String(product.id), '1', String(size.value), String(fit.value), '', '', '', record, {}).subscribe({
         next: (reply) => {
           this.apiCalled = false;
-          const added = bagAnswered(this.globals, reply, () => {
+          const added = bagAnswered(this.app.globals, reply, () => {
             this.sizes.shouldShowSizeSelection = false;
             callAddtocartPixel();
             gtag_report_conversion_AddtoCart(priceOf(variantsOf(product)[0]) ?? 0, 'INR');
           });
-          if (added) this.router.navigateByUrl(DIY_LIST);
+          if (added) this.app.router.navigateByUrl(DIY_LIST);
         },
         error: (err) => {
           this.apiCalled = false;
-          this.globals.successAlert(failureMessage(err));
+          this.app.globals.successAlert(failureMessage(err));
         },
       }),
     );

@@ -17,6 +17,7 @@ import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 import { fabricTexture, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
 import { PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
+import { writeItem } from './key-value';
 
 export type View = 'Front' | 'Back';
 
@@ -112,13 +113,6 @@ export function useSeams(s: MtoSeams): void {
 
 const models = (): ModelLoader => seams.loader ?? fbxLoader();
 /** Writes a value the page reads back; a full or blocked storage leaves the page on its default. */
-function store(key: string, value: string): void {
-  try {
-    (seams.engine?.storage ?? localStorage).setItem(key, value);
-  } catch (e) {
-    console.error('storage: could not write', key, e);
-  }
-}
 let textureLoader: TextureSource | null = null;
 const textureSource = (): TextureSource => seams.textures ?? (textureLoader ??= new TextureLoader());
 
@@ -668,7 +662,7 @@ export function applySelection(selectedItem: string, selectedChildItem: string):
   for (const list of listsOf(selectedItem, selectedChildItem)) {
     for (const option of list) option.selectionType = option.is_selected ? 'final' : 'temp';
   }
-  store(SLEEVE_KEY, selectedSleeveID);
+  writeItem(() => seams.engine?.storage ?? localStorage, SLEEVE_KEY, selectedSleeveID);
 }
 
 // --- the monogram ---------------------------------------------------------------------

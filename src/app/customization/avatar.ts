@@ -52,3 +52,43 @@ export function checkAvatar(skinTone: string, feet: string, inch: string, weight
   if (!(weight > 39 && weight < 121)) return { ok: false, message: AVATAR_MESSAGES.weightRange };
   return { ok: true, height, bodyType: bodyTypeOf(height, weight) };
 }
+
+/** The avatar form of the tailoring configurator: its fields, restored from the stored avatar when it opens. */
+export class AvatarForm {
+  shown = false;
+  selectedColor = '';
+  heightFt = String(HEIGHT_FEET[0]);
+  heightInch = String(HEIGHT_INCHES[0]);
+  weight = '';
+
+  /** Opens the form with the stored skin tone at once and the stored height and weight after `restoreLater` (when the controls exist). */
+  open(read: (key: string) => string | null, restoreLater: (fn: () => void) => void): void {
+    this.shown = true;
+    const colour = read('avatar-color');
+    if (colour !== null) this.selectedColor = colour;
+    restoreLater(() => {
+      if (read('avatar-height') !== null) {
+        this.heightFt = read('avatar-heightFt') ?? this.heightFt;
+        this.heightInch = read('avatar-heightInch') ?? this.heightInch;
+      }
+      const weight = read('avatar-weight');
+      if (weight !== null) this.weight = weight;
+    });
+  }
+
+  selectColor(code: string): void {
+    this.selectedColor = code;
+  }
+
+  /** Checks the entries; a good avatar is stored and its body type given. */
+  submit(write: (key: string, value: string) => void): AvatarCheck {
+    const check = checkAvatar(this.selectedColor, this.heightFt, this.heightInch, this.weight);
+    if (!check.ok) return check;
+    write('avatar-height', String(check.height));
+    write('avatar-color', this.selectedColor);
+    write('avatar-heightFt', this.heightFt);
+    write('avatar-heightInch', this.heightInch);
+    write('avatar-weight', this.weight);
+    return check;
+  }
+}

@@ -1,6 +1,7 @@
 import { savedSelectionFor } from '../customize/designer-start';
 import type { OptionNode, wishlist_customization } from '../../scripts/configurator';
-import { FabricPages, getSelectedValue, getSelectedValues, markSavedFabric, tailoringGarment } from './tailoring';
+import { getSelectedValue, getSelectedValues } from '../../scripts/configurator';
+import { FabricPages, tailoringGarment } from './tailoring';
 
 const node = (id: string, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title: id, child, ...extra });
 const leaf = (id: string, selected = false, extra: Partial<OptionNode> = {}) => node(id, [], { is_selected: selected, ...extra });
@@ -102,17 +103,5 @@ describe('fabric pages', () => {
     expect(pages.begin(node('b'))).toBe(true);
     pages.end(a);
     expect(pages.begin(a)).toBe(true);
-  });
-
-  const saved = (material: string): wishlist_customization => ({ selected_items: [{ parent_id: 'g', selected_id: 'x', title: 'X', material }], monogram: {} });
-  it.each([
-    ['marks the saved fabric', [leaf('f1', false, { material: 'm1' }), leaf('f2', false, { material: 'm2' })], saved('m2'), ['f2']],
-    ['leaves a mark made before', [leaf('f1', true, { material: 'm1' }), leaf('f2', false, { material: 'm2' })], saved('m2'), ['f1']],
-    ['marks nothing for a fabric not fetched yet', [leaf('f1', false, { material: 'm1' })], saved('m9'), []],
-    ['marks nothing without a saved selection', [leaf('f1', false, { material: 'm1' })], null, []],
-  ])('%s', (_, child, selection, marked) => {
-    const group = node('g', child);
-    markSavedFabric(group, selection);
-    expect(group.child.filter((c) => c.is_selected).map((c) => c.id)).toEqual(marked);
   });
 });

@@ -1,7 +1,8 @@
 // The tailoring configurator's rules that do not need the screen: the
-// garment type and folder of a route, the searches of the option tree, and
-// the paging of a fabric group's swatches.
-import { TAILORING_FOLDERS, type MaterialPage, type OptionNode, type wishlist_customization } from '../../scripts/configurator';
+// garment type and folder of a route, and the paging of a fabric group's
+// swatches.
+import type { Observable, Subscription } from 'rxjs';
+import { TAILORING_FOLDERS, type MaterialPage, type OptionNode } from '../../scripts/configurator';
 
 export interface TailoringGarment {
   /** What the scene scripts and the page switch on: "shirt" (casual shirts too), "trouser", "chinos", "shorts", "jeans". */
@@ -24,39 +25,6 @@ export const MONOGRAM_GROUP_ID = 'ee16a9f0-80ac-498a-93df-d5640c50940c';
 
 const childrenOf = (n: OptionNode | null | undefined): OptionNode[] => (Array.isArray(n?.child) ? n.child : []);
 export const hasChildren = (n: OptionNode | null | undefined): boolean => childrenOf(n).length > 0;
-
-/**
- * The marked children of the last group with this id (in depth-first list
- * order) that has any; the walk does not go below a group with this id that
- * has children. Null when no such group has a marked child.
- */
-function markedUnder(id: string, tree: OptionNode[] | null | undefined): OptionNode[] | null {
-  let found: OptionNode[] | null = null;
-  const walk = (list: OptionNode[]) => {
-    for (const node of list) {
-      if (!node || typeof node !== 'object') continue;
-      const kids = childrenOf(node);
-      if (node.id === id && Array.isArray(node.child)) {
-        const marked = kids.filter((k) => k?.is_selected);
-        if (marked.length) found = marked;
-        continue;
-      }
-      if (kids.length) walk(kids);
-    }
-  };
-  walk(Array.isArray(tree) ? tree : []);
-  return found;
-}
-
-/** The first marked child of the group with this id, or undefined. */
-export function getSelectedValue(id: string, tree: OptionNode[] | null | undefined): OptionNode | undefined {
-  return markedUnder(id, tree)?.[0];
-}
-
-/** Every marked child of the group with this id, in list order, or undefined when none is. */
-export function getSelectedValues(id: string, tree: OptionNode[] | null | undefined): OptionNode[] | undefined {
-  return markedUnder(id, tree) ?? undefined;
-}
 
 /** A fabric page's records that are swatches. */
 const swatches = (list: unknown): OptionNode[] =>
@@ -98,6 +66,30 @@ export class FabricPages {
   }
 
   /**
+   * Fetches a page into the group (a first page or a further one); none
+   * while one is on its way. `laid` runs once a page is in the group.
+   */
+  fetch(group: OptionNode, request: () => Observable<unknown>, first: boolean, laid: () => void): Subscription | null {
+    if (!this.begin(group)) return null;
+    return request().subscribe({
+      next: (reply) => {
+        this.end(group);
+        const page = (reply as { body?: unknown })?.body;
+        if (!page || typeof page !== 'object') {
+          console.log('Error getting material', reply);
+          return;
+        }
+        this.apply(group, page as Partial<MaterialPage>, first);
+        laid();
+      },
+      error: (err) => {
+        this.end(group);
+        console.log('Error getting material', err);
+      },
+    });
+  }
+
+  /**
    * Lays a page into its group: a first page replaces the children with the
    * garment's own fabric and the page's fabrics, a further page appends its
    * fabrics; every swatch learns which parts it dresses.
@@ -112,17 +104,4 @@ export class FabricPages {
     else group.child.push(...added);
     this.fetched.set(group, (first ? 0 : this.nextSkip(group)) + fabrics.length);
   }
-}
-
-/**
- * Marks the saved fabric of a group among its swatches, unless one of them
- * is marked already: every swatch with the texture of the first saved item
- * of the group.
- */
-export function markSavedFabric(group: OptionNode, saved: wishlist_customization | null | undefined): void {
-  const items = Array.isArray(saved?.selected_items) ? saved.selected_items : [];
-  const item = items.find((i) => i && i.parent_id === group.id);
-  const kids = childrenOf(group);
-  if (!item || typeof item.material !== 'string' || kids.some((k) => k.is_selected)) return;
-  for (const k of kids) if (k.material === item.material) k.is_selected = true;
 }

@@ -1,6 +1,6 @@
 import { designerCatalogue } from '../../../local-api/configurator/designer';
-import { SHIRT_IDS, type OptionNode } from '../../scripts/configurator';
-import { HOTSPOTS, getSelectedValue, hotspotAdded, hotspotShown, type DesignerTab } from './designer-options';
+import { SHIRT_IDS, getSelectedValue, type OptionNode } from '../../scripts/configurator';
+import { HOTSPOTS, hotspotAdded, hotspotShown, type DesignerTab } from './designer-options';
 
 const ALL = [{ id: 'none' }, { id: 'pocket' }, { id: 'sleeve_placket' }, { id: 'cuff' }];
 const shown = (tab: DesignerTab, sleeve: string, positions = ALL) =>

@@ -1,10 +1,8 @@
-// The shirt designer's option hotspots and the reading of the option tree:
+// The shirt designer's option hotspots:
 // which "+" points lie over the scene on each tab and for which sleeve, which
 // group and child each opens (the monogram ones by their position id), when a
-// point shows as applied, and the selected child of a group.
+// point shows as applied.
 import { SHIRT_IDS, type MonogramPosition, type OptionNode } from '../../scripts/configurator';
-
-export { getSelectedValue } from '../shared/shirt-record';
 
 export type DesignerTab = 'style' | 'contrast' | 'monogram';
 

@@ -2,8 +2,7 @@
 // the asset folder, one choice per list, the checks before a bag line (with
 // their messages), and the fixed size chart and height conversion tables.
 import type { ProductVariant } from '../services/product';
-import type { DesignerSizeEntry, DesignerSizeFile, customizationObj } from '../../scripts/configurator';
-import { monogramOf } from '../shared/shirt-record';
+import { monogramOf, type DesignerSizeEntry, type DesignerSizeFile, type customizationObj } from '../../scripts/configurator';
 
 export type SizePopup = 'body_size' | 'shirt_size' | 'shoulder_size' | 'height' | 'fit';
 
@@ -104,3 +103,75 @@ export const HEIGHT_CONVERSION: readonly { feet: string; centimeter: string }[] 
   ["5'8", '173'], ["5'9", '175'], ["5'10", '178'], ["5'11", '180'], ["6'", '183'], ["6'1", '185'], ["6'2", '188'], ["6'3", '191'],
   ["6'4", '193'], ["6'5", '195'], ["6'6", '198'],
 ].map(([feet, centimeter]) => ({ feet, centimeter }));
+
+type DesignerHeight = DesignerSizeFile['height'][number];
+
+/** The designer's size choices and their guide popups. */
+export class DesignerSizes {
+  sizeObj: DesignerSizeFile | null = null;
+  /** A guide popup is open. */
+  shown = false;
+  popup: SizePopup | '' = '';
+  readonly chart = SIZE_CHART;
+  readonly heightConversion = HEIGHT_CONVERSION;
+  readonly inches = inches;
+
+  /** `variants` gives the product's sizes. */
+  constructor(private readonly variants: () => ProductVariant[]) {}
+
+  /** Takes the arrived size file, its pictures under `folder`. */
+  take(file: unknown, folder: string): void {
+    this.sizeObj = sizeFileOf(file, folder);
+  }
+
+  /** The choice handler of a guide's list: marks the entry and closes the popup. */
+  choose(list: 'body_size' | 'shoulder_size' | 'fit', entry: DesignerSizeEntry): void {
+    markChoice(this.sizeObj?.[list], entry, 'name');
+    this.shown = false;
+  }
+
+  selectHeight(entry: DesignerHeight): void {
+    markChoice(this.sizeObj?.height, entry, 'feet');
+    this.shown = false;
+  }
+
+  selectSize(variant: ProductVariant): void {
+    markChoice(this.variants(), variant, 'id');
+    this.shown = false;
+  }
+
+  openPopup(key: SizePopup, e?: Event): void {
+    e?.preventDefault();
+    this.shown = true;
+    this.popup = key;
+  }
+
+  close(): void {
+    this.shown = false;
+  }
+
+  /** The entries of a guide's list. */
+  entries(key: string): DesignerSizeEntry[] {
+    const file = this.sizeObj;
+    if (!file) return [];
+    return key === 'body_size' ? file.body_size : key === 'shoulder_size' ? file.shoulder_size : key === 'fit' ? file.fit : [];
+  }
+}
+
+/** Wires the guide popups' tab headings inside `host` (also of popups opened later); gives the unwiring. */
+export function wireGuideTabs(doc: Document, host: HTMLElement): () => void {
+  const onTap = (e: Event) => {
+    const heading = (e.target as Element | null)?.closest?.('.guide-tabs .guide-tab');
+    if (!heading || !host.contains(heading)) return;
+    const popup = heading.closest('.guide-popup');
+    if (!popup) return;
+    const headings = Array.from(popup.querySelectorAll('.guide-tabs .guide-tab'));
+    const panels = Array.from(popup.querySelectorAll('.guide-panel'));
+    for (const el of [...headings, ...panels]) el.classList.remove('active');
+    const at = headings.indexOf(heading);
+    heading.classList.add('active');
+    panels[at]?.classList.add('active');
+  };
+  doc.addEventListener('click', onTap);
+  return () => doc.removeEventListener('click', onTap);
+}

@@ -1,12 +1,10 @@
 // The full-body view's own rules, apart from its screen: reading the route,
 // which garment goes with the shopper's design and from which folders, which
-// garment a tap meant, and the two records (the bag list and the saved
-// selection) built from a garment's catalogue as the avatar wears it.
-import {
-  CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TAILORING_FOLDERS, TROUSER_IDS,
-  type AvatarBodyType, type CartCustomization, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization,
-} from '../../scripts/configurator';
-import { AVATAR_BODY_TYPES } from '../../scripts/configurator';
+// garment a tap meant, the size file, the hand-over entry and the prices of
+// the pop-up and the similar products' cards. Its two records (the bag list
+// and the saved selection) are the configurators' shared ones.
+import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType, type fullBodyData } from '../../scripts/configurator';
+import { priceTags, type ProductVariant } from '../services/product';
 
 export type GarmentKind = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';
 const KINDS: readonly GarmentKind[] = ['shirt', 'trouser', 'chinos', 'shorts', 'jeans'];
@@ -62,170 +60,29 @@ export function tappedKind(shirt: string, trouser: string, isTuckIn: boolean): '
 /** Whether the tapped kind ("shirt" or "trouser" for any bottom) is the own garment of a page of `type`. */
 export const isOwnGarment = (tapped: 'shirt' | 'trouser', type: GarmentKind): boolean => (tapped === 'shirt') === (type === 'shirt');
 
-// --- reading a catalogue ------------------------------------------------------------
-
-/** The selected options of the group `groupId`: found depth first, the last such group found wins. */
-export function getSelectedValues(groupId: string, list: OptionNode[] | undefined): OptionNode[] | undefined {
-  let found: OptionNode[] | undefined;
-  for (const node of list ?? []) {
-    if (node.id === groupId && Array.isArray(node.child)) {
-      const chosen = node.child.filter((c) => c.is_selected);
-      if (chosen.length) found = chosen;
-    } else if (node.child?.length) {
-      found = getSelectedValues(groupId, node.child) ?? found;
-    }
-  }
-  return found;
-}
-
-/** The first selected option of the group `groupId`, or nothing. */
-export const getSelectedValue = (groupId: string, list: OptionNode[] | undefined): OptionNode | undefined => getSelectedValues(groupId, list)?.[0];
-
-// --- the bag list ----------------------------------------------------------------------
-
-const entry = (title: string, value: string, parent_id: string): CartCustomization => ({ title, value, parent_id });
-/** An entry with the title of the group's selected option ("" when the group has none), under the group's id or `parent`. */
-const titled = (c: customizationObj, title: string, group: string, parent = group): CartCustomization =>
-  entry(title, getSelectedValue(group, c.list_item)?.title ?? '', parent);
-
-const MONOGRAM_POSITION = '3f9a2898-0f34-41a8-9970-2922ec978a9c';
-const MONOGRAM_TEXT = 'ab598608-9adf-43e9-a93b-40ec1048f59c';
-const MONOGRAM_COLOUR = '48c8b012-2fca-4d60-a136-79b1609d4efd';
-
-function shirtList(c: customizationObj): CartCustomization[] {
-  const list = c.list_item;
-  const out: CartCustomization[] = [titled(c, 'Collar', SHIRT_IDS.collarGroup)];
-  const inside = (title: string, group: string, label: string, parent: string) => {
-    const chosen = getSelectedValue(group, list);
-    if (chosen) out.push(entry(title, `${label}: ${chosen.material_code ?? ''}`, parent));
-  };
-  inside('Collar Style', SHIRT_IDS.collarInside, 'Collar Inside', '510958aa-b91e-43d6-bb79-00fc7f91f80e');
-  out.push(titled(c, 'Sleeve', SHIRT_IDS.sleeveGroup));
-  const sleeve = getSelectedValue(SHIRT_IDS.sleeveGroup, list);
-  const cuffGroup = sleeve?.id === SHIRT_IDS.fullSleeve ? SHIRT_IDS.cuffOfFullSleeve : SHIRT_IDS.cuffGroupHalf;
-  out.push(titled(c, 'Cuff', cuffGroup, 'b0955aa4-7c98-4ff3-8127-e142e14e2ba7'));
-  inside('Cuff Style', SHIRT_IDS.cuffInside, 'Cuff Inside', 'eecabcb9-ff37-4d58-a815-fae0036356c3');
-  out.push(titled(c, 'Placket', SHIRT_IDS.placketGroup));
-  inside('Placket Style', SHIRT_IDS.placketInside, 'Placket Inside', '371c865e-c11d-4ea3-a0ce-6a80df41e25d');
-  out.push(titled(c, 'Front Pocket', SHIRT_IDS.pocketGroup));
-  const pocket = getSelectedValue(SHIRT_IDS.pocketGroup, list)?.id;
-  out.push(entry('No Of Pocket', pocket === SHIRT_IDS.twoPockets ? '2' : pocket === SHIRT_IDS.noPocket ? '0' : '1', 'c64e7c14-df68-4675-8edf-cf04f9495d03'));
-  out.push(titled(c, 'Back Style', SHIRT_IDS.backGroup), titled(c, 'Bottom', SHIRT_IDS.bottomGroup));
-  const position = (c.monogram_position ?? []).find((p) => p?.is_selected);
-  if (c.monogram_text && position && position.id !== 'none') {
-    out.push(
-      entry('Monogram Position', position.title ?? '', MONOGRAM_POSITION),
-      entry('Monogram Text', c.monogram_text, MONOGRAM_TEXT),
-      entry('Monogram Color', (c.monogram_material ?? []).find((m) => m?.is_selected)?.title ?? '', MONOGRAM_COLOUR),
-    );
-  }
-  return out;
-}
-
-const pocketCount = (id: string | undefined, two: readonly string[], one: string) => (id && two.includes(id) ? '2' : id === one ? '1' : '0');
-
-function trouserList(c: customizationObj): CartCustomization[] {
-  const pleat = getSelectedValue(TROUSER_IDS.pleatGroup, c.list_item);
-  return [
-    { title: 'Front Pleat', value: pleat?.title ?? '', parent_id: MONOGRAM_TEXT, id: pleat?.id ?? '' },
-    titled(c, 'Back Pocket', TROUSER_IDS.backPocketGroup),
-    entry('No Of Pocket', pocketCount(getSelectedValue(TROUSER_IDS.backPocketGroup, c.list_item)?.id, TROUSER_IDS.twoBackPockets, TROUSER_IDS.oneBackPocket), 'bc7c313d-1fb6-4d5a-99a9-2c987ede9509'),
-    titled(c, 'Belt', TROUSER_IDS.beltGroup),
-    titled(c, 'Bottom', TROUSER_IDS.bottomGroup),
-  ];
-}
-
-function chinosList(c: customizationObj): CartCustomization[] {
-  const front = getSelectedValue(CHINOS_IDS.frontPocketGroup, c.list_item)?.id;
-  return [
-    titled(c, 'Front Pocket', CHINOS_IDS.frontPocketGroup),
-    titled(c, 'Coin Pocket', front === CHINOS_IDS.crossPocket ? CHINOS_IDS.coinGroupCross : CHINOS_IDS.coinGroupCurved, '222072d3-98f1-4aef-b0bc-b8e5dfbf9881'),
-    titled(c, 'Belt', CHINOS_IDS.beltGroup),
-    titled(c, 'Back Pocket', CHINOS_IDS.backPocketGroup),
-    entry('No Of Pocket', pocketCount(getSelectedValue(CHINOS_IDS.backPocketGroup, c.list_item)?.id, CHINOS_IDS.twoBackPockets, CHINOS_IDS.oneBackPocket), '48f0c674-2ea0-46aa-a2e7-de3ff51e4d98'),
-    titled(c, 'Bottom', CHINOS_IDS.bottomGroup),
-  ];
-}
-
-const shortsList = (c: customizationObj): CartCustomization[] => [
-  titled(c, 'Back Pocket', SHORTS_IDS.backPocketGroup),
-  entry('No Of Pocket', '2', '9353c567-f461-4677-b3cd-52a4810b5b95'),
-  titled(c, 'Bottom', SHORTS_IDS.bottomGroup),
-];
-
-function jeansList(c: customizationObj): CartCustomization[] {
-  const J = JEANS_IDS;
-  const out = [
-    titled(c, 'Style', J.styleGroup, 'c7f94a61-30df-415b-a62f-9b5b783ac2ad'),
-    titled(c, 'Fly Opening', J.flyOpeningGroup, '700d8f69-d74a-4b18-83f7-e05d6868391a'),
-    titled(c, 'Fly Style', J.flyStyleGroup, '161cc648-e4d9-4e1a-93fd-e74641e7ca56'),
-  ];
-  const torn = getSelectedValues(J.tornGroup, c.list_item);
-  if (torn?.length) out.push(entry('Torn', torn.map((t) => t.title).join(','), '8f1fccae-4517-411c-a3f5-f044043c2e48'));
-  out.push(
-    titled(c, 'Coin Pocket', J.coinPocketGroup, '4c065838-1d7a-40b2-954f-fc368c73d820'),
-    titled(c, 'Back Pocket', J.backPocketGroup, 'eb67c0a5-7075-4ecc-bb2d-31dd273b8bfb'),
-    titled(c, 'Back Deco Stitch', J.backStitchGroup, 'bc87fbff-c3c8-4a51-9f36-c25d04b94d9b'),
-    titled(c, 'Outseam', J.outseamGroup, '27a2a12a-b9ee-437d-b5cb-9f8282666ad0'),
-    titled(c, 'Inseam', J.inseamGroup, 'e7166bc3-af40-4aea-9c88-d633f73396ce'),
-    titled(c, 'Stitch Color', J.stitchColourGroup, 'f196ad4b-9594-4783-b724-478a104117ee'),
-  );
-  return out;
-}
-
-/** The bag list of a garment as its catalogue is selected now; an unknown kind gives an empty list. */
-export function bagListOf(kind: string, c: customizationObj | null | undefined): CartCustomization[] {
-  if (!c) return [];
-  switch (kind) {
-    case 'shirt':
-      return shirtList(c);
-    case 'trouser':
-      return trouserList(c);
-    case 'chinos':
-      return chinosList(c);
-    case 'shorts':
-      return shortsList(c);
-    case 'jeans':
-      return jeansList(c);
-    default:
-      return [];
-  }
-}
-
-/** The saved selection: every selected node, parents before their selected descendants; a shirt's monogram. */
-export function savedSelectionOf(kind: string, c: customizationObj | null | undefined): wishlist_customization {
-  const items: SavedItem[] = [];
-  const walk = (list: OptionNode[] | undefined, parent: string) => {
-    for (const node of list ?? []) {
-      if (node.is_selected) {
-        const item: SavedItem = { parent_id: parent, selected_id: node.id, title: node.title };
-        if (node.material) item.material = node.material;
-        items.push(item);
-      }
-      if (node.child?.length) walk(node.child, node.id);
-    }
-  };
-  walk(c?.list_item, '');
-  const monogram: wishlist_customization['monogram'] =
-    kind === 'shirt'
-      ? {
-          position: (c?.monogram_position ?? []).find((p) => p?.is_selected)?.id ?? 'none',
-          material: (c?.monogram_material ?? []).find((m) => m?.is_selected)?.id ?? '',
-          text: c?.monogram_text || '',
-        }
-      : {};
-  return { selected_items: items, monogram };
-}
-
 /** The size file of a garment kind. */
 export const sizeFileOf = (kind: GarmentKind): string => `${kind}_size.json`;
 
-/** The first fit not named slim, for the pleat confirm's "Yes". */
-export const firstFitNotSlim = <T extends { name: string }>(fits: T[]): T | undefined => fits.find((f) => f.name.toLowerCase() !== 'slim');
+/** The hand-over entry as stored under the product id; none when it is absent or no JSON. */
+export function handOverOf(stored: string | null): fullBodyData | null {
+  try {
+    return stored ? (JSON.parse(stored) as fullBodyData | null) : null;
+  } catch {
+    return null;
+  }
+}
 
-/** A pleated trouser cannot take the slim fit. */
-export function slimRefused(kind: string, c: customizationObj | null | undefined, fitName: string): boolean {
-  if (kind !== 'trouser' || fitName.toLowerCase() !== 'slim') return false;
-  const pleat = getSelectedValue(TROUSER_IDS.pleatGroup, c?.list_item)?.id;
-  return pleat === TROUSER_IDS.singlePleat || pleat === TROUSER_IDS.doublePleat;
+/** The pop-up's prices: it strikes the old price whenever it is set and differs from the price. */
+export function popupPrice(v: ProductVariant | undefined): ReturnType<typeof priceTags> {
+  const tags = priceTags(v);
+  const compare = Number(v?.compare_price);
+  return { ...tags, comparePrice: v?.compare_price && compare !== 0 && String(v.compare_price) !== String(v.price) ? `₹${v.compare_price}` : null };
+}
+
+/** A card's prices: the old price and saving whenever a compare price is set. */
+export function cardPrice(v: ProductVariant | undefined): { price: string; compare: string | null; saving: string | null } {
+  const compare = Number(v?.compare_price);
+  const price = Number(v?.price);
+  if (!v?.compare_price || !compare || !Number.isFinite(compare)) return { price: `₹${v?.price ?? ''}`, compare: null, saving: null };
+  return { price: `₹${v.price}`, compare: `₹${v.compare_price}`, saving: ` ${Math.round(((compare - price) / compare) * 100)}% Off` };
 }

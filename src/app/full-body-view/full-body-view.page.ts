@@ -1,6 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { ActivatedRoute, Router } from '@angular/router';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { closeScene, openScene } from '../../scripts/scene/main';
@@ -10,16 +8,17 @@ import { tuckInTuckOut as tuckShirt } from '../../scripts/shirt';
 import '../../scripts/trouser';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
-import { TAILORING_ASSET_BASE, type SizeFile, type SizeFileFit, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
+import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
+import { ConfiguratorServices, NARROW_MAX_PX, productOf } from '../shared/configurator-page';
 import { LatestRequest } from '../shared/latest-request';
-import { chartFor, type FixedChart } from '../shared/size-chart/size-charts';
+import { PageTimers } from '../shared/page-timers';
+import { SizeDialog } from '../shared/size-dialog';
+import type { FixedChart } from '../shared/size-chart/size-charts';
 import {
-  bagListOf, firstFitNotSlim, isOwnGarment, pairingOf, readRoute, savedSelectionOf, sizeFileOf, slimRefused, tappedKind, type GarmentKind,
+  cardPrice, handOverOf, isOwnGarment, pairingOf, popupPrice, readRoute, sizeFileOf, tappedKind, type GarmentKind,
 } from './full-body-records';
 
 type Garment = (ProductDetail | ProductListItem) & { customization?: customizationObj; related_products?: ProductListItem[]; product_sub_type?: string };
@@ -45,13 +44,7 @@ const DIY_LIST = { categoryType: 'DIY', categoryName: 'DIY', qid: '5f9bb0c1f4f37
   standalone: false,
 })
 export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly api = inject(ApiManagerService);
-  private readonly globals = inject(Globals);
-  private readonly http = inject(HttpClient);
-  private readonly zone = inject(NgZone);
-  private readonly injector = inject(Injector);
+  private readonly app = new ConfiguratorServices();
 
   @ViewChild('scene', { static: true }) sceneHost!: ElementRef<HTMLElement>;
 
@@ -80,32 +73,31 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   relatedProducts: ProductListItem[] = [];
   shouldShowAddtoCart = false;
   shouldShowSimlar = false;
-  shouldShowSizeSelection = false;
-  shouldShowSizeChart = false;
   isMobileDevice = false;
-  sizeChartType: '' | 'waist' | 'inseam' = '';
-  activeTab: 'slim' | 'regular' = 'slim';
-  sizeObj: SizeFile | null = null;
+  readonly sizes = new SizeDialog(
+    () => ({ type: this.selectedProductType, catalogue: this.selectedProduct?.customization }),
+    () => void this.showFitSelectAlert(),
+  );
   /** What the shopper is told when the scene cannot come up. */
   sceneMessage = '';
   addingToCart = false;
   addingToWishList = false;
 
   private engine: SceneEngine | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private readonly sizeRequest = new LatestRequest();
   private left = false;
-  private readonly onResize = () => this.zone.run(() => this.updateScreenSize());
-  private readonly onSceneFailed = () => this.zone.run(() => this.showSceneMessage());
+  private readonly onResize = () => this.app.zone.run(() => this.updateScreenSize());
+  private readonly onSceneFailed = () => this.app.zone.run(() => this.showSceneMessage());
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
+    const params = this.app.route.snapshot.paramMap;
     const route = readRoute(params.get('product_id'), params.get('product_type'), params.get('body_type'));
     if (route) Object.assign(this, route);
     else this.badRoute = true;
     this.updateScreenSize();
     window.addEventListener('resize', this.onResize);
-    this.globals.updateHeaderType('back_customizer');
+    this.app.globals.updateHeaderType('back_customizer');
     if (route) {
       const pairing = pairingOf(this.type, this.isCasualShirt);
       const root = `${environment.assetHostUrl}${TAILORING_ASSET_BASE}`;
@@ -122,7 +114,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.engine = openScene(host);
-    this.engine.mouseClicked((shirt, trouser) => this.zone.run(() => this.onTap(shirt, trouser)));
+    this.engine.mouseClicked((shirt, trouser) => this.app.zone.run(() => this.onTap(shirt, trouser)));
     void this.load();
   }
 
@@ -130,8 +122,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.left = true;
     window.removeEventListener('resize', this.onResize);
     this.sceneHost.nativeElement.removeEventListener('garmentloadfailed', this.onSceneFailed);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     this.sizeRequest.reset();
     destroyCarousels('.similar-row');
     closeScene(this.engine);
@@ -139,15 +130,11 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   updateScreenSize(): void {
-    this.isMobileDevice = window.innerWidth <= 768;
+    this.isMobileDevice = window.innerWidth <= NARROW_MAX_PX;
   }
 
   private later(fn: () => void, ms = SCENE_DELAY_MS): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.left) this.zone.run(fn);
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, () => this.app.zone.run(fn));
   }
 
   /** Takes the loader down with the message; the shopper can go back with the header's arrow. */
@@ -162,11 +149,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async load(): Promise<void> {
     const stored = getItem(this.id);
-    try {
-      this.fullBodyLocalStorageData = stored ? (JSON.parse(stored) as fullBodyData | null) : null;
-    } catch {
-      this.fullBodyLocalStorageData = null;
-    }
+    this.fullBodyLocalStorageData = handOverOf(stored);
     this.updatedCustomizationObjFirstItem = this.fullBodyLocalStorageData?.wishlist_data ?? undefined;
     this.customizationObjFirstItem = {};
     this.customizationObjSecondItem = {};
@@ -174,7 +157,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
     let combination: unknown;
     try {
-      combination = await firstValueFrom(this.api.getShirtTrouserCombination(this.id, this.type));
+      combination = await firstValueFrom(this.app.api.getShirtTrouserCombination(this.id, this.type));
       if (!replyOk(combination)) throw combination;
     } catch (err) {
       if (!this.left) this.showSceneMessage(`The avatar could not be shown: ${failureMessage(err)}`);
@@ -208,9 +191,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async product(id: string): Promise<Garment | null> {
     try {
-      const reply = await firstValueFrom(this.api.getProductDetailsData(id));
-      if (!replyOk(reply) || !reply.body) throw reply;
-      return reply.body as Garment;
+      const reply = await firstValueFrom(this.app.api.getProductDetailsData(id));
+      const product = productOf(reply);
+      if (!product) throw reply;
+      return product as Garment;
     } catch (err) {
       console.log('A product of the avatar view did not load:', id, err);
       return null;
@@ -255,21 +239,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   // --- the garment pop-up and similar products -------------------------------------------
 
   get price(): ReturnType<typeof priceTags> {
-    const v = firstVariant(this.selectedProduct);
-    const tags = priceTags(v);
-    // The pop-up strikes the old price whenever it is set and differs from the price.
-    const compare = Number(v?.compare_price);
-    return { ...tags, comparePrice: v?.compare_price && compare !== 0 && String(v.compare_price) !== String(v.price) ? `₹${v.compare_price}` : null };
+    return popupPrice(firstVariant(this.selectedProduct));
   }
 
-  /** A card's prices: the old price and saving whenever a compare price is set. */
-  cardPrice(p: ProductListItem): { price: string; compare: string | null; saving: string | null } {
-    const v = firstVariant(p);
-    const compare = Number(v?.compare_price);
-    const price = Number(v?.price);
-    if (!v?.compare_price || !compare || !Number.isFinite(compare)) return { price: `₹${v?.price ?? ''}`, compare: null, saving: null };
-    return { price: `₹${v.price}`, compare: `₹${v.compare_price}`, saving: ` ${Math.round(((compare - price) / compare) * 100)}% Off` };
-  }
+  readonly cardPrice = (p: ProductListItem) => cardPrice(firstVariant(p));
 
   /** The garment's description as plain text (the record holds markup). */
   get contentText(): string {
@@ -317,7 +290,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const fromType = this.selectedProductType === this.type ? 'local' : 'details';
     const kind = p.product_sub_type === 'casual_shirt' ? 'CasualShirt' : this.selectedProductType;
     this.closeModal();
-    void this.router.navigate(['/customize', p.id, kind, fromType]);
+    void this.app.router.navigate(['/customize', p.id, kind, fromType]);
   }
 
   // --- size and fit, bag and wishlist ----------------------------------------------------
@@ -326,118 +299,71 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     return variantsOf(this.selectedProduct);
   }
 
-  get fits(): SizeFileFit[] {
-    return this.sizeObj?.fit ?? [];
-  }
-
   showSize(): void {
     this.shouldShowAddtoCart = false;
     const kind = this.selectedProductType;
     if (!kind) return;
     const folder = this.selectedCustomizationUrl;
     const ticket = this.sizeRequest.start();
-    this.http.get<SizeFile>(folder + sizeFileOf(kind)).subscribe({
-      next: (file) => {
-        // A reply for a garment tapped before the last one is dropped.
-        if (!ticket.current() || !file || !Array.isArray(file.fit)) return;
-        for (const fit of file.fit) fit.icon = folder + fit.icon;
-        this.sizeObj = file;
-        this.shouldShowSizeSelection = true;
-      },
+    this.app.http.get<unknown>(folder + sizeFileOf(kind)).subscribe({
+      // A reply for a garment tapped before the last one is dropped.
+      next: (file) => void (ticket.current() && this.sizes.take(file, folder)),
       error: (err) => console.log('The size file did not load:', err),
     });
   }
 
-  selectFit(fit: SizeFileFit): void {
-    if (slimRefused(this.selectedProductType, this.selectedProduct?.customization, fit.name)) {
-      void this.showFitSelectAlert();
-      return;
-    }
-    for (const f of this.fits) f.is_selected = f.name === fit.name;
-  }
-
-  async showFitSelectAlert(): Promise<void> {
-    const { AlertController } = await import('../platform/alerts');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Alert',
-      message: 'This fit is not available for Single Pleat & Double Pleat. Would you like to select Regular fit?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Yes',
-          handler: () => {
-            const other = firstFitNotSlim(this.fits);
-            if (other) this.zone.run(() => this.selectFit(other));
-          },
-        },
-      ],
-    });
-    await alert.present();
+  showFitSelectAlert(): Promise<void> {
+    return this.sizes.askRegularFit(this.app.injector, this.app.zone, () => this.left);
   }
 
   selectSize(variant: ProductVariant): void {
-    for (const v of this.variants) v.is_selected = v.id === variant.id;
+    this.sizes.selectSize(this.variants, variant);
   }
 
   showSizeChart(): void {
     this.shouldShowAddtoCart = false;
-    this.shouldShowSizeSelection = false;
-    this.shouldShowSizeChart = true;
-  }
-
-  showTrouserSizeChart(kind: 'waist' | 'inseam'): void {
-    this.sizeChartType = kind;
-    this.shouldShowSizeSelection = false;
-    this.shouldShowSizeChart = true;
+    this.sizes.showChart();
   }
 
   /** The fixed chart of the tapped bottom garment that the link opened (none for jeans). */
   get fixedChart(): FixedChart | null {
-    const chart = chartFor(this.selectedProductType, this.sizeChartType);
+    const chart = this.sizes.chart;
     return chart === 'shirt' ? null : chart;
   }
 
-  changeTab(tab: 'slim' | 'regular'): void {
-    this.activeTab = tab;
-  }
-
   closeModal(): void {
-    if (this.shouldShowSizeChart) {
-      this.shouldShowAddtoCart = this.shouldShowSimlar = this.shouldShowSizeChart = false;
-      this.shouldShowSizeSelection = true;
-      return;
-    }
-    this.shouldShowAddtoCart = this.shouldShowSimlar = this.shouldShowSizeSelection = false;
+    this.sizes.close();
+    this.shouldShowAddtoCart = this.shouldShowSimlar = false;
   }
 
   async addToCart(): Promise<void> {
     const product = this.selectedProduct;
     if (!product || this.addingToCart) return;
     const variant = this.variants.find((v) => v.is_selected);
-    if (!variant) return void this.globals.successAlert('Please select size');
-    const fit = this.fits.find((f) => f.is_selected);
-    if (!fit) return void this.globals.successAlert('Please select fit');
+    if (!variant) return void this.app.globals.successAlert('Please select size');
+    const fit = this.sizes.selectedFit;
+    if (!fit) return void this.app.globals.successAlert('Please select fit');
     const kind = this.selectedProductType;
-    const list = bagListOf(kind, product.customization);
-    const saved = savedSelectionOf(kind, product.customization);
+    const list = optionList(kind, product.customization, null, AVATAR_RULES).list;
+    const saved = savedSelection(kind, product.customization, null, AVATAR_RULES);
     this.addingToCart = true;
     try {
-      const reply = await firstValueFrom(this.api.addToCartWithCustomization(product.id, '1', variant.id, fit.name, '', '', '', list, saved));
+      const reply = await firstValueFrom(this.app.api.addToCartWithCustomization(product.id, '1', variant.id, fit.name, '', '', '', list, saved));
       if (this.left) return;
       if (!replyOk(reply)) {
-        void this.globals.successAlert(failureMessage(reply));
+        void this.app.globals.successAlert(failureMessage(reply));
         return;
       }
-      this.shouldShowSizeSelection = false;
+      this.sizes.shown = false;
       callAddtocartPixel();
       gtag_report_conversion_AddtoCart(firstVariant(product)?.price ?? 0, 'INR');
       this.closeModal();
-      void this.globals.successAlert(replyMessage(reply));
+      void this.app.globals.successAlert(replyMessage(reply));
       const count = replyCount(reply, 'count');
-      if (count !== null) this.globals.updateCartCount(count);
-      void this.router.navigate(['/product-list'], { queryParams: DIY_LIST });
+      if (count !== null) this.app.globals.updateCartCount(count);
+      void this.app.router.navigate(['/product-list'], { queryParams: DIY_LIST });
     } catch (err) {
-      if (!this.left) void this.globals.successAlert(failureMessage(err));
+      if (!this.left) void this.app.globals.successAlert(failureMessage(err));
     } finally {
       this.addingToCart = false;
     }
@@ -447,23 +373,23 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const product = this.selectedProduct;
     if (!product || this.addingToWishList) return;
     if (!getItem('user')) {
-      void this.router.navigate(['/login'], { queryParams: { referer: `product-details/${this.id}` } });
+      void this.app.router.navigate(['/login'], { queryParams: { referer: `product-details/${this.id}` } });
       return;
     }
     this.addingToWishList = true;
     try {
-      const saved = savedSelectionOf(this.selectedProductType, product.customization);
-      const reply = await firstValueFrom(this.api.addToWishListWithCustomization(product.id, JSON.stringify(saved)));
+      const saved = savedSelection(this.selectedProductType, product.customization, null, AVATAR_RULES);
+      const reply = await firstValueFrom(this.app.api.addToWishListWithCustomization(product.id, JSON.stringify(saved)));
       if (this.left) return;
       if (!replyOk(reply)) {
-        void this.globals.successAlert(failureMessage(reply));
+        void this.app.globals.successAlert(failureMessage(reply));
         return;
       }
       const count = replyCount(reply, 'total_count');
-      if (count !== null) this.globals.updateWishlistCount(count);
-      void this.globals.successAlert(replyMessage(reply));
+      if (count !== null) this.app.globals.updateWishlistCount(count);
+      void this.app.globals.successAlert(replyMessage(reply));
     } catch (err) {
-      if (!this.left) void this.globals.successAlert(failureMessage(err));
+      if (!this.left) void this.app.globals.successAlert(failureMessage(err));
     } finally {
       this.addingToWishList = false;
     }

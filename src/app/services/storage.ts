@@ -1,5 +1,6 @@
 // The phone's key-value store (strings only). A store that cannot be read
 // (private mode, quota) behaves as an empty one instead of throwing.
+import { writeItem } from '../../scripts/key-value';
 
 export function getItem(key: string): string | null {
   try {
@@ -10,11 +11,7 @@ export function getItem(key: string): string | null {
 }
 
 export function setItem(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch (e) {
-    console.error('storage: could not write', key, e);
-  }
+  writeItem(() => localStorage, key, value);
 }
 
 export function removeItem(key: string): void {

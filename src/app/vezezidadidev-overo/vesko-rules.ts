@@ -189,6 +189,12 @@ export function getSelectedValue(id: string, list: OptionNode[] | null | undefin
   return null;
 }
 
+/** A node's `level` as a whole number (it may come as text); 0 when it is none. */
+export function levelOf(node: OptionNode): number {
+  const n = Number.parseInt(String(node.level ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** The id of the chosen sleeve of a shirt catalogue. */
 export const sleeveOf = (c: customizationObj | null | undefined): string | undefined => getSelectedValue(SHIRT_IDS.sleeveGroup, c?.list_item)?.id;
 

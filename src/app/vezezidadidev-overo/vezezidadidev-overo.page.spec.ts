@@ -138,8 +138,8 @@ describe('VozodezudozudUdaduZuvi', () => {
 
     page.showSize();
     files[0].next(sizeFile());
-    page.selectSize(page.sizeObj!.size[0]);
-    page.selectFit(page.fitObj![0]);
+    page.sizes.selectSize(page.sizes.sizeObj!.size[0]);
+    page.sizes.selectFit(page.sizes.fitObj![0]);
     expect(page.getSelectedCustomization()?.some((e) => e.title.startsWith('Monogram'))).toBe(false);
     page.saveMonogram();
     expect(page.getSelectedCustomization()?.filter((e) => e.title.startsWith('Monogram')).map((e) => e.value)).toEqual(['Pocket', 'AB', 'Navy']);
@@ -152,13 +152,13 @@ describe('VozodezudozudUdaduZuvi', () => {
     arrive();
     page.showSize();
     files[0].next(sizeFile());
-    page.selectSize(page.sizeObj!.size[1]);
-    page.selectFit(page.fitObj![0]);
-    expect(page.totalShirtLength).toBe('78cm + 0cm = 78cm');
-    page.closeModal();
+    page.sizes.selectSize(page.sizes.sizeObj!.size[1]);
+    page.sizes.selectFit(page.sizes.fitObj![0]);
+    expect(page.sizes.totalShirtLength).toBe('78cm + 0cm = 78cm');
+    page.sizes.closeModal();
     page.showSize();
     files[1].next(sizeFile());
-    expect([page.shouldShowSizeSelection, page.selectedSize, page.selectedFit, page.totalShirtLength, page.totalShirtLengthValue]).toEqual([true, null, null, '', '']);
+    expect([page.sizes.shouldShowSizeSelection, page.sizes.selectedSize, page.sizes.selectedFit, page.sizes.totalShirtLength, page.sizes.totalShirtLengthValue]).toEqual([true, null, null, '', '']);
     page.addToCart();
     expect([alerts, adds.length]).toEqual([[SELECT_SIZE], 0]);
   });
@@ -167,7 +167,7 @@ describe('VozodezudozudUdaduZuvi', () => {
     make(type);
     arrive();
     page.showSize();
-    expect([alerts, files.length, page.shouldShowSizeSelection]).toEqual([[NO_FITS], 0, false]);
+    expect([alerts, files.length, page.sizes.shouldShowSizeSelection]).toEqual([[NO_FITS], 0, false]);
   });
 
   it('the bag request: one at a time; a refusal keeps the dialog; a 200 closes it, counts and opens the DIY list', () => {
@@ -175,18 +175,18 @@ describe('VozodezudozudUdaduZuvi', () => {
     arrive(catalogue(HALF));
     page.showSize();
     files[0].next({ ...sizeFile(), fit: { half: sizeFile().fit!.full } });
-    page.selectSize(page.sizeObj!.size[0]);
-    page.selectFit(page.fitObj![0]);
+    page.sizes.selectSize(page.sizes.sizeObj!.size[0]);
+    page.sizes.selectFit(page.sizes.fitObj![0]);
     page.addToCart();
     page.addToCart();
     expect(adds.length).toBe(1);
     expect(adds[0].args.slice(0, 7)).toEqual(['p1', '1', '40', 'Slim Fit', '', '', '']);
     expect(adds[0].args[8]).toEqual({});
     adds[0].reply.next({ status: 400, message: 'Sold out', body: { count: 3 } });
-    expect([alerts, counts, page.shouldShowSizeSelection, navigateByUrl.mock.calls.length]).toEqual([['Sold out'], [], true, 0]);
+    expect([alerts, counts, page.sizes.shouldShowSizeSelection, navigateByUrl.mock.calls.length]).toEqual([['Sold out'], [], true, 0]);
     page.addToCart();
     adds[1].reply.next({ status: '200', message: 'Product added to your bag', body: { count: 4 } });
-    expect([alerts.at(-1), counts, page.shouldShowSizeSelection]).toEqual(['Product added to your bag', [4], false]);
+    expect([alerts.at(-1), counts, page.sizes.shouldShowSizeSelection]).toEqual(['Product added to your bag', [4], false]);
     expect(navigateByUrl).toHaveBeenCalledWith(DIY_LIST);
   });
 });

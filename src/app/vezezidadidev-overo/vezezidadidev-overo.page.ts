@@ -1,6 +1,4 @@
-import { AfterViewInit, Component, HostListener, NgZone, OnDestroy, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { ActivatedRoute, Router } from '@angular/router';
+import { AfterViewInit, Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -9,33 +7,29 @@ import { initials, isLoadingShirtFbxVesko } from '../../scripts/roradozova';
 import { isLoadingTrouserFbxVesko } from '../../scripts/vozurovazuda';
 import { isLoadingJeansFbx } from '../../scripts/jeans';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
-import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
+import { failureMessage } from '../services/api-reply';
 import { priceOf, variantsOf, type ProductDetail } from '../services/product';
 import {
   SHIRT_IDS, VESKO_ASSET_BASE, VESKO_FOLDERS, VESKO_IDS, VESKO_SIZE_FILES,
-  type MaterialPage, type MonogramPosition, type OptionNode, type ThreadColour, type VeskoFit, type VeskoSize, type VeskoSizeFile, type VeskoStep, type customizationObj,
+  type CartCustomization, type MonogramPosition, type OptionNode, type ThreadColour, type VeskoStep, type customizationObj,
 } from '../../scripts/configurator';
-import type { CartCustomization } from '../../scripts/configurator';
+import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
+import { ConfiguratorServices, NARROW_MAX_PX, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import type { ZoomProperties } from './pinch-zoom.directive';
-import {
-  FITS_HIDDEN_BY_SIZE, SIZES_HIDDEN_BY_FIT, bagRecord, fitListFor, getSelectedValue, hideEntries, monogramLimit, shirtLengths, sizeFileOf, sleeveOf, trouserLengths,
-  type AppliedMonogram, type StepList,
-} from './vesko-rules';
+import { VeskoFabrics } from './vesko-fabrics';
+import { VeskoSizeDialog } from './vesko-size-dialog';
+import { bagRecord, fitListFor, levelOf, monogramLimit, sizeFileOf, sleeveOf, type AppliedMonogram } from './vesko-rules';
 
 /** The scene starts this long after the product arrives. */
 export const SCENE_DELAY_MS = 2000;
 /** Swatches per fabric page. */
 export const FABRIC_PAGE = 10;
 /** Where a garment goes once it is in the bag. */
-export const DIY_LIST = '/product-list?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4f370935a1dfef3';
+export const DIY_LIST = DIY_PRODUCT_LIST;
 export const SELECT_SIZE = 'Please select size';
 export const SELECT_FIT = 'Please select fit';
 /** Chinos, shorts and jeans (and a shirt of a sleeve without fits) have no fit to choose. */
 export const NO_FITS = 'This garment cannot be added to the bag yet: it has no fits to choose from.';
-
-const NARROW_MAX_PX = 768;
 
 @Component({
   selector: 'app-vezezidadidev-overo',
@@ -44,16 +38,11 @@ const NARROW_MAX_PX = 768;
   standalone: false,
 })
 export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
-  private readonly api = inject(ApiManagerService);
-  private readonly globals = inject(Globals);
-  private readonly http = inject(HttpClient);
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly app = new ConfiguratorServices();
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
 
-  readonly id: string = this.route.snapshot.paramMap.get('product_id') ?? '';
-  readonly type: string = (this.route.snapshot.paramMap.get('product_type') ?? '').toLowerCase();
+  readonly id: string = this.app.route.snapshot.paramMap.get('product_id') ?? '';
+  readonly type: string = (this.app.route.snapshot.paramMap.get('product_type') ?? '').toLowerCase();
   readonly baseUrl = environment.assetHostUrl + VESKO_ASSET_BASE;
   customizationUrl = '';
 
@@ -79,21 +68,8 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   isMobileDevice = false;
 
   // ---- the size dialog
-  sizeObj: VeskoSizeFile | null = null;
-  fitObj: VeskoFit[] | null = null;
-  selectedSize: VeskoSize | null = null;
-  selectedFit: VeskoFit | null = null;
-  shouldShowSizeSelection = false;
-  shouldShowSizeChart = false;
+  readonly sizes = new VeskoSizeDialog(this.type, () => sleeveOf(this.customizationObj));
   readonly zoomProperties: ZoomProperties = { backgroundColor: 'rgba(255,255,255,0.85)' };
-  totalSleeveLength = '';
-  totalShirtLength = '';
-  totalTrouserWaist = '';
-  totalTrouserLength = '';
-  totalSleeveLengthValue = '';
-  totalShirtLengthValue = '';
-  totalTrouserWaistValue = '';
-  totalTrouserLengthValue = '';
   /** The bag request runs: "CONTINUE" takes no second tap. */
   apiCalled = false;
   /** The size file is on its way: "ADD TO CART" takes no second tap. */
@@ -104,14 +80,11 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   private sceneStarted = false;
   private readyFrame = 0;
   private left = false;
-  /** Swatches fetched so far per fabric group (the garment's own fabric is not one). */
-  private readonly swatches = new WeakMap<OptionNode, number>();
-  /** Fabric groups whose page is on its way. */
-  private readonly fabricBusy = new WeakSet<OptionNode>();
+  private readonly fabrics = new VeskoFabrics();
 
   constructor() {
     this.platform.ready().then(() => this.updateScreenSize());
-    this.globals.updateHeaderType('back_customizer');
+    this.app.globals.updateHeaderType('back_customizer');
     this.customizationUrl = this.type in VESKO_FOLDERS ? this.baseUrl + VESKO_FOLDERS[this.type as keyof typeof VESKO_FOLDERS] : '';
   }
 
@@ -140,21 +113,15 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   private loadProduct(): void {
     this.productDetails = {} as ProductDetail;
-    this.subscriptions.add(
-      this.api.getProductDetailsData(this.id).subscribe({
-        next: (reply) => this.productArrived(reply),
-        error: (err) => console.log(err),
-      }),
-    );
+    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => console.log(err)));
   }
 
   private productArrived(reply: unknown): void {
-    const body = replyOk(reply) ? (reply as { body?: unknown }).body : null;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return console.log(reply);
-    const product = body as ProductDetail & { customization?: customizationObj };
-    const catalogue = product.customization;
+    const product = productOf(reply);
+    if (!product) return console.log(reply);
+    const catalogue = catalogueOf(product);
     this.productDetails = product;
-    if (!catalogue || typeof catalogue !== 'object' || !Array.isArray(catalogue.list_item)) return console.log('No option catalogue', reply);
+    if (!catalogue) return console.log('No option catalogue', reply);
     this.customizationObj = catalogue;
     this.buttonIconRule(catalogue);
     this.sceneTimer = setTimeout(() => {
@@ -162,7 +129,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
       if (this.left) return;
       this.sceneStarted = true;
       initVesko(catalogue, this.type, this.customizationUrl);
-      this.zone.runOutsideAngular(() => this.watchParts());
+      this.app.zone.runOutsideAngular(() => this.watchParts());
     }, SCENE_DELAY_MS);
   }
 
@@ -237,41 +204,22 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   /** One page of fabric swatches for a fabric group; a second tap while its page is on its way does nothing. */
   getMaterial(node: OptionNode, isLoadMore: boolean, skip: number | string, limit: number | string): void {
-    if (this.fabricBusy.has(node)) return;
-    this.fabricBusy.add(node);
-    this.subscriptions.add(
-      this.api.getMaterial(String(this.productDetails?.id ?? this.id), skip, limit).subscribe({
-        next: (reply) => {
-          this.fabricBusy.delete(node);
-          const page = replyOk(reply) ? ((reply as { body?: unknown }).body as MaterialPage | null) : null;
-          if (!page || typeof page !== 'object' || !Array.isArray(page.material)) return console.log('Error getting material', reply);
-          const fetched = page.material.filter((m) => !!m && typeof m === 'object');
-          for (const m of fetched) m.sub_category = node.category;
-          if (isLoadMore) {
-            node.child = [...(Array.isArray(node.child) ? node.child : []), ...fetched];
-            this.swatches.set(node, (this.swatches.get(node) ?? 0) + fetched.length);
-            if (this.arrSelectedChild[this.arrSelectedChild.length - 1] === node) this.selectedCustomizationItems = node.child;
-            return;
-          }
-          const own = page.body_fabric && typeof page.body_fabric === 'object' ? [{ ...page.body_fabric, sub_category: node.category }] : [];
-          node.child = [...own, ...fetched];
-          this.swatches.set(node, fetched.length);
-          if (node.child.length) this.selectChildItem(node);
-        },
-        error: (err) => {
-          this.fabricBusy.delete(node);
-          console.log('Error getting material', err);
-        },
-      }),
-    );
+    const request = () => this.app.api.getMaterial(String(this.productDetails?.id ?? this.id), skip, limit);
+    const fetching = this.fabrics.fetch(node, request, isLoadMore, () => {
+      if (!isLoadMore) {
+        if (node.child.length) this.selectChildItem(node);
+      } else if (this.arrSelectedChild[this.arrSelectedChild.length - 1] === node) {
+        this.selectedCustomizationItems = node.child;
+      }
+    });
+    if (fetching) this.subscriptions.add(fetching);
   }
 
   /** The next page of the fabric group shown: skip counts the swatches fetched so far. */
   loadMoreMaterial(): void {
     const node = this.arrSelectedChild[this.arrSelectedChild.length - 1];
     if (!node) return;
-    const skip = this.swatches.get(node) ?? (Array.isArray(node.child) ? node.child.length : 0);
-    this.getMaterial(node, true, skip, FABRIC_PAGE);
+    this.getMaterial(node, true, this.fabrics.nextSkip(node), FABRIC_PAGE);
   }
 
   get showsLoadMore(): boolean {
@@ -344,14 +292,14 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   getSizeOptions() {
     const file = VESKO_SIZE_FILES[this.type as keyof typeof VESKO_SIZE_FILES];
     if (!file || !this.customizationUrl) throw new Error(`No size file for ${this.type}`);
-    return this.http.get<unknown>(this.customizationUrl + file);
+    return this.app.http.get<unknown>(this.customizationUrl + file);
   }
 
   /** Loads the size file and opens the dialog with no size or fit chosen. */
   showSize(): void {
     if (!this.customizationObj || this.sizeLoading) return;
     if (this.type !== 'shirt' && this.type !== 'trouser') {
-      this.globals.successAlert(NO_FITS);
+      this.app.globals.successAlert(NO_FITS);
       return;
     }
     let request;
@@ -370,19 +318,10 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
           if (!file) return console.log('Unreadable size file', reply);
           const fits = fitListFor(this.type, file, sleeveOf(this.customizationObj));
           if (!fits) {
-            this.globals.successAlert(NO_FITS);
+            this.app.globals.successAlert(NO_FITS);
             return;
           }
-          // A fresh dialog: what the file marks is the choice, and nothing of an earlier opening stays.
-          this.sizeObj = file;
-          this.fitObj = fits;
-          this.selectedSize = file.size.find((s) => s.is_selected) ?? null;
-          this.selectedFit = fits.find((f) => f?.is_selected) ?? null;
-          this.clearTexts();
-          this.totalSleeveLengthValue = this.totalShirtLengthValue = this.totalTrouserWaistValue = this.totalTrouserLengthValue = '';
-          this.shouldShowSizeChart = false;
-          this.measure();
-          this.shouldShowSizeSelection = true;
+          this.sizes.open(file, fits);
         },
         error: (err) => {
           this.sizeLoading = false;
@@ -392,188 +331,45 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     );
   }
 
-  closeModal(): void {
-    if (this.shouldShowSizeChart) this.shouldShowSizeChart = false;
-    else this.shouldShowSizeSelection = false;
-  }
-
-  showSizeChart(): void {
-    this.shouldShowSizeChart = true;
-  }
-
-  selectSize(size: VeskoSize): void {
-    this.clearTexts();
-    this.selectedSize = null;
-    for (const s of this.sizeObj?.size ?? []) {
-      s.is_selected = s.id === size.id;
-      if (s.is_selected && !this.selectedSize) this.selectedSize = s;
-    }
-    this.hideUnHideTrouserFit();
-    this.measure();
-  }
-
-  selectFit(fit: VeskoFit): void {
-    this.selectedFit = null;
-    this.clearTexts();
-    for (const f of this.fitObj ?? []) {
-      f.is_selected = f.id === fit.id;
-      if (f.is_selected && !this.selectedFit) this.selectedFit = f;
-    }
-    this.hideUnHideTrouserSize();
-    this.measure();
-  }
-
-  hideUnHideTrouserFit(): void {
-    if (this.type !== 'trouser' || !this.selectedSize) return;
-    this.hideShowFit(FITS_HIDDEN_BY_SIZE[String(this.selectedSize.id)] ?? ['none']);
-  }
-
-  hideShowFit(ids: string[]): void {
-    if (hideEntries(this.fitObj ?? [], ids)) {
-      this.selectedFit = null;
-      this.clearTexts();
-      this.measure();
-    }
-  }
-
-  hideUnHideTrouserSize(): void {
-    if (this.type !== 'trouser' || !this.selectedFit) return;
-    this.hideShowSize(SIZES_HIDDEN_BY_FIT[String(this.selectedFit.id)] ?? ['none']);
-  }
-
-  hideShowSize(ids: string[]): void {
-    if (hideEntries(this.sizeObj?.size ?? [], ids)) {
-      this.selectedSize = null;
-      this.clearTexts();
-      this.measure();
-    }
-  }
-
-  selectTrouserWaist(step: VeskoStep): void {
-    this.totalTrouserWaist = '';
-    this.markStep('waist_length', step);
-    this.getTrouserMeasurementLength();
-  }
-
-  selectTrouserLength(step: VeskoStep): void {
-    this.totalTrouserLength = '';
-    this.markStep('trouser_length', step);
-    this.getTrouserMeasurementLength();
-  }
-
-  selectSleeveLength(step: VeskoStep): void {
-    this.totalSleeveLength = '';
-    this.markStep('sleeve_length', step);
-    this.getShirtMeasurementLength();
-  }
-
-  selectShirtLength(step: VeskoStep): void {
-    this.totalShirtLength = '';
-    this.markStep('shirt_length', step);
-    this.getShirtMeasurementLength();
-  }
-
-  private markStep(list: StepList, step: VeskoStep): void {
-    for (const s of this.selectedSize?.[list] ?? []) s.is_selected = s.value === step.value;
-  }
-
-  private clearTexts(): void {
-    this.totalSleeveLength = this.totalShirtLength = this.totalTrouserWaist = this.totalTrouserLength = '';
-  }
-
-  private measure(): void {
-    this.getShirtMeasurementLength();
-    this.getTrouserMeasurementLength();
-  }
-
-  getTrouserMeasurementLength(): void {
-    if (this.type !== 'trouser') return;
-    this.totalTrouserLength = this.totalTrouserWaist = '';
-    const l = trouserLengths(this.selectedFit, this.selectedSize);
-    if (!l) return;
-    this.totalTrouserWaist = l.first.text;
-    this.totalTrouserWaistValue = l.first.total;
-    this.totalTrouserLength = l.second.text;
-    this.totalTrouserLengthValue = l.second.total;
-  }
-
-  getShirtMeasurementLength(): void {
-    if (this.type !== 'shirt') return;
-    this.totalSleeveLength = this.totalShirtLength = '';
-    const l = shirtLengths(sleeveOf(this.customizationObj), this.selectedFit, this.selectedSize);
-    if (!l) return;
-    this.totalSleeveLength = l.first.text;
-    this.totalShirtLength = l.second.text;
-    this.totalSleeveLengthValue = l.first.total;
-    this.totalShirtLengthValue = l.second.total;
-  }
-
-  /** The size lists shown, for the garment: its two step lists with their labels. */
-  get lengthSections(): { heading: string; label: string; total: string; steps: VeskoStep[]; pick: (s: VeskoStep) => void }[] {
-    const size = this.selectedSize;
-    if (!size) return [];
-    if (this.type === 'trouser') {
-      return [
-        { heading: 'Customize Trouser Waist', label: 'Total Trouser Waist: ', total: this.totalTrouserWaist, steps: size.waist_length ?? [], pick: (s) => this.selectTrouserWaist(s) },
-        { heading: 'Customize Trouser Length', label: 'Total Trouser Length: ', total: this.totalTrouserLength, steps: size.trouser_length ?? [], pick: (s) => this.selectTrouserLength(s) },
-      ];
-    }
-    if (this.type === 'shirt') {
-      return [
-        { heading: 'Customize Sleeve Length', label: 'Total Sleeve Length: ', total: this.totalSleeveLength, steps: size.sleeve_length ?? [], pick: (s) => this.selectSleeveLength(s) },
-        { heading: 'Customize Shirt Length', label: 'Total Shirt Length: ', total: this.totalShirtLength, steps: size.shirt_length ?? [], pick: (s) => this.selectShirtLength(s) },
-      ];
-    }
-    return [];
-  }
-
   // ---- the bag -------------------------------------------------------------------------
 
   /** The bag record from the marks of the dialog, the catalogue and the applied monogram; null without a size and a fit. */
   getSelectedCustomization(): CartCustomization[] | null {
-    const size = (this.sizeObj?.size ?? []).find((s) => s.is_selected);
-    const fit = (this.fitObj ?? []).find((f) => f?.is_selected);
-    if (!size || !fit) return null;
-    const lengths = this.type === 'shirt' ? shirtLengths(sleeveOf(this.customizationObj), fit, size) : trouserLengths(fit, size);
-    const totals: [string, string] = [lengths?.first.total ?? '', lengths?.second.total ?? ''];
-    return bagRecord(this.type, this.customizationObj, { size, fit, totals }, this.appliedMonogram);
+    const chosen = this.sizes.chosen();
+    if (!chosen) return null;
+    const { size, fit } = chosen;
+    return bagRecord(this.type, this.customizationObj, { size, fit, totals: this.sizes.totals(size, fit) }, this.appliedMonogram);
   }
 
   addToCart(): void {
     if (this.apiCalled) return;
-    const size = (this.sizeObj?.size ?? []).find((s) => s.is_selected);
+    const size = (this.sizes.sizeObj?.size ?? []).find((s) => s.is_selected);
     if (!size) {
-      this.globals.successAlert(SELECT_SIZE);
+      this.app.globals.successAlert(SELECT_SIZE);
       return;
     }
-    const fit = (this.fitObj ?? []).find((f) => f?.is_selected);
+    const fit = (this.sizes.fitObj ?? []).find((f) => f?.is_selected);
     if (!fit) {
-      this.globals.successAlert(SELECT_FIT);
+      this.app.globals.successAlert(SELECT_FIT);
       return;
     }
     const record = this.getSelectedCustomization() ?? [];
     const product = this.productDetails;
     this.apiCalled = true;
     this.subscriptions.add(
-      this.api.addToCartWithCustomization(String(product.id), '1', String(size.value), String(fit.value), '', '', '', record, {}).subscribe({
+      this.app.api.addToCartWithCustomization(String(product.id), '1', String(size.value), String(fit.value), '', '', '', record, {}).subscribe({
         next: (reply) => {
           this.apiCalled = false;
-          if (!replyOk(reply)) {
-            this.globals.successAlert(failureMessage(reply));
-            return;
-          }
-          this.shouldShowSizeSelection = false;
-          callAddtocartPixel();
-          gtag_report_conversion_AddtoCart(priceOf(variantsOf(product)[0]) ?? 0, 'INR');
-          const message = replyMessage(reply);
-          if (message) this.globals.successAlert(message);
-          const count = replyCount(reply, 'count');
-          if (count !== null) this.globals.updateCartCount(count);
-          this.router.navigateByUrl(DIY_LIST);
+          const added = bagAnswered(this.app.globals, reply, () => {
+            this.sizes.shouldShowSizeSelection = false;
+            callAddtocartPixel();
+            gtag_report_conversion_AddtoCart(priceOf(variantsOf(product)[0]) ?? 0, 'INR');
+          });
+          if (added) this.app.router.navigateByUrl(DIY_LIST);
         },
         error: (err) => {
           this.apiCalled = false;
-          this.globals.successAlert(failureMessage(err));
+          this.app.globals.successAlert(failureMessage(err));
         },
       }),
     );
@@ -587,10 +383,4 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   trackById = (_: number, n: { id?: unknown }) => n?.id;
   trackByValue = (_: number, s: VeskoStep) => s?.value;
-}
-
-/** A node's `level` as a whole number (it may come as text); 0 when it is none. */
-function levelOf(node: OptionNode): number {
-  const n = Number.parseInt(String(node.level ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
 }

@@ -1,8 +1,22 @@
-import { CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, type CartCustomization, type OptionNode, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
-import { optionList, savedSelection } from './records';
+// The option list and the saved selection of the tailoring configurator, the
+// shirt designer and the avatar view.
+import { garmentFolders } from '../../local-api/configurator/index';
+import {
+  AVATAR_RULES, CHINOS_IDS, DESIGNER_RULES, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, optionList, savedSelection,
+  type CartCustomization, type OptionNode, type customizationObj, type wishlist_customization,
+} from './configurator';
+
+const opt = (id: string, title: string, is_selected = false, extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected, child: [], ...extra });
+
+// The screens' records under their rules.
+const shirtCartCustomization = (c: customizationObj, saved: wishlist_customization | null) => optionList('shirt', c, saved, DESIGNER_RULES).list;
+const shirtWishlistCustomization = (c: customizationObj, saved: wishlist_customization | null) => savedSelection('shirt', c, saved, DESIGNER_RULES);
+const bagListOf = (kind: string, c: customizationObj) => optionList(kind, c, null, AVATAR_RULES).list;
+const savedSelectionOf = (kind: string, c: customizationObj) => savedSelection(kind, c, null, AVATAR_RULES);
+
+// --- the tailoring configurator -----------------------------------------------------------
 
 // Small catalogues: each group holds the options named, the first id given in `chosen` marked.
-const opt = (id: string, title: string, selected: boolean, extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected: selected, child: [], ...extra });
 const group = (id: string, options: [string, string][], chosen: string[] = [options[0][0]], extra: Partial<OptionNode> = {}): OptionNode => ({
   id, title: `group ${id.slice(0, 4)}`, child: options.map(([oid, t]) => opt(oid, t, chosen.includes(oid))), ...extra,
 });
@@ -203,5 +217,175 @@ describe('the saved selection', () => {
 
   it('gives "none" and "" without a marked place or colour', () => {
     expect(savedSelection('shirt', shirt(), null).monogram).toEqual({ position: 'none', material: '', text: '' });
+  });
+});
+
+// --- the shirt designer -------------------------------------------------------------------
+
+const grp = (id: string, title: string, child: OptionNode[], is_selected = false): OptionNode => ({ id, title, is_selected, child });
+
+/** A worked design: cutaway collar with a chosen inside fabric, full sleeve, two pockets, initials at the pocket. */
+function design(): customizationObj {
+  return {
+    list_item: [
+      grp('collar', 'Collar', [
+        grp(S.collarGroup, 'Style', [opt('classic', 'Classic'), opt('cutaway', 'Cutaway', true)], true),
+        grp('collar-contrast', 'Contrast', [grp(S.collarInside, 'Inside', [opt('f3', 'Sky Poplin', true, { material: 'fabric/f003.jpg', material_code: 'F003' })])]),
+      ]),
+      grp(S.sleeveGroup, 'Sleeve', [opt(S.fullSleeve, 'Full Sleeve', true), opt(S.halfSleeve, 'Half Sleeve')]),
+      grp(S.pocketGroup, 'Pocket', [opt('one', 'One Pocket'), opt(S.twoPockets, 'Two Pockets', true)]),
+      grp('placket', 'Placket', [
+        grp(S.placketGroup, 'Style', [opt('standard', 'Standard', true)], true),
+        grp('placket-contrast', 'Contrast', [grp(S.placketInside, 'Inside', [])]),
+      ]),
+      grp(S.backGroup, 'Back', [opt('plain', 'Plain', true)]),
+      grp(S.bottomGroup, 'Bottom', [opt(S.roundBottom, 'Round', true)]),
+      grp(S.monogramGroup, 'Monogram', []),
+      grp(S.cuffGroupFull, 'Cuff', [
+        grp(S.cuffOfFullSleeve, 'Style', [opt('french', 'French', true)], true),
+        grp('cuff-contrast', 'Contrast', [grp(S.cuffInside, 'Inside', [])]),
+      ]),
+    ],
+    common_item: [],
+    material: { base: 'fabric/base.jpg' },
+    monogram_position: [
+      { id: 'none', title: 'None', is_selected: false, path: '' },
+      { id: 'pocket', title: 'Pocket', is_selected: true, path: 'p' },
+    ],
+    monogram_material: [{ id: 'thread-white', title: 'White', icon: '', path: '', is_selected: true }],
+    monogram_text: 'AK',
+  };
+}
+
+const earlierVisit: wishlist_customization = {
+  selected_items: [
+    { parent_id: S.cuffInside, selected_id: 'f5', title: 'Navy Twill', material: 'fabric/f005.jpg' },
+    { parent_id: S.placketInside, selected_id: 'body', title: 'Shirt Fabric', material: '-1' },
+  ],
+  monogram: { position: 'none', material: '', text: '' },
+};
+
+describe('the bag record of a designed shirt (the shirt designer)', () => {
+  it('the option list, entry for entry, as JSON text', () => {
+    expect(JSON.stringify(shirtCartCustomization(design(), earlierVisit))).toBe(JSON.stringify([
+      { title: 'Collar', value: 'Cutaway', parent_id: S.collarGroup },
+      { title: 'Collar Style', value: 'Collar Inside: F003', parent_id: '510958aa-b91e-43d6-bb79-00fc7f91f80e' },
+      { title: 'Sleeve', value: 'Full Sleeve', parent_id: S.sleeveGroup },
+      { title: 'Cuff', value: 'French', parent_id: 'b0955aa4-7c98-4ff3-8127-e142e14e2ba7' },
+      { title: 'Cuff Style', value: 'Cuff Inside: Navy Twill', parent_id: 'eecabcb9-ff37-4d58-a815-fae0036356c3' },
+      { title: 'Placket', value: 'Standard', parent_id: S.placketGroup },
+      { title: 'Front Pocket', value: 'Two Pockets', parent_id: S.pocketGroup },
+      { title: 'No Of Pocket', value: '2', parent_id: 'c64e7c14-df68-4675-8edf-cf04f9495d03' },
+      { title: 'Back Style', value: 'Plain', parent_id: S.backGroup },
+      { title: 'Bottom', value: 'Round', parent_id: S.bottomGroup },
+      { title: 'Monogram Position', value: 'Pocket', parent_id: '3f9a2898-0f34-41a8-9970-2922ec978a9c' },
+      { title: 'Monogram Text', value: 'AK', parent_id: 'ab598608-9adf-43e9-a93b-40ec1048f59c' },
+      { title: 'Monogram Color', value: 'White', parent_id: '48c8b012-2fca-4d60-a136-79b1609d4efd' },
+    ]));
+  });
+
+  it('the saved selection: marked leaves with their parents, then the saved inside contrasts not chosen again', () => {
+    expect(JSON.stringify(shirtWishlistCustomization(design(), earlierVisit))).toBe(JSON.stringify({
+      selected_items: [
+        { parent_id: S.collarGroup, selected_id: 'cutaway', title: 'Cutaway' },
+        { parent_id: S.collarInside, selected_id: 'f3', title: 'Sky Poplin', material: 'fabric/f003.jpg' },
+        { parent_id: S.sleeveGroup, selected_id: S.fullSleeve, title: 'Full Sleeve' },
+        { parent_id: S.pocketGroup, selected_id: S.twoPockets, title: 'Two Pockets' },
+        { parent_id: S.placketGroup, selected_id: 'standard', title: 'Standard' },
+        { parent_id: S.backGroup, selected_id: 'plain', title: 'Plain' },
+        { parent_id: S.bottomGroup, selected_id: S.roundBottom, title: 'Round' },
+        { parent_id: S.cuffOfFullSleeve, selected_id: 'french', title: 'French' },
+        earlierVisit.selected_items[1],
+        earlierVisit.selected_items[0],
+      ],
+      monogram: { position: 'pocket', material: 'thread-white', text: 'AK' },
+    }));
+  });
+
+  it.each([
+    [S.twoPockets, '2'],
+    [S.noPocket, '0'],
+    ['one', '1'],
+  ])('front pocket %s gives "No Of Pocket" %s', (id, count) => {
+    const c = design();
+    c.list_item[2].child = [opt(id, 'Pocket', true)];
+    expect(shirtCartCustomization(c, null).find((e) => e.title === 'No Of Pocket')!.value).toBe(count);
+  });
+
+  it('a half sleeve takes its cuff from the half-sleeve group; initials at "none" leave the monogram out of the list', () => {
+    const c = design();
+    c.list_item[1].child.forEach((o) => (o.is_selected = o.id === S.halfSleeve));
+    c.list_item.push(grp(S.cuffGroupHalf, 'Sleeve Band', [opt('band', 'Plain Band', true)]));
+    c.monogram_position!.forEach((p) => (p.is_selected = p.id === 'none'));
+    const list = shirtCartCustomization(c, null);
+    expect(list.find((e) => e.title === 'Cuff')).toEqual({ title: 'Cuff', value: 'Plain Band', parent_id: 'b0955aa4-7c98-4ff3-8127-e142e14e2ba7' });
+    expect(list.at(-1)!.title).toBe('Bottom');
+    expect(shirtWishlistCustomization(c, null).monogram).toEqual({ position: 'none', material: 'thread-white', text: 'AK' });
+  });
+});
+
+// --- the avatar view -----------------------------------------------------------------------
+
+const catalogueOf = (folder: string) => structuredClone(garmentFolders().find((g) => g.folder === `kavindo/mto_latest/${folder}/`)!.catalogue);
+const node = (id: string, title: string, selected = false, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected: selected, child, ...extra });
+
+describe('the avatar view\'s bag lists', () => {
+  it('a trouser of the demo catalogue', () => {
+    expect(bagListOf('trouser', catalogueOf('Trouser'))).toEqual([
+      { title: 'Front Pleat', value: 'Flat Front', parent_id: 'ab598608-9adf-43e9-a93b-40ec1048f59c', id: 'a8ac72d4-b3d7-4e04-a119-72c95a5e9343' },
+      { title: 'Back Pocket', value: 'Two Piped Pockets', parent_id: '466ee83e-ae93-4761-8ce6-8bbe06264ab7' },
+      { title: 'No Of Pocket', value: '2', parent_id: 'bc7c313d-1fb6-4d5a-99a9-2c987ede9509' },
+      { title: 'Belt', value: 'Belt Loops', parent_id: '2de7818c-b0de-4260-9fd1-8163e5032b9b' },
+      { title: 'Bottom', value: 'Plain', parent_id: '9b5ad600-c5b4-48c4-a5d1-dffd1e73b22a' },
+    ]);
+    expect(JSON.stringify(bagListOf('trouser', catalogueOf('Trouser'))[0])).toBe(
+      '{"title":"Front Pleat","value":"Flat Front","parent_id":"ab598608-9adf-43e9-a93b-40ec1048f59c","id":"a8ac72d4-b3d7-4e04-a119-72c95a5e9343"}',
+    );
+  });
+
+  it('a shirt: the inside contrasts only when chosen, the half sleeve\'s cuff group, the pocket count, and the monogram with a text and a position', () => {
+    const c: customizationObj = {
+      ...catalogueOf('Shirt'),
+      list_item: [
+        node(SHIRT_IDS.collarGroup, 'Collar', true, [node('c1', 'Cutaway', true)]),
+        node(SHIRT_IDS.collarInside, 'Inside', false, [node('f1', 'Navy Twill', true, [], { material: 'fabric/f003.jpg', material_code: 'F003' })]),
+        node(SHIRT_IDS.sleeveGroup, 'Sleeve', false, [node(SHIRT_IDS.halfSleeve, 'Half Sleeve', true)]),
+        node(SHIRT_IDS.cuffGroupHalf, 'Cuff', false, [node('h1', 'Plain Band', true)]),
+        node(SHIRT_IDS.pocketGroup, 'Pocket', false, [node(SHIRT_IDS.noPocket, 'No Pocket', true)]),
+      ],
+      monogram_text: 'AB',
+      monogram_position: [{ id: 'none', title: 'None', is_selected: false, path: '' }, { id: 'pocket', title: 'Pocket', is_selected: true, path: '' }] as customizationObj['monogram_position'],
+      monogram_material: [{ id: 'thread-navy', title: 'Navy', icon: '', path: '', is_selected: true }],
+    };
+    const list = bagListOf('shirt', c);
+    expect(list.map((e) => [e.title, e.value])).toEqual([
+      ['Collar', 'Cutaway'], ['Collar Style', 'Collar Inside: F003'], ['Sleeve', 'Half Sleeve'], ['Cuff', 'Plain Band'], ['Placket', ''],
+      ['Front Pocket', 'No Pocket'], ['No Of Pocket', '0'], ['Back Style', ''], ['Bottom', ''],
+      ['Monogram Position', 'Pocket'], ['Monogram Text', 'AB'], ['Monogram Color', 'Navy'],
+    ]);
+    expect(list.find((e) => e.title === 'Cuff')!.parent_id).toBe('b0955aa4-7c98-4ff3-8127-e142e14e2ba7');
+    c.monogram_text = '';
+    expect(bagListOf('shirt', c).some((e) => e.title.startsWith('Monogram'))).toBe(false);
+  });
+
+  it('jeans join their torn patches with "," and leave Torn out without one; shorts always have two pockets', () => {
+    const c = catalogueOf('Jeans1');
+    expect(bagListOf('jeans', c).some((e) => e.title === 'Torn')).toBe(false);
+    const torn = c.list_item.find((n) => n.id === JEANS_IDS.tornGroup)!;
+    torn.child[0].is_selected = torn.child[2].is_selected = true;
+    expect(bagListOf('jeans', c).find((e) => e.title === 'Torn')).toEqual({ title: 'Torn', value: `${torn.child[0].title},${torn.child[2].title}`, parent_id: '8f1fccae-4517-411c-a3f5-f044043c2e48' });
+    expect(bagListOf('shorts', catalogueOf('Shorts'))[1]).toEqual({ title: 'No Of Pocket', value: '2', parent_id: '9353c567-f461-4677-b3cd-52a4810b5b95' });
+    expect(bagListOf('kurta', c)).toEqual([]);
+  });
+});
+
+describe('the avatar view\'s saved selection', () => {
+  it('lists a selected node before its selected descendants, with its fabric; a bottom garment has an empty monogram', () => {
+    const c = { list_item: [node('g', 'Group', true, [node('o', 'Option', true, [], { material: 'fabric/f001.jpg' }), node('x', 'Other')])] } as unknown as customizationObj;
+    expect(savedSelectionOf('trouser', c)).toEqual({
+      selected_items: [{ parent_id: '', selected_id: 'g', title: 'Group' }, { parent_id: 'g', selected_id: 'o', title: 'Option', material: 'fabric/f001.jpg' }],
+      monogram: {},
+    });
+    expect(savedSelectionOf('shirt', c).monogram).toEqual({ position: 'none', material: '', text: '' });
   });
 });

@@ -158,6 +158,23 @@ const BURSTS: Burst[] = [
     },
   },
   {
+    route: '/contact-us',
+    button: '"send message"',
+    method: 'POST',
+    path: /\/api\/v1\/newsLatterSubcription\/contact-us$/,
+    setUp: async (page) => {
+      await open(page, '/contact-us');
+      const f = page.locator('app-contact-us form');
+      await f.getByPlaceholder('First Name*').fill('Meera');
+      await f.getByPlaceholder('Last Name*').fill('Iyer');
+      await f.getByPlaceholder('Email*').fill('meera@example.com');
+      await f.getByLabel('SELECT REASON*').selectOption('Order Status');
+      await f.getByPlaceholder('DESCRIPTION*').fill('Where is my parcel?');
+      await f.getByRole('checkbox').check();
+      return page.getByRole('button', { name: 'send message' });
+    },
+  },
+  {
     route: '/refer-friend',
     button: '"Submit"',
     method: 'POST',

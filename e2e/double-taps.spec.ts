@@ -312,6 +312,31 @@ const BURSTS: Burst[] = [
       return details.getByRole('button', { name: 'Validate' });
     },
   },
+  {
+    route: '/home-assist',
+    button: '"Continue" (check the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/home_assist\/otp_validation$/,
+    setUp: async (page) => {
+      await open(page, '/home-assist');
+      const panel = page.locator('.ha-mobile');
+      await page.getByPlaceholder('Enter Mobile No.').fill(freshMobile());
+      await panel.getByRole('button', { name: 'Continue' }).click();
+      await page.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
+      return panel.getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/home-assist',
+    button: '"Continue" (send the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/loginByOtp$/,
+    setUp: async (page) => {
+      await open(page, '/home-assist');
+      await page.getByPlaceholder('Enter Mobile No.').fill(freshMobile());
+      return page.locator('.ha-mobile').getByRole('button', { name: 'Continue' });
+    },
+  },
 ];
 
 test.describe('double taps: one request per burst', () => {

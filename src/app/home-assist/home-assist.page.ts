@@ -152,6 +152,8 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   mobile = '';
   otp = '';
   sendingOtp = false;
+  /** The code is being checked: the step's button is busy, and further taps send nothing. */
+  checkingOtp = false;
   previous_purchase = false;
   online_purchase = false;
   usesameStore: '' | 'yes' | 'no' = '';
@@ -299,6 +301,8 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Sends the code; `resend` (from the code step's link) learns how it ended, for its count-down. */
   sendOTP(resend?: OtpResend): void {
+    // One send at a time; a resend asked meanwhile gets its link back.
+    if (this.sendingOtp) return resend?.refused();
     if (this.mobile.length < 10) {
       this.alert('Insert a valid mobile number');
       resend?.refused();
@@ -338,12 +342,18 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
       this.alert('Invalid Details');
       return;
     }
+    if (this.checkingOtp) return;
+    this.checkingOtp = true;
     this.api.postHomeAssistValidateOtp({ mobile: this.mobile, otp: this.otp }).subscribe({
       next: (reply: ApiReply<HomeAssistMember>) => {
+        this.checkingOtp = false;
         if (replyOk(reply) && reply.body && typeof reply.body === 'object') this.takeMember(reply.body);
         else this.alert(failureMessage(reply));
       },
-      error: (err) => this.alert(failureMessage(err)),
+      error: (err) => {
+        this.checkingOtp = false;
+        this.alert(failureMessage(err));
+      },
     });
   }
 

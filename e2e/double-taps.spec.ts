@@ -288,6 +288,50 @@ const BURSTS: Burst[] = [
     },
   },
   {
+    route: '/voucher/details',
+    button: '"Continue" (send the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/loginByOtp$/,
+    setUp: async (page) => {
+      await open(page, VOUCHER);
+      const f = voucherForm(page);
+      await f.getByLabel('Mobile Number(10 Digit) *').fill(guestMobile());
+      return f.getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/voucher/details',
+    button: '"Validate" (check the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/opt_validation_booking$/,
+    setUp: async (page) => {
+      await open(page, VOUCHER);
+      const f = voucherForm(page);
+      await f.getByLabel('Mobile Number(10 Digit) *').fill(guestMobile());
+      await f.getByRole('button', { name: 'Continue' }).click();
+      await f.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
+      return f.getByRole('button', { name: 'Validate' });
+    },
+  },
+  {
+    route: '/voucher/details',
+    button: '"Submit" (buy the voucher)',
+    method: 'POST',
+    path: /\/api\/v1\/voucher\/add-voucher-transaction$/,
+    setUp: async (page) => {
+      await open(page, VOUCHER);
+      const f = voucherForm(page);
+      await f.getByLabel('Mobile Number(10 Digit) *').fill(guestMobile());
+      await f.getByRole('button', { name: 'Continue' }).click();
+      await f.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
+      await f.getByRole('button', { name: 'Validate' }).click();
+      await f.getByLabel('Name*').fill('Meera Iyer');
+      await f.getByLabel('E-mail*').fill('meera@example.com');
+      await f.getByLabel('Pin Code*').fill('110001');
+      return f.getByRole('button', { name: 'Submit' });
+    },
+  },
+  {
     route: '/book-appointment',
     button: '"Continue" (send the OTP)',
     method: 'POST',

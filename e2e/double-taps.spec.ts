@@ -92,6 +92,9 @@ async function checkoutPastAddress(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
 }
 
+/** The device's clock for the designer's booking: the event on 28 March can be booked. */
+const DESIGNER_NOW = new Date(2026, 2, 10, 10, 0, 0);
+
 const voucherForm = (page: Page) => page.locator('app-pay-less-get-more-details');
 /** A number that belongs to no account: a guest. */
 const guestMobile = () => `70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -285,6 +288,29 @@ const BURSTS: Burst[] = [
       await f.getByPlaceholder('Pin Code').fill('110001');
       await f.getByPlaceholder('Mobile Number').fill(freshMobile());
       return f.getByRole('button', { name: 'ENTER' });
+    },
+  },
+  {
+    route: '/book-designer',
+    button: '"PAY"',
+    method: 'POST',
+    path: /\/api\/v1\/booking$/,
+    setUp: async (page) => {
+      await page.clock.setFixedTime(DESIGNER_NOW);
+      await open(page, '/book-designer');
+      const f = page.locator('.bs-form');
+      await f.getByPlaceholder('Email Address').fill('meera@example.com');
+      await f.getByPlaceholder('First Name').fill('Meera');
+      await f.getByPlaceholder('Last Name').fill('Iyer');
+      await f.getByPlaceholder('Address', { exact: true }).fill('7 Park Street');
+      await f.getByPlaceholder('Pincode').fill('110001');
+      await f.getByPlaceholder('Mobile Number').fill(freshMobile());
+      await page.locator('#input-terms').check();
+      await page.locator('.date_wrapper[data-picker-ready]').waitFor();
+      await page.locator('#book_date_event').click();
+      await page.locator('.bs-calendar button.calendar-day[data-day="28"][data-month="3"]').click();
+      await expect(page.locator('#book_date_event')).toHaveValue('2026-03-28');
+      return page.getByRole('button', { name: 'PAY' });
     },
   },
   {

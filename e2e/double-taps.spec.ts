@@ -6,7 +6,7 @@
 // "Remove") are not repeated here.
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, startupDone, test, watchRequests } from './support/fixtures';
-import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
+import { DEMO_LINES, answerPayment, paidDesignerBooking, placeOrder } from './support/orders';
 import { fillBag, openCheckout } from './support/shop';
 import { LOCAL_OTP, completeProfile, freshMobile, saveAddress, signInShopper, useShopper, type Shopper } from './support/stand-in';
 import { recordRow } from './support/sweep';
@@ -92,7 +92,7 @@ async function checkoutPastAddress(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
 }
 
-/** The device's clock for the designer's booking: the event on 28 March can be booked. */
+/** The device's clock for the designer's booking: the event on 28 March can be booked, the visit on 13 March. */
 const DESIGNER_NOW = new Date(2026, 2, 10, 10, 0, 0);
 
 const voucherForm = (page: Page) => page.locator('app-pay-less-get-more-details');
@@ -311,6 +311,23 @@ const BURSTS: Burst[] = [
       await page.locator('.bs-calendar button.calendar-day[data-day="28"][data-month="3"]').click();
       await expect(page.locator('#book_date_event')).toHaveValue('2026-03-28');
       return page.getByRole('button', { name: 'PAY' });
+    },
+  },
+  {
+    route: '/book-stylist-timeslot',
+    button: '"CONFIRM BOOKING"',
+    method: 'PUT',
+    path: /\/api\/v1\/booking\/[^/]+$/,
+    setUp: async (page) => {
+      const id = await paidDesignerBooking(page.request);
+      await page.clock.setFixedTime(DESIGNER_NOW);
+      await open(page, `/book-stylist-timeslot?booking_id=${id}`);
+      await page.locator('.ts-date button.calendar-day[data-day="13"][data-month="3"]').click();
+      const slots = page.waitForResponse((r) => r.url().includes('/api/v1/timeslot?date=2026-03-13&store='));
+      await page.locator('.ts-store').first().getByRole('button', { name: 'Select' }).click();
+      await slots;
+      await page.locator('.ts-slots li button').first().click();
+      return page.getByRole('button', { name: 'CONFIRM BOOKING' });
     },
   },
   {

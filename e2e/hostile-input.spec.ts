@@ -34,13 +34,24 @@ function watchPage(page: Page): Watch {
 
 const pwnedTags = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
 
-/** Opens an address, waits for the page's element and for the page to go quiet. */
-async function openQuiet(page: Page, url: string, element?: string): Promise<void> {
+/**
+ * Opens an address, waits for the page's element and for the page to go
+ * quiet; with `drawn`, also until the start-up placeholder has gone and the
+ * page shows what it was answered.
+ */
+async function openQuiet(page: Page, url: string, element?: string, drawn = true): Promise<void> {
   const quiet = watchRequests(page);
   await openApp(page, url);
   if (element) await page.locator(element).first().waitFor({ state: 'attached' });
-  await startupDone(page);
-  await quiet();
+  if (drawn) await startupDone(page);
+  // A start-up under load may take more rounds of loading than one wait allows; a page that never stops still fails.
+  for (let tries = 3; ; tries--) {
+    try {
+      return await quiet();
+    } catch (e) {
+      if (tries === 1) throw e;
+    }
+  }
 }
 
 // ---------------------------------------------------------------- reply fields
@@ -266,7 +277,8 @@ test.describe('hostile input: route parameters and query values', () => {
         sent = [];
         const url = r.url.replace('{}', v.raw);
         const value = decodeURIComponent(v.raw);
-        await openQuiet(page, url);
+        // What the value does to the page's requests is settled once they are answered.
+        await openQuiet(page, url, undefined, false);
         const problems = [
           ...sent.map((s) => misuse(s, value)).filter((m): m is string => m !== null).map((m) => `request changed: ${m}`),
           ...sent.filter((s) => new URL(s).origin === new URL(page.url()).origin && /\/api\//.test(s) && !API.test(new URL(s).pathname)).map((s) => `left the API: ${s}`),

@@ -95,10 +95,90 @@ async function checkoutPastAddress(page: Page): Promise<void> {
 /** The device's clock for the designer's booking: the event on 28 March can be booked, the visit on 13 March. */
 const DESIGNER_NOW = new Date(2026, 2, 10, 10, 0, 0);
 
-const voucherForm = (page: Page) => page.locator('app-pay-less-get-more-details');
 /** A number that belongs to no account: a guest. */
 const guestMobile = () => `70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 const VOUCHER = `/pay-less-get-more/details?voucher=${encodeURIComponent(JSON.stringify({ voucher_id: 12, amount: 1000 }))}`;
+
+/** A form that proves a mobile number: the number, its send button, then the code and its check button. */
+interface OtpForm {
+  route: string;
+  url: string;
+  form: (page: Page) => Locator;
+  number: (page: Page) => Locator;
+  send: string;
+  code: (page: Page) => Locator;
+  check: string;
+  checkPath: RegExp;
+  mobile?: () => string;
+}
+
+const VOUCHER_FORM: OtpForm = {
+  route: '/voucher/details',
+  url: VOUCHER,
+  form: (page) => page.locator('app-pay-less-get-more-details'),
+  number: (page) => page.getByLabel('Mobile Number(10 Digit) *'),
+  send: 'Continue',
+  code: (page) => page.getByLabel('Enter OTP sent on your mobile*'),
+  check: 'Validate',
+  checkPath: /\/api\/v1\/user\/opt_validation_booking$/,
+  mobile: guestMobile,
+};
+
+const OTP_FORMS: OtpForm[] = [
+  {
+    route: '/book-appointment',
+    url: '/book-appointment',
+    form: (page) => page.locator('.Description.basic_details'),
+    number: (page) => page.getByLabel('Mobile Number*'),
+    send: 'Continue',
+    code: (page) => page.getByLabel('Enter OTP sent on your mobile*'),
+    check: 'Validate',
+    checkPath: /\/api\/v1\/user\/opt_validation_booking$/,
+  },
+  {
+    route: '/home-assist',
+    url: '/home-assist',
+    form: (page) => page.locator('.ha-mobile'),
+    number: (page) => page.getByPlaceholder('Enter Mobile No.'),
+    send: 'Continue',
+    code: (page) => page.getByPlaceholder('Enter OTP'),
+    check: 'Continue',
+    checkPath: /\/api\/v1\/home_assist\/otp_validation$/,
+  },
+  VOUCHER_FORM,
+];
+
+/** The form opened with a number entered; gives the form. */
+async function numberEntered(page: Page, o: OtpForm): Promise<Locator> {
+  await open(page, o.url);
+  await o.number(page).fill((o.mobile ?? freshMobile)());
+  return o.form(page);
+}
+
+/** The code sent and entered; gives the form. */
+async function codeEntered(page: Page, o: OtpForm): Promise<Locator> {
+  const f = await numberEntered(page, o);
+  await f.getByRole('button', { name: o.send }).click();
+  await o.code(page).fill(LOCAL_OTP);
+  return f;
+}
+
+const OTP_BURSTS: Burst[] = OTP_FORMS.flatMap((o) => [
+  {
+    route: o.route,
+    button: `"${o.send}" (send the OTP)`,
+    method: 'POST',
+    path: /\/api\/v1\/user\/loginByOtp$/,
+    setUp: async (page: Page) => (await numberEntered(page, o)).getByRole('button', { name: o.send }),
+  },
+  {
+    route: o.route,
+    button: `"${o.check}" (check the OTP)`,
+    method: 'POST',
+    path: o.checkPath,
+    setUp: async (page: Page) => (await codeEntered(page, o)).getByRole('button', { name: o.check }),
+  },
+]);
 
 const BURSTS: Burst[] = [
   {
@@ -332,41 +412,11 @@ const BURSTS: Burst[] = [
   },
   {
     route: '/voucher/details',
-    button: '"Continue" (send the OTP)',
-    method: 'POST',
-    path: /\/api\/v1\/user\/loginByOtp$/,
-    setUp: async (page) => {
-      await open(page, VOUCHER);
-      const f = voucherForm(page);
-      await f.getByLabel('Mobile Number(10 Digit) *').fill(guestMobile());
-      return f.getByRole('button', { name: 'Continue' });
-    },
-  },
-  {
-    route: '/voucher/details',
-    button: '"Validate" (check the OTP)',
-    method: 'POST',
-    path: /\/api\/v1\/user\/opt_validation_booking$/,
-    setUp: async (page) => {
-      await open(page, VOUCHER);
-      const f = voucherForm(page);
-      await f.getByLabel('Mobile Number(10 Digit) *').fill(guestMobile());
-      await f.getByRole('button', { name: 'Continue' }).click();
-      await f.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
-      return f.getByRole('button', { name: 'Validate' });
-    },
-  },
-  {
-    route: '/voucher/details',
     button: '"Submit" (buy the voucher)',
     method: 'POST',
     path: /\/api\/v1\/voucher\/add-voucher-transaction$/,
     setUp: async (page) => {
-      await open(page, VOUCHER);
-      const f = voucherForm(page);
-      await f.getByLabel('Mobile Number(10 Digit) *').fill(guestMobile());
-      await f.getByRole('button', { name: 'Continue' }).click();
-      await f.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
+      const f = await codeEntered(page, VOUCHER_FORM);
       await f.getByRole('button', { name: 'Validate' }).click();
       await f.getByLabel('Name*').fill('Meera Iyer');
       await f.getByLabel('E-mail*').fill('meera@example.com');
@@ -374,60 +424,10 @@ const BURSTS: Burst[] = [
       return f.getByRole('button', { name: 'Submit' });
     },
   },
-  {
-    route: '/book-appointment',
-    button: '"Continue" (send the OTP)',
-    method: 'POST',
-    path: /\/api\/v1\/user\/loginByOtp$/,
-    setUp: async (page) => {
-      await open(page, '/book-appointment');
-      await page.getByLabel('Mobile Number*').fill(freshMobile());
-      return page.locator('.Description.basic_details').getByRole('button', { name: 'Continue' });
-    },
-  },
-  {
-    route: '/book-appointment',
-    button: '"Validate" (check the OTP)',
-    method: 'POST',
-    path: /\/api\/v1\/user\/opt_validation_booking$/,
-    setUp: async (page) => {
-      await open(page, '/book-appointment');
-      const details = page.locator('.Description.basic_details');
-      await page.getByLabel('Mobile Number*').fill(freshMobile());
-      await details.getByRole('button', { name: 'Continue' }).click();
-      await page.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
-      return details.getByRole('button', { name: 'Validate' });
-    },
-  },
-  {
-    route: '/home-assist',
-    button: '"Continue" (check the OTP)',
-    method: 'POST',
-    path: /\/api\/v1\/home_assist\/otp_validation$/,
-    setUp: async (page) => {
-      await open(page, '/home-assist');
-      const panel = page.locator('.ha-mobile');
-      await page.getByPlaceholder('Enter Mobile No.').fill(freshMobile());
-      await panel.getByRole('button', { name: 'Continue' }).click();
-      await page.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
-      return panel.getByRole('button', { name: 'Continue' });
-    },
-  },
-  {
-    route: '/home-assist',
-    button: '"Continue" (send the OTP)',
-    method: 'POST',
-    path: /\/api\/v1\/user\/loginByOtp$/,
-    setUp: async (page) => {
-      await open(page, '/home-assist');
-      await page.getByPlaceholder('Enter Mobile No.').fill(freshMobile());
-      return page.locator('.ha-mobile').getByRole('button', { name: 'Continue' });
-    },
-  },
 ];
 
 test.describe('double taps: one request per burst', () => {
-  for (const b of BURSTS) {
+  for (const b of [...BURSTS, ...OTP_BURSTS]) {
     test(`${b.route}: ${b.button}`, async ({ page }) => {
       const button = await b.setUp(page);
       await expect(button).toBeEnabled();

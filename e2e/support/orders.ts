@@ -4,7 +4,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 import { GATEWAY_ACCESS_CODE, ORDER_PASSPHRASE } from '../../local-api/config';
-import { signInShopper, type Shopper } from './stand-in';
+import { freshMobile, signInShopper, type Shopper } from './stand-in';
 
 /** Demo products with stock: a T-shirt at 799 (MRP 1199) and a face mask at 299 (MRP 499). */
 export const DEMO_LINES = {
@@ -104,14 +104,35 @@ export async function answerPayment(
   order: PlacedOrder,
   answer: 'Success' | 'Failure' | 'Aborted',
 ): Promise<string> {
-  const encRequest = await gatewayRequest(request, baseURL, order);
+  return answerGateway(request, await gatewayRequest(request, baseURL, order), order.id, answer);
+}
+
+/** Answers a gateway request (of an order or a booking, named by `ref`) as `answerPayment` does. */
+export async function answerGateway(request: APIRequestContext, encRequest: string, ref: string, answer: 'Success' | 'Failure' | 'Aborted'): Promise<string> {
   const page = await request.post('/gateway/transaction/transaction.do?command=initiateTransaction', { form: { encRequest, access_code: GATEWAY_ACCESS_CODE } });
   const html = await page.text();
   const forms = [...html.matchAll(/<form method="post" action="([^"]+)"><input type="hidden" name="encResp" value="([^"]+)">/g)];
   const chosen = forms.find((m) => m[2].split('.')[1] === answer);
-  if (!chosen) throw new Error(`answerPayment: the gateway page offers no ${answer}`);
-  const res = await request.post(chosen[1].replace(/&amp;/g, '&'), { form: { encResp: chosen[2], orderNo: order.id }, maxRedirects: 0 });
+  if (!chosen) throw new Error(`answerGateway: the gateway page offers no ${answer}`);
+  const res = await request.post(chosen[1].replace(/&amp;/g, '&'), { form: { encResp: chosen[2], orderNo: ref }, maxRedirects: 0 });
   const location = res.headers()['location'];
-  if (res.status() !== 303 || !location) throw new Error(`answerPayment: ${res.status()}`);
+  if (res.status() !== 303 || !location) throw new Error(`answerGateway: ${res.status()}`);
   return location;
+}
+
+/** A designer booking at a store for 28 March 2026 whose fee has been paid on the gateway; gives its id. */
+export async function paidDesignerBooking(request: APIRequestContext): Promise<string> {
+  const made = await body(
+    await request.post('/api/v1/booking', {
+      headers: { Authorization: 'Bearer ' },
+      data: {
+        mobile: freshMobile(), last_name: 'Iyer', first_name: 'Meera', email: 'meera@example.com',
+        address: '7 Park Street', booking_amount: 1000, appoiontment_place: 'store', pincode: '110001', event_date: '2026-03-28',
+        booking_status: 'payment_initiated_by_user',
+      },
+    }),
+    'designer booking',
+  );
+  await answerGateway(request, made.encRequestRes, made.id, 'Success');
+  return made.id;
 }

@@ -38,6 +38,8 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
   selectedDate = '';
   timeSlot: WeddingTimeSlot[] = [];
   selectedTimeSlot = '';
+  /** The confirmation is on its way: the button is busy, and further taps send nothing. */
+  confirming = false;
   /** The calendar's first and last days that can be picked. */
   dayRange: { min: string; max: string } | null = null;
   readonly shown = shown;
@@ -123,18 +125,25 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
       void this.globals.successAlert(SELECT_ALL_FIRST);
       return;
     }
+    if (this.confirming) return;
+    this.confirming = true;
     const id = this.bookingID ?? '';
     this.api.updateWeddingBooking(confirmationUpdate(this.selectedTimeSlot, this.selectedStore, this.selectedDate), id).subscribe({
       next: (reply) => {
         // Only an accepted update confirms the booking; a refusal says why.
         if (!replyOk(reply)) {
+          this.confirming = false;
           void this.globals.successAlert(failureMessage(reply, 'Something went wrong!'));
           return;
         }
         callInitiateCheckoutPixel();
-        void this.router.navigate(['/book-stylist'], { queryParams: { booking_id: id } });
+        // Busy until the booking page has taken over.
+        void this.router.navigate(['/book-stylist'], { queryParams: { booking_id: id } }).finally(() => (this.confirming = false));
       },
-      error: (err) => console.error('book-stylist-timeslot: the booking could not be confirmed', err),
+      error: (err) => {
+        this.confirming = false;
+        console.error('book-stylist-timeslot: the booking could not be confirmed', err);
+      },
     });
   }
 

@@ -92,6 +92,8 @@ export class ContactUsPage implements OnInit {
     accept: FormControl<boolean | null>;
   }>;
   submitted = false;
+  /** The message is on its way: the button is busy, and further taps send nothing. */
+  apiCalled = false;
 
   constructor() {
     inject(Title).setTitle(CONTACT_US_TITLE);
@@ -130,8 +132,11 @@ export class ContactUsPage implements OnInit {
   }
 
   contactUsApi(): void {
+    if (this.apiCalled) return;
+    this.apiCalled = true;
     this.api.contactUs(contactRequest(this.contactUsForm.getRawValue())).subscribe({
       next: (reply) => {
+        this.apiCalled = false;
         if (replyOk(reply)) {
           this.submitted = false;
           void this.globals.successAlert(CONTACT_SENT);
@@ -140,7 +145,10 @@ export class ContactUsPage implements OnInit {
           void this.globals.successAlert(failureMessage(reply));
         }
       },
-      error: (err: unknown) => void this.globals.successAlert(failureMessage(err)),
+      error: (err: unknown) => {
+        this.apiCalled = false;
+        void this.globals.successAlert(failureMessage(err));
+      },
     });
   }
 

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { Observable, finalize } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { LoginService } from '../services/login.service';
@@ -45,6 +46,8 @@ export class ForgotPasswordPage implements OnInit {
   submitted = false;
   otpsubmitted = false;
   passwordsubmitted = false;
+  /** A step's request is out: its button is busy, and further taps send nothing. */
+  apiCalled = false;
 
   readonly emailForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
@@ -92,7 +95,7 @@ export class ForgotPasswordPage implements OnInit {
   private sendOtp(): void {
     const value = this.emailForm.getRawValue();
     this.userEmail = value.email;
-    this.loginService.forgotPasswordSendOtp(value).subscribe({
+    this.sendOnce(this.loginService.forgotPasswordSendOtp(value), {
       next: (reply: ApiReply) => {
         if (!replyOk(reply)) return void this.globals.successAlert(failureMessage(reply));
         this.submitted = false;
@@ -107,7 +110,7 @@ export class ForgotPasswordPage implements OnInit {
   onOTPSubmit(): void {
     this.otpsubmitted = true;
     if (this.otpForm.invalid) return;
-    this.loginService.validateForgotPasswordOtp(this.otpForm.getRawValue()).subscribe({
+    this.sendOnce(this.loginService.validateForgotPasswordOtp(this.otpForm.getRawValue()), {
       next: (reply: ApiReply) => {
         if (!replyOk(reply)) return void this.globals.successAlert(failureMessage(reply));
         this.otpsubmitted = false;
@@ -123,7 +126,7 @@ export class ForgotPasswordPage implements OnInit {
     this.passwordsubmitted = true;
     if (this.passwordForm.invalid) return;
     const { password, forgot_password_token } = this.passwordForm.getRawValue();
-    this.loginService.changePasswordForgotPassword({ password, forgot_password_token }).subscribe({
+    this.sendOnce(this.loginService.changePasswordForgotPassword({ password, forgot_password_token }), {
       next: (reply: ApiReply) => {
         if (!replyOk(reply)) return void this.globals.successAlert(failureMessage(reply));
         this.passwordsubmitted = false;
@@ -133,6 +136,13 @@ export class ForgotPasswordPage implements OnInit {
       },
       error: (err: unknown) => void this.globals.successAlert(failureMessage(err)),
     });
+  }
+
+  /** Sends a step's request unless one is already out; the button is busy until it has been answered. */
+  private sendOnce(request: Observable<ApiReply>, handlers: { next: (reply: ApiReply) => void; error: (err: unknown) => void }): void {
+    if (this.apiCalled) return;
+    this.apiCalled = true;
+    request.pipe(finalize(() => (this.apiCalled = false))).subscribe(handlers);
   }
 
   /** Back to the screen before; opened straight from an address, there is none, so home. */

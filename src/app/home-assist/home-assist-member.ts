@@ -14,6 +14,7 @@ type MemberHost = Pick<
   | 'mobile'
   | 'otp'
   | 'sendingOtp'
+  | 'checkingOtp'
   | 'storeDetails'
   | 'userAddressExists'
   | 'userPrevAddress'
@@ -39,6 +40,8 @@ export class MemberStep {
   /** Sends the code; `resend` (from the code step's link) learns how it ended, for its count-down. */
   sendCode(resend?: OtpResend): void {
     const h = this.h;
+    // One send at a time; a resend asked meanwhile gets its link back.
+    if (h.sendingOtp) return resend?.refused();
     if (h.mobile.length < 10) {
       h.alert('Insert a valid mobile number');
       resend?.refused();
@@ -74,12 +77,18 @@ export class MemberStep {
       h.alert('Invalid Details');
       return;
     }
+    if (h.checkingOtp) return;
+    h.checkingOtp = true;
     this.api.postHomeAssistValidateOtp({ mobile: h.mobile, otp: h.otp }).subscribe({
       next: (reply: ApiReply<HomeAssistMember>) => {
+        h.checkingOtp = false;
         if (replyOk(reply) && reply.body && typeof reply.body === 'object') this.takeMember(reply.body);
         else h.alert(failureMessage(reply));
       },
-      error: (err) => h.alert(failureMessage(err)),
+      error: (err) => {
+        h.checkingOtp = false;
+        h.alert(failureMessage(err));
+      },
     });
   }
 

@@ -66,6 +66,8 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   mobile = '';
   otp = '';
   sendingOtp = false;
+  /** The code is being checked: the step's button is busy, and further taps send nothing. */
+  checkingOtp = false;
   previous_purchase = false;
   online_purchase = false;
   usesameStore: '' | 'yes' | 'no' = '';

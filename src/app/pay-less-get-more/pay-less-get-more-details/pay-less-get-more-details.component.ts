@@ -139,6 +139,8 @@ export class PayLessGetMoreDetailsComponent implements OnInit {
 
   /** Continue and "Resend OTP". */
   send_otp(resend?: OtpResend): void {
+    // One send at a time; a resend asked meanwhile gets its link back.
+    if (this.apiCalled) return resend?.refused();
     this.invalidOTP = false;
     this.f.mobile_otp.setValue('');
     this.mobileSubmitted = true;
@@ -188,6 +190,7 @@ export class PayLessGetMoreDetailsComponent implements OnInit {
 
   /** Validate, with the code the OTP step hands on (never empty). */
   valdate_otp(code: string): void {
+    if (this.apiCalled) return;
     this.apiCalled = true;
     this.apiManager.validateOtp({ mobile: String(this.verified_mobile ?? ''), mobile_otp: String(code) }).subscribe({
       next: (reply: ApiReply<OtpCheckBody>) => {

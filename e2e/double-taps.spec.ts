@@ -1,0 +1,461 @@
+// Bursts of taps on the submitting buttons: three taps within a few
+// milliseconds, while the first request is held in flight, send one request.
+// Each button is a sweep row (e2e/support/sweep.ts). Buttons whose double tap
+// has its own test elsewhere (add to bag on the product page and in the pop-up,
+// the newsletter, the account's and checkout's address save, the bag's
+// "Remove") are not repeated here.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, startupDone, test, watchRequests } from './support/fixtures';
+import { DEMO_LINES, answerPayment, paidDesignerBooking, placeOrder } from './support/orders';
+import { fillBag, openCheckout } from './support/shop';
+import { LOCAL_OTP, completeProfile, freshMobile, saveAddress, signInShopper, useShopper, type Shopper } from './support/stand-in';
+import { recordRow } from './support/sweep';
+
+test.describe.configure({ mode: 'parallel' });
+
+/** How long the first request of a burst is held before it goes on. */
+const HOLD_MS = 500;
+const SHIRT = { product_id: '6a1f00000000000000000001', variant_id: '6a2f00000000000000000005' };
+const LINMERE_SHIRT = { product_id: '6a1f0000000000000000001f', variant_id: '6a2f00000000000000000021' };
+
+interface Burst {
+  route: string;
+  button: string;
+  /** The request the button sends: method and path. */
+  method: string;
+  path: RegExp;
+  /** Opens the page as the shopper would reach the button, and gives the button. */
+  setUp: (page: Page) => Promise<Locator>;
+}
+
+async function shopper(page: Page): Promise<Shopper> {
+  const s = await signInShopper(page.request);
+  await useShopper(page, s);
+  return s;
+}
+
+async function open(page: Page, url: string): Promise<void> {
+  await openApp(page, url);
+  await startupDone(page);
+}
+
+/** The sign-in form, the number given and "Continue" pressed: the OTP page. */
+async function toOtp(page: Page): Promise<void> {
+  await open(page, '/login');
+  await page.getByPlaceholder('Mobile Number*').fill(freshMobile());
+  await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/otp-validation\?/);
+}
+
+/** The reset form past its first step: the code was sent to the address. */
+async function resetCodeStep(page: Page): Promise<Locator> {
+  await open(page, '/forgot-password');
+  const reset = page.locator('app-forgot-password');
+  await reset.getByPlaceholder('Your Email').fill('asha.verma@example.com');
+  await reset.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(reset.getByPlaceholder('Please enter OTP')).toBeVisible();
+  return reset;
+}
+
+/** The profile's OTP gate opened. */
+async function profileGate(page: Page): Promise<Locator> {
+  const s = await shopper(page);
+  await completeProfile(page.request, s, 'asha@example.com');
+  await open(page, '/account/settings');
+  await expect(page.locator('.profile-lines').first()).toContainText(`Mobile: ${s.mobile}`);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const gate = page.getByRole('group', { name: 'Verify With OTP' });
+  await gate.getByPlaceholder('Your Phone OTP').fill(LOCAL_OTP);
+  return gate;
+}
+
+/** A paid order of the tee (open to cancel) and the mask (delivered: open to return), on its detail page. */
+async function orderDetail(page: Page): Promise<Locator> {
+  const baseURL = test.info().project.use.baseURL!;
+  const order = await placeOrder(page.request, [DEMO_LINES.tee, DEMO_LINES.mask]);
+  await answerPayment(page.request, baseURL, order, 'Success');
+  await useShopper(page, order.shopper);
+  await open(page, `/account/view-order/${order.id}`);
+  return page.locator('app-view-order');
+}
+
+/** Checkout with a saved address and a shirt in the bag, past the address step. */
+async function checkoutPastAddress(page: Page): Promise<void> {
+  const s = await signInShopper(page.request);
+  await saveAddress(page.request, s);
+  await fillBag(page.request, s.user_id, [LINMERE_SHIRT]);
+  await openCheckout(page, s);
+  await expect(page.locator('.checkout-loading')).toHaveCount(0);
+  await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio').first().check();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
+}
+
+/** The device's clock for the designer's booking: the event on 28 March can be booked, the visit on 13 March. */
+const DESIGNER_NOW = new Date(2026, 2, 10, 10, 0, 0);
+
+/** A number that belongs to no account: a guest. */
+const guestMobile = () => `70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+const VOUCHER = `/pay-less-get-more/details?voucher=${encodeURIComponent(JSON.stringify({ voucher_id: 12, amount: 1000 }))}`;
+
+/** A form that proves a mobile number: the number, its send button, then the code and its check button. */
+interface OtpForm {
+  route: string;
+  url: string;
+  form: (page: Page) => Locator;
+  number: (page: Page) => Locator;
+  send: string;
+  code: (page: Page) => Locator;
+  check: string;
+  checkPath: RegExp;
+  mobile?: () => string;
+}
+
+const VOUCHER_FORM: OtpForm = {
+  route: '/voucher/details',
+  url: VOUCHER,
+  form: (page) => page.locator('app-pay-less-get-more-details'),
+  number: (page) => page.getByLabel('Mobile Number(10 Digit) *'),
+  send: 'Continue',
+  code: (page) => page.getByLabel('Enter OTP sent on your mobile*'),
+  check: 'Validate',
+  checkPath: /\/api\/v1\/user\/opt_validation_booking$/,
+  mobile: guestMobile,
+};
+
+const OTP_FORMS: OtpForm[] = [
+  {
+    route: '/book-appointment',
+    url: '/book-appointment',
+    form: (page) => page.locator('.Description.basic_details'),
+    number: (page) => page.getByLabel('Mobile Number*'),
+    send: 'Continue',
+    code: (page) => page.getByLabel('Enter OTP sent on your mobile*'),
+    check: 'Validate',
+    checkPath: /\/api\/v1\/user\/opt_validation_booking$/,
+  },
+  {
+    route: '/home-assist',
+    url: '/home-assist',
+    form: (page) => page.locator('.ha-mobile'),
+    number: (page) => page.getByPlaceholder('Enter Mobile No.'),
+    send: 'Continue',
+    code: (page) => page.getByPlaceholder('Enter OTP'),
+    check: 'Continue',
+    checkPath: /\/api\/v1\/home_assist\/otp_validation$/,
+  },
+  VOUCHER_FORM,
+];
+
+/** The form opened with a number entered; gives the form. */
+async function numberEntered(page: Page, o: OtpForm): Promise<Locator> {
+  await open(page, o.url);
+  await o.number(page).fill((o.mobile ?? freshMobile)());
+  return o.form(page);
+}
+
+/** The code sent and entered; gives the form. */
+async function codeEntered(page: Page, o: OtpForm): Promise<Locator> {
+  const f = await numberEntered(page, o);
+  await f.getByRole('button', { name: o.send }).click();
+  await o.code(page).fill(LOCAL_OTP);
+  return f;
+}
+
+const OTP_BURSTS: Burst[] = OTP_FORMS.flatMap((o) => [
+  {
+    route: o.route,
+    button: `"${o.send}" (send the OTP)`,
+    method: 'POST',
+    path: /\/api\/v1\/user\/loginByOtp$/,
+    setUp: async (page: Page) => (await numberEntered(page, o)).getByRole('button', { name: o.send }),
+  },
+  {
+    route: o.route,
+    button: `"${o.check}" (check the OTP)`,
+    method: 'POST',
+    path: o.checkPath,
+    setUp: async (page: Page) => (await codeEntered(page, o)).getByRole('button', { name: o.check }),
+  },
+]);
+
+const BURSTS: Burst[] = [
+  {
+    route: '/login',
+    button: '"Continue" (send the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/loginByOtp$/,
+    setUp: async (page) => {
+      await open(page, '/login');
+      await page.getByPlaceholder('Mobile Number*').fill(freshMobile());
+      return page.locator('app-login').getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/otp-validation',
+    button: '"Continue" (check the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/2factor-validation$/,
+    setUp: async (page) => {
+      await toOtp(page);
+      await page.locator('#two_factor_mobile_otp').fill(LOCAL_OTP);
+      return page.locator('app-otp-validation').getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/forgot-password',
+    button: '"Continue" (send the reset code)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/forgotpassword$/,
+    setUp: async (page) => {
+      await open(page, '/forgot-password');
+      const reset = page.locator('app-forgot-password');
+      await reset.getByPlaceholder('Your Email').fill('asha.verma@example.com');
+      return reset.getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/forgot-password',
+    button: '"Continue" (check the reset code)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/forgot-password-otp-validation$/,
+    setUp: async (page) => {
+      const reset = await resetCodeStep(page);
+      await reset.getByPlaceholder('Please enter OTP').fill(LOCAL_OTP);
+      return reset.getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/forgot-password',
+    button: '"Continue" (the new password)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/changepassword$/,
+    setUp: async (page) => {
+      const reset = await resetCodeStep(page);
+      await reset.getByPlaceholder('Please enter OTP').fill(LOCAL_OTP);
+      await reset.getByRole('button', { name: 'Continue' }).click();
+      await reset.getByPlaceholder('Password', { exact: true }).fill('Abcdef1!');
+      await reset.getByPlaceholder('Confirm Password').fill('Abcdef1!');
+      return reset.getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    route: '/contact-us',
+    button: '"send message"',
+    method: 'POST',
+    path: /\/api\/v1\/newsLatterSubcription\/contact-us$/,
+    setUp: async (page) => {
+      await open(page, '/contact-us');
+      const f = page.locator('app-contact-us form');
+      await f.getByPlaceholder('First Name*').fill('Meera');
+      await f.getByPlaceholder('Last Name*').fill('Iyer');
+      await f.getByPlaceholder('Email*').fill('meera@example.com');
+      await f.getByLabel('SELECT REASON*').selectOption('Order Status');
+      await f.getByPlaceholder('DESCRIPTION*').fill('Where is my parcel?');
+      await f.getByRole('checkbox').check();
+      return page.getByRole('button', { name: 'send message' });
+    },
+  },
+  {
+    route: '/refer-friend',
+    button: '"Submit"',
+    method: 'POST',
+    path: /\/api\/v1\/wedding_home\/refer-friend$/,
+    setUp: async (page) => {
+      await open(page, '/refer-friend');
+      const values = {
+        first_name: 'Ishaan', email: 'ishaan@example.com', mobile: freshMobile(), pin: '110001',
+        referrer_first_name: 'Meera', referrer_mobile: freshMobile(), referrer_email: 'meera@example.com', referrer_pin: '110001',
+      };
+      for (const [id, value] of Object.entries(values)) await page.locator(`#input-${id}`).fill(value);
+      return page.locator('.rf-page').getByRole('button', { name: 'Submit' });
+    },
+  },
+  {
+    route: '/product-details/:id (signed in)',
+    button: 'add to wishlist',
+    method: 'POST',
+    path: /\/api\/v1\/wishlist$/,
+    setUp: async (page) => {
+      await shopper(page);
+      await open(page, `/product-details/${SHIRT.product_id}`);
+      return page.locator('app-product-details .wishlist_button .btn-wishlist');
+    },
+  },
+  {
+    route: '/account/settings',
+    button: '"Validate" (the OTP gate)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/validateProfile$/,
+    setUp: async (page) => (await profileGate(page)).getByRole('button', { name: 'Validate' }),
+  },
+  {
+    route: '/account/settings',
+    button: '"Update"',
+    method: 'PUT',
+    path: /\/api\/v1\/user\/update\/[^/]+$/,
+    setUp: async (page) => {
+      const gate = await profileGate(page);
+      await gate.getByRole('button', { name: 'Validate' }).click();
+      const form = page.getByRole('form', { name: 'Update Account Details' });
+      await expect(form).toBeVisible();
+      await form.getByLabel('First Name*').fill('Meera');
+      return form.getByRole('button', { name: 'Update' });
+    },
+  },
+  {
+    route: '/account/view-order/:id',
+    button: 'cancel a line: "Yes"',
+    method: 'POST',
+    path: /\/api\/v1\/order\/cancel\/single$/,
+    setUp: async (page) => {
+      const view = await orderDetail(page);
+      await view.locator('.order-line', { hasText: DEMO_LINES.tee.title }).getByRole('button', { name: 'Cancel' }).click();
+      const modal = page.locator('#cancelModal');
+      await expect(modal).toBeVisible();
+      return modal.getByRole('button', { name: 'Yes' });
+    },
+  },
+  {
+    route: '/account/view-order/:id',
+    button: 'return a line: "Submit"',
+    method: 'POST',
+    path: /\/api\/v1\/order\/return\/single$/,
+    setUp: async (page) => {
+      const view = await orderDetail(page);
+      await view.locator('.order-line', { hasText: DEMO_LINES.mask.title }).getByRole('button', { name: 'Return' }).click();
+      const modal = page.locator('#returnModal');
+      await expect(modal).toBeVisible();
+      await modal.getByLabel('Return reason').selectOption('Product No Longer Needed');
+      return modal.getByRole('button', { name: 'Submit' });
+    },
+  },
+  {
+    route: '/checkout',
+    button: 'promo "Apply"',
+    method: 'POST',
+    path: /\/api\/v1\/cart\/applycoupon$/,
+    setUp: async (page) => {
+      await checkoutPastAddress(page);
+      await page.getByRole('textbox', { name: 'Promo code' }).fill('WELCOME10');
+      return page.locator('.promo-form').getByRole('button', { name: 'Apply', exact: true });
+    },
+  },
+  {
+    route: '/checkout',
+    button: '"Place Order"',
+    method: 'POST',
+    path: /\/api\/v1\/order$/,
+    setUp: async (page) => {
+      await checkoutPastAddress(page);
+      const place = page.getByRole('button', { name: 'Place Order' });
+      await expect(place).toBeVisible();
+      return place;
+    },
+  },
+  {
+    route: '/wedding',
+    button: 'enquiry "ENTER"',
+    method: 'POST',
+    path: /\/api\/v1\/booking$/,
+    setUp: async (page) => {
+      await open(page, '/wedding');
+      const f = page.locator('.wd-form');
+      await f.getByPlaceholder('Email Address').fill('kabir@example.com');
+      await f.getByPlaceholder('First Name').fill('Kabir');
+      await f.getByPlaceholder('Last Name').fill('Sethi');
+      await f.getByPlaceholder('Pin Code').fill('110001');
+      await f.getByPlaceholder('Mobile Number').fill(freshMobile());
+      return f.getByRole('button', { name: 'ENTER' });
+    },
+  },
+  {
+    route: '/book-designer',
+    button: '"PAY"',
+    method: 'POST',
+    path: /\/api\/v1\/booking$/,
+    setUp: async (page) => {
+      await page.clock.setFixedTime(DESIGNER_NOW);
+      await open(page, '/book-designer');
+      const f = page.locator('.bs-form');
+      await f.getByPlaceholder('Email Address').fill('meera@example.com');
+      await f.getByPlaceholder('First Name').fill('Meera');
+      await f.getByPlaceholder('Last Name').fill('Iyer');
+      await f.getByPlaceholder('Address', { exact: true }).fill('7 Park Street');
+      await f.getByPlaceholder('Pincode').fill('110001');
+      await f.getByPlaceholder('Mobile Number').fill(freshMobile());
+      await page.locator('#input-terms').check();
+      await page.locator('.date_wrapper[data-picker-ready]').waitFor();
+      await page.locator('#book_date_event').click();
+      await page.locator('.bs-calendar button.calendar-day[data-day="28"][data-month="3"]').click();
+      await expect(page.locator('#book_date_event')).toHaveValue('2026-03-28');
+      return page.getByRole('button', { name: 'PAY' });
+    },
+  },
+  {
+    route: '/book-stylist-timeslot',
+    button: '"CONFIRM BOOKING"',
+    method: 'PUT',
+    path: /\/api\/v1\/booking\/[^/]+$/,
+    setUp: async (page) => {
+      const id = await paidDesignerBooking(page.request);
+      await page.clock.setFixedTime(DESIGNER_NOW);
+      await open(page, `/book-stylist-timeslot?booking_id=${id}`);
+      await page.locator('.ts-date button.calendar-day[data-day="13"][data-month="3"]').click();
+      const slots = page.waitForResponse((r) => r.url().includes('/api/v1/timeslot?date=2026-03-13&store='));
+      await page.locator('.ts-store').first().getByRole('button', { name: 'Select' }).click();
+      await slots;
+      await page.locator('.ts-slots li button').first().click();
+      return page.getByRole('button', { name: 'CONFIRM BOOKING' });
+    },
+  },
+  {
+    route: '/voucher/details',
+    button: '"Submit" (buy the voucher)',
+    method: 'POST',
+    path: /\/api\/v1\/voucher\/add-voucher-transaction$/,
+    setUp: async (page) => {
+      const f = await codeEntered(page, VOUCHER_FORM);
+      await f.getByRole('button', { name: 'Validate' }).click();
+      await f.getByLabel('Name*').fill('Meera Iyer');
+      await f.getByLabel('E-mail*').fill('meera@example.com');
+      await f.getByLabel('Pin Code*').fill('110001');
+      return f.getByRole('button', { name: 'Submit' });
+    },
+  },
+];
+
+test.describe('double taps: one request per burst', () => {
+  for (const b of [...BURSTS, ...OTP_BURSTS]) {
+    test(`${b.route}: ${b.button}`, async ({ page }) => {
+      const button = await b.setUp(page);
+      await expect(button).toBeEnabled();
+      const sent: string[] = [];
+      const hits = (method: string, url: string) => method === b.method && b.path.test(new URL(url).pathname);
+      page.on('request', (r) => {
+        if (hits(r.method(), r.url())) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+      });
+      await page.route(
+        (url) => b.path.test(url.pathname),
+        async (route) => {
+          if (route.request().method() === b.method) await new Promise((r) => setTimeout(r, HOLD_MS));
+          await route.fallback();
+        },
+      );
+      const quiet = watchRequests(page);
+      const answered = page.waitForResponse((r) => hits(r.request().method(), r.url()), { timeout: 10_000 }).catch(() => null);
+      // Three taps on the same place, a few milliseconds apart.
+      await button.click({ clickCount: 3 });
+      await answered;
+      await quiet();
+      recordRow({
+        route: b.route,
+        request: b.button,
+        fault: 'triple tap',
+        result: sent.length ? `${sent.length} × ${[...new Set(sent)].join(', ')}` : `nothing sent to ${b.method} ${b.path.source}`,
+        ok: sent.length === 1,
+      });
+    });
+  }
+});

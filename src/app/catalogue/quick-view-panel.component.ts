@@ -1,21 +1,24 @@
-import { NgClass } from '@angular/common';
+import { NgClass, NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation, booleanAttribute, computed, input, output } from '@angular/core';
-import { Product, ProductVariant, isAvailable, priceTags, variantsOf, vendorIdOf } from '../services/product';
+import { Product, ProductVariant, priceTags, vendorIdOf } from '../services/product';
 import { QuickViewChoice } from './quick-view';
+import { ChipIdBy, SizeChipsComponent } from './size-chips.component';
 
 /**
- * The quick-view panel of a grid of cards (the product list, the collection
- * story): the product of the page's `QuickViewChoice`, its price row, the size
- * chips, "ADD TO BAG" and the link to the details page. The host element is
- * the page's own (`<div class="product_quickview" kvQuickViewPanel …>`): the
- * site script shows, slides in and hides it by its class names, and the page
- * writes the gallery into `#product_gallery` once the panel has slid in.
+ * The quick-view panel of a product card (the product list, the collection
+ * story, "You may also like" on the details page): the product of the page's
+ * `QuickViewChoice`, its price row, the size chips, "ADD TO BAG", what the
+ * page puts under it (its own content) and the link to the details page. The
+ * host element is the page's own (`<div class="product_quickview" kvQuickViewPanel …>`):
+ * the site script shows, slides in and hides it by its class names, and the
+ * page writes the gallery into `#product_gallery` once the panel has slid in.
+ * Its look is the page's (`quick-view-panel` in `catalogue/_grid-card.scss`
+ * for the grids).
  */
 @Component({
   selector: '[kvQuickViewPanel]',
-  imports: [NgClass],
+  imports: [NgClass, NgTemplateOutlet, SizeChipsComponent],
   templateUrl: './quick-view-panel.component.html',
-  styleUrl: './quick-view-panel.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class QuickViewPanelComponent {
@@ -26,18 +29,21 @@ export class QuickViewPanelComponent {
   readonly busy = input(false, { transform: booleanAttribute });
   /** The chips' heading; by default "Select Material" for the material brand, else "Select Size". */
   readonly caption = input('');
-  /** The chips' radio group, and what their ids start with (then the chip's place, or with `chipIdById` the variant's id). */
+  /** The chips' radio group, and their ids: `chipIdPrefix` and then what `chipIdBy` names. */
   readonly chipGroup = input('si');
   readonly chipIdPrefix = input('si-');
-  readonly chipIdById = input(false, { transform: booleanAttribute });
+  readonly chipIdBy = input<ChipIdBy>('index');
+  /**
+   * The details come first, then the pictures and the close control last
+   * (the details page's order); else the close control, the pictures, the details.
+   */
+  readonly detailsFirst = input(false, { transform: booleanAttribute });
 
   readonly addToBag = output<Product>();
   /** "View full product details". */
   readonly openFull = output<Product>();
 
   readonly tags = computed(() => priceTags(this.priced()));
-  readonly variants = variantsOf;
-  readonly inStock = isAvailable;
 
   captionOf(product: Product): string {
     return this.caption() || (product.source === 'imaginarium' ? 'Select Material' : 'Select Size');

@@ -18,9 +18,7 @@ import {
   comparePriceOf,
   imagesOf,
   isAvailable,
-  priceTags,
   variantsOf,
-  vendorIdOf,
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
@@ -100,12 +98,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   // Readers, for the template.
   readonly images = imagesOf;
   readonly variants = variantsOf;
-  readonly inStock = isAvailable;
   readonly vendorName = vendorNameOf;
-  readonly vendorId = vendorIdOf;
-  readonly priceText = (v: ProductVariant | undefined) => priceTags(v).price;
-  readonly oldPriceText = (v: ProductVariant | undefined) => priceTags(v).comparePrice ?? '';
-  readonly discountText = (v: ProductVariant | undefined) => priceTags(v).discount ?? '';
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 

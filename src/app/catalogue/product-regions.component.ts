@@ -1,8 +1,9 @@
 import { NgClass } from '@angular/common';
 import { Component, ViewEncapsulation, booleanAttribute, computed, input, output } from '@angular/core';
 import { Product, ProductVariant, priceTags, variantsOf, vendorIdOf } from '../services/product';
+import { PriceBoxComponent } from './price-box.component';
 import { ProductActions } from './product-actions';
-import { SizeChipsComponent, VariantPick } from './size-chips.component';
+import { ChipNaming, SizeChipsComponent, VariantPick } from './size-chips.component';
 
 export type { VariantPick } from './size-chips.component';
 
@@ -20,7 +21,7 @@ export type { VariantPick } from './size-chips.component';
  */
 @Component({
   selector: '[kvProductRegions]',
-  imports: [NgClass, SizeChipsComponent],
+  imports: [NgClass, SizeChipsComponent, PriceBoxComponent],
   templateUrl: './product-regions.component.html',
   encapsulation: ViewEncapsulation.None,
 })
@@ -53,4 +54,5 @@ export class ProductRegionsComponent {
   readonly shown = computed<ProductVariant | undefined>(() => this.variants()[this.variantIndex()] ?? this.variants()[0]);
   readonly prices = computed(() => priceTags(this.shown()));
   readonly vendorClass = computed(() => 'vendor_' + vendorIdOf(this.product()));
+  readonly naming = computed<ChipNaming>(() => ({ group: this.chipGroup(), idPrefix: this.chipIdPrefix(), idBy: this.chipIdPrefix() ? 'index' : 'title' }));
 }

@@ -1,8 +1,9 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation, booleanAttribute, computed, input, output } from '@angular/core';
 import { Product, ProductVariant, priceTags, vendorIdOf } from '../services/product';
+import { PriceBoxComponent } from './price-box.component';
 import { QuickViewChoice } from './quick-view';
-import { ChipIdBy, SizeChipsComponent } from './size-chips.component';
+import { ChipNaming, SizeChipsComponent } from './size-chips.component';
 
 /**
  * The quick-view panel of a product card (the product list, the collection
@@ -17,7 +18,7 @@ import { ChipIdBy, SizeChipsComponent } from './size-chips.component';
  */
 @Component({
   selector: '[kvQuickViewPanel]',
-  imports: [NgClass, NgTemplateOutlet, SizeChipsComponent],
+  imports: [NgClass, NgTemplateOutlet, SizeChipsComponent, PriceBoxComponent],
   templateUrl: './quick-view-panel.component.html',
   encapsulation: ViewEncapsulation.None,
 })
@@ -29,10 +30,8 @@ export class QuickViewPanelComponent {
   readonly busy = input(false, { transform: booleanAttribute });
   /** The chips' heading; by default "Select Material" for the material brand, else "Select Size". */
   readonly caption = input('');
-  /** The chips' radio group, and their ids: `chipIdPrefix` and then what `chipIdBy` names. */
-  readonly chipGroup = input('si');
-  readonly chipIdPrefix = input('si-');
-  readonly chipIdBy = input<ChipIdBy>('index');
+  /** The size chips' radio group and ids. */
+  readonly naming = input<ChipNaming>({ group: 'si', idPrefix: 'si-', idBy: 'index' });
   /**
    * The details come first, then the pictures and the close control last
    * (the details page's order); else the close control, the pictures, the details.

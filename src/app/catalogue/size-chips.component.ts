@@ -11,6 +11,13 @@ export interface VariantPick {
 /** What a chip's id ends with: its place in the list, the variant's id or the size's own title. */
 export type ChipIdBy = 'index' | 'id' | 'title';
 
+/** The chips' radio group, and their ids: `idPrefix` and then what `idBy` names. */
+export interface ChipNaming {
+  group: string;
+  idPrefix: string;
+  idBy: ChipIdBy;
+}
+
 /**
  * The size (or material) chips of a product: a radio button a variant, the
  * unavailable ones disabled, the picked one ticked. The host element is the
@@ -28,7 +35,7 @@ export type ChipIdBy = 'index' | 'id' | 'title';
         <input
           type="radio"
           class="checkbox"
-          [name]="group()"
+          [name]="naming().group"
           [id]="chipId"
           [checked]="picked() && i === index()"
           [disabled]="!inStock(v)"
@@ -46,10 +53,7 @@ export class SizeChipsComponent {
   readonly picked = input(true, { transform: booleanAttribute });
   /** The picked variant's place in the list. */
   readonly index = input(0);
-  /** The radio group, and the chips' ids: `idPrefix` and then what `idBy` names. */
-  readonly group = input('si');
-  readonly idPrefix = input('');
-  readonly idBy = input<ChipIdBy>('index');
+  readonly naming = input<ChipNaming>({ group: 'si', idPrefix: '', idBy: 'index' });
 
   readonly pick = output<VariantPick>();
 
@@ -58,8 +62,8 @@ export class SizeChipsComponent {
   readonly inStock = isAvailable;
 
   idOf(v: ProductVariant, index: number): string {
-    const by = this.idBy();
-    return this.idPrefix() + (by === 'index' ? index : asText(by === 'id' ? v.id : v.title));
+    const { idPrefix, idBy } = this.naming();
+    return idPrefix + (idBy === 'index' ? index : asText(idBy === 'id' ? v.id : v.title));
   }
 
   choose(v: ProductVariant, index: number): void {

@@ -5,6 +5,7 @@ import { closeQuickView, initProductList } from '../../scripts/site/app';
 import { ProductActions } from '../catalogue/product-actions';
 import { PictureSize } from '../catalogue/product-card.component';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
+import { ChipNaming } from '../catalogue/size-chips.component';
 import { PageTimers } from '../catalogue/timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
@@ -66,6 +67,7 @@ export class CollectionPage implements OnInit, OnDestroy {
   dataLoaded = false;
   /** The quick view's product and the size picked in it. */
   readonly choice = new QuickViewChoice<ProductListItem>();
+  readonly quickViewChips: ChipNaming = { group: 'quick-size', idPrefix: 'quick-size-', idBy: 'id' };
   /** Bag and wishlist: one request at a time each. */
   readonly actions = new ProductActions();
   readonly cardPicture = CARD_PICTURE;

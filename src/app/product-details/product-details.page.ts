@@ -25,6 +25,7 @@ import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
+import { ChipNaming } from '../catalogue/size-chips.component';
 import { PageTimers } from '../catalogue/timers';
 import { productPageTitle } from '../shared/product-title';
 
@@ -63,6 +64,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   private arrivedOnWishlist = false;
   /** The product of the quick-view panel, and the size picked in it. */
   readonly choice = new QuickViewChoice();
+  readonly quickViewChips: ChipNaming = { group: 'quick_si', idPrefix: 'quick_', idBy: 'title' };
   get productQuickViewDetails(): Product | undefined {
     return this.choice.product;
   }

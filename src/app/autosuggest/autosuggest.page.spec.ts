@@ -1,11 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { GENERIC_FAILURE } from '../services/request';
 import { ProductListItem } from '../services/product';
 import { AutosuggestPage, showsCard, tagClass } from './autosuggest.page';
+import { openPage } from '../testing/page-bed';
 
 const item = (over: Record<string, unknown> = {}): ProductListItem =>
   ({
@@ -23,23 +20,7 @@ function setUp(list: unknown, signedIn = true) {
     addToWishList: vi.fn(),
     removeFromWishList: vi.fn(),
   };
-  const globals = {
-    updateHeaderType: vi.fn(),
-    updateWishlistCount: vi.fn(),
-    successAlert: vi.fn(),
-    checkLogin: vi.fn(() => signedIn),
-  };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiManagerService, useValue: api },
-      { provide: Globals, useValue: globals },
-      { provide: Router, useValue: router },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new AutosuggestPage());
-  page.ngOnInit();
-  return { page, api, globals, router };
+  return openPage(() => new AutosuggestPage(), api, { signedIn });
 }
 
 describe('best-seller cards', () => {

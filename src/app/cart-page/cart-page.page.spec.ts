@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { UNCONFIRMED } from '../services/api-reply';
 import { bagLineOf, bagReply, heldReplies } from '../testing/builders';
 import { CartPagePage, ROWS_SETTLE_MS } from './cart-page.page';
+import { openPage } from '../testing/page-bed';
 
 const lineOf = (id: string, price: number, quantity = 1, more: Record<string, unknown> = {}) => bagLineOf(id, price, { quantity, vendor: null }, more);
 const bag = (...lines: unknown[]) => bagReply(lines);
@@ -18,24 +16,7 @@ function setUp(signedIn = true) {
     removeFromCart: call('removeFromCart'),
     addToWishList: call('addToWishList'),
   };
-  const globals = {
-    updateHeaderType: vi.fn(),
-    updateCartCount: vi.fn(),
-    updateWishlistCount: vi.fn(),
-    successAlert: vi.fn(() => Promise.resolve()),
-    checkLogin: vi.fn(() => signedIn),
-  };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiManagerService, useValue: api },
-      { provide: Globals, useValue: globals },
-      { provide: Router, useValue: router },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new CartPagePage());
-  page.ngOnInit();
-  return { page, api, globals, router, pending, answer, fail };
+  return { ...openPage(() => new CartPagePage(), api, { signedIn }), pending, answer, fail };
 }
 
 describe('CartPagePage', () => {

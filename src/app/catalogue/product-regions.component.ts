@@ -1,13 +1,11 @@
 import { NgClass } from '@angular/common';
 import { Component, ViewEncapsulation, booleanAttribute, computed, input, output } from '@angular/core';
-import { Product, ProductVariant, asText, isAvailable, priceTags, variantsOf, vendorIdOf } from '../services/product';
+import { Product, ProductVariant, priceTags, variantsOf, vendorIdOf } from '../services/product';
+import { PriceBoxComponent } from './price-box.component';
 import { ProductActions } from './product-actions';
+import { ChipNaming, SizeChipsComponent, VariantPick } from './size-chips.component';
 
-/** A size or material the shopper picked: the variant's id and its place in the list. */
-export interface VariantPick {
-  id: string;
-  index: number;
-}
+export type { VariantPick } from './size-chips.component';
 
 /**
  * The regions of one product beside its pictures, as the details page and
@@ -23,7 +21,7 @@ export interface VariantPick {
  */
 @Component({
   selector: '[kvProductRegions]',
-  imports: [NgClass],
+  imports: [NgClass, SizeChipsComponent, PriceBoxComponent],
   templateUrl: './product-regions.component.html',
   encapsulation: ViewEncapsulation.None,
 })
@@ -56,13 +54,5 @@ export class ProductRegionsComponent {
   readonly shown = computed<ProductVariant | undefined>(() => this.variants()[this.variantIndex()] ?? this.variants()[0]);
   readonly prices = computed(() => priceTags(this.shown()));
   readonly vendorClass = computed(() => 'vendor_' + vendorIdOf(this.product()));
-  readonly inStock = isAvailable;
-
-  chipId(v: ProductVariant, index: number): string {
-    return this.chipIdPrefix() ? this.chipIdPrefix() + index : asText(v.title);
-  }
-
-  choose(v: ProductVariant, index: number): void {
-    if (isAvailable(v)) this.pick.emit({ id: asText(v.id), index });
-  }
+  readonly naming = computed<ChipNaming>(() => ({ group: this.chipGroup(), idPrefix: this.chipIdPrefix(), idBy: this.chipIdPrefix() ? 'index' : 'title' }));
 }

@@ -1,5 +1,5 @@
 import { initQuickViewSlider } from '../../scripts/site/carousels';
-import { Product, ProductVariant, variantsOf } from '../services/product';
+import { Product, ProductVariant, asText, isAvailable, variantsOf } from '../services/product';
 import { galleryOf } from '../shared/product-gallery';
 import { PageTimers } from './timers';
 
@@ -50,6 +50,11 @@ export class QuickViewChoice<T extends Product = Product> {
     this.picked = true;
     this.index = index;
     this.variant = variantId;
+  }
+
+  /** A tap on a size chip: only a size in stock is picked (at its place in the product's list). */
+  pickVariant(variant: ProductVariant, index = variantsOf(this.product).indexOf(variant)): void {
+    if (isAvailable(variant)) this.pick(asText(variant.id), index);
   }
 
   /** The variant whose prices the panel shows: the picked one, else the first. */

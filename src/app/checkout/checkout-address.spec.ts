@@ -1,14 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
-import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
-import { Globals } from '../globals';
-import { AccountService } from '../services/account.service';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ADDRESS_BODY_MEMBERS, AddressBody } from '../services/address-body';
-import { Address, AddressService } from '../services/address.service';
-import { ApiManagerService } from '../services/api-manager.service';
+import { Address } from '../services/address.service';
 import { ApiReply, UNCONFIRMED } from '../services/api-reply';
 import {
   AddressSide,
@@ -25,6 +20,7 @@ import {
   setSameAsShippingAddress,
 } from './checkout-address';
 import { CheckoutPage } from './checkout.page';
+import { checkoutUnderTest } from './checkout-page.testing';
 
 const HOME = '5e5df0381c516c4cd36af117';
 
@@ -73,20 +69,8 @@ const sideOf = (p: Post) => (p.body.first_name === 'Kabir' ? 'billing' : 'shippi
 
 /** A checkout page with its forms in place and its start-up loads left unanswered. */
 function newPage(): CheckoutPage {
-  const never = () => NEVER;
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiManagerService, useValue: { getCart: never } },
-      { provide: AddressService, useValue: { getAddress: never, getCountryList: never, getStateList: never } },
-      { provide: AccountService, useValue: { getQRVVoucher: never, getReward: never } },
-      { provide: Globals, useValue: { updateHeaderType: vi.fn(), checkLogin: () => true, successAlert: vi.fn() } },
-      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-      { provide: Platform, useValue: { is: () => false } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new CheckoutPage());
-  page.ngOnInit();
+  const { page } = checkoutUnderTest();
   page.arrShippingAddress = [SAVED_A, SAVED_B];
   page.address_loaded = true;
   page.shouldShowAddAddress = false;

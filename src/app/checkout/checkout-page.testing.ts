@@ -1,14 +1,10 @@
 // A checkout page under test (for the specs only), with every request held open until the test answers it.
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
-import { vi } from 'vitest';
-import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { AddressService } from '../services/address.service';
-import { ApiManagerService } from '../services/api-manager.service';
 import { bagLineOf, bagReply, heldReplies } from '../testing/builders';
+import { openPage } from '../testing/page-bed';
 import { CheckoutPage } from './checkout.page';
 
 /** A bag line of one product with one variant. */
@@ -41,20 +37,14 @@ export function checkoutUnderTest<N extends string = never>(setUp: CheckoutSetUp
     verify_employee_mobile: call('verify_employee_mobile'),
     verify_employee_mobile_otp: call('verify_employee_mobile_otp'),
   };
-  const globals = { updateHeaderType: vi.fn(), checkLogin: vi.fn(() => signedIn), successAlert: vi.fn(() => Promise.resolve()) };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const made = openPage(() => new CheckoutPage(), api, {
+    signedIn,
     providers: [
-      { provide: ApiManagerService, useValue: api },
       { provide: AddressService, useValue: address },
       { provide: AccountService, useValue: account },
-      { provide: Globals, useValue: globals },
-      { provide: Router, useValue: router },
       { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
       ...providers,
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new CheckoutPage());
-  page.ngOnInit();
-  return { page, api, address, account, globals, router, pending, answer, fail, open };
+  return { ...made, address, account, pending, answer, fail, open };
 }

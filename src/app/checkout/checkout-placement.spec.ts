@@ -26,7 +26,7 @@ import {
   placedOrderId,
   promisedDays,
 } from './checkout-placement';
-import { bagLineOf } from '../testing/builders';
+import { bagLineOf, bagReply } from '../testing/builders';
 import { CheckoutPage } from './checkout.page';
 import { checkoutUnderTest } from './checkout-page.testing';
 import { NO_ADJUSTMENTS, derivePrices, withCoupon, withEmployeeDiscount, withOffer, withPoints } from './pricing';
@@ -204,7 +204,7 @@ function setUp(platforms: string[] = ['mobile', 'android']) {
   });
   /** The bag arrives and step 1 is settled. */
   const ready = (lines: unknown[] = [lineOf('L1', 1299, 1999)]) => {
-    answer('getCart', { status: 200, body: { cart_items: lines, diy_discount: 0 } });
+    answer('getCart', bagReply(lines));
     page.selectedShippingAddressId = 'S1';
     page.selectedBillingAddressId = 'B1';
     page.shippingPincode = '110003';
@@ -249,7 +249,7 @@ describe('"Place Order"', () => {
     t.page.selectedBillingAddressId = 'B1';
     t.page.placeOrder();
     expect(t.globals.successAlert).toHaveBeenLastCalledWith(CART_EMPTY);
-    t.answer('getCart', { status: 200, body: { cart_items: [lineOf('L1', 1299, 1999, 2, 1)], diy_discount: 0 } });
+    t.answer('getCart', bagReply([lineOf('L1', 1299, 1999, 2, 1)]));
     expect(t.page.orderBlocked).toBe(true);
     t.page.placeOrder();
     expect(t.globals.successAlert).toHaveBeenLastCalledWith(ORDER_BLOCKED);

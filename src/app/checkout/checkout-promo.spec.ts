@@ -1,28 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
 import { GENERIC_FAILURE } from '../services/request';
 import { ApiManagerService } from '../services/api-manager.service';
 import { CartLine, SpecialOffer } from '../shared/cart';
 import { CheckoutPromo, OFFER_EXPIRED, PromoHost, QrvVoucher, VOUCHER_NOT_CLUBBED, couponAccepted } from './checkout-promo';
+import { bagLineOf, heldReplies } from '../testing/builders';
 import { Adjustments, HOUSE_BRAND_VENDOR_ID, NO_ADJUSTMENTS, PriceState, derivePrices, withOffer } from './pricing';
 
+/** A line of product `pid` at `price` (MRP `mrp` when given); `house` makes it a house-brand line. */
 const lineOf = (pid: string, price: number, mrp?: number, house = false): CartLine =>
-  ({
-    id: `l-${pid}`,
-    quantity: 1,
-    variant_id: `v-${pid}`,
-    product: {
-      id: pid,
-      title: pid,
-      images: [{ src: `${pid}.jpg` }],
-      vendor: house ? { id: HOUSE_BRAND_VENDOR_ID, name: 'Orlevo' } : { id: 'other', name: 'Brand' },
-      variants: [{ id: `v-${pid}`, title: 'M', price, compare_price: mrp, inventory_quantity: 9, eshopbox_quantity: 9, fynd_quantity: 9 }],
-    },
-  }) as unknown as CartLine;
+  bagLineOf(`l-${pid}`, price, { compare_price: mrp, productId: pid, ...(house ? { vendor: { id: HOUSE_BRAND_VENDOR_ID, name: 'Orlevo' } } : {}) }) as unknown as CartLine;
 
 /** The page as the promo step sees it, deriving its figures with the real pricing module. */
 class Host implements PromoHost {
@@ -45,13 +35,7 @@ class Host implements PromoHost {
 }
 
 function setUp(bag: CartLine[] = [lineOf('a', 1200), lineOf('h', 1499, 1999, true)], leadId: string | null = null) {
-  const pending: Record<string, Subject<unknown>[]> = {};
-  const call = (name: string) =>
-    vi.fn(() => {
-      const s = new Subject<unknown>();
-      (pending[name] ??= []).push(s);
-      return s;
-    });
+  const { pending, call, answer, fail } = heldReplies();
   const api = { applyCoupon: call('applyCoupon'), getOffer: call('getOffer'), applyCartOffer: call('applyCartOffer') };
   const globals = { successAlert: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
@@ -63,12 +47,6 @@ function setUp(bag: CartLine[] = [lineOf('a', 1200), lineOf('h', 1499, 1999, tru
   });
   const host = new Host(bag, leadId);
   const promo = TestBed.runInInjectionContext(() => new CheckoutPromo(host));
-  const answer = (name: string, reply: unknown) => {
-    const s = pending[name].shift()!;
-    s.next(reply);
-    s.complete();
-  };
-  const fail = (name: string, error: unknown) => pending[name].shift()!.error(error);
   const submit = (code: string) => {
     host.couponForm.controls.coupon.setValue(code);
     promo.applyPromocode();

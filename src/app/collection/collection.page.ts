@@ -4,12 +4,13 @@ import { Subscription } from 'rxjs';
 import { closeQuickView, initProductList } from '../../scripts/site/app';
 import { ProductActions } from '../catalogue/product-actions';
 import { PictureSize } from '../catalogue/product-card.component';
-import { fillQuickViewGallery } from '../catalogue/quick-view';
+import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
+import { ChipNaming } from '../catalogue/size-chips.component';
 import { PageTimers } from '../catalogue/timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { replyOk } from '../services/api-reply';
-import { Product, ProductListItem, ProductVariant, asText, firstVariant, isAvailable, priceTags, variantsOf } from '../services/product';
+import { Product, ProductListItem, ProductVariant, asText, firstVariant } from '../services/product';
 import { LandingList } from '../shared/landing-list';
 import { LatestRequest } from '../shared/latest-request';
 
@@ -64,9 +65,9 @@ export class CollectionPage implements OnInit, OnDestroy {
   storyContent: StoryContent = { title: '', description: '' };
   readonly list = new LandingList(COLLECTION_PAGE_SIZE);
   dataLoaded = false;
-  productQuickViewDetails?: ProductListItem;
-  quickViewvariant = '';
-  enableQuickviewBtn = false;
+  /** The quick view's product and the size picked in it. */
+  readonly choice = new QuickViewChoice<ProductListItem>();
+  readonly quickViewChips: ChipNaming = { group: 'quick-size', idPrefix: 'quick-size-', idBy: 'id' };
   /** Bag and wishlist: one request at a time each. */
   readonly actions = new ProductActions();
   readonly cardPicture = CARD_PICTURE;
@@ -75,9 +76,6 @@ export class CollectionPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly timers = new PageTimers();
 
-  readonly variants = variantsOf;
-  readonly inStock = isAvailable;
-  readonly prices = (v: ProductVariant | undefined) => priceTags(v);
   readonly firstVariant = firstVariant;
 
   get products(): ProductListItem[] {
@@ -88,6 +86,16 @@ export class CollectionPage implements OnInit, OnDestroy {
   }
   get isLoadingData(): boolean {
     return this.list.isLoadingData;
+  }
+  get productQuickViewDetails(): ProductListItem | undefined {
+    return this.choice.product;
+  }
+  get quickViewvariant(): string {
+    return this.choice.variant;
+  }
+  /** "ADD TO BAG" waits for a size. */
+  get enableQuickviewBtn(): boolean {
+    return this.choice.variant !== '';
   }
   get apiCalled(): boolean {
     return this.actions.addingToBag;
@@ -180,16 +188,12 @@ export class CollectionPage implements OnInit, OnDestroy {
   }
 
   quickView(product: ProductListItem): void {
-    this.productQuickViewDetails = product;
-    this.quickViewvariant = '';
-    this.enableQuickviewBtn = false;
-    fillQuickViewGallery(this.doc, this.timers, product, () => this.productQuickViewDetails === product);
+    this.choice.show(product);
+    fillQuickViewGallery(this.doc, this.timers, product, () => this.choice.product === product);
   }
 
   setQuckViewVariant(variant: ProductVariant): void {
-    if (!isAvailable(variant)) return;
-    this.quickViewvariant = asText(variant.id);
-    this.enableQuickviewBtn = this.quickViewvariant !== '';
+    this.choice.pickVariant(variant);
   }
 
   addToCart(): void {

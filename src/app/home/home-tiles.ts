@@ -106,3 +106,53 @@ export const PICTURE_SIZES = {
   bestSeller: { width: 300, height: 400 },
   superSaver: { width: 600, height: 400 },
 } as const;
+
+/**
+ * A section of picture tiles as the page draws it: its block mark, the
+ * classes of the section, its heading and its row, the tiles and their
+ * picture size, whether the pictures wait until they come near (below the
+ * first screens) and whether each tile has its caption link under it.
+ */
+export interface TileSection {
+  block: string;
+  sectionClass: string;
+  titleClass: string;
+  rowClass: string;
+  tiles: readonly LinkTile[];
+  size: { width: number; height: number };
+  lazy: boolean;
+  captions: boolean;
+}
+
+export const TILE_SECTIONS = {
+  services: {
+    block: 'services',
+    sectionClass: 'text-center section-new-now',
+    titleClass: 'section-title text-center',
+    rowClass: 'new-now',
+    tiles: SERVICE_TILES,
+    size: PICTURE_SIZES.service,
+    lazy: false,
+    captions: true,
+  },
+  categories: {
+    block: 'categories',
+    sectionClass: 'text-center brands',
+    titleClass: 'section-title',
+    rowClass: 'brand_wrapper',
+    tiles: CATEGORY_TILES,
+    size: PICTURE_SIZES.category,
+    lazy: true,
+    captions: false,
+  },
+  superSavers: {
+    block: 'super-savers',
+    sectionClass: 'section-new-now super-saver',
+    titleClass: 'section-title text-center',
+    rowClass: 'new-now',
+    tiles: SUPER_SAVER_TILES,
+    size: PICTURE_SIZES.superSaver,
+    lazy: true,
+    captions: false,
+  },
+} as const satisfies Record<string, TileSection>;

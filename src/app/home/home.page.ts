@@ -25,14 +25,7 @@ import {
 } from './home-data';
 import { Product, asText } from '../services/product';
 import { trendingProducts } from './trending-card';
-import {
-  CATEGORY_TILES,
-  OFFER_BANNER,
-  OFFER_TILES,
-  PICTURE_SIZES,
-  SERVICE_TILES,
-  SUPER_SAVER_TILES,
-} from './home-tiles';
+import { OFFER_BANNER, OFFER_TILES, PICTURE_SIZES, TILE_SECTIONS } from './home-tiles';
 
 export const HOME_TITLE = 'Shop for Orlevo, Linmere, Huevine, Zolt online on Kavindo | Exclusive offers | Orlevo Rewards';
 export const HOME_DESCRIPTION =
@@ -84,10 +77,8 @@ export class HomePage implements OnInit, OnDestroy {
   @ViewChild('bannerSlider') bannerSlider?: ElementRef<HTMLElement>;
 
   readonly mediaUrl = environment.mediaUrl;
-  readonly serviceTiles = SERVICE_TILES;
-  readonly categoryTiles = CATEGORY_TILES;
+  readonly tileSections = TILE_SECTIONS;
   readonly offerTiles = OFFER_TILES;
-  readonly superSaverTiles = SUPER_SAVER_TILES;
   readonly offerBanner = OFFER_BANNER;
   readonly sizes = PICTURE_SIZES;
 

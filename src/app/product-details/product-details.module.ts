@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { ProductCardComponent } from '../catalogue/product-card.component';
+import { QuickViewPanelComponent } from '../catalogue/quick-view-panel.component';
+import { RelatedProductsComponent } from '../catalogue/related-products.component';
 import { ProductRegionsComponent } from '../catalogue/product-regions.component';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -8,7 +9,7 @@ import { ProductDetailsPageRoutingModule } from './product-details-routing.modul
 import { ProductDetailsPage } from './product-details.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule, ProductCardComponent, ProductRegionsComponent],
+  imports: [CommonModule, FormsModule, SharedModule, ProductDetailsPageRoutingModule, ProductRegionsComponent, QuickViewPanelComponent, RelatedProductsComponent],
   declarations: [ProductDetailsPage],
 })
 export class ProductDetailsPageModule {}

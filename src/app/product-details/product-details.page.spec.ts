@@ -1,11 +1,9 @@
 import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
 import { ProductDetail } from '../services/product';
 import { ProductDetailsPage } from './product-details.page';
+import { openPage } from '../testing/page-bed';
 
 const variant = (id: string, stock: unknown, price: unknown = 1000, extra: object = {}) => ({
   id,
@@ -45,26 +43,13 @@ function setUp(detail: Observable<unknown>, signedIn = false): Fakes {
     addToWishList: vi.fn(),
     checkPin: vi.fn(),
   };
-  const globals = {
-    updateHeaderType: vi.fn(),
-    updateCartCount: vi.fn(),
-    updateWishlistCount: vi.fn(),
-    successAlert: vi.fn(),
-    checkLogin: vi.fn(() => signedIn),
-  };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  return openPage(() => new ProductDetailsPage(), api, {
+    signedIn,
     providers: [
-      { provide: ApiManagerService, useValue: api },
-      { provide: Globals, useValue: globals },
-      { provide: Router, useValue: router },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('app-product-details')) },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ product_id: 'p1' }) } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ProductDetailsPage());
-  page.ngOnInit();
-  return { page, api, globals, router };
 }
 
 describe('ProductDetailsPage', () => {

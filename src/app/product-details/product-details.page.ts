@@ -18,15 +18,14 @@ import {
   comparePriceOf,
   imagesOf,
   isAvailable,
-  priceTags,
   variantsOf,
-  vendorIdOf,
   vendorNameOf,
 } from '../services/product';
 import { ConfiguratorRoute, detailsOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
+import { ChipNaming } from '../catalogue/size-chips.component';
 import { PageTimers } from '../catalogue/timers';
 import { productPageTitle } from '../shared/product-title';
 
@@ -65,6 +64,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   private arrivedOnWishlist = false;
   /** The product of the quick-view panel, and the size picked in it. */
   readonly choice = new QuickViewChoice();
+  readonly quickViewChips: ChipNaming = { group: 'quick_si', idPrefix: 'quick_', idBy: 'title' };
   get productQuickViewDetails(): Product | undefined {
     return this.choice.product;
   }
@@ -100,12 +100,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   // Readers, for the template.
   readonly images = imagesOf;
   readonly variants = variantsOf;
-  readonly inStock = isAvailable;
   readonly vendorName = vendorNameOf;
-  readonly vendorId = vendorIdOf;
-  readonly priceText = (v: ProductVariant | undefined) => priceTags(v).price;
-  readonly oldPriceText = (v: ProductVariant | undefined) => priceTags(v).comparePrice ?? '';
-  readonly discountText = (v: ProductVariant | undefined) => priceTags(v).discount ?? '';
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { ProductCardComponent } from '../catalogue/product-card.component';
 import { ProductRegionsComponent } from '../catalogue/product-regions.component';
+import { QuickViewPanelComponent } from '../catalogue/quick-view-panel.component';
+import { RelatedProductsComponent } from '../catalogue/related-products.component';
 import { CommonModule } from '@angular/common';
 import { SharedModule } from '../shared/shared.module';
 import { ProductListPageRoutingModule } from './product-list-routing.module';
 import { ProductListPage } from './product-list.page';
 
 @NgModule({
-  imports: [CommonModule, SharedModule, ProductListPageRoutingModule, ProductCardComponent, ProductRegionsComponent],
+  imports: [CommonModule, SharedModule, ProductListPageRoutingModule, ProductCardComponent, ProductRegionsComponent, QuickViewPanelComponent, RelatedProductsComponent],
   declarations: [ProductListPage],
 })
 export class ProductListPageModule {}

@@ -10,7 +10,7 @@ import { Globals } from '../globals';
 import { isPhoneOrTablet } from '../platform/device';
 import { MetaService } from '../services/meta.service';
 import { getItem } from '../services/storage';
-import { Product, ProductListItem, ProductVariant, asText, isAvailable, priceTags, variantsOf, vendorIdOf, vendorNameOf } from '../services/product';
+import { Product, ProductListItem, asText, variantsOf, vendorIdOf, vendorNameOf } from '../services/product';
 import { ConfiguratorRoute, listOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { ProductActions } from '../catalogue/product-actions';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
@@ -76,11 +76,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly viewerAddress: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(environment.iFrameHost);
 
   // Readers, for the template.
-  readonly variants = variantsOf;
-  readonly inStock = isAvailable;
   readonly vendorName = vendorNameOf;
   readonly vendorId = vendorIdOf;
-  readonly prices = (v: ProductVariant | undefined) => priceTags(v);
   readonly CATEGORIES_SHOWN = CATEGORIES_SHOWN;
   readonly COLORS_SHOWN = COLORS_SHOWN;
 
@@ -187,7 +184,7 @@ export class ProductListPage implements OnInit, OnDestroy {
     fillQuickViewGallery(this.doc, this.timers, product, () => this.choice.product === product);
   }
 
-  addToCart(product: ProductListItem, quantity: string = '1', variant?: string): void {
+  addToCart(product: Product, quantity: string = '1', variant?: string): void {
     const variantId = (variant || asText(variantsOf(product)[0]?.id)).split('*')[0];
     if (variantId) this.actions.addToBag(product, variantId, quantity);
   }

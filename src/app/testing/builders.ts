@@ -12,11 +12,13 @@ export interface BagLineShape {
   fyndStock?: number;
   /** The product's brand; null for a product without one. */
   vendor?: { id: string; name: string } | null;
+  /** The product's id; `p-<line id>` unless given. */
+  productId?: string;
 }
 
 /** A bag line of one product with one variant; `more` is laid over the line. */
 export function bagLineOf(id: string, price: number, shape: BagLineShape = {}, more: Record<string, unknown> = {}) {
-  const { quantity = 1, stock = 9, vendor = { id: 'brand', name: 'Brand' } } = shape;
+  const { quantity = 1, stock = 9, vendor = { id: 'brand', name: 'Brand' }, productId = `p-${id}` } = shape;
   const fyndStock = shape.fyndStock ?? stock;
   const variant: Record<string, unknown> = { id: `v-${id}`, title: 'M', price };
   if ('compare_price' in shape) variant['compare_price'] = shape.compare_price;
@@ -29,7 +31,7 @@ export function bagLineOf(id: string, price: number, shape: BagLineShape = {}, m
     fynd_quantity: 0,
     diy_quantity: 0,
     product: {
-      id: `p-${id}`,
+      id: productId,
       title: `Product ${id}`,
       ...(vendor ? { vendor } : {}),
       images: [{ src: `${id}.svg` }],

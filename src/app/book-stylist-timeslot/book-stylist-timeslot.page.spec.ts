@@ -14,7 +14,7 @@ describe('BookStylistTimeslotPage', () => {
   const make = (bookingId: string | null) => {
     calls = [];
     alerts = [];
-    navigate = vi.fn();
+    navigate = vi.fn(() => Promise.resolve(true));
     const op =
       (name: string) =>
       (...args: unknown[]) => {

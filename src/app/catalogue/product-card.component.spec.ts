@@ -28,12 +28,11 @@ class HostComponent {
   imports: [ProductCardComponent],
   template: `<div class="grid">
     @for (p of list; track p.id) {
-      <div kvProductCard [product]="p" [deferred]="deferred"></div>
+      <div kvProductCard [product]="p" deferred></div>
     }
   </div>`,
 })
 class GridComponent {
-  deferred: boolean | 'soon' = true;
   list = Array.from({ length: DRAW_GROUP + 2 }, (_, i) => ({ ...product(), id: `p${i}` }) as Product);
 }
 
@@ -76,6 +75,7 @@ describe('deferred cards', () => {
     expect([...watcher.watched]).toEqual([hosts[0], hosts[DRAW_GROUP]]);
 
     watcher.near(hosts[0]);
+    fixture.detectChanges();
     expect(drawnIds(el)).toEqual(fixture.componentInstance.list.slice(0, DRAW_GROUP).map((p) => p.id));
     expect([...watcher.watched]).toEqual([hosts[DRAW_GROUP]]);
 
@@ -83,17 +83,8 @@ describe('deferred cards', () => {
     fixture.componentInstance.list = fixture.componentInstance.list.filter((p) => p.id !== `p${DRAW_GROUP}`);
     fixture.detectChanges();
     watcher.near([...watcher.watched][0]);
-    expect(drawnIds(el)).toHaveLength(DRAW_GROUP + 1);
-  });
-
-  it("deferred 'soon', draw in a task after the one that made them", async () => {
-    const fixture = TestBed.createComponent(GridComponent);
-    fixture.componentInstance.deferred = 'soon';
     fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    expect(drawnIds(el)).toEqual([]);
-    await vi.waitFor(() => expect(drawnIds(el)).toHaveLength(DRAW_GROUP + 2));
-    expect(el.querySelector('.name')!.textContent).toBe('Linen Shirt');
+    expect(drawnIds(el)).toHaveLength(DRAW_GROUP + 1);
   });
 });
 

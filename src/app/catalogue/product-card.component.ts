@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, ElementRef, OnDestroy, OnInit, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, ElementRef, NgZone, OnDestroy, OnInit, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
 import { ContentScroller } from '../platform/content-scroller';
 import { Product, ProductImage, asText, firstVariant, imagesOf, isWishlisted, priceTags, vendorNameOf } from '../services/product';
 
@@ -93,6 +93,8 @@ const groups = new Map<Element, Waiting[]>();
 const filling = new Map<Element, Waiting[]>();
 /** One watcher per scrolling element: the distance ahead counts from the area the page scrolls in. */
 const watchers = new Map<Element | null, IntersectionObserver>();
+/** The app's zone: cards drawn in it listen to taps in it, and the page is checked once after a watcher's report. */
+let appZone: NgZone | null = null;
 
 function watcherFor(el: Element): IntersectionObserver {
   // A card in the root view's content area scrolls in its scrolling element.
@@ -102,7 +104,11 @@ function watcherFor(el: Element): IntersectionObserver {
   if (!watcher) {
     watcher = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) if (e.isIntersecting) drawGroup(e.target);
+        const near = entries.filter((e) => e.isIntersecting);
+        if (!near.length) return;
+        const run = () => near.forEach((e) => drawGroup(e.target));
+        if (appZone) appZone.run(run);
+        else run();
       },
       { root, rootMargin: DRAW_AHEAD },
     );
@@ -125,39 +131,13 @@ function drawGroup(first: Element): void {
   for (const w of group.splice(0)) w.draw();
 }
 
-/** Cards drawn a few per task, in the tasks after the one that made them. */
-export const DRAW_BATCH = 6;
-const soon: (() => void)[] = [];
-let nextTask: MessagePort | null = null;
-
-/** Runs `draw` in a coming task, after the cards queued before it (at once where the browser has no message channel). */
-function drawSoon(draw: () => void): () => void {
-  if (typeof MessageChannel !== 'function') {
-    draw();
-    return () => undefined;
-  }
-  if (!nextTask) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      for (const d of soon.splice(0, DRAW_BATCH)) d();
-      if (soon.length) nextTask?.postMessage(0);
-    };
-    nextTask = channel.port2;
-  }
-  soon.push(draw);
-  if (soon.length === 1) nextTask.postMessage(0);
-  return () => {
-    const at = soon.indexOf(draw);
-    if (at >= 0) soon.splice(at, 1);
-  };
-}
-
 /** Runs `draw` once `el` (or the first card of its group) comes near the screen (at once where the browser cannot tell); returns the cancel. */
-function whenNearScreen(el: Element, draw: () => void): () => void {
+function whenNearScreen(el: Element, draw: () => void, zone: NgZone): () => void {
   if (typeof IntersectionObserver !== 'function') {
     draw();
     return () => undefined;
   }
+  appZone = zone;
   const grid = el.parentElement ?? el;
   const me: Waiting = { el, draw };
   let group = filling.get(grid);
@@ -202,8 +182,7 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
  *
  * Drawn only when its inputs or its record change: long lists stay quick to tap.
  * A `deferred` card stands as an empty box of a card's size until it comes
- * near the screen (or, deferred `'soon'`, until a task after the one that
- * made it), then draws its content and keeps it.
+ * near the screen, then draws its content and keeps it.
  */
 @Component({
   selector: '[kvProductCard]',
@@ -215,6 +194,7 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
 export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   readonly product = input.required<Product>();
   /** The picture's drawn size, where the page knows it. */
@@ -230,8 +210,8 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   /** While a wishlist request runs the heart waits for it. */
   readonly heartDisabled = input(false, { transform: booleanAttribute });
   readonly heartBusy = input(false, { transform: booleanAttribute });
-  /** Drawn only once it comes near the screen (the far end of a long list), or `'soon'`: in a coming task. */
-  readonly deferred = input<boolean | 'soon'>(false);
+  /** Drawn only once it comes near the screen (the far end of a long list). */
+  readonly deferred = input(false, { transform: booleanAttribute });
 
   /** A plain tap on the picture or the title (a tap that opens a new tab or window is left to the browser). */
   readonly open = output<Product>();
@@ -242,11 +222,13 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   private lastMarks: unknown[] = [];
   private readonly nowMarks: unknown[] = [];
   /** A deferred card has come near the screen. */
-  private readonly near = signal(false);
+  private near = false;
   private cancelWait: () => void = () => undefined;
 
   readonly id = computed(() => asText(this.product().id));
-  readonly drawn = computed(() => !this.deferred() || this.near());
+  get drawn(): boolean {
+    return !this.deferred() || this.near;
+  }
   readonly view = computed(() => {
     this.revision();
     const product = this.product();
@@ -256,14 +238,15 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   readonly showStrip = computed(() => this.strip() && wide());
 
   ngOnInit(): void {
-    const deferred = this.deferred();
-    if (!deferred) return;
-    // Drawn on its own, in the task that finds it due.
-    const draw = () => {
-      this.near.set(true);
-      this.cdr.detectChanges();
-    };
-    this.cancelWait = deferred === 'soon' ? drawSoon(draw) : whenNearScreen(this.host.nativeElement, draw);
+    if (!this.deferred()) return;
+    this.cancelWait = whenNearScreen(
+      this.host.nativeElement,
+      () => {
+        this.near = true;
+        this.cdr.markForCheck();
+      },
+      this.zone,
+    );
   }
 
   ngOnDestroy(): void {
@@ -273,7 +256,7 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   ngDoCheck(): void {
     // A page marks the record itself (`wishlisted`, a new price) after a reply;
     // a card not drawn yet reads the record when it draws.
-    if (!this.drawn()) return;
+    if (!this.drawn) return;
     const now = marks(this.product(), this.nowMarks);
     if (now.some((x, i) => x !== this.lastMarks[i])) this.revision.update((n) => n + 1);
   }

@@ -23,9 +23,6 @@ import { ProductPopup } from './product-popup';
 export { CATEGORIES_SHOWN, COLORS_SHOWN } from './list-facets';
 export type { IdName, IdTitle } from './list-facets';
 
-/** Cards that fill the first screen at any width. */
-const FIRST_SCREEN = 8;
-
 const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
 
 /**
@@ -87,14 +84,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly prices = (v: ProductVariant | undefined) => priceTags(v);
   readonly CATEGORIES_SHOWN = CATEGORIES_SHOWN;
   readonly COLORS_SHOWN = COLORS_SHOWN;
-  /**
-   * How a grid entry's card is drawn: the first screen's with the grid, the
-   * rest of the first page (the category tile among it) in the tasks after,
-   * later pages' as they come near the screen.
-   */
-  cardDeferral(index: number): boolean | 'soon' {
-    return index < FIRST_SCREEN ? false : index <= PAGE_SIZE ? 'soon' : true;
-  }
+  /** Entries drawn with the grid (the first page and the category tile); later pages' cards are drawn as they come near the screen. */
+  readonly drawnAtOnce = PAGE_SIZE + 1;
 
   get productQuickViewDetails(): ProductListItem | undefined {
     return this.choice.product;

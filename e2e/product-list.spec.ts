@@ -281,6 +281,22 @@ test.describe('product list on a desktop', () => {
     await expect(page).toHaveURL(ALL_MEN);
     await expect(cards(page)).toHaveCount(18);
   });
+
+  test('a card of a later page is drawn once scrolled to, and its heart works', async ({ page, request }) => {
+    await useShopper(page, await signInShopper(request));
+    await openList(page, ALL_MEN);
+    await list(page).getByRole('button', { name: 'Load More' }).click();
+    await expect(cards(page)).toHaveCount(36);
+    const card = cards(page).nth(35);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.name')).not.toBeEmpty();
+    await card.hover();
+    await card.locator('.wishlist-heart').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Product added to your wishlist');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(card.locator('.wishlist-heart')).toHaveClass(/wishlisted/);
+  });
 });
 
 test.describe('the category record', () => {

@@ -50,6 +50,29 @@ function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
 
+/** The system's Chromium, drawing WebGL in software as in the browser tests. */
+const launchBrowser = () =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  });
+
+/**
+ * A new browser context as `device` with the bench probe in every page (and the
+ * floor page served when asked), `setup` run on it, and its page with the CPU
+ * slowed 4x unless `throttle` is false.
+ */
+async function benchPage(browser, device, { setup, floorPage = false, throttle = true } = {}) {
+  const context = await browser.newContext(DEVICES[device]);
+  await context.addInitScript(benchProbe);
+  if (floorPage) await context.route(`${base}/__bench/floor.html`, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
+  if (setup) await setup(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
 // ---- set-up for the checkout scenarios: through the stand-in's API ----
 
 async function api(method, path, body, token) {
@@ -61,8 +84,11 @@ async function api(method, path, body, token) {
   return reply.body;
 }
 
-/** Bag lines of 20 different products with stock, from the men's list. */
-async function twentyLines() {
+/** Bag lines of 20 different products with stock, from the men's list (read once: every seeded bag has the same lines). */
+let twentyLinesRead;
+const twentyLines = () => (twentyLinesRead ??= readTwentyLines());
+
+async function readTwentyLines() {
   const list = await api('GET', '/api/v1/product?qid=5eb764a3a870dfe4f1995ca8&product_type=All&offer_id=&skip=0&limit=60&search=');
   const lines = [];
   for (const p of list) {
@@ -91,6 +117,13 @@ async function shopperReadyToPay() {
     zip: '110001', city: city.id, state: delhi.id, country, landmark: null, address_type: 'shipping',
   }, session.token);
   return { record: JSON.stringify({ data: session, user_id: session.user_id }), user_id: session.user_id, name: session.user_data?.name ?? '' };
+}
+
+/** A scenario's set-up: the page opens with a fresh bag owner whose bag holds the 20 lines. */
+async function bagOfTwenty(context) {
+  const owner = `bench${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(30, '0').slice(0, 30);
+  await api('POST', '/__control/bag', { owner, lines: await twentyLines() });
+  await context.addInitScript((o) => localStorage.setItem('temp_user_id', o), owner);
 }
 
 /** A scenario's set-up: the page opens signed in as a shopper ready to pay. */
@@ -183,11 +216,7 @@ export const scenarios = [
   {
     name: 'bag, 20 lines',
     url: '/cart-page',
-    setup: async (context) => {
-      const owner = `bench${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(30, '0').slice(0, 30);
-      await api('POST', '/__control/bag', { owner, lines: await twentyLines() });
-      await context.addInitScript((o) => localStorage.setItem('temp_user_id', o), owner);
-    },
+    setup: bagOfTwenty,
     marks: {
       // Twenty lines stand and "Checkout" can be tapped.
       interactiveMs: () =>
@@ -386,10 +415,7 @@ async function sceneRunIn(context, sp, files, viewPoint, query) {
 /** The scene scenario: medians of both pages and the engine's ratios to the floor. */
 async function sceneBench() {
   // WebGL headless: the software renderer of the system's Chromium.
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
-  });
+  const browser = await launchBrowser();
   // esbuild, loaded through tsx's own name space, would look for its binary under that name space.
   try {
     process.env.ESBUILD_BINARY_PATH ??= createRequire(import.meta.url).resolve(`@esbuild/${process.platform}-${process.arch}/bin/esbuild`);
@@ -486,11 +512,7 @@ function benchProbe() {
 }
 
 async function measure(browser, scenario, device = 'phone') {
-  const context = await browser.newContext(DEVICES[device]);
-  await context.addInitScript(benchProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await benchPage(browser, device, { setup: scenario.setup });
   // Scripts fetched before the root view first rendered: the start page's own.
   let rendered = false;
   const initial = [];
@@ -499,7 +521,6 @@ async function measure(browser, scenario, device = 'phone') {
       initial.push(res.body().then((b) => zlib.gzipSync(b).length).catch(() => 0));
     }
   });
-  if (scenario.setup) await scenario.setup(context);
   const t0 = Date.now();
   await page.goto(base + scenario.url, { waitUntil: 'commit' });
   const result = {};
@@ -624,6 +645,12 @@ async function openFloor(page) {
   await page.waitForFunction(() => '__floor' in window && '__bench' in window);
 }
 
+/** The floor of a step that ends on a list: the same replies painted as 18 cards. */
+async function floorList(page, memo) {
+  await openFloor(page);
+  return (await timed(page, `() => __floor.list(${JSON.stringify(memo.urls)})`, ([fn]) => new Function('return ' + fn)()('#grid .c', 18), [cardsPainted.toString()])).ms;
+}
+
 /**
  * In-app steps: `app(page, memo)` readies the app untimed and times the
  * step; `floor(page, memo)` does the same step on the floor page. `memo`
@@ -645,10 +672,7 @@ export const inAppScenarios = [
       memo.firstId ??= await firstCardId(page);
       return r.ms;
     },
-    async floor(page, memo) {
-      await openFloor(page);
-      return (await timed(page, `() => __floor.list(${JSON.stringify(memo.urls)})`, ([fn]) => new Function('return ' + fn)()('#grid .c', 18), [cardsPainted.toString()])).ms;
-    },
+    floor: floorList,
   },
   {
     name: 'card → pop-up picture and price',
@@ -714,18 +738,11 @@ export const inAppScenarios = [
       }
       return r.ms;
     },
-    async floor(page, memo) {
-      await openFloor(page);
-      return (await timed(page, `() => __floor.list(${JSON.stringify(memo.urls)})`, ([fn]) => new Function('return ' + fn)()('#grid .c', 18), [cardsPainted.toString()])).ms;
-    },
+    floor: floorList,
   },
   {
     name: 'bag with 20 lines shown, "Checkout" enabled',
-    async setup(context) {
-      const owner = `bench${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(30, '0').slice(0, 30);
-      await api('POST', '/__control/bag', { owner, lines: await twentyLines() });
-      await context.addInitScript((o) => localStorage.setItem('temp_user_id', o), owner);
-    },
+    setup: bagOfTwenty,
     async app(page, memo) {
       await openReady(page, '/');
       const r = await timed(
@@ -784,12 +801,12 @@ async function tapLatency(page, selector, touch) {
 }
 
 async function longListRun(browser, device, floor) {
-  const context = await browser.newContext(DEVICES[device]);
-  await context.addInitScript(benchProbe);
-  await context.route(`${base}/__bench/floor.html`, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
-  const grown = await routeLongList(context);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  let grown;
+  const { context, page, cdp } = await benchPage(browser, device, {
+    floorPage: true,
+    throttle: false,
+    setup: async (c) => (grown = await routeLongList(c)),
+  });
   try {
     let small, big;
     if (floor) {
@@ -823,13 +840,7 @@ async function inAppBench(browser, only, device) {
   for (const sc of inAppScenarios.filter((x) => wanted(x.name))) {
     const memo = {};
     const run = async (which) => {
-      const context = await browser.newContext(DEVICES[device]);
-      await context.addInitScript(benchProbe);
-      await context.route(`${base}/__bench/floor.html`, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
-      if (sc.setup) await sc.setup(context);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { context, page } = await benchPage(browser, device, { floorPage: true, setup: sc.setup });
       try {
         return Math.round(await sc[which](page, memo));
       } finally {
@@ -898,12 +909,8 @@ function buildSizes(distDir) {
 
 /** A cold home load on a slow phone network: largest paint and bytes on the wire until the placeholder lifts. */
 async function slowNetworkHome(browser) {
-  const context = await browser.newContext(DEVICES.phone);
-  await context.addInitScript(benchProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await benchPage(browser, 'phone');
   await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Lighthouse's simulated mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
   let wire = 0;
@@ -936,10 +943,7 @@ try {
     await new Promise((r) => setTimeout(r, 200));
   }
   // WebGL drawn in software, as in the browser tests.
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
-  });
+  const browser = await launchBrowser();
   const report = {};
   // BENCH_SCENARIOS="checkout,bag, 20 lines" runs only the scenarios named (separated by ";" or ",").
   const only = process.env.BENCH_SCENARIOS?.split(/[;]|,(?! )/).map((x) => x.trim()).filter(Boolean);

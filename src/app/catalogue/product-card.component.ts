@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DoCheck, booleanAttribute, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, ElementRef, NgZone, OnDestroy, OnInit, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
+import { ContentScroller } from '../platform/content-scroller';
 import { Product, ProductImage, asText, firstVariant, imagesOf, isWishlisted, priceTags, vendorNameOf } from '../services/product';
 
 /** Stock warnings among the product labels; any other label is a "new" one. */
@@ -58,9 +59,112 @@ export function cardView(product: Product): CardView {
  * wishlist mark, a new price, the pictures): a card is drawn again when one of
  * them is no longer what it was.
  */
-function marks(product: Product): unknown[] {
+function marks(product: Product, into: unknown[] = []): unknown[] {
   const v = firstVariant(product);
-  return [product.wishlisted, product.variants, v, v?.price, v?.compare_price, product.images, product.title, product.new_tag];
+  into[0] = product.wishlisted;
+  into[1] = product.variants;
+  into[2] = v;
+  into[3] = v?.price;
+  into[4] = v?.compare_price;
+  into[5] = product.images;
+  into[6] = product.title;
+  into[7] = product.new_tag;
+  return into;
+}
+
+/** How far ahead of the screen a deferred card is drawn, so it stands before it scrolls in. */
+export const DRAW_AHEAD = '1500px 0px';
+
+/**
+ * Deferred cards of one grid wait in groups of this many, in their order: only
+ * the first of a group is watched, and it draws the group (a card further down
+ * a group is never more than a few rows below its first, well within the
+ * distance ahead). Fewer watched elements keep a long list's frames quick.
+ */
+export const DRAW_GROUP = 6;
+
+interface Waiting {
+  el: Element;
+  draw: () => void;
+}
+
+/** Groups of waiting cards by their watched (first) element; the group still filling per grid. */
+const groups = new Map<Element, Waiting[]>();
+const filling = new Map<Element, Waiting[]>();
+/** One watcher per scrolling element: the distance ahead counts from the area the page scrolls in. */
+const watchers = new Map<Element | null, IntersectionObserver>();
+/** The app's zone: cards drawn in it listen to taps in it, and the page is checked once after a watcher's report. */
+let appZone: NgZone | null = null;
+
+function watcherFor(el: Element): IntersectionObserver {
+  // A card in the root view's content area scrolls in its scrolling element.
+  const scroller = ContentScroller.scrollElement;
+  const root = scroller?.isConnected && el.closest('ion-content') ? scroller : null;
+  let watcher = watchers.get(root);
+  if (!watcher) {
+    watcher = new IntersectionObserver(
+      (entries) => {
+        const near = entries.filter((e) => e.isIntersecting);
+        if (!near.length) return;
+        const run = () => near.forEach((e) => drawGroup(e.target));
+        if (appZone) appZone.run(run);
+        else run();
+      },
+      { root, rootMargin: DRAW_AHEAD },
+    );
+    watchers.set(root, watcher);
+  }
+  return watcher;
+}
+
+function unwatch(el: Element): void {
+  for (const w of watchers.values()) w.unobserve(el);
+}
+
+function drawGroup(first: Element): void {
+  unwatch(first);
+  const group = groups.get(first);
+  groups.delete(first);
+  if (!group) return;
+  for (const [grid, g] of filling) if (g === group) filling.delete(grid);
+  // Emptied first: a drawn card's cancel then finds nothing to do.
+  for (const w of group.splice(0)) w.draw();
+}
+
+/** Runs `draw` once `el` (or the first card of its group) comes near the screen (at once where the browser cannot tell); returns the cancel. */
+function whenNearScreen(el: Element, draw: () => void, zone: NgZone): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    draw();
+    return () => undefined;
+  }
+  appZone = zone;
+  const grid = el.parentElement ?? el;
+  const me: Waiting = { el, draw };
+  let group = filling.get(grid);
+  if (!group || group.length >= DRAW_GROUP) {
+    group = [me];
+    filling.set(grid, group);
+    groups.set(el, group);
+    watcherFor(el).observe(el);
+  } else {
+    group.push(me);
+  }
+  return () => {
+    const at = group.indexOf(me);
+    if (at < 0) return;
+    group.splice(at, 1);
+    if (at > 0) return;
+    // The watched card goes: the next one of its group is watched instead.
+    unwatch(el);
+    groups.delete(el);
+    const next = group[0];
+    if (next) {
+      groups.set(next.el, group);
+      watcherFor(next.el).observe(next.el);
+    } else if (filling.get(grid) === group) {
+      filling.delete(grid);
+    }
+  };
 }
 
 /** Wide enough for the picture strip (it is not shown on phones): one query for every card. */
@@ -77,15 +181,21 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
  * into it (a "Quick View" control) sits over the picture.
  *
  * Drawn only when its inputs or its record change: long lists stay quick to tap.
+ * A `deferred` card stands as an empty box of a card's size until it comes
+ * near the screen, then draws its content and keeps it.
  */
 @Component({
   selector: '[kvProductCard]',
   templateUrl: './product-card.component.html',
   styleUrls: ['./product-card.component.scss'],
-  host: { '[attr.data-product-id]': 'view().id' },
+  host: { '[attr.data-product-id]': 'id()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductCardComponent implements DoCheck {
+export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+
   readonly product = input.required<Product>();
   /** The picture's drawn size, where the page knows it. */
   readonly pictureSize = input<PictureSize | null>(null);
@@ -100,6 +210,8 @@ export class ProductCardComponent implements DoCheck {
   /** While a wishlist request runs the heart waits for it. */
   readonly heartDisabled = input(false, { transform: booleanAttribute });
   readonly heartBusy = input(false, { transform: booleanAttribute });
+  /** Drawn only once it comes near the screen (the far end of a long list). */
+  readonly deferred = input(false, { transform: booleanAttribute });
 
   /** A plain tap on the picture or the title (a tap that opens a new tab or window is left to the browser). */
   readonly open = output<Product>();
@@ -108,7 +220,15 @@ export class ProductCardComponent implements DoCheck {
   /** Counts the in-place changes of the record seen so far. */
   private readonly revision = signal(0);
   private lastMarks: unknown[] = [];
+  private readonly nowMarks: unknown[] = [];
+  /** A deferred card has come near the screen. */
+  private near = false;
+  private cancelWait: () => void = () => undefined;
 
+  readonly id = computed(() => asText(this.product().id));
+  get drawn(): boolean {
+    return !this.deferred() || this.near;
+  }
   readonly view = computed(() => {
     this.revision();
     const product = this.product();
@@ -117,9 +237,27 @@ export class ProductCardComponent implements DoCheck {
   });
   readonly showStrip = computed(() => this.strip() && wide());
 
+  ngOnInit(): void {
+    if (!this.deferred()) return;
+    this.cancelWait = whenNearScreen(
+      this.host.nativeElement,
+      () => {
+        this.near = true;
+        this.cdr.markForCheck();
+      },
+      this.zone,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.cancelWait();
+  }
+
   ngDoCheck(): void {
-    // A page marks the record itself (`wishlisted`, a new price) after a reply.
-    const now = marks(this.product());
+    // A page marks the record itself (`wishlisted`, a new price) after a reply;
+    // a card not drawn yet reads the record when it draws.
+    if (!this.drawn) return;
+    const now = marks(this.product(), this.nowMarks);
     if (now.some((x, i) => x !== this.lastMarks[i])) this.revision.update((n) => n + 1);
   }
 

@@ -91,6 +91,12 @@ export class HomePage implements OnInit, OnDestroy {
   slideOptsOne = { initialSlide: 0, slidesPerView: 1, autoplay: true };
   dataloaded = false;
   isLoaded = false;
+  /**
+   * The sections below the trending row (offers, best sellers, super savers):
+   * drawn in a task after the banners and the trending row, so that no single
+   * task draws the whole page.
+   */
+  lowerShown = false;
   /** The home data request failed: the lower sections drop their placeholders. */
   loadFailed = false;
   /** What the shopper is told in the trending row's place when the home data failed. */
@@ -186,9 +192,17 @@ export class HomePage implements OnInit, OnDestroy {
     }));
     this.trending = trendingProducts(data.treding_now ?? []);
     this.bestSellers = (data.our_best_seller ?? []).filter((b) => !!b.bestSeller_image2);
-    this.isLoaded = true;
     this.cdr.detectChanges();
     void this.startBannerCarousel();
+    // The banners first (the top of the screen), then the trending row, then the rest, a task each.
+    this.later(0, () => {
+      this.isLoaded = true;
+      this.cdr.detectChanges();
+      this.later(0, () => {
+        this.lowerShown = true;
+        this.cdr.detectChanges();
+      });
+    });
     this.later(TRENDING_CAROUSEL_DELAY_MS, () => void this.startTrendingCarousel());
   }
 

@@ -14,6 +14,11 @@ export class ContentScroller extends ViewportScroller {
     ContentScroller.element = element;
   }
 
+  /** The element the pages scroll in, once the root view has handed it over. */
+  static get scrollElement(): HTMLElement | null {
+    return ContentScroller.element;
+  }
+
   private get el(): HTMLElement | null {
     return ContentScroller.element;
   }

@@ -17,6 +17,7 @@ import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
 import { PageTimers } from '../catalogue/timers';
 import { CATEGORIES_SHOWN, COLORS_SHOWN, ListFacets } from './list-facets';
 import { ListLoader } from './list-loader';
+import { PAGE_SIZE } from './list-query';
 import { ProductPopup } from './product-popup';
 
 export { CATEGORIES_SHOWN, COLORS_SHOWN } from './list-facets';
@@ -80,6 +81,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly vendorId = vendorIdOf;
   readonly CATEGORIES_SHOWN = CATEGORIES_SHOWN;
   readonly COLORS_SHOWN = COLORS_SHOWN;
+  /** Entries drawn with the grid (the first page and the category tile); later pages' cards are drawn as they come near the screen. */
+  readonly drawnAtOnce = PAGE_SIZE + 1;
 
   get productQuickViewDetails(): ProductListItem | undefined {
     return this.choice.product;

@@ -200,6 +200,26 @@ test.describe('shopping bag: sign-in and wishlist', () => {
   });
 });
 
+test('the lines arriving move nothing seen: the summary waits out of sight for the bag', async ({ page, request }) => {
+  const id = owner();
+  await seedEveryKind(request, id);
+  await useOwner(page, id);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.__shift += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openApp(page, '/cart-page');
+  await expect(page.locator('.bag-row').first()).toBeVisible();
+  await startupDone(page);
+  await expect(summary(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.02);
+});
+
 test.describe('shopping bag: failures', () => {
   test('a bag that cannot be read shows the message and nothing else', async ({ page, watch }) => {
     watch.allowFailures('/api/v1/cart/');

@@ -93,6 +93,9 @@ export class CartPagePage implements OnInit, OnDestroy {
     this.subs.unsubscribe();
   }
 
+  /** The first bag read is over, whatever its outcome: the summary shows from then on. */
+  firstReadOver = false;
+
   /** True once a bag reply has been read. */
   get cartLoaded(): boolean {
     return this.cartItems !== undefined;
@@ -115,6 +118,7 @@ export class CartPagePage implements OnInit, OnDestroy {
       this.api.getCart().subscribe({
         next: (reply: ApiReply) => {
           if (ticket.current()) {
+            this.firstReadOver = true;
             const cart = readCart(reply?.body);
             if (!cart) {
               // A reply without its lines is no empty bag: keep what is shown.
@@ -130,7 +134,10 @@ export class CartPagePage implements OnInit, OnDestroy {
           done?.();
         },
         error: (err: unknown) => {
-          if (ticket.current()) void this.globals.successAlert(failureMessage(err));
+          if (ticket.current()) {
+            this.firstReadOver = true;
+            void this.globals.successAlert(failureMessage(err));
+          }
           done?.();
         },
       }),

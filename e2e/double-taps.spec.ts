@@ -100,6 +100,15 @@ async function checkoutPastAddress(page: Page, points = 0): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
 }
 
+/** Checkout's employee-discount dialog with an employee's number entered. */
+async function employeeNumberEntered(page: Page): Promise<Locator> {
+  await checkoutOpen(page);
+  await page.getByRole('button', { name: 'Orlevo Employee Discount' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Enter Employee Mobile' });
+  await dialog.getByPlaceholder('Enter Employee Mobile No.').fill('9000000001');
+  return dialog;
+}
+
 /** The device's clock for the designer's booking: the event on 28 March can be booked, the visit on 13 March. */
 const DESIGNER_NOW = new Date(2026, 2, 10, 10, 0, 0);
 
@@ -614,6 +623,25 @@ const BURSTS: Burst[] = [
       const use = page.locator('app-checkout-payment').getByRole('button', { name: 'Use Points' });
       await expect(use).toBeVisible();
       return use;
+    },
+  },
+  {
+    route: '/checkout',
+    button: 'employee discount "Submit" (send the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/validateEmployee$/,
+    setUp: async (page) => (await employeeNumberEntered(page)).getByRole('button', { name: 'Submit' }),
+  },
+  {
+    route: '/checkout',
+    button: 'employee discount "Validate" (check the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/validateEmployeeOTP$/,
+    setUp: async (page) => {
+      const dialog = await employeeNumberEntered(page);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await dialog.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
+      return dialog.getByRole('button', { name: 'Validate' });
     },
   },
 ];

@@ -213,6 +213,15 @@ async function homeAssistSlot(page: Page): Promise<Locator> {
   return day;
 }
 
+/** A video call chosen with its medium: the button that completes the booking. */
+async function videoCallSelect(page: Page): Promise<Locator> {
+  const day = await homeAssistSlot(page);
+  await day.getByRole('button', { name: 'Virtual Appointment' }).click();
+  const medium = page.locator('.ha-medium');
+  await medium.getByText('Google Meet').click();
+  return medium.getByRole('button', { name: 'Select' });
+}
+
 /** The tailoring appointment's first section filled after the code was checked; gives the section. */
 async function appointmentDetails(page: Page): Promise<Locator> {
   await page.clock.setFixedTime(BOOKING_NOW);
@@ -516,13 +525,15 @@ const BURSTS: Burst[] = [
     button: 'the video call\'s "Select" (complete the booking)',
     method: 'POST',
     path: /\/api\/v1\/home_assist\/create_booking$/,
-    setUp: async (page) => {
-      const day = await homeAssistSlot(page);
-      await day.getByRole('button', { name: 'Virtual Appointment' }).click();
-      const medium = page.locator('.ha-medium');
-      await medium.getByText('Google Meet').click();
-      return medium.getByRole('button', { name: 'Select' });
-    },
+    setUp: videoCallSelect,
+  },
+  {
+    route: '/home-assist',
+    button: 'the video call\'s "Select": the step log (the medium, then the booking)',
+    method: 'POST',
+    path: /\/api\/v1\/home_assist\/user_log\/insert\/$/,
+    perTap: 2,
+    setUp: videoCallSelect,
   },
   {
     route: '/home-assist?reshedule=:id',

@@ -875,6 +875,8 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   completeBooking(): void {
+    // A tap while the booking is out logs and sends nothing.
+    if (this.submittingRequest) return;
     if (this.selectedMeetingMedium === '-1') {
       this.alert('Please select your preferred Medium');
       return;

@@ -6,6 +6,7 @@
 // "Remove") are not repeated here.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, startupDone, test, watchRequests } from './support/fixtures';
+import { fillVisitDetails } from './support/home-assist';
 import { DEMO_LINES, answerPayment, paidDesignerBooking, placeOrder } from './support/orders';
 import { fillBag, openCheckout } from './support/shop';
 import { LOCAL_OTP, completeProfile, freshMobile, saveAddress, signInShopper, useShopper, type Shopper } from './support/stand-in';
@@ -200,12 +201,7 @@ async function homeAssistSlot(page: Page): Promise<Locator> {
   await search.getByRole('button', { name: 'Find store' }).click();
   await page.locator('.ha-stores').getByText('Orlevo Signature - Connaught Place').click();
   const form = page.locator('.ha-form');
-  await form.getByPlaceholder('First Name').fill('Meera');
-  await form.getByPlaceholder('Last Name').fill('Iyer');
-  await form.getByPlaceholder('Your House/Flat No.').fill('7 Park Street');
-  await form.getByPlaceholder('Email Address').fill('meera@example.com');
-  await form.locator('select[name="occasion"]').selectOption('Wedding');
-  await form.locator('select[name="service"]').selectOption({ label: 'Ready to Wear' });
+  await fillVisitDetails(form);
   await form.getByRole('button', { name: 'Book An Appointment' }).click();
   const day = page.locator('.ha-datetime');
   await day.locator('.slot_time li:not(.inactive)').first().click();

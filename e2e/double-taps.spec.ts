@@ -4,8 +4,9 @@
 // has its own test elsewhere (add to bag on the product page and in the pop-up,
 // the newsletter, the account's and checkout's address save, the bag's
 // "Remove") are not repeated here.
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, startupDone, test, watchRequests } from './support/fixtures';
+import { fillVisitDetails } from './support/home-assist';
 import { DEMO_LINES, answerPayment, paidDesignerBooking, placeOrder } from './support/orders';
 import { fillBag, openCheckout } from './support/shop';
 import { LOCAL_OTP, completeProfile, freshMobile, saveAddress, signInShopper, useShopper, type Shopper } from './support/stand-in';
@@ -26,6 +27,8 @@ interface Burst {
   path: RegExp;
   /** Opens the page as the shopper would reach the button, and gives the button. */
   setUp: (page: Page) => Promise<Locator>;
+  /** How many of those requests one tap sends (one unless said). */
+  perTap?: number;
 }
 
 async function shopper(page: Page): Promise<Shopper> {
@@ -80,16 +83,31 @@ async function orderDetail(page: Page): Promise<Locator> {
   return page.locator('app-view-order');
 }
 
-/** Checkout with a saved address and a shirt in the bag, past the address step. */
-async function checkoutPastAddress(page: Page): Promise<void> {
+/** Checkout opened with a saved address, a shirt in the bag and the given loyalty points. */
+async function checkoutOpen(page: Page, points = 0): Promise<void> {
   const s = await signInShopper(page.request);
   await saveAddress(page.request, s);
   await fillBag(page.request, s.user_id, [LINMERE_SHIRT]);
+  if (points) expect((await page.request.post('/__control/account', { data: { user_id: s.user_id, points } })).ok()).toBe(true);
   await openCheckout(page, s);
   await expect(page.locator('.checkout-loading')).toHaveCount(0);
+}
+
+/** Checkout with a saved address and a shirt in the bag, past the address step. */
+async function checkoutPastAddress(page: Page, points = 0): Promise<void> {
+  await checkoutOpen(page, points);
   await page.getByRole('radiogroup', { name: 'Saved shipping addresses' }).getByRole('radio').first().check();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('textbox', { name: 'Promo code' })).toBeVisible();
+}
+
+/** Checkout's employee-discount dialog with an employee's number entered. */
+async function employeeNumberEntered(page: Page): Promise<Locator> {
+  await checkoutOpen(page);
+  await page.getByRole('button', { name: 'Orlevo Employee Discount' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Enter Employee Mobile' });
+  await dialog.getByPlaceholder('Enter Employee Mobile No.').fill('9000000001');
+  return dialog;
 }
 
 /** The device's clock for the designer's booking: the event on 28 March can be booked, the visit on 13 March. */
@@ -147,6 +165,73 @@ const OTP_FORMS: OtpForm[] = [
   },
   VOUCHER_FORM,
 ];
+
+const HOME_ASSIST_FORM = OTP_FORMS.find((o) => o.route === '/home-assist')!;
+const APPOINTMENT_FORM = OTP_FORMS.find((o) => o.route === '/book-appointment')!;
+/** The device's clock for home assist and the tailoring appointment: 12 March can be booked. */
+const BOOKING_NOW = new Date(2026, 2, 10, 10, 0, 0);
+const HOME_ASSIST_STORE = '5f1b00000000000000000001';
+
+/** A home-assist visit booked through the store API for 13 March; gives its id. */
+async function homeAssistBooking(request: APIRequestContext): Promise<string> {
+  const date = '2026-03-13';
+  const slots = (await (await request.get(`/api/v1/home_assist/available_timeslot/?booking_store=${HOME_ASSIST_STORE}&date=${date}`)).json()).body.result;
+  const slot = slots.find((x: { active: unknown }) => String(x.active) === '1');
+  const res = await request.post('/api/v1/home_assist/create_booking', {
+    headers: { Authorization: 'Bearer ' },
+    data: {
+      booking_store: HOME_ASSIST_STORE, first_name: 'Meera', last_name: 'Iyer', mobile: freshMobile(), email: 'meera@example.com',
+      occasion: 'Wedding', service: 'Ready to Wear', booking_date: date, event_date: '', booking_time: slot.title,
+      booking_time_id: slot.booking_time_id, address: '7 Park Street', address2: '', state: 'Delhi', city: 'New Delhi',
+      pincode: '110001', appointementType: 'Appointment At Store', meetingMedium: '',
+    },
+  });
+  const reply = await res.json();
+  if (reply.status !== 200) throw new Error(`homeAssistBooking: ${reply.message}`);
+  return reply.body.id;
+}
+
+/** Home assist past the code, the store and the details, with a slot chosen: the kinds of visit show. */
+async function homeAssistSlot(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(BOOKING_NOW);
+  const f = await codeEntered(page, HOME_ASSIST_FORM);
+  await f.getByRole('button', { name: HOME_ASSIST_FORM.check }).click();
+  const search = page.locator('.ha-search');
+  await search.getByLabel('City or pincode').fill('110001');
+  await search.getByRole('button', { name: 'Find store' }).click();
+  await page.locator('.ha-stores').getByText('Orlevo Signature - Connaught Place').click();
+  const form = page.locator('.ha-form');
+  await fillVisitDetails(form);
+  await form.getByRole('button', { name: 'Book An Appointment' }).click();
+  const day = page.locator('.ha-datetime');
+  await day.locator('.slot_time li:not(.inactive)').first().click();
+  await expect(day.locator('.slot_time li.active')).toHaveCount(1);
+  return day;
+}
+
+/** A video call chosen with its medium: the button that completes the booking. */
+async function videoCallSelect(page: Page): Promise<Locator> {
+  const day = await homeAssistSlot(page);
+  await day.getByRole('button', { name: 'Virtual Appointment' }).click();
+  const medium = page.locator('.ha-medium');
+  await medium.getByText('Google Meet').click();
+  return medium.getByRole('button', { name: 'Select' });
+}
+
+/** The tailoring appointment's first section filled after the code was checked; gives the section. */
+async function appointmentDetails(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(BOOKING_NOW);
+  const f = await codeEntered(page, APPOINTMENT_FORM);
+  await f.getByRole('button', { name: APPOINTMENT_FORM.check }).click();
+  await expect(page.getByLabel('Mobile Number*')).toBeDisabled();
+  await page.getByLabel('Name*', { exact: true }).fill('Arjun Mehta');
+  await page.getByLabel('E-mail*').fill('arjun@example.com');
+  await page.getByLabel('Pincode*', { exact: true }).fill('110001');
+  return f;
+}
+
+const UNIFORMS = '/uniform-product?house_id=5f2b0000000000000000h200';
+const uniformSet = (page: Page, name: string) => page.locator(`app-uniform-product .uniform-set[data-set="${name}"]`);
 
 /** The form opened with a number entered; gives the form. */
 async function numberEntered(page: Page, o: OtpForm): Promise<Locator> {
@@ -424,6 +509,148 @@ const BURSTS: Burst[] = [
       return f.getByRole('button', { name: 'Submit' });
     },
   },
+  {
+    route: '/home-assist',
+    button: '"Appointment At Store" (book the visit)',
+    method: 'POST',
+    path: /\/api\/v1\/home_assist\/create_booking$/,
+    setUp: async (page) => (await homeAssistSlot(page)).getByRole('button', { name: 'Appointment At Store' }),
+  },
+  {
+    route: '/home-assist',
+    button: 'the video call\'s "Select" (complete the booking)',
+    method: 'POST',
+    path: /\/api\/v1\/home_assist\/create_booking$/,
+    setUp: videoCallSelect,
+  },
+  {
+    route: '/home-assist',
+    button: 'the video call\'s "Select": the step log (the medium, then the booking)',
+    method: 'POST',
+    path: /\/api\/v1\/home_assist\/user_log\/insert\/$/,
+    perTap: 2,
+    setUp: videoCallSelect,
+  },
+  {
+    route: '/home-assist?reshedule=:id',
+    button: '"Reschedule"',
+    method: 'PATCH',
+    path: /\/api\/v1\/home_assist\/reshedule_booking\/[^/]+$/,
+    setUp: async (page) => {
+      const id = await homeAssistBooking(page.request);
+      await page.clock.setFixedTime(BOOKING_NOW);
+      await open(page, `/home-assist?reshedule=${id}`);
+      const panel = page.locator('.ha-datetime');
+      await expect(panel.getByRole('heading', { name: 'Reschedule Appointment' })).toBeVisible();
+      const slots = page.waitForResponse((r) => r.url().includes('/home_assist/available_timeslot/') && r.url().includes('date=2026-03-20'));
+      await page.locator('#book_date button.calendar-day[data-day="20"][data-month="3"]').click();
+      await slots;
+      await panel.locator('.slot_time li:not(.inactive)').first().click();
+      return panel.getByRole('button', { name: 'Reschedule' });
+    },
+  },
+  {
+    route: '/feedback?lead=:id',
+    button: '"SUBMIT YOUT FEEDBACK"',
+    method: 'POST',
+    path: /\/api\/v1\/home_assist\/feedback$/,
+    setUp: async (page) => {
+      const id = await homeAssistBooking(page.request);
+      const marked = await page.request.post('/__control/home-assist/visit', { data: { id, booking_status: 'not converted' } });
+      expect((await marked.json()).status).toBe(200);
+      await open(page, `/feedback?lead=${id}`);
+      await expect(page.locator('input[name="name"]')).toHaveValue('Meera');
+      const selects = page.locator('.vf-rating select');
+      await expect(selects).toHaveCount(9);
+      for (let i = 0; i < 9; i++) await selects.nth(i).selectOption('4');
+      return page.getByRole('button', { name: 'SUBMIT YOUT FEEDBACK' });
+    },
+  },
+  {
+    route: '/book-appointment',
+    button: '"Continue" (the details)',
+    method: 'GET',
+    path: /\/tailoring\/valid-pincode$/,
+    setUp: async (page) => (await appointmentDetails(page)).getByRole('button', { name: 'Continue' }),
+  },
+  {
+    route: '/book-appointment',
+    button: '"Confirm Appointment"',
+    method: 'POST',
+    path: /\/tailoring\/booking-new-api$/,
+    setUp: async (page) => {
+      const details = await appointmentDetails(page);
+      await details.getByRole('button', { name: 'Continue' }).click();
+      const section = page.locator('.Description.appointment');
+      await expect(section).toBeVisible();
+      await section.getByLabel('SHIRTS').check();
+      const slots = page.waitForResponse((r) => r.url().includes('/tailoring/validate-slots-by-date-api') && r.url().includes('selectedDate=2026-03-12'));
+      await page.locator('#book_date button.calendar-day[data-day="12"][data-month="3"]').click();
+      await slots;
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      await section.getByRole('button', { name: 'Continue' }).click();
+      const address = page.locator('.Description.address_details');
+      await expect(address).toBeVisible();
+      await address.locator('#flat_no').fill('C-5, Rose Apartments');
+      await address.locator('#apartment').fill('Janpath');
+      await address.locator('#landmark').fill('Opposite the museum');
+      await address.getByLabel('Same as pickup address').check();
+      return address.getByRole('button', { name: 'Confirm Appointment' });
+    },
+  },
+  {
+    route: '/uniform-product?house_id=:id',
+    button: 'a card\'s "Add to cart"',
+    method: 'POST',
+    path: /\/api\/v1\/cart$/,
+    setUp: async (page) => {
+      await open(page, UNIFORMS);
+      return uniformSet(page, 'Summer Set').locator('.uniform-card').first().getByRole('button', { name: 'Add to cart' });
+    },
+  },
+  {
+    route: '/uniform-product?house_id=:id',
+    button: '"BUY SET" (three products in stock)',
+    method: 'POST',
+    path: /\/api\/v1\/cart$/,
+    perTap: 3,
+    setUp: async (page) => {
+      await open(page, UNIFORMS);
+      return uniformSet(page, 'Summer Set').getByRole('button', { name: 'BUY SET' });
+    },
+  },
+  {
+    route: '/checkout',
+    button: '"Use Points"',
+    method: 'POST',
+    path: /\/api\/v1\/user\/redeemPointRequest$/,
+    setUp: async (page) => {
+      await checkoutPastAddress(page, 1000);
+      const use = page.locator('app-checkout-payment').getByRole('button', { name: 'Use Points' });
+      await expect(use).toBeVisible();
+      return use;
+    },
+  },
+  {
+    route: '/checkout',
+    button: 'employee discount "Submit" (send the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/validateEmployee$/,
+    setUp: async (page) => (await employeeNumberEntered(page)).getByRole('button', { name: 'Submit' }),
+  },
+  {
+    route: '/checkout',
+    button: 'employee discount "Validate" (check the OTP)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/validateEmployeeOTP$/,
+    setUp: async (page) => {
+      const dialog = await employeeNumberEntered(page);
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await dialog.getByPlaceholder('Enter OTP').fill(LOCAL_OTP);
+      return dialog.getByRole('button', { name: 'Validate' });
+    },
+  },
 ];
 
 test.describe('double taps: one request per burst', () => {
@@ -454,7 +681,7 @@ test.describe('double taps: one request per burst', () => {
         request: b.button,
         fault: 'triple tap',
         result: sent.length ? `${sent.length} × ${[...new Set(sent)].join(', ')}` : `nothing sent to ${b.method} ${b.path.source}`,
-        ok: sent.length === 1,
+        ok: sent.length === (b.perTap ?? 1),
       });
     });
   }

@@ -2,6 +2,7 @@
 // moved to another day from the reschedule link, and rated after the visit.
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { fillVisitDetails } from './support/home-assist';
 import { LOCAL_OTP, freshMobile, injectFault } from './support/stand-in';
 
 // The device's clock: the first bookable day is 12 March, the last 10 May.
@@ -78,12 +79,7 @@ async function bookByPincode(page: Page, mobile: string): Promise<string> {
   await expect(form.getByPlaceholder('Pincode')).toHaveValue('110001');
   await form.getByRole('button', { name: 'Book An Appointment' }).click();
   await alertSays(page, 'Invalid Email');
-  await form.getByPlaceholder('First Name').fill('Meera');
-  await form.getByPlaceholder('Last Name').fill('Iyer');
-  await form.getByPlaceholder('Your House/Flat No.').fill('7 Park Street');
-  await form.getByPlaceholder('Email Address').fill('meera@example.com');
-  await form.locator('select[name="occasion"]').selectOption('Wedding');
-  await form.locator('select[name="service"]').selectOption({ label: 'Ready to Wear' });
+  await fillVisitDetails(form);
   await form.getByRole('button', { name: 'Book An Appointment' }).click();
 
   const day = page.locator('.ha-datetime');

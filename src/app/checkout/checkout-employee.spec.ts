@@ -82,6 +82,22 @@ describe('checkout: the employee discount', () => {
     expect([page.prices.total_employee_discount, page.prices.totalPrice]).toEqual(['60.00', '999.00']);
   });
 
+  it('sends one request at a time: taps while the number or the OTP is out send nothing, and its reply or failure frees the form', () => {
+    const { page, account, answer, fail } = withBag();
+    page.otpEmplyeeMobileForm.setValue({ employee_mobile: '9000000001' });
+    page.validateEmployeeMobile();
+    page.validateEmployeeMobile();
+    expect(account.verify_employee_mobile).toHaveBeenCalledTimes(1);
+    answer('verify_employee_mobile', { status: 200 });
+    page.otpEmplyeeMobileOtpForm.setValue({ two_factor_mobile_otp: '123456' });
+    page.validateEmployeeMobileOTP();
+    page.validateEmployeeMobileOTP();
+    expect(account.verify_employee_mobile_otp).toHaveBeenCalledTimes(1);
+    fail('verify_employee_mobile_otp', { status: 0 });
+    page.validateEmployeeMobileOTP();
+    expect(account.verify_employee_mobile_otp).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused number shows the message under the field; a transport failure alerts', () => {
     const { page, globals, answer, fail } = withBag();
     page.otpEmplyeeMobileForm.setValue({ employee_mobile: '9123456789' });

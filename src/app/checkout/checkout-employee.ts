@@ -37,8 +37,8 @@ export class CheckoutEmployee {
   /** "Submit": asks for the OTP on the typed employee number. */
   askOtp(): void {
     const page = this.page;
-    // The flag never blocks these forms: a second tap sends a second request.
-    page.apiCalled = false;
+    // One request at a time: a tap while one is out sends nothing.
+    if (page.apiCalled) return;
     page.empMobileSubmmited = true;
     const form = page.otpEmplyeeMobileForm;
     if (form.invalid) return;
@@ -69,7 +69,7 @@ export class CheckoutEmployee {
   /** "Validate": confirms the OTP; the discount is then worked out on the bag as it stands. */
   confirm(): void {
     const page = this.page;
-    page.apiCalled = false;
+    if (page.apiCalled) return;
     page.empMobileOtpSubmmited = true;
     const form = page.otpEmplyeeMobileOtpForm;
     if (form.invalid) return;

@@ -186,6 +186,8 @@ export class BookingSteps {
   /** The medium of a virtual visit chosen: it is booked. */
   completeWithMedium(): void {
     const h = this.h;
+    // A tap while the booking is out logs and sends nothing.
+    if (h.submittingRequest) return;
     if (h.selectedMeetingMedium === '-1') {
       h.alert('Please select your preferred Medium');
       return;

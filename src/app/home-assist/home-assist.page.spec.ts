@@ -238,6 +238,8 @@ describe('HomeAssistPage', () => {
       expect(alerts).toEqual(['Please select your preferred Medium']);
       page.chooseMedium(1);
       page.completeBooking();
+      page.completeBooking(); // a second tap while it runs logs and sends nothing
+      expect([calls['postHomeAssistQuery'].length, logged().filter((step) => step === 'BOOKING MEDIUM SELCTED').length]).toEqual([1, 1]);
       expect(calls['postHomeAssistQuery'][0].args[0]).toMatchObject({ meetingMedium: 'Microsoft Teams', appointementType: 'Virtual Appointment' });
       answer('postHomeAssistQuery', { status: 400, message: 'This time slot is not available any more.', body: null });
       expect(panels()).toEqual(['medium']);

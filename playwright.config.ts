@@ -8,7 +8,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  // On CI half the machine's cores: four on an eight-core runner, more where there are more.
+  workers: process.env['CI'] ? '50%' : undefined,
   // On CI a test that fails once is run once more, and the report names it flaky.
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['./e2e/support/sweep-reporter.ts']],

@@ -140,6 +140,16 @@ test('a failed move to another post says why and leaves the earlier post on the 
   await expect(post.locator('h1')).toHaveText('Caring for your shirts');
 });
 
+test('a reply without its post says so and leaves the earlier post on the screen', async ({ page }) => {
+  await openApp(page, `/blog-details?referer=blog&id=${HOSTILE}`);
+  const post = page.locator('app-blog-details');
+  await expect(post.locator('h1')).toHaveText('Caring for your shirts');
+  await injectFault(page, { path: '/api/v1/blog/5f3b00000000000000000002', kind: 'missing-members' });
+  await post.getByRole('button', { name: /NEXT POST/ }).click();
+  await expect(alertMessage(page)).toHaveText('Something went wrong; please try again later.');
+  await expect(post.locator('h1')).toHaveText('Caring for your shirts');
+});
+
 test('a post page without an id asks for nothing and stays empty', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => r.url().includes('/api/v1/blog') && asked.push(r.url()));

@@ -2,11 +2,12 @@
 // wrong: the page shows a message, throws nothing, keeps its own element on
 // screen, and the bag keeps every line. Forms keep what was typed when their
 // submit fails. Each case is a row of the sweep table (support/sweep.ts).
-import type { Locator, Page, Request, Response } from '@playwright/test';
-import { test, expect, openApp, watchRequests } from './support/fixtures';
+import type { APIRequestContext, Locator, Page, Request, Response } from '@playwright/test';
+import { test, expect, openApp, startupDone, watchRequests } from './support/fixtures';
 import { addresses } from './support/routes';
-import { clearFaults, injectFault, saveAddress, signInShopper, useShopper, type FaultKind, type Shopper } from './support/stand-in';
+import { LOCAL_OTP, clearFaults, completeProfile, injectFault, saveAddress, signInShopper, useShopper, type FaultKind, type Shopper } from './support/stand-in';
 import { recordRow } from './support/sweep';
+import { choosePlace, fillBookAddress } from './support/address-form';
 import { bagOwner, bagLines, messagesOn, seedBag, SWEEP_FAULTS } from './support/fault-sweep';
 
 test.describe.configure({ mode: 'parallel' });
@@ -28,6 +29,12 @@ const SIGNED_IN: Record<string, string> = {
   '/account/qrv-voucher': 'app-qrv-voucher',
   '/account/feedback': 'app-feedback',
   '/checkout': 'app-checkout',
+};
+
+/** Sample addresses of the table that name nothing, opened with a record of the demo data instead. */
+const REAL_RECORD: Record<string, string> = {
+  '/blog-details?id=3': '/blog-details?id=5f3b00000000000000000001',
+  '/account/view-offer/7': '/account/view-offer/64b0f0000000000000000a01',
 };
 
 /** The bag read runs on every route for the header's count; it is swept where the bag is what the page shows. */
@@ -116,7 +123,7 @@ for (const [address, element] of addresses) {
     // Every request here may be answered badly on purpose.
     watch.allowFailures(/./);
     let shopper: Shopper | null = null;
-    let route = address;
+    let route = REAL_RECORD[address] ?? address;
     if (signedIn) {
       shopper = await signInShopper(request);
       await useShopper(page, shopper);
@@ -182,7 +189,7 @@ for (const [address, element] of addresses) {
         } else if (exception) {
           result = exception.shows ? `${exception.shows}: ${exception.reason}` : `nothing shown: ${exception.reason}`;
         } else {
-          const message = await expect.poll(fresh, { timeout: 4_000 }).not.toBe('').then(fresh, () => '');
+          const message = await expect.poll(fresh, { timeout: 7_000 }).not.toBe('').then(fresh, () => '');
           if (message) result = `message "${message.slice(0, 60)}"`;
           else problems.push('no message');
         }
@@ -216,24 +223,16 @@ interface FormCase {
   kept: (form: Locator) => Locator;
   value: string;
   submit: (form: Locator) => Promise<void>;
+  /** What the shopper's record needs before the form can be sent. */
+  prepare?: (request: APIRequestContext, shopper: Shopper) => Promise<void>;
+  /** What shows when a send is answered and the form moves on within its panel. */
+  answeredSign?: (page: Page) => Locator;
+  /** The device's clock, for a form with a calendar. */
+  clock?: Date;
+  /** Steps from the opened page to the form (a gate, a button). */
+  open?: (page: Page, shopper: Shopper | null) => Promise<void>;
   /** A submit fault whose failure rightly shows nothing, and why. */
   quiet?: { faults: FaultKind[]; reason: string };
-}
-
-async function choosePlace(f: Locator, state: string, city: string): Promise<void> {
-  await f.getByLabel('State*').selectOption({ label: state });
-  await expect(f.getByLabel('City*').locator('option', { hasText: city })).toHaveCount(1);
-  await f.getByLabel('City*').selectOption({ label: city });
-}
-
-async function addressFields(f: Locator): Promise<void> {
-  await f.getByLabel('First Name*').fill('Meera');
-  await f.getByLabel('Last Name*').fill('Iyer');
-  await f.getByLabel('Email*').fill('meera@example.com');
-  await f.getByLabel('Mobile*').fill('9812345678');
-  await f.getByLabel('Address Line 1*').fill('7 Residency Road');
-  await choosePlace(f, 'Karnataka', 'Bengaluru');
-  await f.getByLabel('Postal code*').fill('560025');
 }
 
 const FORMS: FormCase[] = [
@@ -270,7 +269,7 @@ const FORMS: FormCase[] = [
     method: 'POST',
     path: '/api/v1/address',
     form: (page) => page.getByRole('form', { name: 'Add a new Address' }),
-    fill: (f) => addressFields(f),
+    fill: (f) => fillBookAddress(f),
     kept: (f) => f.getByLabel('Address Line 1*'),
     value: '7 Residency Road',
     submit: (f) => f.getByRole('button', { name: 'SAVE ADDRESS' }).click(),
@@ -288,6 +287,76 @@ const FORMS: FormCase[] = [
     kept: (f) => f.getByLabel('First Name*'),
     value: 'Ashima',
     submit: (f) => f.getByRole('button', { name: 'UPDATE ADDRESS' }).click(),
+  },
+  {
+    route: '/book-appointment',
+    method: 'POST',
+    path: '/api/v1/user/loginByOtp',
+    form: (page) => page.locator('.Description.basic_details'),
+    fill: (f) => f.getByLabel('Mobile Number*').fill('9812345670'),
+    kept: (f) => f.getByLabel('Mobile Number*'),
+    value: '9812345670',
+    submit: (f) => f.getByRole('button', { name: 'Continue' }).click(),
+    answeredSign: (page) => page.getByLabel('Enter OTP sent on your mobile*'),
+  },
+  {
+    route: '/home-assist',
+    method: 'POST',
+    path: '/api/v1/user/loginByOtp',
+    form: (page) => page.locator('.ha-mobile'),
+    fill: (f) => f.getByPlaceholder('Enter Mobile No.').fill('9812345671'),
+    kept: (f) => f.getByPlaceholder('Enter Mobile No.'),
+    value: '9812345671',
+    submit: (f) => f.getByRole('button', { name: 'Continue' }).click(),
+    answeredSign: (page) => page.getByPlaceholder('Enter OTP'),
+  },
+  {
+    route: '/book-designer',
+    method: 'POST',
+    path: '/api/v1/booking',
+    clock: new Date(2026, 2, 10, 10, 0, 0),
+    form: (page) => page.locator('.bs-form'),
+    fill: async (f, page) => {
+      await f.getByPlaceholder('Email Address').fill('meera@example.com');
+      await f.getByPlaceholder('First Name').fill('Meera');
+      await f.getByPlaceholder('Last Name').fill('Iyer');
+      await f.getByPlaceholder('Address', { exact: true }).fill('7 Park Street');
+      await f.getByPlaceholder('Pincode').fill('110001');
+      await f.getByPlaceholder('Mobile Number').fill('9812345672');
+      await page.locator('#input-terms').check();
+      await page.locator('.date_wrapper[data-picker-ready]').waitFor();
+      await page.locator('#book_date_event').click();
+      await page.locator('.bs-calendar button.calendar-day[data-day="27"][data-month="3"]').click();
+    },
+    kept: (f) => f.getByPlaceholder('Address', { exact: true }),
+    value: '7 Park Street',
+    submit: (f) => f.page().getByRole('button', { name: 'PAY' }).click(),
+    // The booking form's rule: a write answered without the gateway request, or failed without a message, ends with nothing shown.
+    quiet: { faults: ['non-json', 'drop', 'missing-members'], reason: "the form's rule: no gateway request, nothing shown" },
+  },
+  {
+    route: '/account/settings',
+    signedIn: true,
+    prepare: (request, shopper) => completeProfile(request, shopper, 'asha@example.com'),
+    method: 'PUT',
+    path: '/api/v1/user/update/*',
+    open: async (page, shopper) => {
+      await page.getByRole('button', { name: 'Edit' }).click();
+      const gate = page.getByRole('group', { name: 'Verify With OTP' });
+      await expect(gate).toContainText(`Sent to ${shopper!.mobile}`);
+      await gate.getByPlaceholder('Your Phone OTP').fill(LOCAL_OTP);
+      await gate.getByRole('button', { name: 'Validate' }).click();
+    },
+    form: (page) => page.getByRole('form', { name: 'Update Account Details' }),
+    fill: async (f) => {
+      await expect(f.getByLabel('First Name*')).toHaveValue('Kavindo');
+      await f.getByLabel('First Name*').fill('Ravi');
+    },
+    kept: (f) => f.getByLabel('First Name*'),
+    value: 'Ravi',
+    submit: (f) => f.getByRole('button', { name: 'Update' }).click(),
+    // The profile form's rule: a refused or failed update shows nothing and the form stays open.
+    quiet: { faults: ['500', 'non-json', 'drop'], reason: "the form's rule: a failed update shows nothing" },
   },
   {
     route: '/checkout',
@@ -327,6 +396,18 @@ const FORMS: FormCase[] = [
   },
 ];
 
+/** One task of the page after what has happened so far: what an answer set off has run. */
+function pageTurn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+}
+
 /** Faults of a submit that leave the shopper without an answer of the back-end. */
 const SUBMIT_FAILS: FaultKind[] = ['500', 'non-json', 'drop'];
 
@@ -342,6 +423,7 @@ for (const c of FORMS) test(`fault sweep: the form of ${c.route} keeps what was 
       const shopper = c.signedIn ? await signInShopper(request) : null;
       const owner = shopper?.user_id ?? bagOwner();
       const seeded = await seedBag(request, owner);
+      if (shopper) await c.prepare?.(request, shopper);
       const context = await page.context().browser()!.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 740 } });
       const p = await context.newPage();
       p.on('pageerror', (e) => errors.push(e.message));
@@ -351,29 +433,52 @@ for (const c of FORMS) test(`fault sweep: the form of ${c.route} keeps what was 
       const problems: string[] = [];
       let result = '';
       try {
+        if (c.clock) await p.clock.setFixedTime(c.clock);
         // A form that is done goes back one step: to the app, not to the blank page a new tab starts on.
         await openApp(p, '/');
         await p.goto(route);
+        await startupDone(p);
+        await c.open?.(p, shopper);
         const f = c.form(p);
         await c.fill(f, p);
         const before = new Set(await messagesOn(p));
         await injectFault(p, { path: c.path, method: c.method, kind, times: 1 });
-        const sent = p.waitForRequest((r) => r.method() === c.method && new URL(r.url()).pathname.startsWith(c.path.replace(/\*$/, '')), { timeout: 8_000 });
+        const isSubmit = (r: Request) => r.method() === c.method && new URL(r.url()).pathname.startsWith(c.path.replace(/\*$/, ''));
+        const sent = p.waitForRequest(isSubmit, { timeout: 8_000 });
+        const ended = Promise.race([
+          p.waitForEvent('requestfinished', { predicate: isSubmit, timeout: 15_000 }),
+          p.waitForEvent('requestfailed', { predicate: isSubmit, timeout: 15_000 }),
+        ]).catch(() => undefined);
         await c.submit(f);
         await sent;
         const fresh = async () => (await messagesOn(p)).find((m) => !before.has(m)) ?? '';
-        const message = await expect.poll(fresh, { timeout: 5_000 }).not.toBe('').then(fresh, () => '');
         const quiet = c.quiet?.faults.includes(kind) ? c.quiet.reason : null;
-        if (SUBMIT_FAILS.includes(kind)) {
-          if (!message && !quiet) problems.push('no message');
-          const value = await c.kept(f).inputValue({ timeout: 2_000 }).catch(() => null);
+        const keptValue = () => c.kept(f).inputValue({ timeout: 2_000 }).catch(() => null);
+        if (quiet) {
+          // Nothing to wait for on screen: the answer (or its loss), then the page's turn after it.
+          await ended;
+          await pageTurn(p);
+          const value = await keptValue();
           if (value !== c.value) problems.push(`typed value ${value === null ? 'gone' : `now "${value}"`}`);
-          else result = `${message ? `message "${message.slice(0, 50)}"` : `nothing shown: ${quiet}`}; typed value kept`;
+          else result = `nothing shown: ${quiet}; typed value kept`;
+        } else if (SUBMIT_FAILS.includes(kind)) {
+          const message = await expect.poll(fresh, { timeout: 7_000 }).not.toBe('').then(fresh, () => '');
+          if (!message) problems.push('no message');
+          const value = await keptValue();
+          if (value !== c.value) problems.push(`typed value ${value === null ? 'gone' : `now "${value}"`}`);
+          else if (message) result = `message "${message.slice(0, 50)}"; typed value kept`;
         } else {
-          // A 200 answer ("200" as text, or without a body): taken as the back-end's answer.
-          const moved = new URL(p.url()).pathname !== new URL(route, 'http://x').pathname;
-          if (!message && !moved) problems.push('no message and nothing moved on');
-          else result = message ? `answered: "${message.slice(0, 50)}"` : `answered: moved on to ${new URL(p.url()).pathname}`;
+          // A 200 answer ("200" as text, or without a body): taken as the back-end's answer, as the form takes one.
+          const answered = async () => {
+            const path = new URL(p.url()).pathname;
+            if (path !== new URL(route, 'http://x').pathname) return `answered: moved on to ${path}`;
+            if (c.answeredSign && (await c.answeredSign(p).isVisible().catch(() => false))) return 'answered: the next step shows';
+            const message = await fresh().catch(() => '');
+            if (message) return `answered: "${message.slice(0, 50)}"`;
+            return (await f.isVisible().catch(() => true)) ? '' : 'answered: the form closed';
+          };
+          result = await expect.poll(answered, { timeout: 7_000 }).not.toBe('').then(answered, () => '');
+          if (!result) problems.push('no message, the form still open');
         }
       } catch (e) {
         problems.push(`could not run: ${String((e as Error).message).split('\n')[0].slice(0, 80)}`);

@@ -1,15 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
-import { LOCAL_OTP, Shopper, freshMobile, signInShopper, useShopper } from './support/stand-in';
-
-/** Gives the shopper an e-mail address and a gender through the store's own profile update (gate OTP first). */
-async function completeProfile(request: APIRequestContext, s: Shopper, email: string): Promise<void> {
-  const headers = { Authorization: `Bearer ${s.token}` };
-  await request.get('/api/v1/user/sendProfileRequest', { headers });
-  const log = (await (await request.post('/api/v1/user/validateProfile', { headers, data: { mobile_otp: LOCAL_OTP } })).json()).body.log;
-  const res = await request.put(`/api/v1/user/update/${s.user_id}`, { headers, data: { email, gender: 'Female', update_token: log, updated_by: 'self' } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
+import { LOCAL_OTP, Shopper, completeProfile, freshMobile, signInShopper, useShopper } from './support/stand-in';
 
 async function openProfile(page: Page, s: Shopper): Promise<void> {
   await useShopper(page, s);

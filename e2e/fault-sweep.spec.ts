@@ -3,7 +3,7 @@
 // screen, and the bag keeps every line. Forms keep what was typed when their
 // submit fails. Each case is a row of the sweep table (support/sweep.ts).
 import type { APIRequestContext, Locator, Page, Request, Response } from '@playwright/test';
-import { test, expect, openApp, startupDone, watchRequests } from './support/fixtures';
+import { test, expect, openApp, pageTurn, startupDone, watchRequests } from './support/fixtures';
 import { addresses } from './support/routes';
 import { LOCAL_OTP, clearFaults, completeProfile, injectFault, saveAddress, signInShopper, useShopper, type FaultKind, type Shopper } from './support/stand-in';
 import { recordRow } from './support/sweep';
@@ -395,18 +395,6 @@ const FORMS: FormCase[] = [
     quiet: { faults: ['500', 'non-json', 'drop'], reason: "the form's rule: a failed transaction request shows nothing" },
   },
 ];
-
-/** One task of the page after what has happened so far: what an answer set off has run. */
-function pageTurn(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(0);
-      }),
-  );
-}
 
 /** Faults of a submit that leave the shopper without an answer of the back-end. */
 const SUBMIT_FAILS: FaultKind[] = ['500', 'non-json', 'drop'];

@@ -75,28 +75,15 @@ const EXCEPTIONS: Exception[] = [
   { route: /^\/full-body-view\//, request: /^GET \/api\/v1\/product\/(get_shirt_trouser_combination\/.*|6a1f000000000000000001a2)$/, reason: 'paired garment left out' },
   ...(
     [
-      [/^\/account\/address$/, /^GET \/api\/v1\/address$/, 'address book stays empty'],
-      [/^\/account\/my-offers$/, /^POST \/api\/v1\/offer\/getAllOfferForUser$/, 'offer list stays blank'],
-      [/^\/account\/view-offer\//, /^GET \/api\/v1\/offer\//, 'offer detail stays blank'],
-      [/^\/account\/rewards$/, /^GET \/api\/v1\/user\/(point|getEarning)$/, 'figures stay empty, history hidden'],
-      [/^\/account\/qrv-voucher$/, /^GET \/api\/v1\/home_assist\/qrv\/user\/user_qrv_vouchers$/, '"No Voucher Found!" stays'],
       [/^\/account\/settings$/, /^GET \/api\/v1\/user$/, 'profile lines stay as they were', ['missing-members']],
       [/^\/account\/(orders|offline-purchase)$/, /^GET \/api\/v1\/order\/(user|offline)$/, 'reply without a list: no orders', ['missing-members']],
       [/^\/account\/wishlist$/, /^GET \/api\/v1\/wishlist$/, 'reply without a list: empty wishlist', ['missing-members']],
       [/^\/blog$/, /^GET \/api\/v1\/blog$/, 'reply without a list: no posts', ['missing-members']],
-      [/^\/cms\//, /^GET \/api\/v1\/cms\/content\//, 'page stays empty below the header'],
-      [/^\/faq$/, /^GET \/api\/v1\/faq$/, 'the heading alone'],
-      [/^\/collection/, /^GET \/api\/v1\/homedata\/fashion-feed\//, 'story heading and text stay empty'],
       [/^\/diy$/, /^GET \/api\/v1\/homedata\/diy$/, 'reply without home data: empty list', ['missing-members']],
-      [/^\/wedding$/, /^GET \/api\/v1\/wedding_home$/, 'content sections stay hidden'],
       [/^\/(book-stylist|book-designer)$/, /^GET \/api\/v1\/wedding_home\/banner\/$/, 'banner left out'],
-      [/^\/book-stylist-timeslot/, /^GET \/api\/v1\/booking\//, 'store list stays empty'],
-      [/^\/(voucher|pay-less-get-more)(\/(list|failed))?$/, /^GET \/api\/v1\/voucher$/, 'no voucher tiles'],
-      [/^\/uniform$/, /^GET \/api\/v1\/uniform\/active_school$/, 'organization list stays empty'],
-      [/^\/uniform-product/, /^GET \/api\/v1\/uniform\/uniform_products$/, 'page stays blank'],
+      [/^\/(voucher|pay-less-get-more)(\/(list|failed))?$/, /^GET \/api\/v1\/voucher$/, 'the list is asked for, never shown'],
       [/^\/feedback/, /^GET \/api\/v1\/home_assist\/single_booking_feedback\//, 'lookup without a body: page stays empty', ['missing-members']],
       [/^\/home-assist$/, /^GET \/api\/v1\/home_assist\/(banner|our_services)$/, 'reply without a body: block left out', ['missing-members']],
-      [/^\/(customize|customizationvesko|design|recustomize)\//, /^GET \/api\/v1\/product\//, 'the options and the scene are not started'],
     ] as [RegExp, RegExp, string, FaultKind[]?][]
   ).map(([route, request, reason, faults]) => ({ route, request, faults, reason: `the page's rule: ${reason}` })),
 ];
@@ -331,8 +318,6 @@ const FORMS: FormCase[] = [
     kept: (f) => f.getByPlaceholder('Address', { exact: true }),
     value: '7 Park Street',
     submit: (f) => f.page().getByRole('button', { name: 'PAY' }).click(),
-    // The booking form's rule: a write answered without the gateway request, or failed without a message, ends with nothing shown.
-    quiet: { faults: ['non-json', 'drop', 'missing-members'], reason: "the form's rule: no gateway request, nothing shown" },
   },
   {
     route: '/account/settings',
@@ -355,8 +340,6 @@ const FORMS: FormCase[] = [
     kept: (f) => f.getByLabel('First Name*'),
     value: 'Ravi',
     submit: (f) => f.getByRole('button', { name: 'Update' }).click(),
-    // The profile form's rule: a refused or failed update shows nothing and the form stays open.
-    quiet: { faults: ['500', 'non-json', 'drop'], reason: "the form's rule: a failed update shows nothing" },
   },
   {
     route: '/checkout',
@@ -391,8 +374,6 @@ const FORMS: FormCase[] = [
     kept: (f) => f.getByLabel('Pin Code*'),
     value: '560001',
     submit: (f) => f.getByRole('button', { name: 'Submit' }).click(),
-    // The purchase form's rule: a transaction request that fails in transport shows nothing, Submit stays disabled.
-    quiet: { faults: ['500', 'non-json', 'drop'], reason: "the form's rule: a failed transaction request shows nothing" },
   },
 ];
 

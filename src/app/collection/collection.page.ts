@@ -8,7 +8,7 @@ import { fillQuickViewGallery } from '../catalogue/quick-view';
 import { PageTimers } from '../catalogue/timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { Product, ProductListItem, ProductVariant, asText, firstVariant, isAvailable, priceTags, variantsOf } from '../services/product';
 import { LandingList } from '../shared/landing-list';
 import { LatestRequest } from '../shared/latest-request';
@@ -62,6 +62,8 @@ export class CollectionPage implements OnInit, OnDestroy {
   qid = '';
   fashionId = '';
   storyContent: StoryContent = { title: '', description: '' };
+  /** Why the story could not be had; empty while it loads or once it is shown. */
+  storyFailed = '';
   readonly list = new LandingList(COLLECTION_PAGE_SIZE);
   dataLoaded = false;
   productQuickViewDetails?: ProductListItem;
@@ -164,16 +166,21 @@ export class CollectionPage implements OnInit, OnDestroy {
 
   getFashionDetails(): void {
     const ticket = this.stories.start();
+    this.storyFailed = '';
     const sub = this.api.getFashionDetails(this.fashionId).subscribe({
       next: (reply) => {
         if (!ticket.current()) return;
         const story = storyOf(reply);
         if (story) this.storyContent = story;
-        else console.error('fashion feed: no story in', reply);
+        else {
+          console.error('fashion feed: no story in', reply);
+          this.storyFailed = failureMessage(reply);
+        }
       },
       error: (err) => {
         if (!ticket.current()) return;
         console.error('fashion feed:', err);
+        this.storyFailed = failureMessage(err);
       },
     });
     this.subscriptions.add(sub);

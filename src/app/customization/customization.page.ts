@@ -72,6 +72,8 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly folder: string;
 
   productDetails?: TailoredProduct;
+  /** Why the product could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
   customizationObj?: customizationObj;
   /** The product has arrived: the buttons that read it work from now on. */
   productReady = false;
@@ -173,11 +175,15 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- start-up ----------------------------------------------------------------
 
-  private loadProduct(): void {
+  loadProduct(): void {
+    this.loadFailed = '';
     this.subscriptions.add(
       this.api.getProductDetailsData(this.id).subscribe({
         next: (reply) => this.productArrived(reply),
-        error: (err) => console.log(err),
+        error: (err) => {
+          console.log(err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
   }
@@ -186,6 +192,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     const body = replyOk(reply) ? (reply as { body?: unknown }).body : null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       console.log('The product could not be read', reply);
+      this.loadFailed = failureMessage(reply);
       return;
     }
     const product = body as TailoredProduct;

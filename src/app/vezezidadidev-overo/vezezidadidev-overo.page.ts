@@ -138,19 +138,30 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   // ---- product and scene ------------------------------------------------------------
 
-  private loadProduct(): void {
+  /** Why the product could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
+
+  loadProduct(): void {
+    this.loadFailed = '';
     this.productDetails = {} as ProductDetail;
     this.subscriptions.add(
       this.api.getProductDetailsData(this.id).subscribe({
         next: (reply) => this.productArrived(reply),
-        error: (err) => console.log(err),
+        error: (err) => {
+          console.log(err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
   }
 
   private productArrived(reply: unknown): void {
     const body = replyOk(reply) ? (reply as { body?: unknown }).body : null;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return console.log(reply);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      console.log(reply);
+      this.loadFailed = failureMessage(reply);
+      return;
+    }
     const product = body as ProductDetail & { customization?: customizationObj };
     const catalogue = product.customization;
     this.productDetails = product;

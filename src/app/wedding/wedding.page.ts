@@ -54,6 +54,8 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
   collection_description: string | null = null;
   collectionImages: string[] = [];
   submitted = false;
+  /** Why the content could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
 
   readonly contactEmail = environment.contactEmail;
   readonly tollFree = environment.customerCareTollFree;
@@ -79,11 +81,13 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
 
   showContent(): void {
     this.isLoaded = false;
+    this.loadFailed = '';
     this.api.getWeddingHome().subscribe({
       next: (reply) => {
         const data = prepareWeddingHome(reply?.body, environment.mediaUrl);
         if (!data) {
           console.error('wedding: the content reply lacks its lists', reply);
+          this.loadFailed = failureMessage(reply);
           return;
         }
         this.data = data;
@@ -96,7 +100,10 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
         this.isLoaded = true;
         this.timers.later(CAROUSEL_DELAY_MS, () => void this.startCarousels());
       },
-      error: (err) => console.error('wedding: the content did not load', err),
+      error: (err) => {
+        console.error('wedding: the content did not load', err);
+        this.loadFailed = failureMessage(err);
+      },
     });
   }
 

@@ -131,9 +131,21 @@ for (const [address, element] of addresses) {
       const key = requestKey(r, origin);
       if (key) made.add(key);
     };
+    // Refused: an HTTP error, or a reply whose own `status` is not 200 (the back-end's "no such record").
+    const reads: Promise<void>[] = [];
     const onResponse = (res: Response) => {
       const key = requestKey(res.request(), origin);
-      if (key && res.status() >= 400) refused.add(key);
+      if (!key) return;
+      if (res.status() >= 400) refused.add(key);
+      else
+        reads.push(
+          res.json().then(
+            (reply: { status?: unknown } | null) => {
+              if (reply && typeof reply === 'object' && 'status' in reply && String(reply.status).trim() !== '200') refused.add(key);
+            },
+            () => undefined,
+          ),
+        );
     };
     page.on('request', onRequest);
     page.on('response', onResponse);
@@ -143,6 +155,7 @@ for (const [address, element] of addresses) {
     await quiet().catch(() => undefined);
     page.off('request', onRequest);
     page.off('response', onResponse);
+    await Promise.all(reads);
     const baseline = new Set(await messagesOn(page));
     expect(errors, 'a clean visit throws nothing').toEqual([]);
 

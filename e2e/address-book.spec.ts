@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
 import { Shopper, injectFault, saveAddress, signInShopper, useShopper } from './support/stand-in';
 import { fillBag, openCheckout } from './support/shop';
+import { choosePlace, fillBookAddress } from './support/address-form';
 
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' };
 
@@ -16,12 +17,6 @@ async function openBook(page: Page, shopper: Shopper): Promise<void> {
   await expect(page.getByRole('button', { name: 'Add New Address' })).toBeVisible();
 }
 
-/** Chooses a state, then (once its cities have come) a city. */
-async function choosePlace(f: Locator, state: string, city: string): Promise<void> {
-  await f.getByLabel('State*').selectOption({ label: state });
-  await expect(f.getByLabel('City*').locator('option', { hasText: city })).toHaveCount(1);
-  await f.getByLabel('City*').selectOption({ label: city });
-}
 
 async function book(request: APIRequestContext, s: Shopper) {
   const res = await request.get('/api/v1/address', { headers: { Authorization: `Bearer ${s.token}` } });
@@ -121,13 +116,7 @@ test.describe('address book at 375 px', () => {
     await openBook(page, shopper);
     await page.getByRole('button', { name: 'Add New Address' }).click();
     const f = addForm(page);
-    await f.getByLabel('First Name*').fill('Meera');
-    await f.getByLabel('Last Name*').fill('Iyer');
-    await f.getByLabel('Email*').fill('meera@example.com');
-    await f.getByLabel('Mobile*').fill('9812345678');
-    await f.getByLabel('Address Line 1*').fill('7 Residency Road');
-    await choosePlace(f, 'Karnataka', 'Bengaluru');
-    await f.getByLabel('Postal code*').fill('560025');
+    await fillBookAddress(f);
 
     let posts = 0;
     page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/address') && posts++);

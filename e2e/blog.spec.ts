@@ -129,16 +129,22 @@ test('moving to the next post keeps the page and the post shown until the next o
   expect(await post.evaluate((el) => (el as unknown as { __mark?: number }).__mark)).toBe(1);
 });
 
-test('a failed move to another post says why and leaves the earlier post on the screen', async ({ page, watch }) => {
-  watch.allowFailures('/api/v1/blog/5f3b00000000000000000002');
-  await openApp(page, `/blog-details?referer=blog&id=${HOSTILE}`);
-  const post = page.locator('app-blog-details');
-  await expect(post.locator('h1')).toHaveText('Caring for your shirts');
-  await injectFault(page, { path: '/api/v1/blog/5f3b00000000000000000002', kind: '500' });
-  await post.getByRole('button', { name: /NEXT POST/ }).click();
-  await expect(alertMessage(page)).toHaveText('Internal server error (injected)');
-  await expect(post.locator('h1')).toHaveText('Caring for your shirts');
-});
+// A move to another post that fails, or whose reply carries no post, says why; the earlier post stays.
+for (const { kind, says } of [
+  { kind: '500' as const, says: 'Internal server error (injected)' },
+  { kind: 'missing-members' as const, says: 'Something went wrong; please try again later.' },
+]) {
+  test(`a move to another post answered "${kind}" says why and leaves the earlier post on the screen`, async ({ page, watch }) => {
+    watch.allowFailures('/api/v1/blog/5f3b00000000000000000002');
+    await openApp(page, `/blog-details?referer=blog&id=${HOSTILE}`);
+    const post = page.locator('app-blog-details');
+    await expect(post.locator('h1')).toHaveText('Caring for your shirts');
+    await injectFault(page, { path: '/api/v1/blog/5f3b00000000000000000002', kind });
+    await post.getByRole('button', { name: /NEXT POST/ }).click();
+    await expect(alertMessage(page)).toHaveText(says);
+    await expect(post.locator('h1')).toHaveText('Caring for your shirts');
+  });
+}
 
 test('a post page without an id asks for nothing and stays empty', async ({ page }) => {
   const asked: string[] = [];

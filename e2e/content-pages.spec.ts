@@ -99,24 +99,33 @@ test('the plain-text content page shows markup as characters and sets no title',
   expect(await pwned(page)).toBeNull();
 });
 
-test('a content page that the back-end lacks stays empty below the header', async ({ page, watch }) => {
+test('a content page that the back-end lacks says so below the header, and "Try again" asks again', async ({ page, watch }) => {
   watch.allowFailures('/api/v1/cms/content/');
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/cms/content/no-such%3Fpage'));
   await openApp(page, '/cms/no-such%3Fpage');
   expect((await answered).status()).toBe(404);
   await expect(page.locator('app-cms')).toHaveCount(1);
   await expect(page.locator('app-cms h1')).toHaveCount(0);
+  await expect(page.locator('app-cms').getByRole('alert')).not.toBeEmpty();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  const again = page.waitForResponse((r) => r.url().endsWith('/api/v1/cms/content/no-such%3Fpage'));
+  await page.locator('app-cms').getByRole('button', { name: 'Try again' }).click();
+  expect((await again).status()).toBe(404);
+  await expect(page.locator('app-cms').getByRole('alert')).toHaveCount(1);
 });
 
-test('the FAQ shows the heading alone when its request fails', async ({ page, watch }) => {
+test('the FAQ under its heading says its request failed, and "Try again" loads the list', async ({ page, watch }) => {
   watch.allowFailures('/api/v1/faq');
   await page.goto('/api/v1/health');
-  await injectFault(page, { path: '/api/v1/faq', kind: '500' });
+  await injectFault(page, { path: '/api/v1/faq', kind: '500', times: 1 });
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/faq'));
   await openApp(page, '/faq');
   expect((await answered).status()).toBe(500);
   await expect(page.locator('app-faq h1')).toHaveText('FAQ');
   await expect(page.locator('app-faq .faq-row')).toHaveCount(0);
+  await expect(page.locator('app-faq').getByRole('alert')).not.toBeEmpty();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator('app-faq').getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('app-faq .faq-row').first()).toBeVisible();
+  await expect(page.locator('app-faq').getByRole('alert')).toHaveCount(0);
 });

@@ -154,13 +154,15 @@ test.describe('the tailoring configurator on a phone', () => {
     await expect(configurator(page)).toHaveCount(0);
   });
 
-  test('a failed product request leaves the overlay up and the buttons off', async ({ page, watch }) => {
+  test('a failed product request shows its failure in place of the overlay, the buttons off', async ({ page, watch }) => {
     watch.allowFailures(`/api/v1/product/${SHIRT}`);
     await injectFault(page, { path: `/api/v1/product/${SHIRT}`, kind: '500' });
     const failed = page.waitForResponse((r) => r.url().endsWith(`/api/v1/product/${SHIRT}`));
     await openApp(page, SHIRT_ROUTE);
     await failed;
-    await expect(page.locator('#model_loader')).toBeVisible();
+    await expect(page.locator('app-customization').getByRole('alert')).not.toBeEmpty();
+    await expect(page.locator('app-customization').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.locator('#model_loader')).toBeHidden();
     await expect(menu(page)).toHaveCount(0);
     for (const name of ['Wishlist', 'Cart']) await expect(configurator(page).getByRole('button', { name })).toBeDisabled();
   });

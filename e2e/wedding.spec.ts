@@ -88,6 +88,7 @@ test.describe('wedding page at 375 px', () => {
     await failed;
     await expect(page.getByRole('heading', { name: 'SEND YOUR ENQUIRY TO KNOW MORE' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Our Services' })).toHaveCount(0);
+    await expect(page.locator('app-wedding app-load-failed').getByRole('alert')).not.toBeEmpty();
     await enquiry(page).getByPlaceholder('Email Address').fill('kabir@example.com');
     await enquiry(page).getByPlaceholder('First Name').fill('Kabir');
     await enquiry(page).getByPlaceholder('Last Name').fill('Sethi');

@@ -122,6 +122,18 @@ export async function settledBox(target: Locator): Promise<void> {
   await holdsStill(() => target.boundingBox());
 }
 
+/** A task in the page (one the test's clock does not hold): what has happened so far has set off what it sets off. */
+export function pageTurn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+}
+
 /**
  * Starts watching the page's requests; the function it gives waits until
  * every request the page started has been answered and the page has had its
@@ -152,15 +164,7 @@ export function watchRequests(page: Page): () => Promise<void> {
     for (let round = 0; round < 20; round++) {
       const before = started;
       await Promise.all(open.values());
-      // A task in the page (one the test's clock does not hold): what the answers set off has run.
-      await page.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(0);
-          }),
-      );
+      await pageTurn(page);
       if (started === before && open.size === 0) return;
     }
     throw new Error('watchRequests: the page kept sending requests');

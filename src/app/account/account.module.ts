@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -26,7 +27,7 @@ import { OrderListComponent } from './order-list/order-list.component';
 import { OrderPageBarComponent } from './order-page-bar/order-page-bar.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AddressFormComponent, OtpStepComponent, AccountPageRoutingModule, ProductCardComponent, SafeHtmlPipe],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, SharedModule, AddressFormComponent, OtpStepComponent, AccountPageRoutingModule, ProductCardComponent, SafeHtmlPipe, LoadFailedComponent],
   declarations: [DashboardComponent, AddressComponent, EditAddressComponent, AddAddressComponent, AddressPageComponent, OrdersComponent, WishlistComponent, ViewOrderComponent, SettingsComponent, MyOfferComponent, ViewOfferComponent, MyRewardComponent, OfflinepurchaseComponent, QrvVoucherComponent, FeedbackComponent, OrderListComponent, OrderPageBarComponent],
 })
 export class AccountPageModule {}

@@ -60,7 +60,13 @@ export class BlogDetailsPage implements OnInit, OnDestroy {
       this.api.getBlogById(this.id).subscribe({
         next: (reply) => {
           if (!ticket.current()) return;
-          this.blogItem = readPost(reply?.body);
+          const post = readPost(reply?.body);
+          // A reply without its post is told as a failure is: the post shown so far stays.
+          if (!post) {
+            void this.globals.successAlert(failureMessage(reply));
+            return;
+          }
+          this.blogItem = post;
           this.related_post = readPosts(reply?.related_post);
           this.dataLoaded = true;
         },

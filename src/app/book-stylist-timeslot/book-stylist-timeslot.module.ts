@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { BookingDayComponent } from '../shared/booking-day/booking-day.component';
@@ -5,7 +6,7 @@ import { BookStylistTimeslotPageRoutingModule } from './book-stylist-timeslot-ro
 import { BookStylistTimeslotPage } from './book-stylist-timeslot.page';
 
 @NgModule({
-  imports: [CommonModule, BookingDayComponent, BookStylistTimeslotPageRoutingModule],
+  imports: [CommonModule, BookingDayComponent, LoadFailedComponent, BookStylistTimeslotPageRoutingModule],
   declarations: [BookStylistTimeslotPage],
 })
 export class BookStylistTimeslotPageModule {}

@@ -43,6 +43,8 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
   /** The calendar's first and last days that can be picked. */
   dayRange: { min: string; max: string } | null = null;
   readonly shown = shown;
+  /** Why the booking or its stores could not be had; empty while they load or once they are shown. */
+  loadFailed = '';
 
   private readonly bookingReads = new LatestRequest();
   private readonly slotLoads = new LatestRequest();
@@ -63,6 +65,7 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
 
   private readBooking(id: string | null): void {
     this.bookingID = id;
+    this.loadFailed = '';
     if (id === null) return;
     const ticket = this.bookingReads.start();
     this.api.getBookingDetails(id).subscribe({
@@ -72,6 +75,7 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           // No booking to read (an unknown id): the page stays without stores.
           console.error('book-stylist-timeslot: no booking with this id', reply);
+          this.loadFailed = failureMessage(reply);
           return;
         }
         const booking = body as WeddingBooking;
@@ -83,11 +87,22 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
           next: (stores) => {
             if (ticket.current()) this.storeList = records<WeddingStore>(stores?.body);
           },
-          error: (err) => console.error('book-stylist-timeslot: the stores did not load', err),
+          error: (err) => {
+            console.error('book-stylist-timeslot: the stores did not load', err);
+            if (ticket.current()) this.loadFailed = failureMessage(err);
+          },
         });
       },
-      error: (err) => console.error('book-stylist-timeslot: the booking could not be read', err),
+      error: (err) => {
+        console.error('book-stylist-timeslot: the booking could not be read', err);
+        if (ticket.current()) this.loadFailed = failureMessage(err);
+      },
     });
+  }
+
+  /** "Try again" after a failed read of the booking or its stores. */
+  retryBooking(): void {
+    this.readBooking(this.bookingID);
   }
 
   pickDay(value: unknown): void {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
@@ -6,6 +7,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { GatewayOutcome, HostedPaymentPage } from '../services/hosted-payment-page';
+import { GENERIC_FAILURE } from '../services/request';
 import { BookStylistPage } from './book-stylist.page';
 
 describe('BookStylistPage', () => {
@@ -119,16 +121,24 @@ describe('BookStylistPage', () => {
     expect([page.submitted, navigate.mock.calls.length, page.form.first_name]).toEqual([false, 0, 'Meera']);
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', { status: 400, message: 'No', body: null }],
-    ['no gateway request', { status: 200, body: { encRequestRes: '' } }],
-    ['status as text without a body', { status: '200' }],
-  ])('ends silently with PAY active on %s', (_, reply) => {
+  it.each<[string, unknown, string]>([
+    ['a refusal', { status: 400, message: 'No', body: null }, 'No'],
+    ['no gateway request', { status: 200, body: { encRequestRes: '' } }, GENERIC_FAILURE],
+    ['status as text without a body', { status: '200' }, GENERIC_FAILURE],
+  ])('ends with the failure in the alert and PAY active on %s', (_, reply, shown) => {
     make(null);
     fillIn();
     page.bookDetails();
     writes[0].reply.next(reply);
-    expect([page.submitted, handOffs.length, alerts]).toEqual([false, 0, []]);
+    expect([page.submitted, handOffs.length, alerts]).toEqual([false, 0, [shown]]);
+  });
+
+  it('tells of a write that failed in transport, PAY active again', () => {
+    make(null);
+    fillIn();
+    page.bookDetails();
+    writes[0].reply.error(new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway' }));
+    expect([page.submitted, alerts]).toEqual([false, ['Bad Gateway']]);
   });
 
   it('makes PAY inert for a pincode without stores until a virtual appointment is chosen', () => {

@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/common';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { GatewayOutcome, GatewayUse, HostedPaymentPage } from '../services/hosted-payment-page';
 import { getParameterByName } from '../shared/booking-helpers';
 import { LatestRequest } from '../shared/latest-request';
@@ -175,6 +175,7 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
         const enc = (reply?.body as { encRequestRes?: unknown } | null)?.encRequestRes;
         if (!replyOk(reply) || typeof enc !== 'string' || enc === '') {
           this.submitted = false;
+          void this.globals.successAlert(failureMessage(reply));
           return;
         }
         this.encRequestRes = enc;
@@ -187,6 +188,8 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
           this.pincodeServiceable = false;
         } else if (body && typeof body === 'object' && typeof body.message === 'string' && body.message !== '') {
           void this.globals.successAlert(body.message);
+        } else {
+          void this.globals.successAlert(failureMessage(err));
         }
       },
     });

@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ProductCardComponent } from '../catalogue/product-card.component';
@@ -8,7 +9,7 @@ import { CollectionPageRoutingModule } from './collection-routing.module';
 import { CollectionPage } from './collection.page';
 
 @NgModule({
-  imports: [CommonModule, CollectionPageRoutingModule, ProductCardComponent, QuickViewPanelComponent, SafeHtmlPipe, LoadMoreComponent],
+  imports: [CommonModule, CollectionPageRoutingModule, ProductCardComponent, QuickViewPanelComponent, SafeHtmlPipe, LoadMoreComponent, LoadFailedComponent],
   declarations: [CollectionPage],
 })
 export class CollectionPageModule {}

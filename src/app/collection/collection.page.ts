@@ -9,7 +9,7 @@ import { ChipNaming } from '../catalogue/size-chips.component';
 import { PageTimers } from '../catalogue/timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { replyOk } from '../services/api-reply';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { Product, ProductListItem, ProductVariant, asText, firstVariant } from '../services/product';
 import { LandingList } from '../shared/landing-list';
 import { LatestRequest } from '../shared/latest-request';
@@ -63,6 +63,8 @@ export class CollectionPage implements OnInit, OnDestroy {
   qid = '';
   fashionId = '';
   storyContent: StoryContent = { title: '', description: '' };
+  /** Why the story could not be had; empty while it loads or once it is shown. */
+  storyFailed = '';
   readonly list = new LandingList(COLLECTION_PAGE_SIZE);
   dataLoaded = false;
   /** The quick view's product and the size picked in it. */
@@ -172,16 +174,21 @@ export class CollectionPage implements OnInit, OnDestroy {
 
   getFashionDetails(): void {
     const ticket = this.stories.start();
+    this.storyFailed = '';
     const sub = this.api.getFashionDetails(this.fashionId).subscribe({
       next: (reply) => {
         if (!ticket.current()) return;
         const story = storyOf(reply);
         if (story) this.storyContent = story;
-        else console.error('fashion feed: no story in', reply);
+        else {
+          console.error('fashion feed: no story in', reply);
+          this.storyFailed = failureMessage(reply);
+        }
       },
       error: (err) => {
         if (!ticket.current()) return;
         console.error('fashion feed:', err);
+        this.storyFailed = failureMessage(err);
       },
     });
     this.subscriptions.add(sub);

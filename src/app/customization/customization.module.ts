@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { FixedSizeChartComponent } from '../shared/size-chart/fixed-size-chart.component';
 import { CommonModule } from '@angular/common';
@@ -7,7 +8,7 @@ import { CustomizationPage } from './customization.page';
 import { PinchZoomDirective } from './pinch-zoom.directive';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, CustomizationPageRoutingModule, FixedSizeChartComponent],
+  imports: [CommonModule, FormsModule, CustomizationPageRoutingModule, FixedSizeChartComponent, LoadFailedComponent],
   declarations: [CustomizationPage, PinchZoomDirective],
 })
 export class CustomizationPageModule {}

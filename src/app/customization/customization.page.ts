@@ -56,6 +56,8 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly folder: string;
 
   productDetails?: TailoredProduct;
+  /** Why the product could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
   customizationObj?: customizationObj;
   /** The product has arrived: the buttons that read it work from now on. */
   productReady = false;
@@ -138,14 +140,25 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- start-up ----------------------------------------------------------------
 
-  private loadProduct(): void {
-    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => console.log(err)));
+  loadProduct(): void {
+    this.loadFailed = '';
+    this.subscriptions.add(
+      this.app.requestProduct(
+        this.id,
+        (reply) => this.productArrived(reply),
+        (err) => {
+          console.log(err);
+          this.loadFailed = failureMessage(err);
+        },
+      ),
+    );
   }
 
   private productArrived(reply: unknown): void {
     const product = productOf(reply);
     if (!product) {
       console.log('The product could not be read', reply);
+      this.loadFailed = failureMessage(reply);
       return;
     }
     this.customizationObj = catalogueOf(product) ?? undefined;

@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -6,7 +7,7 @@ import { CustomizePageRoutingModule } from './customize-routing.module';
 import { CustomizePage } from './customize.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, SafeHtmlPipe, CustomizePageRoutingModule],
+  imports: [CommonModule, FormsModule, SafeHtmlPipe, CustomizePageRoutingModule, LoadFailedComponent],
   declarations: [CustomizePage],
 })
 export class CustomizePageModule {}

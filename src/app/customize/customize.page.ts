@@ -156,7 +156,11 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- product load ------------------------------------------------------------
 
+  /** Why the product could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
+
   loadProduct(): void {
+    this.loadFailed = '';
     this.productDetails = {} as ProductDetail;
     this.relatedProducts = [];
     this.isLoaded = false;
@@ -205,6 +209,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private productFailed(err: unknown): void {
     console.log(err);
     this.dataLoaded = true;
+    this.loadFailed = failureMessage(err);
   }
 
   private takeMonogramText(saved: wishlist_customization | null): void {

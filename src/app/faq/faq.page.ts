@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Subscription } from 'rxjs';
 import { ApiManagerService } from '../services/api-manager.service';
+import { failureMessage } from '../services/api-reply';
 
 export const FAQ_TITLE = "FAQ's - Kavindo";
 
@@ -29,6 +30,8 @@ export class FaqPage implements OnInit, OnDestroy {
   private readonly subs = new Subscription();
 
   faqList: FaqItem[] = [];
+  /** Why the list could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
 
   ngOnInit(): void {
     this.faqData();
@@ -38,15 +41,20 @@ export class FaqPage implements OnInit, OnDestroy {
     this.subs.unsubscribe();
   }
 
-  /** The list, whatever the reply's `status`. */
+  /** The list, whatever the reply's `status`; a reply without a list, or none, says so. */
   faqData(): void {
+    this.loadFailed = '';
     this.subs.add(
       this.api.getFaqList().subscribe({
         next: (reply) => {
           console.log('faq', reply);
           this.faqList = readFaqList(reply?.body);
+          if (!Array.isArray(reply?.body)) this.loadFailed = failureMessage(reply);
         },
-        error: (err: unknown) => console.log('faq: not loaded', err),
+        error: (err: unknown) => {
+          console.log('faq: not loaded', err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
     this.title.setTitle(FAQ_TITLE);

@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ProductCardComponent } from '../catalogue/product-card.component';
@@ -5,7 +6,7 @@ import { UniformProductPageRoutingModule } from './uniform-product-routing.modul
 import { UniformProductPage } from './uniform-product.page';
 
 @NgModule({
-  imports: [CommonModule, UniformProductPageRoutingModule, ProductCardComponent],
+  imports: [CommonModule, UniformProductPageRoutingModule, ProductCardComponent, LoadFailedComponent],
   declarations: [UniformProductPage],
 })
 export class UniformProductPageModule {}

@@ -60,6 +60,8 @@ export class UniformProductPage implements OnInit, OnDestroy {
   /** The reply's body once a 200 reply came; until then nothing shows. */
   products: Record<string, unknown> | '' = '';
   productArray: string[] = [];
+  /** Why the uniforms could not be had; empty while they load or once they are shown. */
+  loadFailed = '';
   sets: UniformSet[] = [];
   school = '';
   /**
@@ -88,11 +90,13 @@ export class UniformProductPage implements OnInit, OnDestroy {
   }
 
   getProducts(houseId: string): void {
+    this.loadFailed = '';
     this.subscriptions.add(
       this.uniforms.getProducts(houseId).subscribe({
         next: (reply) => {
-          if (!replyOk(reply)) {
+          if (!replyOk(reply) || !reply.body || typeof reply.body !== 'object' || Array.isArray(reply.body)) {
             console.error('uniform products: refused', reply);
+            this.loadFailed = failureMessage(reply);
             return;
           }
           const body = reply.body && typeof reply.body === 'object' && !Array.isArray(reply.body) ? reply.body : {};
@@ -101,7 +105,10 @@ export class UniformProductPage implements OnInit, OnDestroy {
           this.sets = setsOf(body);
           this.productArray = this.sets.map((s) => s.name);
         },
-        error: (err) => console.error('uniform products:', err),
+        error: (err) => {
+          console.error('uniform products:', err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
   }

@@ -2,7 +2,7 @@ import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { replyOk } from '../services/api-reply';
+import { failureMessage, replyOk } from '../services/api-reply';
 import { asText } from '../services/product';
 import { UniformService } from '../services/uniform.service';
 
@@ -66,6 +66,8 @@ export class UniformPage implements OnInit, OnDestroy {
   readonly genders = GENDERS;
 
   schoolList: School[] = [];
+  /** Why the organizations could not be had; empty while they load or once they are shown. */
+  schoolsFailed = '';
   allClassList: UniformClass[] = [];
   selectedGender = noGenders();
   classList: UniformClass[] = [];
@@ -85,14 +87,20 @@ export class UniformPage implements OnInit, OnDestroy {
   }
 
   getSchoolList(): void {
+    this.schoolsFailed = '';
     this.keep(
       this.uniforms.getSchoolList().subscribe({
         next: (reply) => {
           const rows = rowsOf<School>(reply, 'title');
           this.schoolList = rows ?? [];
           if (!rows) this.allClassList = [];
+          const data = (reply as { body?: { data?: unknown } } | null)?.body?.data;
+          if (!rows || !Array.isArray(data)) this.schoolsFailed = failureMessage(reply);
         },
-        error: (err) => console.error('uniform schools:', err),
+        error: (err) => {
+          console.error('uniform schools:', err);
+          this.schoolsFailed = failureMessage(err);
+        },
       }),
     );
   }

@@ -111,14 +111,31 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   // ---- product and scene ------------------------------------------------------------
 
-  private loadProduct(): void {
+  /** Why the product could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
+
+  loadProduct(): void {
+    this.loadFailed = '';
     this.productDetails = {} as ProductDetail;
-    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => console.log(err)));
+    this.subscriptions.add(
+      this.app.requestProduct(
+        this.id,
+        (reply) => this.productArrived(reply),
+        (err) => {
+          console.log(err);
+          this.loadFailed = failureMessage(err);
+        },
+      ),
+    );
   }
 
   private productArrived(reply: unknown): void {
     const product = productOf(reply);
-    if (!product) return console.log(reply);
+    if (!product) {
+      console.log(reply);
+      this.loadFailed = failureMessage(reply);
+      return;
+    }
     const catalogue = catalogueOf(product);
     this.productDetails = product;
     if (!catalogue) return console.log('No option catalogue', reply);

@@ -1,3 +1,4 @@
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -5,7 +6,7 @@ import { WeddingPageRoutingModule } from './wedding-routing.module';
 import { WeddingPage } from './wedding.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, WeddingPageRoutingModule],
+  imports: [CommonModule, FormsModule, WeddingPageRoutingModule, LoadFailedComponent],
   declarations: [WeddingPage],
 })
 export class WeddingPageModule {}

@@ -50,12 +50,12 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
 
   data: WeddingHome | null = null;
   isLoaded = false;
-  /** The content did not come (or came without its lists): no banner placeholder then. */
-  loadFailed = false;
   currentCollection = '';
   collection_description: string | null = null;
   collectionImages: string[] = [];
   submitted = false;
+  /** Why the content could not be had (no banner placeholder then); empty while it loads or once it is shown. */
+  loadFailed = '';
 
   readonly contactEmail = environment.contactEmail;
   readonly tollFree = environment.customerCareTollFree;
@@ -81,13 +81,13 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
 
   showContent(): void {
     this.isLoaded = false;
-    this.loadFailed = false;
+    this.loadFailed = '';
     this.api.getWeddingHome().subscribe({
       next: (reply) => {
         const data = prepareWeddingHome(reply?.body, environment.mediaUrl);
         if (!data) {
           console.error('wedding: the content reply lacks its lists', reply);
-          this.loadFailed = true;
+          this.loadFailed = failureMessage(reply);
           return;
         }
         this.data = data;
@@ -102,7 +102,7 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
       },
       error: (err) => {
         console.error('wedding: the content did not load', err);
-        this.loadFailed = true;
+        this.loadFailed = failureMessage(err);
       },
     });
   }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Address, AddressService } from '../../services/address.service';
 import { addressText } from '../../services/request';
 import { addressLines as savedAddressLines } from '../../shared/address-form/address-form';
+import { failureMessage } from '../../services/api-reply';
 import { AccountFrame } from '../account-frame';
 
 /** One address as the book prints it: every field as the store returns it. */
@@ -44,19 +45,25 @@ export class AddressComponent {
 
   addressList: Address[] = [];
   lines: AddressLines[] = [];
+  /** Why the book could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
 
   constructor() {
     this.frame.enter('address', { firstLoad: () => this.loadAddress() });
   }
 
   loadAddress(): void {
+    this.loadFailed = '';
     this.addresses.getAddress().subscribe({
       next: (reply) => {
         this.addressList = Array.isArray(reply?.body) ? reply.body : [];
         this.lines = this.addressList.map(addressLines);
+        if (!Array.isArray(reply?.body)) this.loadFailed = failureMessage(reply);
       },
-      // No failure path: the list stays empty.
-      error: (err: unknown) => console.error('address book:', err),
+      error: (err: unknown) => {
+        console.error('address book:', err);
+        this.loadFailed = failureMessage(err);
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ApiManagerService } from '../../services/api-manager.service';
+import { failureMessage } from '../../services/api-reply';
 import { AccountFrame } from '../account-frame';
 
 /** An offer that the back-end holds for the shopper. */
@@ -32,6 +33,8 @@ export class MyOfferComponent {
 
   offers: Offer[] = [];
   isLoadingData = false;
+  /** Why the offers could not be had; empty while they load or once they are shown. */
+  loadFailed = '';
 
   constructor() {
     inject(AccountFrame).enter('my-offers', { firstLoad: () => this.loadOffers() });
@@ -40,13 +43,18 @@ export class MyOfferComponent {
   loadOffers(): void {
     this.offers = [];
     this.isLoadingData = true;
+    this.loadFailed = '';
     this.api.getOffers().subscribe({
       next: (reply) => {
         this.isLoadingData = false;
         this.offers.push(...listedOffers(reply?.body));
+        if (!Array.isArray(reply?.body)) this.loadFailed = failureMessage(reply);
       },
-      // The area stays blank.
-      error: (err: unknown) => console.error('offers:', err),
+      error: (err: unknown) => {
+        console.error('offers:', err);
+        this.isLoadingData = false;
+        this.loadFailed = failureMessage(err);
+      },
     });
   }
 }

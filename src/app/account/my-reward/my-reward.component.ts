@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AccountService } from '../../services/account.service';
-import { replyOk } from '../../services/api-reply';
+import { failureMessage, replyOk } from '../../services/api-reply';
 import { AccountFrame } from '../account-frame';
 
 /** The shopper's point summary (checkout reads `Bal_Points` as the redeemable balance). */
@@ -47,6 +47,9 @@ export class MyRewardComponent {
   accountReward: accountReward = {};
   lastOtp: accountReward['lastOtp'] = null;
   accountEarning: PointHistoryEntry[] = [];
+  /** Why the summary, or the history, could not be had; empty while it loads or once it is shown. */
+  pointsFailed = '';
+  historyFailed = '';
   readonly invoiceId = invoiceId;
 
   constructor() {
@@ -54,25 +57,38 @@ export class MyRewardComponent {
   }
 
   loadReward(): void {
+    this.pointsFailed = '';
     this.account.getReward().subscribe({
       next: (reply) => {
-        this.accountReward = rewardOf(reply?.body);
+        const body: unknown = reply?.body;
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          this.pointsFailed = failureMessage(reply);
+          return;
+        }
+        this.accountReward = rewardOf(body);
         const otp = this.accountReward.lastOtp;
         this.lastOtp = otp && typeof otp === 'object' ? otp : null;
         this.loadEarning();
       },
-      error: (err: unknown) => console.error('points:', err),
+      error: (err: unknown) => {
+        console.error('points:', err);
+        this.pointsFailed = failureMessage(err);
+      },
     });
   }
 
   loadEarning(): void {
+    this.historyFailed = '';
     this.account.getEaning().subscribe({
       next: (reply) => {
-        if (!replyOk(reply)) return;
-        const list: unknown = reply.body?.customer_earning;
+        const list: unknown = replyOk(reply) ? reply.body?.customer_earning : undefined;
         if (Array.isArray(list)) this.accountEarning = list.filter((e) => !!e && typeof e === 'object');
+        else this.historyFailed = failureMessage(reply);
       },
-      error: (err: unknown) => console.error('point history:', err),
+      error: (err: unknown) => {
+        console.error('point history:', err);
+        this.historyFailed = failureMessage(err);
+      },
     });
   }
 }

@@ -86,6 +86,8 @@ export class QrvVoucherComponent {
   voucherData: HeldVoucher[] | null = [];
   /** Vouchers whose change is being asked or sent: their switches stay locked. */
   readonly busy = new Set<HeldVoucher>();
+  /** Why the list could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
 
   readonly statusText = statusText;
   readonly hasSwitches = hasSwitches;
@@ -97,13 +99,21 @@ export class QrvVoucherComponent {
   }
 
   getQrvVoucher(): void {
+    this.loadFailed = '';
     this.account.getAllqrvvoucher().subscribe({
       next: (reply) => {
-        if (!replyOk(reply)) return;
+        if (!replyOk(reply)) {
+          this.loadFailed = failureMessage(reply);
+          return;
+        }
         const vouchers: unknown = reply.body?.vouchers;
         this.voucherData = vouchers === undefined || vouchers === null ? null : prepareVouchers(vouchers);
+        if (!this.voucherData) this.loadFailed = failureMessage(reply);
       },
-      error: (err: unknown) => console.error('vouchers:', err),
+      error: (err: unknown) => {
+        console.error('vouchers:', err);
+        this.loadFailed = failureMessage(err);
+      },
     });
   }
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { ApiManagerService } from '../../services/api-manager.service';
+import { failureMessage } from '../../services/api-reply';
 import { AccountFrame } from '../account-frame';
 import type { Offer } from '../my-offer/my-offer.component';
 
@@ -19,6 +20,8 @@ export class ViewOfferComponent {
 
   offer: Offer | null = null;
   isLoadingData = false;
+  /** Why the offer could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
   /** Runs as the installed app on a touch-screen device (a phone's browser is not). */
   readonly isMobile = this.platform.is('mobile') && !this.platform.is('mobileweb');
 
@@ -29,13 +32,19 @@ export class ViewOfferComponent {
   loadOffers(): void {
     this.offer = null;
     this.isLoadingData = true;
+    this.loadFailed = '';
     this.api.getOffer(this.route.snapshot.paramMap.get('id') ?? '').subscribe({
       next: (reply) => {
         this.isLoadingData = false;
         const body: unknown = reply?.body;
         this.offer = body && typeof body === 'object' && !Array.isArray(body) ? (body as Offer) : null;
+        if (!this.offer) this.loadFailed = failureMessage(reply);
       },
-      error: (err: unknown) => console.error('offer:', err),
+      error: (err: unknown) => {
+        console.error('offer:', err);
+        this.isLoadingData = false;
+        this.loadFailed = failureMessage(err);
+      },
     });
   }
 

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Globals } from '../../globals';
 import { ApiManagerService } from '../../services/api-manager.service';
+import { failureMessage } from '../../services/api-reply';
 import { ContentRecord, readContent } from '../content-record';
 
 /** A content page (a policy, the terms of an offer) by the page type in its address, shown as formatted HTML. */
@@ -22,19 +23,33 @@ export class CmsPage implements OnInit, OnDestroy {
   readonly pageType: string = inject(ActivatedRoute).snapshot.paramMap.get('pageType') ?? '';
   footerDetails: ContentRecord | null = null;
   isLoaded = false;
+  /** Why the page could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
+    this.load();
+  }
+
+  /** The page's record; a refused or failed read, or one without the page, says so. */
+  load(): void {
+    this.loadFailed = '';
     this.subs.add(
       this.api.getFooterDetailsData(this.pageType).subscribe({
         next: (reply) => {
           const page = readContent(reply);
-          if (!page) return;
+          if (!page) {
+            this.loadFailed = failureMessage(reply);
+            return;
+          }
           if (page.page_title) this.title.setTitle(page.page_title + ' - Kavindo');
           this.footerDetails = page;
           this.isLoaded = true;
         },
-        error: (err: unknown) => console.error('content page: not loaded', this.pageType, err),
+        error: (err: unknown) => {
+          console.error('content page: not loaded', this.pageType, err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
   }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Globals } from '../../globals';
 import { ApiManagerService } from '../../services/api-manager.service';
+import { failureMessage } from '../../services/api-reply';
 import { ContentRecord, readContent } from '../content-record';
 
 /** A content page by the query's `pageType`, its body shown as plain text; it sets no title. */
@@ -21,19 +22,33 @@ export class PrivacyPolicyComponent implements OnInit, OnDestroy {
   pageType = '';
   footerDetails: ContentRecord | null = null;
   isLoaded = false;
+  /** Why the page could not be had; empty while it loads or once it is shown. */
+  loadFailed = '';
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
     this.pageType = this.route.snapshot.queryParamMap.get('pageType') ?? '';
+    this.load();
+  }
+
+  /** The page's record; a refused or failed read, or one without the page, says so. */
+  load(): void {
+    this.loadFailed = '';
     this.subs.add(
       this.api.getFooterDetailsData(this.pageType).subscribe({
         next: (reply) => {
           const page = readContent(reply);
-          if (!page) return;
+          if (!page) {
+            this.loadFailed = failureMessage(reply);
+            return;
+          }
           this.footerDetails = page;
           this.isLoaded = true;
         },
-        error: (err: unknown) => console.error('content page: not loaded', this.pageType, err),
+        error: (err: unknown) => {
+          console.error('content page: not loaded', this.pageType, err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
   }

@@ -176,7 +176,7 @@ describe('PayLessGetMoreDetailsComponent', () => {
     ['a refusal', { status: 400, message: 'This voucher is no longer on sale' } as Reply, ['This voucher is no longer on sale']],
     // A 200 without its gateway request is malformed: its own success text is not shown.
     ['a reply without a gateway request', { status: 200, message: 'Recorded', body: null } as Reply, ['Something went wrong. Please try again later']],
-    ['a transport failure', new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway' }), []],
+    ['a transport failure', new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway' }), ['Bad Gateway']],
   ])('after %s Submit can be used again', (_name, reply, shown) => {
     const p = open();
     toDetails(p);

@@ -257,6 +257,7 @@ export class PayLessGetMoreDetailsComponent implements OnInit {
       error: (err: unknown) => {
         this.apiCalled = false;
         console.error('voucher: the transaction could not be sent', err);
+        void this.globals.successAlert(failureMessage(err, SOMETHING_WENT_WRONG));
       },
     });
   }

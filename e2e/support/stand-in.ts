@@ -148,12 +148,3 @@ export async function saveAddress(request: APIRequestContext, s: Shopper, fields
   if (Number(reply.status) !== 200) throw new Error(`saveAddress: ${reply.message}`);
   return reply.body?.id;
 }
-
-/** Gives the shopper an e-mail address and a gender through the store's own profile update (gate OTP first). */
-export async function completeProfile(request: APIRequestContext, s: Shopper, email: string): Promise<void> {
-  const headers = { Authorization: `Bearer ${s.token}` };
-  await request.get('/api/v1/user/sendProfileRequest', { headers });
-  const log = (await (await request.post('/api/v1/user/validateProfile', { headers, data: { mobile_otp: LOCAL_OTP } })).json()).body.log;
-  const res = await request.put(`/api/v1/user/update/${s.user_id}`, { headers, data: { email, gender: 'Female', update_token: log, updated_by: 'self' } });
-  if (!res.ok()) throw new Error(`completeProfile: ${res.status()} ${await res.text()}`);
-}

@@ -120,6 +120,13 @@ test.describe('configurator frames by width', () => {
         await expect(p.locator('.option-panel').getByRole('heading', { name: 'Contrast' })).toBeVisible();
         await expectPanelGlyph(p, '.kiro-filter-back-link', w);
         await expectPanelGlyph(p, '.kiro-options-close-link', w);
+        // A fabric list: "Load More" centred, 160 px above the panel's bottom edge, 60 px up to 480 px.
+        await p.locator('.option-panel .option-tile', { hasText: 'Outside' }).click();
+        const more = p.locator('.option-panel').getByRole('button', { name: 'Load More' });
+        await expect(more).toBeVisible();
+        const [fabrics, button] = [await box(p.locator('.option-panel')), await box(more)];
+        near(edges(fabrics).bottom - edges(button).bottom, w <= 480 ? 60 : 160);
+        near(button.x - fabrics.x, edges(fabrics).right - edges(button).right);
         await expectNoSideScroll(p);
       },
       CONFIGURATOR_HEADER,

@@ -5,6 +5,7 @@ import { alertSays } from './support/alerts';
 import { expect, openApp, startupDone, test } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
 import { freshMobile } from './support/stand-in';
+import { box, expectMonthTitle, near } from './support/layouts';
 
 // The device's clock: the first event date is 27 March; the first appointment day 12 March, the last 10 May.
 const NOW = new Date(2026, 2, 10, 10, 0, 0);
@@ -69,6 +70,7 @@ for (const width of [375, 1280]) {
       await pickEventDay(page, 27);
       await page.locator('#book_date_event').click();
       await expect(page.locator('.bs-calendar button.calendar-day[data-day="26"][data-month="3"]')).toBeDisabled();
+      await expectMonthTitle(page.locator('.bs-calendar ion-datetime'));
       await page.locator('.bs-calendar button.calendar-day[data-day="28"][data-month="3"]').click();
       await expect(page.locator('#book_date_event')).toHaveValue('2026-03-28');
       await page.screenshot({ path: `test-results/designer-form-${page.viewportSize()?.width}.png`, fullPage: true });
@@ -122,6 +124,11 @@ for (const width of [375, 1280]) {
       await slots.filter({ hasText: '03:00 PM - 04:00 PM' }).click();
       await expect(slots.filter({ hasText: '03:00 PM - 04:00 PM' })).toHaveClass(/selected/);
       await expectLayout(page, ['.ts-stores', '.ts-date', '.ts-time']);
+      // The slots in a 300 px box that scrolls, the stores in a list at most half the view high, the month title between its arrows.
+      near((await box(page.locator('.ts-slots'))).height, 300, 1);
+      expect(await page.locator('.ts-slots').evaluate((e) => getComputedStyle(e).overflowY)).toBe('auto');
+      expect((await box(page.locator('.ts-stores'))).height).toBeLessThanOrEqual(page.viewportSize()!.height / 2 + 1);
+      await expectMonthTitle(page.locator('.ts-date ion-datetime'));
       await page.screenshot({ path: `test-results/designer-timeslot-${page.viewportSize()?.width}.png`, fullPage: true });
 
       const confirmed = page.waitForRequest((r) => r.url().includes(`/api/v1/booking/${bookingId}`) && r.method() === 'PUT');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, startupDone } from './support/fixtures';
 import { LOCAL_OTP, freshMobile } from './support/stand-in';
-import { type IonContent, box, isPhone, near, perRow, resized, screen } from './support/layouts';
+import { type IonContent, box, expectMonthTitle, isPhone, near, perRow, resized, screen } from './support/layouts';
 
 // The booking screens at every width step: the calendar beside the time
 // slots from the tablet form on, the slot list a short box that scrolls.
@@ -25,6 +25,7 @@ async function expectSchedule(scope: Locator, w: number, scrolls: boolean): Prom
   const picker = await box(scope.locator('.shedule_date_calender ion-datetime'));
   expect(picker.x).toBeGreaterThanOrEqual(cal.x - 1);
   expect(picker.x + picker.width).toBeLessThanOrEqual(cal.x + cal.width + 1);
+  await expectMonthTitle(scope.locator('.shedule_date_calender ion-datetime'));
   // The slot list: a 220 px box of centred rows that scrolls once they are more than it holds.
   const list = scope.locator('#slot_time');
   near((await box(list)).height, 220, 1);

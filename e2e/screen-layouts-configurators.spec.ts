@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { box, expectNoSideScroll, isPhone, near, screen } from './support/layouts';
+import { box, expectNoSideScroll, isPhone, near, perRow, screen } from './support/layouts';
 
 // The configurators' frames and the avatar view at every width step: the
 // scene box, the option strip or rail, the panels and the buttons around the
@@ -13,6 +13,27 @@ const CONFIGURATOR_HEADER = { desktopMenu: false };
 const TWO_FORMS = [375, 1280];
 
 const edges = (b: { x: number; y: number; width: number; height: number }) => ({ right: b.x + b.width, bottom: b.y + b.height });
+
+/** Offsets from the panel's corner and glyph size by width: phone below 768 px, tablet, desktop from 1200 px. */
+const GLYPHS = {
+  '.kiro-filter-back-link': { side: 'left', phone: [12, 12, 28], tablet: [20, 25, 38], desktop: [25, 25, 32] },
+  '.kiro-options-close-link': { side: 'right', phone: [10, 10, 22], tablet: [20, 23, 35], desktop: [25, 22, 28] },
+} as const;
+
+/** A title-bar link drawn as its glyph alone, in its corner of the option panel. */
+async function expectPanelGlyph(p: Page, link: keyof typeof GLYPHS, w: number): Promise<void> {
+  const g = GLYPHS[link];
+  const [inset, top, size] = w < 768 ? g.phone : w < 1200 ? g.tablet : g.desktop;
+  const panel = await box(p.locator('.option-panel'));
+  const look = await p.locator(link).evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const glyph = getComputedStyle(e, '::after');
+    return { left: r.left, right: r.right, top: r.top, glyph: glyph.content, size: parseFloat(glyph.fontSize), word: parseFloat(getComputedStyle(e).fontSize) };
+  });
+  near(g.side === 'left' ? look.left - panel.x : edges(panel).right - look.right, inset, 1);
+  near(look.top - panel.y, top, 1);
+  expect([look.size, look.word, look.glyph]).toEqual([size, 1, link === '.kiro-filter-back-link' ? '"\ue914"' : '"\ue916"']);
+}
 
 test.describe('configurator frames by width', () => {
   test.describe.configure({ timeout: 180_000 });
@@ -85,6 +106,27 @@ test.describe('configurator frames by width', () => {
           near(panel.width, 350);
           near(panel.height, frame.height);
         }
+        // Option tiles: 150 px squares, two a row.
+        const tiles = p.locator('.option-panel .option-tile');
+        const tile = await box(tiles.first());
+        near(tile.width, 150);
+        near(tile.height, 150);
+        expect(await perRow(tiles)).toBe(2);
+        // The title bar's glyphs in the panel's top corners: close only at the first level, back as well below it.
+        await expect(p.locator('.kiro-filter-back-link')).toHaveCount(0);
+        await expectPanelGlyph(p, '.kiro-options-close-link', w);
+        await p.locator('.option-menu').getByRole('button', { name: 'Collar', exact: true }).click();
+        await p.locator('.option-panel .option-tile', { hasText: 'Contrast' }).click();
+        await expect(p.locator('.option-panel').getByRole('heading', { name: 'Contrast' })).toBeVisible();
+        await expectPanelGlyph(p, '.kiro-filter-back-link', w);
+        await expectPanelGlyph(p, '.kiro-options-close-link', w);
+        // A fabric list: "Load More" centred, 160 px above the panel's bottom edge, 60 px up to 480 px.
+        await p.locator('.option-panel .option-tile', { hasText: 'Outside' }).click();
+        const more = p.locator('.option-panel').getByRole('button', { name: 'Load More' });
+        await expect(more).toBeVisible();
+        const [fabrics, button] = [await box(p.locator('.option-panel')), await box(more)];
+        near(edges(fabrics).bottom - edges(button).bottom, w <= 480 ? 60 : 160);
+        near(button.x - fabrics.x, edges(fabrics).right - edges(button).right);
         await expectNoSideScroll(p);
       },
       CONFIGURATOR_HEADER,

@@ -7,6 +7,8 @@ import { WIDTHS, at, box, expectNoSideScroll, isPhone, near, perRow, resized, sc
 // The layouts of the account, collection, do-it-yourself, contact and
 // voucher screens and of the banner placeholders at every width step (the header and the notched phone are checked by the
 // shared helper on each of them).
+/** A box's right edge. */
+const rightEdge = (b: { x: number; width: number }) => b.x + b.width;
 const COLLECTION = '/collection?qid=602df4937b6bc529b4b84581&fashionid=5fd89f89a5ec1b3576f98380';
 
 /** Side menu and content: stacked below 960 px (no menu up to 768 px), 20% and 80% side by side from 960 px. */
@@ -231,9 +233,29 @@ test.describe('remaining screens by width', () => {
     );
   });
 
+  test('voucher choices: four a row (24% each) above the phone form, one a row in it', async ({ page }) => {
+    await screen(
+      page,
+      'voucher-failed',
+      '/pay-less-get-more/failed',
+      async (p) => {
+        await expect(p.locator('.voucher_item img')).toHaveCount(4);
+      },
+      async (p, w) => {
+        const choices = p.locator('.voucher_item');
+        const row = await box(p.locator('.voucher-tiles'));
+        expect(await perRow(choices)).toBe(isPhone(w) ? 1 : 4);
+        near((await box(choices.first())).width, isPhone(w) ? row.width : row.width * 0.24);
+        if (!isPhone(w)) near(rightEdge(await box(choices.nth(3))), row.x + row.width);
+      },
+    );
+  });
+
   for (const c of [
     { name: 'home', url: '/', data: '/api/v1/homedata' },
     { name: 'wedding', url: '/wedding', data: '/api/v1/wedding_home' },
+    // The do-it-yourself banner is a fixed picture: the placeholder holds its place until it has loaded.
+    { name: 'diy', url: '/diy', data: '/media/kavindo/diy_banner*' },
   ]) {
     test(`${c.name}: the banner placeholder holds at least 74% of the view's height while the banner is on its way`, async ({ page }) => {
       await injectFault(page, { path: c.data, kind: 'hang', ms: 60_000 });

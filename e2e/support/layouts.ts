@@ -180,3 +180,18 @@ export async function resized(page: Page, name: string, facts: (page: Page, w: n
     });
   }
 }
+
+/** The booking calendar's month title: in capitals, centred between the previous and next month arrows. */
+export async function expectMonthTitle(picker: Locator): Promise<void> {
+  const title = picker.locator('.calendar-month-year-toggle');
+  const [prev, next] = [await box(picker.getByRole('button', { name: 'Previous month' })), await box(picker.getByRole('button', { name: 'Next month' }))];
+  const words = await box(title.locator('#toggle-wrapper'));
+  const header = await box(picker.locator('.calendar-action-buttons'));
+  near(prev.x, header.x);
+  near(next.x + next.width, header.x + header.width);
+  near(prev.y, next.y);
+  expect(words.x).toBeGreaterThanOrEqual(prev.x + prev.width);
+  expect(words.x + words.width).toBeLessThanOrEqual(next.x);
+  near(words.x + words.width / 2, (prev.x + prev.width + next.x) / 2);
+  expect(await title.evaluate((e) => getComputedStyle(e).textTransform)).toBe('uppercase');
+}

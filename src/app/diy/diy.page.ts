@@ -53,6 +53,8 @@ export class DiyPage implements OnInit, OnDestroy {
   // The banners lie on the store's image host, the about picture on its web site.
   readonly banners = diyBanners(environment.mediaUrl);
   readonly phoneBanner = environment.mediaUrl + 'kavindo/diy_banner_360.gif';
+  /** The banner's picture has arrived (or failed); until then a placeholder holds its place. */
+  bannerLoaded = false;
   readonly aboutPicture = environment.siteUrl + 'media/diy/about.jpg';
   readonly cardPicture = CARD_PICTURE;
 

@@ -11,6 +11,7 @@ import { DEMO_LINES, answerPayment, paidDesignerBooking, placeOrder } from './su
 import { fillBag, openCheckout } from './support/shop';
 import { LOCAL_OTP, completeProfile, freshMobile, saveAddress, signInShopper, useShopper, type Shopper } from './support/stand-in';
 import { recordRow } from './support/sweep';
+import { fillContactForm } from './support/contact-form';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -333,12 +334,7 @@ const BURSTS: Burst[] = [
     setUp: async (page) => {
       await open(page, '/contact-us');
       const f = page.locator('app-contact-us form');
-      await f.getByPlaceholder('First Name*').fill('Meera');
-      await f.getByPlaceholder('Last Name*').fill('Iyer');
-      await f.getByPlaceholder('Email*').fill('meera@example.com');
-      await f.getByLabel('SELECT REASON*').selectOption('Order Status');
-      await f.getByPlaceholder('DESCRIPTION*').fill('Where is my parcel?');
-      await f.getByRole('checkbox').check();
+      await fillContactForm(f);
       return page.getByRole('button', { name: 'send message' });
     },
   },

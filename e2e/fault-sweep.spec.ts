@@ -7,6 +7,7 @@ import { test, expect, openApp, pageTurn, startupDone, watchRequests } from './s
 import { addresses } from './support/routes';
 import { LOCAL_OTP, clearFaults, completeProfile, injectFault, saveAddress, signInShopper, useShopper, type FaultKind, type Shopper } from './support/stand-in';
 import { recordRow } from './support/sweep';
+import { fillContactForm } from './support/contact-form';
 import { choosePlace, fillBookAddress } from './support/address-form';
 import { bagOwner, bagLines, messagesOn, seedBag, SWEEP_FAULTS } from './support/fault-sweep';
 
@@ -251,14 +252,7 @@ const FORMS: FormCase[] = [
     method: 'POST',
     path: '/api/v1/newsLatterSubcription/contact-us',
     form: (page) => page.locator('app-contact-us form'),
-    fill: async (f) => {
-      await f.getByPlaceholder('First Name*').fill('Meera');
-      await f.getByPlaceholder('Last Name*').fill('Iyer');
-      await f.getByPlaceholder('Email*').fill('meera@example.com');
-      await f.getByLabel('SELECT REASON*').selectOption('Order Status');
-      await f.getByPlaceholder('DESCRIPTION*').fill('Where is my parcel?');
-      await f.getByRole('checkbox').check();
-    },
+    fill: fillContactForm,
     kept: (f) => f.getByPlaceholder('DESCRIPTION*'),
     value: 'Where is my parcel?',
     submit: (f) => f.page().getByRole('button', { name: 'send message' }).click(),

@@ -142,25 +142,18 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   loadProduct(): void {
     this.loadFailed = '';
-    this.subscriptions.add(
-      this.app.requestProduct(
-        this.id,
-        (reply) => this.productArrived(reply),
-        (err) => {
-          console.log(err);
-          this.loadFailed = failureMessage(err);
-        },
-      ),
-    );
+    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => this.productFailed(err)));
+  }
+
+  /** The product could not be had: the page says why and offers to ask again. */
+  private productFailed(why: unknown): void {
+    console.log('The product could not be read', why);
+    this.loadFailed = failureMessage(why);
   }
 
   private productArrived(reply: unknown): void {
     const product = productOf(reply);
-    if (!product) {
-      console.log('The product could not be read', reply);
-      this.loadFailed = failureMessage(reply);
-      return;
-    }
+    if (!product) return this.productFailed(reply);
     this.customizationObj = catalogueOf(product) ?? undefined;
     const saved = savedSelectionFor(this.fromType, product.wishlist_customization, this.fromType === 'local' ? getItem(this.id) : null);
     product.wishlist_customization = saved as unknown as Record<string, unknown> | null;

@@ -117,25 +117,18 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   loadProduct(): void {
     this.loadFailed = '';
     this.productDetails = {} as ProductDetail;
-    this.subscriptions.add(
-      this.app.requestProduct(
-        this.id,
-        (reply) => this.productArrived(reply),
-        (err) => {
-          console.log(err);
-          this.loadFailed = failureMessage(err);
-        },
-      ),
-    );
+    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => this.productFailed(err)));
+  }
+
+  /** The product could not be had: the page says why and offers to ask again. */
+  private productFailed(why: unknown): void {
+    console.log('The product could not be read', why);
+    this.loadFailed = failureMessage(why);
   }
 
   private productArrived(reply: unknown): void {
     const product = productOf(reply);
-    if (!product) {
-      console.log(reply);
-      this.loadFailed = failureMessage(reply);
-      return;
-    }
+    if (!product) return this.productFailed(reply);
     const catalogue = catalogueOf(product);
     this.productDetails = product;
     if (!catalogue) return console.log('No option catalogue', reply);

@@ -180,8 +180,12 @@ export const scenarios = [
     name: 'product list',
     url: '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8',
     marks: {
-      first18CardsMs: () => document.querySelectorAll('app-product-list .product-card[data-product-id]').length >= 18,
-      // Timed from the tap on "Load More" until the next 18 cards stand.
+      // 18 cards in place, those on the screen drawn (a card waiting to be drawn stands empty).
+      first18CardsMs: () => {
+        const cards = document.querySelectorAll('app-product-list .product-card[data-product-id]');
+        return cards.length >= 18 && [...cards].every((c) => c.childElementCount > 0 || c.getBoundingClientRect().top >= innerHeight);
+      },
+      // Timed from the tap on "Load More" until the next 18 cards stand (those below the screen may still wait to be drawn).
       loadMore18Ms: {
         action: () => document.querySelector('app-product-list .load-more-btn')?.click(),
         until: () => document.querySelectorAll('app-product-list .product-card[data-product-id]').length >= 36,
@@ -604,10 +608,19 @@ window.__floor = {
 };
 </script></body></html>`;
 
-/** Cards of a list page (app or floor) with the first picture loaded. */
+/**
+ * n cards of a list page (app or floor) in place, every one on the screen
+ * drawn (a card still waiting to be drawn has no content; those further down
+ * are drawn as they come near), and the first picture loaded.
+ */
 const cardsPainted = (selector, n, firstId) => {
   const cards = document.querySelectorAll(selector);
   if (cards.length < n) return false;
+  for (const c of cards) {
+    const r = c.getBoundingClientRect();
+    if (r.top >= innerHeight) break;
+    if (r.bottom > 0 && c.childElementCount === 0) return false;
+  }
   if (firstId && cards[0].getAttribute('data-product-id') !== firstId) return false;
   const img = cards[0].querySelector('img');
   return !!img && img.complete && img.naturalWidth > 0;

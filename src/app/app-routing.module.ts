@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IdlePreloading } from './shared/idle-preloading';
+import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 
 // The app's one route table, tried in this order. Every entry loads its page
 // module lazily; once the first page is drawn and the browser is idle, the
-// rest are preloaded a few at a time.
+// rest are preloaded a few at a time: the catalogue and the bag first, the
+// others once the start-up has settled.
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
@@ -15,14 +16,15 @@ export const routes: Routes = [
   { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
   {
     path: 'product-details/:product_id',
+    data: PRELOAD_EARLY,
     loadChildren: () => import('./product-details/product-details.module').then((m) => m.ProductDetailsPageModule),
   },
   { path: 'collection', loadChildren: () => import('./collection/collection.module').then((m) => m.CollectionPageModule) },
   { path: 'lookbook', loadChildren: () => import('./lookbook/lookbook.module').then((m) => m.LookbookPageModule) },
   { path: 'view-cart', loadChildren: () => import('./view-cart/view-cart.module').then((m) => m.ViewCartPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
-  { path: 'product-list', loadChildren: () => import('./product-list/product-list.module').then((m) => m.ProductListPageModule) },
-  { path: 'cart-page', loadChildren: () => import('./cart-page/cart-page.module').then((m) => m.CartPagePageModule) },
+  { path: 'product-list', data: PRELOAD_EARLY, loadChildren: () => import('./product-list/product-list.module').then((m) => m.ProductListPageModule) },
+  { path: 'cart-page', data: PRELOAD_EARLY, loadChildren: () => import('./cart-page/cart-page.module').then((m) => m.CartPagePageModule) },
   { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
   { path: 'cms/:pageType', loadChildren: () => import('./cms/cms.module').then((m) => m.CmsPageModule) },
   {

@@ -3,6 +3,7 @@ import { initDocument } from '../scripts/site/app';
 import { Globals } from './globals';
 import { environment } from '../environments/environment';
 import { ContentScroller } from './platform/content-scroller';
+import { IdlePreloading } from './shared/idle-preloading';
 import { startOutsideScripts } from './platform/outside-scripts';
 import { SplashScreenService, StatusBarService } from './platform/device-plugins';
 import { makeid as makeRandomId } from './services/make-id';
@@ -25,6 +26,7 @@ export function ensureTempUserId(): void {
 export class AppComponent implements OnInit, AfterViewInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly preloading = inject(IdlePreloading);
   readonly globals = inject(Globals);
 
   @ViewChild('content', { static: true }) content?: ElementRef<HTMLIonContentElement>;
@@ -70,6 +72,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     setTimeout(() => {
       stopFollowing();
       this.documentLoaded = true;
+      this.preloading.startupEnded();
     }, STARTUP_PLACEHOLDER_MS);
   }
 

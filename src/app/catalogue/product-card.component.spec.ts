@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../services/product';
-import { DRAW_GROUP, ProductCardComponent, cardView } from './product-card.component';
+import { DRAW_GROUP, DRAW_TURN_MS, ProductCardComponent, cardView } from './product-card.component';
 
 const product = (): Product =>
   ({
@@ -85,6 +85,31 @@ describe('deferred cards', () => {
     watcher.near([...watcher.watched][0]);
     fixture.detectChanges();
     expect(drawnIds(el)).toHaveLength(DRAW_GROUP + 1);
+  });
+});
+
+describe('deferred cards on a slow device', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('are drawn in turns of a task each, at least one a turn', () => {
+    vi.stubGlobal('IntersectionObserver', FakeWatcher);
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(GridComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const first = el.querySelector('[data-product-id]')!;
+    // Every card takes two thirds of a turn to draw.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += (DRAW_TURN_MS * 2) / 3));
+    FakeWatcher.all.find((w) => w.watched.has(first))!.near(first);
+    expect(drawnIds(el)).toHaveLength(2);
+    vi.advanceTimersByTime(0);
+    expect(drawnIds(el)).toHaveLength(4);
+    vi.runAllTimers();
+    expect(drawnIds(el)).toHaveLength(DRAW_GROUP);
   });
 });
 

@@ -93,7 +93,7 @@ const groups = new Map<Element, Waiting[]>();
 const filling = new Map<Element, Waiting[]>();
 /** One watcher per scrolling element: the distance ahead counts from the area the page scrolls in. */
 const watchers = new Map<Element | null, IntersectionObserver>();
-/** The app's zone: cards drawn in it listen to taps in it, and the page is checked once after a watcher's report. */
+/** The app's zone: deferred cards are drawn outside it (a turn of drawing needs no check of the whole page). */
 let appZone: NgZone | null = null;
 
 function watcherFor(el: Element): IntersectionObserver {
@@ -106,8 +106,8 @@ function watcherFor(el: Element): IntersectionObserver {
       (entries) => {
         const near = entries.filter((e) => e.isIntersecting);
         if (!near.length) return;
-        const run = () => near.forEach((e) => drawGroup(e.target));
-        if (appZone) appZone.run(run);
+        const run = () => queueDraws(near.flatMap((e) => takeGroup(e.target)));
+        if (appZone) appZone.runOutsideAngular(run);
         else run();
       },
       { root, rootMargin: DRAW_AHEAD },
@@ -121,22 +121,45 @@ function unwatch(el: Element): void {
   for (const w of watchers.values()) w.unobserve(el);
 }
 
-function drawGroup(first: Element): void {
+/** The draws of the group watched by `first`, which stops waiting. */
+function takeGroup(first: Element): (() => void)[] {
   unwatch(first);
   const group = groups.get(first);
   groups.delete(first);
-  if (!group) return;
+  if (!group) return [];
   for (const [grid, g] of filling) if (g === group) filling.delete(grid);
   // Emptied first: a drawn card's cancel then finds nothing to do.
-  for (const w of group.splice(0)) w.draw();
+  return group.splice(0).map((w) => w.draw);
 }
 
-/** Runs `draw` once `el` (or the first card of its group) comes near the screen (at once where the browser cannot tell); returns the cancel. */
+/**
+ * Cards are drawn in turns of at most this long (ms); the rest wait for the
+ * next task, so a page of cards never holds up a tap or a frame for long.
+ */
+export const DRAW_TURN_MS = 30;
+
+const drawQueue: (() => void)[] = [];
+let drawing = false;
+
+function queueDraws(draws: (() => void)[]): void {
+  drawQueue.push(...draws);
+  if (drawing || !drawQueue.length) return;
+  drawing = true;
+  drawTurn();
+}
+
+function drawTurn(): void {
+  const until = performance.now() + DRAW_TURN_MS;
+  // At least one card a turn, however slow the device.
+  do drawQueue.shift()!();
+  while (drawQueue.length && performance.now() < until);
+  if (!drawQueue.length) drawing = false;
+  else if (appZone) appZone.runOutsideAngular(() => setTimeout(drawTurn));
+  else setTimeout(drawTurn);
+}
+
+/** Runs `draw` once `el` (or the first card of its group) comes near the screen; returns the cancel. */
 function whenNearScreen(el: Element, draw: () => void, zone: NgZone): () => void {
-  if (typeof IntersectionObserver !== 'function') {
-    draw();
-    return () => undefined;
-  }
   appZone = zone;
   const grid = el.parentElement ?? el;
   const me: Waiting = { el, draw };
@@ -182,7 +205,8 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
  *
  * Drawn only when its inputs or its record change: long lists stay quick to tap.
  * A `deferred` card stands as an empty box of a card's size until it comes
- * near the screen, then draws its content and keeps it.
+ * near the screen, then draws its content (in turns of `DRAW_TURN_MS` with
+ * the other cards that came near) and keeps it.
  */
 @Component({
   selector: '[kvProductCard]',
@@ -223,6 +247,7 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   private readonly nowMarks: unknown[] = [];
   /** A deferred card has come near the screen. */
   private near = false;
+  private destroyed = false;
   private cancelWait: () => void = () => undefined;
 
   readonly id = computed(() => asText(this.product().id));
@@ -239,17 +264,24 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (!this.deferred()) return;
+    // Where the browser cannot tell what is near the screen, the card is drawn at once.
+    if (typeof IntersectionObserver !== 'function') {
+      this.near = true;
+      return;
+    }
     this.cancelWait = whenNearScreen(
       this.host.nativeElement,
       () => {
+        if (this.near || this.destroyed) return;
         this.near = true;
-        this.cdr.markForCheck();
+        this.cdr.detectChanges();
       },
       this.zone,
     );
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.cancelWait();
   }
 
@@ -264,6 +296,11 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   follow(event: MouseEvent): void {
     if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     event.preventDefault();
-    this.open.emit(this.product());
+    // A card drawn late listens outside the app's zone: its taps are handed back into it.
+    this.zone.run(() => this.open.emit(this.product()));
+  }
+
+  tapHeart(): void {
+    this.zone.run(() => this.heartTap.emit(this.product()));
   }
 }

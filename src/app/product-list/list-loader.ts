@@ -25,6 +25,13 @@ import {
 /** Delay before the site script's list set-up after a page of products. */
 export const LIST_SETUP_DELAY = 1000;
 
+/**
+ * Grid entries laid out a task at a time: a page of products and the category
+ * tile. A reply of many pages (a long list grown at once) is laid out over
+ * several tasks, so it never holds up a tap for long.
+ */
+export const ENTRIES_PER_TURN = PAGE_SIZE + 1;
+
 const LIST_FAILED = 'The products could not be loaded.';
 
 /** What a failed load left to retry. */
@@ -52,8 +59,12 @@ export class ListLoader {
   /** The sort sent with the list request; "" leaves the order to the back-end. */
   sort = '';
   products: ProductListItem[] = [];
-  /** The grid's entries: the cards and the category tile. */
+  /** The grid's entries laid out so far: the cards and the category tile. */
   entries: GridEntry[] = [];
+  /** Every entry of the grid; `entries` grows to it a turn at a time. */
+  private allEntries: GridEntry[] = [];
+  /** Counts the turns scheduled: a turn runs only while it is the newest. */
+  private turns = 0;
   total_count = 0;
   /** Products received from the back-end for this list (the next page's skip). */
   private received = 0;
@@ -261,7 +272,19 @@ export class ListLoader {
     return qid && this.categoryFor === qid && typeof image === 'string' && image ? image : null;
   }
 
+  /** The grid for the products held: entries already laid out stay, the rest come a turn at a time. */
   private refreshGrid(): void {
-    this.entries = gridEntries(this.products, this.tileImage());
+    this.allEntries = gridEntries(this.products, this.tileImage());
+    this.showEntries(this.entries.length + ENTRIES_PER_TURN);
+  }
+
+  private showEntries(count: number): void {
+    const turn = ++this.turns;
+    this.entries = count >= this.allEntries.length ? this.allEntries : this.allEntries.slice(0, count);
+    if (this.entries.length < this.allEntries.length) {
+      this.timers.later(() => {
+        if (turn === this.turns) this.showEntries(this.entries.length + ENTRIES_PER_TURN);
+      }, 0);
+    }
   }
 }

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { initPayload, startAccessoryBridge } from '../../scripts/site/accessories';
-import { closeFilter, closeQuickView, destroyCarousels, scrollTop } from '../../scripts/site/app';
+import { FILTER_PANEL_WIDTH, closeFilter, closeQuickView, destroyCarousels, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
 import { isPhoneOrTablet } from '../platform/device';
 import { MetaService } from '../services/meta.service';
@@ -17,7 +17,6 @@ import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
 import { PageTimers } from '../catalogue/timers';
 import { CATEGORIES_SHOWN, COLORS_SHOWN, ListFacets } from './list-facets';
 import { ListLoader } from './list-loader';
-import { PAGE_SIZE } from './list-query';
 import { ProductPopup } from './product-popup';
 
 export { CATEGORIES_SHOWN, COLORS_SHOWN } from './list-facets';
@@ -62,6 +61,8 @@ export class ProductListPage implements OnInit, OnDestroy {
 
   isApp = false;
   isShowing3DAccessories = false;
+  /** The facet column is the filter drawer on a narrow window. */
+  readonly filterDrawer = (this.doc.defaultView?.innerWidth ?? FILTER_PANEL_WIDTH) < FILTER_PANEL_WIDTH;
   /** The phone layout hides the "Sort by" label (up to 768 px, as the stylesheet does). */
   sortLabelHidden = false;
   private readonly phoneLayout = this.doc.defaultView?.matchMedia?.('(max-width: 768px)') ?? null;
@@ -81,8 +82,13 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly vendorId = vendorIdOf;
   readonly CATEGORIES_SHOWN = CATEGORIES_SHOWN;
   readonly COLORS_SHOWN = COLORS_SHOWN;
-  /** Entries drawn with the grid (the first page and the category tile); later pages' cards are drawn as they come near the screen. */
-  readonly drawnAtOnce = PAGE_SIZE + 1;
+  /**
+   * Cards drawn as they are laid out: the first screen (two rows on a phone,
+   * three columns by two on a wide screen). The others are drawn as they come
+   * near the screen, a few at a time, so a page of cards never holds the
+   * shopper's first tap.
+   */
+  readonly drawnAtOnce = 6;
 
   get productQuickViewDetails(): ProductListItem | undefined {
     return this.choice.product;

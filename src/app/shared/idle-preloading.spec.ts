@@ -1,6 +1,6 @@
 import { Observable, Subject, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
-import { PreloadQueue } from './idle-preloading';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PreloadQueue, QuietWatch } from './idle-preloading';
 
 /** A queue whose idle moments come when the test says so. */
 function setup(atOnce = 2) {
@@ -64,5 +64,50 @@ describe('PreloadQueue', () => {
     queue.add(load('last')).subscribe();
     flushIdle();
     expect(started).toEqual(['kept']);
+  });
+});
+
+describe('QuietWatch', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('waits until no long task and no navigation has come for the quiet time', () => {
+    vi.useFakeTimers();
+    let report: (entries: { startTime: number; duration: number }[]) => void = () => undefined;
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(cb: (list: { getEntries(): unknown[] }) => void) {
+          report = (entries) => cb({ getEntries: () => entries });
+        }
+        observe(): void {}
+      },
+    );
+    const quiet = new QuietWatch();
+    let ran = false;
+    quiet.when(1000, () => (ran = true));
+    vi.advanceTimersByTime(600);
+    // A long task ending now puts the start another second out.
+    report([{ startTime: performance.now() - 100, duration: 100 }]);
+    vi.advanceTimersByTime(900);
+    expect(ran).toBe(false);
+    quiet.touch();
+    vi.advanceTimersByTime(900);
+    expect(ran).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(ran).toBe(true);
+  });
+
+  it('without long-task reports, runs after the quiet time', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', undefined);
+    let ran = false;
+    new QuietWatch().when(1000, () => (ran = true));
+    vi.advanceTimersByTime(999);
+    expect(ran).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(ran).toBe(true);
   });
 });

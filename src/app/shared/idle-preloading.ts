@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, filter, finalize, first } from 'rxjs';
 
 /** How many page modules are fetched at once. */
@@ -77,27 +77,82 @@ export class PreloadQueue {
   }
 }
 
+/** How long the app must have been quiet (no long task, no navigation) before the rest of it is preloaded. */
+export const QUIET_MS = 2000;
+
 /**
- * Preloads every page module, but only after the first page has been drawn
- * and the browser is idle, a few at a time, so the first page's own scripts,
- * pictures and replies never queue behind the rest of the app.
+ * When the app was last busy: the end of the main thread's last long task
+ * (over 50 ms, where the browser reports them) or the last `touch` (a
+ * navigation). `when` runs a function once it has been quiet for a while.
+ */
+export class QuietWatch {
+  private last = performance.now();
+
+  constructor() {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) this.last = Math.max(this.last, e.startTime + e.duration);
+      }).observe({ type: 'longtask' });
+    } catch {
+      /* long tasks are not reported: navigations alone count */
+    }
+  }
+
+  touch(): void {
+    this.last = performance.now();
+  }
+
+  /** Runs `run` once nothing has kept the app busy for `quietMs`. */
+  when(quietMs: number, run: () => void): void {
+    const check = () => {
+      const wait = this.last + quietMs - performance.now();
+      if (wait > 0) setTimeout(check, wait);
+      else run();
+    };
+    setTimeout(check, quietMs);
+  }
+}
+
+/** A route whose module is preloaded as soon as the first page is drawn (the pages a shopper opens first). */
+export const PRELOAD_EARLY = { preload: 'early' } as const;
+
+/**
+ * Preloads every page module, in two rounds, a few at a time, each load in an
+ * idle moment, so the first page's own scripts, pictures, replies and drawing
+ * never queue behind the rest of the app. The routes marked `PRELOAD_EARLY`
+ * (the catalogue and the bag) come once the first page has been drawn; the
+ * others once the start-up placeholder has lifted (`startupEnded`), each
+ * load after `QUIET_MS` in which the app was quiet: their code is evaluated
+ * as it loads, and a configurator's takes long enough to hold up a tap or
+ * the next page.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly zone = inject(NgZone);
-  private readonly queue = new PreloadQueue(PRELOAD_AT_ONCE, (run) => this.zone.runOutsideAngular(() => whenBrowserIdle(run)));
+  private readonly quiet = this.zone.runOutsideAngular(() => new QuietWatch());
+  private readonly early = new PreloadQueue(PRELOAD_AT_ONCE, (run) => this.zone.runOutsideAngular(() => whenBrowserIdle(run)));
+  private readonly rest = new PreloadQueue(PRELOAD_AT_ONCE, (run) =>
+    this.zone.runOutsideAngular(() => this.quiet.when(QUIET_MS, () => whenBrowserIdle(run))),
+  );
 
   constructor() {
-    inject(Router)
-      .events.pipe(
+    const events = inject(Router).events;
+    events.pipe(filter((e) => e instanceof NavigationStart || e instanceof NavigationEnd)).subscribe(() => this.quiet.touch());
+    events
+      .pipe(
         filter((e) => e instanceof NavigationEnd),
         first(),
       )
       // The first page is drawn in the frame after its navigation ends.
-      .subscribe(() => this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.queue.open()))));
+      .subscribe(() => this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.early.open()))));
   }
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.queue.add(load);
+  /** The start-up placeholder has lifted: the rest may follow. */
+  startupEnded(): void {
+    this.rest.open();
+  }
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return (route.data?.['preload'] === PRELOAD_EARLY.preload ? this.early : this.rest).add(load);
   }
 }

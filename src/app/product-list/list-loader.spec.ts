@@ -1,0 +1,79 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageTimers } from '../catalogue/timers';
+import { ApiManagerService } from '../services/api-manager.service';
+import { MetaService } from '../services/meta.service';
+import { ENTRIES_PER_TURN, ListLoader } from './list-loader';
+import { PAGE_SIZE } from './list-query';
+import { ListFacets } from './list-facets';
+
+const products = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, title: 't', images: [{ src: 'a.jpg' }], variants: [] }));
+
+function setup() {
+  const replies: Subject<unknown>[] = [];
+  const api = {
+    getProductList: vi.fn(() => {
+      const s = new Subject<unknown>();
+      replies.push(s);
+      return s;
+    }),
+    getCategoryDetails: vi.fn(() => new Subject<unknown>()),
+    getProductFilteringData: vi.fn(() => new Subject<unknown>()),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiManagerService, useValue: api },
+      { provide: MetaService, useValue: { createMetaTags: vi.fn() } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+    ],
+  });
+  const timers = new PageTimers();
+  const list = TestBed.runInInjectionContext(() => new ListLoader(TestBed.runInInjectionContext(() => new ListFacets()), timers));
+  const answer = (body: unknown[], total = 100) => {
+    const s = replies.at(-1)!;
+    s.next({ status: 200, body, total_count: total });
+    s.complete();
+  };
+  return { list, answer, timers };
+}
+
+describe('ListLoader: the grid laid out a page a task', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('lays out a page of entries a task at a time; "Load More" keeps the cards shown', () => {
+    vi.useFakeTimers();
+    const { list, answer } = setup();
+    list.open({ qid: 'c1' });
+    // A reply of three pages at once.
+    answer(products(PAGE_SIZE * 3));
+    expect(list.entries).toHaveLength(ENTRIES_PER_TURN);
+    vi.advanceTimersToNextTimer();
+    expect(list.entries).toHaveLength(ENTRIES_PER_TURN * 2);
+    vi.runAllTimers();
+    expect(list.entries.map((e) => e.key)).toEqual(products(PAGE_SIZE * 3).map((p) => p.id));
+
+    const shown = list.entries;
+    list.loadMore();
+    answer(products(PAGE_SIZE, 500));
+    expect(list.entries.slice(0, shown.length)).toEqual(shown);
+    expect(list.entries).toHaveLength(PAGE_SIZE * 4);
+  });
+
+  it('a new query starts again from its first page; a turn of the old list does nothing to it', () => {
+    vi.useFakeTimers();
+    const { list, answer } = setup();
+    list.open({ qid: 'c1' });
+    answer(products(PAGE_SIZE * 3));
+    list.open({ qid: 'c2' });
+    expect(list.entries).toEqual([]);
+    vi.runAllTimers();
+    expect(list.entries).toEqual([]);
+    answer(products(3, 200));
+    expect(list.entries.map((e) => e.key)).toEqual(['p200', 'p201', 'p202']);
+  });
+});

@@ -60,10 +60,15 @@ class FakeWatcher {
 const drawnIds = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-product-id]')).filter((c) => c.querySelector('.name')).map((c) => c.getAttribute('data-product-id'));
 
 describe('deferred cards', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('stand empty, with their product id, until the first of their group comes near the screen', () => {
     vi.stubGlobal('IntersectionObserver', FakeWatcher);
+    // Drawing takes no time here: a group is drawn in one turn.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     const fixture = TestBed.createComponent(GridComponent);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;

@@ -1,7 +1,7 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
+import { ContentApi } from '../services/content-api';
 import { failureMessage, replyOk } from '../services/api-reply';
 
 export const NEWSLETTER_EMPTY = 'Please enter email address!!';
@@ -15,7 +15,7 @@ export const NEWSLETTER_THANKS = 'Thank you for subscribing!';
 })
 export class FooterComponent {
   readonly globals = inject(Globals);
-  private readonly api = inject(ApiManagerService);
+  private readonly api = inject(ContentApi);
 
   /** The newsletter field; drawn anew whenever the footer block is. */
   @ViewChild('email') email?: ElementRef<HTMLInputElement>;

@@ -6,7 +6,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
-import { ApiManagerService } from '../services/api-manager.service';
+import { BagApi } from '../services/bag-api';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { LoginService } from '../services/login.service';
 import { getItem } from '../services/storage';
@@ -39,7 +39,8 @@ export interface BrandListItem {
 })
 export class HeaderComponent implements OnInit {
   readonly globals = inject(Globals);
-  private readonly api = inject(ApiManagerService);
+  // The bag's own client: the header is in the start bundle, the rest of the web API is not.
+  private readonly api = inject(BagApi);
   private readonly loginService = inject(LoginService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Globals } from '../globals';
 import { AccountService } from '../services/account.service';
-import { ApiManagerService } from '../services/api-manager.service';
+import { ContentApi } from '../services/content-api';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { setItem } from '../services/storage';
@@ -63,7 +63,8 @@ interface BannerSlide {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiManagerService);
+  // The content client alone: the start page does not load the rest of the web API.
+  private readonly api = inject(ContentApi);
   private readonly accountService = inject(AccountService);
   private readonly globals = inject(Globals);
   private readonly metaService = inject(MetaService);

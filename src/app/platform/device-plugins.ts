@@ -1,14 +1,16 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { nativePluginAvailable } from './native-bridge';
+
+// The plug-ins are loaded on first use, after the first render: the web
+// build, where none of them is available, never loads them.
 
 /** The phone's status bar; does nothing where there is none (the web build). */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
   async styleDefault(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('StatusBar')) return;
+    if (!nativePluginAvailable('StatusBar')) return;
     try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Default });
     } catch (e) {
       console.error('status bar:', e);
@@ -20,8 +22,9 @@ export class StatusBarService {
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
   async hide(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('SplashScreen')) return;
+    if (!nativePluginAvailable('SplashScreen')) return;
     try {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide();
     } catch (e) {
       console.error('splash screen:', e);

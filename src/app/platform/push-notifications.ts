@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { nativePluginAvailable } from './native-bridge';
 
 /** The fields of a notification's data that the app reads. */
 export interface PushData {
@@ -46,7 +46,7 @@ export abstract class PushAdapter {
 }
 
 export function choosePushAdapter(): PushAdapter {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications') ? new LazyNativePush() : new NoPush();
+  return nativePluginAvailable('PushNotifications') ? new LazyNativePush() : new NoPush();
 }
 
 /** The web build: there is no push service, so nothing registers and nothing arrives. */

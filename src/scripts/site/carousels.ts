@@ -309,8 +309,9 @@ export function initdiySlider(): void {
 export function initProductDetails(): void {
   const strip = byClass('slider-nav-thumbnails')[0] ?? null;
   for (const main of byClass('product_slider')) startProductGallery(main, strip);
-  startAll('owl-product04', 'owl-product04:details');
   byClass('data_loading').forEach((el) => fadeOut(el));
+  // The related products' row lies below the gallery: it starts in a task of its own.
+  setTimeout(() => startAll('owl-product04', 'owl-product04:details'));
 }
 
 /** Opens the product pop-up (phones) and starts its picture carousel. */

@@ -48,6 +48,9 @@ export class ProductPopup {
   private stopWatchingAddress: VoidFunction | null = null;
   /** Where the list stood when the pop-up opened, until the list is shown again. */
   private keptScroll: [number, number] | null = null;
+  /** The pop-up's gallery is drawn; until then its related products wait (`pendingRelated`). */
+  private galleryDrawn = false;
+  private pendingRelated: ProductListItem[] | null = null;
 
   constructor(
     private readonly choice: QuickViewChoice<ProductListItem>,
@@ -76,6 +79,8 @@ export class ProductPopup {
     this.keptScroll = this.scroller.getScrollPosition();
     this.choice.show(product);
     this.actions.clearDelivery();
+    this.galleryDrawn = false;
+    this.pendingRelated = null;
     this.loadRelated(id);
     // data-ready marks the pop-up once it is drawn for this product.
     const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
@@ -86,6 +91,11 @@ export class ProductPopup {
       this.writeGallery(product);
       initProductQuickDetails();
       popup?.setAttribute('data-ready', '');
+      this.galleryDrawn = true;
+      // Related products that came first are drawn now, in a task of their own.
+      const related = this.pendingRelated;
+      this.pendingRelated = null;
+      if (related) this.timers.later(() => this.showRelated(related), 0);
     }, POPUP_OPEN_DELAY);
   }
 
@@ -114,6 +124,7 @@ export class ProductPopup {
    */
   showQuickView(product: ProductListItem): void {
     this.relatedProducts = [];
+    this.pendingRelated = null;
     this.relatedLoads.reset();
     if (!this.isOpen) return;
     this.writeGallery(product);
@@ -146,9 +157,10 @@ export class ProductPopup {
           return;
         }
         this.title.setTitle(productPageTitle(record));
-        const related = record.related_products;
-        this.relatedProducts = Array.isArray(related) ? (related as ProductListItem[]) : [];
-        this.timers.later(() => initRelatedProduct(), RELATED_SETUP_DELAY);
+        const list = Array.isArray(record.related_products) ? (record.related_products as ProductListItem[]) : [];
+        // The picture and price come first: the row below waits for the gallery.
+        if (this.galleryDrawn) this.showRelated(list);
+        else this.pendingRelated = list;
       },
       error: (err) => {
         if (!ticket.current()) return;
@@ -157,6 +169,12 @@ export class ProductPopup {
       },
     });
     this.subscriptions.add(sub);
+  }
+
+  private showRelated(list: ProductListItem[]): void {
+    if (!this.isOpen) return;
+    this.relatedProducts = list;
+    this.timers.later(() => initRelatedProduct(), RELATED_SETUP_DELAY);
   }
 
   /** Puts the product's pictures into the pop-up's gallery holder. */

@@ -10,7 +10,7 @@ import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { openProductQuickDetails } from './app';
 import { isCarouselRunning, registerCarousel, stopCarousel } from './carousel-registry';
-import { byClass, fadeOut } from './dom';
+import { byClass, fadeOut, show } from './dom';
 import { SWIPER_CSS } from './swiper-css';
 
 export { destroyCarousels } from './carousel-registry';
@@ -96,9 +96,14 @@ export function parseBands(bands: string): { width: number; items: number; gap: 
 export function carouselOptions(s: CarouselSettings): SwiperOptions {
   const [first, ...rest] = parseBands(s.bands);
   const breakpoints: NonNullable<SwiperOptions['breakpoints']> = {};
+  let before = first;
   for (const band of rest) {
+    const arrows = !!s.stillFrom500 && band.width >= 500;
+    // A band like the one below it adds no breakpoint (the carousel has fewer to check).
+    if (band.items === before.items && band.gap === before.gap && (!arrows || band.width > 500)) continue;
+    before = band;
     breakpoints[band.width] = { slidesPerView: band.items, spaceBetween: band.gap };
-    if (s.stillFrom500 && band.width >= 500) breakpoints[band.width].navigation = { enabled: true };
+    if (arrows) breakpoints[band.width].navigation = { enabled: true };
   }
   return {
     slidesPerView: first.items,
@@ -316,8 +321,11 @@ export function initProductDetails(): void {
 
 /** Opens the product pop-up (phones) and starts its picture carousel. */
 export function initProductQuickDetails(): void {
-  openProductQuickDetails();
+  // The carousel is measured in the shown pop-up before the page behind it is
+  // held in place: the page is laid out once for that, not at each measurement.
+  byClass('product_quick_details').forEach(show);
   startAll('product_view', 'product_view');
+  openProductQuickDetails();
 }
 
 /** Starts the quick view's gallery: one picture at a time, with arrows. */

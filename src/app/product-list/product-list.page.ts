@@ -88,7 +88,7 @@ export class ProductListPage implements OnInit, OnDestroy {
    * near the screen, a few at a time, so a page of cards never holds the
    * shopper's first tap.
    */
-  readonly drawnAtOnce = 6;
+  readonly drawnAtOnce = this.filterDrawer ? 4 : 6;
 
   get productQuickViewDetails(): ProductListItem | undefined {
     return this.choice.product;
@@ -115,7 +115,8 @@ export class ProductListPage implements OnInit, OnDestroy {
     startAccessoryBridge();
     if (this.isApp) this.popup.watchHistory();
     this.meta.createCanonicalURL();
-    this.facets.loadFilteringData();
+    // The facets are drawn after the cards: their request goes in the next task, after the list's.
+    this.timers.later(() => this.facets.loadFilteringData(), 0);
     this.globals.updateHeaderType('back');
     // At creation and at every later change of the query alone.
     this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));

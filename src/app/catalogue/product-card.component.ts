@@ -153,9 +153,9 @@ function drawTurn(): void {
   // At least one card a turn, however slow the device.
   do drawQueue.shift()!();
   while (drawQueue.length && performance.now() < until);
-  if (!drawQueue.length) drawing = false;
-  else if (appZone) appZone.runOutsideAngular(() => setTimeout(drawTurn));
-  else setTimeout(drawTurn);
+  // Called outside the app's zone: the next turn's timer stays outside it too.
+  if (drawQueue.length) setTimeout(drawTurn);
+  else drawing = false;
 }
 
 /** Runs `draw` once `el` (or the first card of its group) comes near the screen; returns the cancel. */

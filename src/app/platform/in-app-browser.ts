@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { nativePluginAvailable } from './native-bridge';
 
 /** An open in-app browser window. */
 export interface BrowserWindow {
@@ -21,7 +21,7 @@ export abstract class InAppBrowserAdapter {
 }
 
 export function chooseInAppBrowser(): InAppBrowserAdapter {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('InAppBrowser') ? new LazyNativeInAppBrowser() : new NoInAppBrowser();
+  return nativePluginAvailable('InAppBrowser') ? new LazyNativeInAppBrowser() : new NoInAppBrowser();
 }
 
 /** A web browser has no in-app browser: the web build posts the gateway form in its own window instead. */

@@ -12,6 +12,7 @@
 //   BENCH_SCENARIOS="checkout,bag, 20 lines"  only the scenarios named (";" or "," apart)
 //   BENCH_DEVICE=phone|desktop|both           cold-load identities (phone by default)
 //   BENCH_RUNS=7                              runs per figure (5 by default)
+//   BENCH_SAMPLES=1                           every in-app run's figure too, on stderr
 //   BENCH_APP_DIR=/path/to/browser            measure that build instead of building
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -868,6 +869,7 @@ async function inAppBench(browser, only, device) {
       floor.push(await run('floor'));
       app.push(await run('app'));
     }
+    if (process.env.BENCH_SAMPLES) console.error(sc.name, 'app', app.join(' '), 'floor', floor.join(' '));
     out[sc.name] = { ms: median(app), floorMs: median(floor), ratio: ratio(median(app), median(floor)) };
   }
   if (wanted('long list')) {

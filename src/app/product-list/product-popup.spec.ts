@@ -84,9 +84,13 @@ describe('product pop-up over the list', () => {
     expect(page.popupOpen).toBe(true);
     replies.get('a b')!.next(detail('a b', ['r1', 'r2']));
     expect(title.getTitle()).toBe('Buy Orlevo Shirt a b | Orlevo Shirt online | Blue');
-    // The related products wait until the gallery is drawn.
+    // The related products wait until the gallery runs.
     expect(page.relatedCards()).toEqual([]);
     vi.advanceTimersByTime(100);
+    expect(page.relatedCards()).toEqual([]);
+    // Once the gallery's first picture has been painted.
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
     vi.advanceTimersToNextTimer();
     expect(page.relatedCards().map((p) => p.id)).toEqual(['r1', 'r2']);
 

@@ -89,13 +89,20 @@ export class ProductPopup {
       // Closed (or showing another product) before it was drawn.
       if (!this.isOpen || this.choice.product !== product) return;
       this.writeGallery(product);
-      initProductQuickDetails();
       popup?.setAttribute('data-ready', '');
-      this.galleryDrawn = true;
-      // Related products that came first are drawn now, in a task of their own.
-      const related = this.pendingRelated;
-      this.pendingRelated = null;
-      if (related) this.timers.later(() => this.showRelated(related), 0);
+      // Related products that came first are drawn once the gallery runs.
+      // The carousel starts outside the app's zone: its start changes nothing the app draws.
+      this.zone.runOutsideAngular(() =>
+        initProductQuickDetails(() =>
+          this.zone.run(() => {
+            if (!this.isOpen || this.choice.product !== product) return;
+            this.galleryDrawn = true;
+            const related = this.pendingRelated;
+            this.pendingRelated = null;
+            if (related) this.showRelated(related);
+          }),
+        ),
+      );
     }, POPUP_OPEN_DELAY);
   }
 

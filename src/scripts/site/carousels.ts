@@ -10,7 +10,7 @@ import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { openProductQuickDetails } from './app';
 import { isCarouselRunning, registerCarousel, stopCarousel } from './carousel-registry';
-import { byClass, fadeOut, show } from './dom';
+import { afterPicturePainted, byClass, fadeOut } from './dom';
 import { SWIPER_CSS } from './swiper-css';
 
 export { destroyCarousels } from './carousel-registry';
@@ -131,13 +131,18 @@ interface Mounted {
 }
 
 function injectStyle(): void {
-  if (document.getElementById('kv-swiper-style')) return;
+  if (typeof document === 'undefined' || document.getElementById('kv-swiper-style')) return;
   const style = document.createElement('style');
   style.id = 'kv-swiper-style';
   style.textContent = SWIPER_CSS;
   // First in the head: the site's own rules for the items come later and win.
   document.head.prepend(style);
 }
+
+// The slider's rules go in as this module loads, before the page that shows a
+// carousel is drawn: added at the first carousel's start, they would have the
+// whole page's style worked out again in that task.
+injectStyle();
 
 /**
  * Starts Swiper on a carousel element without moving its items: the element
@@ -319,13 +324,18 @@ export function initProductDetails(): void {
   setTimeout(() => startAll('owl-product04', 'owl-product04:details'));
 }
 
-/** Opens the product pop-up (phones) and starts its picture carousel. */
-export function initProductQuickDetails(): void {
-  // The carousel is measured in the shown pop-up before the page behind it is
-  // held in place: the page is laid out once for that, not at each measurement.
-  byClass('product_quick_details').forEach(show);
-  startAll('product_view', 'product_view');
+/**
+ * Opens the product pop-up (phones) and starts its picture carousel. The first
+ * picture shows as soon as it is in (the gallery's one-picture layout); the
+ * carousel starts once it has been painted, and `started` runs after that.
+ */
+export function initProductQuickDetails(started?: () => void): void {
   openProductQuickDetails();
+  const galleries = byClass('product_view');
+  afterPicturePainted(galleries[0]?.querySelector('img'), () => {
+    for (const el of galleries) if (el.isConnected) startCarousel(el, CAROUSELS.product_view);
+    started?.();
+  });
 }
 
 /** Starts the quick view's gallery: one picture at a time, with arrows. */

@@ -33,6 +33,26 @@ export function hide(el: HTMLElement): void {
   el.style.display = 'none';
 }
 
+/**
+ * Runs `fn` in a task of its own once the picture has loaded (or failed) and
+ * the frame showing it has been painted; at once-loaded or without a picture,
+ * once the next frame has been painted.
+ */
+export function afterPicturePainted(img: HTMLImageElement | null | undefined, fn: () => void): void {
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn)));
+  if (!img || img.complete) {
+    painted();
+    return;
+  }
+  const done = () => {
+    img.removeEventListener('load', done);
+    img.removeEventListener('error', done);
+    painted();
+  };
+  img.addEventListener('load', done);
+  img.addEventListener('error', done);
+}
+
 /** Standard speeds of the page animations, in ms. */
 export const SPEED = { fast: 200, normal: 400, slow: 600 } as const;
 

@@ -220,6 +220,41 @@ test('the lines arriving move nothing seen: the summary waits out of sight for t
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThanOrEqual(0.02);
 });
 
+/** A bag of `n` plain lines (one in-stock size each of the first products of the men's list). */
+async function seedPlainLines(request: APIRequestContext, userId: string, n: number): Promise<void> {
+  const list = await (await request.get('/api/v1/product?qid=5eb764a3a870dfe4f1995ca8&product_type=All&offer_id=&skip=0&limit=60&search=')).json();
+  const lines: { product_id: string; variant_id: string; quantity: number }[] = [];
+  for (const p of list.body) {
+    const v = (p.variants ?? []).find((x: { inventory_quantity: number; title: string }) => x.inventory_quantity > 0 && x.title !== 'Custom');
+    if (v && !p.is_3d && lines.length < n) lines.push({ product_id: p.id, variant_id: v.id, quantity: 1 });
+  }
+  expect(lines).toHaveLength(n);
+  expect((await request.post('/__control/bag', { data: { owner: userId, lines } })).ok()).toBe(true);
+}
+
+test.describe('shopping bag: twenty lines', () => {
+  for (const size of widths) {
+    test(`at ${size.width} px a row not drawn yet stands at a drawn row's height: scrolling down the bag moves nothing`, async ({ page, request }) => {
+      await page.setViewportSize(size);
+      const id = owner();
+      await seedPlainLines(request, id, 20);
+      await useOwner(page, id);
+      await openApp(page, '/cart-page');
+      const rows = page.locator('.bag-row');
+      await expect(rows).toHaveCount(20);
+      await startupDone(page);
+      const heights = () => rows.evaluateAll((els) => els.map((r) => Math.round(r.getBoundingClientRect().height)));
+      const before = await heights();
+      for (let i = 0; i < 20; i++) {
+        await rows.nth(i).scrollIntoViewIfNeeded();
+        await expect(rows.nth(i).locator('.bag-title')).toBeVisible();
+      }
+      expect(await heights()).toEqual(before);
+      await expect(rows.last().locator('img')).toHaveJSProperty('complete', true);
+    });
+  }
+});
+
 test.describe('shopping bag: failures', () => {
   test('a bag that cannot be read shows the message and nothing else', async ({ page, watch }) => {
     watch.allowFailures('/api/v1/cart/');

@@ -6,10 +6,11 @@ import { RelatedProductsComponent } from '../catalogue/related-products.componen
 import { CommonModule } from '@angular/common';
 import { SharedModule } from '../shared/shared.module';
 import { ProductListPageRoutingModule } from './product-list-routing.module';
+import { ProductGridComponent } from './product-grid.component';
 import { ProductListPage } from './product-list.page';
 
 @NgModule({
-  imports: [CommonModule, SharedModule, ProductListPageRoutingModule, ProductCardComponent, ProductRegionsComponent, QuickViewPanelComponent, RelatedProductsComponent],
+  imports: [CommonModule, SharedModule, ProductListPageRoutingModule, ProductCardComponent, ProductRegionsComponent, QuickViewPanelComponent, RelatedProductsComponent, ProductGridComponent],
   declarations: [ProductListPage],
 })
 export class ProductListPageModule {}

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPicturePainted } from './dom';
+import { PICTURE_WAIT_MS, afterPicturePainted } from './dom';
 
-/** Two frames and the task after them: the frame showing the picture has been painted. */
-function paint(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextTimer();
+/** Long enough for two frames and the task after them: the frame showing the picture has been painted. */
+const PAINTED_MS = 40;
+
+function loading(): HTMLImageElement {
+  const img = document.createElement('img');
+  Object.defineProperty(img, 'complete', { value: false });
+  return img;
 }
 
 describe('afterPicturePainted', () => {
@@ -13,21 +15,32 @@ describe('afterPicturePainted', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each(['load', 'error'])('waits for a picture on its way until its %s event and the frame after it', (event) => {
-    const img = document.createElement('img');
-    Object.defineProperty(img, 'complete', { value: false });
+    const img = loading();
     const fn = vi.fn();
     afterPicturePainted(img, fn);
-    paint();
+    vi.advanceTimersByTime(500);
     expect(fn).not.toHaveBeenCalled();
     img.dispatchEvent(new Event(event));
     vi.advanceTimersToNextFrame();
     expect(fn).not.toHaveBeenCalled();
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextTimer();
+    vi.advanceTimersByTime(PAINTED_MS);
     expect(fn).toHaveBeenCalledOnce();
-    // Its listeners went with it.
+    // Neither its listeners nor its time limit are left behind.
     img.dispatchEvent(new Event('load'));
-    paint();
+    vi.advanceTimersByTime(PICTURE_WAIT_MS + PAINTED_MS);
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
+  it('gives up waiting for a picture that neither loads nor fails', () => {
+    const img = loading();
+    const fn = vi.fn();
+    afterPicturePainted(img, fn);
+    vi.advanceTimersByTime(PICTURE_WAIT_MS - 1);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1 + PAINTED_MS);
+    expect(fn).toHaveBeenCalledOnce();
+    img.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(PAINTED_MS);
     expect(fn).toHaveBeenCalledOnce();
   });
 
@@ -35,8 +48,9 @@ describe('afterPicturePainted', () => {
     const fn = vi.fn();
     afterPicturePainted(null, fn);
     afterPicturePainted(document.createElement('img'), fn);
+    vi.advanceTimersToNextFrame();
     expect(fn).not.toHaveBeenCalled();
-    paint();
+    vi.advanceTimersByTime(PAINTED_MS);
     expect(fn).toHaveBeenCalledTimes(2);
   });
 });

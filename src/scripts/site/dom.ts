@@ -33,10 +33,14 @@ export function hide(el: HTMLElement): void {
   el.style.display = 'none';
 }
 
+/** How long `afterPicturePainted` waits for a picture that neither loads nor fails. */
+export const PICTURE_WAIT_MS = 2000;
+
 /**
- * Runs `fn` in a task of its own once the picture has loaded (or failed) and
- * the frame showing it has been painted; at once-loaded or without a picture,
- * once the next frame has been painted.
+ * Runs `fn` in a task of its own once the picture has loaded (or failed, or
+ * has kept it waiting `PICTURE_WAIT_MS`) and the frame showing it has been
+ * painted; with the picture already in or without one, once the next frame
+ * has been painted.
  */
 export function afterPicturePainted(img: HTMLImageElement | null | undefined, fn: () => void): void {
   const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn)));
@@ -45,10 +49,12 @@ export function afterPicturePainted(img: HTMLImageElement | null | undefined, fn
     return;
   }
   const done = () => {
+    clearTimeout(limit);
     img.removeEventListener('load', done);
     img.removeEventListener('error', done);
     painted();
   };
+  const limit = setTimeout(done, PICTURE_WAIT_MS);
   img.addEventListener('load', done);
   img.addEventListener('error', done);
 }

@@ -1,7 +1,7 @@
 import { initQuickViewSlider } from '../../scripts/site/carousels';
 import { Product, ProductVariant, asText, isAvailable, variantsOf } from '../services/product';
 import { galleryOf } from '../shared/product-gallery';
-import { PageTimers } from './timers';
+import { PageTimers } from '../shared/page-timers';
 
 /** Delay before the quick view's gallery is written (the panel slides in then). */
 export const QUICKVIEW_GALLERY_DELAY = 1000;
@@ -13,13 +13,13 @@ export const QUICKVIEW_GALLERY_DELAY = 1000;
  */
 export function fillQuickViewGallery(doc: Document, timers: PageTimers, product: Product, stillShown: () => boolean): void {
   const gallery = galleryOf(doc, 'quickview_product_slider', product);
-  timers.later(() => {
+  timers.later(QUICKVIEW_GALLERY_DELAY, () => {
     if (!stillShown()) return;
     const holder = doc.getElementById('product_gallery');
     if (!holder) return;
     holder.replaceChildren(gallery);
     initQuickViewSlider();
-  }, QUICKVIEW_GALLERY_DELAY);
+  });
 }
 
 /**

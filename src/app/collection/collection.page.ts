@@ -6,7 +6,7 @@ import { ProductActions } from '../catalogue/product-actions';
 import { PictureSize } from '../catalogue/product-card.component';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
 import { ChipNaming } from '../catalogue/size-chips.component';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
@@ -113,7 +113,7 @@ export class CollectionPage implements OnInit, OnDestroy {
     this.stories.reset();
     this.actions.dispose();
     this.subscriptions.unsubscribe();
-    this.timers.clear();
+    this.timers.stop();
     // A panel left open must not keep the next page from scrolling.
     this.doc.body.classList.remove('quickview_open', 'quickview_opened');
   }
@@ -145,11 +145,11 @@ export class CollectionPage implements OnInit, OnDestroy {
     // The set-up scrolls to the top, which after "Load More" would throw the
     // shopper back above the products just read: once per query.
     if (!first) return;
-    this.timers.later(() => {
+    this.timers.later(LIST_SETUP_DELAY, () => {
       initProductList();
       // data-ready marks the page once its set-up has run (the browser tests wait for it).
       this.host.nativeElement.setAttribute('data-ready', '');
-    }, LIST_SETUP_DELAY);
+    });
   }
 
   /** The first page failed: the overlay goes and the message shows. */

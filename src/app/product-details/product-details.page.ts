@@ -26,7 +26,7 @@ import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
 import { ChipNaming } from '../catalogue/size-chips.component';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { productPageTitle } from '../shared/product-title';
 
 /** Product type whose first variant's compare price shows the combo note. */
@@ -116,7 +116,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.clear();
+    this.timers.stop();
     this.actions.dispose();
     this.subscriptions.unsubscribe();
     destroyCarousels(this.host.nativeElement);
@@ -172,7 +172,7 @@ export class ProductDetailsPage implements OnInit, OnDestroy {
         const index = list.findIndex(isAvailable);
         this.skuIndex = index >= 0 ? index : 0;
         this.variant = index >= 0 ? asText(list[index].id) : '';
-        this.timers.later(() => initProductDetails(), 100);
+        this.timers.later(100, () => initProductDetails());
       },
       error: (err) => {
         console.error('product details:', err);

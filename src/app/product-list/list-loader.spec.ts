@@ -2,7 +2,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { ApiManagerService } from '../services/api-manager.service';
 import { MetaService } from '../services/meta.service';
 import { ENTRIES_PER_TURN, ListLoader } from './list-loader';

@@ -2,7 +2,7 @@ import { ElementRef, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Subscription } from 'rxjs';
 import { closeFilter, initProductList } from '../../scripts/site/app';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { ApiManagerService, ProductListReply } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { countOf } from '../services/reply-readers';
@@ -104,7 +104,7 @@ export class ListLoader {
     if (this.isBrandPage) this.title.setTitle(brandPageTitle(q.productName, q.gender));
     this.load(false);
     // The category's record (the tile and the meta tags) is asked for in the next task, after the list.
-    this.timers.later(() => this.loadRecord(q), 0);
+    this.timers.later(0, () => this.loadRecord(q));
   }
 
   /** The first page again (the ticks or the sort changed), or the next one. */
@@ -219,11 +219,11 @@ export class ListLoader {
       // data-ready marks the page once the set-up has run (the browser tests wait for it).
       const host = this.host.nativeElement;
       host.removeAttribute('data-ready');
-      this.timers.later(() => {
+      this.timers.later(LIST_SETUP_DELAY, () => {
         initProductList(this.initialized);
         this.initialized = true;
         host.setAttribute('data-ready', '');
-      }, LIST_SETUP_DELAY);
+      });
     }
   }
 
@@ -283,9 +283,9 @@ export class ListLoader {
     const turn = ++this.turns;
     this.entries = count >= this.allEntries.length ? this.allEntries : this.allEntries.slice(0, count);
     if (this.entries.length < this.allEntries.length) {
-      this.timers.later(() => {
+      this.timers.later(0, () => {
         if (turn === this.turns) this.showEntries(this.entries.length + ENTRIES_PER_TURN);
-      }, 0);
+      });
     }
   }
 }

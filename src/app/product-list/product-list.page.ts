@@ -14,7 +14,7 @@ import { Product, ProductListItem, asText, variantsOf, vendorIdOf, vendorNameOf 
 import { ConfiguratorRoute, listOpensShirtDesigner, shirtDesignerRoute } from '../shared/configurator-route';
 import { ProductActions } from '../catalogue/product-actions';
 import { QuickViewChoice, fillQuickViewGallery } from '../catalogue/quick-view';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { CATEGORIES_SHOWN, COLORS_SHOWN, ListFacets } from './list-facets';
 import { ListLoader } from './list-loader';
 import { ProductPopup } from './product-popup';
@@ -116,7 +116,7 @@ export class ProductListPage implements OnInit, OnDestroy {
     if (this.isApp) this.popup.watchHistory();
     this.meta.createCanonicalURL();
     // The facets are drawn after the cards: their request goes in the next task, after the list's.
-    this.timers.later(() => this.facets.loadFilteringData(), 0);
+    this.timers.later(0, () => this.facets.loadFilteringData());
     this.globals.updateHeaderType('back');
     // At creation and at every later change of the query alone.
     this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
@@ -129,7 +129,7 @@ export class ProductListPage implements OnInit, OnDestroy {
     this.popup.dispose();
     this.actions.dispose();
     this.subscriptions.unsubscribe();
-    this.timers.clear();
+    this.timers.stop();
     destroyCarousels(this.host.nativeElement);
     closeFilter();
     // A panel left open must not keep the next page from scrolling.

@@ -8,7 +8,7 @@ import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice } from '../catalogue/quick-view';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { ApiManagerService } from '../services/api-manager.service';
 import { Product, ProductListItem, asText, imagesOf, variantsOf } from '../services/product';
 import { LatestRequest } from '../shared/latest-request';
@@ -85,7 +85,7 @@ export class ProductPopup {
     // data-ready marks the pop-up once it is drawn for this product.
     const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
     popup?.removeAttribute('data-ready');
-    this.timers.later(() => {
+    this.timers.later(POPUP_OPEN_DELAY, () => {
       // Closed (or showing another product) before it was drawn.
       if (!this.isOpen || this.choice.product !== product) return;
       this.writeGallery(product);
@@ -103,7 +103,7 @@ export class ProductPopup {
           }),
         ),
       );
-    }, POPUP_OPEN_DELAY);
+    });
   }
 
   /** The pop-up's back arrow: its history entry goes, and so does the pop-up. */
@@ -181,7 +181,7 @@ export class ProductPopup {
   private showRelated(list: ProductListItem[]): void {
     if (!this.isOpen) return;
     this.relatedProducts = list;
-    this.timers.later(() => initRelatedProduct(), RELATED_SETUP_DELAY);
+    this.timers.later(RELATED_SETUP_DELAY, () => initRelatedProduct());
   }
 
   /** Puts the product's pictures into the pop-up's gallery holder. */

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ProductActions } from '../catalogue/product-actions';
 import { PictureSize } from '../catalogue/product-card.component';
-import { PageTimers } from '../catalogue/timers';
+import { PageTimers } from '../shared/page-timers';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
@@ -86,7 +86,7 @@ export class UniformProductPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.actions.dispose();
     this.subscriptions.unsubscribe();
-    this.timers.clear();
+    this.timers.stop();
   }
 
   getProducts(houseId: string): void {
@@ -179,9 +179,9 @@ export class UniformProductPage implements OnInit, OnDestroy {
         }),
       );
     }
-    this.timers.later(() => {
+    this.timers.later(SET_NOTICE_DELAY, () => {
       if (notice) this.globals.successAlert(notice);
-    }, SET_NOTICE_DELAY);
+    });
   }
 
   /** A card's picture: the product's page. */

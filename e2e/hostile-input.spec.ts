@@ -269,6 +269,11 @@ test.describe('hostile input: route parameters and query values', () => {
       watch.allowFailures(/./);
       const w = watchPage(page);
       if (r.signedIn) await useShopper(page, await signInShopper(page.request));
+      // The bag owner id the app makes up could hold the marker "qq" by chance (its read would count as a
+      // changed request): this one has no "q".
+      const abc = 'abcdefghijklmnoprstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+      const owner = Array.from({ length: 30 }, () => abc[Math.floor(Math.random() * abc.length)]).join('');
+      await page.addInitScript((o) => localStorage.getItem('temp_user_id') || localStorage.setItem('temp_user_id', o), owner);
       let sent: string[] = [];
       page.on('request', (req) => {
         if (req.resourceType() !== 'document') sent.push(req.url());

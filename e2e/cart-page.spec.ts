@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
+import { bagOwner as owner } from './support/fault-sweep';
 import { clearFaults, injectFault, signInShopper, useShopper } from './support/stand-in';
 
 // The demo catalogue's products that these tests put in the bag.
@@ -12,11 +13,6 @@ const widths = [
   { name: 'phone', width: 375, height: 740 },
   { name: 'desktop', width: 1280, height: 900 },
 ];
-
-function owner(): string {
-  const abc = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from({ length: 30 }, () => abc[Math.floor(Math.random() * abc.length)]).join('');
-}
 
 /** Starts the app as an anonymous shopper with this bag owner id. */
 async function useOwner(page: Page, id: string): Promise<void> {

@@ -6,6 +6,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, openApp, startupDone, test, watchRequests } from './support/fixtures';
 import { addresses } from './support/routes';
+import { bagOwner } from './support/fault-sweep';
 import { fillBag } from './support/shop';
 import { saveAddress, signInShopper, useShopper, type Shopper } from './support/stand-in';
 import { recordRow } from './support/sweep';
@@ -271,9 +272,7 @@ test.describe('hostile input: route parameters and query values', () => {
       if (r.signedIn) await useShopper(page, await signInShopper(page.request));
       // The bag owner id the app makes up could hold the marker "qq" by chance (its read would count as a
       // changed request): this one has no "q".
-      const abc = 'abcdefghijklmnoprstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-      const owner = Array.from({ length: 30 }, () => abc[Math.floor(Math.random() * abc.length)]).join('');
-      await page.addInitScript((o) => localStorage.getItem('temp_user_id') || localStorage.setItem('temp_user_id', o), owner);
+      await page.addInitScript((o) => localStorage.getItem('temp_user_id') || localStorage.setItem('temp_user_id', o), bagOwner('q'));
       let sent: string[] = [];
       page.on('request', (req) => {
         if (req.resourceType() !== 'document') sent.push(req.url());

@@ -12,9 +12,9 @@ const LINES = [
   { product_id: '6a1f00000000000000000120', variant_id: '6a2f00000000000000000121', quantity: 2 },
 ];
 
-/** A fresh anonymous bag owner id, as the app makes one. */
-export function bagOwner(): string {
-  const abc = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+/** A fresh anonymous bag owner id, as the app makes one, without the characters `without`. */
+export function bagOwner(without = ''): string {
+  const abc = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'].filter((c) => !without.includes(c));
   return Array.from({ length: 30 }, () => abc[Math.floor(Math.random() * abc.length)]).join('');
 }
 

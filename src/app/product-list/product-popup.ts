@@ -87,7 +87,7 @@ export class ProductPopup {
     popup?.removeAttribute('data-ready');
     this.timers.later(POPUP_OPEN_DELAY, () => {
       // Closed (or showing another product) before it was drawn.
-      if (!this.isOpen || this.choice.product !== product) return;
+      if (!this.showing(product)) return;
       this.writeGallery(product);
       popup?.setAttribute('data-ready', '');
       // Related products that came first are drawn once the gallery runs.
@@ -95,7 +95,7 @@ export class ProductPopup {
       this.zone.runOutsideAngular(() =>
         initProductQuickDetails(() =>
           this.zone.run(() => {
-            if (!this.isOpen || this.choice.product !== product) return;
+            if (!this.showing(product)) return;
             this.galleryDrawn = true;
             const related = this.pendingRelated;
             this.pendingRelated = null;
@@ -104,6 +104,11 @@ export class ProductPopup {
         ),
       );
     });
+  }
+
+  /** The pop-up is open on `product` still. */
+  private showing(product: ProductListItem): boolean {
+    return this.isOpen && this.choice.product === product;
   }
 
   /** The pop-up's back arrow: its history entry goes, and so does the pop-up. */

@@ -150,7 +150,6 @@ injectStyle();
  * arrows and dots. Taking it apart puts the element back where it was.
  */
 function mount(host: HTMLElement, options: SwiperOptions, extraClass = ''): Mounted {
-  injectStyle();
   const container = document.createElement('div');
   container.className = `swiper kv-carousel ${extraClass}`.trim();
   host.before(container);

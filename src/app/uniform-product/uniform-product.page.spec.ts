@@ -92,6 +92,15 @@ describe('UniformProductPage', () => {
     expect(globals.successAlert.mock.calls.map((c) => c[0])).toEqual(['Added', 'Second']);
   });
 
+  it("a set's replies come in any order: the badge keeps the bag after the last add", () => {
+    const { page, globals, replies } = setUp();
+    choose(page, 'Summer', SHIRT, '1');
+    page.addToCartSet(page.sets[0]);
+    replies[1].next({ status: 200, message: 'Second', body: { count: 7 } });
+    replies[0].next({ status: 200, message: 'First', body: { count: 6 } });
+    expect(globals.updateCartCount.mock.calls).toEqual([[7]]);
+  });
+
   it('a refusal of one add is told at once and counts nothing', () => {
     const { page, globals, replies } = setUp();
     page.addToCartSet(page.sets[1]);

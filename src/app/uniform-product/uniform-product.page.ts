@@ -145,7 +145,9 @@ export class UniformProductPage implements OnInit, OnDestroy {
   /**
    * Puts each product of the set in the bag in its card's size, skipping
    * those whose size is out of stock; one notice, a second after the tap,
-   * tells the message of the last reply in by then.
+   * tells the message of the last reply in by then. The adds go at once and
+   * their replies can come in any order: the badge takes the highest count
+   * among them, the bag after the last add, never an earlier one come late.
    */
   addToCartSet(set: UniformSet): void {
     if (this.setsAdding.has(set.name)) return;
@@ -154,6 +156,7 @@ export class UniformProductPage implements OnInit, OnDestroy {
       .filter((l) => inUniformStock(l.size) && asText(l.size?.id) !== '');
     if (!lines.length) return;
     let notice = '';
+    let highest = -1;
     let open = lines.length;
     this.setsAdding.add(set.name);
     const settle = () => {
@@ -169,7 +172,10 @@ export class UniformProductPage implements OnInit, OnDestroy {
               return;
             }
             const count = replyCount(reply, 'count');
-            if (count !== null) this.globals.updateCartCount(count);
+            if (count !== null && count > highest) {
+              highest = count;
+              this.globals.updateCartCount(count);
+            }
             notice = replyMessage(reply) || notice;
           },
           error: (err) => {

@@ -288,7 +288,8 @@ test.describe('product list on a desktop', () => {
     await list(page).getByRole('button', { name: 'Load More' }).click();
     await expect(cards(page)).toHaveCount(36);
     const card = cards(page).nth(35);
-    await card.scrollIntoViewIfNeeded();
+    // Until it is drawn the card is a stand-in box, which its drawn card replaces.
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(card.locator('.name')).not.toBeEmpty();
     await card.hover();
     await card.locator('.wishlist-heart').click();
@@ -296,6 +297,14 @@ test.describe('product list on a desktop', () => {
     await expect(alert).toContainText('Product added to your wishlist');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(card.locator('.wishlist-heart')).toHaveClass(/wishlisted/);
+
+    // Its "Quick View" opens the panel too.
+    const quick = cards(page).filter({ has: page.locator('.quickview_open_btn') }).last();
+    const title = (await quick.locator('.name').textContent())!.trim();
+    await quick.hover();
+    await quick.getByRole('button', { name: 'Quick View' }).click();
+    await expect(page.locator('#quickinfo')).toHaveClass(/open/);
+    await expect(page.locator('#quickinfo .quick-title')).toHaveText(title);
   });
 });
 

@@ -57,7 +57,8 @@ test.describe('product pop-up on a phone', () => {
 
   test('a tapped card opens over the list; the system back closes it and the list stays where it was', async ({ page }) => {
     await openList(page, ALL_MEN);
-    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    // A card past the first few may still be a stand-in box, which its drawn card replaces.
+    await cards(page).nth(4).evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const scrolled = await scrollOf(page);
     expect(scrolled).toBeGreaterThan(500);
     const listLoads: string[] = [];

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, ElementRef, NgZone, OnDestroy, OnInit, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
-import { ContentScroller } from '../platform/content-scroller';
+import { ChangeDetectionStrategy, Component, DoCheck, NgZone, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
 import { Product, ProductImage, asText, firstVariant, imagesOf, isWishlisted, priceTags, vendorNameOf } from '../services/product';
 
 /** Stock warnings among the product labels; any other label is a "new" one. */
@@ -72,124 +71,6 @@ function marks(product: Product, into: unknown[] = []): unknown[] {
   return into;
 }
 
-/** How far ahead of the screen a deferred card is drawn, so it stands before it scrolls in. */
-export const DRAW_AHEAD = '1500px 0px';
-
-/**
- * Deferred cards of one grid wait in groups of this many, in their order: only
- * the first of a group is watched, and it draws the group (a card further down
- * a group is never more than a few rows below its first, well within the
- * distance ahead). Fewer watched elements keep a long list's frames quick.
- */
-export const DRAW_GROUP = 6;
-
-interface Waiting {
-  el: Element;
-  draw: () => void;
-}
-
-/** Groups of waiting cards by their watched (first) element; the group still filling per grid. */
-const groups = new Map<Element, Waiting[]>();
-const filling = new Map<Element, Waiting[]>();
-/** One watcher per scrolling element: the distance ahead counts from the area the page scrolls in. */
-const watchers = new Map<Element | null, IntersectionObserver>();
-/** The app's zone: deferred cards are drawn outside it (a turn of drawing needs no check of the whole page). */
-let appZone: NgZone | null = null;
-
-function watcherFor(el: Element): IntersectionObserver {
-  // A card in the root view's content area scrolls in its scrolling element.
-  const scroller = ContentScroller.scrollElement;
-  const root = scroller?.isConnected && el.closest('ion-content') ? scroller : null;
-  let watcher = watchers.get(root);
-  if (!watcher) {
-    watcher = new IntersectionObserver(
-      (entries) => {
-        const near = entries.filter((e) => e.isIntersecting);
-        if (!near.length) return;
-        const run = () => queueDraws(near.flatMap((e) => takeGroup(e.target)));
-        if (appZone) appZone.runOutsideAngular(run);
-        else run();
-      },
-      { root, rootMargin: DRAW_AHEAD },
-    );
-    watchers.set(root, watcher);
-  }
-  return watcher;
-}
-
-function unwatch(el: Element): void {
-  for (const w of watchers.values()) w.unobserve(el);
-}
-
-/** The draws of the group watched by `first`, which stops waiting. */
-function takeGroup(first: Element): (() => void)[] {
-  unwatch(first);
-  const group = groups.get(first);
-  groups.delete(first);
-  if (!group) return [];
-  for (const [grid, g] of filling) if (g === group) filling.delete(grid);
-  // Emptied first: a drawn card's cancel then finds nothing to do.
-  return group.splice(0).map((w) => w.draw);
-}
-
-/**
- * Cards are drawn in turns of at most this long (ms); the rest wait for the
- * next task, so a page of cards never holds up a tap or a frame for long.
- */
-export const DRAW_TURN_MS = 30;
-
-const drawQueue: (() => void)[] = [];
-let drawing = false;
-
-function queueDraws(draws: (() => void)[]): void {
-  drawQueue.push(...draws);
-  if (drawing || !drawQueue.length) return;
-  drawing = true;
-  drawTurn();
-}
-
-function drawTurn(): void {
-  const until = performance.now() + DRAW_TURN_MS;
-  // At least one card a turn, however slow the device.
-  do drawQueue.shift()!();
-  while (drawQueue.length && performance.now() < until);
-  // Called outside the app's zone: the next turn's timer stays outside it too.
-  if (drawQueue.length) setTimeout(drawTurn);
-  else drawing = false;
-}
-
-/** Runs `draw` once `el` (or the first card of its group) comes near the screen; returns the cancel. */
-function whenNearScreen(el: Element, draw: () => void, zone: NgZone): () => void {
-  appZone = zone;
-  const grid = el.parentElement ?? el;
-  const me: Waiting = { el, draw };
-  let group = filling.get(grid);
-  if (!group || group.length >= DRAW_GROUP) {
-    group = [me];
-    filling.set(grid, group);
-    groups.set(el, group);
-    watcherFor(el).observe(el);
-  } else {
-    group.push(me);
-  }
-  return () => {
-    const at = group.indexOf(me);
-    if (at < 0) return;
-    group.splice(at, 1);
-    if (at > 0) return;
-    // The watched card goes: the next one of its group is watched instead.
-    unwatch(el);
-    groups.delete(el);
-    const next = group[0];
-    if (next) {
-      groups.set(next.el, group);
-      watcherFor(next.el).observe(next.el);
-    } else if (filling.get(grid) === group) {
-      filling.delete(grid);
-    }
-  };
-}
-
 /** Wide enough for the picture strip (it is not shown on phones): one query for every card. */
 const wideQuery = typeof matchMedia === 'function' ? matchMedia('(min-width: 769px)') : null;
 const wide = signal(wideQuery?.matches ?? true);
@@ -204,9 +85,7 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
  * into it (a "Quick View" control) sits over the picture.
  *
  * Drawn only when its inputs or its record change: long lists stay quick to tap.
- * A `deferred` card stands as an empty box of a card's size until it comes
- * near the screen, then draws its content (in turns of `DRAW_TURN_MS` with
- * the other cards that came near) and keeps it.
+ * A long list draws its far-off cards as they come near (`*kvDrawNear`).
  */
 @Component({
   selector: '[kvProductCard]',
@@ -215,9 +94,7 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
   host: { '[attr.data-product-id]': 'id()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly cdr = inject(ChangeDetectorRef);
+export class ProductCardComponent implements DoCheck {
   private readonly zone = inject(NgZone);
 
   readonly product = input.required<Product>();
@@ -234,8 +111,6 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   /** While a wishlist request runs the heart waits for it. */
   readonly heartDisabled = input(false, { transform: booleanAttribute });
   readonly heartBusy = input(false, { transform: booleanAttribute });
-  /** Drawn only once it comes near the screen (the far end of a long list). */
-  readonly deferred = input(false, { transform: booleanAttribute });
 
   /** A plain tap on the picture or the title (a tap that opens a new tab or window is left to the browser). */
   readonly open = output<Product>();
@@ -245,15 +120,8 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   private readonly revision = signal(0);
   private lastMarks: unknown[] = [];
   private readonly nowMarks: unknown[] = [];
-  /** A deferred card has come near the screen. */
-  private near = false;
-  private destroyed = false;
-  private cancelWait: () => void = () => undefined;
 
   readonly id = computed(() => asText(this.product().id));
-  get drawn(): boolean {
-    return !this.deferred() || this.near;
-  }
   readonly view = computed(() => {
     this.revision();
     const product = this.product();
@@ -262,33 +130,8 @@ export class ProductCardComponent implements DoCheck, OnInit, OnDestroy {
   });
   readonly showStrip = computed(() => this.strip() && wide());
 
-  ngOnInit(): void {
-    if (!this.deferred()) return;
-    // Where the browser cannot tell what is near the screen, the card is drawn at once.
-    if (typeof IntersectionObserver !== 'function') {
-      this.near = true;
-      return;
-    }
-    this.cancelWait = whenNearScreen(
-      this.host.nativeElement,
-      () => {
-        if (this.near || this.destroyed) return;
-        this.near = true;
-        this.cdr.detectChanges();
-      },
-      this.zone,
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.cancelWait();
-  }
-
   ngDoCheck(): void {
-    // A page marks the record itself (`wishlisted`, a new price) after a reply;
-    // a card not drawn yet reads the record when it draws.
-    if (!this.drawn) return;
+    // A page marks the record itself (`wishlisted`, a new price) after a reply.
     const now = marks(this.product(), this.nowMarks);
     if (now.some((x, i) => x !== this.lastMarks[i])) this.revision.update((n) => n + 1);
   }

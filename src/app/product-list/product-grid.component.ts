@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, inject, input, output } from '@angular/core';
+import { DrawNearDirective } from '../catalogue/draw-near.directive';
 import { ProductCardComponent } from '../catalogue/product-card.component';
 import type { Product, ProductListItem } from '../services/product';
 import type { GridEntry } from './grid';
 
 /**
- * The list's grid: its cards and the category tile. Checked only when one of
+ * The list's grid: its cards and the category tile. The cards past the first
+ * few are drawn as they come near the screen. Checked only when one of
  * its inputs changes (a new run of entries, the wishlist add starting or
  * ending), so a tap elsewhere on a long list does not walk every card. A page
  * that marks a record in place (the wishlist mark after a reply) does so as
@@ -13,7 +15,7 @@ import type { GridEntry } from './grid';
 @Component({
   selector: '[kvProductGrid]',
   templateUrl: './product-grid.component.html',
-  imports: [ProductCardComponent],
+  imports: [ProductCardComponent, DrawNearDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductGridComponent {
@@ -28,4 +30,11 @@ export class ProductGridComponent {
   readonly open = output<ProductListItem>();
   readonly heartTap = output<ProductListItem>();
   readonly quickView = output<ProductListItem>();
+
+  private readonly zone = inject(NgZone);
+
+  openQuickView(p: ProductListItem): void {
+    // A card drawn late listens outside the app's zone: its taps are handed back into it.
+    this.zone.run(() => this.quickView.emit(p));
+  }
 }

@@ -804,13 +804,24 @@ async function heapAndNodes(cdp) {
   return { heap: usedSize, nodes };
 }
 
-/** Longest Event Timing entry of a real tap on `selector`. */
-async function tapLatency(page, selector, touch) {
-  const from = await page.evaluate(() => performance.now());
+/**
+ * Longest Event Timing entry of a tap at the middle of `selector`, given as a
+ * finger (or a mouse) gives it: the element is brought into view first, and
+ * the tap itself runs none of the test driver's own checks in the page (its
+ * hit-target check is a script run just before the event, which a shopper's
+ * tap does not have).
+ */
+async function tapLatency(page, selector, touch, tapped) {
   const el = page.locator(selector).first();
-  if (touch) await el.tap();
-  else await el.click();
+  await el.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = await el.boundingBox();
+  const from = await page.evaluate(() => performance.now());
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
   await page.waitForTimeout(600);
+  if (!(await page.evaluate(tapped))) throw new Error(`the tap on ${selector} did nothing`);
   return page.evaluate((t) => Math.max(0, ...window.__bench.events.filter(([, start]) => start >= t).map(([, , d]) => d)), from);
 }
 
@@ -838,7 +849,9 @@ async function longListRun(browser, device, floor) {
     await page.waitForTimeout(1000);
     big = await heapAndNodes(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const tapMs = await tapLatency(page, floor ? '#toggle' : 'app-product-list button.filter', !!DEVICES[device].hasTouch);
+    const tapMs = floor
+      ? await tapLatency(page, '#toggle', !!DEVICES[device].hasTouch, () => !!document.querySelector('#panel.open'))
+      : await tapLatency(page, 'app-product-list button.filter', !!DEVICES[device].hasTouch, () => !!document.querySelector('app-product-list .product-left.navOpen'));
     const n = LONG_LIST - 18;
     return { tapMs, heapPerCardBytes: Math.round((big.heap - small.heap) / n), domNodesPerCard: Math.round(((big.nodes - small.nodes) / n) * 10) / 10 };
   } finally {

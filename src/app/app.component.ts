@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { initDocument } from '../scripts/site/app';
 import { Globals } from './globals';
 import { environment } from '../environments/environment';
@@ -28,6 +28,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly preloading = inject(IdlePreloading);
   readonly globals = inject(Globals);
+  private readonly zone = inject(NgZone);
 
   @ViewChild('content', { static: true }) content?: ElementRef<HTMLIonContentElement>;
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
@@ -61,7 +62,10 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    initDocument();
+    // The site script's tap handlers only set classes on the document: they
+    // listen outside the app's zone, so a tap that reaches only them (the
+    // filter button, a facet head, a close button) does not check the whole app.
+    this.zone.runOutsideAngular(() => initDocument());
   }
 
   ngAfterViewInit(): void {

@@ -116,7 +116,9 @@ export class HeaderComponent implements OnInit {
 
   ngOnInit(): void {
     this.followSource();
-    site.init_mobile_menu();
+    // The slide-in menu's handlers only set classes; outside the app's zone a
+    // tap on the page does not check the whole app for them.
+    this.zone.runOutsideAngular(() => site.init_mobile_menu());
     this.getCartData();
     this.setupCountDownTimer();
     this.destroyRef.onDestroy(() => this.countDownInterval.stop());

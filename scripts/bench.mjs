@@ -6,7 +6,8 @@
 //   shift and blocking time from the browser's own performance entries;
 // - the in-app steps (a tap, timed in the page until the result is painted),
 //   each run alternated with a static floor page, served beside the app, that
-//   fetches the same replies and paints the same cards plainly, after a warm-up.
+//   fetches the same replies and paints the same cards plainly, after a warm-up;
+// - where Lighthouse is installed, its mobile run of the home page and the list.
 // Prints the medians as a table and as JSON, each in-app figure with its floor and ratio.
 //
 //   BENCH_SCENARIOS="checkout,bag, 20 lines"  only the scenarios named (";" or "," apart)
@@ -14,11 +15,12 @@
 //   BENCH_RUNS=7                              runs per figure (5 by default)
 //   BENCH_SAMPLES=1                           every in-app run's figure too, on stderr
 //   BENCH_APP_DIR=/path/to/browser            measure that build instead of building
+//   BENCH_LIGHTHOUSE_DIR=/path                where Lighthouse is installed, if not in the project
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -957,6 +959,51 @@ async function slowNetworkHome(browser) {
   return { lcpMs: Math.round(lcp), bytesBeforeFirstPage: wire, placeholderGoneMs, blockingMs: Math.round(tbt) };
 }
 
+/**
+ * Lighthouse's mobile run of the home page and the list (its own simulated
+ * phone network and CPU): performance score, largest paint, blocking time and
+ * bytes, medians of `runs`. Lighthouse is not one of the project's packages;
+ * the rows are measured where it is installed (`npm i --no-save lighthouse@12`,
+ * or BENCH_LIGHTHOUSE_DIR naming a folder it is installed in), and skipped otherwise.
+ */
+async function lighthouseRows() {
+  const from = process.env.BENCH_LIGHTHOUSE_DIR ? createRequire(path.join(path.resolve(process.env.BENCH_LIGHTHOUSE_DIR), 'x.js')) : createRequire(import.meta.url);
+  let lighthouse, chromeLauncher;
+  try {
+    lighthouse = (await import(pathToFileURL(from.resolve('lighthouse')).href)).default;
+    chromeLauncher = await import(pathToFileURL(from.resolve('chrome-launcher')).href);
+  } catch {
+    console.error('Lighthouse is not installed: its rows are skipped (npm i --no-save lighthouse@12).');
+    return null;
+  }
+  const asRoot = process.getuid?.() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+  const out = {};
+  try {
+    for (const [name, url] of [['home', '/'], ['list', LIST_URL]]) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        const { lhr } = await lighthouse(base + url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+        const a = lhr.audits;
+        samples.push({
+          score: Math.round(lhr.categories.performance.score * 100),
+          lcpMs: Math.round(a['largest-contentful-paint'].numericValue),
+          blockingMs: Math.round(a['total-blocking-time'].numericValue),
+          layoutShift: Math.round(a['cumulative-layout-shift'].numericValue * 1000) / 1000,
+          bytes: Math.round(a['total-byte-weight'].numericValue),
+        });
+      }
+      out[`lighthouse, ${name}`] = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return out;
+}
+
 const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(root, 'dist/kavindo/browser');
 if (!process.env.BENCH_APP_DIR) execSync('npx ng build --configuration local --stats-json', { stdio: 'inherit' });
 // Its own process group, so that stopping it also stops the server that npx starts.
@@ -994,6 +1041,7 @@ try {
   }
   const inApp = await inAppBench(browser, only, devices[0]);
   await browser.close();
+  if (!only?.length || only.includes('lighthouse')) Object.assign(report, await lighthouseRows());
   console.table(report);
   console.log('In-app steps, each beside the static floor page (medians):');
   console.table(inApp);

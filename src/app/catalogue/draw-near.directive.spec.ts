@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../services/product';
 import { DRAW_GROUP, DRAW_TURN_MS, DrawNearDirective } from './draw-near.directive';
 import { ProductCardComponent } from './product-card.component';
@@ -44,13 +44,14 @@ class FakeWatcher {
 const drawnIds = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-product-id]')).filter((c) => c.querySelector('.name')).map((c) => c.getAttribute('data-product-id'));
 
 describe('cards drawn as they come near', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeWatcher));
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
   it('stand as empty boxes, with their product id, until the first of their group comes near the screen', () => {
-    vi.stubGlobal('IntersectionObserver', FakeWatcher);
     // Drawing takes no time here: a group is drawn in one turn.
     vi.spyOn(performance, 'now').mockReturnValue(0);
     const fixture = TestBed.createComponent(GridComponent);
@@ -78,16 +79,8 @@ describe('cards drawn as they come near', () => {
     expect(drawnIds(el)).toHaveLength(DRAW_GROUP + 1);
     expect(el.querySelector('.waiting')).toBeNull();
   });
-});
 
-describe('cards drawn as they come near, on a slow device', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it('are drawn in turns of a task each, at least one a turn', () => {
-    vi.stubGlobal('IntersectionObserver', FakeWatcher);
+  it('are drawn in turns of a task each, at least one a turn, on a slow device', () => {
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(GridComponent);
     fixture.detectChanges();

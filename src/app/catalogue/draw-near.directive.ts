@@ -59,13 +59,18 @@ function unwatch(el: Element): void {
   for (const w of watchers.values()) w.unobserve(el);
 }
 
+/** No later card joins `group`. */
+function stopFilling(group: Waiting[]): void {
+  for (const [grid, g] of filling) if (g === group) filling.delete(grid);
+}
+
 /** The cards of the group watched by `first`, which stops waiting. */
 function takeGroup(first: Element): Waiting[] {
   unwatch(first);
   const group = groups.get(first);
   groups.delete(first);
   if (!group) return [];
-  for (const [grid, g] of filling) if (g === group) filling.delete(grid);
+  stopFilling(group);
   // Emptied first: a drawn card's stop then finds nothing to do.
   return group.splice(0);
 }
@@ -123,7 +128,7 @@ function stopWaiting(card: Waiting): void {
     groups.set(next.box, group);
     watcherFor(next.box).observe(next.box);
   } else {
-    for (const [grid, g] of filling) if (g === group) filling.delete(grid);
+    stopFilling(group);
   }
 }
 

@@ -1,6 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Product } from '../services/product';
 import { ProductCardComponent, cardView } from './product-card.component';
 
@@ -21,7 +21,6 @@ const product = (): Product =>
 })
 class HostComponent {
   p = product();
-  readonly tick = signal(0);
 }
 
 describe('ProductCardComponent', () => {

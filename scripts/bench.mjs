@@ -907,26 +907,34 @@ async function inAppBench(browser, only, device) {
   return out;
 }
 
-/** The build's own initial scripts and those the home route adds, raw and gzip, from its stats. */
+/**
+ * The build's own initial scripts (those its index.html loads, and what they
+ * import) and those the home route adds, raw and gzip, read from the files
+ * (the chunk optimizer merges files after the stats are written).
+ */
 function buildSizes(distDir) {
-  const statsFile = path.join(distDir, '..', 'stats.json');
-  if (!fs.existsSync(statsFile)) return null;
-  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
-  const closure = (f, seen = new Set()) => {
-    if (!outputs[f] || seen.has(f)) return seen;
-    seen.add(f);
-    for (const i of outputs[f].imports ?? []) if (i.kind === 'import-statement') closure(i.path, seen);
+  const indexFile = path.join(distDir, 'index.html');
+  if (!fs.existsSync(indexFile)) return null;
+  const read = (f) => fs.readFileSync(path.join(distDir, f), 'utf8');
+  const staticImports = (f) => [...read(f).matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
+  const closure = (files) => {
+    const seen = new Set();
+    const queue = [...files];
+    while (queue.length) {
+      const f = queue.shift();
+      if (seen.has(f) || !fs.existsSync(path.join(distDir, f))) continue;
+      seen.add(f);
+      queue.push(...staticImports(f));
+    }
     return seen;
   };
-  const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
-  const initial = new Set(js.filter((f) => /(^|\/)(main|polyfills)-[^/]*\.js$/.test(f)).flatMap((f) => [...closure(f)]));
-  const homeEntry = js.find((f) => /home\/home\.module\.ts$/.test(outputs[f].entryPoint ?? ''));
-  const home = new Set([...(homeEntry ? closure(homeEntry) : [])].filter((f) => !initial.has(f)));
+  const initial = closure([...read('index.html').matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
+  // The home route's module: `loadChildren: () => import('./chunk-….js').then((m) => m.HomePageModule)`.
+  const route = [...initial].map(read).join('\n').match(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.HomePageModule\b/);
+  const home = new Set([...(route ? closure([route[1]]) : [])].filter((f) => !initial.has(f)));
   const bytes = (files, gz) =>
     [...files].reduce((sum, f) => {
-      const file = path.join(distDir, path.basename(f));
-      if (!fs.existsSync(file)) return sum + (gz ? 0 : outputs[f].bytes);
-      const b = fs.readFileSync(file);
+      const b = fs.readFileSync(path.join(distDir, f));
       return sum + (gz ? zlib.gzipSync(b).length : b.length);
     }, 0);
   return {
@@ -1005,7 +1013,7 @@ async function lighthouseRows() {
 }
 
 const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(root, 'dist/kavindo/browser');
-if (!process.env.BENCH_APP_DIR) execSync('npx ng build --configuration local --stats-json', { stdio: 'inherit' });
+if (!process.env.BENCH_APP_DIR) execSync('npm run build:local', { stdio: 'inherit' });
 // Its own process group, so that stopping it also stops the server that npx starts.
 const server = spawn('npx', ['tsx', 'local-api/server.ts'], { env: { ...process.env, PORT: String(port), APP_DIR: appDir }, stdio: 'ignore', detached: true });
 try {

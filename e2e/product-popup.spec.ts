@@ -120,6 +120,23 @@ test.describe('product pop-up on a phone', () => {
     await expect(popup(page)).toHaveCount(0);
   });
 
+  test('when the slider library cannot be fetched, the pop-up still shows its pictures and related products', async ({ page, watch }) => {
+    // The slider comes with the first pop-up; here its script fails to load (the connection dropped).
+    watch.allowFailures(/\/chunk-[\w-]+\.js$/);
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const reply = await route.fetch();
+      if ((await reply.text()).includes('swiper-slide-thumb-active')) await route.abort();
+      else await route.fulfill({ response: reply });
+    });
+    await openList(page, ALL_MEN);
+    await tapCard(page, 1);
+    const p = popup(page);
+    await expect(p.locator('.product_main_gallery img').first()).toBeVisible();
+    await expect(p.locator('.related-products .product-card').first()).toBeVisible();
+    await expect(p.locator('.swiper-initialized')).toHaveCount(0);
+    await expect(p.getByRole('button', { name: 'ADD TO BAG' })).toBeDisabled();
+  });
+
   test('the back arrow closes it; a related product opens its own page, with the first one behind it', async ({ page }) => {
     await openList(page, ALL_MEN);
     await cards(page).nth(2).scrollIntoViewIfNeeded();

@@ -106,6 +106,8 @@ export class ProductCardComponent implements DoCheck {
   readonly titleLinks = input(false, { transform: booleanAttribute });
   /** A strip of the next two pictures (hidden on phones). */
   readonly strip = input(false, { transform: booleanAttribute });
+  /** On the first screen: the picture is fetched at once and first, not when the browser has laid it out. */
+  readonly firstScreen = input(false, { transform: booleanAttribute });
   /** The heart: none, one that only adds, or one that adds and removes. */
   readonly heart = input<'' | 'add' | 'toggle'>('');
   /** While a wishlist request runs the heart waits for it. */

@@ -1,4 +1,4 @@
-import { initQuickViewSlider } from '../../scripts/site/carousels';
+import { initQuickViewSlider } from '../../scripts/site/later-carousels';
 import { Product, ProductVariant, asText, isAvailable, variantsOf } from '../services/product';
 import { galleryOf } from '../shared/product-gallery';
 import { PageTimers } from '../shared/page-timers';

@@ -13,6 +13,7 @@ import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import { bookingDayRange, dayMonthYear } from './booking-days';
 import { BookingSteps } from './home-assist-booking';
 import { MemberStep } from './home-assist-member';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { StoreSearch } from './home-assist-stores';
 import {
   MemberSummary,
@@ -333,7 +334,7 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async startCarousels(): Promise<void> {
-    const { startCarousel } = await import('../../scripts/site/carousels');
+    const { startCarousel } = await loadCarousels();
     if (this.destroyed) return;
     const services = this.servicesList?.nativeElement;
     const occasions = this.occasionList?.nativeElement;

@@ -11,6 +11,7 @@ import { MetaService } from '../services/meta.service';
 import { setItem } from '../services/storage';
 import { setUpPushLater } from '../shared/push-registration';
 import type { CarouselSettings } from '../../scripts/site/carousels';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import {
   BANNER_PICTURES,
@@ -44,8 +45,6 @@ export const BANNER_CAROUSEL: CarouselSettings = {
   dots: true,
 };
 
-/** The carousel module (and the slider library with it) loads only when a carousel starts. */
-const loadCarousels = () => import('../../scripts/site/carousels');
 
 /** What the page keeps of a banner for drawing it. */
 interface BannerSlide {

@@ -1,13 +1,12 @@
 import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { initPayload, startAccessoryBridge } from '../../scripts/site/accessories';
 import { FILTER_PANEL_WIDTH, closeFilter, closeQuickView, destroyCarousels, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
-import { isPhoneOrTablet } from '../platform/device';
+import { PLATFORM_NAMES, isPhoneOrTablet } from '../platform/device';
 import { MetaService } from '../services/meta.service';
 import { getItem } from '../services/storage';
 import { Product, ProductListItem, asText, variantsOf, vendorIdOf, vendorNameOf } from '../services/product';
@@ -44,7 +43,7 @@ export class ProductListPage implements OnInit, OnDestroy {
   private readonly globals = inject(Globals);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAMES);
   private readonly doc = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);

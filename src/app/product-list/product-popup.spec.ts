@@ -3,9 +3,9 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
 import { Subject, of } from 'rxjs';
 import { Globals } from '../globals';
+import { PLATFORM_NAMES } from '../platform/device';
 import { ApiManagerService } from '../services/api-manager.service';
 import { MetaService } from '../services/meta.service';
 import { ProductListItem } from '../services/product';
@@ -59,7 +59,7 @@ function setUp() {
       { provide: Router, useValue: { navigate: vi.fn(), events: new Subject() } },
       { provide: ActivatedRoute, useValue: { queryParams: of({}) } },
       { provide: MetaService, useValue: { createCanonicalURL: vi.fn(), createMetaTags: vi.fn() } },
-      { provide: Platform, useValue: { is: (p: string) => p === 'mobile' || p === 'android' } },
+      { provide: PLATFORM_NAMES, useValue: { is: (p: string) => p === 'mobile' || p === 'android' } },
       { provide: Location, useValue: location },
       { provide: ViewportScroller, useValue: { getScrollPosition: () => [0, 0], scrollToPosition: vi.fn() } },
       { provide: ElementRef, useValue: new ElementRef(host) },
@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 describe('product pop-up over the list', () => {
-  it('pushes the details address, takes the title and related products, and closes when the address goes back', () => {
+  it('pushes the details address, takes the title and related products, and closes when the address goes back', async () => {
     const { page, location, replies, title, address } = setUp();
     page.openProductDetails(item('a b'));
     expect(location.go).toHaveBeenCalledWith('/product-details/a%20b');
@@ -87,6 +87,8 @@ describe('product pop-up over the list', () => {
     // The related products wait until the gallery runs.
     expect(page.relatedCards()).toEqual([]);
     vi.advanceTimersByTime(100);
+    // The carousel module is fetched when the first gallery starts.
+    await vi.dynamicImportSettled();
     expect(page.relatedCards()).toEqual([]);
     // Once the gallery's first picture has been painted.
     vi.advanceTimersToNextFrame();

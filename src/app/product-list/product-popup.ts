@@ -4,7 +4,7 @@ import { Title } from '@angular/platform-browser';
 import { NavigationStart, Router, Scroll } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { closeProductDetails } from '../../scripts/site/app';
-import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/carousels';
+import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/later-carousels';
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice } from '../catalogue/quick-view';

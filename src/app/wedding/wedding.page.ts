@@ -8,6 +8,7 @@ import { validateEmail } from '../shared/booking-helpers';
 import { PageTimers } from '../shared/page-timers';
 import { destroyCarousels, stopCarousel } from '../../scripts/site/carousel-registry';
 import type { CarouselSettings } from '../../scripts/site/carousels';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { gtag_wedding } from '../../scripts/site/analytics';
 import { EnquiryFields, WeddingHome, enquiryBody, enquiryProblem, groupedPhone, prepareWeddingHome } from './wedding-content';
 
@@ -108,7 +109,7 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async startCarousels(): Promise<void> {
-    const { initSlider, startCarousel } = await import('../../scripts/site/carousels');
+    const { initSlider, startCarousel } = await loadCarousels();
     if (this.destroyed) return;
     const banner = this.bannerRow?.nativeElement;
     if (banner?.isConnected && banner.children.length > 0) startCarousel(banner, BANNER_SLIDES);
@@ -130,7 +131,7 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async reloadCollection(): Promise<void> {
-    const { reloadSlider } = await import('../../scripts/site/carousels');
+    const { reloadSlider } = await loadCarousels();
     if (!this.destroyed) reloadSlider();
   }
 

@@ -98,7 +98,7 @@ function dismissQuickView(): void {
 
 // ---- Product pop-up (phones) ------------------------------------------------
 
-/** Opens the product pop-up's layer; `carousels.initProductQuickDetails` also starts its gallery. */
+/** Opens the product pop-up's layer; `initProductQuickDetails` (later-carousels) also starts its gallery. */
 export function openProductQuickDetails(): void {
   cancel('details:hide');
   body().classList.add('quickview_open', 'quickview_opened');

@@ -1,6 +1,7 @@
 // Carousels and image sliders of the store's pages, on Swiper. Only the pages
 // that show one import this module, so the slider library stays out of the
-// start bundle. A page draws its items first and then calls a starter; each
+// start bundle; pages that show one only after a tap or a delay reach it
+// through `later-carousels`. A page draws its items first and then calls a starter; each
 // child element of a carousel element is one item. Every started carousel is
 // recorded, and stopped when its element leaves the document or when the page
 // calls `destroyCarousels` as it is left.
@@ -8,7 +9,6 @@
 import Swiper from 'swiper';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { openProductQuickDetails } from './app';
 import { isCarouselRunning, registerCarousel, stopCarousel } from './carousel-registry';
 import { afterPicturePainted, byClass, fadeOut } from './dom';
 import { SWIPER_CSS } from './swiper-css';
@@ -324,12 +324,12 @@ export function initProductDetails(): void {
 }
 
 /**
- * Opens the product pop-up (phones) and starts its picture carousel. The first
- * picture shows as soon as it is in (the gallery's one-picture layout); the
- * carousel starts once it has been painted, and `started` runs after that.
+ * Starts the product pop-up's picture carousel (`initProductQuickDetails` in
+ * `later-carousels` opens the pop-up first). The first picture shows as soon
+ * as it is in (the gallery's one-picture layout); the carousel starts once it
+ * has been painted, and `started` runs after that.
  */
-export function initProductQuickDetails(started?: () => void): void {
-  openProductQuickDetails();
+export function startProductQuickGallery(started?: () => void): void {
   const galleries = byClass('product_view');
   afterPicturePainted(galleries[0]?.querySelector('img'), () => {
     for (const el of galleries) if (el.isConnected) startCarousel(el, CAROUSELS.product_view);

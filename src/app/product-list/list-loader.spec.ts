@@ -77,3 +77,16 @@ describe('ListLoader: the grid laid out a page a task', () => {
     expect(list.entries.map((e) => e.key)).toEqual(['p200', 'p201', 'p202']);
   });
 });
+
+describe('ListLoader: what it keeps of a record', () => {
+  it("keeps everything a list screen reads, without a configurable product's option catalogue", () => {
+    const { list, answer } = setup();
+    list.open({ qid: 'c1' });
+    const configurable = { id: 'p3d', title: 'Made To Measure Trouser', is_3d: true, vendor: { id: 'v', name: 'Orlevo' }, images: [{ src: 'a.jpg', alt: 'a' }], variants: [{ id: 'v1', price: 10 }], material_quantity: 4, customization: { list_item: [{ id: 'o1', child: [] }] } };
+    const plain = { id: 'p1', title: 'Shirt', images: [{ src: 'b.jpg' }], variants: [] };
+    answer([configurable, plain, null]);
+    const { customization: _, ...read } = configurable;
+    expect(list.products).toEqual([read, plain, null]);
+    expect(list.products[1]).toBe(plain);
+  });
+});

@@ -7,7 +7,7 @@ import { ApiManagerService, ProductListReply } from '../services/api-manager.ser
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import { countOf } from '../services/reply-readers';
 import { MetaService } from '../services/meta.service';
-import { ProductListItem, asText } from '../services/product';
+import { ProductListItem, asText, listCopy } from '../services/product';
 import { LatestRequest } from '../shared/latest-request';
 import { GridEntry, gridEntries } from './grid';
 import { ListFacets } from './list-facets';
@@ -208,7 +208,7 @@ export class ListLoader {
     this.received += page.length;
     this.lastPage = page.length;
     this.total_count = listCount(this.replyTotal, this.received);
-    this.products = [...this.products, ...(page as ProductListItem[])];
+    this.products = [...this.products, ...(page as ProductListItem[]).map(listCopy)];
     this.refreshGrid();
     this.isLoadingData = false;
     this.dataLoaded = true;

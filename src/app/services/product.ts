@@ -76,6 +76,19 @@ export type EmbeddedProduct = Partial<ProductFields> & { id: string; vendor?: Pr
 
 export type Product = ProductDetail | ProductListItem | EmbeddedProduct;
 
+/**
+ * A list page's own copy of a list record: the record without the option
+ * catalogue (`customization`) that a configurable product's entry may carry.
+ * No list screen reads it (the configurators and the avatar view read it from
+ * the detail record), and it is many times the size of the rest of the
+ * record, which a long list keeps for every card.
+ */
+export function listCopy<T>(record: T): T {
+  if (!record || typeof record !== 'object' || !('customization' in record)) return record;
+  const { customization: _catalogue, ...rest } = record as T & { customization?: unknown };
+  return rest as T;
+}
+
 /** The variants of a product that are records. */
 export function variantsOf(product: Product | null | undefined): ProductVariant[] {
   const list = product?.variants;

@@ -283,6 +283,7 @@ test.describe('home page on the way in', () => {
     await page.clock.install();
     // The lookbook's module is loaded first, so that leaving takes no time.
     await openApp(page, '/lookbook');
+    await expect(page.locator('app-lookbook')).toHaveCount(1);
     await goInApp(page, '/');
     await page.locator('app-home [data-block="services"]').waitFor();
     await goInApp(page, '/lookbook');

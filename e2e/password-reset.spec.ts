@@ -18,6 +18,8 @@ async function takeAlert(page: Page): Promise<string> {
 test.describe('password reset', () => {
   test('from the e-mail code to a new password, then back to the screen before', async ({ page }) => {
     await openApp(page, '/faq');
+    // The screen to come back to has opened (its page's script comes after the shell's).
+    await expect(page.locator('app-faq')).toHaveCount(1);
     await goInApp(page, '/forgot-password');
     const reset = page.locator('app-forgot-password');
     await expect(reset.getByRole('heading', { name: 'My Account' })).toBeVisible();

@@ -1,7 +1,10 @@
-import { ElementRef, inject } from '@angular/core';
+import { ElementRef, NgZone, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Subscription } from 'rxjs';
 import { closeFilter, initProductList } from '../../scripts/site/app';
+import { afterPicturePainted } from '../../scripts/site/dom';
+import { loadCarousels } from '../../scripts/site/later-carousels';
+import { whenBrowserIdle } from '../shared/idle-preloading';
 import { PageTimers } from '../shared/page-timers';
 import { ApiManagerService, ProductListReply } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
@@ -51,6 +54,7 @@ export class ListLoader {
   private readonly meta = inject(MetaService);
   private readonly title = inject(Title);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly zone = inject(NgZone);
   private readonly subscriptions = new Subscription();
   private readonly listLoads = new LatestRequest();
   private readonly categoryLoads = new LatestRequest();
@@ -224,6 +228,15 @@ export class ListLoader {
         this.initialized = true;
         host.setAttribute('data-ready', '');
       });
+      // The pop-up's and the quick view's carousels come after a tap: their
+      // module is fetched ahead, once the first card's picture has been
+      // painted and the browser is idle (a failed fetch is tried again when a
+      // carousel starts).
+      this.timers.later(0, () =>
+        this.zone.runOutsideAngular(() =>
+          afterPicturePainted(host.querySelector<HTMLImageElement>('img.main-picture'), () => whenBrowserIdle(() => void loadCarousels().catch(() => undefined))),
+        ),
+      );
     }
   }
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, goInApp, openApp } from './support/fixtures';
+import { test, expect, goInApp, openApp, startupDone } from './support/fixtures';
 
 const PHONE = { width: 375, height: 740 };
 const TABLET = { width: 768, height: 900 };
@@ -242,6 +242,10 @@ test.describe('desktop menu', () => {
   test('shows at 1280 px, opens a panel on hover, and its links navigate', async ({ page }) => {
     await page.setViewportSize(DESKTOP);
     await openWith(page, {});
+    // The header settles while the start-up placeholder stands (its strip and
+    // menus come after the first render): the panels are tried once it has,
+    // or a panel can move from under the pointer between hover and click.
+    await startupDone(page);
     await expect(page.locator('#burger')).toBeHidden();
     const nav = page.locator('.sample-nav');
     await expect(nav.locator('.ddsmoothmenu > li > a')).toHaveText([

@@ -45,7 +45,6 @@ export const BANNER_CAROUSEL: CarouselSettings = {
   dots: true,
 };
 
-
 /** What the page keeps of a banner for drawing it. */
 interface BannerSlide {
   link: string;

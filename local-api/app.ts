@@ -112,7 +112,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const appDir = opts.appDir;
   if (appDir) {
     fs.mkdirSync(appDir, { recursive: true });
-    await app.register(fastifyStatic, { root: appDir, wildcard: false, index: ['index.html'] });
+    // Files are looked up as they are asked for, not listed once at start:
+    // under `npm start` the watching build writes new ones after the server is up.
+    await app.register(fastifyStatic, { root: appDir, index: ['index.html'] });
     // Every route address of the app opens the start page.
     app.setNotFoundHandler((req, reply) => {
       const url = req.url.split('?')[0];

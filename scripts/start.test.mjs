@@ -52,7 +52,8 @@ function treeOf(marker) {
   return pids;
 }
 
-test('SIGTERM to `npm start` ends the stand-in and the build: the port is free within seconds', { timeout: 120_000 }, async (t) => {
+/** `npm start` into a fresh output folder on a free port; everything it started is ended after the test. */
+async function start(t) {
   const port = await portToUse();
   assert.equal(await listening(port), false, `port ${port} is already taken`);
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kavindo-start-'));
@@ -75,12 +76,33 @@ test('SIGTERM to `npm start` ends the stand-in and the build: the port is free w
     }
     fs.rmSync(out, { recursive: true, force: true });
   });
-
   await waitFor(`the stand-in listening on ${port}`, () => listening(port), 60_000);
+  return { port, npm, marker, errors: () => errors };
+}
+
+test('SIGTERM to `npm start` ends the stand-in and the build: the port is free within seconds', { timeout: 120_000 }, async (t) => {
+  const { port, npm, marker, errors } = await start(t);
   assert.ok(treeOf(marker).length >= 3, 'npm, the start script and its servers are running');
 
   process.kill(npm.pid, 'SIGTERM');
   await waitFor(`port ${port} free after SIGTERM`, async () => !(await listening(port)), 5_000);
   await waitFor('no process of the tree left', () => treeOf(marker).length === 0, 5_000);
-  assert.doesNotMatch(errors, /exited with/);
+  assert.doesNotMatch(errors(), /exited with/);
+});
+
+test('`npm start` serves the scripts its build writes after the stand-in is up', { timeout: 180_000 }, async (t) => {
+  const { port } = await start(t);
+  const base = `http://127.0.0.1:${port}`;
+  // The start page, once the first build has written it, names the app's scripts.
+  let scripts = [];
+  await waitFor(
+    'the first build',
+    async () => {
+      const page = await fetch(`${base}/`).then((r) => (r.ok ? r.text() : ''), () => '');
+      scripts = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+      return scripts.length > 0;
+    },
+    150_000,
+  );
+  for (const src of scripts) assert.equal((await fetch(`${base}/${src}`)).status, 200, src);
 });

@@ -9,19 +9,43 @@ import {
   type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
 } from '../../src/scripts/configurator';
 import { nodes, onStage, type Stage } from './build';
-import { fbxText, type FbxMesh } from './fbx';
+import { box, type Vec3 } from './mesh';
+import { modelFile as piecesFile } from './models';
+import { avatarFiles } from './avatar';
 import { picture, png, colourOf } from './images';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
 import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
 import { VESKO_STAGES } from './vesko';
 
-export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+import { LETTERS } from './letters';
+export { LETTERS };
 /** The shirt designer's initials may also hold digits: its thread colours have a picture for each. */
 export const DESIGNER_CHARACTERS = [...LETTERS, ...'0123456789'.split('')];
 /** A file that is not a model the loader can read: a chain that meets it fails. */
 export const CORRUPT_FBX = `${TAILORING_ASSET_BASE}Shirt/test/corrupt.fbx`;
 
 type Files = Map<string, Buffer>;
+
+/** A block of a stand-in part not yet shaped: where it stands and its size. */
+export interface FbxMesh {
+  name: string;
+  shape?: number;
+  at?: [number, number, number];
+  size?: [number, number, number];
+  colour?: [number, number, number];
+}
+
+/** A file of rounded blocks (a panel is a thin one facing +z). */
+export function fbxText(file: { meshes: FbxMesh[]; shapes?: ('box' | 'panel')[]; secondUv?: boolean }): Buffer {
+  const shapes = file.shapes ?? ['box'];
+  return piecesFile(file.meshes.map((m) => {
+    const size = (m.size ?? [1, 1, 1]) as Vec3;
+    const panel = shapes[Math.min(m.shape ?? 0, shapes.length - 1)] === 'panel';
+    const mesh = box((m.at ?? [0, 0, 0]) as Vec3, panel ? [size[0], size[1], Math.max(0.01, Math.min(size[0], size[1]) * 0.05)] : size, panel ? 2 : 6);
+    if (file.secondUv) mesh.uv2 = mesh.uv;
+    return { name: m.name, mesh, colour: m.colour };
+  }));
+}
 
 // Rough places of a garment's pieces, so that the assembled parts look like one garment.
 const PLACES: [RegExp, [number, number, number], [number, number, number]][] = [
@@ -83,7 +107,7 @@ function tailoringPlace(path: string, stage: Stage): Pick<FbxMesh, 'at' | 'size'
 
 /** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
 const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false, stage?: Stage) =>
-  Buffer.from(fbxText({
+  (fbxText({
     meshes: [{
       name: meshNameOf(path),
       ...(designer ? designerPlace(designerShape(path, place(path))) : stage ? tailoringPlace(path, stage) : place(path)),
@@ -99,10 +123,10 @@ const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = fals
  */
 function letterFile(path: string, placed: boolean, scale = 1): Buffer {
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
-  if (!placed) return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5 * scale, 0.6 * scale, 1] }], shapes: ['panel'] }));
+  if (!placed) return (fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5 * scale, 0.6 * scale, 1] }], shapes: ['panel'] }));
   const own = place(path).at!;
   const slotPlace = designerPlace({ at: [own[0] + (slot - 1) * 0.6, own[1], own[2] + 0.2], size: [0.5, 0.6, 1] });
-  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), ...slotPlace }], shapes: ['panel'] }));
+  return (fbxText({ meshes: [{ name: meshNameOf(path), ...slotPlace }], shapes: ['panel'] }));
 }
 
 /** A model of the second configurator, on the stage of its garment type (vesko.ts); letters at the origin, placed by the script. */
@@ -110,7 +134,7 @@ function veskoModelFile(path: string, stage: (typeof VESKO_STAGES)[keyof typeof 
   const own = letter ? { at: [0, 0, 0] as [number, number, number], size: [0.5, 0.6, 1] as [number, number, number] } : place(path);
   const at = letter ? own.at! : onStage(stage, own.at!);
   const size = own.size!.map((v) => v * stage.scale) as [number, number, number];
-  return Buffer.from(fbxText({ meshes: [{ name: meshNameOf(path), at, size, colour: [0.85, 0.85, 0.85] }], shapes: [letter ? 'panel' : 'box'] }));
+  return (fbxText({ meshes: [{ name: meshNameOf(path), at, size, colour: [0.85, 0.85, 0.85] }], shapes: [letter ? 'panel' : 'box'] }));
 }
 
 const meshNameOf = (path: string) => path.split('/').pop()!.replace(/\.fbx$/i, '');
@@ -296,50 +320,13 @@ const standing = (m: FbxMesh): FbxMesh => ({
 function fullBodyModel(names: string[], code: number, garment: string): Buffer {
   const grow = 0.9 + code * 0.03;
   const drop = garment === 'shirt' ? 4 : -8;
-  return Buffer.from(fbxText({
+  return (fbxText({
     meshes: names.map((name) => {
       const { at, size } = place(name);
       const [w, h, d] = size!.map((s) => s * grow);
       return standing({ name, at: [at![0], at![1] + drop, at![2]], size: [w * 1.1, h, d * 1.4] });
     }),
   }));
-}
-
-function avatarFiles(files: Files): void {
-  const root = `${TAILORING_ASSET_BASE}body/`;
-  for (const code of AVATAR_BODY_TYPES) {
-    const k = Number(code);
-    const w = 0.85 + (k % 3) * 0.15;
-    const h = 1 + (k > 6 ? 0.12 : k > 3 ? -0.1 : 0);
-    files.set(`${root}${code}/body.fbx`, Buffer.from(fbxText({
-      meshes: ([
-        { name: 'Face', at: [0, 16 * h, 0], size: [2.2, 2.8, 2.4] },
-        { name: 'face_neck', at: [0, 14 * h, 0], size: [1.2, 1.2, 1.2] },
-        { name: 'Body', at: [0, 4 * h, 0], size: [6 * w, 20 * h, 3 * w] },
-        { name: 'Arms', at: [0, 6 * h, 0], size: [14 * w, 1.6, 1.6] },
-        { name: 'HANDS_FACE_DOWN', at: [0, -2 * h, 0], size: [15 * w, 1.4, 1.4] },
-      ] as FbxMesh[]).map(standing),
-    })));
-    files.set(`${root}${code}/shoe.fbx`, Buffer.from(fbxText({
-      meshes: ([{ name: 'shoe_left', at: [-1.4, -22 * h, 0.6], size: [1.4, 1, 3] }, { name: 'shoe_right', at: [1.4, -22 * h, 0.6], size: [1.4, 1, 3] }] as FbxMesh[]).map(standing),
-    })));
-    // One mesh per letter, letter slot and position: A_first_position_cuff and so on.
-    const slots = ['first', 'second', 'third'];
-    const meshes: FbxMesh[] = [];
-    for (const position of AVATAR_MONOGRAM_POSITIONS) {
-      for (const l of LETTERS) {
-        slots.forEach((slot, i) => meshes.push(standing({ name: `${l}_${slot}_position_${position}`, shape: 0, at: [-2.2 + i * 0.6, 3.6, 1.6], size: [0.5, 0.6, 0.05] })));
-      }
-    }
-    files.set(`${root}${code}/monogram.fbx`, Buffer.from(fbxText({ meshes, shapes: ['panel'] })));
-  }
-  files.set(`${root}Common_light.fbx`, Buffer.from(fbxText({ meshes: [{ name: 'light', at: [0, 0, 0], size: [0.1, 0.1, 0.1] }] })));
-  SKIN_TONES.forEach((tone) => {
-    const rgb: [number, number, number] = [parseInt(tone.slice(0, 2), 16), parseInt(tone.slice(2, 4), 16), parseInt(tone.slice(4, 6), 16)];
-    files.set(`${root}texture/${tone}_Face.jpg`, picture('x.jpg', rgb));
-    files.set(`${root}texture/${tone}_body.jpg`, picture('x.jpg', rgb));
-  });
-  files.set(`${root}texture/formal_shoe_texture.jpg`, picture('x.jpg', [40, 28, 20]));
 }
 
 // --- the whole tree --------------------------------------------------------------------

@@ -1,0 +1,2 @@
+/** The letters of a monogram. */
+export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');

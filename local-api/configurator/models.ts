@@ -1,0 +1,111 @@
+// From shaped pieces to the files of one garment folder: every piece (a named
+// mesh of a part file, built in centimetres on the body) gets its light baked
+// among the body and the pieces around it, a place on the folder's sheet (its
+// uv), then is moved onto the stage where the folder's cameras look and
+// written as binary FBX; the folder's light map is the picture of the sheet.
+import { bodyMeshes, type BodyShape } from './body';
+import { fbxBinary, type FbxMesh } from './fbx';
+import { Occupancy, Sheet, bake, lightMapPicture, uvBounds, type BakeOptions } from './lightmap';
+import { mapPoints, sub, type Mesh, type Vec3 } from './mesh';
+
+export interface Piece {
+  /** The mesh name in the file. */
+  name: string;
+  mesh: Mesh;
+  colour?: [number, number, number];
+  emissive?: [number, number, number];
+  /** Pieces read through the light map get a place on the sheet (the default); others keep their uv. */
+  lit?: boolean;
+  /** Written with this place and turn of its own (the mesh stays as built), sharing geometry with pieces of the same key. */
+  at?: Vec3;
+  rotation?: Vec3;
+  share?: string;
+}
+
+/** The body and its meshes as occluders, once per body type. */
+const occupancies = new Map<string, Occupancy>();
+export function bodyOccupancy(b: BodyShape, cell = 1.2): Occupancy {
+  const key = `${b.code}/${cell}`;
+  let o = occupancies.get(key);
+  if (!o) {
+    o = new Occupancy(cell);
+    for (const m of Object.values(bodyMeshes(b))) o.addMesh(m);
+    occupancies.set(key, o);
+  }
+  return o;
+}
+
+/**
+ * The pieces of one garment folder on one sheet. `add` every part file's
+ * pieces (cm, on the body), `bake` them among occluders, `pack`, then read
+ * each file's bytes and the light map picture.
+ */
+export class FolderSheet {
+  readonly parts = new Map<string, Piece[]>();
+  readonly sheet: Sheet;
+  private packed = false;
+
+  constructor(minSideCm: number) {
+    this.sheet = new Sheet(minSideCm);
+  }
+
+  add(path: string, pieces: Piece[]): void {
+    this.parts.set(path, pieces);
+  }
+
+  /** Bakes every lit piece's light among `world` (the body, and the pieces that surround the part). */
+  bake(world: Occupancy, options: BakeOptions, extra?: (path: string) => Occupancy | undefined): void {
+    for (const [path, pieces] of this.parts) for (const p of pieces) if (p.lit !== false) bake(p.mesh, extra?.(path) ?? world, options);
+  }
+
+  private key = (path: string, name: string) => `${path}#${name}`;
+
+  pack(): void {
+    const rects = new Map<string, ReturnType<typeof uvBounds>>();
+    for (const [path, pieces] of this.parts) for (const p of pieces) if (p.lit !== false) rects.set(this.key(path, p.name), uvBounds(p.mesh));
+    this.sheet.pack(rects);
+    for (const [path, pieces] of this.parts) {
+      for (const p of pieces) if (p.lit !== false) p.mesh = this.sheet.apply(this.key(path, p.name), p.mesh);
+    }
+    this.packed = true;
+  }
+
+  /** The sheet uv of a piece (after `pack`), for the same piece built on another body (same vertices). */
+  uvOf(path: string, name: string): number[] | undefined {
+    return this.parts.get(path)?.find((p) => p.name === name)?.mesh.uv;
+  }
+
+  /** The bytes of a part file, its pieces moved by `toWorld` (a uniform scale and move). */
+  file(path: string, toWorld: (p: Vec3) => Vec3): Buffer {
+    if (!this.packed) throw new Error('pack the sheet first');
+    return modelFile(this.parts.get(path) ?? [], toWorld);
+  }
+
+  /** The light map of the sheet, `size` pixels square, light turned into grey by `level`. */
+  lightMap(size: number, level: (shade: number) => number): Buffer {
+    const meshes: Mesh[] = [];
+    for (const pieces of this.parts.values()) for (const p of pieces) if (p.lit !== false) meshes.push(p.mesh);
+    return lightMapPicture(meshes, size, level);
+  }
+}
+
+/** A model file of pieces, moved by `toWorld`. */
+export function modelFile(pieces: Piece[], toWorld: (p: Vec3) => Vec3 = (p) => p): Buffer {
+  const origin = toWorld([0, 0, 0]);
+  const meshes: FbxMesh[] = pieces.map((p) => ({
+    name: p.name,
+    // A piece with a place of its own keeps its geometry about its origin (only scaled onto the stage).
+    mesh: mapPoints(p.mesh, p.at ? (q) => sub(toWorld(q), origin) : toWorld),
+    colour: p.colour ?? [0.85, 0.85, 0.85],
+    emissive: p.emissive,
+    at: p.at && toWorld(p.at),
+    rotation: p.rotation,
+    share: p.share,
+  }));
+  return fbxBinary({ meshes });
+}
+
+/** A uniform scale about a centre, then a move: body centimetres to a stage. */
+export const stageOf = (centre: Vec3, scale: number, at: Vec3) => (p: Vec3): Vec3 => [
+  (p[0] - centre[0]) * scale + at[0], (p[1] - centre[1]) * scale + at[1], (p[2] - centre[2]) * scale + at[2],
+];

@@ -12,6 +12,8 @@ import { nodes, onStage, type Stage } from './build';
 import { box, type Vec3 } from './mesh';
 import { modelFile as piecesFile } from './models';
 import { avatarFiles } from './avatar';
+import { shirtFolderFiles, shirtStage } from './shirt-files';
+import { DESIGNER_STAGE } from './designer';
 import { picture, png, colourOf } from './images';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
 import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
@@ -277,6 +279,7 @@ export function picturePaths(g: GarmentFolder): Set<string> {
  */
 function lightMapColour(path: string): [number, number, number] | undefined {
   if (!/lightmap/i.test(path)) return undefined;
+  if (/buttonlightmap/i.test(path)) return [238, 238, 238];
   const level = /dark/i.test(path) ? 215 : 250;
   return [level, level, level];
 }
@@ -329,6 +332,37 @@ function fullBodyModel(names: string[], code: number, garment: string): Buffer {
   }));
 }
 
+/** A shirt folder's shaped models, letters, light maps and full-body models (shirt-files.ts). */
+function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
+  const toWorld = g.tree === 'vesko' ? shirtStage(VESKO_STAGES.shirt) : g.tree === 'designer' ? shirtStage(DESIGNER_STAGE) : shirtStage(TAILORING_STAGES.shirt);
+  const light = (s: number) => 252 * Math.pow(s, 0.9);
+  const dark = (s: number) => 236 * s;
+  const lightMaps = g.tree === 'vesko' ? [] : [
+    { path: 'texture/shirtlightmaplight.jpg', level: light, size: 1024 },
+    ...(g.tree === 'tailoring' ? [{ path: 'texture/shirtlightmapdark.jpg', level: dark, size: 1024 }] : []),
+  ];
+  if (g.tree === 'designer') {
+    const { front, back } = allParts(g.catalogue);
+    for (const [view, parts] of [['Front', front], ['Back', back]] as const) {
+      for (const p of parts) if (p.bump) lightMaps.push({ path: `${view}/${p.bump}`, level: light, size: 512 });
+    }
+  }
+  let fullBody: { name: string; path?: string; tuckIn: boolean }[] | undefined;
+  if (g.fullBody) {
+    const byName = new Map<string, { path: string; tuckIn: boolean }>();
+    for (const p of allParts(g.catalogue).front) {
+      if (p.name === undefined) continue;
+      if (typeof p.name === 'string') byName.set(p.name, { path: p.path, tuckIn: false });
+      else {
+        byName.set(p.name.tuck_in, { path: p.path, tuckIn: true });
+        byName.set(p.name.tuck_out, { path: p.path, tuckIn: false });
+      }
+    }
+    fullBody = fullBodyNames(g).map((name) => ({ name, path: byName.get(name)?.path, tuckIn: byName.get(name)?.tuckIn ?? false }));
+  }
+  return shirtFolderFiles({ folder: g.folder, paths: partPaths(g), letters: letterPaths(g), toWorld, lightMaps, lettersPlaced: g.tree === 'designer', views: g.tree === 'designer', fullBody }, files);
+}
+
 // --- the whole tree --------------------------------------------------------------------
 
 /** Every file of local-api/assets/, by path. */
@@ -342,11 +376,12 @@ export function assetFiles(): Files {
   for (const g of garmentFolders()) {
     const stage = g.tree === 'vesko' ? VESKO_STAGES[g.garment as keyof typeof VESKO_STAGES] : undefined;
     const tailoring = g.tree === 'tailoring' ? TAILORING_STAGES[g.garment as keyof typeof TAILORING_STAGES] : undefined;
-    for (const p of partPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
-    for (const p of letterPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
-    for (const p of picturePaths(g)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? (tailoring && lightMapColour(p)) ?? colourOf(p)));
+    const shaped = g.garment === 'shirt' ? shirtFolder(g, files) : new Set<string>();
+    for (const p of partPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
+    for (const p of letterPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
+    for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
-    if (g.fullBody) {
+    if (g.fullBody && g.garment !== 'shirt') {
       const names = fullBodyNames(g);
       for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code), g.garment));
     }

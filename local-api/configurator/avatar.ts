@@ -9,7 +9,11 @@ import { REFERENCE_BODY, bodyMeshes, bodyShape, shoe } from './body';
 import { Occupancy, Sheet, bake, lightMapPicture, uvBounds } from './lightmap';
 import { box, type Mesh } from './mesh';
 import { modelFile, type Piece } from './models';
-import { avatarLetters } from './shirt3d';
+import { AVATAR_MONOGRAM_POSITIONS } from './tailoring';
+import { LETTERS } from './letters';
+import { letterMesh, monogramPlace, type ShirtFit } from './shirt3d';
+import { add, scale, type Vec3 } from './mesh';
+import type { BodyShape } from './body';
 
 type Files = Map<string, Buffer>;
 const BODY_PARTS = ['face_neck', 'Body', 'Arms', 'HANDS_FACE_DOWN'] as const;
@@ -92,3 +96,22 @@ function shoePicture(): Buffer {
   }
   return Buffer.from(jpeg.encode({ data, width: size, height: size }, 80).data);
 }
+
+/** The avatar's letters: one mesh per letter, letter slot and position (A_first_position_cuff and so on), on its shirt. */
+export function avatarLetters(b: BodyShape): Buffer {
+  const f: ShirtFit = { body: b, tuckIn: false, detail: 0.6 };
+  const slots = ['first', 'second', 'third'];
+  const pieces: Piece[] = [];
+  for (const position of AVATAR_MONOGRAM_POSITIONS) {
+    const place = monogramPlace(position, f);
+    const yaw = (Math.atan2(place.normal[0], place.normal[2]) * 180) / Math.PI;
+    const along: Vec3 = [Math.cos((yaw * Math.PI) / 180), 0, -Math.sin((yaw * Math.PI) / 180)];
+    for (const l of LETTERS) {
+      slots.forEach((slot, i) => pieces.push({
+        name: `${l}_${slot}_position_${position}`, mesh: letterMesh(l, 1.6), at: add(place.at, scale(along, i * 1.5)), rotation: [0, yaw, 0], share: l, lit: false,
+      }));
+    }
+  }
+  return modelFile(pieces);
+}
+

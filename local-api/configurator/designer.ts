@@ -6,6 +6,8 @@ import { fabricGroup, group, option, part, select, slug, uuid, view as baseView 
 import { SHIRT_THREADS, shirtTextures } from './tailoring';
 
 const S = SHIRT_IDS;
+/** Where the designer's models stand: its fixed camera looks at the height 120; five times the common size. */
+export const DESIGNER_STAGE = { scale: 5, height: 120 };
 /** A viewpoint around the designer's models, which stand at the height 120, five times the size (see assets.ts). */
 const view = (x: number, y: number, z: number, zoom = 1, [cx, cy, cz]: [number, number, number] = [0, 0, 0]) =>
   baseView(x * 5, y * 5 + 120, z * 5, zoom, [cx * 5, cy * 5 + 120, cz * 5]);

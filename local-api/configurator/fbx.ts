@@ -3,6 +3,7 @@
 // Objects (one Geometry, Model and Phong Material per mesh), Connections and
 // the footer. Arrays are zlib-compressed where that pays. Deterministic: no
 // time stamps, fixed ids, so the same meshes give the same bytes.
+import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
 import type { Mesh } from './mesh';
 
@@ -140,8 +141,8 @@ const FOOTER_MAGIC = Buffer.from([0xf8, 0x5a, 0x8c, 0x6a, 0xde, 0xf5, 0xd9, 0x7e
 const objectName = (name: string, cls: string) => `${name.replace(/[\0\x01]/g, '_')}\0\x01${cls}`;
 
 /**
- * Values kept to binary fractions (positions to 1/128 of a unit, normals to
- * 1/1024, uv to 1/8192): the doubles then end in zero bytes and deflate well,
+ * Values kept to binary fractions (positions to 1/64 of a unit, normals to
+ * 1/256, uv to 1/8192): the doubles then end in zero bytes and deflate well,
  * far below what the eye or the light map can tell.
  */
 const quantised = (v: ArrayLike<number>, step: number) => Array.from(v, (x) => Math.round(x * step) / step);
@@ -153,10 +154,9 @@ function geometryNode(id: number, name: string, m: Mesh): Node {
   const layers: Node[] = [
     node('LayerElementNormal', [I(0)], [
       node('Version', [I(101)]),
-      node('Name', [S('')]),
       node('MappingInformationType', [S('ByVertice')]),
       node('ReferenceInformationType', [S('Direct')]),
-      node('Normals', [{ t: 'd', v: quantised(m.normals, 1024) }]),
+      node('Normals', [{ t: 'd', v: quantised(m.normals, 256) }]),
     ]),
   ];
   const uvSets: [string, ArrayLike<number>][] = [['UVMap', quantised(m.uv, 8192)]];
@@ -172,7 +172,6 @@ function geometryNode(id: number, name: string, m: Mesh): Node {
   });
   layers.push(node('LayerElementMaterial', [I(0)], [
     node('Version', [I(101)]),
-    node('Name', [S('')]),
     node('MappingInformationType', [S('AllSame')]),
     node('ReferenceInformationType', [S('IndexToDirect')]),
     node('Materials', [{ t: 'i', v: [0] }]),
@@ -181,13 +180,19 @@ function geometryNode(id: number, name: string, m: Mesh): Node {
   const layer0 = node('Layer', [I(0)], [node('Version', [I(100)]), layerRefs('LayerElementNormal', 0), layerRefs('LayerElementMaterial', 0), layerRefs('LayerElementUV', 0)]);
   const extra = m.uv2 ? [node('Layer', [I(1)], [node('Version', [I(100)]), layerRefs('LayerElementUV', 1)])] : [];
   return node('Geometry', [L(id), S(objectName(name, 'Geometry')), S('Mesh')], [
-    node('Vertices', [{ t: 'd', v: quantised(m.positions, 128) }]),
+    node('Vertices', [{ t: 'd', v: quantised(m.positions, 64) }]),
     node('PolygonVertexIndex', [{ t: 'i', v: polygon }]),
     node('GeometryVersion', [I(124)]),
     ...layers,
     layer0,
     ...extra,
   ]);
+}
+
+function shapeKey(m: Mesh): string {
+  const h = createHash('sha1');
+  for (const a of [m.positions, m.normals, m.uv, m.uv2 ?? [], m.indices]) h.update(Float64Array.from(a)).update('|');
+  return h.digest('hex');
 }
 
 const rounded = (v: number) => Math.round(v * 1e6) / 1e6;
@@ -201,10 +206,12 @@ export function fbxBinary(file: FbxFile): Buffer {
   file.meshes.forEach((m, i) => {
     let geometryId = 1000000 + i;
     const modelId = 2000000 + i;
-    const first = m.share === undefined ? undefined : shared.get(m.share);
+    // Meshes of the same shape share one geometry, as tools write instances.
+    const share = m.share ?? shapeKey(m.mesh);
+    const first = shared.get(share);
     if (first !== undefined) geometryId = first;
     else {
-      if (m.share !== undefined) shared.set(m.share, geometryId);
+      shared.set(share, geometryId);
       objects.push(geometryNode(geometryId, m.share ?? m.name, m.mesh));
     }
     objects.push(node('Model', [L(modelId), S(objectName(m.name, 'Model')), S('Mesh')], [
@@ -212,9 +219,7 @@ export function fbxBinary(file: FbxFile): Buffer {
       props70(
         P('Lcl Translation', 'Lcl Translation', '', 'A', ...(m.at ?? [0, 0, 0]).map((v) => D(rounded(v)))),
         ...(m.rotation ? [P('Lcl Rotation', 'Lcl Rotation', '', 'A', ...m.rotation.map((v) => D(rounded(v))))] : []),
-        P('DefaultAttributeIndex', 'int', 'Integer', '', I(0)),
       ),
-      node('Shading', [{ t: 'C', v: true }]),
       node('Culling', [S('CullingOff')]),
     ]));
     const colour = (m.colour ?? [0.8, 0.8, 0.8]).map(rounded);

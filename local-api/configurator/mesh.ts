@@ -249,7 +249,7 @@ export function box(at: Vec3, size: Vec3, segments = 8): Mesh {
   const [w, h, d] = size.map((v) => v / 2);
   const rows: Vec3[][] = [];
   const centres: Vec3[] = [];
-  const steps = 6;
+  const steps = segments <= 1 ? 2 : segments <= 2 ? 4 : 6;
   for (let i = 0; i <= steps; i++) {
     const t = -1 + (2 * i) / steps;
     // Superellipse rings, rounded off at the ends so the block closes.

@@ -1,18 +1,683 @@
-// The shirts' pieces, shaped on the body (see body.ts).
-import { AVATAR_MONOGRAM_POSITIONS } from './tailoring';
-import { LETTERS } from './letters';
-import { type BodyShape } from './body';
-import { box } from './mesh';
-import { modelFile, type Piece } from './models';
+// The shirts' pieces, shaped on the body (body.ts): every piece is a patch of
+// a surface a little way outside the body's sections (the shirt's ease), cut
+// to its own outline and made into a shell of cloth. The front and its hem,
+// the back with its pleats, the yoke, the collar band and each collar's
+// leaves, the plackets with buttons and holes, the pockets, sleeves, cuffs,
+// bands and elbow patches; tucked in, the shirt's lower edge is drawn in at
+// the waist. Part paths of all three trees are read by their names.
+import {
+  ARM_ANGLE, arm, armLength, armRadius, limbPoint, ringAngles, sectionPoint, torsoSection, type BodyShape, type Limb,
+} from './body';
+import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
-/** The avatar's letters: one mesh per letter, letter slot and position (A_first_position_cuff and so on). */
-export function avatarLetters(b: BodyShape): Buffer {
-  const slots = ['first', 'second', 'third'];
-  const pieces: Piece[] = [];
-  for (const position of AVATAR_MONOGRAM_POSITIONS) {
-    for (const l of LETTERS) {
-      slots.forEach((slot, i) => pieces.push({ name: `${l}_${slot}_position_${position}`, mesh: box([0, 0, 0], [2, 2.4, 0.1], 2), at: [-12 + i * 2.4, 130 * b.tall, 14], share: l, lit: false }));
+/** Pieces for the avatar are single faces (its materials draw both sides): the full-body model stays small. */
+let singleFaced = false;
+const shell = (g: Grid, thickness: number): Mesh => (singleFaced ? surface(g) : shellOf(g, thickness));
+
+export type Hem = 'round' | 'straight' | 'tail';
+
+export interface ShirtFit {
+  body: BodyShape;
+  /** Tucked into the trousers (the avatar's Tuck In). */
+  tuckIn: boolean;
+  /** Grid density (1 for the configurators' close views, less on the avatar). */
+  detail: number;
+}
+
+const CLOTH = 0.22;
+const THREAD: [number, number, number] = [0.92, 0.92, 0.9];
+const BUTTON: [number, number, number] = [0.95, 0.94, 0.9];
+const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
+
+// --- the torso of the shirt ---------------------------------------------------------
+
+/** The shirt's ease over the body at a height: close at the neck, loose at the waist, hanging below the hips. */
+function ease(f: ShirtFit, y: number): number {
+  const h = y / f.body.tall;
+  const base = profile([[80, 3.4], [95, 3.2], [108, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
+  if (!f.tuckIn) return base;
+  // Tucked in: drawn in to the trousers' waistband below, bloused a little above it.
+  return profile([[93, 0.7], [97, 1.6], [103, 3.6], [112, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
+}
+
+/** The height of the body section that the shirt hangs from: below the hips it falls straight down. */
+const hangY = (f: ShirtFit, y: number) => Math.max(y, 90 * f.body.tall);
+
+/** A point of the shirt's torso surface at height y and angle t, `lift` further out (layers on top of it). */
+export function torsoAt(f: ShirtFit, y: number, t: number, lift = 0): Vec3 {
+  const s = torsoSection(f.body, hangY(f, y));
+  const p = sectionPoint(s, y, t, ease(f, y) + lift);
+  return p;
+}
+
+/** The neckline: low in front, high behind. */
+export const neckline = (f: ShirtFit, t: number) => (151.8 - 3.2 * Math.pow(Math.max(0, Math.cos(t)), 3)) * f.body.tall;
+/** Where the front ends and the hem piece begins. */
+const frontLower = (f: ShirtFit) => (f.tuckIn ? 95 : 90) * f.body.tall;
+
+/** The lower edge of a hem shape at angle t: round hems rise at the sides, a tail hangs lower behind. */
+export function hemAt(f: ShirtFit, hem: Hem, t: number): number {
+  const T = f.body.tall;
+  if (f.tuckIn) return 93 * T;
+  const side = Math.pow(Math.abs(Math.sin(t)), 1.6);
+  const behind = Math.max(0, -Math.cos(t));
+  if (hem === 'round') return (75 + 9 * side) * T;
+  if (hem === 'tail') return (75 + 9 * side - 5 * Math.pow(behind, 2)) * T;
+  return (78.5 + 0.8 * side) * T;
+}
+
+/** A patch of the torso between angles t0..t1 and, at each angle, heights bottom(t)..top(t). */
+function torsoPatch(f: ShirtFit, t0: number, t1: number, bottom: (t: number) => number, top: (t: number) => number, nRows: number, nCols: number, lift: (y: number, t: number, u: number) => number = () => 0): Grid {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  for (let i = 0; i <= nRows; i++) {
+    const v = i / nRows;
+    const row: Vec3[] = [];
+    let cy = 0;
+    for (let j = 0; j <= nCols; j++) {
+      const u = j / nCols;
+      const t = lerp(t0, t1, u);
+      const y = lerp(bottom(t), top(t), v);
+      cy += y;
+      row.push(torsoAt(f, y, t, lift(y, t, u)));
+    }
+    cy /= nCols + 1;
+    g.rows.push(row);
+    g.centres.push([0, cy, torsoSection(f.body, hangY(f, cy)).cz]);
+  }
+  return g;
+}
+
+/** The angle at which the shirt's surface is x sideways from the middle, at height y (for pieces placed by width). */
+export function angleAt(f: ShirtFit, x: number, y: number, front = true): number {
+  let lo = 0;
+  let hi = Math.PI / 2;
+  for (let k = 0; k < 30; k++) {
+    const mid = (lo + hi) / 2;
+    if (Math.abs(torsoAt(f, y, mid)[0]) < Math.abs(x)) lo = mid;
+    else hi = mid;
+  }
+  const t = (lo + hi) / 2;
+  const signed = x < 0 ? -t : t;
+  return front ? signed : Math.sign(signed || 1) * Math.PI - signed;
+}
+
+const SIDE = 1.62;
+
+/** Box pleat (one at the back's middle) or side pleats (two, near the sleeves): folds that fade downwards. */
+function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
+  if (kind === 'plain') return 0;
+  const fromTop = clamp(((136 * f.body.tall) - y) / 40);
+  const fade = 1 - 0.7 * smooth(fromTop);
+  const tb = t > 0 ? Math.PI - t : -Math.PI - t; // 0 at the back's middle
+  const fold = (centre: number, w: number) => {
+    const d = (tb - centre) / w;
+    // A fold: a ridge with a crease beside it.
+    return 0.9 * Math.exp(-d * d) - 0.55 * Math.exp(-Math.pow(d + 1.4, 2) * 2);
+  };
+  if (kind === 'box') return fade * (fold(0.11, 0.06) + fold(-0.11, -0.06) + 0.35 * Math.exp(-Math.pow(tb / 0.1, 2)));
+  return fade * (fold(0.95, 0.06) + fold(-0.95, -0.06));
+}
+
+// --- sleeves and cuffs ------------------------------------------------------------
+
+const sleeveEase = (s: number, L: number) => profile([[0, 2.6], [L * 0.4, 2.4], [L * 0.8, 1.8], [L, 1.3]], s);
+
+function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: number) => number, nRows: number): Grid {
+  const L = armLength(f.body);
+  const g: Grid = { rows: [], centres: [], closed: true };
+  for (let i = 0; i <= nRows; i++) {
+    const s = lerp(s0, s1, i / nRows);
+    const [rs, rf] = armRadius(f.body, s / f.body.tall);
+    const e = sleeveEase(s, L) + extra(s);
+    g.rows.push(ringAngles(rows(f, 24)).map((t) => limbPoint(l, s, t, [rs + e, rf + e])));
+    g.centres.push(add(l.start, scale(l.dir, s)));
+  }
+  return g;
+}
+
+/** Both sleeves of a piece (the avatar's left at +x first), side by side in uv. */
+const bothArms = (f: ShirtFit, build: (l: Limb, side: 1 | -1) => Mesh): Mesh => sideBySideUv([build(arm(f.body, 1), 1), build(arm(f.body, -1), -1)]);
+
+function sideBySideUv(meshes: Mesh[]): Mesh {
+  let u = 0;
+  const moved = meshes.map((m) => {
+    let w = 0;
+    for (let i = 0; i < m.uv.length; i += 2) w = Math.max(w, m.uv[i]);
+    const out = { ...m, uv: m.uv.map((v, i) => (i % 2 ? v : v + u)) };
+    u += w + 2;
+    return out;
+  });
+  return merge(moved);
+}
+
+/** Where a sleeve ends: full sleeves at the cuff, half sleeves above the elbow, a roll-up at the elbow. */
+export type SleeveKind = 'full' | 'half' | 'muscle' | 'roll_up';
+const sleeveEnd = (f: ShirtFit, kind: SleeveKind) => {
+  const L = armLength(f.body);
+  return kind === 'full' ? L - 5.5 : kind === 'half' ? 25 * f.body.tall : kind === 'muscle' ? 21 * f.body.tall : 31 * f.body.tall;
+};
+
+function sleeve(f: ShirtFit, kind: SleeveKind): Mesh {
+  const end = sleeveEnd(f, kind);
+  const flare = (s: number) => (kind === 'half' ? 1.3 * smooth((s - 8) / (end - 8)) : kind === 'muscle' ? -0.6 * smooth((s - 6) / (end - 6)) : 0);
+  return bothArms(f, (l) => shell(sleeveGrid(f, l, 1.5, end, flare, rows(f, kind === 'full' ? 30 : 12)), CLOTH));
+}
+
+/** A band around the arm from s0 to s1, `lift` outside the sleeve (cuffs, bands, the roll of a roll-up). */
+function armBand(f: ShirtFit, s0: number, s1: number, lift: number, thickness = 0.35, gap = 0, rounded = 0): Mesh {
+  return bothArms(f, (l) => {
+    const L = armLength(f.body);
+    const nRows = rows(f, 8);
+    const nCols = rows(f, 28);
+    const g: Grid = { rows: [], centres: [], closed: gap === 0 };
+    // The cuff's opening is on the inner side towards the back; a rounded cuff has its corners taken off there.
+    const t0 = -Math.PI * 0.7 + gap;
+    const span = Math.PI * 2 - 2 * gap;
+    for (let i = 0; i <= nRows; i++) {
+      const v = i / nRows;
+      const ring: Vec3[] = [];
+      for (let j = 0; j < (gap ? nCols + 1 : nCols); j++) {
+        const u = j / nCols;
+        const t = t0 + u * span;
+        const edge = Math.min(u, 1 - u) * span;
+        const cut = rounded ? rounded * (1 - Math.sqrt(clamp(1 - Math.pow(1 - clamp(edge / 0.6), 2)))) : 0;
+        const s = lerp(s0, s1 - cut * (s1 - s0) * 0.4, v);
+        const [rs, rf] = armRadius(f.body, Math.min(s, L) / f.body.tall);
+        const e = sleeveEase(Math.min(s, L), L) + lift;
+        ring.push(limbPoint(l, s, t, [rs + e, rf + e]));
+      }
+      g.rows.push(ring);
+      g.centres.push(add(l.start, scale(l.dir, lerp(s0, s1, v))));
+    }
+    return shell(g, thickness);
+  });
+}
+
+/** A small part on a sleeve at distance s, angle t, `lift` outside it, facing out (buttons, cufflinks). */
+function onArm(f: ShirtFit, l: Limb, s: number, t: number, lift: number): { at: Vec3; normal: Vec3 } {
+  const L = armLength(f.body);
+  const [rs, rf] = armRadius(f.body, Math.min(s, L) / f.body.tall);
+  const e = sleeveEase(Math.min(s, L), L) + lift;
+  const at = limbPoint(l, s, t, [rs + e, rf + e]);
+  return { at, normal: norm(sub(at, add(l.start, scale(l.dir, s)))) };
+}
+
+/** A disc (button) at a place, turned to face along `normal`. */
+function buttonAt(at: Vec3, normal: Vec3, r = 0.55, t = 0.22): Mesh {
+  const d = disc([0, 0, 0], r, t, singleFaced ? 6 : 12);
+  // Turn +z onto the normal.
+  const z = norm(normal);
+  const x = norm(Math.abs(z[1]) < 0.95 ? [z[2], 0, -z[0]] : [1, 0, 0]);
+  const y: Vec3 = [z[1] * x[2] - z[2] * x[1], z[2] * x[0] - z[0] * x[2], z[0] * x[1] - z[1] * x[0]];
+  const turn = (p: Vec3): Vec3 => add(at, add(add(scale(x, p[0]), scale(y, p[1])), scale(z, p[2])));
+  const out: Mesh = { ...d, positions: [], normals: [] };
+  for (let i = 0; i < d.positions.length; i += 3) {
+    out.positions.push(...turn([d.positions[i], d.positions[i + 1], d.positions[i + 2]]));
+    const n = add(add(scale(x, d.normals[i]), scale(y, d.normals[i + 1])), scale(z, d.normals[i + 2]));
+    out.normals.push(...n);
+  }
+  return out;
+}
+
+// --- collars ------------------------------------------------------------------------
+
+export type CollarStyle = 'classic' | 'cutaway' | 'button_down' | 'mandarin';
+interface CollarCut {
+  /** Angle of the leaf's front edge at the band, of the point's tip, the point's length below the fold, the leaf's width behind. */
+  front: number;
+  tip: number;
+  length: number;
+  back: number;
+}
+const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
+  classic: { front: 0.16, tip: 0.42, length: 8, back: 4.2 },
+  cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.2 },
+  button_down: { front: 0.16, tip: 0.5, length: 9, back: 4.4 },
+};
+const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
+
+/** The collar band (stand) around the neck, open at the front. */
+function bandGrid(f: ShirtFit, height: number, lift: number, frontGap = 0.1): Grid {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  const nRows = rows(f, 5);
+  const nCols = rows(f, 40);
+  for (let i = 0; i <= nRows; i++) {
+    const v = i / nRows;
+    const row: Vec3[] = [];
+    for (let j = 0; j <= nCols; j++) {
+      const t = frontGap + (j / nCols) * (Math.PI * 2 - 2 * frontGap);
+      const y = neckline(f, t) - 0.3 + v * height * f.body.tall;
+      const s = torsoSection(f.body, 152.5 * f.body.tall);
+      // The band's front ends are rounded off at the top.
+      const tt = t > Math.PI ? t - Math.PI * 2 : t;
+      const p = sectionPoint(s, y, tt, 1.35 + lift - v * 0.25);
+      row.push(p);
+    }
+    g.rows.push(row);
+    g.centres.push([0, neckline(f, Math.PI) + v * height, torsoSection(f.body, 152 * f.body.tall).cz]);
+  }
+  return g;
+}
+
+/** A collar's leaf: from the fold at the band's top down over the band and the shoulders to its outline, with its points in front. */
+function leafGrid(f: ShirtFit, cut: CollarCut, lift: number, s0 = 0, s1 = 1): Grid {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  const nRows = rows(f, 8);
+  const nCols = rows(f, 48);
+  for (let i = 0; i <= nRows; i++) {
+    const s = lerp(s0, s1, i / nRows);
+    const row: Vec3[] = [];
+    for (let j = 0; j <= nCols; j++) {
+      const u = j / nCols; // 0 the right point, 1 the left one, the back's middle at 0.5
+      const half = u < 0.5 ? 1 - u * 2 : (u - 0.5) * 2; // 1 at the points, 0 behind
+      const sign = u < 0.5 ? -1 : 1;
+      const nearFront = Math.pow(half, 3);
+      // Along the fold the leaf runs from the front edge round the back; its lower edge swings out to the tip.
+      const tFold = cut.front + (1 - half) * (Math.PI - cut.front);
+      const tEdge = lerp(tFold, cut.tip, nearFront * (1 - smooth((1 - half) / 0.45)) * 1);
+      const t = sign * lerp(tFold, tEdge, s);
+      const drop = lerp(cut.back, cut.length, smooth((half - 0.55) / 0.45));
+      const yFold = bandTop(f, Math.abs(t)) + 0.2;
+      const y = yFold - s * drop * f.body.tall;
+      // Over the band, then on the shoulders and chest.
+      const overBand = 1.35 + 0.45 + CLOTH;
+      const onBody = ease(f, y) + 0.5;
+      const bandSection = torsoSection(f.body, 152.5 * f.body.tall);
+      const pBand = sectionPoint(bandSection, y, t, overBand);
+      const pBody = torsoAt(f, y, t, 0.5);
+      const k = smooth((neckline(f, Math.abs(t)) - y + 1) / 3);
+      const p = lerp3(pBand, pBody, k);
+      row.push(add(p, scale(norm([p[0], 0, p[2] - bandSection.cz]), lift + 0.2 * (onBody > 0 ? s : 0))));
+    }
+    g.rows.push(row);
+    g.centres.push([0, bandTop(f, Math.PI) - s * cut.back, bandSection0(f).cz]);
+  }
+  return g;
+}
+const bandSection0 = (f: ShirtFit) => torsoSection(f.body, 152 * f.body.tall);
+const lerp3 = (a: Vec3, b: Vec3, t: number): Vec3 => [lerp(a[0], b[0], t), lerp(a[1], b[1], t), lerp(a[2], b[2], t)];
+
+/** The last row of a grid as a thin strip just outside it (stitching, piping along an edge). */
+function edgeStrip(g: Grid, from: number, to: number, lift: number, thickness = 0.08): Mesh {
+  const n = g.rows.length - 1;
+  const a = clamp(Math.round(from * n), 0, n);
+  const b = clamp(Math.round(to * n), 0, n);
+  const sub: Grid = { rows: g.rows.slice(Math.min(a, b), Math.max(a, b) + 1), centres: g.centres.slice(Math.min(a, b), Math.max(a, b) + 1), closed: g.closed };
+  if (sub.rows.length < 2) {
+    sub.rows.push(g.rows[Math.max(0, a - 1)]);
+    sub.centres.push(g.centres[Math.max(0, a - 1)]);
+  }
+  return shell(offsetOut(sub, lift), thickness);
+}
+function offsetOut(g: Grid, by: number): Grid {
+  return { ...g, rows: g.rows.map((row, i) => row.map((p) => add(p, scale(norm(sub(p, g.centres[i])), by)))) };
+}
+
+// --- the pieces by part path ----------------------------------------------------------
+
+export interface ShirtPiece {
+  mesh: Mesh;
+  colour?: [number, number, number];
+  lit?: boolean;
+}
+
+const placketWidth = 3.4;
+
+function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomExtra = 0, topExtra = 0): Grid {
+  const y0 = (t: number) => hemAt(f, hem, t) + 0.3 + bottomExtra;
+  const y1 = (t: number) => neckline(f, t) - 0.2 - topExtra;
+  const tw = width / 2 / 20;
+  return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
+}
+
+/** Heights of the front's buttons. */
+const buttonHeights = (f: ShirtFit, hem: Hem) => {
+  const top = neckline(f, 0) - 2.2;
+  // The lowest button sits where a tucked shirt goes into the trousers.
+  const low = hemAt({ ...f, tuckIn: false }, hem, 0) + 14;
+  return Array.from({ length: 7 }, (_, i) => lerp(top, low, i / 6));
+};
+
+function pocketGrid(f: ShirtFit, x: number, flap: boolean, lift: number, w = 12, h = 14): Grid {
+  const T = f.body.tall;
+  const top = 134 * T;
+  const g: Grid = { rows: [], centres: [], closed: false };
+  const nRows = rows(f, 10);
+  const nCols = rows(f, 10);
+  for (let i = 0; i <= nRows; i++) {
+    const v = i / nRows;
+    const row: Vec3[] = [];
+    for (let j = 0; j <= nCols; j++) {
+      const u = j / nCols;
+      const px = x + (u - 0.5) * w;
+      // The pocket's lower edge comes to a blunt point (a flap pocket is square with rounded corners).
+      const point = flap ? 0.8 * (1 - Math.pow(Math.abs(u * 2 - 1), 6)) : 1.8 * (1 - Math.abs(u * 2 - 1));
+      const y = lerp(top - h * T - point, top, v);
+      const t = angleAt(f, px, y);
+      row.push(torsoAt(f, y, t, lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v)));
+    }
+    g.rows.push(row);
+    g.centres.push([0, lerp(top - h * T, top, v), torsoSection(f.body, top).cz]);
+  }
+  return g;
+}
+
+function flapGrid(f: ShirtFit, x: number, lift: number, w = 12.6): Grid {
+  const T = f.body.tall;
+  const top = 135 * T;
+  const g: Grid = { rows: [], centres: [], closed: false };
+  for (let i = 0; i <= 4; i++) {
+    const v = i / 4;
+    const row: Vec3[] = [];
+    for (let j = 0; j <= 12; j++) {
+      const u = j / 12;
+      const px = x + (u - 0.5) * w;
+      const point = 1.4 * (1 - Math.abs(u * 2 - 1));
+      const y = lerp(top - 4.2 * T - point, top, v);
+      row.push(torsoAt(f, y, angleAt(f, px, y), lift));
+    }
+    g.rows.push(row);
+    g.centres.push([0, top - 2, torsoSection(f.body, top).cz]);
+  }
+  return g;
+}
+
+/** The pocket's place: one pocket on the right breast (seen on the left), two on both. */
+export const POCKET_X = -10;
+
+/** A shadow piece: a thin patch just above the surface under an edge, its uv v running from the edge (1) outwards (0). */
+function shadowOf(g: Grid, lift: number): Mesh {
+  const m = surface(offsetOut(g, lift));
+  const n = g.rows.length - 1;
+  const cols = m.uv.length / 2 / (n + 1);
+  m.uv = m.uv.map((v, i) => {
+    const k = Math.floor(i / 2);
+    const row = Math.floor(k / cols);
+    return i % 2 ? row / n : (k % cols) / (cols - 1);
+  });
+  return m;
+}
+
+/** Shapes of the shirt's part files, by path (relative to the garment folder, without a view folder). Null: not a shirt piece. */
+export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
+  singleFaced = f.detail < 1;
+  const p = path;
+  const file = p.split('/').pop()!.replace(/\.fbx$/, '').toLowerCase();
+  const dir = p.split('/').slice(0, -1).join('/').toLowerCase();
+  const T = f.body.tall;
+  const hemOf = (s: string): Hem => (/round/.test(s) ? 'round' : /tail/.test(s) ? 'tail' : 'straight');
+  const lit = (mesh: Mesh): ShirtPiece[] => [{ mesh }];
+  const thread = (mesh: Mesh): ShirtPiece[] => [{ mesh, colour: THREAD, lit: false }];
+  const stitch = /stitch/.test(file);
+
+  // The body and its hem.
+  if (dir === 'common' && (file === 'body' || file === 'body_stitch')) {
+    const g = torsoPatch(f, -SIDE, SIDE, () => frontLower(f) - 0.5, (t) => neckline(f, t), rows(f, 26), rows(f, 34));
+    if (file === 'body') return lit(shell(g, CLOTH));
+    // Side seams and the shoulder seams.
+    const seams = [-SIDE, SIDE].map((t) => shell(torsoPatch(f, t - 0.02, t + 0.02, () => frontLower(f), () => 140 * T, rows(f, 12), 1, () => 0.1), 0.05));
+    return thread(merge(seams));
+  }
+  if (dir === 'bottom') {
+    const hem = hemOf(file);
+    const g = torsoPatch(f, -SIDE, SIDE, (t) => hemAt(f, hem, t), () => frontLower(f), rows(f, 8), rows(f, 34));
+    return lit(shell(g, CLOTH));
+  }
+  if (dir === 'common' && file === 'yoke') {
+    return lit(shell(torsoPatch(f, SIDE - 0.15, Math.PI * 2 - SIDE + 0.15, () => 136 * T, (t) => neckline(f, t) - 0.1, rows(f, 8), rows(f, 30), (y) => 0.22 + 0.1 * smooth((y - 136 * T) / 3)), CLOTH));
+  }
+  if (dir === 'common' && file === 'collar_band') return lit(shell(bandGrid(f, 3.6, 0), CLOTH));
+  if (dir === 'common' && (file === 'light' || file === 'label')) {
+    // The label inside the back of the neck; the light part a speck inside the shirt.
+    if (file === 'label') return [{ mesh: shell(torsoPatch(f, Math.PI - 0.15, Math.PI + 0.15, () => 145 * T, () => 148.5 * T, 2, 4, () => -0.5), 0.05), colour: [0.9, 0.88, 0.85] }];
+    return [{ mesh: box([0, 120 * T, 0], [0.2, 0.2, 0.2], 2), lit: false }];
+  }
+  if (dir === 'common' && file === 'button_stitch') return thread(merge(buttonHeights(f, 'round').map((y) => box(add(torsoAt(f, y, 0, 1), [0, 0, 0.3]), [0.5, 0.08, 0.05], 2))));
+
+  // The back, with its hem and pleats (the second configurator's backs carry their hem in the folder's name).
+  if (dir.startsWith('back')) {
+    const hem = hemOf(file);
+    const kind = /box_pleat/.test(file) ? 'box' : /side_pleat/.test(file) ? 'side' : 'plain';
+    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), rows(f, 40), (y, t) => pleatLift(kind, f, y, t) + 0.02);
+    if (stitch) return thread(edgeStrip(g, 0.97, 1, 0.08));
+    return lit(shell(g, CLOTH));
+  }
+
+  // Collars.
+  if (dir === 'collar') {
+    const style = (['button_down', 'cutaway', 'classic', 'mandarin'] as CollarStyle[]).find((s) => file.startsWith(s)) ?? 'classic';
+    const part = file.slice(style.length).replace(/^_/, '');
+    if (style === 'mandarin') {
+      const band = bandGrid(f, 3.4, 0.3, 0.16);
+      if (part === '' ) return lit(shell(band, 0.3));
+      if (part === 'upper') return lit(edgeStrip(band, 0.8, 1, 0.1, 0.2));
+      if (part === 'inside') return lit(shell(bandGrid(f, 3.3, -0.25, 0.18), 0.12));
+      if (part === 'outside') return lit(edgeStrip(band, 0, 0.25, 0.1, 0.2));
+      if (part === 'stitch') return thread(edgeStrip(band, 0.85, 0.9, 0.2, 0.04));
+      return lit(shell(band, 0.3));
+    }
+    const cut = COLLARS[style];
+    const leaf = leafGrid(f, cut, 0);
+    const pieces: ShirtPiece[] = [];
+    switch (part) {
+      case '':
+      case 'upper':
+        pieces.push({ mesh: shell(leaf, 0.3) });
+        if (style === 'button_down' && part === '') {
+          // The points are buttoned down to the front.
+          for (const side of [-1, 1]) {
+            const y = bandTop(f, 0) - cut.length * T + 1.4;
+            const t = side * (cut.tip - 0.05);
+            pieces.push({ mesh: buttonAt(torsoAt(f, y, t, 1.15), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.42, 0.2), colour: BUTTON });
+          }
+        }
+        return pieces.length > 1 ? [{ mesh: merge(pieces.map((x) => x.mesh)) }] : pieces;
+      case 'inside':
+        return lit(shell(bandGrid(f, 3.5, -0.28), 0.1));
+      case 'outside':
+        return lit(shell(leafGrid(f, cut, -0.32, 0.05, 1), 0.1));
+      case 'piping':
+        return lit(edgeStrip(leaf, 0.94, 1, 0.05, 0.12));
+      case 'stitch':
+        return thread(edgeStrip(leaf, 0.86, 0.9, 0.31, 0.04));
+      case 'shadow': {
+        // A soft shade on the shirt along the leaf's outline.
+        const shade = leafGrid(f, { ...cut, back: cut.back + 2.5, length: cut.length + 2.5 }, -0.2, 0.7, 1.05);
+        return [{ mesh: shadowOf(shade, 0), lit: false }];
+      }
+      default:
+        return lit(shell(leaf, 0.3));
     }
   }
-  return modelFile(pieces);
+
+  // Plackets: the strip down the front, its inside facing, the edge, buttons, holes and their threads.
+  if (dir === 'placket') {
+    const style = /hidden/.test(file) ? 'hidden' : /french/.test(file) ? 'french' : 'standard';
+    const hem = hemOf(file.replace(/u_shape/, 'round'));
+    const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.28 : 0.32;
+    const width = style === 'hidden' ? placketWidth + 0.8 : placketWidth;
+    const heights = buttonHeights(f, hem);
+    // Buttons, holes and threads sit where they are, tucked or not (the lowest goes into the trousers).
+    const loose = { ...f, tuckIn: false };
+    const front = (t: number, y: number, extra: number) => torsoAt(/button/.test(file) ? loose : f, y, t, lift + extra);
+    if (/button_holes?$/.test(file)) {
+      // The holes: short slots across the placket, the buttons sit on them.
+      const holes = heights.map((y) => box(front(0, y, style === 'hidden' ? -0.3 : CLOTH + 0.02), [1.7, 0.32, 0.06], 1));
+      return [{ mesh: merge(holes), lit: false }];
+    }
+    if (/buttons?$/.test(file)) {
+      const out = heights.map((y) => buttonAt(front(0, y, style === 'hidden' ? -0.25 : CLOTH + 0.12), norm(sub(front(0, y, 1), front(0, y, 0))), 0.56, 0.24));
+      return [{ mesh: merge(out), colour: BUTTON, lit: false }];
+    }
+    if (/button_stitch$/.test(file)) {
+      const out = heights.flatMap((y) => {
+        const at = front(0, y, style === 'hidden' ? -0.2 : CLOTH + 0.28);
+        return [box(at, [0.5, 0.07, 0.05], 1), box(at, [0.07, 0.5, 0.05], 1)];
+      });
+      return [{ mesh: merge(out), colour: THREAD, lit: false }];
+    }
+    if (/piping$/.test(file) || /edge$/.test(file)) {
+      const g = placketGrid(f, hem, lift + CLOTH, 0.25);
+      const tw = width / 2 / 20;
+      return lit(shell(torsoPatch(f, tw - 0.01, tw + 0.005, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH * 0.6), 0.08).positions.length ? shell(g, 0.06) : shell(g, 0.06));
+    }
+    if (/inside/.test(file) && !/round|straight|u_shape/.test(file)) {
+      // The facing at the top, seen inside the open neck.
+      return lit(shell(torsoPatch(f, -0.12, 0.12, (t) => neckline(f, t) - 6 * T, (t) => neckline(f, t) - 0.2, 4, 3, () => -0.3), 0.1));
+    }
+    if (/inside/.test(file)) return lit(shell(placketGrid(f, hem, -0.32, width + 0.4), 0.12));
+    if (/outside/.test(file)) {
+      // The overlapping edge of the strip.
+      const tw = width / 2 / 20;
+      return lit(shell(torsoPatch(f, tw - 0.03, tw + 0.012, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 2, () => lift + 0.08), 0.14));
+    }
+    if (stitch) return thread(merge([-1, 1].map((side) => shell(placketGrid(f, hem, lift + CLOTH + 0.04, 0.12), 0.04)).map((m, i) => ({ ...m, positions: m.positions.map((v, k) => (k % 3 === 0 ? v + (i ? 1 : -1) * (placketWidth / 2 - 0.35) : v)) }))));
+    // The strip itself (the French front is the front folded over: only its edges stand out).
+    return lit(shell(placketGrid(f, hem, lift, width), style === 'french' ? 0.08 : CLOTH));
+  }
+
+  // Pockets: patch pockets with a pointed lower edge, flap pockets with their flap and button.
+  if (dir.startsWith('pocket')) {
+    const two = /two|double/.test(file);
+    const flap = /flap/.test(file);
+    const xs = two ? [POCKET_X, -POCKET_X] : [POCKET_X];
+    if (/shadow/.test(file)) {
+      return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x, flap, 0.05, 13.2, 15.4), 0))), lit: false }];
+    }
+    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.9, 0.93, 0.1, 0.04))));
+    const pieces = xs.flatMap((x) => {
+      const body = shell(pocketGrid(f, x, flap, 0.35), CLOTH);
+      if (!flap) return [body];
+      const flapMesh = shell(flapGrid(f, x, 0.7), CLOTH);
+      const y = 132 * T;
+      const t = angleAt(f, x, y);
+      return [body, flapMesh, buttonAt(torsoAt(f, y, t, 1.1), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.45, 0.2)];
+    });
+    return lit(merge(pieces));
+  }
+
+  // Sleeves, cuffs and bands.
+  const L = armLength(f.body);
+  if (dir === 'sleeve' || dir === 'half sleeve' || dir === 'muscle sleeve') {
+    if (dir === 'sleeve') {
+      const kind: SleeveKind = /roll_up/.test(file) ? 'roll_up' : /muscle/.test(file) ? 'muscle' : /half/.test(file) ? 'half' : 'full';
+      if (file === 'full_placket') {
+        // The gauntlet: a strip up the back of the forearm from the cuff, with its small button.
+        return lit(bothArms(f, (l) => {
+          const g = sleeveGrid(f, l, L - 17, L - 5.5, () => 0.25, 8);
+          const strip: Grid = { rows: g.rows.map((r) => r.slice(9, 12)), centres: g.centres, closed: false };
+          const b = onArm(f, l, L - 11, (-Math.PI * 0.7 + 0.4), 0.6);
+          return merge([shell(strip, CLOTH), buttonAt(b.at, b.normal, 0.35, 0.16)]);
+        }));
+      }
+      if (stitch) {
+        const end = sleeveEnd(f, kind);
+        return thread(bothArms(f, (l) => merge([shell(sleeveGrid(f, l, 2, 2.6, () => 0.06, 1), 0.04), shell(sleeveGrid(f, l, end - 1.2, end - 0.9, () => 0.06, 1), 0.04)])));
+      }
+      const m = sleeve(f, kind);
+      if (kind === 'roll_up') return lit(merge([m, armBand(f, sleeveEnd(f, kind) - 6, sleeveEnd(f, kind), 0.9, 0.5)]));
+      return lit(m);
+    }
+    // The second configurator's short-sleeve bands ("Half sleeve", "Muscle sleeve" folders).
+    const kind: SleeveKind = dir === 'half sleeve' ? 'half' : 'muscle';
+    const end = sleeveEnd(f, kind);
+    const turnUp = /turn_up/.test(file);
+    const band = turnUp ? armBand(f, end - 4.5, end + 0.2, kind === 'half' ? 1.9 : 0.6, 0.4) : armBand(f, end - 2.6, end + 0.1, kind === 'half' ? 1.5 : 0.3, 0.3);
+    if (/inside/.test(file)) return lit(armBand(f, end - (turnUp ? 4.2 : 2.4), end, kind === 'half' ? 1.0 : 0, 0.1));
+    return lit(band);
+  }
+  if (dir === 'cuff') {
+    const half = /^half_/.test(file);
+    const style = /french/.test(file) ? 'french' : /rounded/.test(file) ? 'rounded' : /turn_up/.test(file) ? 'turn_up' : /plain_band/.test(file) ? 'band' : 'single';
+    const sub = file.replace(/^(full_|half_)/, '').replace(/^(single_button|french|rounded|plain_band|turn_up)_?/, '');
+    if (half || style === 'band' || style === 'turn_up') {
+      const end = sleeveEnd(f, 'half');
+      const turnUp = style === 'turn_up';
+      const s0 = end - (turnUp ? 4.5 : 2.6);
+      const lift = turnUp ? 1.8 : 1.4;
+      if (sub === 'inside') return lit(armBand(f, s0, end, 1.0, 0.1));
+      if (sub === 'outside') return lit(armBand(f, end - 0.8, end + 0.15, lift + 0.35, 0.12));
+      if (sub === 'stitch') return thread(armBand(f, s0 + 0.5, s0 + 0.7, lift + 0.45, 0.04));
+      return lit(armBand(f, s0, end + 0.15, lift, turnUp ? 0.45 : 0.3));
+    }
+    const length = style === 'french' ? 8 : 6.5;
+    const s0 = L - 5.8;
+    const s1 = s0 + length;
+    const lift = style === 'french' ? 0.9 : 0.55;
+    const tOpen = -Math.PI * 0.7;
+    if (sub === 'inside') return lit(armBand(f, s0 + 0.3, s1, lift - 0.45, 0.1, 0.1));
+    if (sub === 'outside') return lit(armBand(f, s0, s0 + 1, lift + 0.3, 0.12, 0.1));
+    if (sub === 'piping') return lit(armBand(f, s1 - 0.25, s1, lift + 0.05, 0.2, 0.1));
+    if (sub === 'stitch') return thread(armBand(f, s1 - 1, s1 - 0.8, lift + 0.36, 0.04, 0.12));
+    if (sub === 'button') {
+      return [{
+        mesh: bothArms(f, (l) => {
+          if (style === 'french') {
+            // A cufflink: two faces joined through both layers.
+            const a = onArm(f, l, s0 + length * 0.55, tOpen + 0.35, lift + 0.7);
+            const b = onArm(f, l, s0 + length * 0.55, tOpen - 0.35, lift + 0.7);
+            return merge([buttonAt(a.at, a.normal, 0.75, 0.35), buttonAt(b.at, b.normal, 0.75, 0.35)]);
+          }
+          const a = onArm(f, l, s0 + length * 0.5, tOpen + 0.45, lift + 0.45);
+          return buttonAt(a.at, a.normal, 0.5, 0.22);
+        }),
+        colour: style === 'french' ? [0.75, 0.72, 0.6] : BUTTON,
+        lit: false,
+      }];
+    }
+    // The cuff: a band round the wrist, the French one folded back (two layers), the rounded one with its corners off.
+    const main = armBand(f, s0, s1, lift, 0.4, 0.04, style === 'rounded' ? 1 : 0);
+    if (style === 'french') return lit(merge([main, armBand(f, s0 + 0.3, s0 + length * 0.55, lift + 0.45, 0.3, 0.06)]));
+    return lit(main);
+  }
+  if (dir.startsWith('elbowpatch')) {
+    const roll = /roll/.test(file);
+    return lit(bothArms(f, (l) => {
+      const centre = (roll ? 24 : 29) * T;
+      const g: Grid = { rows: [], centres: [], closed: false };
+      for (let i = 0; i <= 8; i++) {
+        const v = i / 8;
+        const s = centre + (v - 0.5) * 11;
+        const width = 0.65 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2))) + 0.05;
+        const row: Vec3[] = [];
+        for (let j = 0; j <= 8; j++) {
+          const t = Math.PI + (j / 8 - 0.5) * 2 * width;
+          row.push(onArm(f, l, s, t, (roll ? 1.1 : 0.3)).at);
+        }
+        g.rows.push(row);
+        g.centres.push(add(l.start, scale(l.dir, s)));
+      }
+      return shell(g, 0.35);
+    }));
+  }
+  return null;
 }
+
+// --- monogram places ----------------------------------------------------------------
+
+/** Where a monogram's first letter stands (cm, in front of the surface), and the outward direction there. */
+export function monogramPlace(id: string, f: ShirtFit): { at: Vec3; normal: Vec3 } {
+  const T = f.body.tall;
+  const L = armLength(f.body);
+  const l = arm(f.body, 1);
+  const front = (y: number, t: number, lift: number) => ({ at: torsoAt(f, y, t, lift), normal: norm(sub(torsoAt(f, y, t, lift + 1), torsoAt(f, y, t, lift))) });
+  switch (id) {
+    case 'pocket':
+      return front(128 * T, angleAt(f, POCKET_X - 3, 128 * T), 1.1);
+    case 'hem':
+      return front(hemAt(f, 'round', 0.5) + 8, 0.35, 0.7);
+    case 'cuff':
+      return onArm(f, l, L - 2.6, 0.25, 1.6);
+    case 'sleeve_placket':
+    default:
+      return onArm(f, l, L - 12, 0.3, 0.9);
+  }
+}
+
+/** A letter's mesh about its origin, `height` cm high, facing +z (the glyph outlines when they are there, else a thin plate). */
+export function letterMesh(letter: string, height: number): Mesh {
+  void letter;
+  return box([0, 0, 0.05], [height * 0.7, height, 0.1], 2);
+}
+
+export { ARM_ANGLE };

@@ -1,0 +1,148 @@
+// The files of a shirt folder of any tree: its part models shaped on the
+// reference body and moved onto the stage its cameras look at, its letters in
+// front of the shirt at each monogram place, its light maps baked on the
+// folder's sheet, and (tailoring) the full-body models of every body type,
+// tucked in and out, read through the same sheet.
+import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
+import { REFERENCE_BODY, bodyShape } from './body';
+import { Occupancy, shadowPicture, uvBounds } from './lightmap';
+import { LETTERS } from './letters';
+import { add, box, scale, type Mesh, type Vec3 } from './mesh';
+import { FolderSheet, bodyOccupancy, modelFile, stageOf, type Piece } from './models';
+import { letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
+
+/** The shirt's middle (cm on the body) is the origin of the catalogues' common size; one common unit is 5 cm. */
+export const SHIRT_CENTRE: Vec3 = [0, 115, 0];
+export const SHIRT_CM_PER_UNIT = 5;
+
+/** A stage (scale and height of the common size) as a map from body centimetres. */
+export const shirtStage = (stage: { scale: number; height: number }) => stageOf(SHIRT_CENTRE, stage.scale / SHIRT_CM_PER_UNIT, [0, stage.height, 0]);
+
+/** A point of the body in the common size (for viewpoints and letter places in the catalogues). */
+export const commonOf = (p: Vec3): Vec3 => [(p[0] - SHIRT_CENTRE[0]) / SHIRT_CM_PER_UNIT, (p[1] - SHIRT_CENTRE[1]) / SHIRT_CM_PER_UNIT, (p[2] - SHIRT_CENTRE[2]) / SHIRT_CM_PER_UNIT];
+
+const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 1 };
+/** Pieces that stand round every shirt and so shade the others: body, yoke, band, a collar, the full sleeves, a placket. */
+const SURROUNDING = /(^|\/)(Common\/(body|yoke|collar_band)|Collar\/classic|Sleeve\/full|Placket\/standard_front_round|Cuff\/(full_)?single_button)\.fbx$/;
+
+export interface ShirtFolderInput {
+  folder: string;
+  paths: Iterable<string>;
+  letters: Iterable<string>;
+  /** Where the folder's models stand. */
+  toWorld: (p: Vec3) => Vec3;
+  /** Light map pictures that read the sheet (relative to the folder). */
+  lightMaps: { path: string; level: (s: number) => number; size: number }[];
+  /** Letters drawn where the catalogue's place puts them (moved by the script) or at their slot's own place (the designer's). */
+  lettersPlaced: boolean;
+  /** Part paths start with a view folder ("Front/", "Back/"), the shirt designer's. */
+  views?: boolean;
+  /** Mesh name and part path of every full-body mesh, with the tuck state its name gives; spare names have no path. */
+  fullBody?: { name: string; path?: string; tuckIn: boolean }[];
+}
+
+/** Writes the folder's files into `files`; returns the paths it made (others are left to the caller). */
+export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buffer>): Set<string> {
+  const made = new Set<string>();
+  const sheet = new FolderSheet(220);
+  for (const path of input.paths) {
+    const shaped = shirtPieces(input.views ? path.replace(/^(Front|Back)\//, '') : path, GARMENT_FIT);
+    if (!shaped) continue;
+    const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
+    sheet.add(path, shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, lit: s.lit })));
+  }
+  const world = new Occupancy(1);
+  world.addMesh(bodyMeshOccupant());
+  for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
+  void bodyOccupancy;
+  sheet.bake(world, { reach: 8, strength: 0.7, ambient: 0.62 });
+  sheet.pack();
+  for (const path of sheet.parts.keys()) {
+    files.set(input.folder + path, sheet.file(path, input.toWorld));
+    made.add(path);
+  }
+  for (const lm of input.lightMaps) {
+    files.set(input.folder + lm.path, sheet.lightMap(lm.size, lm.level));
+    made.add(lm.path);
+  }
+  files.set(`${input.folder}texture/collarpocketshadowmap.png`, shadowPicture());
+  made.add('texture/collarpocketshadowmap.png');
+  for (const path of input.letters) {
+    files.set(input.folder + path, letterFile(path, input));
+    made.add(path);
+  }
+  if (input.fullBody) {
+    for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, fullBodyFile(code, input.fullBody, sheet));
+  }
+  return made;
+}
+
+let bodyOccupantMesh: Mesh | null = null;
+/** The reference body as one mesh (occluder of the garment pieces). */
+function bodyMeshOccupant(): Mesh {
+  if (!bodyOccupantMesh) {
+    // Imported late so that the body's meshes are made once.
+    bodyOccupantMesh = mergeBody();
+  }
+  return bodyOccupantMesh;
+}
+import { bodyMeshes } from './body';
+import { merge } from './mesh';
+const mergeBody = () => merge(Object.values(bodyMeshes(REFERENCE_BODY)));
+
+/** A letter model: at the origin, turned to face out of the surface where the script puts it; a designer slot at its own place. */
+function letterFile(path: string, input: ShirtFolderInput): Buffer {
+  const id = /monogram\/([^/]+)\//i.exec(path)?.[1]?.toLowerCase() ?? 'pocket';
+  const placeId = /cuff/.test(id) ? 'cuff' : /sleeve/.test(id) ? 'sleeve_placket' : /hem/.test(id) ? 'hem' : 'pocket';
+  const place = monogramPlace(placeId, GARMENT_FIT);
+  const yaw = Math.atan2(place.normal[0], place.normal[2]);
+  const letter = /([A-Z])(_[a-z_]+)?\.fbx$/.exec(path.split('/').pop()!)?.[1] ?? 'A';
+  const turn = (p: Vec3): Vec3 => [p[0] * Math.cos(yaw) + p[2] * Math.sin(yaw), p[1], -p[0] * Math.sin(yaw) + p[2] * Math.cos(yaw)];
+  const mesh = letterMesh(letter, 1.6);
+  const turned: Mesh = { ...mesh, positions: [], normals: [] };
+  for (let i = 0; i < mesh.positions.length; i += 3) {
+    turned.positions.push(...turn([mesh.positions[i], mesh.positions[i + 1], mesh.positions[i + 2]]));
+    turned.normals.push(...turn([mesh.normals[i], mesh.normals[i + 1], mesh.normals[i + 2]]));
+  }
+  const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
+  const origin = input.toWorld([0, 0, 0]);
+  if (!input.lettersPlaced) {
+    // Only scaled onto the stage: the script moves it to the catalogue's place.
+    return modelFile([{ name, mesh: turned, lit: false }], (p) => add(input.toWorld(p), scale(origin, -1)));
+  }
+  const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
+  const along: Vec3 = [Math.cos(yaw), 0, -Math.sin(yaw)];
+  const at = add(place.at, scale(along, (slot - 1) * 1.5));
+  return modelFile([{ name, mesh: turned, lit: false, at }], input.toWorld);
+}
+
+/** The full-body shirt of a body type: every mesh name of the family, shaped on that body, uv read through the garment pieces' sheet. */
+function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBody']>, sheet: FolderSheet): Buffer {
+  const body = bodyShape(code);
+  const pieces: Piece[] = [];
+  const spare = box([0, 120 * body.tall, 0], [0.1, 0.1, 0.1], 1);
+  for (const n of names) {
+    const shaped = n.path ? shirtPieces(n.path, { body, tuckIn: n.tuckIn, detail: 0.3 }) : null;
+    if (!shaped) {
+      pieces.push({ name: n.name, mesh: spare, share: 'spare', lit: false });
+      continue;
+    }
+    const meshes = shaped.map((s, i) => {
+      const key = `${n.path}#${n.path!.split('/').pop()!.replace(/\.fbx$/i, '')}${i ? `_${i}` : ''}`;
+      const placed = sheet.sheet.placements.get(key);
+      if (!placed || s.lit === false) return s.mesh;
+      // The same piece on another body and at less detail: its uv fitted to the garment piece's, then placed alike.
+      const own = uvBounds(s.mesh);
+      const uv = s.mesh.uv.map((v, k) => {
+        const a = k % 2;
+        const f = own.size[a] ? (v - own.min[a]) / own.size[a] : 0;
+        return (placed.min[a] + f * placed.size[a] - placed.min[a] + placed.at[a]) / sheet.sheet.side;
+      });
+      return { ...s.mesh, uv, uv2: undefined };
+    });
+    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour });
+  }
+  return modelFile(pieces);
+}
+
+export { LETTERS };

@@ -13,6 +13,7 @@ import { box, type Vec3 } from './mesh';
 import { modelFile as piecesFile } from './models';
 import { avatarFiles } from './avatar';
 import { shirtFolderFiles, shirtStage } from './shirt-files';
+import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from './bottom-files';
 import { DESIGNER_STAGE } from './designer';
 import { picture, png, colourOf } from './images';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
@@ -363,6 +364,20 @@ function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
   return shirtFolderFiles({ folder: g.folder, paths: partPaths(g), letters: letterPaths(g), toWorld, lightMaps, lettersPlaced: g.tree === 'designer', views: g.tree === 'designer', fullBody }, files);
 }
 
+/** A bottoms folder's shaped models, light map and full-body models (bottom-files.ts). */
+function bottomsFolder(g: GarmentFolder, files: Files): Set<string> {
+  const garment = g.garment as 'trouser' | 'chinos' | 'shorts' | 'jeans';
+  const toWorld = bottomStage((g.tree === 'vesko' ? VESKO_BOTTOMS : TAILORING_BOTTOMS)[garment]);
+  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 250 * Math.pow(s, 0.85), size: 1024 }));
+  const fullBody = g.fullBody ? (() => {
+    const byName = new Map<string, string>();
+    for (const p of allParts(g.catalogue).front) if (typeof p.name === 'string') byName.set(p.name, p.path);
+    return fullBodyNames(g).map((name) => ({ name, path: byName.get(name) }));
+  })() : undefined;
+  const crease = g.tree === 'tailoring' && (garment === 'trouser' || garment === 'chinos');
+  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody }, files);
+}
+
 // --- the whole tree --------------------------------------------------------------------
 
 /** Every file of local-api/assets/, by path. */
@@ -376,12 +391,13 @@ export function assetFiles(): Files {
   for (const g of garmentFolders()) {
     const stage = g.tree === 'vesko' ? VESKO_STAGES[g.garment as keyof typeof VESKO_STAGES] : undefined;
     const tailoring = g.tree === 'tailoring' ? TAILORING_STAGES[g.garment as keyof typeof TAILORING_STAGES] : undefined;
-    const shaped = g.garment === 'shirt' ? shirtFolder(g, files) : new Set<string>();
+    const bottoms = ['trouser', 'chinos', 'shorts', 'jeans'].includes(g.garment) && g.tree !== 'designer';
+    const shaped = g.garment === 'shirt' ? shirtFolder(g, files) : bottoms ? bottomsFolder(g, files) : new Set<string>();
     for (const p of partPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
     for (const p of letterPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
     for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
-    if (g.fullBody && g.garment !== 'shirt') {
+    if (g.fullBody && g.garment !== 'shirt' && !bottoms) {
       const names = fullBodyNames(g);
       for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code), g.garment));
     }

@@ -1,0 +1,128 @@
+// The files of a bottoms folder of any tree (trousers, chinos, shorts, jeans):
+// its part models shaped on the reference body and moved onto the stage its
+// cameras look at, the trouser light map baked on the folder's sheet, and
+// (tailoring) the full-body models of every body type read through the same
+// sheet. Jeans keep their own material: their light is in its emissive colour.
+import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
+import { REFERENCE_BODY, bodyMeshes, bodyShape, type BodyShape } from './body';
+import { Occupancy, uvBounds } from './lightmap';
+import { box, merge, type Mesh, type Vec3 } from './mesh';
+import { FolderSheet, modelFile, stageOf, type Piece } from './models';
+import { bottomPieces, type BottomFit, type BottomKind, type LegCut } from './bottoms3d';
+
+/** A stage of bottoms: where on the garment (cm) the camera's target is, how many world units a centimetre is, and the target. */
+export interface BottomStage {
+  centre: number;
+  scale: number;
+  target: number;
+}
+export const bottomStage = (s: BottomStage) => stageOf([0, s.centre, 0], s.scale, [0, s.target, 0]);
+
+/**
+ * Tailoring: orthographic views 100 units high at 60 (trousers, chinos) and 80
+ * (shorts). Jeans stand as on the avatar (one centimetre a unit, on the
+ * ground), which the full-body view dresses with the same files; they end at
+ * the ankle so that the 60-high view holds them whole.
+ */
+export const TAILORING_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans', BottomStage> = {
+  trouser: { centre: 53, scale: 0.8, target: 60 },
+  chinos: { centre: 53, scale: 0.8, target: 60 },
+  shorts: { centre: 79, scale: 0.82, target: 80 },
+  jeans: { centre: 0, scale: 1, target: 0 },
+};
+/** The second configurator: a 45° perspective from 160 away (100 for shorts). */
+export const VESKO_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans', BottomStage> = {
+  trouser: { centre: 53, scale: 0.85, target: 60 },
+  chinos: { centre: 53, scale: 0.85, target: 50 },
+  shorts: { centre: 79, scale: 1.0, target: 80 },
+  jeans: { centre: 56.5, scale: 0.85, target: 60 },
+};
+
+export interface BottomFolderInput {
+  folder: string;
+  garment: 'trouser' | 'chinos' | 'shorts' | 'jeans';
+  paths: Iterable<string>;
+  toWorld: (p: Vec3) => Vec3;
+  /** The legs have a pressed crease of their own. */
+  crease: boolean;
+  lightMaps: { path: string; level: (s: number) => number; size: number }[];
+  /** Mesh name and part path of every full-body mesh; spare names have no path. */
+  fullBody?: { name: string; path?: string }[];
+}
+
+const kindOf = (g: BottomFolderInput['garment']): BottomKind => (g === 'shorts' ? 'shorts' : g === 'jeans' ? 'jeans' : 'trouser');
+const cutOf = (path: string): LegCut => (/\/slim\//.test(path) ? 'slim' : /\/straight\//.test(path) ? 'straight' : 'regular');
+const fitOf = (input: BottomFolderInput, path: string, body: BodyShape, detail: number): BottomFit => {
+  const kind = kindOf(input.garment);
+  const cut = cutOf(path);
+  return { body, kind, leg: kind === 'jeans' && cut === 'regular' ? 'straight' : cut, detail, crease: input.crease };
+};
+
+let bodyMesh: Mesh | null = null;
+const referenceBody = () => (bodyMesh ??= merge(Object.values(bodyMeshes(REFERENCE_BODY))));
+const SURROUNDING = /Common\/(body|waistband)\.fbx$|Style\/straight\/body\.fbx$/;
+
+/** Writes the folder's files into `files`; returns the paths it made (others are left to the caller). */
+export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, Buffer>): Set<string> {
+  const made = new Set<string>();
+  const sheet = new FolderSheet(150);
+  const grooves = new Map<Piece, (p: Vec3) => number>();
+  for (const path of input.paths) {
+    const shaped = bottomPieces(path, fitOf(input, path, REFERENCE_BODY, 1));
+    if (!shaped) continue;
+    const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
+    const pieces: Piece[] = shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, lit: s.lit }));
+    shaped.forEach((s, i) => s.groove && grooves.set(pieces[i], s.groove));
+    sheet.add(path, pieces);
+  }
+  const world = new Occupancy(1);
+  world.addMesh(referenceBody());
+  for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
+  sheet.bake(world, { reach: 8, strength: 0.7, ambient: 0.6 });
+  for (const [p, groove] of grooves) {
+    const m = p.mesh;
+    if (!m.shade) continue;
+    m.shade = m.shade.map((s, k) => s * groove([m.positions[k * 3], m.positions[k * 3 + 1], m.positions[k * 3 + 2]]));
+  }
+  sheet.pack();
+  for (const path of sheet.parts.keys()) {
+    files.set(input.folder + path, sheet.file(path, input.toWorld));
+    made.add(path);
+  }
+  for (const lm of input.lightMaps) {
+    files.set(input.folder + lm.path, sheet.lightMap(lm.size, lm.level));
+    made.add(lm.path);
+  }
+  if (input.fullBody) {
+    for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, fullBodyFile(input, code, sheet));
+  }
+  return made;
+}
+
+/** The full-body bottoms of a body type: every mesh name of the family, shaped on that body, uv read through the garment pieces' sheet. */
+function fullBodyFile(input: BottomFolderInput, code: string, sheet: FolderSheet): Buffer {
+  const body = bodyShape(code);
+  const pieces: Piece[] = [];
+  const spare = box([0, 60 * body.tall, 0], [0.1, 0.1, 0.1], 1);
+  for (const n of input.fullBody!) {
+    const shaped = n.path ? bottomPieces(n.path, fitOf(input, n.path, body, 0.45)) : null;
+    if (!shaped) {
+      pieces.push({ name: n.name, mesh: spare, share: 'spare', lit: false });
+      continue;
+    }
+    const meshes = shaped.map((s, i) => {
+      const key = `${n.path}#${n.path!.split('/').pop()!.replace(/\.fbx$/i, '')}${i ? `_${i}` : ''}`;
+      const placed = sheet.sheet.placements.get(key);
+      if (!placed || s.lit === false) return s.mesh;
+      const own = uvBounds(s.mesh);
+      const uv = s.mesh.uv.map((v, k) => {
+        const a = k % 2;
+        const f = own.size[a] ? (v - own.min[a]) / own.size[a] : 0;
+        return (placed.at[a] + f * placed.size[a]) / sheet.sheet.side;
+      });
+      return { ...s.mesh, uv, uv2: undefined };
+    });
+    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
+  }
+  return modelFile(pieces);
+}

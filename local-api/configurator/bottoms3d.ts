@@ -1,0 +1,620 @@
+// The bottoms' pieces, shaped on the body (body.ts): trousers, chinos, shorts
+// and jeans are two tubes of cloth, one per leg, whose rings are the seat's
+// half section (the torso section with ease, closed at the centre seam) above
+// the crotch and the leg's ring with ease below it, hanging straight or
+// tapering to the hem by the cut. Waistband, loops, side adjuster, fly, pleats,
+// pockets, hems and turn-ups, creases, yokes, rivets, torn patches and the
+// stitch lines are patches and ribbons on that surface, a little outside it.
+// Part paths of all trees are read by their names.
+import { leg, legRadius, legShift, torsoSection, sectionPoint, type BodyShape } from './body';
+import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
+
+export type BottomKind = 'trouser' | 'shorts' | 'jeans';
+export type LegCut = 'regular' | 'slim' | 'straight';
+
+export interface BottomFit {
+  body: BodyShape;
+  kind: BottomKind;
+  leg: LegCut;
+  /** Grid density (1 for the configurators' close views, less on the avatar). */
+  detail: number;
+  /** The legs carry a pressed front crease of their own (the second configurator's come with its pocket parts). */
+  crease?: boolean;
+}
+
+export interface BottomPiece {
+  mesh: Mesh;
+  colour?: [number, number, number];
+  emissive?: [number, number, number];
+  lit?: boolean;
+  /** Darkening after the bake (folds, slits, seams read as depth): 1 = as baked. */
+  groove?: (p: Vec3) => number;
+}
+
+const CLOTH = 0.28;
+const THREAD: [number, number, number] = [0.8, 0.78, 0.72];
+const BUTTON: [number, number, number] = [0.3, 0.26, 0.22];
+let singleFaced = false;
+const shell = (g: Grid, thickness = CLOTH): Mesh => (singleFaced ? surface(g) : shellOf(g, thickness));
+const n = (f: BottomFit, k: number) => Math.max(2, Math.round(k * f.detail));
+
+// --- heights ---------------------------------------------------------------------
+
+/** Top and bottom of the waistband. */
+export const waistTop = (f: BottomFit) => (f.kind === 'jeans' ? 100.5 : 102) * f.body.tall;
+export const waistLow = (f: BottomFit) => waistTop(f) - (f.kind === 'jeans' ? 4 : 4.5) * f.body.tall;
+/** The lower edge of the hem (trousers a little above the ground, jeans at the ankle bone, shorts above the knee). */
+export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 12.5 : 3.5) * f.body.tall;
+/** The height of the hem's top: the body stops there and the hem piece begins. */
+const hemTopY = (f: BottomFit) => hemY(f) + 4 * f.body.tall;
+const CROTCH = 78;
+
+// --- the two tubes ---------------------------------------------------------------
+
+/** Ease over the seat and waist. */
+function seatEase(f: BottomFit, y: number): number {
+  const h = y / f.body.tall;
+  const jeans = f.kind === 'jeans';
+  return profile([[80, jeans ? 1.5 : 2.3], [93, jeans ? 1.2 : 2.2], [100, jeans ? 1.4 : 2.6], [104, jeans ? 1.4 : 2.7]], h);
+}
+
+/** The leg's half thickness sideways and front-back at s cm down the leg, with the cut's ease and hang. */
+function legRadii(f: BottomFit, s: number): [number, number] {
+  const b = f.body;
+  const [bs, bf] = legRadius(b, s);
+  const thighEase = f.kind === 'jeans' ? (f.leg === 'slim' ? 1.3 : 1.9) : f.kind === 'shorts' ? 2.8 : 2.1;
+  const [ts, tf] = legRadius(b, 12 * b.tall).map((r) => r + thighEase);
+  const length = legLengthOf(f);
+  const hem = f.kind === 'jeans' ? (f.leg === 'slim' ? 6.0 : 7.9) : f.kind === 'shorts' ? ts + 0.6 : 7.8;
+  const k = clamp((s - 12 * b.tall) / Math.max(1, length - 12 * b.tall));
+  // Slim legs come in at the knee already; straight ones fall evenly.
+  const hang = f.leg === 'slim' ? lerp(ts, hem * b.width, Math.pow(k, 0.7)) : lerp(ts, hem * b.width, k);
+  const min = f.kind === 'jeans' && f.leg === 'slim' ? 1.0 : 1.4;
+  const rs = Math.max(bs + min, s < 12 * b.tall ? bs + thighEase : hang);
+  const rf = Math.max(bf + min, s < 12 * b.tall ? bf + thighEase : hang * 1.06 * (tf / ts));
+  return [rs, rf];
+}
+const legLengthOf = (f: BottomFit) => 92 * f.body.tall - hemY(f);
+
+/** Centre of a leg's ring at height y. */
+function legCentre(f: BottomFit, side: 1 | -1, y: number): Vec3 {
+  const l = leg(f.body, side);
+  const s = (l.start[1] - y) / -l.dir[1];
+  const c = add(l.start, scale(l.dir, s));
+  return [c[0], y, c[2] + legShift(f.body, s)];
+}
+
+/** The outer boundary of the seat's half section of a side at height y: points from the front centre round the side to the back centre, then the centre seam. */
+function seatHalf(f: BottomFit, side: 1 | -1, y: number, lift: number): Vec3[] {
+  const s = torsoSection(f.body, Math.max(y, 88 * f.body.tall));
+  const e = seatEase(f, y) + lift;
+  const out: Vec3[] = [];
+  for (let i = 0; i <= 24; i++) {
+    const t = (i / 24) * Math.PI;
+    const p = sectionPoint(s, y, t, e);
+    out.push([side * Math.max(0.15, p[0]), y, p[2]]);
+  }
+  return out;
+}
+
+/** Where a ray from c in direction d (in x,z) leaves a closed polygon. */
+function rayHit(poly: Vec3[], c: Vec3, d: [number, number]): Vec3 {
+  let best = Infinity;
+  for (let i = 0; i < poly.length; i++) {
+    const a = poly[i];
+    const b = poly[(i + 1) % poly.length];
+    const ex = b[0] - a[0];
+    const ez = b[2] - a[2];
+    const den = d[0] * ez - d[1] * ex;
+    if (Math.abs(den) < 1e-9) continue;
+    const ax = a[0] - c[0];
+    const az = a[2] - c[2];
+    const t = (ax * ez - az * ex) / den;
+    const u = (ax * d[1] - az * d[0]) / den;
+    if (t > 0 && u >= -1e-6 && u <= 1 + 1e-6 && t < best) best = t;
+  }
+  if (!isFinite(best)) best = 1;
+  return [c[0] + d[0] * best, c[1], c[2] + d[1] * best];
+}
+
+/**
+ * A point of a leg tube's surface: side, height, angle round the leg (0 the
+ * front, +π/2 the outside, -π/2 the inside, ±π the back), `lift` outside it.
+ */
+export function tubePoint(f: BottomFit, side: 1 | -1, y: number, phi: number, lift = 0): Vec3 {
+  const T = f.body.tall;
+  const dir: [number, number] = [side * Math.sin(phi), Math.cos(phi)];
+  // The leg's ring.
+  const c = legCentre(f, side, y);
+  const s = (92 * T - y);
+  const [rs, rf] = legRadii(f, s);
+  let lp: Vec3 = [c[0] + dir[0] * (rs + lift), y, c[2] + dir[1] * (rf + lift)];
+  if (side * lp[0] < 0.15 + lift * 0.2) lp = [side * (0.15 + lift * 0.2), y, lp[2]];
+  const w = smooth((y - (CROTCH - 6) * T) / (12 * T));
+  if (w <= 0) return lp;
+  // The seat's half section, from its middle.
+  const half = seatHalf(f, side, y, lift);
+  const sec = torsoSection(f.body, Math.max(y, 88 * T));
+  const mid: Vec3 = [side * (sec.a + seatEase(f, y)) * 0.48, y, sec.cz];
+  const sp = rayHit(half, mid, dir);
+  return w >= 1 ? sp : [lerp(lp[0], sp[0], w), y, lerp(lp[2], sp[2], w)];
+}
+
+/** Rows of a tube between two heights (top first), over angles phi0..phi1 (a whole ring when closed). */
+function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: number, cols: number, lift: (y: number, phi: number) => number, phi0 = -Math.PI / 2, phi1 = phi0 + Math.PI * 2, closed = true): Grid {
+  const g: Grid = { rows: [], centres: [], closed };
+  for (let i = 0; i <= rows; i++) {
+    const y = lerp(y0, y1, i / rows);
+    const row: Vec3[] = [];
+    const count = closed ? cols : cols + 1;
+    for (let j = 0; j < count; j++) {
+      const phi = lerp(phi0, phi1, j / cols);
+      row.push(tubePoint(f, side, y, phi, lift(y, phi)));
+    }
+    g.rows.push(row);
+    const c = legCentre(f, side, y);
+    const w = smooth((y - (CROTCH - 6) * f.body.tall) / (12 * f.body.tall));
+    const sec = torsoSection(f.body, Math.max(y, 88 * f.body.tall));
+    g.centres.push([lerp(c[0], side * sec.a * 0.48, w), y, lerp(c[2], sec.cz, w)]);
+  }
+  return g;
+}
+
+/** The angle round the tube of a side at which the surface in front (or behind) is at lateral x. */
+function phiAt(f: BottomFit, side: 1 | -1, y: number, x: number, front: boolean): number {
+  let lo = front ? -Math.PI / 2 : Math.PI / 2;
+  let hi = front ? Math.PI / 2 : (3 * Math.PI) / 2;
+  // x grows from the inside to the outside in front; behind, from the outside to the inside.
+  const fx = (p: number) => side * tubePoint(f, side, y, p)[0];
+  const want = Math.abs(x);
+  for (let k = 0; k < 30; k++) {
+    const m = (lo + hi) / 2;
+    const grows = front;
+    if ((fx(m) < want) === grows) lo = m;
+    else hi = m;
+  }
+  return (lo + hi) / 2;
+}
+
+/** A point on the garment's front (or back) at lateral x and height y, `lift` outside it. */
+export function frontPoint(f: BottomFit, x: number, y: number, front = true, lift = 0): Vec3 {
+  const side: 1 | -1 = x >= 0 ? 1 : -1;
+  return tubePoint(f, side, y, phiAt(f, side, y, x, front), lift);
+}
+
+/** A patch of the front or back: columns over x0..x1, rows over y0(x)..y1(x), lifted by lift(u, v). */
+function frontPatch(f: BottomFit, x0: number, x1: number, y0: (u: number) => number, y1: (u: number) => number, front: boolean, cols: number, rows: number, lift: (u: number, v: number) => number = () => 0.3): Grid {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  for (let i = 0; i <= rows; i++) {
+    const v = i / rows;
+    const row: Vec3[] = [];
+    for (let j = 0; j <= cols; j++) {
+      const u = j / cols;
+      const x = lerp(x0, x1, u);
+      row.push(frontPoint(f, x, lerp(y1(u), y0(u), v), front, lift(u, v)));
+    }
+    g.rows.push(row);
+    const cy = row.reduce((a, p) => a + p[1], 0) / row.length;
+    const cx = (x0 + x1) / 2;
+    const sec = torsoSection(f.body, Math.max(cy, 88 * f.body.tall));
+    g.centres.push([cx * 0.6, cy, sec.cz + (front ? -4 : 4)]);
+  }
+  return g;
+}
+
+/** A thread: a narrow ribbon along points given as (x, y) on the front (or back), just above the cloth. */
+function frontStitch(f: BottomFit, path: [number, number][], front = true, width = 0.22, lift = 0.34): Mesh {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  for (let i = 0; i < path.length; i++) {
+    const a = path[Math.max(0, i - 1)];
+    const b = path[Math.min(path.length - 1, i + 1)];
+    const d = norm([b[0] - a[0], b[1] - a[1], 0]);
+    const across: [number, number] = [-d[1] * width, d[0] * width];
+    const [x, y] = path[i];
+    g.rows.push([frontPoint(f, x - across[0], y - across[1], front, lift), frontPoint(f, x + across[0], y + across[1], front, lift)]);
+    const sec = torsoSection(f.body, Math.max(y, 88 * f.body.tall));
+    g.centres.push([x * 0.6, y, sec.cz + (front ? -4 : 4)]);
+  }
+  return surface(g);
+}
+
+/** A thread down a leg at angle phi, from y0 to y1. */
+function legStitch(f: BottomFit, side: 1 | -1, phi: number, y0: number, y1: number, rows: number, lift = 0.34): Mesh {
+  return surface(tubeGrid(f, side, y0, y1, rows, 1, () => lift, phi - 0.025, phi + 0.025, false));
+}
+
+const polyline = (k: number, fn: (t: number) => [number, number]): [number, number][] => Array.from({ length: k + 1 }, (_, i) => fn(i / k));
+
+// --- the pieces ------------------------------------------------------------------
+
+/** Both leg tubes from the waistband to the hem's top; trousers carry their front crease. */
+function legsBody(f: BottomFit, crease: boolean): Mesh {
+  const T = f.body.tall;
+  const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
+  const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.2));
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 44), lift))));
+}
+
+/** The waistband: a full ring round the waist a little over the cloth. */
+function waistband(f: BottomFit, y0 = waistLow(f), y1 = waistTop(f), lift = 0.45): Mesh {
+  const g: Grid = { rows: [], centres: [], closed: true };
+  const rows = n(f, 4);
+  const cols = n(f, 64);
+  for (let i = 0; i <= rows; i++) {
+    const y = lerp(y1, y0, i / rows);
+    const s = torsoSection(f.body, y);
+    const ring: Vec3[] = [];
+    for (let j = 0; j < cols; j++) ring.push(sectionPoint(s, y, -Math.PI + (j / cols) * Math.PI * 2, seatEase(f, y) + lift));
+    g.rows.push(ring);
+    g.centres.push([0, y, s.cz]);
+  }
+  return shell(g, 0.5);
+}
+
+/** A hem band round both legs; a turn-up stands out further and has a fold at its top. */
+function hem(f: BottomFit, turnUp: boolean): Mesh {
+  const T = f.body.tall;
+  const y0 = hemY(f);
+  const y1 = hemTopY(f) + 0.3 * T;
+  const lift = (y: number) => (turnUp ? 0.55 + 0.35 * smooth((y - y0) / (y1 - y0)) : 0.12);
+  const tubes = ([1, -1] as const).map((side) => shell(tubeGrid(f, side, turnUp ? y1 + 0.8 * T : y1, y0, n(f, 4), n(f, 44), turnUp ? (y) => lift(Math.min(y, y1)) : lift), turnUp ? 0.6 : CLOTH));
+  return merge(tubes);
+}
+
+/** Belt loops: six narrow strips standing over the waistband. */
+function beltLoops(f: BottomFit): Mesh {
+  const y0 = waistLow(f) - 0.8 * f.body.tall;
+  const y1 = waistTop(f) + 0.3 * f.body.tall;
+  const out: Mesh[] = [];
+  for (const t of [-2.55, -1.45, -0.5, 0.5, 1.45, 2.55]) {
+    const g: Grid = { rows: [], centres: [], closed: false };
+    for (let i = 0; i <= 3; i++) {
+      const y = lerp(y1, y0, i / 3);
+      const s = torsoSection(f.body, y);
+      const e = seatEase(f, y) + 0.9;
+      g.rows.push([sectionPoint(s, y, t - 0.05, e), sectionPoint(s, y, t + 0.05, e)]);
+      g.centres.push([0, y, s.cz]);
+    }
+    out.push(shellOf(g, 0.35));
+  }
+  return merge(out);
+}
+
+/** Side adjusters: a tab on each hip over the waistband with a buckle. */
+function sideAdjuster(f: BottomFit): BottomPiece[] {
+  const y = (waistLow(f) + waistTop(f)) / 2;
+  const tabs: Mesh[] = [];
+  const buckles: Mesh[] = [];
+  for (const side of [1, -1] as const) {
+    const g: Grid = { rows: [], centres: [], closed: false };
+    for (let i = 0; i <= 2; i++) {
+      const yy = y + (1 - i) * 1.3;
+      const s = torsoSection(f.body, yy);
+      const row: Vec3[] = [];
+      for (let j = 0; j <= 6; j++) row.push(sectionPoint(s, yy, side * lerp(1.0, 1.75, j / 6), seatEase(f, yy) + 0.95));
+      g.rows.push(row);
+      g.centres.push([0, yy, s.cz]);
+    }
+    tabs.push(shellOf(g, 0.4));
+    const at = sectionPoint(torsoSection(f.body, y), y, side * 1.0, seatEase(f, y) + 1.3);
+    buckles.push(box(at, [2.2, 2.8, 0.6], 2));
+  }
+  return [{ mesh: merge(tabs) }, { mesh: merge(buckles), colour: [0.75, 0.75, 0.72], lit: false, emissive: [0.42, 0.42, 0.4] }];
+}
+
+/** The fly's flap: the left front from the waistband to the crotch, with its J-shaped edge. */
+function fly(f: BottomFit): Mesh {
+  const T = f.body.tall;
+  const top = waistLow(f);
+  const bottom = (CROTCH + 8) * T;
+  return shell(frontPatch(f, 0.2, 3.8, (u) => bottom + (1 - Math.cos(u * Math.PI * 0.5)) * 3.5 * T, () => top, true, n(f, 5), n(f, 10), () => 0.32), 0.3);
+}
+
+/** Front pleats: each side one or two folds from the waistband, fading down the thigh; a flat front is a plain panel. */
+function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
+  const T = f.body.tall;
+  const top = waistLow(f);
+  const bottom = (CROTCH - 4) * T;
+  const folds = count === 0 ? [] : count === 1 ? [0.35] : [0.3, 0.62];
+  const lift = (u: number, v: number) => 0.3 + folds.reduce((a, c) => a + 1.0 * Math.exp(-Math.pow((u - c) / 0.05, 2)) * (1 - v) * (1 - v), 0);
+  const out: Mesh[] = [];
+  for (const side of [1, -1] as const) {
+    const [x0, x1] = side > 0 ? [4.2, 13] : [-13, -4.2];
+    out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), side > 0 ? lift : (u, v) => lift(1 - u, v)), 0.3));
+  }
+  const foldXs = folds.flatMap((c) => [lerp(4.2, 13, c), -lerp(4.2, 13, c)]);
+  const groove = (p: Vec3) => {
+    let g = 1;
+    for (const x of foldXs) {
+      const d = p[0] - (x + Math.sign(x) * 0.25);
+      const fade = clamp((p[1] - bottom) / (top - bottom));
+      g *= 1 - 0.5 * fade * Math.exp(-Math.pow(d / 0.35, 2));
+    }
+    return g;
+  };
+  return [{ mesh: merge(out), groove }];
+}
+
+/** Slanted (or curved) front pocket openings on both hips, with a dark slit along the edge. */
+function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): BottomPiece[] {
+  const T = f.body.tall;
+  const top = waistLow(f);
+  const out: Mesh[] = [];
+  const edges: [number, number][][] = [];
+  for (const side of [1, -1] as const) {
+    const s = torsoSection(f.body, 90 * T);
+    const xs = s.a + seatEase(f, 90 * T);
+    const x0 = style === 'straight' ? xs * 0.9 : xs * 0.55;
+    const x1 = xs * 0.97;
+    const yEnd = (style === 'straight' ? 80 : 86) * T;
+    const edge = (u: number) => (style === 'curved' ? top - (top - yEnd) * Math.sin(u * Math.PI / 2) : lerp(top, yEnd, u));
+    const cols = n(f, 8);
+    const g = frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.01, () => top, true, cols, n(f, 6), (u, v) => 0.32 + 0.1 * v);
+    // The opening's facing sits under the top edge to the side seam.
+    out.push(shell(g, 0.3));
+    edges.push(polyline(cols, (u) => [side * lerp(x0, x1, u), edge(u)]));
+  }
+  const groove = (p: Vec3) => {
+    let best = 1;
+    for (const e of edges) for (const [x, y] of e) best = Math.min(best, 1 - 0.45 * Math.exp(-((p[0] - x) ** 2 + (p[1] - y) ** 2) / 0.5));
+    return best;
+  };
+  return [{ mesh: merge(out), groove }];
+}
+
+/** A shadow under the front pockets' edge (uv 0..1 over it for the soft shadow picture). */
+function pocketShadow(f: BottomFit, style: 'slant' | 'curved'): Mesh {
+  const T = f.body.tall;
+  const top = waistLow(f);
+  const out: Mesh[] = [];
+  for (const side of [1, -1] as const) {
+    const s = torsoSection(f.body, 90 * T);
+    const xs = s.a + seatEase(f, 90 * T);
+    const [x0, x1] = [xs * 0.55, xs * 0.97];
+    const yEnd = 86 * T;
+    const edge = (u: number) => (style === 'curved' ? top - (top - yEnd) * Math.sin(u * Math.PI / 2) : lerp(top, yEnd, u));
+    const g = frontPatch(f, side * x0, side * x1, (u) => edge(u) - 2.2 * T, (u) => edge(u), true, 6, 2, () => 0.31);
+    const m = surface(g);
+    const cols = m.uv.length / 2 / 3;
+    m.uv = m.uv.map((v, i) => {
+      const k = Math.floor(i / 2);
+      return i % 2 ? 1 - Math.floor(k / cols) / 2 : (k % cols) / (cols - 1);
+    });
+    out.push(m);
+  }
+  return merge(out);
+}
+
+/** Back pockets: piped (a welt with a slit), flap (a pointed flap with a button) or patch (the jeans'). */
+function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 'patch' | 'jeans_flap'): BottomPiece[] {
+  const T = f.body.tall;
+  const top = waistLow(f) - (f.kind === 'jeans' ? 3.5 : 4) * T;
+  const lit: Mesh[] = [];
+  const buttons: Mesh[] = [];
+  const slits: [number, number][] = [];
+  for (const side of sides) {
+    const xc = side * 8.5 * f.body.width;
+    const w = 6.5;
+    if (style === 'piped') {
+      lit.push(shell(frontPatch(f, xc - w, xc + w, () => top - 1.6 * T, () => top, false, n(f, 10), 2, () => 0.35), 0.3));
+      slits.push([xc, top - 0.8 * T]);
+    } else if (style === 'flap' || style === 'jeans_flap') {
+      const depth = 5.5 * T;
+      const point = style === 'jeans_flap' ? 2 * T : 1.2 * T;
+      lit.push(shell(frontPatch(f, xc - w, xc + w, (u) => top - depth + point * (1 - Math.abs(u - 0.5) * 2) * -1 + point, () => top, false, n(f, 12), n(f, 5), (u, v) => 0.45 + 0.25 * v), 0.4));
+      if (style === 'jeans_flap') lit.push(shell(frontPatch(f, xc - w + 0.4, xc + w - 0.4, (u) => top - 15 * T + 2.5 * T * (1 - Math.abs(u - 0.5) * 2) * -1 + 2.5 * T, () => top - depth + 0.5, false, n(f, 12), n(f, 8), () => 0.32), 0.3));
+      const b = frontPoint(f, xc, top - depth + 0.8 * T, false, 0.9);
+      buttons.push(mirrorBack(disc([0, 0, 0], 0.65, 0.35, 10), b));
+      slits.push([xc, top]);
+    } else {
+      // A patch pocket with a pointed bottom.
+      lit.push(shell(frontPatch(f, xc - w, xc + w, (u) => top - 15 * T + 2.5 * T * (1 - Math.abs(u - 0.5) * 2) * -1 + 2.5 * T, () => top, false, n(f, 12), n(f, 10), () => 0.32), 0.3));
+      slits.push([xc, top]);
+    }
+  }
+  const groove = (p: Vec3) => {
+    let g = 1;
+    for (const [x, y] of slits) if (Math.abs(p[0] - x) < 6.5 && p[2] < 0) g *= 1 - 0.55 * Math.exp(-Math.pow((p[1] - y) / 0.35, 2));
+    return g;
+  };
+  const pieces: BottomPiece[] = [{ mesh: merge(lit), groove }];
+  if (buttons.length) pieces.push({ mesh: merge(buttons), colour: BUTTON, lit: false, emissive: [0.16, 0.14, 0.12] });
+  return pieces;
+}
+
+/** A disc turned to face backwards, at a place. */
+function mirrorBack(m: Mesh, at: Vec3): Mesh {
+  const out: Mesh = { ...m, positions: [], normals: [] };
+  for (let i = 0; i < m.positions.length; i += 3) {
+    out.positions.push(at[0] - m.positions[i], at[1] + m.positions[i + 1], at[2] - m.positions[i + 2]);
+    out.normals.push(-m.normals[i], m.normals[i + 1], -m.normals[i + 2]);
+  }
+  return out;
+}
+
+/** The coin pocket: a small patch below the waistband on the right front. */
+function coinPocket(f: BottomFit, x = -11.5): Mesh {
+  const T = f.body.tall;
+  const top = waistLow(f) - (f.kind === 'jeans' ? 1.2 : 0.8) * T;
+  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.55), 0.3);
+}
+
+/** The front crease: a raised fold down the middle of each leg. */
+function crease(f: BottomFit): Mesh {
+  const T = f.body.tall;
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 6, (_y, phi) => 0.15 + 0.6 * Math.exp(-Math.pow(phi / 0.04, 2)), -0.12, 0.12, false), 0.2)));
+}
+
+/** A torn patch on the front of a leg: uv 0..1 over it (the torn picture's holes). */
+function tornPatch(f: BottomFit, side: 1 | -1, lower: boolean): Mesh {
+  const T = f.body.tall;
+  const [y0, y1] = lower ? [44 * T, 54 * T] : [64 * T, 74 * T];
+  const g = tubeGrid(f, side, y1, y0, n(f, 8), 8, () => 0.3, -0.65, 0.65, false);
+  const m = surface(g);
+  const cols = 9;
+  m.uv = m.uv.map((v, i) => {
+    const k = Math.floor(i / 2);
+    return i % 2 ? 1 - Math.floor(k / cols) / n(f, 8) : (k % cols) / (cols - 1);
+  });
+  return m;
+}
+
+/** The jeans' yoke (the pointed band below the back waistband) and the seam along its edge. */
+function yoke(f: BottomFit): Mesh {
+  const T = f.body.tall;
+  const top = waistLow(f);
+  return shell(frontPatch(f, -17, 17, (u) => top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T, () => top, false, n(f, 24), 3, () => 0.3), 0.3);
+}
+
+// --- the parts by path -------------------------------------------------------------
+
+const THREAD_PIECE = (mesh: Mesh, colour = THREAD): BottomPiece => ({ mesh, colour, lit: false, emissive: colour.map((c) => c * 0.55) as [number, number, number] });
+
+/** A speck inside the waistband (the light part). */
+const speck = (f: BottomFit): BottomPiece => ({ mesh: box([0, waistTop(f) - 2, 0], [0.05, 0.05, 0.05], 1), lit: false });
+
+/** Shapes of a bottoms part file, by path (relative to the garment folder). Null: not a bottoms piece. */
+export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
+  singleFaced = f.detail < 1;
+  const file = path.split('/').pop()!.replace(/\.fbx$/i, '').toLowerCase();
+  const dir = path.split('/').slice(0, -1).join('/').toLowerCase();
+  const T = f.body.tall;
+  const top = waistLow(f);
+  const fp = (m: Mesh): BottomPiece[] => [{ mesh: m }];
+  if (f.kind === 'jeans') return jeansPieces(dir, file, f);
+  if (dir === 'common') {
+    switch (file) {
+      case 'body': return [{ mesh: legsBody(f, !!f.crease), groove: seamGroove(f) }];
+      case 'waistband': return fp(waistband(f));
+      case 'fly': return fp(fly(f));
+      case 'button': return [{ mesh: disc(frontPoint(f, 2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.75), 0.75, 0.35, 12), colour: BUTTON }];
+      case 'button_hole': return [{ mesh: box(frontPoint(f, -2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.55), [1.8, 0.25, 0.1], 1), colour: [0.2, 0.2, 0.2] }];
+      case 'stitch': return [THREAD_PIECE(merge([
+        frontStitch(f, polyline(12, (u) => [3.6 - 3.4 * Math.pow(Math.max(0, u - 0.7) / 0.3, 2), lerp(top, (CROTCH + 8) * T + 1, u)])),
+        ...([1, -1] as const).map((side) => legStitch(f, side, side > 0 ? Math.PI / 2 : Math.PI / 2, top, hemTopY(f), n(f, 30), 0.05)),
+      ]))];
+      case 'light': return [speck(f)];
+      case 'front_pocket': return frontPockets(f, 'slant');
+    }
+  }
+  if (dir === 'pleat' || dir === 'style') {
+    if (/double/.test(file)) return pleats(f, 2);
+    if (/single|pleated/.test(file)) return pleats(f, /pleated/.test(file) ? 2 : 1);
+    return pleats(f, 0);
+  }
+  if (dir === 'backpocket') {
+    if (/one/.test(file)) return backPockets(f, [-1], 'piped');
+    if (/flap/.test(file)) return backPockets(f, [1, -1], 'flap');
+    if (/two/.test(file)) return backPockets(f, [1, -1], 'piped');
+  }
+  if (dir === 'belt') return /loops/.test(file) ? fp(beltLoops(f)) : sideAdjuster(f);
+  if (dir === 'bottom') return fp(hem(f, /turn/.test(file)));
+  if (dir === 'frontpocket') {
+    if (/shadow/.test(file)) return [{ mesh: pocketShadow(f, /curved/.test(file) ? 'curved' : 'slant'), lit: false }];
+    const style = /curved/.test(file) ? 'curved' : /straight/.test(file) ? 'straight' : 'slant';
+    const pockets = frontPockets(f, style);
+    if (/_crease$/.test(file)) pockets.push({ mesh: crease(f), groove: (p) => 1 - 0.3 * Math.exp(-Math.pow((Math.abs(p[0]) - Math.abs(legCentre(f, 1, p[1])[0])) / 0.5, 2)) });
+    return pockets;
+  }
+  if (dir.startsWith('coinpocket')) return fp(coinPocket(f));
+  return null;
+}
+
+/** Seams darken a little where the side seam and the centre seam are. */
+const seamGroove = (f: BottomFit) => (p: Vec3) => 1 - 0.18 * Math.exp(-Math.pow(p[0] / 0.6, 2)) * (p[1] > (CROTCH - 2) * f.body.tall ? 1 : 0);
+
+// --- jeans ------------------------------------------------------------------------
+
+/** Denim and its shading: the jeans keep their own material in a scene without lights, so each band carries its light as its emissive colour. */
+const DENIM: [number, number, number] = [0.2, 0.3, 0.5];
+const COPPER: [number, number, number] = [0.72, 0.45, 0.2];
+const GOLD_THREAD: [number, number, number] = [0.85, 0.62, 0.25];
+const denim = (mesh: Mesh, light: number): BottomPiece => ({ mesh, colour: DENIM, lit: false, emissive: DENIM.map((c) => c * light) as [number, number, number] });
+
+/** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
+function jeansBody(f: BottomFit): BottomPiece[] {
+  const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.2));
+  // Bands of angle round each leg: inside, front, outside, back; the front lit most.
+  const bands: [number, number, number][] = [[-Math.PI / 2, -0.55, 0.78], [-0.55, 0.55, 1.0], [0.55, Math.PI / 2 + 0.2, 0.8], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.62]];
+  const pieces: BottomPiece[] = [];
+  for (const [a, b, light] of bands) {
+    const cols = Math.max(2, Math.round(n(f, 44) * (b - a) / (Math.PI * 2)));
+    const m = merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemY(f), rows, cols, (y) => (y < hemTopY(f) ? 0.12 : 0), a, b, false))));
+    pieces.push(denim(m, light));
+  }
+  return pieces;
+}
+
+function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | null {
+  const T = f.body.tall;
+  const top = waistLow(f);
+  const thread = (mesh: Mesh) => [THREAD_PIECE(mesh, GOLD_THREAD)];
+  const frontEdge = (side: 1 | -1) => polyline(10, (u) => [side * lerp(6.5, 16.5, Math.pow(u, 0.8)), top - 7 * T * Math.sin(u * Math.PI / 2)]);
+  switch (dir.replace(/\/(slim|straight)$/, '')) {
+    case 'common':
+      if (file === 'waistband') return [denim(waistband(f), 0.95)];
+      if (file === 'buttons') return [{ mesh: disc(frontPoint(f, 0.8, (waistLow(f) + waistTop(f)) / 2, true, 0.8), 0.85, 0.4, 12), colour: COPPER, emissive: COPPER.map((c) => c * 0.75) as [number, number, number], lit: false }];
+      if (file === 'leather_patch') {
+        const m = shell(frontPatch(f, -12, -5.5, () => top + 0.6 * T, () => waistTop(f) - 0.6 * T, false, 6, 3, () => 0.85), 0.2);
+        return [{ mesh: m, colour: [0.55, 0.36, 0.2], emissive: [0.42, 0.27, 0.15], lit: false }];
+      }
+      if (file === 'rivets') {
+        // Rivets at the corners of the front pockets and the coin pocket.
+        const at = [frontPoint(f, 16.5, top - 0.5, true, 0.6), frontPoint(f, -16.5, top - 0.5, true, 0.6), frontPoint(f, 6.6, top - 0.3, true, 0.6), frontPoint(f, -6.6, top - 0.3, true, 0.6), frontPoint(f, -14, top - 1.3, true, 0.7), frontPoint(f, -8.5, top - 1.3, true, 0.7)];
+        return [{ mesh: merge(at.map((p) => disc(p, 0.42, 0.3, 8))), colour: COPPER, emissive: COPPER.map((c) => c * 0.8) as [number, number, number], lit: false }];
+      }
+      return null;
+    case 'style':
+      if (file === 'body') {
+        const pockets = ([1, -1] as const).map((side) => shell(frontPatch(f, side * 6.5, side * 17.5, (u) => top - 7 * T * Math.sin(u * Math.PI / 2) - 0.05, () => top, true, 8, 5, () => 0.3), 0.3));
+        return [...jeansBody(f), denim(merge(pockets), 0.9), denim(yoke(f), 0.7)];
+      }
+      if (file === 'stitch') {
+        // The front pockets' edges and the yoke's seam.
+        const yokeSeam = polyline(16, (u) => [lerp(-17, 17, u), top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T]);
+        return thread(merge([frontStitch(f, frontEdge(1), true, 0.18, 0.42), frontStitch(f, frontEdge(-1), true, 0.18, 0.42), frontStitch(f, yokeSeam, false, 0.2, 0.42)]));
+      }
+      return null;
+    case 'flyopening':
+      if (file === 'zip') return [denim(fly(f), 0.85)];
+      return [denim(fly(f), 0.85), { mesh: merge([0, 1, 2].map((i) => disc(frontPoint(f, 2.2, top - (2.5 + i * 3.2) * T, true, 0.7), 0.5, 0.3, 8))), colour: COPPER, emissive: COPPER.map((c) => c * 0.7) as [number, number, number], lit: false }];
+    case 'flystyle':
+      if (/j_/.test(file)) return thread(frontStitch(f, polyline(14, (u) => [3.9 - 3.7 * Math.pow(Math.max(0, u - 0.65) / 0.35, 1.6), lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.18, 0.5));
+      return thread(merge([frontStitch(f, polyline(10, (u) => [3.9, lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.18, 0.5), frontStitch(f, [[0.3, (CROTCH + 8.5) * T], [3.9, (CROTCH + 8.5) * T]], true, 0.3, 0.5)]));
+    case 'torn': {
+      const side: 1 | -1 = /left/.test(file) ? 1 : -1;
+      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: DENIM, emissive: DENIM.map((c) => c * 1.05) as [number, number, number], lit: false }];
+    }
+    case 'coinpocket':
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.95), ...thread(frontStitch(f, [[-14.5, top - 1.5 * T], [-8.5, top - 1.5 * T]], true, 0.15, 0.62))];
+      return thread(frontStitch(f, [[-14.5, top - 1.2 * T], [-8.5, top - 1.2 * T]], true, 0.15, 0.4));
+    case 'backpocket':
+      return backPockets(f, [1, -1], file === 'flap' ? 'jeans_flap' : 'patch').map((p) => p.lit === false ? p : denim(p.mesh, 0.72));
+    case 'backstitch': {
+      if (file === 'none') return thread(box([0, top - 10, 0], [0.05, 0.05, 0.05], 1));
+      const lines: Mesh[] = [];
+      for (const side of [1, -1] as const) {
+        const xc = side * 8.5 * f.body.width;
+        const y = top - 9 * T;
+        if (file === 'wave') lines.push(frontStitch(f, polyline(16, (u) => [xc - 5.5 + 11 * u, y + 1.6 * T * Math.sin(u * Math.PI * 2)]), false, 0.18, 0.5));
+        else for (const k of [0, 1]) lines.push(frontStitch(f, polyline(12, (u) => [xc - 5.5 + 5.5 * u + k * 5.5, y - 2.2 * T * Math.sin(u * Math.PI) + 0.6]), false, 0.18, 0.5));
+      }
+      return thread(merge(lines));
+    }
+    case 'outseam':
+    case 'inseam': {
+      const inner = dir.startsWith('inseam');
+      const double = /double/.test(file);
+      const lines: Mesh[] = [];
+      for (const side of [1, -1] as const) {
+        const phi = inner ? -Math.PI / 2 + 0.35 : Math.PI / 2 - 0.12;
+        const y0 = inner ? (CROTCH - 8) * T : top;
+        for (const k of double ? [0, 1] : [0]) lines.push(legStitch(f, side, phi - k * 0.07, y0, hemY(f) + 0.5, n(f, 30), 0.3));
+      }
+      return thread(merge(lines));
+    }
+  }
+  return null;
+}
+
+export { add, sub };

@@ -439,11 +439,13 @@ test.describe('every option group redraws its part', () => {
         if (!runs(`${g.name} › ${row.group}`, fixmeOf(row))) continue;
         await g.driver.open(page, row);
         await keepSettled(page, g.scene.canvas, pending, 'before');
+        const shot = `option-${slug}-${i}`;
+        await saveScene(page, g.scene.canvas, `${shot}-a`);
         const title = await g.driver.choose(page, row);
         await keepSettled(page, g.scene.canvas, pending, 'after');
         const label = `${g.name} › ${row.group}${row.via ? ` › ${row.via.join(' › ')}` : ''} › ${title}`;
         const c = await sceneChange(page, 'before', 'after');
-        await saveScene(page, g.scene.canvas, `option-${slug}-${i}-${title.replace(/[^a-z0-9]+/gi, '-')}`);
+        await saveScene(page, g.scene.canvas, `${shot}-b-${title.replace(/[^a-z0-9]+/gi, '-')}`);
         record(`change ${label}`, c);
         judge(label, groupFaults(c, row.kind));
         await g.driver.close(page);

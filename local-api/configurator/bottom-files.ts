@@ -55,6 +55,8 @@ const cutOf = (path: string): LegCut => (/\/slim\//.test(path) ? 'slim' : /\/str
 const fitOf = (input: BottomFolderInput, path: string, body: BodyShape, detail: number): BottomFit => {
   const kind = kindOf(input.garment);
   const cut = cutOf(path);
+  // Jeans are one model for every body the avatar has: made a little slimmer than the middle one, so that shirts cover their top.
+  if (kind === 'jeans' && body === REFERENCE_BODY) body = { ...body, width: 0.95, belly: 1 };
   return { body, kind, leg: kind === 'jeans' && cut === 'regular' ? 'straight' : cut, detail, crease: input.crease };
 };
 

@@ -41,10 +41,10 @@ const n = (f: BottomFit, k: number) => Math.max(2, Math.round(k * f.detail));
 // --- heights ---------------------------------------------------------------------
 
 /** Top and bottom of the waistband. */
-export const waistTop = (f: BottomFit) => (f.kind === 'jeans' ? 100.5 : 102) * f.body.tall;
+export const waistTop = (f: BottomFit) => (f.kind === 'jeans' ? 99.5 : 102) * f.body.tall;
 export const waistLow = (f: BottomFit) => waistTop(f) - (f.kind === 'jeans' ? 4 : 4.5) * f.body.tall;
 /** The lower edge of the hem (trousers a little above the ground, jeans at the ankle bone, shorts above the knee). */
-export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 12.5 : 3.5) * f.body.tall;
+export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 15 : 3.5) * f.body.tall;
 /** The height of the hem's top: the body stops there and the hem piece begins. */
 const hemTopY = (f: BottomFit) => hemY(f) + 4 * f.body.tall;
 const CROTCH = 78;
@@ -59,7 +59,7 @@ function seatEase(f: BottomFit, y: number): number {
 }
 
 /** The leg's half thickness sideways and front-back at s cm down the leg, with the cut's ease and hang. */
-function legRadii(f: BottomFit, s: number): [number, number] {
+function legRadii(f: BottomFit, s: number): [number, number, number] {
   const b = f.body;
   const [bs, bf] = legRadius(b, s);
   const thighEase = f.kind === 'jeans' ? (f.leg === 'slim' ? 1.3 : 1.9) : f.kind === 'shorts' ? 2.8 : 2.1;
@@ -72,7 +72,9 @@ function legRadii(f: BottomFit, s: number): [number, number] {
   const min = f.kind === 'jeans' && f.leg === 'slim' ? 1.0 : 1.4;
   const rs = Math.max(bs + min, s < 12 * b.tall ? bs + thighEase : hang);
   const rf = Math.max(bf + min, s < 12 * b.tall ? bf + thighEase : hang * 1.06 * (tf / ts));
-  return [rs, rf];
+  // The inside of the leg keeps close to the body, so that the legs part below the crotch.
+  const inner = Math.min(rs, bs + (f.kind === 'shorts' ? 1.5 : f.kind === 'jeans' ? 0.9 : 1.2));
+  return [rs, rf, inner];
 }
 const legLengthOf = (f: BottomFit) => 92 * f.body.tall - hemY(f);
 
@@ -92,7 +94,8 @@ function seatHalf(f: BottomFit, side: 1 | -1, y: number, lift: number): Vec3[] {
   for (let i = 0; i <= 24; i++) {
     const t = (i / 24) * Math.PI;
     const p = sectionPoint(s, y, t, e);
-    out.push([side * Math.max(0.15, p[0]), y, p[2]]);
+    // The halves reach a little past the centre seam, so that no light shows between them.
+    out.push([side * (p[0] - 0.5), y, p[2]]);
   }
   return out;
 }
@@ -127,9 +130,11 @@ export function tubePoint(f: BottomFit, side: 1 | -1, y: number, phi: number, li
   // The leg's ring.
   const c = legCentre(f, side, y);
   const s = (92 * T - y);
-  const [rs, rf] = legRadii(f, s);
+  const [rOut, rf, rIn] = legRadii(f, s);
+  const sn = Math.sin(phi);
+  const rs = sn < 0 ? lerp(rOut, rIn, Math.pow(-sn, 0.8)) : rOut;
   let lp: Vec3 = [c[0] + dir[0] * (rs + lift), y, c[2] + dir[1] * (rf + lift)];
-  if (side * lp[0] < 0.15 + lift * 0.2) lp = [side * (0.15 + lift * 0.2), y, lp[2]];
+  if (side * lp[0] < -0.5 + lift * 0.2) lp = [side * (-0.5 + lift * 0.2), y, lp[2]];
   const w = smooth((y - (CROTCH - 6) * T) / (12 * T));
   if (w <= 0) return lp;
   // The seat's half section, from its middle.
@@ -179,7 +184,10 @@ function phiAt(f: BottomFit, side: 1 | -1, y: number, x: number, front: boolean)
 /** A point on the garment's front (or back) at lateral x and height y, `lift` outside it. */
 export function frontPoint(f: BottomFit, x: number, y: number, front = true, lift = 0): Vec3 {
   const side: 1 | -1 = x >= 0 ? 1 : -1;
-  return tubePoint(f, side, y, phiAt(f, side, y, x, front), lift);
+  // Nothing reaches round the side seam: a patch wider than the garment at this height ends at it.
+  const widest = Math.abs(tubePoint(f, side, y, Math.PI / 2)[0]) * 0.965;
+  const xx = side * Math.min(Math.abs(x), widest);
+  return tubePoint(f, side, y, phiAt(f, side, y, xx, front), lift);
 }
 
 /** A patch of the front or back: columns over x0..x1, rows over y0(x)..y1(x), lifted by lift(u, v). */
@@ -315,11 +323,18 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   const T = f.body.tall;
   const top = waistLow(f);
   const bottom = (CROTCH - 4) * T;
-  const folds = count === 0 ? [] : count === 1 ? [0.35] : [0.3, 0.62];
-  const lift = (u: number, v: number) => 0.3 + folds.reduce((a, c) => a + 1.0 * Math.exp(-Math.pow((u - c) / 0.05, 2)) * (1 - v) * (1 - v), 0);
+  // A flat front is the plain cloth of the body: only a dart's stitch shows.
+  if (count === 0) return [THREAD_PIECE(merge(([1, -1] as const).map((side) => frontStitch(f, [[side * 8, top], [side * 8.3, top - 8 * T]], true, 0.12, 0.1))))];
+  const folds = count === 1 ? [0.35] : [0.3, 0.62];
+  // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
+  const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
+    const d = (u - c) / 0.07;
+    return a + (d < 0 ? 1.3 * Math.exp(-d * d) : 1.3 * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.5);
+  }, 0);
   const out: Mesh[] = [];
   for (const side of [1, -1] as const) {
     const [x0, x1] = side > 0 ? [4.2, 13] : [-13, -4.2];
+    // Fading into the cloth at its sides and foot, so that only the folds show.
     out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), side > 0 ? lift : (u, v) => lift(1 - u, v)), 0.3));
   }
   const foldXs = folds.flatMap((c) => [lerp(4.2, 13, c), -lerp(4.2, 13, c)]);
@@ -328,7 +343,7 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
     for (const x of foldXs) {
       const d = p[0] - (x + Math.sign(x) * 0.25);
       const fade = clamp((p[1] - bottom) / (top - bottom));
-      g *= 1 - 0.5 * fade * Math.exp(-Math.pow(d / 0.35, 2));
+      g *= 1 - 0.6 * fade * Math.exp(-Math.pow(d / 0.6, 2));
     }
     return g;
   };
@@ -356,7 +371,8 @@ function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): Bot
   }
   const groove = (p: Vec3) => {
     let best = 1;
-    for (const e of edges) for (const [x, y] of e) best = Math.min(best, 1 - 0.45 * Math.exp(-((p[0] - x) ** 2 + (p[1] - y) ** 2) / 0.5));
+    if (p[2] < 0) return best;
+    for (const e of edges) for (const [x, y] of e) best = Math.min(best, 1 - 0.65 * Math.exp(-((p[0] - x) ** 2 + (p[1] - y) ** 2) / 0.9));
     return best;
   };
   return [{ mesh: merge(out), groove }];
@@ -392,9 +408,12 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   const lit: Mesh[] = [];
   const buttons: Mesh[] = [];
   const slits: [number, number][] = [];
+  const frames: [number, number, number, number][] = [];
   for (const side of sides) {
     const xc = side * 8.5 * f.body.width;
     const w = 6.5;
+    const depth = style === 'piped' ? 1.6 * T : style === 'patch' ? 15 * T : 5.5 * T;
+    frames.push([xc - w, xc + w, top - depth, top]);
     if (style === 'piped') {
       lit.push(shell(frontPatch(f, xc - w, xc + w, () => top - 1.6 * T, () => top, false, n(f, 10), 2, () => 0.35), 0.3));
       slits.push([xc, top - 0.8 * T]);
@@ -414,7 +433,14 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   }
   const groove = (p: Vec3) => {
     let g = 1;
-    for (const [x, y] of slits) if (Math.abs(p[0] - x) < 6.5 && p[2] < 0) g *= 1 - 0.55 * Math.exp(-Math.pow((p[1] - y) / 0.35, 2));
+    if (p[2] > 0) return g;
+    for (const [x, y] of slits) if (Math.abs(p[0] - x) < 6.5) g *= 1 - 0.7 * Math.exp(-Math.pow((p[1] - y) / 0.4, 2));
+    // Each pocket's outline reads as a seam in shade.
+    for (const [x0, x1, y0, y1] of frames) {
+      if (p[0] < x0 - 0.6 || p[0] > x1 + 0.6 || p[1] < y0 - 3 || p[1] > y1 + 0.6) continue;
+      const d = Math.min(Math.abs(p[0] - x0), Math.abs(p[0] - x1), Math.abs(p[1] - y1), Math.abs(p[1] - y0));
+      g *= 1 - 0.5 * Math.exp(-Math.pow(d / 0.5, 2));
+    }
     return g;
   };
   const pieces: BottomPiece[] = [{ mesh: merge(lit), groove }];
@@ -442,7 +468,7 @@ function coinPocket(f: BottomFit, x = -11.5): Mesh {
 /** The front crease: a raised fold down the middle of each leg. */
 function crease(f: BottomFit): Mesh {
   const T = f.body.tall;
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 6, (_y, phi) => 0.15 + 0.6 * Math.exp(-Math.pow(phi / 0.04, 2)), -0.12, 0.12, false), 0.2)));
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 6, (_y, phi) => 0.15 + 0.9 * Math.exp(-Math.pow(phi / 0.06, 2)), -0.2, 0.2, false), 0.2)));
 }
 
 /** A torn patch on the front of a leg: uv 0..1 over it (the torn picture's holes). */
@@ -468,7 +494,7 @@ function yoke(f: BottomFit): Mesh {
 
 // --- the parts by path -------------------------------------------------------------
 
-const THREAD_PIECE = (mesh: Mesh, colour = THREAD): BottomPiece => ({ mesh, colour, lit: false, emissive: colour.map((c) => c * 0.55) as [number, number, number] });
+const THREAD_PIECE = (mesh: Mesh, colour = THREAD, glow = 0.55): BottomPiece => ({ mesh, colour, lit: false, emissive: colour.map((c) => c * glow) as [number, number, number] });
 
 /** A speck inside the waistband (the light part). */
 const speck = (f: BottomFit): BottomPiece => ({ mesh: box([0, waistTop(f) - 2, 0], [0.05, 0.05, 0.05], 1), lit: false });
@@ -503,8 +529,8 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
     return pleats(f, 0);
   }
   if (dir === 'backpocket') {
-    if (/one/.test(file)) return backPockets(f, [-1], 'piped');
-    if (/flap/.test(file)) return backPockets(f, [1, -1], 'flap');
+    if (/one/.test(file)) return backPockets(f, [-1], 'flap');
+    if (/flap|two_pockets/.test(file)) return backPockets(f, [1, -1], 'flap');
     if (/two/.test(file)) return backPockets(f, [1, -1], 'piped');
   }
   if (dir === 'belt') return /loops/.test(file) ? fp(beltLoops(f)) : sideAdjuster(f);
@@ -526,16 +552,16 @@ const seamGroove = (f: BottomFit) => (p: Vec3) => 1 - 0.18 * Math.exp(-Math.pow(
 // --- jeans ------------------------------------------------------------------------
 
 /** Denim and its shading: the jeans keep their own material in a scene without lights, so each band carries its light as its emissive colour. */
-const DENIM: [number, number, number] = [0.2, 0.3, 0.5];
-const COPPER: [number, number, number] = [0.72, 0.45, 0.2];
-const GOLD_THREAD: [number, number, number] = [0.85, 0.62, 0.25];
+const DENIM: [number, number, number] = [0.5, 0.6, 0.8];
+const COPPER: [number, number, number] = [0.85, 0.62, 0.4];
+const GOLD_THREAD: [number, number, number] = [0.98, 0.82, 0.5];
 const denim = (mesh: Mesh, light: number): BottomPiece => ({ mesh, colour: DENIM, lit: false, emissive: DENIM.map((c) => c * light) as [number, number, number] });
 
 /** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
 function jeansBody(f: BottomFit): BottomPiece[] {
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.2));
   // Bands of angle round each leg: inside, front, outside, back; the front lit most.
-  const bands: [number, number, number][] = [[-Math.PI / 2, -0.55, 0.78], [-0.55, 0.55, 1.0], [0.55, Math.PI / 2 + 0.2, 0.8], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.62]];
+  const bands: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
   const pieces: BottomPiece[] = [];
   for (const [a, b, light] of bands) {
     const cols = Math.max(2, Math.round(n(f, 44) * (b - a) / (Math.PI * 2)));
@@ -548,7 +574,7 @@ function jeansBody(f: BottomFit): BottomPiece[] {
 function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | null {
   const T = f.body.tall;
   const top = waistLow(f);
-  const thread = (mesh: Mesh) => [THREAD_PIECE(mesh, GOLD_THREAD)];
+  const thread = (mesh: Mesh) => [THREAD_PIECE(mesh, GOLD_THREAD, 1)];
   const frontEdge = (side: 1 | -1) => polyline(10, (u) => [side * lerp(6.5, 16.5, Math.pow(u, 0.8)), top - 7 * T * Math.sin(u * Math.PI / 2)]);
   switch (dir.replace(/\/(slim|straight)$/, '')) {
     case 'common':
@@ -576,8 +602,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       }
       return null;
     case 'flyopening':
-      if (file === 'zip') return [denim(fly(f), 0.85)];
-      return [denim(fly(f), 0.85), { mesh: merge([0, 1, 2].map((i) => disc(frontPoint(f, 2.2, top - (2.5 + i * 3.2) * T, true, 0.7), 0.5, 0.3, 8))), colour: COPPER, emissive: COPPER.map((c) => c * 0.7) as [number, number, number], lit: false }];
+      if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
+      return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
     case 'flystyle':
       if (/j_/.test(file)) return thread(frontStitch(f, polyline(14, (u) => [3.9 - 3.7 * Math.pow(Math.max(0, u - 0.65) / 0.35, 1.6), lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.18, 0.5));
       return thread(merge([frontStitch(f, polyline(10, (u) => [3.9, lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.18, 0.5), frontStitch(f, [[0.3, (CROTCH + 8.5) * T], [3.9, (CROTCH + 8.5) * T]], true, 0.3, 0.5)]));
@@ -586,10 +612,21 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: DENIM, emissive: DENIM.map((c) => c * 1.05) as [number, number, number], lit: false }];
     }
     case 'coinpocket':
-      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.95), ...thread(frontStitch(f, [[-14.5, top - 1.5 * T], [-8.5, top - 1.5 * T]], true, 0.15, 0.62))];
-      return thread(frontStitch(f, [[-14.5, top - 1.2 * T], [-8.5, top - 1.2 * T]], true, 0.15, 0.4));
+      if (file === 'coin_pocket') {
+        const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
+        return [denim(coinPocket(f, -11.5), 0.8), ...thread(merge([
+          frontStitch(f, [[l + 0.3, t - 0.4], [r - 0.3, t - 0.4]], true, 0.15, 0.65),
+          frontStitch(f, [[l + 0.3, t], [l + 0.3, b + 0.3], [r - 0.3, b + 0.3], [r - 0.3, t]], true, 0.15, 0.65),
+        ]))];
+      }
+      return thread(box([-11.5, top - 4, 0], [0.05, 0.05, 0.05], 1));
     case 'backpocket':
-      return backPockets(f, [1, -1], file === 'flap' ? 'jeans_flap' : 'patch').map((p) => p.lit === false ? p : denim(p.mesh, 0.72));
+      return [...backPockets(f, [1, -1], file === 'flap' ? 'jeans_flap' : 'patch').map((p) => p.lit === false ? p : denim(p.mesh, file === 'flap' ? 0.6 : 0.7)),
+        ...thread(merge(([1, -1] as const).map((side) => {
+          const xc = side * 8.5 * f.body.width;
+          const t = waistLow(f) - 3.5 * T - (file === 'flap' ? 5.5 * T : 0.4);
+          return frontStitch(f, [[xc - 6, t], [xc + 6, t]], false, 0.15, file === 'flap' ? 0.9 : 0.45);
+        })))];
     case 'backstitch': {
       if (file === 'none') return thread(box([0, top - 10, 0], [0.05, 0.05, 0.05], 1));
       const lines: Mesh[] = [];

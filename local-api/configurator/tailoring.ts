@@ -254,13 +254,13 @@ export function trouserCatalogue(): customizationObj {
         opt('front_pleat', 'Pleat', uuid('trouser-flat-front'), 'Flat Front'),
         opt('front_pleat', 'Pleat', T.singlePleat, 'Single Pleat'),
         opt('front_pleat', 'Pleat', T.doublePleat, 'Double Pleat'),
-      ], { position: view(0, 4, 20, 1.6, [0, 3, 0]) }), uuid('trouser-flat-front')),
+      ], { position: view(0, 7, 20, 1.8, [0, 6.5, 0]) }), uuid('trouser-flat-front')),
       select(group(T.backPocketGroup, 'Back Pocket', icon('menu', 'back_pocket'), [
         opt('back_pocket', 'BackPocket', T.twoBackPockets[0], 'Two Piped Pockets'),
         opt('back_pocket', 'BackPocket', T.twoBackPockets[1], 'Two Flap Pockets'),
         opt('back_pocket', 'BackPocket', T.oneBackPocket, 'One Pocket'),
         option(uuid('trouser-no-back-pocket'), 'No Pocket', icon('backpocket', 'none'), 'back_pocket', []),
-      ], { position: view(0, 4, -20, 1.6, [0, 3, 0]) }), T.twoBackPockets[0]),
+      ], { position: view(0, 7, -20, 1.8, [0, 6.5, 0]) }), T.twoBackPockets[0]),
       select(group(T.beltGroup, 'Belt', icon('menu', 'belt'), [
         opt('belt', 'Belt', uuid('trouser-belt-loops'), 'Belt Loops'),
         opt('belt', 'Belt', uuid('trouser-side-adjuster'), 'Side Adjuster'),
@@ -268,7 +268,7 @@ export function trouserCatalogue(): customizationObj {
       select(group(T.bottomGroup, 'Bottom', icon('menu', 'bottom'), [
         opt('bottom', 'Bottom', uuid('trouser-plain-bottom'), 'Plain'),
         opt('bottom', 'Bottom', uuid('trouser-turn-up'), 'Turn Up'),
-      ], { position: view(0, -14, 18, 2, [0, -14, 0]) }), uuid('trouser-plain-bottom')),
+      ], { position: view(0, -5, 18, 2, [0, -5, 0]) }), uuid('trouser-plain-bottom')),
     ],
     common_item: [...bottomsCommon('trouser'), part('Common/front_pocket.fbx', '0', 'common', 'front_pocket', 'trouser_front_pocket')],
     material: bottomsMaterial(),
@@ -284,13 +284,13 @@ export function chinosCatalogue(): customizationObj {
     select(group(gid, title, icon('menu', 'coin_pocket'), [
       opt('coin_pocket', `CoinPocket/${key}`, uuid(`chinos-coin-${key}-yes`), 'Coin Pocket'),
       option(uuid(`chinos-coin-${key}-no`), 'No Coin Pocket', icon('coinpocket', 'none'), 'coin_pocket', []),
-    ], { position: view(-4, 6, 14, 2.4, [-3, 6, 0]) }), uuid(`chinos-coin-${key}-yes`));
+    ], { position: view(-4, 7.5, 14, 2.4, [-3, 7.5, 0]) }), uuid(`chinos-coin-${key}-yes`));
   return {
     list_item: [
       select(group(C.frontPocketGroup, 'Front Pocket', icon('menu', 'front_pocket'), [
         opt('front_pocket', 'FrontPocket', C.crossPocket, 'Cross Pocket', [part('FrontPocket/cross_shadow.fbx', '10', 'front_pocket', 'front_pocket_shadow', 'chinos_front_pocket_cross_shadow')]),
         opt('front_pocket', 'FrontPocket', C.curvedPocket, 'Curved Pocket', [part('FrontPocket/curved_shadow.fbx', '10', 'front_pocket', 'front_pocket_shadow', 'chinos_front_pocket_curved_shadow')]),
-      ], { position: view(-4, 6, 16, 2, [-3, 6, 0]) }), C.crossPocket),
+      ], { position: view(-4, 7, 16, 2, [-3, 7, 0]) }), C.crossPocket),
       coin('cross', C.coinGroupCross, 'Coin Pocket'),
       coin('curved', C.coinGroupCurved, 'Coin Pocket'),
       select(group(C.beltGroup, 'Belt', icon('menu', 'belt'), [
@@ -301,11 +301,11 @@ export function chinosCatalogue(): customizationObj {
         opt('back_pocket', 'BackPocket', C.twoBackPockets[0], 'Two Piped Pockets'),
         opt('back_pocket', 'BackPocket', C.twoBackPockets[1], 'Two Flap Pockets'),
         opt('back_pocket', 'BackPocket', C.oneBackPocket, 'One Pocket'),
-      ], { position: view(0, 4, -20, 1.6, [0, 3, 0]) }), C.twoBackPockets[0]),
+      ], { position: view(0, 7, -20, 1.8, [0, 6.5, 0]) }), C.twoBackPockets[0]),
       select(group(C.bottomGroup, 'Bottom', icon('menu', 'bottom'), [
         opt('bottom', 'Bottom', uuid('chinos-plain-bottom'), 'Plain'),
         opt('bottom', 'Bottom', uuid('chinos-turn-up'), 'Turn Up'),
-      ], { position: view(0, -14, 18, 2, [0, -14, 0]) }), uuid('chinos-plain-bottom')),
+      ], { position: view(0, -5, 18, 2, [0, -5, 0]) }), uuid('chinos-plain-bottom')),
     ],
     common_item: bottomsCommon('chinos'),
     material: bottomsMaterial(),
@@ -326,7 +326,7 @@ export function shortsCatalogue(): customizationObj {
       select(group(H.bottomGroup, 'Bottom', icon('menu', 'bottom'), [
         opt('bottom', 'Bottom', uuid('shorts-plain-bottom'), 'Plain'),
         opt('bottom', 'Bottom', uuid('shorts-turn-up'), 'Turn Up'),
-      ], { position: view(0, -4, 18, 2, [0, -4, 0]) }), uuid('shorts-plain-bottom')),
+      ], { position: view(0, -3, 18, 2, [0, -3, 0]) }), uuid('shorts-plain-bottom')),
     ],
     common_item: bottomsCommon('shorts').filter((p) => p.material_type !== '1'),
     material: bottomsMaterial(),
@@ -346,10 +346,10 @@ export function jeansCatalogue(): customizationObj {
       part(`Style/%fbx_locator%/body.fbx`, '0', 'style', 'body'),
       part(`Style/%fbx_locator%/stitch.fbx`, '4', 'style', 'stitch'),
     ], { fbx_locator: locator });
-  const plain = (gid: string, key: string, title: string, category: string, choices: string[], selected = 0) =>
+  const plain = (gid: string, key: string, title: string, category: string, choices: string[], selected = 0, behind = false) =>
     select(group(gid, title, icon('menu', key), choices.map((c) =>
       option(uuid(`jeans-${key}-${slug(c)}`), c, icon(key, c), category, [part(`${title.replace(/\s+/g, '')}/${slug(c)}.fbx`, '0', category, category)])),
-    { position: view(0, 2, 20, 1.6) }), uuid(`jeans-${key}-${slug(choices[selected])}`));
+    { position: behind ? view(0, 6, -20, 1.8, [0, 6, 0]) : view(0, 6, 20, 1.8, [0, 6, 0]) }), uuid(`jeans-${key}-${slug(choices[selected])}`));
   const torn = (where: string, title: string) =>
     option(uuid(`jeans-torn-${where}`), title, icon('torn', title), `torn_${where}`, [
       part(`Torn/%fbx_locator%/${where}.fbx`, '5', `torn_${where}`, 'torn'),
@@ -371,8 +371,8 @@ export function jeansCatalogue(): customizationObj {
         torn('left_lower', 'Left Knee'), torn('left_upper', 'Left Thigh'), torn('right_lower', 'Right Knee'), torn('right_upper', 'Right Thigh'),
       ], { position: view(0, -4, 22, 1.4, [0, -4, 0]) }),
       plain(J.coinPocketGroup, 'coin_pocket', 'Coin Pocket', 'coin_pocket', ['Coin Pocket', 'No Coin Pocket']),
-      plain(J.backPocketGroup, 'back_pocket', 'Back Pocket', 'back_pocket', ['Classic', 'Flap']),
-      plain(J.backStitchGroup, 'back_stitch', 'Back Stitch', 'back_stitch', ['Wave', 'Arc', 'None']),
+      plain(J.backPocketGroup, 'back_pocket', 'Back Pocket', 'back_pocket', ['Classic', 'Flap'], 0, true),
+      plain(J.backStitchGroup, 'back_stitch', 'Back Stitch', 'back_stitch', ['Wave', 'Arc', 'None'], 0, true),
       seam(J.outseamGroup, 'outseam', 'Outseam'),
       seam(J.inseamGroup, 'inseam', 'Inseam'),
       group(J.stitchColourGroup, 'Stitch Colour', icon('menu', 'stitch_colour'), stitches, { position: view(0, 2, 14, 2.4, [0, 2, 0]) }),

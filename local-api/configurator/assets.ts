@@ -368,14 +368,14 @@ function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
 function bottomsFolder(g: GarmentFolder, files: Files): Set<string> {
   const garment = g.garment as 'trouser' | 'chinos' | 'shorts' | 'jeans';
   const toWorld = bottomStage((g.tree === 'vesko' ? VESKO_BOTTOMS : TAILORING_BOTTOMS)[garment]);
-  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 250 * Math.pow(s, 0.85), size: 1024 }));
+  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 255 * Math.min(1, 0.45 + 0.65 * s), size: 1024 }));
   const fullBody = g.fullBody ? (() => {
     const byName = new Map<string, string>();
     for (const p of allParts(g.catalogue).front) if (typeof p.name === 'string') byName.set(p.name, p.path);
     return fullBodyNames(g).map((name) => ({ name, path: byName.get(name) }));
   })() : undefined;
   const crease = g.tree === 'tailoring' && (garment === 'trouser' || garment === 'chinos');
-  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody }, files);
+  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody, ownShade: g.tree === 'vesko' && garment !== 'jeans' }, files);
 }
 
 // --- the whole tree --------------------------------------------------------------------

@@ -27,7 +27,7 @@ export const bottomStage = (s: BottomStage) => stageOf([0, s.centre, 0], s.scale
 export const TAILORING_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans', BottomStage> = {
   trouser: { centre: 53, scale: 0.8, target: 60 },
   chinos: { centre: 53, scale: 0.8, target: 60 },
-  shorts: { centre: 79, scale: 0.82, target: 80 },
+  shorts: { centre: 79, scale: 0.88, target: 80 },
   jeans: { centre: 0, scale: 1, target: 0 },
 };
 /** The second configurator: a 45° perspective from 160 away (100 for shorts). */
@@ -45,6 +45,8 @@ export interface BottomFolderInput {
   toWorld: (p: Vec3) => Vec3;
   /** The legs have a pressed crease of their own. */
   crease: boolean;
+  /** The models' own colour carries their baked light (a scene that draws them with its lights and a plain texture, no light map). */
+  ownShade?: boolean;
   lightMaps: { path: string; level: (s: number) => number; size: number }[];
   /** Mesh name and part path of every full-body mesh; spare names have no path. */
   fullBody?: { name: string; path?: string }[];
@@ -85,6 +87,20 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
     const m = p.mesh;
     if (!m.shade) continue;
     m.shade = m.shade.map((s, k) => s * groove([m.positions[k * 3], m.positions[k * 3 + 1], m.positions[k * 3 + 2]]));
+  }
+  if (input.ownShade) {
+    // Each piece's colour is its mean light, so that pockets, folds and their shadows read under the scene's lights.
+    // Relative to the body's, so that the cloth itself keeps its colour.
+    const meanOf = (p: Piece) => p.mesh.shade!.reduce((a, b) => a + b, 0) / p.mesh.shade!.length;
+    const body = [...sheet.parts].find(([path]) => /Common\/body\.fbx$/.test(path))?.[1][0];
+    const base = body?.mesh.shade?.length ? meanOf(body) : 0.75;
+    for (const pieces of sheet.parts.values()) {
+      for (const p of pieces) {
+        if (p.lit === false || !p.mesh.shade?.length) continue;
+        const c = Math.max(0.25, Math.min(0.95, 0.85 * Math.min(1, meanOf(p) / base)));
+        p.colour = [c, c, c];
+      }
+    }
   }
   sheet.pack();
   for (const path of sheet.parts.keys()) {

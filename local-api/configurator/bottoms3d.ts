@@ -33,7 +33,7 @@ export interface BottomPiece {
 
 const CLOTH = 0.28;
 const THREAD: [number, number, number] = [0.8, 0.78, 0.72];
-const BUTTON: [number, number, number] = [0.3, 0.26, 0.22];
+const BUTTON: [number, number, number] = [0.9, 0.88, 0.85];
 let singleFaced = false;
 const shell = (g: Grid, thickness = CLOTH): Mesh => (singleFaced ? surface(g) : shellOf(g, thickness));
 const n = (f: BottomFit, k: number) => Math.max(2, Math.round(k * f.detail));
@@ -339,11 +339,13 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   }
   const foldXs = folds.flatMap((c) => [lerp(4.2, 13, c), -lerp(4.2, 13, c)]);
   const groove = (p: Vec3) => {
-    let g = 1;
+    // The folded cloth lies in its own shade; only the ridges catch the light.
+    const fade0 = clamp((p[1] - bottom) / (top - bottom));
+    let g = 1 - 0.3 * fade0 * (1 - Math.max(...foldXs.map((x) => Math.exp(-Math.pow((p[0] - x) / 0.6, 2)))));
     for (const x of foldXs) {
       const d = p[0] - (x + Math.sign(x) * 0.25);
       const fade = clamp((p[1] - bottom) / (top - bottom));
-      g *= 1 - 0.6 * fade * Math.exp(-Math.pow(d / 0.6, 2));
+      g *= (1 - 0.7 * fade * Math.exp(-Math.pow(d / 0.9, 2))) * (1 - 0.3 * fade * Math.exp(-Math.pow((d + Math.sign(x) * 1.6) / 0.8, 2)));
     }
     return g;
   };
@@ -356,6 +358,7 @@ function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): Bot
   const top = waistLow(f);
   const out: Mesh[] = [];
   const edges: [number, number][][] = [];
+  const shadows: Mesh[] = [];
   for (const side of [1, -1] as const) {
     const s = torsoSection(f.body, 90 * T);
     const xs = s.a + seatEase(f, 90 * T);
@@ -368,6 +371,7 @@ function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): Bot
     // The opening's facing sits under the top edge to the side seam.
     out.push(shell(g, 0.3));
     edges.push(polyline(cols, (u) => [side * lerp(x0, x1, u), edge(u)]));
+    shadows.push(surface(frontPatch(f, side * x0, side * x1, (u) => edge(u) - 2.6 * T, (u) => edge(u), true, cols, 2, () => 0.1)));
   }
   const groove = (p: Vec3) => {
     let best = 1;
@@ -375,7 +379,8 @@ function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): Bot
     for (const e of edges) for (const [x, y] of e) best = Math.min(best, 1 - 0.65 * Math.exp(-((p[0] - x) ** 2 + (p[1] - y) ** 2) / 0.9));
     return best;
   };
-  return [{ mesh: merge(out), groove }];
+  // The opening's shadow on the cloth below its edge.
+  return [{ mesh: merge(out), groove }, { mesh: merge(shadows), groove: (p) => 0.3 + 0.0 * p[0] }];
 }
 
 /** A shadow under the front pockets' edge (uv 0..1 over it for the soft shadow picture). */
@@ -444,6 +449,8 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
     return g;
   };
   const pieces: BottomPiece[] = [{ mesh: merge(lit), groove }];
+  // The shadow each pocket casts on the cloth below it.
+  pieces.push({ mesh: merge(frames.map(([x0, x1, y0]) => surface(frontPatch(f, x0, x1, () => y0 - 2.5 * T, () => y0, false, n(f, 8), 2, () => 0.1)))), groove: (p) => 0.35 + 0.5 * clamp((frames[0][2] - p[1]) / (2.5 * T)) });
   if (buttons.length) pieces.push({ mesh: merge(buttons), colour: BUTTON, lit: false, emissive: [0.16, 0.14, 0.12] });
   return pieces;
 }
@@ -513,7 +520,7 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
       case 'body': return [{ mesh: legsBody(f, !!f.crease), groove: seamGroove(f) }];
       case 'waistband': return fp(waistband(f));
       case 'fly': return fp(fly(f));
-      case 'button': return [{ mesh: disc(frontPoint(f, 2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.75), 0.75, 0.35, 12), colour: BUTTON }];
+      case 'button': return [{ mesh: disc(frontPoint(f, 2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.8), 1.0, 0.4, 14), colour: BUTTON }];
       case 'button_hole': return [{ mesh: box(frontPoint(f, -2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.55), [1.8, 0.25, 0.1], 1), colour: [0.2, 0.2, 0.2] }];
       case 'stitch': return [THREAD_PIECE(merge([
         frontStitch(f, polyline(12, (u) => [3.6 - 3.4 * Math.pow(Math.max(0, u - 0.7) / 0.3, 2), lerp(top, (CROTCH + 8) * T + 1, u)])),
@@ -539,10 +546,17 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
     if (/shadow/.test(file)) return [{ mesh: pocketShadow(f, /curved/.test(file) ? 'curved' : 'slant'), lit: false }];
     const style = /curved/.test(file) ? 'curved' : /straight/.test(file) ? 'straight' : 'slant';
     const pockets = frontPockets(f, style);
-    if (/_crease$/.test(file)) pockets.push({ mesh: crease(f), groove: (p) => 1 - 0.3 * Math.exp(-Math.pow((Math.abs(p[0]) - Math.abs(legCentre(f, 1, p[1])[0])) / 0.5, 2)) });
+    if (/(?<!no)_crease$/.test(file)) pockets.push({ mesh: crease(f), groove: (p) => 1 - 0.5 * clamp((Math.abs(p[0]) - Math.abs(legCentre(f, 1, p[1])[0]) + 0.3) / 1.5) });
     return pockets;
   }
-  if (dir.startsWith('coinpocket')) return fp(coinPocket(f));
+  if (dir.startsWith('coinpocket')) {
+    const top = waistLow(f) - 0.8 * T;
+    const frame = (p: Vec3) => {
+      const d = Math.min(Math.abs(p[0] + 14.5), Math.abs(p[0] + 8.5), Math.abs(p[1] - top), Math.abs(p[1] - (top - 6.5 * T)));
+      return 1 - 0.6 * Math.exp(-Math.pow(d / 0.6, 2));
+    };
+    return [{ mesh: coinPocket(f), groove: frame }, { mesh: surface(frontPatch(f, -14.5, -8.5, () => top - 8.3 * T, () => top - 6.5 * T, true, 6, 2, () => 0.1)), groove: () => 0.5 }];
+  }
   return null;
 }
 
@@ -605,11 +619,12 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
       return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
     case 'flystyle':
-      if (/j_/.test(file)) return thread(frontStitch(f, polyline(14, (u) => [3.9 - 3.7 * Math.pow(Math.max(0, u - 0.65) / 0.35, 1.6), lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.18, 0.5));
-      return thread(merge([frontStitch(f, polyline(10, (u) => [3.9, lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.18, 0.5), frontStitch(f, [[0.3, (CROTCH + 8.5) * T], [3.9, (CROTCH + 8.5) * T]], true, 0.3, 0.5)]));
+      if (/j_/.test(file)) return thread(frontStitch(f, polyline(14, (u) => [3.9 - 3.7 * Math.pow(Math.max(0, u - 0.65) / 0.35, 1.6), lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.26, 0.5));
+      return thread(merge([frontStitch(f, polyline(10, (u) => [3.9, lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.26, 0.5), frontStitch(f, [[0.3, (CROTCH + 8.5) * T], [3.9, (CROTCH + 8.5) * T]], true, 0.3, 0.5)]));
     case 'torn': {
       const side: 1 | -1 = /left/.test(file) ? 1 : -1;
-      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: DENIM, emissive: DENIM.map((c) => c * 1.05) as [number, number, number], lit: false }];
+      // Worn through: faded threads round the holes.
+      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0.85, 0.88, 0.95], emissive: [0.8, 0.85, 0.95], lit: false }];
     }
     case 'coinpocket':
       if (file === 'coin_pocket') {
@@ -633,8 +648,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       for (const side of [1, -1] as const) {
         const xc = side * 8.5 * f.body.width;
         const y = top - 9 * T;
-        if (file === 'wave') lines.push(frontStitch(f, polyline(16, (u) => [xc - 5.5 + 11 * u, y + 1.6 * T * Math.sin(u * Math.PI * 2)]), false, 0.18, 0.5));
-        else for (const k of [0, 1]) lines.push(frontStitch(f, polyline(12, (u) => [xc - 5.5 + 5.5 * u + k * 5.5, y - 2.2 * T * Math.sin(u * Math.PI) + 0.6]), false, 0.18, 0.5));
+        if (file === 'wave') lines.push(frontStitch(f, polyline(16, (u) => [xc - 5.5 + 11 * u, y + 1.6 * T * Math.sin(u * Math.PI * 2)]), false, 0.26, 0.5));
+        else for (const k of [0, 1]) lines.push(frontStitch(f, polyline(12, (u) => [xc - 5.5 + 5.5 * u + k * 5.5, y - 2.2 * T * Math.sin(u * Math.PI) + 0.6]), false, 0.26, 0.5));
       }
       return thread(merge(lines));
     }

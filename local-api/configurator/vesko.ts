@@ -205,17 +205,17 @@ export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): cu
   ]);
   const list_item: OptionNode[] = [
     select(group(TROUSER_RECORD.frontPocket, 'Front Pocket', icon('menu', 'front_pocket'), ['Slant', 'Straight'].map(pocket),
-      { position: view(-4, 5, 9, 1, [-3, 5, 0]) }), uuid(`vesko-${kind}-pocket-Slant`)),
+      { position: view(-4, 5, 12, 1, [-3, 5, 0]) }), uuid(`vesko-${kind}-pocket-Slant`)),
     select(group(V.creaseGroup, 'Crease', icon('menu', 'crease'), [
       styled('crease', V.frontCrease, 'Front Crease', []),
       styled('crease', V.noCrease, 'No Crease', []),
     ], { position: view(0, 0, 12, 1) }), V.frontCrease),
     select(group(uuid(`vesko-${kind}-style`), 'Style', icon('menu', 'style'), ['Flat Front', 'Pleated'].map((t, i) =>
       styled('style', uuid(`vesko-${kind}-style-${t}`), t, [part(`Style/${slug(t)}.fbx`, '0', 'style', 'style')], i * 200)),
-    { position: view(0, 4, 9, 1, [0, 4, 0]) }), uuid(`vesko-${kind}-style-Flat Front`)),
+    { position: view(0, 4, 12, 1, [0, 4, 0]) }), uuid(`vesko-${kind}-style-Flat Front`)),
     select(group(TROUSER_RECORD.backPocket, 'Back Pocket', icon('menu', 'back_pocket'), ['Two Pockets', 'One Pocket'].map((t) =>
       styled('back_pocket', uuid(`vesko-${kind}-back-${t}`), t, [part(`BackPocket/${slug(t)}.fbx`, '0', 'back_pocket', 'back_pocket')])),
-    { position: view(0, 4, -9, 1, [0, 4, 0]) }), uuid(`vesko-${kind}-back-Two Pockets`)),
+    { position: view(0, 4, -12, 1, [0, 4, 0]) }), uuid(`vesko-${kind}-back-Two Pockets`)),
     select(group(V.buttonGroup, 'Button', icon('menu', 'button'), [
       priced(colour(uuid(`vesko-${kind}-button-own`), 'Matching', icon('button', 'own'), '-1', 'button', { is_button_material: true })),
       priced(colour(uuid(`vesko-${kind}-button-horn`), 'Horn', icon('button', 'horn'), 'texture/button_horn.jpg', 'button', { is_button_material: true }), 50),

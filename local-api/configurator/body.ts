@@ -92,7 +92,7 @@ export function torsoGrid(b: BodyShape, y0: number, y1: number, rows: number, co
 // --- limbs ----------------------------------------------------------------------
 
 /** The arm's axis: from the shoulder joint outwards and down at this angle from the vertical. */
-export const ARM_ANGLE = (14 * Math.PI) / 180;
+export const ARM_ANGLE = (8 * Math.PI) / 180;
 
 export interface Limb {
   start: Vec3;
@@ -191,7 +191,13 @@ function head(b: BodyShape): Mesh {
 const torso = (b: BodyShape) => surface(torsoGrid(b, 76 * b.tall, 156 * b.tall, 40, 48));
 
 function armMesh(b: BodyShape, side: 1 | -1): Mesh {
-  return surface(limbGrid(arm(b, side), -2, armLength(b), 30, 24, (s) => armRadius(b, s / b.tall)));
+  // The shoulder's round: above the joint the rings close like a dome.
+  return surface(limbGrid(arm(b, side), -6, armLength(b), 34, 24, (s) => {
+    const [rs, rf] = armRadius(b, Math.max(0, s) / b.tall);
+    const c = s < 0 ? -s / 6 : 0;
+    const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
+    return [rs * k, rf * k];
+  }));
 }
 
 /** A hand hanging from the wrist: flat across (palm towards the thigh), fingers together, tapered. */

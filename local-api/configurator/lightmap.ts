@@ -47,7 +47,7 @@ export class Occupancy {
 // Directions over a hemisphere around +z, denser near the pole (cosine weighting), fixed for repeatable bakes.
 const HEMISPHERE: Vec3[] = (() => {
   const out: Vec3[] = [];
-  const n = 24;
+  const n = 40;
   for (let i = 0; i < n; i++) {
     const r = Math.sqrt((i + 0.5) / n);
     const a = i * 2.399963;
@@ -230,6 +230,29 @@ export function lightMapPicture(meshes: Mesh[], size: number, level: (shade: num
       }
     }
     value.set(next);
+  }
+  // A soft blur takes the rays' grain out; the gaps between pieces are full light.
+  for (let i = 0; i < value.length; i++) if (value[i] < 0) value[i] = 1;
+  const r = Math.max(1, Math.round(size / 512));
+  for (let pass = 0; pass < 2; pass++) {
+    for (const [dx, dy] of [[1, 0], [0, 1]]) {
+      const next = new Float32Array(value.length);
+      for (let y = 0; y < size; y++) {
+        for (let x = 0; x < size; x++) {
+          let s = 0;
+          let n = 0;
+          for (let k = -r; k <= r; k++) {
+            const xx = x + k * dx;
+            const yy = y + k * dy;
+            if (xx < 0 || yy < 0 || xx >= size || yy >= size) continue;
+            s += value[yy * size + xx];
+            n++;
+          }
+          next[y * size + x] = s / n;
+        }
+      }
+      value.set(next);
+    }
   }
   const data = Buffer.alloc(size * size * 4);
   for (let i = 0; i < size * size; i++) {

@@ -49,13 +49,13 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
     const shaped = shirtPieces(input.views ? path.replace(/^(Front|Back)\//, '') : path, GARMENT_FIT);
     if (!shaped) continue;
     const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
-    sheet.add(path, shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, lit: s.lit })));
+    sheet.add(path, shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, lit: s.lit })));
   }
   const world = new Occupancy(1);
   world.addMesh(bodyMeshOccupant());
   for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
   void bodyOccupancy;
-  sheet.bake(world, { reach: 8, strength: 0.7, ambient: 0.62 });
+  sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
   sheet.pack();
   for (const path of sheet.parts.keys()) {
     files.set(input.folder + path, sheet.file(path, input.toWorld));
@@ -89,6 +89,17 @@ function bodyMeshOccupant(): Mesh {
 import { bodyMeshes } from './body';
 import { merge } from './mesh';
 const mergeBody = () => merge(Object.values(bodyMeshes(REFERENCE_BODY)));
+
+/**
+ * The three letter places of a monogram place, in the common size: the first
+ * in front of the shirt's surface there, the next ones 1.5 cm along it.
+ */
+export function monogramSlots(id: string): Vec3[] {
+  const place = monogramPlace(id, GARMENT_FIT);
+  const yaw = Math.atan2(place.normal[0], place.normal[2]);
+  const along: Vec3 = [Math.cos(yaw), 0, -Math.sin(yaw)];
+  return [0, 1, 2].map((n) => commonOf(add(place.at, scale(along, n * 1.5))));
+}
 
 /** A letter model: at the origin, turned to face out of the surface where the script puts it; a designer slot at its own place. */
 function letterFile(path: string, input: ShirtFolderInput): Buffer {
@@ -140,7 +151,7 @@ function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBod
       });
       return { ...s.mesh, uv, uv2: undefined };
     });
-    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour });
+    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
   }
   return modelFile(pieces);
 }

@@ -27,6 +27,7 @@ export interface ShirtFit {
 const CLOTH = 0.22;
 const THREAD: [number, number, number] = [0.92, 0.92, 0.9];
 const BUTTON: [number, number, number] = [0.95, 0.94, 0.9];
+const THREAD_GLOW: [number, number, number] = [0.55, 0.55, 0.53];
 const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
 
 // --- the torso of the shirt ---------------------------------------------------------
@@ -122,14 +123,20 @@ function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: nu
 
 const sleeveEase = (s: number, L: number) => profile([[0, 2.6], [L * 0.4, 2.4], [L * 0.8, 1.8], [L, 1.3]], s);
 
-function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: number) => number, nRows: number): Grid {
+/** The sleeve's head: from where it starts the rings grow out of a dome over the shoulder. */
+export const CAP = 8;
+function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: number) => number, nRows: number, cap = false): Grid {
   const L = armLength(f.body);
   const g: Grid = { rows: [], centres: [], closed: true };
-  for (let i = 0; i <= nRows; i++) {
-    const s = lerp(s0, s1, i / nRows);
-    const [rs, rf] = armRadius(f.body, s / f.body.tall);
-    const e = sleeveEase(s, L) + extra(s);
-    g.rows.push(ringAngles(rows(f, 24)).map((t) => limbPoint(l, s, t, [rs + e, rf + e])));
+  const capRows = cap ? rows(f, 6) : 0;
+  for (let i = -capRows; i <= nRows; i++) {
+    // Cap rows: above s0 the ring narrows to the shoulder's top like a dome.
+    const c = i < 0 ? -i / capRows : 0;
+    const s = i < 0 ? s0 - c * CAP : lerp(s0, s1, i / nRows);
+    const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
+    const [rs, rf] = armRadius(f.body, Math.max(s0, s) / f.body.tall);
+    const e = sleeveEase(Math.max(0, s), L) + extra(Math.max(s0, s));
+    g.rows.push(ringAngles(rows(f, 24)).map((t) => limbPoint(l, s, t, [(rs + e) * k, (rf + e) * k])));
     g.centres.push(add(l.start, scale(l.dir, s)));
   }
   return g;
@@ -160,7 +167,7 @@ const sleeveEnd = (f: ShirtFit, kind: SleeveKind) => {
 function sleeve(f: ShirtFit, kind: SleeveKind): Mesh {
   const end = sleeveEnd(f, kind);
   const flare = (s: number) => (kind === 'half' ? 1.3 * smooth((s - 8) / (end - 8)) : kind === 'muscle' ? -0.6 * smooth((s - 6) / (end - 6)) : 0);
-  return bothArms(f, (l) => shell(sleeveGrid(f, l, 1.5, end, flare, rows(f, kind === 'full' ? 30 : 12)), CLOTH));
+  return bothArms(f, (l) => shell(sleeveGrid(f, l, 1.5, end, flare, rows(f, kind === 'full' ? 30 : 12), true), CLOTH));
 }
 
 /** A band around the arm from s0 to s1, `lift` outside the sleeve (cuffs, bands, the roll of a roll-up). */
@@ -318,6 +325,8 @@ function offsetOut(g: Grid, by: number): Grid {
 export interface ShirtPiece {
   mesh: Mesh;
   colour?: [number, number, number];
+  /** Threads keep their own material, in scenes without lights too: they carry their colour as emission. */
+  emissive?: [number, number, number];
   lit?: boolean;
 }
 
@@ -407,7 +416,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
   const T = f.body.tall;
   const hemOf = (s: string): Hem => (/round/.test(s) ? 'round' : /tail/.test(s) ? 'tail' : 'straight');
   const lit = (mesh: Mesh): ShirtPiece[] => [{ mesh }];
-  const thread = (mesh: Mesh): ShirtPiece[] => [{ mesh, colour: THREAD, lit: false }];
+  const thread = (mesh: Mesh): ShirtPiece[] => [{ mesh, colour: THREAD, emissive: THREAD_GLOW, lit: false }];
   const stitch = /stitch/.test(file);
 
   // The body and its hem.

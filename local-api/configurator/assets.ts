@@ -10,7 +10,8 @@ import {
 } from '../../src/scripts/configurator';
 import { nodes, onStage, type Stage } from './build';
 import { fbxText, type FbxMesh } from './fbx';
-import { picture, png, colourOf } from './images';
+import { picture, colourOf } from './images';
+import { folderPicture } from './pictures';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
 import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
 import { VESKO_STAGES } from './vesko';
@@ -357,7 +358,7 @@ export function assetFiles(): Files {
     const tailoring = g.tree === 'tailoring' ? TAILORING_STAGES[g.garment as keyof typeof TAILORING_STAGES] : undefined;
     for (const p of partPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
     for (const p of letterPaths(g)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
-    for (const p of picturePaths(g)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? (tailoring && lightMapColour(p)) ?? colourOf(p)));
+    for (const p of picturePaths(g)) files.set(g.folder + p, folderPicture(g, p) ?? picture(p, fabricColour.get(p) ?? (tailoring && lightMapColour(p)) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
     if (g.fullBody) {
       const names = fullBodyNames(g);
@@ -367,8 +368,6 @@ export function assetFiles(): Files {
   avatarFiles(files);
   // Tap hint and the like are the app's own pictures; only the hosts' files are here.
   files.set(CORRUPT_FBX, Buffer.from('; FBX 6.1.0 project file\nFBXHeaderExtension:  {\n\tFBXHeaderVersion: 1003\n\tFBXVersion: 6100\n}\nObjects:  {\n\tModel: "Model::broken", "Mesh" {\n'));
-  // Letter pictures with transparency, so that only the letter shows on the shirt.
-  for (const path of files.keys()) if (/\/letters\/[^/]+\/[A-Z0-9]\.png$/.test(path)) files.set(path, png(colourOf(path), 8, 220));
   return new Map([...files].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 

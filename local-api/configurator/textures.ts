@@ -90,7 +90,7 @@ function clothOf(weave: Weave, colour: Rgb): Cloth {
       // Coloured and white warp threads by turns, white weft.
       return { thread: 2, over: plain, warp: (i) => (i % 2 ? WHITE : times(c, 0.92)), weft: () => mix(c, WHITE, 0.55), slub: 0.02, fuzz: 0.03, normalise: true };
     case 'chambray':
-      return { thread: 2, over: plain, warp: () => times(c, 0.9), weft: () => mix(c, WHITE, 0.65), slub: 0.1, fuzz: 0.05, normalise: true };
+      return { thread: 2, over: plain, warp: () => times(c, 0.94), weft: () => mix(c, WHITE, 0.3), slub: 0.14, fuzz: 0.06, normalise: true };
     case 'linen':
       return { thread: 2, over: plain, warp: () => c, weft: () => times(c, 1.04), slub: 0.16, fuzz: 0.05, normalise: true };
     case 'herringbone': {

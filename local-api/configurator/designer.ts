@@ -101,7 +101,7 @@ export function designerCatalogue(): customizationObj {
     common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), part('Common/light.fbx', '9', 'common', 'light')],
     common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/yoke.fbx', '0', 'common', 'yoke')],
     material: shirtTextures(),
-    base_material: { light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
+    base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
     monogram_position: [
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30), visible: 'Front' },
       letterPosition('pocket', 'Pocket', 'Front', [-3, 4, 14], [-2, 3, 0]),

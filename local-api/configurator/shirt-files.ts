@@ -4,12 +4,12 @@
 // folder's sheet, and (tailoring) the full-body models of every body type,
 // tucked in and out, read through the same sheet.
 import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
-import { REFERENCE_BODY, bodyShape } from './body';
+import { REFERENCE_BODY, bodyShape, onAvatarStage } from './body';
 import { Occupancy, shadowPicture, uvBounds } from './lightmap';
 import { LETTERS } from './letters';
 import { add, box, scale, type Mesh, type Vec3 } from './mesh';
 import { FolderSheet, bodyOccupancy, modelFile, stageOf, type Piece } from './models';
-import { letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
+import { letterCard, letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
 
 /** The shirt's middle (cm on the body) is the origin of the catalogues' common size; one common unit is 5 cm. */
 export const SHIRT_CENTRE: Vec3 = [0, 115, 0];
@@ -21,7 +21,7 @@ export const shirtStage = (stage: { scale: number; height: number }) => stageOf(
 /** A point of the body in the common size (for viewpoints and letter places in the catalogues). */
 export const commonOf = (p: Vec3): Vec3 => [(p[0] - SHIRT_CENTRE[0]) / SHIRT_CM_PER_UNIT, (p[1] - SHIRT_CENTRE[1]) / SHIRT_CM_PER_UNIT, (p[2] - SHIRT_CENTRE[2]) / SHIRT_CM_PER_UNIT];
 
-const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 1 };
+const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 0.8 };
 /** Pieces that stand round every shirt and so shade the others: body, yoke, band, a collar, the full sleeves, a placket. */
 const SURROUNDING = /(^|\/)(Common\/(body|yoke|collar_band)|Collar\/classic|Sleeve\/full|Placket\/standard_front_round|Cuff\/(full_)?single_button)\.fbx$/;
 
@@ -109,7 +109,7 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
   const yaw = Math.atan2(place.normal[0], place.normal[2]);
   const letter = /([A-Z])(_[a-z_]+)?\.fbx$/.exec(path.split('/').pop()!)?.[1] ?? 'A';
   const turn = (p: Vec3): Vec3 => [p[0] * Math.cos(yaw) + p[2] * Math.sin(yaw), p[1], -p[0] * Math.sin(yaw) + p[2] * Math.cos(yaw)];
-  const mesh = letterMesh(letter, 1.6);
+  const mesh = input.lettersPlaced ? letterCard(1.6) : letterMesh(letter, 1.6);
   const turned: Mesh = { ...mesh, positions: [], normals: [] };
   for (let i = 0; i < mesh.positions.length; i += 3) {
     turned.positions.push(...turn([mesh.positions[i], mesh.positions[i + 1], mesh.positions[i + 2]]));
@@ -153,7 +153,7 @@ function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBod
     });
     pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
   }
-  return modelFile(pieces);
+  return modelFile(pieces, onAvatarStage);
 }
 
 export { LETTERS };

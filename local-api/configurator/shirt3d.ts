@@ -10,6 +10,8 @@ import {
 } from './body';
 import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
+import { glyphMesh } from './glyphs';
+
 /** Pieces for the avatar are single faces (its materials draw both sides): the full-body model stays small. */
 let singleFaced = false;
 const shell = (g: Grid, thickness: number): Mesh => (singleFaced ? surface(g) : shellOf(g, thickness));
@@ -409,7 +411,7 @@ function shadowOf(g: Grid, lift: number): Mesh {
 
 /** Shapes of the shirt's part files, by path (relative to the garment folder, without a view folder). Null: not a shirt piece. */
 export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
-  singleFaced = f.detail < 1;
+  singleFaced = f.detail < 0.5;
   const p = path;
   const file = p.split('/').pop()!.replace(/\.fbx$/, '').toLowerCase();
   const dir = p.split('/').slice(0, -1).join('/').toLowerCase();
@@ -683,10 +685,21 @@ export function monogramPlace(id: string, f: ShirtFit): { at: Vec3; normal: Vec3
   }
 }
 
-/** A letter's mesh about its origin, `height` cm high, facing +z (the glyph outlines when they are there, else a thin plate). */
+/** A letter's mesh about its origin, `height` cm high, standing just off the surface and facing +z: the glyph's outline with depth. */
 export function letterMesh(letter: string, height: number): Mesh {
-  void letter;
-  return box([0, 0, 0.05], [height * 0.7, height, 0.1], 2);
+  const g = glyphMesh(letter.toUpperCase(), { height, depth: 0.12 * height, curveSegments: 2 });
+  return { positions: g.positions.map((v, i) => (i % 3 === 2 ? v + 0.05 : v)), normals: g.normals, uv: g.uvs, indices: g.indices };
+}
+
+/** A square the letter picture is shown on (the shirt designer's letters are pictures), `height` the letter's. */
+export function letterCard(height: number): Mesh {
+  const h = (height * 1.4) / 2;
+  return {
+    positions: [-h, -h, 0.05, h, -h, 0.05, h, h, 0.05, -h, h, 0.05],
+    normals: [0, 0, 1, 0, 0, 1, 0, 0, 1, 0, 0, 1],
+    uv: [0, 0, 1, 0, 1, 1, 0, 1],
+    indices: [0, 1, 2, 0, 2, 3],
+  };
 }
 
 export { ARM_ANGLE };

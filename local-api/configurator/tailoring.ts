@@ -206,7 +206,7 @@ export function shirtCatalogue(): customizationObj {
       part('Common/label.fbx', '5', 'common', 'label', 'label'),
     ],
     material: shirtTextures(),
-    base_material: { light_map_type: 'light', light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
+    base_material: { light_map_type: 'light', light_map_intensity: '1', button_light_map_intensity: '1' },
     monogram_position: [
       noPosition(),
       position('pocket', 'Pocket', 'monogram/pocket/%monogram_char%.fbx', [-2.2, 3.6, 1.2], [-3, 4, 14]),
@@ -275,7 +275,7 @@ export function trouserCatalogue(): customizationObj {
     ],
     common_item: [...bottomsCommon('trouser'), part('Common/front_pocket.fbx', '0', 'common', 'front_pocket', 'trouser_front_pocket')],
     material: bottomsMaterial(),
-    base_material: { light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
+    base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
   };
 }
 
@@ -312,7 +312,7 @@ export function chinosCatalogue(): customizationObj {
     ],
     common_item: bottomsCommon('chinos'),
     material: bottomsMaterial(),
-    base_material: { light_map_intensity: '0.7', button_light_map_intensity: '0.5' },
+    base_material: { light_map_intensity: '0.95', button_light_map_intensity: '0.9' },
   };
 }
 
@@ -333,7 +333,7 @@ export function shortsCatalogue(): customizationObj {
     ],
     common_item: bottomsCommon('shorts').filter((p) => p.material_type !== '1'),
     material: bottomsMaterial(),
-    base_material: {},
+    base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
   };
 }
 

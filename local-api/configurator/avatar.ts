@@ -108,7 +108,7 @@ export function avatarLetters(b: BodyShape): Buffer {
     const along: Vec3 = [Math.cos((yaw * Math.PI) / 180), 0, -Math.sin((yaw * Math.PI) / 180)];
     for (const l of LETTERS) {
       slots.forEach((slot, i) => pieces.push({
-        name: `${l}_${slot}_position_${position}`, mesh: letterMesh(l, 1.6), at: add(place.at, scale(along, i * 1.5)), rotation: [0, yaw, 0], share: l, lit: false,
+        name: `${l}_${slot}_position_${position}`, mesh: letterMesh(l, 2.3), at: add(place.at, scale(along, i * 2.2)), rotation: [0, yaw, 0], share: l, lit: false,
       }));
     }
   }

@@ -98,7 +98,7 @@ export function bake(m: Mesh, world: Occupancy, o: BakeOptions): Mesh {
     }
     const ao = 1 - strength * clamp(blocked / HEMISPHERE.length);
     const key = clamp((dot(n, KEY) + 0.35) / 1.35);
-    shade.push(clamp(ao * (ambient + (1 - ambient) * key)));
+    shade.push(clamp(ao * (ambient + (1 - ambient) * key) * (m.tone?.[i / 3] ?? 1)));
   }
   m.shade = shade;
   return m;

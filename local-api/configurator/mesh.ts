@@ -15,6 +15,8 @@ export interface Mesh {
   indices: number[];
   /** Per-vertex light (0 dark .. 1 fully lit), baked by lightmap.ts; read into the light map pictures. */
   shade?: number[];
+  /** Per-vertex darkening the shape knows of (a pleat's crease, a fold), multiplied into the baked light. */
+  tone?: number[];
 }
 
 export const empty = (): Mesh => ({ positions: [], normals: [], uv: [], indices: [] });
@@ -203,8 +205,10 @@ export function merge(meshes: Mesh[]): Mesh {
   const out = empty();
   const withUv2 = meshes.some((m) => m.uv2);
   const withShade = meshes.some((m) => m.shade);
+  const withTone = meshes.some((m) => m.tone);
   if (withUv2) out.uv2 = [];
   if (withShade) out.shade = [];
+  if (withTone) out.tone = [];
   for (const m of meshes) {
     const base = out.positions.length / 3;
     out.positions.push(...m.positions);
@@ -212,6 +216,7 @@ export function merge(meshes: Mesh[]): Mesh {
     out.uv.push(...m.uv);
     if (withUv2) out.uv2!.push(...(m.uv2 ?? m.uv));
     if (withShade) out.shade!.push(...(m.shade ?? new Array(m.positions.length / 3).fill(1)));
+    if (withTone) out.tone!.push(...(m.tone ?? new Array(m.positions.length / 3).fill(1)));
     for (const i of m.indices) out.indices.push(i + base);
   }
   return out;

@@ -109,16 +109,16 @@ const SIDE = 1.62;
 /** Box pleat (one at the back's middle) or side pleats (two, near the sleeves): folds that fade downwards. */
 function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
   if (kind === 'plain') return 0;
-  const fromTop = clamp(((136 * f.body.tall) - y) / 40);
-  const fade = 1 - 0.7 * smooth(fromTop);
+  const fromTop = clamp(((136 * f.body.tall) - y) / 50);
+  const fade = 1 - 0.45 * smooth(fromTop);
   const tb = t > 0 ? Math.PI - t : -Math.PI - t; // 0 at the back's middle
-  const fold = (centre: number, w: number) => {
-    const d = (tb - centre) / w;
-    // A fold: a ridge with a crease beside it.
-    return 0.9 * Math.exp(-d * d) - 0.55 * Math.exp(-Math.pow(d + 1.4, 2) * 2);
+  // A fold laid over: a ridge along its edge, the cloth tucked in behind it.
+  const fold = (edge: number, towards: number) => {
+    const d = (tb - edge) * towards;
+    return d < 0 ? 1.5 * Math.exp(-Math.pow(d / 0.06, 2)) : 1.5 * Math.exp(-Math.pow(d / 0.16, 2)) - 1.1 * Math.exp(-Math.pow((d - 0.1) / 0.05, 2));
   };
-  if (kind === 'box') return fade * (fold(0.11, 0.06) + fold(-0.11, -0.06) + 0.35 * Math.exp(-Math.pow(tb / 0.1, 2)));
-  return fade * (fold(0.95, 0.06) + fold(-0.95, -0.06));
+  if (kind === 'box') return fade * (fold(0.2, 1) + fold(-0.2, -1) + 0.6 * Math.exp(-Math.pow(tb / 0.16, 4)));
+  return fade * (fold(0.95, -1) + fold(-0.95, 1));
 }
 
 // --- sleeves and cuffs ------------------------------------------------------------
@@ -241,7 +241,7 @@ interface CollarCut {
 const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
   classic: { front: 0.16, tip: 0.42, length: 8, back: 4.2 },
   cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.2 },
-  button_down: { front: 0.16, tip: 0.5, length: 9, back: 4.4 },
+  button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 4.4 },
 };
 const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
 
@@ -365,7 +365,7 @@ function pocketGrid(f: ShirtFit, x: number, flap: boolean, lift: number, w = 12,
       const point = flap ? 0.8 * (1 - Math.pow(Math.abs(u * 2 - 1), 6)) : 1.8 * (1 - Math.abs(u * 2 - 1));
       const y = lerp(top - h * T - point, top, v);
       const t = angleAt(f, px, y);
-      row.push(torsoAt(f, y, t, lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v)));
+      row.push(torsoAt(f, y, t, lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v) + (v > 0.82 ? 0.18 : 0)));
     }
     g.rows.push(row);
     g.centres.push([0, lerp(top - h * T, top, v), torsoSection(f.body, top).cz]);
@@ -449,9 +449,24 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
   if (dir.startsWith('back')) {
     const hem = hemOf(file);
     const kind = /box_pleat/.test(file) ? 'box' : /side_pleat/.test(file) ? 'side' : 'plain';
-    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), rows(f, 40), (y, t) => pleatLift(kind, f, y, t) + 0.02);
+    const nCols = rows(f, kind === 'plain' ? 40 : f.detail < 0.5 ? 60 : 110);
+    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), nCols, (y, t) => pleatLift(kind, f, y, t) + 0.02);
     if (stitch) return thread(edgeStrip(g, 0.97, 1, 0.08));
-    return lit(shell(g, CLOTH));
+    const m = shell(g, CLOTH);
+    // The creases beside the folds lie in shade.
+    if (kind !== 'plain') {
+      const cols = nCols + 1;
+      const outer = g.rows.length * cols;
+      m.tone = Array.from({ length: m.positions.length / 3 }, (_, k) => {
+        if (k >= outer) return 1;
+        const t = SIDE + ((k % cols) / nCols) * (Math.PI * 2 - 2 * SIDE);
+        const y = g.rows[Math.floor(k / cols)][k % cols][1];
+        const here = pleatLift(kind, f, y, t);
+        const next = pleatLift(kind, f, y, t + 0.01);
+        return clamp(1 - Math.abs(next - here) * 6 - Math.max(0, -here) * 0.5, 0.45, 1);
+      });
+    }
+    return lit(m);
   }
 
   // Collars.
@@ -479,7 +494,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
           for (const side of [-1, 1]) {
             const y = bandTop(f, 0) - cut.length * T + 1.4;
             const t = side * (cut.tip - 0.05);
-            pieces.push({ mesh: buttonAt(torsoAt(f, y, t, 1.15), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.42, 0.2), colour: BUTTON });
+            pieces.push({ mesh: buttonAt(torsoAt(f, y, t, 1.15), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.55, 0.22), colour: BUTTON });
           }
         }
         return pieces.length > 1 ? [{ mesh: merge(pieces.map((x) => x.mesh)) }] : pieces;
@@ -505,25 +520,27 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
   if (dir === 'placket') {
     const style = /hidden/.test(file) ? 'hidden' : /french/.test(file) ? 'french' : 'standard';
     const hem = hemOf(file.replace(/u_shape/, 'round'));
-    const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.28 : 0.32;
-    const width = style === 'hidden' ? placketWidth + 0.8 : placketWidth;
+    const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.12 : 0.45;
+    const width = style === 'hidden' ? placketWidth + 2.4 : style === 'french' ? placketWidth - 0.6 : placketWidth;
     const heights = buttonHeights(f, hem);
     // Buttons, holes and threads sit where they are, tucked or not (the lowest goes into the trousers).
     const loose = { ...f, tuckIn: false };
     const front = (t: number, y: number, extra: number) => torsoAt(/button/.test(file) ? loose : f, y, t, lift + extra);
     if (/button_holes?$/.test(file)) {
       // The holes: short slots across the placket, the buttons sit on them.
-      const holes = heights.map((y) => box(front(0, y, style === 'hidden' ? -0.3 : CLOTH + 0.02), [1.7, 0.32, 0.06], 1));
+      const holes = heights.map((y, i) => box(front(0, y, style === 'hidden' && i > 0 ? -0.3 : CLOTH + 0.02), [2, 0.36, 0.06], 1));
       return [{ mesh: merge(holes), lit: false }];
     }
     if (/buttons?$/.test(file)) {
-      const out = heights.map((y) => buttonAt(front(0, y, style === 'hidden' ? -0.25 : CLOTH + 0.12), norm(sub(front(0, y, 1), front(0, y, 0))), 0.56, 0.24));
+      const hidden = (i: number) => style === 'hidden' && i > 0;
+      const out = heights.map((y, i) => buttonAt(front(0, y, hidden(i) ? -0.25 : CLOTH + 0.14), norm(sub(front(0, y, 1), front(0, y, 0))), 0.72, 0.26));
       return [{ mesh: merge(out), colour: BUTTON, lit: false }];
     }
     if (/button_stitch$/.test(file)) {
-      const out = heights.flatMap((y) => {
-        const at = front(0, y, style === 'hidden' ? -0.2 : CLOTH + 0.28);
-        return [box(at, [0.5, 0.07, 0.05], 1), box(at, [0.07, 0.5, 0.05], 1)];
+      const out = heights.flatMap((y, i) => {
+        // The thread through the four holes: a cross over the button's middle (a hidden placket shows only the collar button).
+        const at = front(0, y, style === 'hidden' && i > 0 ? -0.2 : CLOTH + 0.3);
+        return [box(at, [0.9, 0.2, 0.06], 1), box(at, [0.2, 0.9, 0.06], 1)];
       });
       return [{ mesh: merge(out), colour: THREAD, lit: false }];
     }
@@ -553,9 +570,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const flap = /flap/.test(file);
     const xs = two ? [POCKET_X, -POCKET_X] : [POCKET_X];
     if (/shadow/.test(file)) {
-      return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x, flap, 0.05, 13.2, 15.4), 0))), lit: false }];
+      return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x + 0.6, flap, 0.05, 14.4, 17), 0))), lit: false }];
     }
-    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.9, 0.93, 0.1, 0.04))));
+    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.88, 0.9, 0.12, 0.03))));
     const pieces = xs.flatMap((x) => {
       const body = shell(pocketGrid(f, x, flap, 0.35), CLOTH);
       if (!flap) return [body];
@@ -593,7 +610,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const kind: SleeveKind = dir === 'half sleeve' ? 'half' : 'muscle';
     const end = sleeveEnd(f, kind);
     const turnUp = /turn_up/.test(file);
-    const band = turnUp ? armBand(f, end - 4.5, end + 0.2, kind === 'half' ? 1.9 : 0.6, 0.4) : armBand(f, end - 2.6, end + 0.1, kind === 'half' ? 1.5 : 0.3, 0.3);
+    const band = turnUp ? armBand(f, end - 6.5, end + 0.3, kind === 'half' ? 2.4 : 0.9, 0.5) : armBand(f, end - 2.4, end + 0.1, kind === 'half' ? 1.2 : 0.3, 0.25);
     if (/inside/.test(file)) return lit(armBand(f, end - (turnUp ? 4.2 : 2.4), end, kind === 'half' ? 1.0 : 0, 0.1));
     return lit(band);
   }
@@ -604,8 +621,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (half || style === 'band' || style === 'turn_up') {
       const end = sleeveEnd(f, 'half');
       const turnUp = style === 'turn_up';
-      const s0 = end - (turnUp ? 4.5 : 2.6);
-      const lift = turnUp ? 1.8 : 1.4;
+      const s0 = end - (turnUp ? 6.5 : 2.4);
+      const lift = turnUp ? 2.4 : 1.2;
       if (sub === 'inside') return lit(armBand(f, s0, end, 1.0, 0.1));
       if (sub === 'outside') return lit(armBand(f, end - 0.8, end + 0.15, lift + 0.35, 0.12));
       if (sub === 'stitch') return thread(armBand(f, s0 + 0.5, s0 + 0.7, lift + 0.45, 0.04));
@@ -648,8 +665,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       const g: Grid = { rows: [], centres: [], closed: false };
       for (let i = 0; i <= 8; i++) {
         const v = i / 8;
-        const s = centre + (v - 0.5) * 11;
-        const width = 0.65 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2))) + 0.05;
+        const s = centre + (v - 0.5) * 14;
+        const width = 0.8 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2))) + 0.05;
         const row: Vec3[] = [];
         for (let j = 0; j <= 8; j++) {
           const t = Math.PI + (j / 8 - 0.5) * 2 * width;
@@ -658,7 +675,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         g.rows.push(row);
         g.centres.push(add(l.start, scale(l.dir, s)));
       }
-      return shell(g, 0.35);
+      return shell(g, 0.5);
     }));
   }
   return null;
@@ -674,7 +691,7 @@ export function monogramPlace(id: string, f: ShirtFit): { at: Vec3; normal: Vec3
   const front = (y: number, t: number, lift: number) => ({ at: torsoAt(f, y, t, lift), normal: norm(sub(torsoAt(f, y, t, lift + 1), torsoAt(f, y, t, lift))) });
   switch (id) {
     case 'pocket':
-      return front(128 * T, angleAt(f, POCKET_X - 3, 128 * T), 1.1);
+      return front(127 * T, angleAt(f, POCKET_X - 3.5, 127 * T), 1.1);
     case 'hem':
       return front(hemAt(f, 'round', 0.5) + 8, 0.35, 0.7);
     case 'cuff':
@@ -687,7 +704,7 @@ export function monogramPlace(id: string, f: ShirtFit): { at: Vec3; normal: Vec3
 
 /** A letter's mesh about its origin, `height` cm high, standing just off the surface and facing +z: the glyph's outline with depth. */
 export function letterMesh(letter: string, height: number): Mesh {
-  const g = glyphMesh(letter.toUpperCase(), { height, depth: 0.12 * height, curveSegments: 2 });
+  const g = glyphMesh(letter.toUpperCase(), { height, depth: 0.1 * height, curveSegments: 2 });
   return { positions: g.positions.map((v, i) => (i % 3 === 2 ? v + 0.05 : v)), normals: g.normals, uv: g.uvs, indices: g.indices };
 }
 

@@ -545,9 +545,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       return [{ mesh: merge(out), colour: THREAD, lit: false }];
     }
     if (/piping$/.test(file) || /edge$/.test(file)) {
-      const g = placketGrid(f, hem, lift + CLOTH, 0.25);
+      // A fine cord along the strip's overlapping edge.
       const tw = width / 2 / 20;
-      return lit(shell(torsoPatch(f, tw - 0.01, tw + 0.005, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH * 0.6), 0.08).positions.length ? shell(g, 0.06) : shell(g, 0.06));
+      return lit(shell(torsoPatch(f, tw - 0.006, tw + 0.004, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH + 0.04), 0.1));
     }
     if (/inside/.test(file) && !/round|straight|u_shape/.test(file)) {
       // The facing at the top, seen inside the open neck.

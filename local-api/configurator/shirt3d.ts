@@ -463,7 +463,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         const y = g.rows[Math.floor(k / cols)][k % cols][1];
         const here = pleatLift(kind, f, y, t);
         const next = pleatLift(kind, f, y, t + 0.01);
-        return clamp(1 - Math.abs(next - here) * 6 - Math.max(0, -here) * 0.5, 0.45, 1);
+        return clamp(1 - Math.abs(next - here) * 16 - Math.max(0, -here) * 0.8, 0.3, 1);
       });
     }
     return lit(m);
@@ -574,7 +574,16 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     }
     if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.88, 0.9, 0.12, 0.03))));
     const pieces = xs.flatMap((x) => {
-      const body = shell(pocketGrid(f, x, flap, 0.35), CLOTH);
+      const g = pocketGrid(f, x, flap, 0.35);
+      const body = shell(g, CLOTH);
+      // The opening's hem is turned in: a line of shade under its fold.
+      const cols = g.rows[0].length;
+      const n = g.rows.length - 1;
+      body.tone = Array.from({ length: body.positions.length / 3 }, (_, k) => {
+        if (k >= g.rows.length * cols) return 1;
+        const v = Math.floor(k / cols) / n;
+        return 1 - 0.45 * Math.exp(-Math.pow((v - 0.8) / 0.05, 2));
+      });
       if (!flap) return [body];
       const flapMesh = shell(flapGrid(f, x, 0.7), CLOTH);
       const y = 132 * T;

@@ -7,7 +7,6 @@
 // folds, seams and overlaps, and a soft key light from the front above)
 // drawn at its place. The second uv set repeats the first.
 import jpeg from 'jpeg-js';
-import zlib from 'node:zlib';
 import { add, clamp, dot, norm, scale, type Mesh, type Vec3 } from './mesh';
 
 const KEY: Vec3 = norm([-0.35, 0.75, 0.65]);
@@ -261,43 +260,4 @@ export function lightMapPicture(meshes: Mesh[], size: number, level: (shade: num
     data[i * 4 + 3] = 255;
   }
   return Buffer.from(jpeg.encode({ data, width: size, height: size }, 82).data);
-}
-
-/** A PNG of RGBA pixels (the shadow pieces' soft edges need transparency). */
-export function pngPicture(width: number, height: number, rgba: Buffer): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) rows.push(Buffer.concat([Buffer.from([0]), rgba.subarray(y * width * 4, (y + 1) * width * 4)]));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** The shadow pieces' picture: dark and opaque at the top (the edge that casts it), clear at the bottom. */
-export function shadowPicture(size = 64): Buffer {
-  const data = Buffer.alloc(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    const a = Math.round(255 * Math.pow(1 - y / (size - 1), 1.8) * 0.85);
-    for (let x = 0; x < size; x++) {
-      const i = (y * size + x) * 4;
-      data[i] = data[i + 1] = data[i + 2] = 20;
-      data[i + 3] = a;
-    }
-  }
-  return pngPicture(size, size, data);
 }

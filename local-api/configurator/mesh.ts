@@ -63,6 +63,19 @@ export interface Grid {
   closed: boolean;
 }
 
+/** A grid of nRows+1 rows of nCols+1 points, point(u, v) with u along a row and v across the rows (0..1 each). */
+export function gridFrom(nRows: number, nCols: number, point: (u: number, v: number) => Vec3, centre: (v: number) => Vec3): Grid {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  for (let i = 0; i <= nRows; i++) {
+    const v = i / nRows;
+    const row: Vec3[] = [];
+    for (let j = 0; j <= nCols; j++) row.push(point(j / nCols, v));
+    g.rows.push(row);
+    g.centres.push(centre(v));
+  }
+  return g;
+}
+
 /** Grid normals by differences across rows and along them, turned away from the row's centre. */
 function gridNormals(g: Grid): Vec3[][] {
   const n = g.rows.length;

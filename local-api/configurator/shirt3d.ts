@@ -8,7 +8,7 @@
 import {
   ARM_ANGLE, arm, armLength, armRadius, limbPoint, ringAngles, sectionPoint, torsoSection, type BodyShape, type Limb,
 } from './body';
-import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
+import { add, box, clamp, disc, gridFrom, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
 import { glyphMesh } from './glyphs';
 
@@ -247,25 +247,13 @@ const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
 
 /** The collar band (stand) around the neck, open at the front. */
 function bandGrid(f: ShirtFit, height: number, lift: number, frontGap = 0.1): Grid {
-  const g: Grid = { rows: [], centres: [], closed: false };
-  const nRows = rows(f, 5);
-  const nCols = rows(f, 40);
-  for (let i = 0; i <= nRows; i++) {
-    const v = i / nRows;
-    const row: Vec3[] = [];
-    for (let j = 0; j <= nCols; j++) {
-      const t = frontGap + (j / nCols) * (Math.PI * 2 - 2 * frontGap);
-      const y = neckline(f, t) - 0.3 + v * height * f.body.tall;
-      const s = torsoSection(f.body, 152.5 * f.body.tall);
-      // The band's front ends are rounded off at the top.
-      const tt = t > Math.PI ? t - Math.PI * 2 : t;
-      const p = sectionPoint(s, y, tt, 1.35 + lift - v * 0.25);
-      row.push(p);
-    }
-    g.rows.push(row);
-    g.centres.push([0, neckline(f, Math.PI) + v * height, torsoSection(f.body, 152 * f.body.tall).cz]);
-  }
-  return g;
+  const s = torsoSection(f.body, 152.5 * f.body.tall);
+  return gridFrom(rows(f, 5), rows(f, 40), (u, v) => {
+    const t = frontGap + u * (Math.PI * 2 - 2 * frontGap);
+    const y = neckline(f, t) - 0.3 + v * height * f.body.tall;
+    // The band narrows a little towards its top edge.
+    return sectionPoint(s, y, t > Math.PI ? t - Math.PI * 2 : t, 1.35 + lift - v * 0.25);
+  }, (v) => [0, neckline(f, Math.PI) + v * height, torsoSection(f.body, 152 * f.body.tall).cz]);
 }
 
 /** A collar's leaf: from the fold at the band's top down over the band and the shoulders to its outline, with its points in front. */
@@ -352,25 +340,13 @@ const buttonHeights = (f: ShirtFit, hem: Hem) => {
 function pocketGrid(f: ShirtFit, x: number, flap: boolean, lift: number, w = 12, h = 14): Grid {
   const T = f.body.tall;
   const top = 134 * T;
-  const g: Grid = { rows: [], centres: [], closed: false };
-  const nRows = rows(f, 10);
-  const nCols = rows(f, 10);
-  for (let i = 0; i <= nRows; i++) {
-    const v = i / nRows;
-    const row: Vec3[] = [];
-    for (let j = 0; j <= nCols; j++) {
-      const u = j / nCols;
-      const px = x + (u - 0.5) * w;
-      // The pocket's lower edge comes to a blunt point (a flap pocket is square with rounded corners).
-      const point = flap ? 0.8 * (1 - Math.pow(Math.abs(u * 2 - 1), 6)) : 1.8 * (1 - Math.abs(u * 2 - 1));
-      const y = lerp(top - h * T - point, top, v);
-      const t = angleAt(f, px, y);
-      row.push(torsoAt(f, y, t, lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v) + (v > 0.82 ? 0.18 : 0)));
-    }
-    g.rows.push(row);
-    g.centres.push([0, lerp(top - h * T, top, v), torsoSection(f.body, top).cz]);
-  }
-  return g;
+  return gridFrom(rows(f, 10), rows(f, 10), (u, v) => {
+    const px = x + (u - 0.5) * w;
+    // The pocket's lower edge comes to a blunt point (a flap pocket is square with rounded corners).
+    const point = flap ? 0.8 * (1 - Math.pow(Math.abs(u * 2 - 1), 6)) : 1.8 * (1 - Math.abs(u * 2 - 1));
+    const y = lerp(top - h * T - point, top, v);
+    return torsoAt(f, y, angleAt(f, px, y), lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v) + (v > 0.82 ? 0.18 : 0));
+  }, (v) => [0, lerp(top - h * T, top, v), torsoSection(f.body, top).cz]);
 }
 
 function flapGrid(f: ShirtFit, x: number, lift: number, w = 12.6): Grid {

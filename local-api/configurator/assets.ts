@@ -12,10 +12,12 @@ import { nodes, onStage, type Stage } from './build';
 import { box, type Vec3 } from './mesh';
 import { modelFile as piecesFile } from './models';
 import { avatarFiles } from './avatar';
+import { AVATAR_LIFT } from './body';
 import { shirtFolderFiles, shirtStage } from './shirt-files';
 import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from './bottom-files';
 import { DESIGNER_STAGE } from './designer';
-import { picture, png, colourOf } from './images';
+import { picture, colourOf } from './images';
+import { folderPicture } from './pictures';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
 import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
 import { VESKO_STAGES } from './vesko';
@@ -280,7 +282,7 @@ export function picturePaths(g: GarmentFolder): Set<string> {
  */
 function lightMapColour(path: string): [number, number, number] | undefined {
   if (!/lightmap/i.test(path)) return undefined;
-  if (/buttonlightmap/i.test(path)) return [238, 238, 238];
+  if (/buttonlightmap/i.test(path)) return [245, 245, 245];
   const level = /dark/i.test(path) ? 215 : 250;
   return [level, level, level];
 }
@@ -312,7 +314,7 @@ export function fullBodyNames(g: GarmentFolder): string[] {
 const STAND = 4;
 const standing = (m: FbxMesh): FbxMesh => ({
   ...m,
-  at: m.at && [m.at[0] * STAND, (m.at[1] + 24) * STAND, m.at[2] * STAND],
+  at: m.at && [m.at[0] * STAND, (m.at[1] + 24) * STAND + AVATAR_LIFT, m.at[2] * STAND],
   size: (m.size ?? [1, 1, 1]).map((v) => v * STAND) as [number, number, number],
 });
 
@@ -395,7 +397,7 @@ export function assetFiles(): Files {
     const shaped = g.garment === 'shirt' ? shirtFolder(g, files) : bottoms ? bottomsFolder(g, files) : new Set<string>();
     for (const p of partPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
     for (const p of letterPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
-    for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
+    for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, folderPicture(g, p) ?? picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
     if (g.fullBody && g.garment !== 'shirt' && !bottoms) {
       const names = fullBodyNames(g);
@@ -405,8 +407,6 @@ export function assetFiles(): Files {
   avatarFiles(files);
   // Tap hint and the like are the app's own pictures; only the hosts' files are here.
   files.set(CORRUPT_FBX, Buffer.from('; FBX 6.1.0 project file\nFBXHeaderExtension:  {\n\tFBXHeaderVersion: 1003\n\tFBXVersion: 6100\n}\nObjects:  {\n\tModel: "Model::broken", "Mesh" {\n'));
-  // Letter pictures with transparency, so that only the letter shows on the shirt.
-  for (const path of files.keys()) if (/\/letters\/[^/]+\/[A-Z0-9]\.png$/.test(path)) files.set(path, png(colourOf(path), 8, 220));
   return new Map([...files].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 

@@ -5,7 +5,7 @@
 // for every body type: their meshes have the same vertices).
 import jpeg from 'jpeg-js';
 import { AVATAR_BODY_TYPES, SKIN_TONES, TAILORING_ASSET_BASE } from '../../src/scripts/configurator';
-import { REFERENCE_BODY, bodyMeshes, bodyShape, shoe } from './body';
+import { REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, shoe } from './body';
 import { Occupancy, Sheet, bake, lightMapPicture, uvBounds } from './lightmap';
 import { box, type Mesh } from './mesh';
 import { modelFile, type Piece } from './models';
@@ -62,12 +62,12 @@ export function avatarFiles(files: Files): void {
       const uv = ref.baked[name].uv;
       return { name, mesh: { ...mesh, uv, uv2: uv }, lit: false };
     });
-    files.set(`${root}${code}/body.fbx`, modelFile(pieces));
+    files.set(`${root}${code}/body.fbx`, modelFile(pieces, onAvatarStage));
     const shoes: Piece[] = ([['shoe_left', 1], ['shoe_right', -1]] as const).map(([name, side]) => {
       const mesh = shoe(b, side);
       return { name, mesh: { ...mesh, uv: mesh.uv.map((v) => v / 40), uv2: mesh.uv.map((v) => v / 40) }, lit: false, colour: [0.2, 0.14, 0.1] };
     });
-    files.set(`${root}${code}/shoe.fbx`, modelFile(shoes));
+    files.set(`${root}${code}/shoe.fbx`, modelFile(shoes, onAvatarStage));
     files.set(`${root}${code}/monogram.fbx`, avatarLetters(b));
   }
   // The light model: a small block behind the body, where it lights nothing.
@@ -108,10 +108,10 @@ export function avatarLetters(b: BodyShape): Buffer {
     const along: Vec3 = [Math.cos((yaw * Math.PI) / 180), 0, -Math.sin((yaw * Math.PI) / 180)];
     for (const l of LETTERS) {
       slots.forEach((slot, i) => pieces.push({
-        name: `${l}_${slot}_position_${position}`, mesh: letterMesh(l, 1.6), at: add(place.at, scale(along, i * 1.5)), rotation: [0, yaw, 0], share: l, lit: false,
+        name: `${l}_${slot}_position_${position}`, mesh: letterMesh(l, 2.3), at: add(place.at, scale(along, i * 2.2)), rotation: [0, yaw, 0], share: l, lit: false,
       }));
     }
   }
-  return modelFile(pieces);
+  return modelFile(pieces, onAvatarStage);
 }
 

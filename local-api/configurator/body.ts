@@ -8,6 +8,14 @@
 // ease), so that they follow the body they are made for.
 import { add, clamp, lerp, norm, profile, scale, shell, smooth, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
+/**
+ * The full-body view looks at the height 90 and on a wide screen its canvas
+ * runs a little below the window: the avatar and what it wears stand this
+ * much above the origin, so that the shoes are in the picture.
+ */
+export const AVATAR_LIFT = 8;
+export const onAvatarStage = (p: Vec3): Vec3 => [p[0], p[1] + AVATAR_LIFT, p[2]];
+
 export interface BodyShape {
   code: string;
   /** Width factor of torso and limbs. */
@@ -92,7 +100,7 @@ export function torsoGrid(b: BodyShape, y0: number, y1: number, rows: number, co
 // --- limbs ----------------------------------------------------------------------
 
 /** The arm's axis: from the shoulder joint outwards and down at this angle from the vertical. */
-export const ARM_ANGLE = (14 * Math.PI) / 180;
+export const ARM_ANGLE = (8 * Math.PI) / 180;
 
 export interface Limb {
   start: Vec3;
@@ -188,10 +196,16 @@ function head(b: BodyShape): Mesh {
 }
 
 /** The torso and neck, closed below between the legs. */
-const torso = (b: BodyShape) => surface(torsoGrid(b, 76 * b.tall, 156 * b.tall, 40, 48));
+const torso = (b: BodyShape) => surface(torsoGrid(b, 76 * b.tall, 156 * b.tall, 32, 40));
 
 function armMesh(b: BodyShape, side: 1 | -1): Mesh {
-  return surface(limbGrid(arm(b, side), -2, armLength(b), 30, 24, (s) => armRadius(b, s / b.tall)));
+  // The shoulder's round: above the joint the rings close like a dome.
+  return surface(limbGrid(arm(b, side), -6, armLength(b), 26, 18, (s) => {
+    const [rs, rf] = armRadius(b, Math.max(0, s) / b.tall);
+    const c = s < 0 ? -s / 6 : 0;
+    const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
+    return [rs * k, rf * k];
+  }));
 }
 
 /** A hand hanging from the wrist: flat across (palm towards the thigh), fingers together, tapered. */
@@ -209,8 +223,8 @@ function hand(b: BodyShape, side: 1 | -1): Mesh {
 
 function legMesh(b: BodyShape, side: 1 | -1): Mesh {
   const l = leg(b, side);
-  const g = limbGrid(l, -6, legLength(b), 36, 24, (s) => legRadius(b, s));
-  g.rows = g.rows.map((row, i) => row.map((p) => add(p, [0, 0, legShift(b, lerp(-6, legLength(b), i / 36))])));
+  const g = limbGrid(l, -6, legLength(b), 28, 20, (s) => legRadius(b, s));
+  g.rows = g.rows.map((row, i) => row.map((p) => add(p, [0, 0, legShift(b, lerp(-6, legLength(b), i / 28))])));
   return surface(g);
 }
 

@@ -123,7 +123,7 @@ function fullBodyFile(input: BottomFolderInput, code: string, sheet: FolderSheet
   const pieces: Piece[] = [];
   const spare = box([0, 60 * body.tall, 0], [0.1, 0.1, 0.1], 1);
   for (const n of input.fullBody!) {
-    const shaped = n.path ? bottomPieces(n.path, fitOf(input, n.path, body, 0.45)) : null;
+    const shaped = n.path ? bottomPieces(n.path, fitOf(input, n.path, body, 0.32)) : null;
     if (!shaped) {
       pieces.push({ name: n.name, mesh: spare, share: 'spare', lit: false });
       continue;

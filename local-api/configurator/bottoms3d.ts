@@ -239,7 +239,7 @@ const polyline = (k: number, fn: (t: number) => [number, number]): [number, numb
 function legsBody(f: BottomFit, crease: boolean): Mesh {
   const T = f.body.tall;
   const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
-  const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.2));
+  const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
   return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 44), lift))));
 }
 
@@ -573,7 +573,7 @@ const denim = (mesh: Mesh, light: number): BottomPiece => ({ mesh, colour: DENIM
 
 /** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
 function jeansBody(f: BottomFit): BottomPiece[] {
-  const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.2));
+  const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
   // Bands of angle round each leg: inside, front, outside, back; the front lit most.
   const bands: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
   const pieces: BottomPiece[] = [];

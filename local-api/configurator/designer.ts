@@ -7,10 +7,10 @@ import { SHIRT_THREADS, shirtTextures } from './tailoring';
 
 const S = SHIRT_IDS;
 /** Where the designer's models stand: its fixed camera looks at the height 120; five times the common size. */
-export const DESIGNER_STAGE = { scale: 5, height: 120 };
+export const DESIGNER_STAGE = { scale: 3.6, height: 120 };
 /** A viewpoint around the designer's models, which stand at the height 120, five times the size (see assets.ts). */
 const view = (x: number, y: number, z: number, zoom = 1, [cx, cy, cz]: [number, number, number] = [0, 0, 0]) =>
-  baseView(x * 5, y * 5 + 120, z * 5, zoom, [cx * 5, cy * 5 + 120, cz * 5]);
+  baseView(x * DESIGNER_STAGE.scale, y * DESIGNER_STAGE.scale + DESIGNER_STAGE.height, z * DESIGNER_STAGE.scale, zoom, [cx * DESIGNER_STAGE.scale, cy * DESIGNER_STAGE.scale + DESIGNER_STAGE.height, cz * DESIGNER_STAGE.scale]);
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
 
 /** A part with its own light map beside it in the view folder. */
@@ -87,13 +87,13 @@ export function designerCatalogue(): customizationObj {
         cuff('full', uuid('designer-cuff-single'), 'Single Button'), cuff('full', uuid('designer-cuff-french'), 'French'),
       ], { is_selected: true }), uuid('designer-cuff-single')),
       contrast('cuff', S.cuffInside),
-    ], { position: view(16, -6, 14, 2.6, [7, -6, 0]), visible: 'Front' }),
+    ], { position: view(13, -6, 14, 2.6, [5, -6, 0]), visible: 'Front' }),
     group(S.cuffGroupHalf, 'Sleeve Band', icon('menu', 'cuff'), [
       select(group(uuid('designer-cuff-half-style'), 'Style', icon('cuff', 'style'), [
         cuff('half', uuid('designer-cuff-half-plain'), 'Plain Band'), cuff('half', uuid('designer-cuff-half-turn-up'), 'Turn Up'),
       ], { is_selected: true }), uuid('designer-cuff-half-plain')),
       contrast('cuff', uuid('designer-cuff-half-inside')),
-    ], { position: view(14, 2, 14, 2.4, [6, 2, 0]), visible: 'Front' }),
+    ], { position: view(12, 1, 14, 2.4, [4, 1, 0]), visible: 'Front' }),
   ];
   return {
     list_item,
@@ -101,11 +101,11 @@ export function designerCatalogue(): customizationObj {
     common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), part('Common/light.fbx', '9', 'common', 'light')],
     common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/yoke.fbx', '0', 'common', 'yoke')],
     material: shirtTextures(),
-    base_material: { light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
+    base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
     monogram_position: [
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30), visible: 'Front' },
       letterPosition('pocket', 'Pocket', 'Front', [-3, 4, 14], [-2, 3, 0]),
-      letterPosition('cuff', 'Cuff', 'Front', [16, -6, 14], [7, -6, 0]),
+      letterPosition('cuff', 'Cuff', 'Front', [13, -6, 14], [5, -6, 0]),
       letterPosition('sleeve_placket', 'Sleeve Placket', 'Back', [16, -2, -14], [7, -2, 0]),
     ],
     // The designer's thread colours name folders of letter pictures ("<path>/A.png").

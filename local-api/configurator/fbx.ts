@@ -154,6 +154,7 @@ function geometryNode(id: number, name: string, m: Mesh): Node {
   const layers: Node[] = [
     node('LayerElementNormal', [I(0)], [
       node('Version', [I(101)]),
+      node('Name', [S('')]),
       node('MappingInformationType', [S('ByVertice')]),
       node('ReferenceInformationType', [S('Direct')]),
       node('Normals', [{ t: 'd', v: quantised(m.normals, 256) }]),
@@ -172,6 +173,7 @@ function geometryNode(id: number, name: string, m: Mesh): Node {
   });
   layers.push(node('LayerElementMaterial', [I(0)], [
     node('Version', [I(101)]),
+    node('Name', [S('')]),
     node('MappingInformationType', [S('AllSame')]),
     node('ReferenceInformationType', [S('IndexToDirect')]),
     node('Materials', [{ t: 'i', v: [0] }]),

@@ -11,6 +11,7 @@ import { CASUAL_SHIRT_SUB_TYPE, SHIRT_DESIGNER_PRODUCT_TYPE_ID, TAILORING_VENDOR
 import { designerCatalogue } from './designer';
 import { chinosCatalogue, jeansCatalogue, shirtCatalogue, shortsCatalogue, trouserCatalogue } from './tailoring';
 import { veskoJeansCatalogue, veskoShirtCatalogue, veskoTrouserCatalogue } from './vesko';
+import type { Weave } from './textures';
 
 /** What the stand-in needs to know of a product to pick its catalogue. */
 export interface ConfigurableProduct {
@@ -38,15 +39,40 @@ export interface GarmentFolder {
 
 // --- fabrics ---------------------------------------------------------------------
 
-const FABRICS = [
-  'White Oxford', 'Sky Poplin', 'Navy Twill', 'Grey Melange', 'Pink End-on-End', 'Olive Chambray', 'Blue Gingham',
-  'Sand Linen', 'Charcoal Herringbone', 'Lilac Dobby', 'Mint Seersucker', 'Rust Flannel', 'Ivory Pinpoint', 'Black Satin',
-] as const;
-/** Fabric colours, for the generated swatches and textures. */
-export const FABRIC_COLOURS: [number, number, number][] = [
-  [244, 241, 234], [150, 190, 230], [38, 52, 90], [150, 152, 156], [232, 170, 190], [122, 123, 58], [90, 130, 200],
-  [216, 195, 160], [70, 70, 74], [190, 170, 220], [170, 225, 200], [160, 80, 50], [240, 234, 214], [30, 30, 34],
+/** The fabrics on offer: title, colour (the cloth's mean colour, as its swatch shows it) and weave or pattern. */
+const FABRIC_LIST: { title: string; colour: [number, number, number]; weave: Weave }[] = [
+  { title: 'White Oxford', colour: [240, 238, 232], weave: 'oxford' },
+  { title: 'Sky Poplin', colour: [150, 190, 230], weave: 'poplin' },
+  { title: 'Navy Twill', colour: [44, 58, 98], weave: 'twill' },
+  { title: 'Grey Melange', colour: [150, 152, 156], weave: 'melange' },
+  { title: 'Pink End-on-End', colour: [232, 178, 196], weave: 'end-on-end' },
+  { title: 'Olive Chambray', colour: [128, 130, 74], weave: 'chambray' },
+  { title: 'Blue Gingham', colour: [70, 110, 190], weave: 'gingham' },
+  { title: 'Sand Linen', colour: [216, 195, 160], weave: 'linen' },
+  { title: 'Charcoal Herringbone', colour: [84, 84, 90], weave: 'herringbone' },
+  { title: 'Lilac Bengal Stripe', colour: [150, 120, 200], weave: 'stripe' },
+  { title: 'Mint Seersucker', colour: [120, 200, 165], weave: 'seersucker' },
+  { title: 'Rust Flannel', colour: [160, 80, 50], weave: 'flannel' },
+  { title: 'Ivory Pinpoint', colour: [240, 234, 214], weave: 'pinpoint' },
+  { title: 'Indigo Denim', colour: [44, 64, 112], weave: 'denim' },
 ];
+const FABRICS = FABRIC_LIST.map((f) => f.title);
+/** Fabric colours, for the generated swatches and textures. */
+export const FABRIC_COLOURS: [number, number, number][] = FABRIC_LIST.map((f) => f.colour);
+/** Each fabric's weave or pattern, in the same order. */
+export const FABRIC_WEAVES: Weave[] = FABRIC_LIST.map((f) => f.weave);
+
+/**
+ * The garments' own fabric (the catalogue's `base` texture, and its swatch
+ * "own"): the cloth a garment comes in before a fabric is chosen.
+ */
+export const OWN_FABRIC: Record<Garment, { colour: [number, number, number]; weave: Weave }> = {
+  shirt: { colour: [176, 200, 228], weave: 'oxford' },
+  trouser: { colour: [96, 98, 108], weave: 'twill' },
+  chinos: { colour: [196, 172, 128], weave: 'twill' },
+  shorts: { colour: [72, 88, 120], weave: 'twill' },
+  jeans: { colour: [44, 64, 112], weave: 'denim' },
+};
 
 export const fabricCode = (i: number) => `F${String(i + 1).padStart(3, '0')}`;
 

@@ -7,7 +7,6 @@
 // folds, seams and overlaps, and a soft key light from the front above)
 // drawn at its place. The second uv set repeats the first.
 import jpeg from 'jpeg-js';
-import zlib from 'node:zlib';
 import { add, clamp, dot, norm, scale, type Mesh, type Vec3 } from './mesh';
 
 const KEY: Vec3 = norm([-0.35, 0.75, 0.65]);
@@ -47,7 +46,7 @@ export class Occupancy {
 // Directions over a hemisphere around +z, denser near the pole (cosine weighting), fixed for repeatable bakes.
 const HEMISPHERE: Vec3[] = (() => {
   const out: Vec3[] = [];
-  const n = 24;
+  const n = 40;
   for (let i = 0; i < n; i++) {
     const r = Math.sqrt((i + 0.5) / n);
     const a = i * 2.399963;
@@ -98,7 +97,7 @@ export function bake(m: Mesh, world: Occupancy, o: BakeOptions): Mesh {
     }
     const ao = 1 - strength * clamp(blocked / HEMISPHERE.length);
     const key = clamp((dot(n, KEY) + 0.35) / 1.35);
-    shade.push(clamp(ao * (ambient + (1 - ambient) * key)));
+    shade.push(clamp(ao * (ambient + (1 - ambient) * key) * (m.tone?.[i / 3] ?? 1)));
   }
   m.shade = shade;
   return m;
@@ -231,6 +230,29 @@ export function lightMapPicture(meshes: Mesh[], size: number, level: (shade: num
     }
     value.set(next);
   }
+  // A soft blur takes the rays' grain out; the gaps between pieces are full light.
+  for (let i = 0; i < value.length; i++) if (value[i] < 0) value[i] = 1;
+  const r = Math.max(1, Math.round(size / 512));
+  for (let pass = 0; pass < 2; pass++) {
+    for (const [dx, dy] of [[1, 0], [0, 1]]) {
+      const next = new Float32Array(value.length);
+      for (let y = 0; y < size; y++) {
+        for (let x = 0; x < size; x++) {
+          let s = 0;
+          let n = 0;
+          for (let k = -r; k <= r; k++) {
+            const xx = x + k * dx;
+            const yy = y + k * dy;
+            if (xx < 0 || yy < 0 || xx >= size || yy >= size) continue;
+            s += value[yy * size + xx];
+            n++;
+          }
+          next[y * size + x] = s / n;
+        }
+      }
+      value.set(next);
+    }
+  }
   const data = Buffer.alloc(size * size * 4);
   for (let i = 0; i < size * size; i++) {
     const g = Math.round(clamp(level(value[i] < 0 ? 1 : value[i]) / 255, 0, 1) * 255);
@@ -238,43 +260,4 @@ export function lightMapPicture(meshes: Mesh[], size: number, level: (shade: num
     data[i * 4 + 3] = 255;
   }
   return Buffer.from(jpeg.encode({ data, width: size, height: size }, 82).data);
-}
-
-/** A PNG of RGBA pixels (the shadow pieces' soft edges need transparency). */
-export function pngPicture(width: number, height: number, rgba: Buffer): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) rows.push(Buffer.concat([Buffer.from([0]), rgba.subarray(y * width * 4, (y + 1) * width * 4)]));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** The shadow pieces' picture: dark and opaque at the top (the edge that casts it), clear at the bottom. */
-export function shadowPicture(size = 64): Buffer {
-  const data = Buffer.alloc(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    const a = Math.round(255 * Math.pow(1 - y / (size - 1), 1.8) * 0.85);
-    for (let x = 0; x < size; x++) {
-      const i = (y * size + x) * 4;
-      data[i] = data[i + 1] = data[i + 2] = 20;
-      data[i + 3] = a;
-    }
-  }
-  return pngPicture(size, size, data);
 }

@@ -15,6 +15,8 @@ export interface Mesh {
   indices: number[];
   /** Per-vertex light (0 dark .. 1 fully lit), baked by lightmap.ts; read into the light map pictures. */
   shade?: number[];
+  /** Per-vertex darkening the shape knows of (a pleat's crease, a fold), multiplied into the baked light. */
+  tone?: number[];
 }
 
 export const empty = (): Mesh => ({ positions: [], normals: [], uv: [], indices: [] });
@@ -59,6 +61,19 @@ export interface Grid {
   rows: Vec3[][];
   centres: Vec3[];
   closed: boolean;
+}
+
+/** A grid of nRows+1 rows of nCols+1 points, point(u, v) with u along a row and v across the rows (0..1 each). */
+export function gridFrom(nRows: number, nCols: number, point: (u: number, v: number) => Vec3, centre: (v: number) => Vec3): Grid {
+  const g: Grid = { rows: [], centres: [], closed: false };
+  for (let i = 0; i <= nRows; i++) {
+    const v = i / nRows;
+    const row: Vec3[] = [];
+    for (let j = 0; j <= nCols; j++) row.push(point(j / nCols, v));
+    g.rows.push(row);
+    g.centres.push(centre(v));
+  }
+  return g;
 }
 
 /** Grid normals by differences across rows and along them, turned away from the row's centre. */
@@ -160,48 +175,36 @@ export function shell(g: Grid, thickness: number): Mesh {
   const parts = [outer, inner];
   const n = g.rows.length;
   const m = g.rows[0].length;
-  // The open edges: first and last row, and for an open grid the first and last column.
-  const edges: [Vec3, Vec3][][] = [];
-  const rowEdge = (i: number) => {
-    const cols = g.closed ? m + 1 : m;
-    const e: [Vec3, Vec3][] = [];
-    for (let j = 0; j < cols; j++) e.push([g.rows[i][j % m], innerGrid.rows[i][j % m]]);
-    return e;
-  };
-  edges.push(rowEdge(0), rowEdge(n - 1));
-  if (!g.closed) {
-    for (const j of [0, m - 1]) edges.push(g.rows.map((row, i) => [row[j], innerGrid.rows[i][j]] as [Vec3, Vec3]));
-  }
-  const centreOf = (p: Vec3): Vec3 => {
-    // Rim normals face away from the piece's middle.
-    let best = g.centres[0];
-    let d = Infinity;
-    for (const c of g.centres) {
-      const dd = len(sub(c, p));
-      if (dd < d) [d, best] = [dd, c];
-    }
-    return best;
-  };
-  for (const e of edges) {
-    const rows = [e.map(([o]) => o), e.map(([, i]) => i)];
-    const mid = e.map(([o, i]) => lerp3(o, i, 0.5));
-    const c = mid.reduce((a, b) => add(a, b), [0, 0, 0] as Vec3);
-    const centre = scale(c, 1 / mid.length);
+  const cols = g.closed ? m + 1 : m;
+  // The open edges as (row, column) runs of the outer face: first and last row, and for an open grid the first and last column.
+  const runs: [number, number][][] = [
+    Array.from({ length: cols }, (_, j) => [0, j] as [number, number]),
+    Array.from({ length: cols }, (_, j) => [n - 1, j] as [number, number]),
+  ];
+  if (!g.closed) for (const j of [0, m - 1]) runs.push(Array.from({ length: n }, (_, i) => [i, j] as [number, number]));
+  const centre = scale(g.centres.reduce((a, c) => add(a, c), [0, 0, 0] as Vec3), 1 / g.centres.length);
+  for (const run of runs) {
     const rim: Mesh = empty();
-    let along = 0;
-    for (let j = 0; j < e.length; j++) {
-      if (j) along += len(sub(e[j][0], e[j - 1][0]));
-      const tangent = norm(sub(e[Math.min(j + 1, e.length - 1)][0], e[Math.max(j - 1, 0)][0]));
-      const across = norm(sub(e[j][0], e[j][1]));
-      let nrm = norm(cross(tangent, across));
-      const away = sub(mid[j], centreOf(mid[j]));
-      // An edge across a piece (a hem, a cuff's end) faces along the piece; one along its side faces sideways.
-      if (dot(nrm, sub(mid[j], centre)) < 0 && dot(nrm, away) < 0) nrm = scale(nrm, -1);
-      vertex(rim, rows[0][j], nrm, along, 0);
-      vertex(rim, rows[1][j], nrm, along, thickness);
+    const outerAt = (k: number) => g.rows[run[k][0]][run[k][1] % m];
+    for (let k = 0; k < run.length; k++) {
+      const [i, j] = run[k];
+      const o = outerAt(k);
+      const inn = innerGrid.rows[i][j % m];
+      const tangent = norm(sub(outerAt(Math.min(k + 1, run.length - 1)), outerAt(Math.max(k - 1, 0))));
+      let nrm = norm(cross(tangent, norm(sub(o, inn))));
+      // Rim faces point away from the piece: away from the next row or column inwards of the edge.
+      const inwards = run === runs[0] ? g.rows[Math.min(1, n - 1)][j % m] : run === runs[1] ? g.rows[Math.max(n - 2, 0)][j % m] : g.rows[i][j === 0 ? Math.min(1, m - 1) : Math.max(m - 2, 0)];
+      const away = sub(o, inwards);
+      if (len(away) > 1e-9 ? dot(nrm, away) < 0 : dot(nrm, sub(o, centre)) < 0) nrm = scale(nrm, -1);
+      // Its cloth shows the outer face's texture at the edge.
+      const vi = i * cols + j;
+      const u = outer.uv[vi * 2];
+      const v = outer.uv[vi * 2 + 1];
+      vertex(rim, o, nrm, u, v);
+      vertex(rim, inn, nrm, u, v);
     }
-    for (let j = 0; j + 1 < e.length; j++) {
-      const a = j * 2;
+    for (let k = 0; k + 1 < run.length; k++) {
+      const a = k * 2;
       triangle(rim, a, a + 2, a + 3);
       triangle(rim, a, a + 3, a + 1);
     }
@@ -215,8 +218,10 @@ export function merge(meshes: Mesh[]): Mesh {
   const out = empty();
   const withUv2 = meshes.some((m) => m.uv2);
   const withShade = meshes.some((m) => m.shade);
+  const withTone = meshes.some((m) => m.tone);
   if (withUv2) out.uv2 = [];
   if (withShade) out.shade = [];
+  if (withTone) out.tone = [];
   for (const m of meshes) {
     const base = out.positions.length / 3;
     out.positions.push(...m.positions);
@@ -224,6 +229,7 @@ export function merge(meshes: Mesh[]): Mesh {
     out.uv.push(...m.uv);
     if (withUv2) out.uv2!.push(...(m.uv2 ?? m.uv));
     if (withShade) out.shade!.push(...(m.shade ?? new Array(m.positions.length / 3).fill(1)));
+    if (withTone) out.tone!.push(...(m.tone ?? new Array(m.positions.length / 3).fill(1)));
     for (const i of m.indices) out.indices.push(i + base);
   }
   return out;

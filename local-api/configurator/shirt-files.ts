@@ -4,12 +4,12 @@
 // folder's sheet, and (tailoring) the full-body models of every body type,
 // tucked in and out, read through the same sheet.
 import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
-import { REFERENCE_BODY, bodyShape } from './body';
-import { Occupancy, shadowPicture, uvBounds } from './lightmap';
+import { REFERENCE_BODY, bodyShape, onAvatarStage } from './body';
+import { Occupancy, uvBounds } from './lightmap';
 import { LETTERS } from './letters';
 import { add, box, scale, type Mesh, type Vec3 } from './mesh';
 import { FolderSheet, bodyOccupancy, modelFile, stageOf, type Piece } from './models';
-import { letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
+import { letterCard, letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
 
 /** The shirt's middle (cm on the body) is the origin of the catalogues' common size; one common unit is 5 cm. */
 export const SHIRT_CENTRE: Vec3 = [0, 115, 0];
@@ -21,7 +21,7 @@ export const shirtStage = (stage: { scale: number; height: number }) => stageOf(
 /** A point of the body in the common size (for viewpoints and letter places in the catalogues). */
 export const commonOf = (p: Vec3): Vec3 => [(p[0] - SHIRT_CENTRE[0]) / SHIRT_CM_PER_UNIT, (p[1] - SHIRT_CENTRE[1]) / SHIRT_CM_PER_UNIT, (p[2] - SHIRT_CENTRE[2]) / SHIRT_CM_PER_UNIT];
 
-const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 1 };
+const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 0.8 };
 /** Pieces that stand round every shirt and so shade the others: body, yoke, band, a collar, the full sleeves, a placket. */
 const SURROUNDING = /(^|\/)(Common\/(body|yoke|collar_band)|Collar\/classic|Sleeve\/full|Placket\/standard_front_round|Cuff\/(full_)?single_button)\.fbx$/;
 
@@ -49,13 +49,14 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
     const shaped = shirtPieces(input.views ? path.replace(/^(Front|Back)\//, '') : path, GARMENT_FIT);
     if (!shaped) continue;
     const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
-    sheet.add(path, shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, lit: s.lit })));
+    sheet.add(path, shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, lit: s.lit })));
   }
   const world = new Occupancy(1);
   world.addMesh(bodyMeshOccupant());
   for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
   void bodyOccupancy;
-  sheet.bake(world, { reach: 8, strength: 0.7, ambient: 0.62 });
+  sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
+  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.4 : 1.1, /Pocket\//.test(path) ? 0.55 : 0.38);
   sheet.pack();
   for (const path of sheet.parts.keys()) {
     files.set(input.folder + path, sheet.file(path, input.toWorld));
@@ -65,8 +66,6 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
     files.set(input.folder + lm.path, sheet.lightMap(lm.size, lm.level));
     made.add(lm.path);
   }
-  files.set(`${input.folder}texture/collarpocketshadowmap.png`, shadowPicture());
-  made.add('texture/collarpocketshadowmap.png');
   for (const path of input.letters) {
     files.set(input.folder + path, letterFile(path, input));
     made.add(path);
@@ -75,6 +74,18 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
     for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, fullBodyFile(code, input.fullBody, sheet));
   }
   return made;
+}
+
+/** Seams read as depth: light falls off within `width` cm of a piece's edges (its uv rectangle, cloth cm). */
+function darkenSeams(m: Mesh, width: number, depth = 0.38): void {
+  if (!m.shade) return;
+  const b = uvBounds(m);
+  for (let i = 0; i < m.shade.length; i++) {
+    const u = m.uv[i * 2] - b.min[0];
+    const v = m.uv[i * 2 + 1] - b.min[1];
+    const d = Math.min(u, v, b.size[0] - u, b.size[1] - v);
+    if (d < width) m.shade[i] *= 1 - depth + depth * (d / width);
+  }
 }
 
 let bodyOccupantMesh: Mesh | null = null;
@@ -90,6 +101,21 @@ import { bodyMeshes } from './body';
 import { merge } from './mesh';
 const mergeBody = () => merge(Object.values(bodyMeshes(REFERENCE_BODY)));
 
+/** A letter's height and the step from one letter to the next, in cm. */
+const LETTER_HEIGHT = 2.3;
+const LETTER_STEP = 2.2;
+
+/**
+ * The three letter places of a monogram place, in the common size: the first
+ * in front of the shirt's surface there, the next ones a letter's step along it.
+ */
+export function monogramSlots(id: string): Vec3[] {
+  const place = monogramPlace(id, GARMENT_FIT);
+  const yaw = Math.atan2(place.normal[0], place.normal[2]);
+  const along: Vec3 = [Math.cos(yaw), 0, -Math.sin(yaw)];
+  return [0, 1, 2].map((n) => commonOf(add(place.at, scale(along, n * LETTER_STEP))));
+}
+
 /** A letter model: at the origin, turned to face out of the surface where the script puts it; a designer slot at its own place. */
 function letterFile(path: string, input: ShirtFolderInput): Buffer {
   const id = /monogram\/([^/]+)\//i.exec(path)?.[1]?.toLowerCase() ?? 'pocket';
@@ -98,7 +124,7 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
   const yaw = Math.atan2(place.normal[0], place.normal[2]);
   const letter = /([A-Z])(_[a-z_]+)?\.fbx$/.exec(path.split('/').pop()!)?.[1] ?? 'A';
   const turn = (p: Vec3): Vec3 => [p[0] * Math.cos(yaw) + p[2] * Math.sin(yaw), p[1], -p[0] * Math.sin(yaw) + p[2] * Math.cos(yaw)];
-  const mesh = letterMesh(letter, 1.6);
+  const mesh = input.lettersPlaced ? letterCard(LETTER_HEIGHT) : letterMesh(letter, LETTER_HEIGHT);
   const turned: Mesh = { ...mesh, positions: [], normals: [] };
   for (let i = 0; i < mesh.positions.length; i += 3) {
     turned.positions.push(...turn([mesh.positions[i], mesh.positions[i + 1], mesh.positions[i + 2]]));
@@ -112,7 +138,7 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
   }
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
   const along: Vec3 = [Math.cos(yaw), 0, -Math.sin(yaw)];
-  const at = add(place.at, scale(along, (slot - 1) * 1.5));
+  const at = add(place.at, scale(along, (slot - 1) * LETTER_STEP));
   return modelFile([{ name, mesh: turned, lit: false, at }], input.toWorld);
 }
 
@@ -140,9 +166,9 @@ function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBod
       });
       return { ...s.mesh, uv, uv2: undefined };
     });
-    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour });
+    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
   }
-  return modelFile(pieces);
+  return modelFile(pieces, onAvatarStage);
 }
 
 export { LETTERS };

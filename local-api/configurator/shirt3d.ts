@@ -8,7 +8,9 @@
 import {
   ARM_ANGLE, arm, armLength, armRadius, limbPoint, ringAngles, sectionPoint, torsoSection, type BodyShape, type Limb,
 } from './body';
-import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
+import { add, box, clamp, disc, gridFrom, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
+
+import { glyphMesh } from './glyphs';
 
 /** Pieces for the avatar are single faces (its materials draw both sides): the full-body model stays small. */
 let singleFaced = false;
@@ -27,6 +29,7 @@ export interface ShirtFit {
 const CLOTH = 0.22;
 const THREAD: [number, number, number] = [0.92, 0.92, 0.9];
 const BUTTON: [number, number, number] = [0.95, 0.94, 0.9];
+const THREAD_GLOW: [number, number, number] = [0.55, 0.55, 0.53];
 const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
 
 // --- the torso of the shirt ---------------------------------------------------------
@@ -106,30 +109,36 @@ const SIDE = 1.62;
 /** Box pleat (one at the back's middle) or side pleats (two, near the sleeves): folds that fade downwards. */
 function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
   if (kind === 'plain') return 0;
-  const fromTop = clamp(((136 * f.body.tall) - y) / 40);
-  const fade = 1 - 0.7 * smooth(fromTop);
+  const fromTop = clamp(((136 * f.body.tall) - y) / 50);
+  const fade = 1 - 0.45 * smooth(fromTop);
   const tb = t > 0 ? Math.PI - t : -Math.PI - t; // 0 at the back's middle
-  const fold = (centre: number, w: number) => {
-    const d = (tb - centre) / w;
-    // A fold: a ridge with a crease beside it.
-    return 0.9 * Math.exp(-d * d) - 0.55 * Math.exp(-Math.pow(d + 1.4, 2) * 2);
+  // A fold laid over: a ridge along its edge, the cloth tucked in behind it.
+  const fold = (edge: number, towards: number) => {
+    const d = (tb - edge) * towards;
+    return d < 0 ? 1.5 * Math.exp(-Math.pow(d / 0.06, 2)) : 1.5 * Math.exp(-Math.pow(d / 0.16, 2)) - 1.1 * Math.exp(-Math.pow((d - 0.1) / 0.05, 2));
   };
-  if (kind === 'box') return fade * (fold(0.11, 0.06) + fold(-0.11, -0.06) + 0.35 * Math.exp(-Math.pow(tb / 0.1, 2)));
-  return fade * (fold(0.95, 0.06) + fold(-0.95, -0.06));
+  if (kind === 'box') return fade * (fold(0.2, 1) + fold(-0.2, -1) + 0.6 * Math.exp(-Math.pow(tb / 0.16, 4)));
+  return fade * (fold(0.95, -1) + fold(-0.95, 1));
 }
 
 // --- sleeves and cuffs ------------------------------------------------------------
 
 const sleeveEase = (s: number, L: number) => profile([[0, 2.6], [L * 0.4, 2.4], [L * 0.8, 1.8], [L, 1.3]], s);
 
-function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: number) => number, nRows: number): Grid {
+/** The sleeve's head: from where it starts the rings grow out of a dome over the shoulder. */
+export const CAP = 8;
+function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: number) => number, nRows: number, cap = false): Grid {
   const L = armLength(f.body);
   const g: Grid = { rows: [], centres: [], closed: true };
-  for (let i = 0; i <= nRows; i++) {
-    const s = lerp(s0, s1, i / nRows);
-    const [rs, rf] = armRadius(f.body, s / f.body.tall);
-    const e = sleeveEase(s, L) + extra(s);
-    g.rows.push(ringAngles(rows(f, 24)).map((t) => limbPoint(l, s, t, [rs + e, rf + e])));
+  const capRows = cap ? rows(f, 6) : 0;
+  for (let i = -capRows; i <= nRows; i++) {
+    // Cap rows: above s0 the ring narrows to the shoulder's top like a dome.
+    const c = i < 0 ? -i / capRows : 0;
+    const s = i < 0 ? s0 - c * CAP : lerp(s0, s1, i / nRows);
+    const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
+    const [rs, rf] = armRadius(f.body, Math.max(s0, s) / f.body.tall);
+    const e = sleeveEase(Math.max(0, s), L) + extra(Math.max(s0, s));
+    g.rows.push(ringAngles(rows(f, 24)).map((t) => limbPoint(l, s, t, [(rs + e) * k, (rf + e) * k])));
     g.centres.push(add(l.start, scale(l.dir, s)));
   }
   return g;
@@ -160,7 +169,7 @@ const sleeveEnd = (f: ShirtFit, kind: SleeveKind) => {
 function sleeve(f: ShirtFit, kind: SleeveKind): Mesh {
   const end = sleeveEnd(f, kind);
   const flare = (s: number) => (kind === 'half' ? 1.3 * smooth((s - 8) / (end - 8)) : kind === 'muscle' ? -0.6 * smooth((s - 6) / (end - 6)) : 0);
-  return bothArms(f, (l) => shell(sleeveGrid(f, l, 1.5, end, flare, rows(f, kind === 'full' ? 30 : 12)), CLOTH));
+  return bothArms(f, (l) => shell(sleeveGrid(f, l, 1.5, end, flare, rows(f, kind === 'full' ? 30 : 12), true), CLOTH));
 }
 
 /** A band around the arm from s0 to s1, `lift` outside the sleeve (cuffs, bands, the roll of a roll-up). */
@@ -232,31 +241,19 @@ interface CollarCut {
 const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
   classic: { front: 0.16, tip: 0.42, length: 8, back: 4.2 },
   cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.2 },
-  button_down: { front: 0.16, tip: 0.5, length: 9, back: 4.4 },
+  button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 4.4 },
 };
 const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
 
 /** The collar band (stand) around the neck, open at the front. */
 function bandGrid(f: ShirtFit, height: number, lift: number, frontGap = 0.1): Grid {
-  const g: Grid = { rows: [], centres: [], closed: false };
-  const nRows = rows(f, 5);
-  const nCols = rows(f, 40);
-  for (let i = 0; i <= nRows; i++) {
-    const v = i / nRows;
-    const row: Vec3[] = [];
-    for (let j = 0; j <= nCols; j++) {
-      const t = frontGap + (j / nCols) * (Math.PI * 2 - 2 * frontGap);
-      const y = neckline(f, t) - 0.3 + v * height * f.body.tall;
-      const s = torsoSection(f.body, 152.5 * f.body.tall);
-      // The band's front ends are rounded off at the top.
-      const tt = t > Math.PI ? t - Math.PI * 2 : t;
-      const p = sectionPoint(s, y, tt, 1.35 + lift - v * 0.25);
-      row.push(p);
-    }
-    g.rows.push(row);
-    g.centres.push([0, neckline(f, Math.PI) + v * height, torsoSection(f.body, 152 * f.body.tall).cz]);
-  }
-  return g;
+  const s = torsoSection(f.body, 152.5 * f.body.tall);
+  return gridFrom(rows(f, 5), rows(f, 40), (u, v) => {
+    const t = frontGap + u * (Math.PI * 2 - 2 * frontGap);
+    const y = neckline(f, t) - 0.3 + v * height * f.body.tall;
+    // The band narrows a little towards its top edge.
+    return sectionPoint(s, y, t > Math.PI ? t - Math.PI * 2 : t, 1.35 + lift - v * 0.25);
+  }, (v) => [0, neckline(f, Math.PI) + v * height, torsoSection(f.body, 152 * f.body.tall).cz]);
 }
 
 /** A collar's leaf: from the fold at the band's top down over the band and the shoulders to its outline, with its points in front. */
@@ -318,6 +315,8 @@ function offsetOut(g: Grid, by: number): Grid {
 export interface ShirtPiece {
   mesh: Mesh;
   colour?: [number, number, number];
+  /** Threads keep their own material, in scenes without lights too: they carry their colour as emission. */
+  emissive?: [number, number, number];
   lit?: boolean;
 }
 
@@ -341,25 +340,13 @@ const buttonHeights = (f: ShirtFit, hem: Hem) => {
 function pocketGrid(f: ShirtFit, x: number, flap: boolean, lift: number, w = 12, h = 14): Grid {
   const T = f.body.tall;
   const top = 134 * T;
-  const g: Grid = { rows: [], centres: [], closed: false };
-  const nRows = rows(f, 10);
-  const nCols = rows(f, 10);
-  for (let i = 0; i <= nRows; i++) {
-    const v = i / nRows;
-    const row: Vec3[] = [];
-    for (let j = 0; j <= nCols; j++) {
-      const u = j / nCols;
-      const px = x + (u - 0.5) * w;
-      // The pocket's lower edge comes to a blunt point (a flap pocket is square with rounded corners).
-      const point = flap ? 0.8 * (1 - Math.pow(Math.abs(u * 2 - 1), 6)) : 1.8 * (1 - Math.abs(u * 2 - 1));
-      const y = lerp(top - h * T - point, top, v);
-      const t = angleAt(f, px, y);
-      row.push(torsoAt(f, y, t, lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v)));
-    }
-    g.rows.push(row);
-    g.centres.push([0, lerp(top - h * T, top, v), torsoSection(f.body, top).cz]);
-  }
-  return g;
+  return gridFrom(rows(f, 10), rows(f, 10), (u, v) => {
+    const px = x + (u - 0.5) * w;
+    // The pocket's lower edge comes to a blunt point (a flap pocket is square with rounded corners).
+    const point = flap ? 0.8 * (1 - Math.pow(Math.abs(u * 2 - 1), 6)) : 1.8 * (1 - Math.abs(u * 2 - 1));
+    const y = lerp(top - h * T - point, top, v);
+    return torsoAt(f, y, angleAt(f, px, y), lift + 0.15 * Math.sin(Math.PI * u) * Math.sin(Math.PI * v) + (v > 0.82 ? 0.18 : 0));
+  }, (v) => [0, lerp(top - h * T, top, v), torsoSection(f.body, top).cz]);
 }
 
 function flapGrid(f: ShirtFit, x: number, lift: number, w = 12.6): Grid {
@@ -400,14 +387,14 @@ function shadowOf(g: Grid, lift: number): Mesh {
 
 /** Shapes of the shirt's part files, by path (relative to the garment folder, without a view folder). Null: not a shirt piece. */
 export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
-  singleFaced = f.detail < 1;
+  singleFaced = f.detail < 0.5;
   const p = path;
   const file = p.split('/').pop()!.replace(/\.fbx$/, '').toLowerCase();
   const dir = p.split('/').slice(0, -1).join('/').toLowerCase();
   const T = f.body.tall;
   const hemOf = (s: string): Hem => (/round/.test(s) ? 'round' : /tail/.test(s) ? 'tail' : 'straight');
   const lit = (mesh: Mesh): ShirtPiece[] => [{ mesh }];
-  const thread = (mesh: Mesh): ShirtPiece[] => [{ mesh, colour: THREAD, lit: false }];
+  const thread = (mesh: Mesh): ShirtPiece[] => [{ mesh, colour: THREAD, emissive: THREAD_GLOW, lit: false }];
   const stitch = /stitch/.test(file);
 
   // The body and its hem.
@@ -438,9 +425,24 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
   if (dir.startsWith('back')) {
     const hem = hemOf(file);
     const kind = /box_pleat/.test(file) ? 'box' : /side_pleat/.test(file) ? 'side' : 'plain';
-    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), rows(f, 40), (y, t) => pleatLift(kind, f, y, t) + 0.02);
+    const nCols = rows(f, kind === 'plain' ? 40 : f.detail < 0.5 ? 60 : 110);
+    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), nCols, (y, t) => pleatLift(kind, f, y, t) + 0.02);
     if (stitch) return thread(edgeStrip(g, 0.97, 1, 0.08));
-    return lit(shell(g, CLOTH));
+    const m = shell(g, CLOTH);
+    // The creases beside the folds lie in shade.
+    if (kind !== 'plain') {
+      const cols = nCols + 1;
+      const outer = g.rows.length * cols;
+      m.tone = Array.from({ length: m.positions.length / 3 }, (_, k) => {
+        if (k >= outer) return 1;
+        const t = SIDE + ((k % cols) / nCols) * (Math.PI * 2 - 2 * SIDE);
+        const y = g.rows[Math.floor(k / cols)][k % cols][1];
+        const here = pleatLift(kind, f, y, t);
+        const next = pleatLift(kind, f, y, t + 0.01);
+        return clamp(1 - Math.abs(next - here) * 16 - Math.max(0, -here) * 0.8, 0.3, 1);
+      });
+    }
+    return lit(m);
   }
 
   // Collars.
@@ -468,7 +470,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
           for (const side of [-1, 1]) {
             const y = bandTop(f, 0) - cut.length * T + 1.4;
             const t = side * (cut.tip - 0.05);
-            pieces.push({ mesh: buttonAt(torsoAt(f, y, t, 1.15), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.42, 0.2), colour: BUTTON });
+            pieces.push({ mesh: buttonAt(torsoAt(f, y, t, 1.15), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.55, 0.22), colour: BUTTON });
           }
         }
         return pieces.length > 1 ? [{ mesh: merge(pieces.map((x) => x.mesh)) }] : pieces;
@@ -494,32 +496,34 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
   if (dir === 'placket') {
     const style = /hidden/.test(file) ? 'hidden' : /french/.test(file) ? 'french' : 'standard';
     const hem = hemOf(file.replace(/u_shape/, 'round'));
-    const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.28 : 0.32;
-    const width = style === 'hidden' ? placketWidth + 0.8 : placketWidth;
+    const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.12 : 0.45;
+    const width = style === 'hidden' ? placketWidth + 2.4 : style === 'french' ? placketWidth - 0.6 : placketWidth;
     const heights = buttonHeights(f, hem);
     // Buttons, holes and threads sit where they are, tucked or not (the lowest goes into the trousers).
     const loose = { ...f, tuckIn: false };
     const front = (t: number, y: number, extra: number) => torsoAt(/button/.test(file) ? loose : f, y, t, lift + extra);
     if (/button_holes?$/.test(file)) {
       // The holes: short slots across the placket, the buttons sit on them.
-      const holes = heights.map((y) => box(front(0, y, style === 'hidden' ? -0.3 : CLOTH + 0.02), [1.7, 0.32, 0.06], 1));
+      const holes = heights.map((y, i) => box(front(0, y, style === 'hidden' && i > 0 ? -0.3 : CLOTH + 0.02), [2, 0.36, 0.06], 1));
       return [{ mesh: merge(holes), lit: false }];
     }
     if (/buttons?$/.test(file)) {
-      const out = heights.map((y) => buttonAt(front(0, y, style === 'hidden' ? -0.25 : CLOTH + 0.12), norm(sub(front(0, y, 1), front(0, y, 0))), 0.56, 0.24));
+      const hidden = (i: number) => style === 'hidden' && i > 0;
+      const out = heights.map((y, i) => buttonAt(front(0, y, hidden(i) ? -0.25 : CLOTH + 0.14), norm(sub(front(0, y, 1), front(0, y, 0))), 0.72, 0.26));
       return [{ mesh: merge(out), colour: BUTTON, lit: false }];
     }
     if (/button_stitch$/.test(file)) {
-      const out = heights.flatMap((y) => {
-        const at = front(0, y, style === 'hidden' ? -0.2 : CLOTH + 0.28);
-        return [box(at, [0.5, 0.07, 0.05], 1), box(at, [0.07, 0.5, 0.05], 1)];
+      const out = heights.flatMap((y, i) => {
+        // The thread through the four holes: a cross over the button's middle (a hidden placket shows only the collar button).
+        const at = front(0, y, style === 'hidden' && i > 0 ? -0.2 : CLOTH + 0.3);
+        return [box(at, [0.9, 0.2, 0.06], 1), box(at, [0.2, 0.9, 0.06], 1)];
       });
       return [{ mesh: merge(out), colour: THREAD, lit: false }];
     }
     if (/piping$/.test(file) || /edge$/.test(file)) {
-      const g = placketGrid(f, hem, lift + CLOTH, 0.25);
+      // A fine cord along the strip's overlapping edge.
       const tw = width / 2 / 20;
-      return lit(shell(torsoPatch(f, tw - 0.01, tw + 0.005, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH * 0.6), 0.08).positions.length ? shell(g, 0.06) : shell(g, 0.06));
+      return lit(shell(torsoPatch(f, tw - 0.006, tw + 0.004, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH + 0.04), 0.1));
     }
     if (/inside/.test(file) && !/round|straight|u_shape/.test(file)) {
       // The facing at the top, seen inside the open neck.
@@ -542,11 +546,20 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const flap = /flap/.test(file);
     const xs = two ? [POCKET_X, -POCKET_X] : [POCKET_X];
     if (/shadow/.test(file)) {
-      return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x, flap, 0.05, 13.2, 15.4), 0))), lit: false }];
+      return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x + 0.6, flap, 0.05, 14.4, 17), 0))), lit: false }];
     }
-    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.9, 0.93, 0.1, 0.04))));
+    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.88, 0.9, 0.12, 0.03))));
     const pieces = xs.flatMap((x) => {
-      const body = shell(pocketGrid(f, x, flap, 0.35), CLOTH);
+      const g = pocketGrid(f, x, flap, 0.35);
+      const body = shell(g, CLOTH);
+      // The opening's hem is turned in: a line of shade under its fold.
+      const cols = g.rows[0].length;
+      const n = g.rows.length - 1;
+      body.tone = Array.from({ length: body.positions.length / 3 }, (_, k) => {
+        if (k >= g.rows.length * cols) return 1;
+        const v = Math.floor(k / cols) / n;
+        return 1 - 0.45 * Math.exp(-Math.pow((v - 0.8) / 0.05, 2));
+      });
       if (!flap) return [body];
       const flapMesh = shell(flapGrid(f, x, 0.7), CLOTH);
       const y = 132 * T;
@@ -582,7 +595,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const kind: SleeveKind = dir === 'half sleeve' ? 'half' : 'muscle';
     const end = sleeveEnd(f, kind);
     const turnUp = /turn_up/.test(file);
-    const band = turnUp ? armBand(f, end - 4.5, end + 0.2, kind === 'half' ? 1.9 : 0.6, 0.4) : armBand(f, end - 2.6, end + 0.1, kind === 'half' ? 1.5 : 0.3, 0.3);
+    const band = turnUp ? armBand(f, end - 6.5, end + 0.3, kind === 'half' ? 2.4 : 0.9, 0.5) : armBand(f, end - 2.4, end + 0.1, kind === 'half' ? 1.2 : 0.3, 0.25);
     if (/inside/.test(file)) return lit(armBand(f, end - (turnUp ? 4.2 : 2.4), end, kind === 'half' ? 1.0 : 0, 0.1));
     return lit(band);
   }
@@ -593,8 +606,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (half || style === 'band' || style === 'turn_up') {
       const end = sleeveEnd(f, 'half');
       const turnUp = style === 'turn_up';
-      const s0 = end - (turnUp ? 4.5 : 2.6);
-      const lift = turnUp ? 1.8 : 1.4;
+      const s0 = end - (turnUp ? 6.5 : 2.4);
+      const lift = turnUp ? 2.4 : 1.2;
       if (sub === 'inside') return lit(armBand(f, s0, end, 1.0, 0.1));
       if (sub === 'outside') return lit(armBand(f, end - 0.8, end + 0.15, lift + 0.35, 0.12));
       if (sub === 'stitch') return thread(armBand(f, s0 + 0.5, s0 + 0.7, lift + 0.45, 0.04));
@@ -637,8 +650,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       const g: Grid = { rows: [], centres: [], closed: false };
       for (let i = 0; i <= 8; i++) {
         const v = i / 8;
-        const s = centre + (v - 0.5) * 11;
-        const width = 0.65 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2))) + 0.05;
+        const s = centre + (v - 0.5) * 14;
+        const width = 0.8 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2))) + 0.05;
         const row: Vec3[] = [];
         for (let j = 0; j <= 8; j++) {
           const t = Math.PI + (j / 8 - 0.5) * 2 * width;
@@ -647,7 +660,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         g.rows.push(row);
         g.centres.push(add(l.start, scale(l.dir, s)));
       }
-      return shell(g, 0.35);
+      return shell(g, 0.5);
     }));
   }
   return null;
@@ -663,7 +676,7 @@ export function monogramPlace(id: string, f: ShirtFit): { at: Vec3; normal: Vec3
   const front = (y: number, t: number, lift: number) => ({ at: torsoAt(f, y, t, lift), normal: norm(sub(torsoAt(f, y, t, lift + 1), torsoAt(f, y, t, lift))) });
   switch (id) {
     case 'pocket':
-      return front(128 * T, angleAt(f, POCKET_X - 3, 128 * T), 1.1);
+      return front(127 * T, angleAt(f, POCKET_X - 3.5, 127 * T), 1.1);
     case 'hem':
       return front(hemAt(f, 'round', 0.5) + 8, 0.35, 0.7);
     case 'cuff':
@@ -674,10 +687,21 @@ export function monogramPlace(id: string, f: ShirtFit): { at: Vec3; normal: Vec3
   }
 }
 
-/** A letter's mesh about its origin, `height` cm high, facing +z (the glyph outlines when they are there, else a thin plate). */
+/** A letter's mesh about its origin, `height` cm high, standing just off the surface and facing +z: the glyph's outline with depth. */
 export function letterMesh(letter: string, height: number): Mesh {
-  void letter;
-  return box([0, 0, 0.05], [height * 0.7, height, 0.1], 2);
+  const g = glyphMesh(letter.toUpperCase(), { height, depth: 0.1 * height, curveSegments: 2 });
+  return { positions: g.positions.map((v, i) => (i % 3 === 2 ? v + 0.05 : v)), normals: g.normals, uv: g.uvs, indices: g.indices };
+}
+
+/** A square the letter picture is shown on (the shirt designer's letters are pictures), `height` the letter's. */
+export function letterCard(height: number): Mesh {
+  const h = (height * 1.4) / 2;
+  return {
+    positions: [-h, -h, 0.05, h, -h, 0.05, h, h, 0.05, -h, h, 0.05],
+    normals: [0, 0, 1, 0, 0, 1, 0, 0, 1, 0, 0, 1],
+    uv: [0, 0, 1, 0, 1, 1, 0, 1],
+    indices: [0, 1, 2, 0, 2, 3],
+  };
 }
 
 export { ARM_ANGLE };

@@ -5,6 +5,7 @@ import {
   CHINOS_IDS, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS,
   type FullBodyName, type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj,
 } from '../../src/scripts/configurator';
+import { monogramSlots } from './shirt-files';
 import { colour, fabricGroup, group, onStage, option, part, select, slug, stagedView, uuid, type Stage } from './build';
 
 /**
@@ -14,7 +15,7 @@ import { colour, fabricGroup, group, onStage, option, part, select, slug, staged
  * size around the origin (assets.ts) and raised and scaled onto their stage.
  */
 export const TAILORING_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans', Stage> = {
-  shirt: { scale: 5, height: 110 },
+  shirt: { scale: 3.2, height: 110 },
   trouser: { scale: 5, height: 56 },
   chinos: { scale: 5, height: 56 },
   shorts: { scale: 5, height: 76 },
@@ -89,9 +90,11 @@ const contrastRow = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 
 /** A monogram position whose letters are drawn at three places one after another along x. */
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
-  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2, at) };
+  const slots = monogramSlots(id);
+  void at;
+  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2, slots[0]) };
   [1, 2, 3].forEach((n) => {
-    const [x, y, z] = onStage(stage, [at[0] + (n - 1) * 0.6, at[1], at[2]]);
+    const [x, y, z] = onStage(stage, slots[n - 1]);
     Object.assign(p, { [`x${n}`]: x, [`y${n}`]: y, [`z${n}`]: z });
   });
   return p;
@@ -150,11 +153,11 @@ export function shirtCatalogue(): customizationObj {
         cuffStyle(uuid('cuff-rounded'), 'Rounded', 'full'),
       ], { is_selected: true }), uuid('cuff-single')),
       contrastRow('cuff', S.cuffInside),
-    ], { position: view(16, -6, 14, 2.6, [7, -6, 0]) }),
+    ], { position: view(13, -6, 14, 2.6, [5, -6, 0]) }),
     select(group(S.cuffGroupHalf, 'Sleeve Band', icon('menu', 'cuff'), [
       cuffStyle(uuid('cuff-half-plain'), 'Plain Band', 'half'),
       cuffStyle(uuid('cuff-half-turn-up'), 'Turn Up', 'half'),
-    ], { position: view(14, 2, 14, 2.4, [6, 2, 0]) }), uuid('cuff-half-plain')),
+    ], { position: view(12, 1, 14, 2.4, [4, 1, 0]) }), uuid('cuff-half-plain')),
     group(uuid('shirt-placket'), 'Placket', icon('menu', 'placket'), [
       select(group(S.placketGroup, 'Style', icon('placket', 'style'), [
         placketStyle(uuid('placket-standard'), 'Standard'),
@@ -203,12 +206,12 @@ export function shirtCatalogue(): customizationObj {
       part('Common/label.fbx', '5', 'common', 'label', 'label'),
     ],
     material: shirtTextures(),
-    base_material: { light_map_type: 'light', light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
+    base_material: { light_map_type: 'light', light_map_intensity: '1', button_light_map_intensity: '1' },
     monogram_position: [
       noPosition(),
       position('pocket', 'Pocket', 'monogram/pocket/%monogram_char%.fbx', [-2.2, 3.6, 1.2], [-3, 4, 14]),
-      position('cuff', 'Cuff', 'monogram/cuff/%monogram_char%.fbx', [7.4, -6.4, 0.8], [16, -6, 14]),
-      position('sleeve_placket', 'Sleeve Placket', 'monogram/sleeve_placket/%monogram_char%.fbx', [7, -3, 0.6], [16, -2, 14]),
+      position('cuff', 'Cuff', 'monogram/cuff/%monogram_char%.fbx', [7.4, -6.4, 0.8], [13, -6, 14]),
+      position('sleeve_placket', 'Sleeve Placket', 'monogram/sleeve_placket/%monogram_char%.fbx', [7, -3, 0.6], [13, -2, 14]),
     ],
     monogram_position_casual: [
       noPosition(),
@@ -272,7 +275,7 @@ export function trouserCatalogue(): customizationObj {
     ],
     common_item: [...bottomsCommon('trouser'), part('Common/front_pocket.fbx', '0', 'common', 'front_pocket', 'trouser_front_pocket')],
     material: bottomsMaterial(),
-    base_material: { light_map_intensity: '0.6', button_light_map_intensity: '0.6' },
+    base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
   };
 }
 
@@ -309,7 +312,7 @@ export function chinosCatalogue(): customizationObj {
     ],
     common_item: bottomsCommon('chinos'),
     material: bottomsMaterial(),
-    base_material: { light_map_intensity: '0.7', button_light_map_intensity: '0.5' },
+    base_material: { light_map_intensity: '0.95', button_light_map_intensity: '0.9' },
   };
 }
 
@@ -330,7 +333,7 @@ export function shortsCatalogue(): customizationObj {
     ],
     common_item: bottomsCommon('shorts').filter((p) => p.material_type !== '1'),
     material: bottomsMaterial(),
-    base_material: {},
+    base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
   };
 }
 

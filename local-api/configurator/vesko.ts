@@ -5,6 +5,7 @@
 // (cuff folder by sleeve, pocket count, bottom cut of the back and placket),
 // starting from a full sleeve, a single pocket and a round bottom.
 import { SHIRT_IDS, VESKO_IDS, type ModelPart, type MonogramPosition, type OptionNode, type customizationObj } from '../../src/scripts/configurator';
+import { monogramSlots } from './shirt-files';
 import { colour, fabricGroup, group, onStage, option, part, select, slug, stagedView, uuid, type Stage } from './build';
 import { jeansCatalogue } from './tailoring';
 
@@ -77,12 +78,14 @@ const contrasts = (prefix: string, kinds: string[]) =>
     kinds.map((k) => fabricGroup(CONTRAST_IDS[`${prefix}-${k}`] ?? uuid(`vesko-${prefix}-${k}`), k[0].toUpperCase() + k.slice(1), icon(prefix, k), `${prefix}_${k}`)));
 
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
+  const slots = monogramSlots(id);
+  at = slots[0];
   const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 1, at), hposition: view(camera[0], camera[1] + 6, camera[2], 1, [at[0], at[1] + 6, at[2]]) };
   [1, 2, 3].forEach((n) => {
-    const x = at[0] + (n - 1) * 0.6;
-    const [fx, fy, fz] = onStage(stage, [x, at[1], at[2]]);
-    const [, hy] = onStage(stage, [x, at[1] + 6, at[2]]);
-    const [, my] = onStage(stage, [x, at[1] + 7, at[2]]);
+    const [x, y, z] = slots[n - 1];
+    const [fx, fy, fz] = onStage(stage, [x, y, z]);
+    const [, hy] = onStage(stage, [x, y + 6, z]);
+    const [, my] = onStage(stage, [x, y + 7, z]);
     Object.assign(p, { [`x${n}`]: fx, [`y${n}`]: fy, [`z${n}`]: fz, [`hx${n}`]: fx, [`hy${n}`]: hy, [`hz${n}`]: fz, [`mx${n}`]: fx, [`my${n}`]: my, [`mz${n}`]: fz });
   });
   return p;
@@ -129,9 +132,9 @@ export function veskoShirtCatalogue(): customizationObj {
     group(S.cuffGroupFull, 'Cuff', icon('menu', 'cuff'), [
       select(group(S.cuffOfFullSleeve, 'Style', icon('cuff', 'style'), ['Single Button', 'French', 'Rounded'].map(fullCuff), { is_selected: true }), uuid('vesko-cuff-Single Button')),
       contrasts('cuff', ['inside', 'outside', 'piping', 'full']),
-    ], { position: view(16, -6, 14, 1, [7, -6, 0]) }),
+    ], { position: view(13, -6, 14, 1, [5, -6, 0]) }),
     select(group(S.cuffGroupHalf, 'Sleeve Band', icon('menu', 'cuff'), ['Plain', 'Turn Up'].map(bandCuff),
-      { position: view(14, 2, 14, 1, [6, 2, 0]) }), uuid('vesko-band-Plain')),
+      { position: view(12, 1, 14, 1, [4, 1, 0]) }), uuid('vesko-band-Plain')),
     select(group(V.elbowPatchGroup, 'Elbow Patch', icon('menu', 'elbow_patch'), [
       styled('elbowpatch', uuid('vesko-elbow-suede'), 'Suede Patch', [part('ElbowPatch/suede/elbow_patch.fbx', '0', 'elbowpatch', 'elbow_patch')], 150),
       styled('elbowpatch', uuid('vesko-elbow-none'), 'No Patch', []),
@@ -185,8 +188,8 @@ export function veskoShirtCatalogue(): customizationObj {
     monogram_position: [
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30) },
       position('pocket', 'Pocket', 'Monogram/Pocket/%monogram_char%_pocket.fbx', [-2.2, 3.6, 1.2], [-3, 4, 14]),
-      position('cuff', 'Cuff', 'Monogram/Cuff/%monogram_char%_first_position_cuff.fbx', [7.4, -6.4, 0.8], [16, -6, 14]),
-      position('sleeve_placket', 'Sleeve Placket', 'Monogram/Sleeve_placket/%monogram_char%_sleeve_placket.fbx', [7, -3, 0.6], [16, -2, 14]),
+      position('cuff', 'Cuff', 'Monogram/Cuff/%monogram_char%_first_position_cuff.fbx', [7.4, -6.4, 0.8], [13, -6, 14]),
+      position('sleeve_placket', 'Sleeve Placket', 'Monogram/Sleeve_placket/%monogram_char%_sleeve_placket.fbx', [7, -3, 0.6], [13, -2, 14]),
     ],
     monogram_material: [
       { id: 'vesko-thread-white', title: 'White', icon: 'monogram/colour/white.png', path: 'monogram/texture/white.jpg', is_selected: true },

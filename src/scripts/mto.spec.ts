@@ -198,6 +198,7 @@ describe('the shirt scene', () => {
 });
 
 describe('the material of each part kind', () => {
+  // The catalogue's intensities are scaled as in every other garment's scene, so that one fabric draws alike in all.
   const t = loadShirtTextures(textures, '', designerCatalogue().material, startLightMaps());
   const s = { bodyIntensity: 0.7, buttonIntensity: 0.4 };
   const own = (file: string) => {
@@ -212,15 +213,15 @@ describe('the material of each part kind', () => {
     return mesh.material as unknown as MeshPhongMaterial;
   };
   it.each([
-    ['0', 'body light map of its own', { map: t.body, lightMap: 'own:p_lightmap.jpg', lightMapIntensity: 0.7, side: DoubleSide, phong: true }],
-    ['1', 'button hole', { map: t.buttonHole, lightMap: t.buttonLightMap, lightMapIntensity: 0.4, phong: true }],
-    ['2', 'button stitch', { map: t.buttonThread, lightMap: t.buttonLightMap, lightMapIntensity: 0.4, phong: true }],
-    ['3', 'button', { map: t.button, lightMap: t.buttonLightMap, lightMapIntensity: 0.4, phong: true }],
+    ['0', 'body light map of its own', { map: t.body, lightMap: 'own:p_lightmap.jpg', lightMapIntensity: 0.7 * Math.PI, side: DoubleSide, phong: true }],
+    ['1', 'button hole', { map: t.buttonHole, lightMap: t.buttonLightMap, lightMapIntensity: 0.4 * Math.PI, phong: true }],
+    ['2', 'button stitch', { map: t.buttonThread, lightMap: t.buttonLightMap, lightMapIntensity: 0.4 * Math.PI, phong: true }],
+    ['3', 'button', { map: t.button, lightMap: t.buttonLightMap, lightMapIntensity: 0.4 * Math.PI, phong: true }],
     ['4', 'stitch on its own material', { map: t.stitch, side: DoubleSide, phong: false }],
-    ['7', 'collar shadow from its own file', { map: 'own:p_lightmap.jpg', lightMap: 'own:p_lightmap.jpg', transparent: true, opacity: 0.5, phong: true }],
+    ['7', 'collar shadow from its own file', { map: 'own:p_lightmap.jpg', lightMap: 'own:p_lightmap.jpg', lightMapIntensity: 0.7 * Math.PI, transparent: true, opacity: 0.5, phong: true }],
     ['8', 'pocket shadow', { map: t.shadow, transparent: true, opacity: 0.5, phong: true }],
     ['9', 'light map part, unchanged', { map: null, side: DoubleSide, phong: false }],
-    ['11', 'unlisted', { map: t.body, lightMap: t.bodyLightMap, lightMapIntensity: 0.6, phong: true }],
+    ['11', 'unlisted', { map: t.body, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 * Math.PI, phong: true }],
   ])('kind "%s" (%s)', (kind, _what, want) => {
     const m = dress(kind, 'p_lightmap.jpg');
     const { phong, ...fields } = want as Record<string, unknown>;
@@ -229,6 +230,7 @@ describe('the material of each part kind', () => {
     for (const [k, v] of Object.entries(fields)) {
       const got = (m as unknown as Record<string, unknown>)[k];
       if (typeof v === 'string') expect((got as Texture).name).toBe(v.replace(/^own:/, 'own:'));
+      else if (k === 'lightMapIntensity') expect(got).toBeCloseTo(v as number, 9);
       else expect(got).toBe(v);
     }
     if (phong && kind !== '0') expect(m.side).not.toBe(DoubleSide);
@@ -469,6 +471,11 @@ describe('the monogram letters', () => {
     expect(loader.urls.filter((u) => u.startsWith('monogram/'))).toEqual(images.map((_, i) => `monogram/pocket/slot_${i + 1}.fbx`));
     loader.answerAll();
     expect(letterMaps()).toEqual(images.map((i) => `${gold(c).path}/${i}`));
+    // Lit as the buttons are, through the same scaling as every garment's light maps.
+    const button = Number(c.base_material!.button_light_map_intensity);
+    for (const p of textures()) {
+      if (p.fbx.category === 'monogram') p.object.traverse((o) => (o as Mesh).isMesh && expect(((o as Mesh).material as MeshPhongMaterial).lightMapIntensity).toBeCloseTo(button * Math.PI, 9));
+    }
     expect(host.dataset['monogram']).toBe(String(images.length));
     expect(c.monogram_text).toBe(text);
   });

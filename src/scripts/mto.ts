@@ -14,7 +14,7 @@ import {
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
-import { fabricTexture, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
+import { fabricTexture, lightMapIntensity, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
 import { PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 import { writeItem } from './key-value';
@@ -372,11 +372,11 @@ export function dressDesignerMesh(
     own.dispose();
     mesh.material = new MeshPhongMaterial(options);
   };
-  const button = (map: Texture) => phong({ map, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: s.buttonIntensity });
+  const button = (map: Texture) => phong({ map, shininess: 10, lightMap: t.buttonLightMap, lightMapIntensity: lightMapIntensity(s.buttonIntensity) });
   switch (part.material_type) {
     case '0':
       // A part without a light map of its own takes the shirt's.
-      return phong({ map: t.body, shininess: 10, lightMap: part.bump ? ownMap(part.bump) : t.bodyLightMap, lightMapIntensity: s.bodyIntensity, side: DoubleSide });
+      return phong({ map: t.body, shininess: 10, lightMap: part.bump ? ownMap(part.bump) : t.bodyLightMap, lightMapIntensity: lightMapIntensity(s.bodyIntensity), side: DoubleSide });
     case '1':
       return button(t.buttonHole);
     case '2':
@@ -390,7 +390,7 @@ export function dressDesignerMesh(
       return;
     case '7': {
       const shadow = part.bump ? ownMap(part.bump) : t.shadow;
-      return phong({ map: shadow, transparent: true, opacity: 0.5, lightMap: shadow, lightMapIntensity: s.bodyIntensity });
+      return phong({ map: shadow, transparent: true, opacity: 0.5, lightMap: shadow, lightMapIntensity: lightMapIntensity(s.bodyIntensity) });
     }
     case '8':
       return phong({ map: t.shadow, transparent: true, opacity: 0.5 });
@@ -398,7 +398,7 @@ export function dressDesignerMesh(
       own.side = DoubleSide;
       return;
     default:
-      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: 0.6 });
+      return phong({ map: t.body, shininess: 10, lightMap: t.bodyLightMap, lightMapIntensity: lightMapIntensity(0.6) });
   }
 }
 
@@ -745,7 +745,7 @@ export function getMonogramPositonForPath(path: string, material: Texture): void
         (mesh.material as Material).dispose();
         mesh.material = new MeshPhongMaterial({
           map: material, side: DoubleSide, shininess: 10, transparent: true, opacity: 1,
-          lightMap: textures?.buttonLightMap ?? null, lightMapIntensity: lightMaps.buttonIntensity,
+          lightMap: textures?.buttonLightMap ?? null, lightMapIntensity: lightMapIntensity(lightMaps.buttonIntensity),
         });
       }
       front.add({ category: 'monogram' }, object);

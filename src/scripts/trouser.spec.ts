@@ -129,9 +129,9 @@ describe('trouser materials', () => {
   const mapOf = (m: Mesh) => ((m.material as Material & { map: Texture | null }).map?.name ?? '').replace(/^.*mto_latest\/[A-Za-z]+\//, '');
 
   it.each([
-    ['body', 'texture/fabric_base.jpg', 0, 'texture/Trouserlightmap.jpg', 0.7],
-    ['button', 'texture/button.jpg', 10, 'texture/buttonlightmap.jpg', 0.5],
-    ['button_hole', 'texture/button_hole.jpg', 10, 'texture/buttonlightmap.jpg', 0.5],
+    ['body', 'texture/fabric_base.jpg', 0, 'texture/Trouserlightmap.jpg', 0.95],
+    ['button', 'texture/button.jpg', 10, 'texture/buttonlightmap.jpg', 0.9],
+    ['button_hole', 'texture/button_hole.jpg', 10, 'texture/buttonlightmap.jpg', 0.9],
     ['front_pocket_shadow', 'texture/shadow_texture.png', 30, '', 1],
   ])('a chinos %s part: new Phong material with %s, shininess %s, light map %s at %s, both faces', (sub, map, shininess, lightMap, intensity) => {
     const s = bottoms('Chinos');
@@ -154,11 +154,12 @@ describe('trouser materials', () => {
 
   it('a kind without a rule shows the fabric at intensity 0.6; a catalogue without intensities keeps the last ones', () => {
     const c = catalogueOf('Shorts');
+    c.base_material = {};
     c.common_item.push({ path: 'Common/body.fbx', material_type: '7', category: 'common', sub_category: 'odd' });
     const first = bottoms('Chinos');
     const s = bottoms('Shorts', null, c, '', first.script);
     expect((s.meshOf('odd').material as MeshPhongMaterial).lightMapIntensity).toBeCloseTo(0.6 * Math.PI, 9);
-    expect((s.meshOf('body').material as MeshPhongMaterial).lightMapIntensity).toBeCloseTo(0.7 * Math.PI, 9);
+    expect((s.meshOf('body').material as MeshPhongMaterial).lightMapIntensity).toBeCloseTo(0.95 * Math.PI, 9);
     expect(new TrouserScript().look.bodyIntensity).toBe(0.6);
   });
 });

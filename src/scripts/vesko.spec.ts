@@ -457,7 +457,8 @@ describe('the trouser', () => {
     initVesko(c, g.toLowerCase(), ROOT + folderOf(g));
     return { ...f, c };
   }
-  const shown = (sub: string) => meshes(trouser.arrLoadedObj().filter((p) => 'sub_category' in p.fbx && p.fbx.sub_category === sub)).map((m) => m.visible);
+  // A part file may hold several meshes (the pocket, its shadow, the crease): they show and hide together.
+  const shown = (sub: string) => [...new Set(meshes(trouser.arrLoadedObj().filter((p) => 'sub_category' in p.fbx && p.fbx.sub_category === sub)).map((m) => m.visible))];
 
   // The crease rule: the crease chosen, and whether the crease and no-crease front pockets show.
   it.each([

@@ -116,8 +116,8 @@ test.describe('the avatar view of a trouser', () => {
     await expect(tuck).toHaveAttribute('title', 'Tuck Out');
     await tuck.click();
 
-    // A tap on the legs is the trouser's: its size pop-up opens its charts' tables.
-    await tapScene(page, 0.5, 0.65);
+    // A tap on a leg (the legs part below the crotch) is the trouser's: its size pop-up opens its charts' tables.
+    await tapScene(page, 0.47, 0.65);
     const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Trouser');
     await sheet.getByRole('button', { name: 'Add to Cart' }).click();

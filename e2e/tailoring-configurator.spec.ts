@@ -374,8 +374,8 @@ test.describe('the avatar form', () => {
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Formal Shirt');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
-    // A tap on the legs is the trouser's.
-    await tapScene(page, 0.5, 0.65);
+    // A tap on a leg (the legs part below the crotch) is the trouser's.
+    await tapScene(page, 0.47, 0.65);
     await expect(sheet.locator('.garment-title')).toHaveText('Made To Measure Trouser');
 
     const stored = await page.evaluate((id) => {

@@ -55,7 +55,7 @@ const CROTCH = 78;
 function seatEase(f: BottomFit, y: number): number {
   const h = y / f.body.tall;
   const jeans = f.kind === 'jeans';
-  return profile([[80, jeans ? 1.5 : 2.3], [93, jeans ? 1.2 : 2.2], [100, jeans ? 1.4 : 2.6], [104, jeans ? 1.4 : 2.7]], h);
+  return profile([[80, jeans ? 1.5 : 2.3], [93, jeans ? 1.2 : 2.1], [100, jeans ? 1.4 : 2.2], [104, jeans ? 1.4 : 2.2]], h);
 }
 
 /** The leg's half thickness sideways and front-back at s cm down the leg, with the cut's ease and hang. */
@@ -279,7 +279,7 @@ function beltLoops(f: BottomFit): Mesh {
     for (let i = 0; i <= 3; i++) {
       const y = lerp(y1, y0, i / 3);
       const s = torsoSection(f.body, y);
-      const e = seatEase(f, y) + 0.9;
+      const e = seatEase(f, y) + 0.8;
       g.rows.push([sectionPoint(s, y, t - 0.05, e), sectionPoint(s, y, t + 0.05, e)]);
       g.centres.push([0, y, s.cz]);
     }

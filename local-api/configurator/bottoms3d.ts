@@ -324,7 +324,7 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   const top = waistLow(f);
   const bottom = (CROTCH - 4) * T;
   // A flat front is the plain cloth of the body: only a dart's stitch shows.
-  if (count === 0) return [THREAD_PIECE(merge(([1, -1] as const).map((side) => frontStitch(f, [[side * 8, top], [side * 8.3, top - 8 * T]], true, 0.12, 0.1))))];
+  if (count === 0) return [THREAD_PIECE(merge(([1, -1] as const).map((side) => frontStitch(f, [[side * 8, top], [side * 8.3, top - 8 * T]], true, 0.1, 0.1))), THREAD, 0.18)];
   const folds = count === 1 ? [0.35] : [0.3, 0.62];
   // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
   const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
@@ -450,7 +450,7 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   };
   const pieces: BottomPiece[] = [{ mesh: merge(lit), groove }];
   // The shadow each pocket casts on the cloth below it.
-  pieces.push({ mesh: merge(frames.map(([x0, x1, y0]) => surface(frontPatch(f, x0, x1, () => y0 - 2.5 * T, () => y0, false, n(f, 8), 2, () => 0.1)))), groove: (p) => 0.35 + 0.5 * clamp((frames[0][2] - p[1]) / (2.5 * T)) });
+  pieces.push({ mesh: merge(frames.map(([x0, x1, y0]) => surface(frontPatch(f, x0, x1, () => y0 - 2.5 * T, () => y0, false, n(f, 8), 2, () => 0.1)))), groove: (p) => 0.3 + 0.4 * clamp((frames[0][2] - p[1]) / (2.5 * T)) });
   if (buttons.length) pieces.push({ mesh: merge(buttons), colour: BUTTON, lit: false, emissive: [0.16, 0.14, 0.12] });
   return pieces;
 }
@@ -553,9 +553,9 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
     const top = waistLow(f) - 0.8 * T;
     const frame = (p: Vec3) => {
       const d = Math.min(Math.abs(p[0] + 14.5), Math.abs(p[0] + 8.5), Math.abs(p[1] - top), Math.abs(p[1] - (top - 6.5 * T)));
-      return 1 - 0.6 * Math.exp(-Math.pow(d / 0.6, 2));
+      return 1 - 0.65 * Math.exp(-Math.pow(d / 0.8, 2));
     };
-    return [{ mesh: coinPocket(f), groove: frame }, { mesh: surface(frontPatch(f, -14.5, -8.5, () => top - 8.3 * T, () => top - 6.5 * T, true, 6, 2, () => 0.1)), groove: () => 0.5 }];
+    return [{ mesh: coinPocket(f), groove: frame }, { mesh: surface(frontPatch(f, -14.5, -8.5, () => top - 9 * T, () => top - 6.5 * T, true, 6, 2, () => 0.1)), groove: () => 0.35 }];
   }
   return null;
 }

@@ -134,7 +134,7 @@ function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: num
   for (let i = -capRows; i <= nRows; i++) {
     // Cap rows: above s0 the ring narrows to the shoulder's top like a dome.
     const c = i < 0 ? -i / capRows : 0;
-    const s = i < 0 ? s0 - c * CAP : lerp(s0, s1, i / nRows);
+    const s = i < 0 ? s0 - c * CAP * 0.8 : lerp(s0, s1, i / nRows);
     const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
     const [rs, rf] = armRadius(f.body, Math.max(s0, s) / f.body.tall);
     const e = sleeveEase(Math.max(0, s), L) + extra(Math.max(s0, s));

@@ -200,9 +200,9 @@ const torso = (b: BodyShape) => surface(torsoGrid(b, 76 * b.tall, 156 * b.tall, 
 
 function armMesh(b: BodyShape, side: 1 | -1): Mesh {
   // The shoulder's round: above the joint the rings close like a dome.
-  return surface(limbGrid(arm(b, side), -6, armLength(b), 26, 18, (s) => {
+  return surface(limbGrid(arm(b, side), -4, armLength(b), 26, 18, (s) => {
     const [rs, rf] = armRadius(b, Math.max(0, s) / b.tall);
-    const c = s < 0 ? -s / 6 : 0;
+    const c = s < 0 ? -s / 4 : 0;
     const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
     return [rs * k, rf * k];
   }));

@@ -70,14 +70,14 @@ export function hemAt(f: ShirtFit, hem: Hem, t: number): number {
 }
 
 /** A patch of the torso between angles t0..t1 and, at each angle, heights bottom(t)..top(t). */
-function torsoPatch(f: ShirtFit, t0: number, t1: number, bottom: (t: number) => number, top: (t: number) => number, nRows: number, nCols: number, lift: (y: number, t: number, u: number) => number = () => 0): Grid {
+function torsoPatch(f: ShirtFit, t0: number, t1: number, bottom: (t: number) => number, top: (t: number) => number, nRows: number, nCols: number, lift: (y: number, t: number, u: number) => number = () => 0, spread?: (u: number) => number): Grid {
   const g: Grid = { rows: [], centres: [], closed: false };
   for (let i = 0; i <= nRows; i++) {
     const v = i / nRows;
     const row: Vec3[] = [];
     let cy = 0;
     for (let j = 0; j <= nCols; j++) {
-      const u = j / nCols;
+      const u = spread ? spread(j / nCols) : j / nCols;
       const t = lerp(t0, t1, u);
       const y = lerp(bottom(t), top(t), v);
       cy += y;
@@ -105,6 +105,27 @@ export function angleAt(f: ShirtFit, x: number, y: number, front = true): number
 }
 
 const SIDE = 1.62;
+
+/** A map of 0..1 onto itself that gathers points where `density` is high (its inverse cumulative share). */
+function gathered(density: (u: number) => number): (u: number) => number {
+  const n = 2000;
+  const cum = [0];
+  for (let i = 1; i <= n; i++) cum.push(cum[i - 1] + density((i - 0.5) / n));
+  const total = cum[n];
+  return (u: number) => {
+    const target = u * total;
+    let lo = 0;
+    let hi = n;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (cum[mid] < target) lo = mid;
+      else hi = mid;
+    }
+    const f = (target - cum[lo]) / Math.max(1e-9, cum[hi] - cum[lo]);
+    return (lo + f) / n;
+  };
+}
+
 
 /** Box pleat (one at the back's middle) or side pleats (two, near the sleeves): folds that fade downwards. */
 function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
@@ -134,7 +155,7 @@ function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: num
   for (let i = -capRows; i <= nRows; i++) {
     // Cap rows: above s0 the ring narrows to the shoulder's top like a dome.
     const c = i < 0 ? -i / capRows : 0;
-    const s = i < 0 ? s0 - c * CAP : lerp(s0, s1, i / nRows);
+    const s = i < 0 ? s0 - c * CAP * 0.8 : lerp(s0, s1, i / nRows);
     const k = Math.sqrt(Math.max(0.0004, 1 - c * c));
     const [rs, rf] = armRadius(f.body, Math.max(s0, s) / f.body.tall);
     const e = sleeveEase(Math.max(0, s), L) + extra(Math.max(s0, s));
@@ -426,7 +447,15 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const hem = hemOf(file);
     const kind = /box_pleat/.test(file) ? 'box' : /side_pleat/.test(file) ? 'side' : 'plain';
     const nCols = rows(f, kind === 'plain' ? 40 : f.detail < 0.5 ? 60 : 110);
-    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), nCols, (y, t) => pleatLift(kind, f, y, t) + 0.02);
+    const span = Math.PI * 2 - 2 * SIDE;
+    const spread = kind === 'plain' ? undefined : gathered((u) => {
+        // More columns where the folds turn, so their edges stay sharp.
+        const t = SIDE + u * span;
+        const tb = Math.PI - t;
+        const edges = kind === 'box' ? [0.2, -0.2, 0.3, -0.3] : [0.95, -0.95, 0.85, -0.85];
+        return 1 + 5 * edges.reduce((a, e) => a + Math.exp(-Math.pow((tb - e) / 0.05, 2)), 0);
+      });
+    const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), nCols, (y, t) => pleatLift(kind, f, y, t) + 0.02, spread);
     if (stitch) return thread(edgeStrip(g, 0.97, 1, 0.08));
     const m = shell(g, CLOTH);
     // The creases beside the folds lie in shade.
@@ -435,7 +464,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       const outer = g.rows.length * cols;
       m.tone = Array.from({ length: m.positions.length / 3 }, (_, k) => {
         if (k >= outer) return 1;
-        const t = SIDE + ((k % cols) / nCols) * (Math.PI * 2 - 2 * SIDE);
+        const t = SIDE + (spread ? spread((k % cols) / nCols) : (k % cols) / nCols) * span;
         const y = g.rows[Math.floor(k / cols)][k % cols][1];
         const here = pleatLift(kind, f, y, t);
         const next = pleatLift(kind, f, y, t + 0.01);

@@ -97,7 +97,7 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
     for (const pieces of sheet.parts.values()) {
       for (const p of pieces) {
         if (p.lit === false || !p.mesh.shade?.length) continue;
-        const c = Math.max(0.25, Math.min(0.95, 0.85 * Math.min(1, meanOf(p) / base)));
+        const c = Math.max(0.25, Math.min(1, Math.min(1, meanOf(p) / base)));
         p.colour = [c, c, c];
       }
     }

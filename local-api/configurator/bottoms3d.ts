@@ -327,9 +327,11 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   if (count === 0) return [THREAD_PIECE(merge(([1, -1] as const).map((side) => frontStitch(f, [[side * 8, top], [side * 8.3, top - 8 * T]], true, 0.1, 0.1))), THREAD, 0.18)];
   const folds = count === 1 ? [0.35] : [0.3, 0.62];
   // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
+  // On the avatar the folds lie flatter, under a shirt that hangs over them.
+  const height = f.detail < 1 ? 0.5 : 1.3;
   const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
     const d = (u - c) / 0.07;
-    return a + (d < 0 ? 1.3 * Math.exp(-d * d) : 1.3 * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.5);
+    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.5);
   }, 0);
   const out: Mesh[] = [];
   for (const side of [1, -1] as const) {

@@ -97,7 +97,8 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
     for (const pieces of sheet.parts.values()) {
       for (const p of pieces) {
         if (p.lit === false || !p.mesh.shade?.length) continue;
-        const c = Math.max(0.25, Math.min(1, Math.min(1, meanOf(p) / base)));
+        // Above one: that scene's lights reach a shaped garment's turned-away faces less than a flat panel's, and its cloth should draw about as light as its swatch.
+        const c = Math.max(0.3, 1.3 * Math.min(1, meanOf(p) / base));
         p.colour = [c, c, c];
       }
     }

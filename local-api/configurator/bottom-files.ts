@@ -4,10 +4,10 @@
 // (tailoring) the full-body models of every body type read through the same
 // sheet. Jeans keep their own material: their light is in its emissive colour.
 import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
-import { REFERENCE_BODY, bodyMeshes, bodyShape, type BodyShape } from './body';
-import { Occupancy, uvBounds } from './lightmap';
-import { box, merge, type Mesh, type Vec3 } from './mesh';
-import { FolderSheet, modelFile, stageOf, type Piece } from './models';
+import { AVATAR_LIFT, REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, type BodyShape } from './body';
+import { Occupancy } from './lightmap';
+import { merge, type Mesh, type Vec3 } from './mesh';
+import { FolderSheet, fullBodyFile, stageOf, type Piece } from './models';
 import { bottomPieces, type BottomFit, type BottomKind, type LegCut } from './bottoms3d';
 
 /** A stage of bottoms: where on the garment (cm) the camera's target is, how many world units a centimetre is, and the target. */
@@ -21,14 +21,14 @@ export const bottomStage = (s: BottomStage) => stageOf([0, s.centre, 0], s.scale
 /**
  * Tailoring: orthographic views 100 units high at 60 (trousers, chinos) and 80
  * (shorts). Jeans stand as on the avatar (one centimetre a unit, on the
- * ground), which the full-body view dresses with the same files; they end at
+ * ground, raised as the avatar is), which the full-body view dresses with the same files; they end at
  * the ankle so that the 60-high view holds them whole.
  */
 export const TAILORING_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans', BottomStage> = {
   trouser: { centre: 53, scale: 0.8, target: 60 },
   chinos: { centre: 53, scale: 0.8, target: 60 },
   shorts: { centre: 79, scale: 0.88, target: 80 },
-  jeans: { centre: 0, scale: 1, target: 0 },
+  jeans: { centre: 0, scale: 1, target: AVATAR_LIFT },
 };
 /** The second configurator: a 45° perspective from 160 away (100 for shorts). */
 export const VESKO_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans', BottomStage> = {
@@ -113,35 +113,13 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
     made.add(lm.path);
   }
   if (input.fullBody) {
-    for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, fullBodyFile(input, code, sheet));
+    for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, bottomsFullBody(input, code, sheet));
   }
   return made;
 }
 
-/** The full-body bottoms of a body type: every mesh name of the family, shaped on that body, uv read through the garment pieces' sheet. */
-function fullBodyFile(input: BottomFolderInput, code: string, sheet: FolderSheet): Buffer {
+/** The full-body bottoms of a body type, read through the garment pieces' sheet. */
+const bottomsFullBody = (input: BottomFolderInput, code: string, sheet: FolderSheet): Buffer => {
   const body = bodyShape(code);
-  const pieces: Piece[] = [];
-  const spare = box([0, 60 * body.tall, 0], [0.1, 0.1, 0.1], 1);
-  for (const n of input.fullBody!) {
-    const shaped = n.path ? bottomPieces(n.path, fitOf(input, n.path, body, 0.32)) : null;
-    if (!shaped) {
-      pieces.push({ name: n.name, mesh: spare, share: 'spare', lit: false });
-      continue;
-    }
-    const meshes = shaped.map((s, i) => {
-      const key = `${n.path}#${n.path!.split('/').pop()!.replace(/\.fbx$/i, '')}${i ? `_${i}` : ''}`;
-      const placed = sheet.sheet.placements.get(key);
-      if (!placed || s.lit === false) return s.mesh;
-      const own = uvBounds(s.mesh);
-      const uv = s.mesh.uv.map((v, k) => {
-        const a = k % 2;
-        const f = own.size[a] ? (v - own.min[a]) / own.size[a] : 0;
-        return (placed.at[a] + f * placed.size[a]) / sheet.sheet.side;
-      });
-      return { ...s.mesh, uv, uv2: undefined };
-    });
-    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
-  }
-  return modelFile(pieces);
-}
+  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, 0.32)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
+};

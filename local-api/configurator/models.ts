@@ -6,7 +6,7 @@
 import { bodyMeshes, type BodyShape } from './body';
 import { fbxBinary, type FbxMesh } from './fbx';
 import { Occupancy, Sheet, bake, lightMapPicture, uvBounds, type BakeOptions } from './lightmap';
-import { mapPoints, sub, type Mesh, type Vec3 } from './mesh';
+import { box, mapPoints, merge, sub, type Mesh, type Vec3 } from './mesh';
 
 export interface Piece {
   /** The mesh name in the file. */
@@ -109,3 +109,40 @@ export function modelFile(pieces: Piece[], toWorld: (p: Vec3) => Vec3 = (p) => p
 export const stageOf = (centre: Vec3, scale: number, at: Vec3) => (p: Vec3): Vec3 => [
   (p[0] - centre[0]) * scale + at[0], (p[1] - centre[1]) * scale + at[1], (p[2] - centre[2]) * scale + at[2],
 ];
+
+/** A shaped piece as the garment builders give it. */
+export type ShapedPiece = Pick<Piece, 'mesh' | 'colour' | 'emissive' | 'lit'>;
+
+/**
+ * A full-body model: every mesh name of the family, its part shaped (on the
+ * avatar's body, at the avatar's detail) by `shape`, its uv fitted into the
+ * garment piece's place on the folder's sheet so that the folder's light map
+ * reads it; names without a part (or a shape) share one speck at `spareAt`;
+ * the whole moved by `toWorld` (where the avatar stands).
+ */
+export function fullBodyFile<N extends { name: string; path?: string }>(names: N[], shape: (n: N & { path: string }) => ShapedPiece[] | null, sheet: FolderSheet, spareAt: Vec3, toWorld?: (p: Vec3) => Vec3): Buffer {
+  const pieces: Piece[] = [];
+  const spare = box(spareAt, [0.1, 0.1, 0.1], 1);
+  for (const n of names) {
+    const shaped = n.path ? shape(n as N & { path: string }) : null;
+    if (!shaped) {
+      pieces.push({ name: n.name, mesh: spare, share: 'spare', lit: false });
+      continue;
+    }
+    const meshes = shaped.map((s, i) => {
+      const key = `${n.path}#${n.path!.split('/').pop()!.replace(/\.fbx$/i, '')}${i ? `_${i}` : ''}`;
+      const placed = sheet.sheet.placements.get(key);
+      if (!placed || s.lit === false) return s.mesh;
+      // The same piece on another body and at less detail: its uv fitted to the garment piece's, then placed alike.
+      const own = uvBounds(s.mesh);
+      const uv = s.mesh.uv.map((v, k) => {
+        const a = k % 2;
+        const f = own.size[a] ? (v - own.min[a]) / own.size[a] : 0;
+        return (placed.at[a] + f * placed.size[a]) / sheet.sheet.side;
+      });
+      return { ...s.mesh, uv, uv2: undefined };
+    });
+    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
+  }
+  return modelFile(pieces, toWorld);
+}

@@ -7,8 +7,8 @@ import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
 import { REFERENCE_BODY, bodyShape, onAvatarStage } from './body';
 import { Occupancy, uvBounds } from './lightmap';
 import { LETTERS } from './letters';
-import { add, box, scale, type Mesh, type Vec3 } from './mesh';
-import { FolderSheet, bodyOccupancy, modelFile, stageOf, type Piece } from './models';
+import { add, scale, type Mesh, type Vec3 } from './mesh';
+import { FolderSheet, bodyOccupancy, fullBodyFile as fullBodyModel, modelFile, stageOf } from './models';
 import { letterCard, letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
 
 /** The shirt's middle (cm on the body) is the origin of the catalogues' common size; one common unit is 5 cm. */
@@ -142,33 +142,10 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
   return modelFile([{ name, mesh: turned, lit: false, at }], input.toWorld);
 }
 
-/** The full-body shirt of a body type: every mesh name of the family, shaped on that body, uv read through the garment pieces' sheet. */
+/** The full-body shirt of a body type: every mesh name of the family, shaped on that body (tucked in or out by its name), uv read through the garment pieces' sheet. */
 function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBody']>, sheet: FolderSheet): Buffer {
   const body = bodyShape(code);
-  const pieces: Piece[] = [];
-  const spare = box([0, 120 * body.tall, 0], [0.1, 0.1, 0.1], 1);
-  for (const n of names) {
-    const shaped = n.path ? shirtPieces(n.path, { body, tuckIn: n.tuckIn, detail: 0.3 }) : null;
-    if (!shaped) {
-      pieces.push({ name: n.name, mesh: spare, share: 'spare', lit: false });
-      continue;
-    }
-    const meshes = shaped.map((s, i) => {
-      const key = `${n.path}#${n.path!.split('/').pop()!.replace(/\.fbx$/i, '')}${i ? `_${i}` : ''}`;
-      const placed = sheet.sheet.placements.get(key);
-      if (!placed || s.lit === false) return s.mesh;
-      // The same piece on another body and at less detail: its uv fitted to the garment piece's, then placed alike.
-      const own = uvBounds(s.mesh);
-      const uv = s.mesh.uv.map((v, k) => {
-        const a = k % 2;
-        const f = own.size[a] ? (v - own.min[a]) / own.size[a] : 0;
-        return (placed.min[a] + f * placed.size[a] - placed.min[a] + placed.at[a]) / sheet.sheet.side;
-      });
-      return { ...s.mesh, uv, uv2: undefined };
-    });
-    pieces.push({ name: n.name, mesh: meshes.length === 1 ? meshes[0] : merge(meshes), colour: shaped[0].colour, emissive: shaped[0].emissive });
-  }
-  return modelFile(pieces, onAvatarStage);
+  return fullBodyModel(names, (n) => shirtPieces(n.path, { body, tuckIn: n.tuckIn, detail: 0.3 }), sheet, [0, 120 * body.tall, 0], onAvatarStage);
 }
 
 export { LETTERS };

@@ -195,3 +195,22 @@ export async function expectMonthTitle(picker: Locator): Promise<void> {
   near(words.x + words.width / 2, (prev.x + prev.width + next.x) / 2);
   expect(await title.evaluate((e) => getComputedStyle(e).textTransform)).toBe('uppercase');
 }
+
+/**
+ * A shown dialog: its frame covers the whole view, dimmed, above the header,
+ * and its box stands in the middle of the view (`frame` the element marked
+ * shown, `card` the box inside it).
+ */
+export async function expectCentredDialog(page: Page, frame: Locator, card: Locator): Promise<void> {
+  const view = page.viewportSize()!;
+  const f = await box(frame);
+  expect([f.x, f.y, f.width, f.height]).toEqual([0, 0, view.width, view.height]);
+  const dim = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(dim, 'a dimmed screen behind the box').toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+  const c = await box(card);
+  expect(c.width).toBeLessThan(view.width);
+  near(c.x + c.width / 2, view.width / 2);
+  if (c.height < view.height) near(c.y + c.height / 2, view.height / 2);
+  // Nothing of the page, the header included, lies over the box.
+  expect(await card.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [c.x + c.width / 2, c.y + 4])).toBe(true);
+}

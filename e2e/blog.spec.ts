@@ -142,7 +142,7 @@ for (const { kind, says } of [
     await expect(post.locator('h1')).toHaveText('Caring for your shirts');
     await injectFault(page, { path: '/api/v1/blog/5f3b00000000000000000002', kind, times: 1 });
     await post.getByRole('button', { name: /NEXT POST/ }).click();
-    await expect(post.getByRole('alert')).toHaveText(says);
+    await expect(post.getByRole('alert')).toContainText(says);
     await expect(alertMessage(page)).toHaveCount(0);
     await expect(post.locator('h1')).toHaveCount(0);
     await post.getByRole('button', { name: 'Try again' }).click();

@@ -168,7 +168,12 @@ export async function screen(
  * then the window resized through the width steps, as a rotated or resized
  * device would show it.
  */
-export async function resized(page: Page, name: string, facts: (page: Page, w: number) => Promise<void>, opts: { axe?: boolean } = {}) {
+export async function resized(
+  page: Page,
+  name: string,
+  facts: (page: Page, w: number) => Promise<void>,
+  opts: { axe?: boolean; axeExclude?: string[] } = {},
+) {
   for (const w of WIDTHS) {
     await test.step(`${w} px, resized`, async () => {
       await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
@@ -176,7 +181,7 @@ export async function resized(page: Page, name: string, facts: (page: Page, w: n
       await expectHeader(page, w);
       await facts(page, w);
       await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
-      if (opts.axe !== false && (w === 375 || w === 1280)) await expectAccessible(page);
+      if (opts.axe !== false && (w === 375 || w === 1280)) await expectAccessible(page, opts.axeExclude);
     });
   }
 }

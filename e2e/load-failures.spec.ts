@@ -5,7 +5,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, startupDone, test } from './support/fixtures';
 import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
-import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper, type FaultKind } from './support/stand-in';
+import { passYourDetails } from './support/appointment';
+import { injectFault, signInShopper, useShopper, type FaultKind } from './support/stand-in';
 
 const SERVER_TEXT = 'Internal server error (injected)';
 const NO_ANSWER_TEXT = 'Something went wrong; please try again later.';
@@ -45,15 +46,7 @@ const LOADS: Load[] = [
     kind: '500',
     load: async ({ page }) => {
       await openApp(page, '/book-appointment');
-      const details = page.locator('.Description.basic_details');
-      await page.getByLabel('Mobile Number*').fill(freshMobile());
-      await details.getByRole('button', { name: 'Continue' }).click();
-      await page.getByLabel('Enter OTP sent on your mobile*').fill(LOCAL_OTP);
-      await details.getByRole('button', { name: 'Validate' }).click();
-      await page.getByLabel('Name*', { exact: true }).fill('Arjun Mehta');
-      await page.getByLabel('E-mail*').fill('arjun@example.com');
-      await page.getByLabel('Pincode*', { exact: true }).fill('110001');
-      await details.getByRole('button', { name: 'Continue' }).click();
+      await passYourDetails(page);
       return page.locator('#time_slot');
     },
     says: SERVER_TEXT,
@@ -63,37 +56,26 @@ const LOADS: Load[] = [
       await expect(part.getByText('Loading time slot. Please wait...')).toHaveCount(0);
     },
   },
-  {
+  // An error answer, and no answer at all (whose placeholder "Unknown Error" is no text for the shopper).
+  ...([
+    ['500', SERVER_TEXT],
+    ['drop', NO_ANSWER_TEXT],
+  ] as const).map(([kind, says]): Load => ({
     name: 'the wishlist',
     path: () => '/api/v1/wishlist',
-    kind: '500',
+    kind,
     before: signedIn,
     load: async ({ page }) => {
       await openApp(page, '/account/wishlist');
       return page.locator('app-wishlist .dashboard-right');
     },
-    says: SERVER_TEXT,
-    absent: [/item\)/, 'No item in your Wishlist'],
+    says,
+    absent: [/item\)/, 'No item in your Wishlist', 'Unknown Error'],
     brings: async (part) => {
       await expect(part.locator('.wishlist-heading')).toHaveText('Wishlist\u00a0(0 item)');
       await expect(part.getByText('No item in your Wishlist')).toBeVisible();
     },
-  },
-  {
-    name: 'the wishlist, no answer',
-    path: () => '/api/v1/wishlist',
-    kind: 'drop',
-    before: signedIn,
-    load: async ({ page }) => {
-      await openApp(page, '/account/wishlist');
-      return page.locator('app-wishlist .dashboard-right');
-    },
-    says: NO_ANSWER_TEXT,
-    absent: ['Unknown Error', /item\)/],
-    brings: async (part) => {
-      await expect(part.locator('.wishlist-heading')).toHaveText('Wishlist\u00a0(0 item)');
-    },
-  },
+  })),
   {
     name: 'the rewards',
     path: () => '/api/v1/user/point',

@@ -22,7 +22,10 @@ const dir = path.join(root, ASSET_DIR);
 rmSync(dir, { recursive: true, force: true });
 mkdirSync(dir, { recursive: true });
 try {
-  const mark = await sharp(MARK).trim().resize({ width: Math.round(SIZE * 0.8) }).toBuffer();
+  const mark = await sharp(MARK)
+    .trim()
+    .resize({ width: Math.round(SIZE * 0.8) })
+    .toBuffer();
   await sharp({ create: { width: SIZE, height: SIZE, channels: 4, background: WHITE } })
     .composite([{ input: mark, gravity: 'center' }])
     .png()
@@ -35,14 +38,20 @@ try {
       'generate',
       '--android',
       '--ios',
-      '--assetPath', ASSET_DIR,
-      '--iconBackgroundColor', WHITE,
-      '--iconBackgroundColorDark', WHITE,
-      '--splashBackgroundColor', WHITE,
-      '--splashBackgroundColorDark', WHITE,
-      '--logoSplashScale', '0.5',
+      '--assetPath',
+      ASSET_DIR,
+      '--iconBackgroundColor',
+      WHITE,
+      '--iconBackgroundColorDark',
+      WHITE,
+      '--splashBackgroundColor',
+      WHITE,
+      '--splashBackgroundColorDark',
+      WHITE,
+      '--logoSplashScale',
+      '0.5',
     ],
-    { cwd: root, stdio: 'inherit' },
+    { cwd: root, stdio: 'inherit' }
   );
   if (run.status !== 0) process.exitCode = run.status ?? 1;
 } finally {

@@ -185,6 +185,36 @@ test.describe('the tailoring configurator on a wide screen', () => {
   });
 });
 
+test.describe('fast taps in the option panel', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('the last sleeve tapped is what the panel, the menu and the bag get, with its own cuff group', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, SHIRT_ROUTE);
+    await garmentReady(page);
+    // Sleeve parts come slowly, so that most taps land while one loads.
+    await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/Sleeve/*', method: 'GET', kind: 'hang', ms: 300 });
+    await openGroup(page, 'Sleeve');
+    for (const sleeve of ['Half', 'Full', 'Half', 'Full', 'Half', 'Full', 'Half', 'Full', 'Half']) {
+      await swatches(page).filter({ hasText: `${sleeve} Sleeve` }).click({ delay: 60 });
+    }
+    await expect(swatches(page).filter({ hasText: 'Half Sleeve' })).toHaveClass(/selected/);
+    await expect(menu(page).locator('.menu-entry')).toContainText(['Collar', 'Sleeve', 'Sleeve Band', 'Placket'], { timeout: 15_000 });
+    await expect(menu(page).locator('.menu-entry', { hasText: /^\s*Cuff\s*$/ })).toHaveCount(0);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await stillScene(page);
+    await page.screenshot({ path: '/tmp/tailoring-1280-fast-taps.png' });
+
+    await configurator(page).getByRole('button', { name: 'Cart' }).click();
+    const dialog = page.locator('.size-dialog');
+    await dialog.locator('.size-tile').first().click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/cart') && r.method() === 'POST');
+    await dialog.getByRole('button', { name: 'Add to Cart' }).click();
+    const chosen = JSON.parse((await sent).postDataJSON().customization) as { title: string; value: string }[];
+    expect(chosen.find((e) => e.title === 'Sleeve')?.value).toBe('Half Sleeve');
+  });
+});
+
 test.describe('a tailored shirt into the bag', () => {
   test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT });
 

@@ -165,13 +165,24 @@ test('trouser: sizes and fits not sold together hide each other; a failed add ke
   await alertSays(page, 'Please select size');
 });
 
-test('chinos: told plainly that they cannot be added', async ({ page }) => {
-  await openApp(page, `/customizationvesko/${CHINOS}/chinos`);
-  await expect(page.locator('.option-menu')).toBeVisible();
-  await page.getByRole('button', { name: 'ADD TO CART' }).click();
-  await alertSays(page, 'This garment cannot be added to the bag yet');
-  await expect(dialog(page)).toHaveCount(0);
-});
+for (const [type, id] of [['chinos', CHINOS], ['shorts', '6a1f000000000000000001ca'], ['jeans', '6a1f000000000000000001cc']] as const) {
+  test(`${type}: a size and a fit from the dialog take the design into the bag`, async ({ page }) => {
+    await openConfigurator(page, id, type);
+    await page.getByRole('button', { name: 'ADD TO CART' }).click();
+    const d = dialog(page);
+    await d.getByRole('button', { name: '80', exact: true }).click();
+    await d.getByRole('button', { name: 'Regular Fit', exact: true }).click();
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/cart'));
+    await d.getByRole('button', { name: 'CONTINUE' }).click();
+    const body = (await sent).postDataJSON() as Record<string, string>;
+    expect(body).toMatchObject({ product_id: id, variant_id: '80', fit: 'Regular Fit' });
+    const record = JSON.parse(body['customization']) as Entry[];
+    expect(record.slice(-2).map((e) => [e.title, e.value])).toEqual([['Trouser Size', '80'], ['Trouser Fit', 'Regular Fit']]);
+    expect(record.length).toBeGreaterThan(2);
+    await alertSays(page, 'Product added to your bag');
+    await expect(page).toHaveURL(new RegExp(`/product-list\\?categoryType=DIY&categoryName=DIY&qid=${DIY_QID}`));
+  });
+}
 
 test('the product request fails: no menu, and ADD TO CART stays disabled', async ({ page, watch }) => {
   watch.allowFailures(`/api/v1/product/${SHIRT}`);

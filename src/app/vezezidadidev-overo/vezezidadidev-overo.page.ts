@@ -308,10 +308,6 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   /** Loads the size file and opens the dialog with no size or fit chosen. */
   showSize(): void {
     if (!this.customizationObj || this.sizeLoading) return;
-    if (this.type !== 'shirt' && this.type !== 'trouser') {
-      this.app.globals.successAlert(NO_FITS);
-      return;
-    }
     let request;
     try {
       request = this.getSizeOptions();

@@ -133,6 +133,35 @@ for (const width of [375, 1280]) {
   });
 }
 
+/** Where the camera's target is drawn, in px of the scene (a hook of the local build). */
+const targetOnScreen = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { kavindoTest: { veskoTargetOnScreen: () => { x: number; y: number } | null } }).kavindoTest.veskoTargetOnScreen());
+
+for (const width of [375, 1280]) {
+  test.describe(`the option panel at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 }, hasTouch: true, isMobile: width < 768 });
+
+    test('is opaque, and the part being edited stands in the scene that the panel leaves free', async ({ page }) => {
+      await openConfigurator(page, SHIRT, 'shirt');
+      const scene = (await page.locator('#fbx-scene').boundingBox())!;
+      for (const group of ['Collar', 'Bottom']) {
+        await menu(page, group).click();
+        expect(await panel(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+        // On a phone the panel lies over the scene's lower part; on a wide screen it stands beside the scene.
+        const offCentre = async () => {
+          const free = width < 768 ? (await panel(page).boundingBox())!.y - scene.y : scene.height;
+          return Math.abs((await targetOnScreen(page))!.y - free / 2);
+        };
+        await expect.poll(offCentre, { message: group }).toBeLessThan(1.5);
+        await page.screenshot({ path: `/tmp/f-vesko-panel-${group}-${width}.png` });
+        await panel(page).getByRole('button', { name: 'Close' }).click();
+        await expect(panel(page)).toHaveCount(0);
+      }
+      await expect.poll(async () => Math.abs((await targetOnScreen(page))!.y - scene.height / 2)).toBeLessThan(1.5);
+    });
+  });
+}
+
 test('trouser: sizes and fits not sold together hide each other; a failed add keeps the dialog', async ({ page, watch }) => {
   watch.allowFailures('/api/v1/cart');
   await openConfigurator(page, TROUSER, 'trouser');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SHIRT_IDS } from '../src/scripts/configurator';
-import { test, expect, dismissAlert, goInApp, openApp, startupDone } from './support/fixtures';
+import { test, expect, dismissAlert, goInApp, openApp, startupDone, watchRequests } from './support/fixtures';
 import { avatarReady, avatarView, tapScene } from './support/avatar';
 import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
 
@@ -195,11 +195,19 @@ test.describe('fast taps in the option panel', () => {
     // Sleeve parts come slowly, so that most taps land while one loads.
     await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/Sleeve/*', method: 'GET', kind: 'hang', ms: 300 });
     await openGroup(page, 'Sleeve');
+    const loadsOver = watchRequests(page);
     for (const sleeve of ['Half', 'Full', 'Half', 'Full', 'Half', 'Full', 'Half', 'Full', 'Half']) {
       await swatches(page).filter({ hasText: `${sleeve} Sleeve` }).click({ delay: 60 });
     }
     await expect(swatches(page).filter({ hasText: 'Half Sleeve' })).toHaveClass(/selected/);
-    await expect(menu(page).locator('.menu-entry')).toContainText(['Collar', 'Sleeve', 'Sleeve Band', 'Placket'], { timeout: 15_000 });
+    // Once the loads are over the shirt wears the half sleeve and nothing of the full one or its cuff.
+    const worn = () => page.evaluate(() => (globalThis as unknown as { kavindoTest: { shirtPartsWorn: () => string[] } }).kavindoTest.shirtPartsWorn());
+    const sleeveAndCuff = async () => {
+      const parts = (await worn()).filter((p) => /^(Sleeve|Cuff)\//.test(p));
+      return { half: parts.every((p) => /^(Sleeve|Cuff)\/half/.test(p)), sleeve: parts.some((p) => p.startsWith('Sleeve/')), cuff: parts.some((p) => p.startsWith('Cuff/')), once: new Set(parts).size === parts.length };
+    };
+    await expect.poll(async () => (await loadsOver(), sleeveAndCuff()), { timeout: 15_000 }).toEqual({ half: true, sleeve: true, cuff: true, once: true });
+    await expect(menu(page).locator('.menu-entry')).toContainText(['Collar', 'Sleeve', 'Sleeve Band', 'Placket']);
     await expect(menu(page).locator('.menu-entry', { hasText: /^\s*Cuff\s*$/ })).toHaveCount(0);
     await panel(page).getByRole('button', { name: 'Close' }).click();
     await stillScene(page);

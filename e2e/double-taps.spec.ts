@@ -1,5 +1,6 @@
 // Bursts of taps on the submitting buttons: three taps within a few
-// milliseconds, while the first request is held in flight, send one request.
+// milliseconds, while the first request is held in flight, send one request;
+// and on a phone two taps 40 ms apart, the first reply back in between.
 // Each button is a sweep row (e2e/support/sweep.ts). Buttons whose double tap
 // has its own test elsewhere (add to bag on the product page and in the pop-up,
 // the newsletter, the account's and checkout's address save, the bag's
@@ -44,9 +45,9 @@ async function open(page: Page, url: string): Promise<void> {
 }
 
 /** The sign-in form, the number given and "Continue" pressed: the OTP page. */
-async function toOtp(page: Page): Promise<void> {
+async function toOtp(page: Page, mobile = freshMobile()): Promise<void> {
   await open(page, '/login');
-  await page.getByPlaceholder('Mobile Number*').fill(freshMobile());
+  await page.getByPlaceholder('Mobile Number*').fill(mobile);
   await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/otp-validation\?/);
 }
@@ -695,10 +696,7 @@ const PHONE_BURSTS: Burst[] = [
     path: /\/api\/v1\/user\/signup$/,
     setUp: async (page) => {
       // A number the stand-in does not know ("70…") is asked to register.
-      await open(page, '/login');
-      await page.getByPlaceholder('Mobile Number*').fill(`70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
-      await page.locator('app-login').getByRole('button', { name: 'Continue' }).tap();
-      await expect(page).toHaveURL(/\/otp-validation\?/);
+      await toOtp(page, `70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
       await page.locator('#two_factor_mobile_otp').fill(LOCAL_OTP);
       await page.locator('app-otp-validation').getByRole('button', { name: 'Continue' }).tap();
       await expect(page.getByRole('heading', { name: 'Complete Your Signup' })).toBeVisible();

@@ -4,7 +4,8 @@ import type { OptionNode, customizationObj } from '../src/scripts/configurator';
 
 // Each garment of the tailoring configurator comes up from the generated
 // catalogue and assets through its own scene script, and a chosen option
-// redraws it.
+// swaps its models. What they draw (place in the picture, colour, the change
+// a choice makes) is judged in configurator-scenes.spec.ts.
 declare global {
   interface Window {
     garmentCatalogue: customizationObj;
@@ -39,7 +40,6 @@ for (const [garment, product, category, title, brought, gone, loadingFlag] of GA
       window.scenePage.entries.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1);
     }, category);
     await page.waitForFunction(() => window.scenePage.engine()!.controls!.enabled);
-    expect((await page.evaluate(() => window.scenePage.pixels())).nonWhite).toBeGreaterThan(1000);
     await page.screenshot({ path: `/tmp/garment-${garment}-before.png` });
 
     const meshes = () =>
@@ -74,7 +74,6 @@ for (const [garment, product, category, title, brought, gone, loadingFlag] of GA
       expect(before.some((n) => n.includes(gone))).toBe(true);
       expect(after.some((n) => n.includes(gone) && !n.includes(brought))).toBe(false);
     }
-    expect((await page.evaluate(() => window.scenePage.pixels())).nonWhite).toBeGreaterThan(1000);
     await page.screenshot({ path: `/tmp/garment-${garment}-after.png` });
   });
 }

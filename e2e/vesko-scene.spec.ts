@@ -3,7 +3,8 @@ import { SCENE_PAGE, buildScenePage, routeScenePage, type ScenePageFiles } from 
 import type { VeskoPage } from './fixtures/vesko-scene.entry';
 
 // The second configurator's shirt and trouser come up from the generated
-// catalogues and assets in the real renderer, and an option change redraws them.
+// catalogues and assets in the real renderer, and an option change redraws
+// them. What they draw is judged in configurator-scenes.spec.ts.
 declare global {
   interface Window {
     veskoPage: VeskoPage;
@@ -43,7 +44,6 @@ for (const width of [375, 1280]) {
     const first = await allIn(page);
     expect(first.canvases).toBe(1);
     expect(first.inScene).toBe(6 + first.parts);
-    expect(await page.evaluate(() => window.veskoPage.pixels())).toBeGreaterThan(0);
     await page.screenshot({ path: test.info().outputPath('shirt.png') });
 
     expect(await page.evaluate((id) => window.veskoPage.choose(id), HALF_SLEEVE)).toBe(true);
@@ -60,7 +60,6 @@ test('trouser: comes up, the crease rule follows the choice, a style change redr
   await openScene(page, `product=${TROUSER}&type=trouser`);
   const first = await allIn(page);
   expect(first.paths.filter((p) => p.startsWith('Style/'))).toEqual(['Style/flat_front.fbx']);
-  expect(await page.evaluate(() => window.veskoPage.pixels())).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('trouser.png') });
 
   expect(await page.evaluate((id) => window.veskoPage.choose(id), NO_CREASE)).toBe(true);

@@ -1,0 +1,632 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './support/fixtures';
+import { avatarReady } from './support/avatar';
+import { SHOTS, keepScene, readableScenes, saveScene, sceneChange, sceneFrame, type SceneChange, type SceneFrame } from './support/scene-pixels';
+
+// What the shopper sees of every configurator's garment, read from the
+// scene's own canvas: on first open the garment stands inside the picture,
+// neither lost in it nor cut off; every option group's other choice redraws
+// the part it names with a new outline, not the same shape in a new colour;
+// initials show at every place they go; the avatar's waist changes when the
+// shirt is tucked in; and nothing draws as a black silhouette.
+//
+// A row that the stand-in's models do not meet yet carries `fixme` with what
+// they lack: it is not run (a test whose rows all carry one is marked fixme),
+// and its reason is noted on the test. SCENE_TABLE_ALL=1 runs and judges
+// those rows too, to see which the models meet now.
+
+const JUDGE_ALL = !!process.env['SCENE_TABLE_ALL'];
+const PHONE = { width: 375, height: 740 };
+const WIDE = { width: 1280, height: 800 };
+
+// --- the framing rule --------------------------------------------------------
+
+/** The garment fills between a third and nine tenths of the picture's height, its box centred within these shares, and reaches no edge. */
+const FRAME = { minHeight: 1 / 3, maxHeight: 0.9, maxDx: 0.1, maxDy: 0.15 };
+/** A garment draws near black when every channel of its mean colour is below this. */
+const NEAR_BLACK = 40;
+
+function framingFaults(f: SceneFrame): string[] {
+  const faults: string[] = [];
+  if (!f.box) return ['nothing drawn'];
+  if (f.heightShare < FRAME.minHeight) faults.push(`fills ${pct(f.heightShare)} of the height (less than a third)`);
+  if (f.heightShare > FRAME.maxHeight) faults.push(`fills ${pct(f.heightShare)} of the height (more than nine tenths)`);
+  if (Math.abs(f.dx) > FRAME.maxDx) faults.push(`centre ${pct(f.dx)} of the width off the middle`);
+  if (Math.abs(f.dy) > FRAME.maxDy) faults.push(`centre ${pct(f.dy)} of the height off the middle`);
+  if (f.cut.length) faults.push(`cut off at ${f.cut.join(', ')}`);
+  return faults;
+}
+
+const dark = (c: [number, number, number] | null) => !!c && Math.max(...c) < NEAR_BLACK;
+const pct = (v: number) => `${Math.round(v * 1000) / 10} %`;
+
+// --- the change rule ---------------------------------------------------------
+
+/**
+ * A choice redraws its part when clearly changed pixels cover at least
+ * `minChanged` of the picture AND outlines came or went over at least
+ * `minEdges` of the picture's height: a part swapped for another of the same
+ * place and size, only coloured otherwise, changes pixels but no outline.
+ */
+const CHANGE = { minChanged: 0.002, minEdges: 0.08 };
+const LETTERS = { minChanged: 0.0004, minEdges: 0.04 };
+/** Letters change the picture where they stand: the changed pixels' box stays within this share of the picture (not a camera move). */
+const LETTERS_MAX_BOX = 0.2;
+
+function changeFaults(c: SceneChange, floor = CHANGE): string[] {
+  const area = c.width * c.height;
+  const faults: string[] = [];
+  if (c.changed < floor.minChanged * area) faults.push(`${c.changed} pixels changed (floor ${Math.ceil(floor.minChanged * area)})`);
+  const moved = Math.max(c.edgesAdded, c.edgesRemoved);
+  if (moved < floor.minEdges * c.height) faults.push(`outlines moved over ${moved} pixels (floor ${Math.ceil(floor.minEdges * c.height)}): same shape, only recoloured`);
+  return faults;
+}
+
+// --- the record of what was measured ------------------------------------------
+
+const measured: Record<string, unknown> = {};
+function record(key: string, value: unknown) {
+  measured[key] = value;
+  test.info().annotations.push({ type: 'measured', description: `${key}: ${JSON.stringify(value)}` });
+}
+test.afterAll(() => {
+  if (!Object.keys(measured).length) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.writeFileSync(path.join(SHOTS, `measured-${test.info().workerIndex}-${Date.now()}.json`), JSON.stringify(measured, null, 1));
+});
+
+/** Judges a row's faults (soft, so that every row of a test is measured). */
+function judge(row: string, faults: string[]) {
+  expect.soft(faults, row).toEqual([]);
+}
+
+/** Whether a row is run: one with a fixme reason only under SCENE_TABLE_ALL; else its reason goes on the test. */
+function runs(row: string, fixme: string | undefined): boolean {
+  if (!fixme || JUDGE_ALL) return true;
+  test.info().annotations.push({ type: 'fixme', description: `${row}: ${fixme}` });
+  return false;
+}
+
+/** Marks the test fixme when none of its rows is run. */
+function fixmeAll(reasons: Array<string | undefined>) {
+  if (JUDGE_ALL || reasons.some((r) => !r)) return;
+  test.fixme(true, [...new Set(reasons)].join(' / '));
+}
+
+// --- the configurators ---------------------------------------------------------
+
+interface Scene {
+  /** The page's address. */
+  url: string;
+  /** The canvas of the scene. */
+  canvas: string;
+  /** Waits until the garment is fully drawn on first open. */
+  ready: (page: Page) => Promise<void>;
+}
+
+const tailoring = (id: string, type: string): Scene => ({
+  url: `/customize/${id}/${type}/details`,
+  canvas: 'app-customization #fbx-scene canvas',
+  ready: async (page) => {
+    await expect(page.locator('app-customization #fbx-scene')).toHaveAttribute('data-garment', 'ready', { timeout: 30_000 });
+    await expect(page.locator('#model_loader')).toBeHidden();
+  },
+});
+const designer = (id: string): Scene => ({
+  url: `/design/${id}`,
+  canvas: '#customizer canvas',
+  ready: async (page) => {
+    await expect(page.locator('.startup-placeholder')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('app-customize .data_loading')).toHaveCount(0);
+    await expect(page.locator('#customizer')).toHaveAttribute('data-garment', 'ready', { timeout: 20_000 });
+  },
+});
+const vesko = (id: string, type: string): Scene => ({
+  url: `/customizationvesko/${id}/${type}`,
+  canvas: 'app-vezezidadidev-overo #fbx-scene canvas',
+  ready: async (page) => {
+    await expect(page.locator('#fbx-scene[data-garment="ready"] canvas')).toHaveCount(1, { timeout: 30_000 });
+  },
+});
+const avatar = (id: string, type: string, body: string): Scene => ({
+  url: `/full-body-view/${id}/${type}/${body}`,
+  canvas: 'app-full-body-view #fbx-scene canvas',
+  ready: avatarReady,
+});
+
+/** Mean colours of the avatar are read in two bands of its box: the shirt's and the legs'. */
+const AVATAR_BANDS: Array<[number, number]> = [[0.22, 0.42], [0.6, 0.85]];
+
+interface FrameRow {
+  name: string;
+  scene: Scene;
+  isAvatar?: boolean;
+  /** What the models lack for the framing rule, per width. */
+  fixme?: Partial<Record<375 | 1280, string>>;
+  /** What the models lack for the colour rule. */
+  dark?: string;
+}
+
+const both = (reason: string) => ({ 375: reason, 1280: reason });
+const JEANS_BLACK = 'the jeans draw black: their model carries no shading of its own for a scene without lights';
+const DESIGNER_DARK = 'the shirt draws near black (its light map is read at full intensity)';
+const DESIGNER_SLEEVE = 'the sleeve stands apart beside the body and is cut off at the right edge';
+const VESKO_BOTTOM_HIGH = 'the waistband is cut off at the top (92 % of the height): the models stand too high and too big for the view';
+
+const FRAME_ROWS: FrameRow[] = [
+  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt') },
+  { name: 'tailoring casual shirt', scene: tailoring('6a1f000000000000000001aa', 'CasualShirt') },
+  { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser') },
+  { name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos') },
+  { name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts') },
+  { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), dark: JEANS_BLACK },
+  { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), fixme: { 375: DESIGNER_SLEEVE }, dark: DESIGNER_DARK },
+  { name: 'designer oxford shirt', scene: designer('6a1f000000000000000001b0'), fixme: { 375: DESIGNER_SLEEVE }, dark: DESIGNER_DARK },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), fixme: { 375: 'the sleeve stands apart beside the body: the shirt\'s box is 11 % of the width off centre' } },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), fixme: both(VESKO_BOTTOM_HIGH) },
+  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos'), fixme: both(VESKO_BOTTOM_HIGH) },
+  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts'), fixme: both(VESKO_BOTTOM_HIGH) },
+  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), fixme: both('the jeans stand below the frame (9 % of the height, cut at the bottom): no stage for jeans') },
+  { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3'), isAvatar: true },
+  { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5'), isAvatar: true },
+  { name: 'avatar jeans (body 1)', scene: avatar('6a1f000000000000000001a8', 'jeans', '1'), isAvatar: true, dark: JEANS_BLACK },
+  { name: 'avatar shorts (body 9)', scene: avatar('6a1f000000000000000001a6', 'shorts', '9'), isAvatar: true },
+];
+
+test.describe('every configurator on first open', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+
+  for (const row of FRAME_ROWS) {
+    for (const viewport of [PHONE, WIDE]) {
+      const w = viewport.width as 375 | 1280;
+      test(`${row.name} at ${w} px stands inside the picture, in colour`, async ({ page }) => {
+        fixmeAll([row.fixme?.[w], row.dark]);
+        await page.setViewportSize(viewport);
+        await openApp(page, row.scene.url);
+        await row.scene.ready(page);
+        const f = await sceneFrame(page, row.scene.canvas, row.isAvatar ? AVATAR_BANDS : []);
+        const name = `${row.name.replace(/[^a-z0-9]+/gi, '-')}-${w}`;
+        await saveScene(page, row.scene.canvas, `open-${name}`);
+        record(`frame ${row.name} ${w}`, f);
+        if (runs(`${row.name} at ${w} px: framing`, row.fixme?.[w])) judge(`${row.name} at ${w} px: framing`, framingFaults(f));
+        const colours = row.isAvatar ? f.bands : [f.mean];
+        if (runs(`${row.name} at ${w} px: colour`, row.dark)) judge(`${row.name} at ${w} px: colour`, colours.filter(dark).map((c) => `mean colour (${c!.join(',')}) is near black`));
+      });
+    }
+  }
+});
+
+// --- option groups ---------------------------------------------------------------
+
+/**
+ * One option group's row: the group's title in the configurator's menu, the
+ * way to the choice (tabs or tiles to open first, then the choice: by its
+ * title, or else the first one not chosen yet) and what kind of change it
+ * makes: a new outline ("shape") or only new colours ("colour": fabrics,
+ * threads, buttons), which is judged by its changed pixels alone.
+ */
+interface GroupRow {
+  group: string;
+  via?: string[];
+  pick?: string;
+  kind?: 'shape' | 'colour';
+  fixme?: string;
+}
+
+/** Colour-only choices change at least this share of the picture. */
+const COLOUR_CHANGE = 0.0005;
+
+function groupFaults(c: SceneChange, kind: 'shape' | 'colour' = 'shape'): string[] {
+  if (kind === 'shape') return changeFaults(c);
+  const floor = Math.ceil(COLOUR_CHANGE * c.width * c.height);
+  return c.changed < floor ? [`${c.changed} pixels changed (floor ${floor})`] : [];
+}
+
+/** Requests for the scene's models and pictures, so that a test waits until what a choice asked for has come. */
+function assetTraffic(page: Page): () => number {
+  let pending = 0;
+  const isAsset = (url: string) => /\.(fbx|jpe?g|png)(\?|$)/i.test(url) && /\/(cdn|media)\//.test(url);
+  page.on('request', (r) => isAsset(r.url()) && pending++);
+  const done = (r: { url(): string }) => isAsset(r.url()) && pending--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => pending;
+}
+
+/** Waits until what the scene asked for has come and its drawing holds still, and keeps it. */
+async function keepSettled(page: Page, canvas: string, pending: () => number, name: string) {
+  await expect.poll(pending, { timeout: 15_000 }).toBe(0);
+  await keepScene(page, canvas, name);
+}
+
+interface Driver {
+  /** Opens the group (its camera view) up to the choice. */
+  open(page: Page, row: GroupRow): Promise<void>;
+  /** Makes the row's choice; gives its title. */
+  choose(page: Page, row: GroupRow): Promise<string>;
+  /** Leaves the group. */
+  close(page: Page): Promise<void>;
+}
+
+/**
+ * A configurator whose menu opens a group's panel, whose tabs or tiles lead
+ * to the choices: `steps` are what `via` names, `tiles` the choices, `title`
+ * a choice's title inside it, `unchosen` the mark of a choice not chosen.
+ */
+function panelDriver(host: string, parts: { steps: string; tiles: string; title: string; unchosen: string }): Driver {
+  const panel = (page: Page) => page.locator(`${host} .option-panel`);
+  return {
+    async open(page, row) {
+      await page.locator(`${host} .option-menu`).getByRole('button', { name: row.group, exact: true }).click();
+      await expect(panel(page)).toBeVisible();
+      for (const step of row.via ?? []) await panel(page).locator(parts.steps).filter({ hasText: step }).first().click();
+    },
+    async choose(page, row) {
+      const tiles = panel(page).locator(parts.tiles);
+      const choice = row.pick ? tiles.filter({ hasText: row.pick }).first() : tiles.and(page.locator(parts.unchosen)).first();
+      const title = (await choice.locator(parts.title).textContent())!.trim();
+      await choice.click();
+      return title;
+    },
+    async close(page) {
+      if (await panel(page).count()) await panel(page).getByRole('button', { name: 'Close' }).click();
+      await expect(panel(page)).toHaveCount(0);
+    },
+  };
+}
+
+const tailoringPanel = (page: Page) => page.locator('app-customization .option-panel');
+const TAILORING = panelDriver('app-customization', { steps: '.tab, .contrast', tiles: '.swatch', title: '.swatch-title', unchosen: ':not(.selected)' });
+const veskoPanel = (page: Page) => page.locator('app-vezezidadidev-overo .option-panel');
+const VESKO = panelDriver('app-vezezidadidev-overo', { steps: '.option-tile', tiles: '.option-tile', title: '.tile-title', unchosen: '[aria-pressed="false"]' });
+
+/** The designer's groups are opened from their hotspot (`group`: its id) on the tab named first in `via`. */
+const designerPopup = (page: Page) => page.locator('app-customize .collar-LeftBlock');
+const DESIGNER: Driver = {
+  async open(page, row) {
+    const [tab = 'Style'] = row.via ?? [];
+    await page.locator('app-customize').getByRole('link', { name: tab, exact: true }).click();
+    await page.locator(`app-customize #${row.group}`).click();
+    await expect(designerPopup(page).locator('.option-entry').first()).toBeVisible();
+  },
+  async choose(page, row) {
+    const entries = designerPopup(page).locator('.option-entry');
+    const choice = row.pick ? entries.filter({ hasText: row.pick }).first() : entries.and(page.locator(':not(.selected)')).first();
+    const title = ((await choice.locator('.entry-title').textContent()) ?? '').trim();
+    await choice.locator('.entry-picture, .entry-title').first().click();
+    return title;
+  },
+  async close(page) {
+    await designerPopup(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(designerPopup(page).locator('.option-popup')).toHaveCount(0);
+  },
+};
+
+interface GarmentRows {
+  name: string;
+  scene: Scene;
+  driver: Driver;
+  groups: GroupRow[];
+  /** What the models lack for a group's rule, by the group's title ("<title> colour" for a colour row; a row's own `fixme` holds first). */
+  fixme?: Record<string, string>;
+}
+
+const SHIRT_GROUPS: GroupRow[] = [
+  { group: 'Collar' },
+  { group: 'Collar', via: ['Contrast', 'Full'], pick: 'Navy Twill', kind: 'colour' },
+  { group: 'Cuff' },
+  { group: 'Placket' },
+  { group: 'Pocket' },
+  { group: 'Back' },
+  { group: 'Bottom' },
+  { group: 'Button Thread', kind: 'colour' },
+  { group: 'Sleeve' },
+  { group: 'Sleeve Band' },
+];
+const TROUSER_GROUPS: GroupRow[] = [{ group: 'Front Pleat' }, { group: 'Back Pocket' }, { group: 'Belt' }, { group: 'Bottom' }];
+const CHINOS_GROUPS: GroupRow[] = [{ group: 'Front Pocket' }, { group: 'Coin Pocket' }, { group: 'Belt' }, { group: 'Back Pocket' }, { group: 'Bottom' }];
+const SHORTS_GROUPS: GroupRow[] = [{ group: 'Back Pocket' }, { group: 'Bottom' }];
+const JEANS_GROUPS: GroupRow[] = [
+  { group: 'Style' },
+  { group: 'Fly Opening' },
+  { group: 'Fly Style' },
+  { group: 'Torn' },
+  { group: 'Coin Pocket' },
+  { group: 'Back Pocket' },
+  { group: 'Back Stitch' },
+  { group: 'Outseam' },
+  { group: 'Inseam' },
+  { group: 'Stitch Colour', kind: 'colour' },
+];
+const VESKO_SHIRT_GROUPS: GroupRow[] = [
+  { group: 'Collar', via: ['Style'] },
+  { group: 'Cuff', via: ['Style'] },
+  { group: 'Elbow Patch', pick: 'Suede Patch' },
+  { group: 'Placket', via: ['Style'] },
+  { group: 'Pockets' },
+  { group: 'Pocket Style' },
+  { group: 'Bottom' },
+  { group: 'Back Pleat' },
+  { group: 'Button', kind: 'colour' },
+  { group: 'Button Thread', kind: 'colour' },
+  { group: 'Sleeve', pick: 'Half Sleeve' },
+  { group: 'Sleeve Band' },
+];
+const VESKO_BOTTOM_GROUPS: GroupRow[] = [{ group: 'Front Pocket' }, { group: 'Crease' }, { group: 'Style' }, { group: 'Back Pocket' }, { group: 'Button', kind: 'colour' }];
+const DESIGNER_GROUPS: GroupRow[] = [
+  { group: 'icon-collar' },
+  { group: 'icon-cuff' },
+  { group: 'icon-placket' },
+  { group: 'icon-pocket' },
+  { group: 'icon-back' },
+  { group: 'icon-bottom' },
+  { group: 'icon-collar-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'colour' },
+  { group: 'icon-sleeve' },
+];
+
+/** The models of each of these groups' choices are one box of the same place and size: a choice changes no outline. */
+const sameBoxes = (groups: string[], reason = 'every choice is the same box at the same place and size: no outline changes') =>
+  Object.fromEntries(groups.map((g) => [g, reason]));
+const SHAPES_OF = (rows: GroupRow[]) => rows.filter((r) => r.kind !== 'colour').map((r) => r.group);
+const JEANS_DRAWN_BLACK = 'the jeans draw black, so no choice shows (and every choice is the same box)';
+const VESKO_JEANS_AWAY = 'the jeans stand below the frame, so no choice shows (and every choice is the same box)';
+
+const GARMENT_ROWS: GarmentRows[] = [
+  {
+    name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, groups: SHIRT_GROUPS,
+    fixme: sameBoxes(['Collar', 'Cuff', 'Placket', 'Pocket', 'Back', 'Bottom', 'Sleeve', 'Sleeve Band']),
+  },
+  { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, groups: TROUSER_GROUPS, fixme: sameBoxes(SHAPES_OF(TROUSER_GROUPS)) },
+  { name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos'), driver: TAILORING, groups: CHINOS_GROUPS, fixme: sameBoxes(SHAPES_OF(CHINOS_GROUPS)) },
+  { name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts'), driver: TAILORING, groups: SHORTS_GROUPS, fixme: sameBoxes(SHAPES_OF(SHORTS_GROUPS)) },
+  {
+    name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,
+    fixme: { ...sameBoxes(SHAPES_OF(JEANS_GROUPS).filter((g) => g !== 'Fly Opening'), JEANS_DRAWN_BLACK), 'Stitch Colour colour': JEANS_DRAWN_BLACK },
+  },
+  {
+    name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, groups: DESIGNER_GROUPS,
+    fixme: {
+      ...sameBoxes(['icon-collar', 'icon-cuff', 'icon-placket', 'icon-pocket', 'icon-back', 'icon-bottom']),
+      'icon-collar-contrast colour': 'the shirt draws near black: a fabric changes no pixel clearly',
+    },
+  },
+  {
+    name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, groups: VESKO_SHIRT_GROUPS,
+    fixme: {
+      ...sameBoxes(['Collar', 'Cuff', 'Placket', 'Pockets', 'Pocket Style', 'Bottom', 'Back Pleat', 'Sleeve Band']),
+      'Elbow Patch': 'the elbow patch is not drawn where the view looks (0 pixels change)',
+      'Button colour': 'the buttons draw no colour of their own (0 pixels change)',
+      'Button Thread colour': 'the button thread draws nothing (0 pixels change)',
+    },
+  },
+  ...(['trouser', 'chinos', 'shorts'] as const).map((kind, i) => ({
+    name: `vesko ${kind}`,
+    scene: vesko(['6a1f000000000000000001ba', '6a1f000000000000000001c8', '6a1f000000000000000001ca'][i], kind[0].toUpperCase() + kind.slice(1)),
+    driver: VESKO,
+    groups: VESKO_BOTTOM_GROUPS,
+    fixme: { ...sameBoxes(['Front Pocket', 'Crease', 'Back Pocket']), 'Button colour': 'the buttons draw no colour of their own (0 pixels change)' },
+  })),
+  {
+    name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, groups: JEANS_GROUPS,
+    fixme: { ...sameBoxes(SHAPES_OF(JEANS_GROUPS), VESKO_JEANS_AWAY), 'Stitch Colour colour': VESKO_JEANS_AWAY },
+  },
+];
+
+test.describe('every option group redraws its part', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+  test.use({ viewport: WIDE });
+
+  for (const g of GARMENT_ROWS) {
+    test(`${g.name}: each group's other choice draws a new shape`, async ({ page }) => {
+      const fixmeOf = (row: GroupRow) => row.fixme ?? g.fixme?.[row.kind === 'colour' ? `${row.group} colour` : row.group];
+      fixmeAll(g.groups.map(fixmeOf));
+      test.setTimeout(30_000 + g.groups.length * 12_000);
+      const pending = assetTraffic(page);
+      await openApp(page, g.scene.url);
+      await g.scene.ready(page);
+      const slug = g.name.replace(/[^a-z0-9]+/gi, '-');
+      for (const [i, row] of g.groups.entries()) {
+        if (!runs(`${g.name} › ${row.group}`, fixmeOf(row))) continue;
+        await g.driver.open(page, row);
+        await keepSettled(page, g.scene.canvas, pending, 'before');
+        const shot = `option-${slug}-${i}`;
+        await saveScene(page, g.scene.canvas, `${shot}-a`);
+        const title = await g.driver.choose(page, row);
+        await keepSettled(page, g.scene.canvas, pending, 'after');
+        const label = `${g.name} › ${row.group}${row.via ? ` › ${row.via.join(' › ')}` : ''} › ${title}`;
+        const c = await sceneChange(page, 'before', 'after');
+        await saveScene(page, g.scene.canvas, `${shot}-b-${title.replace(/[^a-z0-9]+/gi, '-')}`);
+        record(`change ${label}`, c);
+        judge(label, groupFaults(c, row.kind));
+        await g.driver.close(page);
+      }
+    });
+  }
+});
+
+// --- monogram places ------------------------------------------------------------------
+
+interface MonogramDriver {
+  /** Opens the monogram form; gives the places it offers. */
+  open(page: Page): Promise<string[]>;
+  /** Puts the letters' place (its camera view) without letters yet. */
+  place(page: Page, place: string): Promise<void>;
+  /** Writes the initials and has them drawn. */
+  write(page: Page, text: string): Promise<void>;
+  /** Takes them off again. */
+  clear(page: Page): Promise<void>;
+}
+
+const tailoringForm = (page: Page) => tailoringPanel(page).locator('.monogram-form');
+const TAILORING_MONOGRAM: MonogramDriver = {
+  async open(page) {
+    await TAILORING.open(page, { group: 'Monogram' });
+    await tailoringForm(page).locator('.position-box').click();
+    await expect(tailoringForm(page).locator('.position-list button').first()).toBeVisible();
+    const places = (await tailoringForm(page).locator('.position-list button').allTextContents()).map((t) => t.trim()).filter((t) => t !== 'None');
+    await tailoringForm(page).locator('.position-box').click();
+    return places;
+  },
+  async place(page, place) {
+    if (!(await tailoringPanel(page).count())) await TAILORING.open(page, { group: 'Monogram' });
+    await tailoringForm(page).locator('.position-box').click();
+    await tailoringForm(page).locator('.position-list').getByRole('button', { name: place, exact: true }).click();
+    await expect(tailoringForm(page).locator('.position-box')).toHaveText(place);
+  },
+  async write(page, text) {
+    await tailoringForm(page).getByPlaceholder('Insert Text').fill(text);
+    await tailoringForm(page).locator('.colour-box').click();
+    await tailoringForm(page).locator('.colour-list').getByRole('button', { name: 'Navy' }).click();
+    // Apply draws the letters and closes the form; the camera stays at the place.
+    await tailoringForm(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(tailoringPanel(page)).toHaveCount(0);
+  },
+  async clear(page) {
+    if (!(await tailoringPanel(page).count())) await TAILORING.open(page, { group: 'Monogram' });
+    await tailoringForm(page).getByPlaceholder('Insert Text').fill('');
+    await tailoringForm(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(tailoringPanel(page)).toHaveCount(0);
+  },
+};
+
+const veskoForm = (page: Page) => veskoPanel(page).locator('.monogram-form');
+const VESKO_MONOGRAM: MonogramDriver = {
+  async open(page) {
+    await VESKO.open(page, { group: 'Monogram' });
+    return (await veskoForm(page).getByLabel('Monogram position').locator('option').allTextContents()).map((t) => t.trim()).filter((t) => !/^(none|select)/i.test(t));
+  },
+  async place(page, place) {
+    if (!(await veskoPanel(page).count())) await VESKO.open(page, { group: 'Monogram' });
+    await veskoForm(page).getByLabel('Monogram position').selectOption({ label: place });
+  },
+  async write(page, text) {
+    // The letters go on as they are typed.
+    await veskoForm(page).getByRole('button', { name: 'Navy' }).click();
+    await veskoForm(page).getByLabel('Monogram initials').fill(text);
+  },
+  async clear(page) {
+    await veskoForm(page).getByLabel('Monogram initials').fill('');
+  },
+};
+
+/** The designer's places are its monogram hotspots. */
+const DESIGNER_PLACES: Record<string, string> = { Pocket: 'icon-pocket', 'Sleeve Placket': 'icon-sleeve-placket', Cuff: 'icon-cuff-monogram' };
+const DESIGNER_MONOGRAM: MonogramDriver = {
+  async open(page) {
+    await page.locator('app-customize').getByRole('link', { name: 'Monogram', exact: true }).click();
+    return Object.keys(DESIGNER_PLACES);
+  },
+  async place(page, place) {
+    await page.locator(`app-customize #${DESIGNER_PLACES[place]}`).click();
+    await expect(designerPopup(page).getByLabel('Enter Initials')).toBeVisible();
+  },
+  async write(page, text) {
+    await designerPopup(page).getByLabel('Enter Initials').fill(text);
+    await expect(page.locator('#customizer')).toHaveAttribute('data-monogram', String(text.length));
+  },
+  async clear(page) {
+    await designerPopup(page).getByRole('button', { name: 'REMOVE' }).click();
+    await expect(page.locator('#customizer')).toHaveAttribute('data-monogram', '0');
+  },
+};
+
+const MONOGRAM_ROWS: Array<{ name: string; scene: Scene; driver: MonogramDriver; places: string[]; fixme?: Record<string, string> }> = [
+  {
+    name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING_MONOGRAM, places: ['Pocket', 'Cuff', 'Sleeve Placket'],
+    fixme: { Pocket: 'the letters stand behind the pocket\'s front face (nothing changes)', Cuff: 'the letters are flat blocks on the cuff: a few pixels change colour, no outline' },
+  },
+  {
+    name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER_MONOGRAM, places: Object.keys(DESIGNER_PLACES),
+    fixme: Object.fromEntries(Object.keys(DESIGNER_PLACES).map((p) => [p, 'the letters draw nothing that shows on the shirt (no glyph outlines on its surface; the shirt draws near black)'])),
+  },
+  {
+    name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO_MONOGRAM, places: ['Pocket', 'Cuff', 'Sleeve Placket'],
+    fixme: Object.fromEntries(['Pocket', 'Cuff', 'Sleeve Placket'].map((p) => [p, 'the letters draw nothing at the place (no glyphs in front of the surface; the place\'s view does not frame it)'])),
+  },
+];
+
+function letterFaults(c: SceneChange): string[] {
+  const faults = changeFaults(c, LETTERS);
+  const box = c.box ? (c.box.right - c.box.left) * (c.box.bottom - c.box.top) : 0;
+  if (box > LETTERS_MAX_BOX) faults.push(`the change spans ${pct(box)} of the picture (the view moved, not letters)`);
+  return faults;
+}
+
+test.describe('initials show at every monogram place', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+  test.use({ viewport: WIDE });
+
+  for (const m of MONOGRAM_ROWS) {
+    test(`${m.name}: letters at each place`, async ({ page }) => {
+      fixmeAll(m.places.map((p) => m.fixme?.[p]));
+      test.setTimeout(90_000);
+      const pending = assetTraffic(page);
+      await openApp(page, m.scene.url);
+      await m.scene.ready(page);
+      // The table names every place the form offers.
+      expect((await m.driver.open(page)).sort()).toEqual([...m.places].sort());
+      for (const place of m.places) {
+        if (!runs(`${m.name} › monogram at ${place}`, m.fixme?.[place])) continue;
+        await m.driver.place(page, place);
+        await keepSettled(page, m.scene.canvas, pending, 'before');
+        await m.driver.write(page, 'AK');
+        await keepSettled(page, m.scene.canvas, pending, 'after');
+        const c = await sceneChange(page, 'before', 'after');
+        await saveScene(page, m.scene.canvas, `monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}`);
+        record(`monogram ${m.name} › ${place}`, c);
+        judge(`${m.name} › monogram at ${place}`, letterFaults(c));
+        await m.driver.clear(page);
+      }
+    });
+  }
+});
+
+// --- tucking the shirt in --------------------------------------------------------------
+
+/** The avatar's waist: these rows of its box (shares of its height). */
+const WAIST: [number, number] = [0.4, 0.62];
+const TUCK_SAME = 'the tucked-in and untucked shirt models are the same (0 pixels change at the waist)';
+const TUCK_ROWS: Array<{ name: string; scene: Scene; fixme?: string }> = [
+  { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3'), fixme: TUCK_SAME },
+  { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5'), fixme: TUCK_SAME },
+];
+
+test.describe('the avatar tucked in', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+
+  for (const row of TUCK_ROWS) {
+    for (const viewport of [PHONE, WIDE]) {
+      test(`${row.name} at ${viewport.width} px: Tuck In and Tuck Out change the waist`, async ({ page }) => {
+        fixmeAll([row.fixme]);
+        test.setTimeout(60_000);
+        await page.setViewportSize(viewport);
+        const pending = assetTraffic(page);
+        await openApp(page, row.scene.url);
+        await row.scene.ready(page);
+        await page.locator('#close_instruction').click();
+        await expect(page.locator('#tap_view')).toBeHidden();
+        const tuck = page.locator('app-full-body-view .scene-button.tuck');
+        await expect(tuck).toHaveAttribute('title', 'Tuck In');
+        const f = await sceneFrame(page, row.scene.canvas);
+        const band: [number, number] = [f.box!.top + (f.box!.bottom - f.box!.top) * WAIST[0], f.box!.top + (f.box!.bottom - f.box!.top) * WAIST[1]];
+        await keepSettled(page, row.scene.canvas, pending, 'out');
+        await tuck.click();
+        await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+        await keepSettled(page, row.scene.canvas, pending, 'in');
+        const slug = `${row.name.replace(/[^a-z0-9]+/gi, '-')}-${viewport.width}`;
+        await saveScene(page, row.scene.canvas, `tuck-in-${slug}`);
+        const tuckedIn = await sceneChange(page, 'out', 'in', band);
+        record(`tuck in ${row.name} ${viewport.width}`, tuckedIn);
+        judge(`${row.name} at ${viewport.width} px: Tuck In`, changeFaults(tuckedIn));
+        await tuck.click();
+        await expect(tuck).toHaveAttribute('title', 'Tuck In');
+        await keepSettled(page, row.scene.canvas, pending, 'out again');
+        const back = await sceneChange(page, 'out', 'out again');
+        // Tucked out again, the avatar is as it was.
+        expect(back.changed, 'tucked out again').toBeLessThan(0.001 * back.width * back.height);
+      });
+    }
+  }
+});

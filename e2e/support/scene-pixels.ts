@@ -1,0 +1,298 @@
+// What a configurator's scene shows, read from its canvas: where the garment
+// stands in the picture, its mean colour, and how a choice changed the
+// picture. The WebGL surfaces of the page keep their drawing
+// (`preserveDrawingBuffer`), so that a test reads the last frame at any time,
+// without the page's overlays and buttons that a screenshot would hold.
+//
+//   await readableScenes(page);                      // before the page opens
+//   const f = await sceneFrame(page, '#fbx-scene canvas');
+//   await keepScene(page, '#fbx-scene canvas', 'before'); … await keepScene(page, sel, 'after');
+//   const c = await sceneChange(page, 'before', 'after');
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { holdsStill } from './fixtures';
+
+/** Where the screenshots of the scene measurements go. */
+export const SHOTS = process.env['SCENE_SHOTS'] ?? path.join(__dirname, '..', '..', 'test-results', 'scene-shots');
+
+/** The garment's place in the visible part of the canvas, in shares of its width and height. */
+export interface SceneFrame {
+  width: number;
+  height: number;
+  /** The background: the commonest colour along the picture's border. */
+  background: [number, number, number];
+  /** Share of the pixels that are not background. */
+  coverage: number;
+  /** Bounding box of the pixels that are not background, in shares (0–1) of width and height; null when there are none. */
+  box: { left: number; top: number; right: number; bottom: number } | null;
+  /** The box's height as a share of the picture's, and its centre's offset from the picture's centre (shares). */
+  heightShare: number;
+  dx: number;
+  dy: number;
+  /** The edges that the garment reaches (it is cut off there). */
+  cut: string[];
+  /** Mean colour of the pixels that are not background (whole picture, and per horizontal band of the box when asked). */
+  mean: [number, number, number];
+  bands: Array<[number, number, number] | null>;
+}
+
+export interface SceneChange {
+  width: number;
+  height: number;
+  /** Pixels whose colour changed clearly. */
+  changed: number;
+  /** Edge pixels of one picture with no edge of the other within two pixels: outlines that came, went or moved. */
+  edgesAdded: number;
+  edgesRemoved: number;
+  /** Bounding box of the changed pixels (shares), null when none changed. */
+  box: { left: number; top: number; right: number; bottom: number } | null;
+}
+
+type Band = [number, number];
+
+/** Keeps every WebGL drawing readable and puts the measuring functions on the page; call before the page opens. */
+export async function readableScenes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, attrs?: Record<string, unknown>) {
+      const own = /webgl/.test(kind) ? { ...(attrs ?? {}), preserveDrawingBuffer: true } : attrs;
+      return (getContext as (this: HTMLCanvasElement, ...a: unknown[]) => RenderingContext | null).call(this, kind, own);
+    } as typeof HTMLCanvasElement.prototype.getContext;
+
+    type Grab = { w: number; h: number; data: Uint8ClampedArray };
+    const kept = new Map<string, Grab>();
+
+    /** The visible part of the canvas (inside the window), in its own pixels. */
+    const grab = (selector: string): Grab | null => {
+      const c = document.querySelector(selector) as HTMLCanvasElement | null;
+      if (!c || !c.width || !c.height) return null;
+      const r = c.getBoundingClientRect();
+      if (!r.width || !r.height) return null;
+      const sx = c.width / r.width;
+      const sy = c.height / r.height;
+      const x0 = Math.round(Math.max(0, -r.left) * sx);
+      const y0 = Math.round(Math.max(0, -r.top) * sy);
+      const x1 = Math.round(Math.min(r.width, innerWidth - r.left) * sx);
+      const y1 = Math.round(Math.min(r.height, innerHeight - r.top) * sy);
+      const w = x1 - x0;
+      const h = y1 - y0;
+      if (w <= 0 || h <= 0) return null;
+      const o = new OffscreenCanvas(w, h);
+      const g = o.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(c, x0, y0, w, h, 0, 0, w, h);
+      return { w, h, data: g.getImageData(0, 0, w, h).data };
+    };
+
+    const backgroundOf = ({ w, h, data }: Grab): [number, number, number] => {
+      const counts = new Map<number, number>();
+      const add = (x: number, y: number) => {
+        const i = (y * w + x) * 4;
+        const key = ((data[i] >> 2) << 12) | ((data[i + 1] >> 2) << 6) | (data[i + 2] >> 2);
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      };
+      for (let x = 0; x < w; x++) (add(x, 0), add(x, h - 1));
+      for (let y = 0; y < h; y++) (add(0, y), add(w - 1, y));
+      const key = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+      return [((key >> 12) & 63) * 4 + 2, ((key >> 6) & 63) * 4 + 2, (key & 63) * 4 + 2];
+    };
+
+    const luminance = ({ w, h, data }: Grab) => {
+      const l = new Float32Array(w * h);
+      for (let p = 0; p < w * h; p++) l[p] = 0.299 * data[p * 4] + 0.587 * data[p * 4 + 1] + 0.114 * data[p * 4 + 2];
+      return l;
+    };
+    /** Pixels on an outline: a clear step of brightness to the right or below. */
+    const edges = (g: Grab) => {
+      const l = luminance(g);
+      const e = new Uint8Array(g.w * g.h);
+      for (let y = 0; y < g.h - 1; y++)
+        for (let x = 0; x < g.w - 1; x++) {
+          const p = y * g.w + x;
+          if (Math.abs(l[p + 1] - l[p]) + Math.abs(l[p + g.w] - l[p]) > 40) e[p] = 1;
+        }
+      return e;
+    };
+    /** Edge pixels of `a` with no edge of `b` within two pixels. */
+    const unmatched = (a: Uint8Array, b: Uint8Array, w: number, h: number) => {
+      let n = 0;
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          if (!a[y * w + x]) continue;
+          let near = false;
+          for (let dy = -2; dy <= 2 && !near; dy++)
+            for (let dx = -2; dx <= 2 && !near; dx++) {
+              const yy = y + dy;
+              const xx = x + dx;
+              if (yy >= 0 && yy < h && xx >= 0 && xx < w && b[yy * w + xx]) near = true;
+            }
+          if (!near) n++;
+        }
+      return n;
+    };
+
+    const api = {
+      /** A cheap fingerprint of the visible drawing, to see when it holds still. */
+      print(selector: string): string {
+        const g = grab(selector);
+        if (!g) return 'none';
+        let s = 0;
+        for (let i = 0; i < g.data.length; i += 28) s = (s * 31 + g.data[i]) >>> 0;
+        return `${g.w}x${g.h}:${s}`;
+      },
+      keep(selector: string, name: string): boolean {
+        const g = grab(selector);
+        if (g) kept.set(name, g);
+        return !!g;
+      },
+      png(selector: string): string | null {
+        const c = document.querySelector(selector) as HTMLCanvasElement | null;
+        return c ? c.toDataURL('image/png') : null;
+      },
+      frame(selector: string, bands: Array<[number, number]>) {
+        const g = grab(selector);
+        if (!g) return null;
+        const { w, h, data } = g;
+        const bg = backgroundOf(g);
+        const off = (i: number) => Math.max(Math.abs(data[i] - bg[0]), Math.abs(data[i + 1] - bg[1]), Math.abs(data[i + 2] - bg[2])) > 16;
+        let n = 0;
+        let x0 = w, y0 = h, x1 = -1, y1 = -1;
+        const sum = [0, 0, 0];
+        const cut = new Set<string>();
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++) {
+            const i = (y * w + x) * 4;
+            if (!off(i)) continue;
+            n++;
+            sum[0] += data[i]; sum[1] += data[i + 1]; sum[2] += data[i + 2];
+            if (x < x0) x0 = x;
+            if (x > x1) x1 = x;
+            if (y < y0) y0 = y;
+            if (y > y1) y1 = y;
+          }
+        // Cut off: more than a few garment pixels on the outermost two rows or columns.
+        const edgeCount = (xs: number, xe: number, ys: number, ye: number) => {
+          let k = 0;
+          for (let y = ys; y < ye; y++) for (let x = xs; x < xe; x++) if (off((y * w + x) * 4)) k++;
+          return k;
+        };
+        if (edgeCount(0, w, 0, 2) > 4) cut.add('top');
+        if (edgeCount(0, w, h - 2, h) > 4) cut.add('bottom');
+        if (edgeCount(0, 2, 0, h) > 4) cut.add('left');
+        if (edgeCount(w - 2, w, 0, h) > 4) cut.add('right');
+        const box = n ? { left: x0 / w, top: y0 / h, right: (x1 + 1) / w, bottom: (y1 + 1) / h } : null;
+        const bandMeans = bands.map(([from, to]) => {
+          if (!box) return null;
+          const ys = Math.floor(y0 + (y1 - y0) * from);
+          const ye = Math.ceil(y0 + (y1 - y0) * to);
+          const s = [0, 0, 0];
+          let k = 0;
+          for (let y = ys; y <= ye; y++)
+            for (let x = x0; x <= x1; x++) {
+              const i = (y * w + x) * 4;
+              if (!off(i)) continue;
+              k++;
+              s[0] += data[i]; s[1] += data[i + 1]; s[2] += data[i + 2];
+            }
+          return k ? (s.map((v) => Math.round(v / k)) as [number, number, number]) : null;
+        });
+        return {
+          width: w,
+          height: h,
+          background: bg,
+          coverage: n / (w * h),
+          box,
+          heightShare: box ? box.bottom - box.top : 0,
+          dx: box ? (box.left + box.right) / 2 - 0.5 : 0,
+          dy: box ? (box.top + box.bottom) / 2 - 0.5 : 0,
+          cut: [...cut],
+          mean: (n ? sum.map((v) => Math.round(v / n)) : [0, 0, 0]) as [number, number, number],
+          bands: bandMeans,
+        };
+      },
+      /** How the kept picture `b` differs from `a`, inside the rows `band` (shares of the height) when given. */
+      change(a: string, b: string, band: [number, number] | null) {
+        const p = kept.get(a);
+        const q = kept.get(b);
+        if (!p || !q) throw new Error(`no picture kept as ${p ? b : a}`);
+        if (p.w !== q.w || p.h !== q.h) throw new Error(`the scene changed size: ${p.w}x${p.h} then ${q.w}x${q.h}`);
+        const { w, h } = p;
+        const ys = band ? Math.floor(band[0] * h) : 0;
+        const ye = band ? Math.ceil(band[1] * h) : h;
+        let changed = 0;
+        let x0 = w, y0 = h, x1 = -1, y1 = -1;
+        for (let y = ys; y < ye; y++)
+          for (let x = 0; x < w; x++) {
+            const i = (y * w + x) * 4;
+            const d = Math.max(Math.abs(p.data[i] - q.data[i]), Math.abs(p.data[i + 1] - q.data[i + 1]), Math.abs(p.data[i + 2] - q.data[i + 2]));
+            if (d <= 24) continue;
+            changed++;
+            if (x < x0) x0 = x;
+            if (x > x1) x1 = x;
+            if (y < y0) y0 = y;
+            if (y > y1) y1 = y;
+          }
+        const cut = (e: Uint8Array) => {
+          if (band) for (let i = 0; i < e.length; i++) if (i < ys * w || i >= ye * w) e[i] = 0;
+          return e;
+        };
+        const ep = cut(edges(p));
+        const eq = cut(edges(q));
+        return {
+          width: w,
+          height: h,
+          changed,
+          edgesAdded: unmatched(eq, ep, w, h),
+          edgesRemoved: unmatched(ep, eq, w, h),
+          box: changed ? { left: x0 / w, top: y0 / h, right: (x1 + 1) / w, bottom: (y1 + 1) / h } : null,
+        };
+      },
+    };
+    (window as unknown as { scenePixels: typeof api }).scenePixels = api;
+  });
+}
+
+interface PixelApi {
+  print(selector: string): string;
+  keep(selector: string, name: string): boolean;
+  png(selector: string): string | null;
+  frame(selector: string, bands: Band[]): SceneFrame | null;
+  change(a: string, b: string, band: Band | null): SceneChange;
+}
+declare global {
+  interface Window {
+    scenePixels: PixelApi;
+  }
+}
+
+/** Waits until the canvas' drawing holds still (a camera move or a part's arrival has ended). */
+export async function sceneStill(page: Page, selector: string): Promise<void> {
+  await holdsStill(() => page.evaluate((s) => window.scenePixels.print(s), selector));
+}
+
+/** The garment's place and colour once the drawing holds still; `bands` asks for the mean colour of rows of its box (shares of the box's height). */
+export async function sceneFrame(page: Page, selector: string, bands: Band[] = []): Promise<SceneFrame> {
+  await sceneStill(page, selector);
+  const f = await page.evaluate(([s, b]) => window.scenePixels.frame(s, b), [selector, bands] as const);
+  if (!f) throw new Error(`no drawing in ${selector}`);
+  return f;
+}
+
+/** Keeps the still drawing under a name, for `sceneChange`. */
+export async function keepScene(page: Page, selector: string, name: string): Promise<void> {
+  await sceneStill(page, selector);
+  if (!(await page.evaluate(([s, n]) => window.scenePixels.keep(s, n), [selector, name] as const))) throw new Error(`no drawing in ${selector}`);
+}
+
+/** How the drawing kept as `b` differs from the one kept as `a` (inside rows `band`, shares of the height). */
+export function sceneChange(page: Page, a: string, b: string, band: Band | null = null): Promise<SceneChange> {
+  return page.evaluate(([p, q, r]) => window.scenePixels.change(p, q, r), [a, b, band] as const);
+}
+
+/** Writes the canvas' drawing (not the page around it) to a PNG under SHOTS. */
+export async function saveScene(page: Page, selector: string, name: string): Promise<void> {
+  const url = await page.evaluate((s) => window.scenePixels.png(s), selector);
+  if (!url) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.writeFileSync(path.join(SHOTS, `${name}.png`), Buffer.from(url.split(',')[1], 'base64'));
+}

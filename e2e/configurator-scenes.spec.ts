@@ -317,11 +317,12 @@ const SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar' },
   { group: 'Collar', via: ['Contrast', 'Full'], pick: 'Navy Twill', kind: 'colour' },
   { group: 'Cuff' },
+  // The thread shows on the buttons: chosen before Hidden covers them.
+  { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket' },
   { group: 'Pocket' },
   { group: 'Back' },
   { group: 'Bottom' },
-  { group: 'Button Thread', kind: 'colour' },
   { group: 'Sleeve' },
   { group: 'Sleeve Band' },
 ];
@@ -502,12 +503,20 @@ const VESKO_MONOGRAM: MonogramDriver = {
     await veskoForm(page).getByLabel('Monogram position').selectOption({ label: place });
   },
   async write(page, text) {
-    // The letters go on as they are typed.
     await veskoForm(page).getByRole('button', { name: 'Navy' }).click();
     await veskoForm(page).getByLabel('Monogram initials').fill(text);
+    // Typing only records the initials: Apply draws them, closes the form and
+    // takes the camera home; the place's view is put again to see them there.
+    const place = (await veskoForm(page).getByLabel('Monogram position').locator('option:checked').textContent())!.trim();
+    await veskoPanel(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(veskoPanel(page)).toHaveCount(0);
+    await VESKO_MONOGRAM.place(page, place);
   },
   async clear(page) {
+    if (!(await veskoPanel(page).count())) await VESKO.open(page, { group: 'Monogram' });
     await veskoForm(page).getByLabel('Monogram initials').fill('');
+    await veskoPanel(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(veskoPanel(page)).toHaveCount(0);
   },
 };
 

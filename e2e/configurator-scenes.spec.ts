@@ -345,13 +345,14 @@ const VESKO_SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar', via: ['Style'] },
   { group: 'Cuff', via: ['Style'] },
   { group: 'Elbow Patch', pick: 'Suede Patch' },
+  // Buttons and their thread show before Hidden covers them.
+  { group: 'Button', kind: 'colour' },
+  { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket', via: ['Style'] },
   { group: 'Pockets' },
   { group: 'Pocket Style' },
   { group: 'Bottom' },
   { group: 'Back Pleat' },
-  { group: 'Button', kind: 'colour' },
-  { group: 'Button Thread', kind: 'colour' },
   { group: 'Sleeve', pick: 'Half Sleeve' },
   { group: 'Sleeve Band' },
 ];

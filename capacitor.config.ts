@@ -1,13 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The native shells (Android, iOS) around the production web build. Neither
-// project is part of this repository: `npx cap add android` or `ios` makes
-// one from these settings (see README.md).
+// The native shells (Android, iOS) around the production web build. The
+// projects in android/ and ios/ were made from these settings by the Capacitor
+// CLI; `npm run native:sync` copies the web build and the plug-in list into
+// them again (see README.md).
 const config: CapacitorConfig = {
   appId: 'com.orlevo.kavindo',
   appName: 'Kavindo',
-  // The production build (`ng build --configuration production`).
-  webDir: 'dist/kavindo/browser',
+  // The production build (`npm run build:production`).
+  webDir: 'dist/production/browser',
   plugins: {
     // iOS shows a notification that arrives in the foreground as an alert with
     // its sound, and never sets the icon badge.

@@ -55,8 +55,9 @@ async function yourDetails(page: Page, mobile: string) {
   await today;
   await expect(page.locator('.Description.appointment')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Continue' })).toHaveCount(0);
-  // The site has the details now: they no longer change.
-  await expect(page.getByLabel('Pincode*', { exact: true })).toHaveAttribute('readonly', '');
+  // The site has the details now; they stay editable.
+  await expect(page.getByLabel('Pincode*', { exact: true })).toBeEditable();
+  await expect(page.getByLabel('E-mail*')).toBeEditable();
 }
 
 test.describe('tailoring appointment', () => {
@@ -190,6 +191,53 @@ test.describe('tailoring appointment', () => {
       await expect(thanks.getByRole('heading', { name: 'Thank You!' })).toBeVisible();
     });
   }
+
+  test('an e-mail corrected after the details were accepted is checked again before the booking goes out', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, '/book-appointment');
+    await yourDetails(page, freshMobile());
+    const details = page.locator('.Description.basic_details');
+    const section = page.locator('.Description.appointment');
+    await section.getByLabel('SHIRTS').check();
+    await section.locator('#check_time_102').click();
+    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+    await section.getByRole('button', { name: 'Continue' }).click();
+    const address = page.locator('.Description.address_details');
+    await address.locator('#flat_no').fill('C-5, Rose Apartments');
+    await address.locator('#apartment').fill('Janpath');
+    await address.locator('#landmark').fill('Opposite the museum');
+    await address.getByLabel('Same as pickup address').check();
+
+    // A typo seen late: the e-mail is corrected; section 01 asks to be checked again, the others stay as they are.
+    await page.getByLabel('E-mail*').fill('arjun.mehta@example.com');
+    await expect(details.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await expect(section).toBeVisible();
+    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+    let booked = 0;
+    page.on('request', (r) => r.url().endsWith('/tailoring/booking-new-api') && booked++);
+    await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+    // Taken back to the details: their "Continue" in view, with the reason under it.
+    const again = details.getByRole('button', { name: 'Continue' });
+    await expect(again).toBeFocused();
+    await expect(again).toBeInViewport();
+    await expect(details.getByRole('alert')).toHaveText('Your details have changed: please tap "Continue" to check them again.');
+    expect(booked).toBe(0);
+    await page.screenshot({ path: `/tmp/shots-a/appointment-details-changed-${page.viewportSize()?.width}.png` });
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/tailoring/concierge-request-api'));
+    await details.getByRole('button', { name: 'Continue' }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ email: 'arjun.mehta@example.com', pincode: 110001 });
+    await expect(details.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await expect(details.getByRole('alert')).toHaveCount(0);
+    // The same pincode: the chosen slot and the typed address stay.
+    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+    await expect(address.locator('#flat_no')).toHaveValue('C-5, Rose Apartments');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/tailoring/booking-new-api'));
+    await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ email: 'arjun.mehta@example.com', time_slot_id: '102', flat_no: 'C-5, Rose Apartments' });
+    await expect(page.locator('.thank-you').getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+  });
 
   test('a failed booking says so, and the button books on the next tap', async ({ page, watch }) => {
     test.setTimeout(60_000);

@@ -129,20 +129,24 @@ test('moving to the next post keeps the page and the post shown until the next o
   expect(await post.evaluate((el) => (el as unknown as { __mark?: number }).__mark)).toBe(1);
 });
 
-// A move to another post that fails, or whose reply carries no post, says why; the earlier post stays.
+// A move to another post that fails, or whose reply carries no post, says why in place of the post now asked
+// for, and "Try again" brings it. (The list and a post opened afresh: load-failures.spec.ts.)
 for (const { kind, says } of [
   { kind: '500' as const, says: 'Internal server error (injected)' },
   { kind: 'missing-members' as const, says: 'Something went wrong; please try again later.' },
 ]) {
-  test(`a move to another post answered "${kind}" says why and leaves the earlier post on the screen`, async ({ page, watch }) => {
+  test(`a move to another post answered "${kind}" says why in its place, and "Try again" brings it`, async ({ page, watch }) => {
     watch.allowFailures('/api/v1/blog/5f3b00000000000000000002');
     await openApp(page, `/blog-details?referer=blog&id=${HOSTILE}`);
     const post = page.locator('app-blog-details');
     await expect(post.locator('h1')).toHaveText('Caring for your shirts');
-    await injectFault(page, { path: '/api/v1/blog/5f3b00000000000000000002', kind });
+    await injectFault(page, { path: '/api/v1/blog/5f3b00000000000000000002', kind, times: 1 });
     await post.getByRole('button', { name: /NEXT POST/ }).click();
-    await expect(alertMessage(page)).toHaveText(says);
-    await expect(post.locator('h1')).toHaveText('Caring for your shirts');
+    await expect(post.getByRole('alert')).toContainText(says);
+    await expect(alertMessage(page)).toHaveCount(0);
+    await expect(post.locator('h1')).toHaveCount(0);
+    await post.getByRole('button', { name: 'Try again' }).click();
+    await expect(post.locator('h1')).toHaveText('The wedding wardrobe, day by day');
   });
 }
 
@@ -153,13 +157,4 @@ test('a post page without an id asks for nothing and stays empty', async ({ page
   await expect(page.locator('app-footer')).toHaveCount(1, { timeout: 5000 });
   await expect(page.locator('app-blog-details *')).toHaveCount(0);
   expect(asked).toEqual([]);
-});
-
-test('the list says why when its request fails, and stays empty', async ({ page, watch }) => {
-  watch.allowFailures('/api/v1/blog');
-  await page.goto('/api/v1/health');
-  await injectFault(page, { path: '/api/v1/blog', kind: '500' });
-  await openApp(page, '/blog');
-  await expect(alertMessage(page)).toHaveText('Internal server error (injected)');
-  await expect(page.locator('app-blog *')).toHaveCount(0);
 });

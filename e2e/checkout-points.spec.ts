@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, alertText } from './support/fixtures';
 import { LOCAL_OTP, Shopper, injectFault, signInShopper, saveAddress } from './support/stand-in';
 import { openCheckout, summaryRows } from './support/shop';
+import { expectCentredDialog } from './support/layouts';
 
 // Catalogue lines with known prices.
 const TRUNK_PACK = { product_id: '6a1f000000000000000000eb', variant_id: '6a2f000000000000000000ec' }; // 799, no MRP: employee top-up 199.75
@@ -211,3 +212,16 @@ test.describe('checkout: loyalty points, employee discount and DIY cash', () => 
     await expect.poll(() => summaryRows(page)).toEqual(expect.arrayContaining(['Paid By Points -₹698.25', 'Amount To Be Paid ₹0.00']));
   });
 });
+
+// Checkout's employee dialog stands in the middle of a dimmed screen at every width, as the order's dialogs do.
+for (const viewport of [{ width: 375, height: 740 }, { width: 1280, height: 900 }]) {
+  test(`the employee dialog stands centred over checkout at ${viewport.width} px`, async ({ page, request }) => {
+    await page.setViewportSize(viewport);
+    await openCheckout(page, await shopperWith(request, [TRUNK_PACK]));
+    await page.getByRole('button', { name: 'Orlevo Employee Discount' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Enter Employee Mobile' });
+    await expect(dialog).toBeVisible();
+    await expectCentredDialog(page, dialog, dialog.locator('.employee-modal-card'));
+    await page.screenshot({ path: `/tmp/shots-a/checkout-employee-dialog-${viewport.width}.png` });
+  });
+}

@@ -250,45 +250,37 @@ interface Driver {
   close(page: Page): Promise<void>;
 }
 
-const tailoringPanel = (page: Page) => page.locator('app-customization .option-panel');
-const TAILORING: Driver = {
-  async open(page, row) {
-    await page.locator('app-customization .option-menu').getByRole('button', { name: row.group, exact: true }).click();
-    await expect(tailoringPanel(page)).toBeVisible();
-    for (const step of row.via ?? []) await tailoringPanel(page).locator('.tab, .contrast').filter({ hasText: step }).first().click();
-  },
-  async choose(page, row) {
-    const swatches = tailoringPanel(page).locator('.swatch');
-    const choice = row.pick ? swatches.filter({ hasText: row.pick }).first() : swatches.and(page.locator(':not(.selected)')).first();
-    const title = (await choice.locator('.swatch-title').textContent())!.trim();
-    await choice.click();
-    return title;
-  },
-  async close(page) {
-    if (await tailoringPanel(page).count()) await tailoringPanel(page).getByRole('button', { name: 'Close' }).click();
-    await expect(tailoringPanel(page)).toHaveCount(0);
-  },
-};
+/**
+ * A configurator whose menu opens a group's panel, whose tabs or tiles lead
+ * to the choices: `steps` are what `via` names, `tiles` the choices, `title`
+ * a choice's title inside it, `unchosen` the mark of a choice not chosen.
+ */
+function panelDriver(host: string, parts: { steps: string; tiles: string; title: string; unchosen: string }): Driver {
+  const panel = (page: Page) => page.locator(`${host} .option-panel`);
+  return {
+    async open(page, row) {
+      await page.locator(`${host} .option-menu`).getByRole('button', { name: row.group, exact: true }).click();
+      await expect(panel(page)).toBeVisible();
+      for (const step of row.via ?? []) await panel(page).locator(parts.steps).filter({ hasText: step }).first().click();
+    },
+    async choose(page, row) {
+      const tiles = panel(page).locator(parts.tiles);
+      const choice = row.pick ? tiles.filter({ hasText: row.pick }).first() : tiles.and(page.locator(parts.unchosen)).first();
+      const title = (await choice.locator(parts.title).textContent())!.trim();
+      await choice.click();
+      return title;
+    },
+    async close(page) {
+      if (await panel(page).count()) await panel(page).getByRole('button', { name: 'Close' }).click();
+      await expect(panel(page)).toHaveCount(0);
+    },
+  };
+}
 
+const tailoringPanel = (page: Page) => page.locator('app-customization .option-panel');
+const TAILORING = panelDriver('app-customization', { steps: '.tab, .contrast', tiles: '.swatch', title: '.swatch-title', unchosen: ':not(.selected)' });
 const veskoPanel = (page: Page) => page.locator('app-vezezidadidev-overo .option-panel');
-const VESKO: Driver = {
-  async open(page, row) {
-    await page.locator('app-vezezidadidev-overo .option-menu').getByRole('button', { name: row.group, exact: true }).click();
-    await expect(veskoPanel(page)).toBeVisible();
-    for (const step of row.via ?? []) await veskoPanel(page).locator('.option-tile', { hasText: step }).first().click();
-  },
-  async choose(page, row) {
-    const tiles = veskoPanel(page).locator('.option-tile');
-    const choice = row.pick ? tiles.filter({ hasText: row.pick }).first() : tiles.and(page.locator('[aria-pressed="false"]')).first();
-    const title = (await choice.locator('.tile-title').textContent())!.trim();
-    await choice.click();
-    return title;
-  },
-  async close(page) {
-    if (await veskoPanel(page).count()) await veskoPanel(page).getByRole('button', { name: 'Close' }).click();
-    await expect(veskoPanel(page)).toHaveCount(0);
-  },
-};
+const VESKO = panelDriver('app-vezezidadidev-overo', { steps: '.option-tile', tiles: '.option-tile', title: '.tile-title', unchosen: '[aria-pressed="false"]' });
 
 /** The designer's groups are opened from their hotspot (`group`: its id) on the tab named first in `via`. */
 const designerPopup = (page: Page) => page.locator('app-customize .collar-LeftBlock');
@@ -325,11 +317,12 @@ const SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar' },
   { group: 'Collar', via: ['Contrast', 'Full'], pick: 'Navy Twill', kind: 'colour' },
   { group: 'Cuff' },
+  // The thread shows on the buttons: chosen before Hidden covers them.
+  { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket' },
   { group: 'Pocket' },
   { group: 'Back' },
   { group: 'Bottom' },
-  { group: 'Button Thread', kind: 'colour' },
   { group: 'Sleeve' },
   { group: 'Sleeve Band' },
 ];
@@ -352,13 +345,14 @@ const VESKO_SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar', via: ['Style'] },
   { group: 'Cuff', via: ['Style'] },
   { group: 'Elbow Patch', pick: 'Suede Patch' },
+  // Buttons and their thread show before Hidden covers them.
+  { group: 'Button', kind: 'colour' },
+  { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket', via: ['Style'] },
   { group: 'Pockets' },
   { group: 'Pocket Style' },
   { group: 'Bottom' },
   { group: 'Back Pleat' },
-  { group: 'Button', kind: 'colour' },
-  { group: 'Button Thread', kind: 'colour' },
   { group: 'Sleeve', pick: 'Half Sleeve' },
   { group: 'Sleeve Band' },
 ];
@@ -510,12 +504,20 @@ const VESKO_MONOGRAM: MonogramDriver = {
     await veskoForm(page).getByLabel('Monogram position').selectOption({ label: place });
   },
   async write(page, text) {
-    // The letters go on as they are typed.
     await veskoForm(page).getByRole('button', { name: 'Navy' }).click();
     await veskoForm(page).getByLabel('Monogram initials').fill(text);
+    // Typing only records the initials: Apply draws them, closes the form and
+    // takes the camera home; the place's view is put again to see them there.
+    const place = (await veskoForm(page).getByLabel('Monogram position').locator('option:checked').textContent())!.trim();
+    await veskoPanel(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(veskoPanel(page)).toHaveCount(0);
+    await VESKO_MONOGRAM.place(page, place);
   },
   async clear(page) {
+    if (!(await veskoPanel(page).count())) await VESKO.open(page, { group: 'Monogram' });
     await veskoForm(page).getByLabel('Monogram initials').fill('');
+    await veskoPanel(page).getByRole('button', { name: 'APPLY' }).click();
+    await expect(veskoPanel(page)).toHaveCount(0);
   },
 };
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { alertSays } from './support/alerts';
 import { expect, openApp, startupDone, test } from './support/fixtures';
 import { installFakeTags, recordedTagCalls } from './support/fake-tags';
-import { freshMobile } from './support/stand-in';
+import { freshMobile, injectFault } from './support/stand-in';
 import { box, expectMonthTitle, near } from './support/layouts';
 
 // The device's clock: the first event date is 27 March; the first appointment day 12 March, the last 10 May.
@@ -225,4 +225,47 @@ test.describe('designer booking at 375 px', () => {
     expect((await written).postDataJSON()).toMatchObject({ appoiontment_place: 'virtual', pincode: '700001', event_date: '' });
     await expect(page.locator('.amount')).toBeVisible();
   });
+});
+
+// Back from the gateway without a payment: the page says the booking is not confirmed, with PAY ready again.
+for (const answer of ['Cancel', 'Decline'] as const) {
+  test(`"${answer}" on the gateway page: back at the filled form, told the booking is not confirmed, PAY ready`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, '/book-designer');
+    await fillForm(page, freshMobile());
+    await page.locator('#input-terms').check();
+    await page.getByRole('button', { name: 'PAY' }).click();
+    await page.getByRole('button', { name: answer, exact: true }).click();
+
+    await expect(page).toHaveURL(/\/book-stylist\?booking_id=/);
+    const bookingId = new URL(page.url()).searchParams.get('booking_id')!;
+    const notice = page.getByRole('alert').filter({ hasText: 'The payment was not completed' });
+    await expect(notice).toHaveText('The payment was not completed, so your booking is not confirmed. Tap PAY to pay the booking fee.');
+    await expect(notice).toBeInViewport();
+    await expect(form(page).getByPlaceholder('First Name')).toHaveValue('Meera');
+    const pay = page.getByRole('button', { name: 'PAY' });
+    await expect(pay).toBeEnabled();
+    await startupDone(page);
+    await page.screenshot({ path: `/tmp/shots-a/designer-unpaid-${answer}-${page.viewportSize()?.width}.png` });
+
+    // Paying again on the same booking: the notice goes with the tap.
+    await page.locator('#input-terms').check();
+    const written = page.waitForRequest((r) => r.url().endsWith(`/api/v1/booking/${bookingId}`) && r.method() === 'PUT');
+    await pay.click();
+    await written;
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('.amount')).toContainText('1,000.00');
+  });
+}
+
+test('PAY whose answer never comes tells the shared failure text, not "Unknown Error", and PAY is ready again', async ({ page, watch }) => {
+  watch.allowFailures('/api/v1/booking');
+  await openApp(page, '/book-designer');
+  await fillForm(page, freshMobile());
+  await page.locator('#input-terms').check();
+  await injectFault(page, { path: '/api/v1/booking', method: 'POST', kind: 'drop', times: 1 });
+  await page.getByRole('button', { name: 'PAY' }).click();
+  await alertSays(page, 'Something went wrong; please try again later.');
+  await expect(page.getByRole('button', { name: 'PAY' })).toBeEnabled();
 });

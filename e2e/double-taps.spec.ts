@@ -1,11 +1,12 @@
 // Bursts of taps on the submitting buttons: three taps within a few
-// milliseconds, while the first request is held in flight, send one request.
+// milliseconds, while the first request is held in flight, send one request;
+// and on a phone two taps 40 ms apart, the first reply back in between.
 // Each button is a sweep row (e2e/support/sweep.ts). Buttons whose double tap
 // has its own test elsewhere (add to bag on the product page and in the pop-up,
 // the newsletter, the account's and checkout's address save, the bag's
 // "Remove") are not repeated here.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openApp, startupDone, test, watchRequests } from './support/fixtures';
+import { expect, listSetUp, openApp, startupDone, test, watchRequests } from './support/fixtures';
 import { fillVisitDetails } from './support/home-assist';
 import { DEMO_LINES, answerPayment, paidDesignerBooking, placeOrder } from './support/orders';
 import { fillBag, openCheckout } from './support/shop';
@@ -44,9 +45,9 @@ async function open(page: Page, url: string): Promise<void> {
 }
 
 /** The sign-in form, the number given and "Continue" pressed: the OTP page. */
-async function toOtp(page: Page): Promise<void> {
+async function toOtp(page: Page, mobile = freshMobile()): Promise<void> {
   await open(page, '/login');
-  await page.getByPlaceholder('Mobile Number*').fill(freshMobile());
+  await page.getByPlaceholder('Mobile Number*').fill(mobile);
   await page.locator('app-login').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/otp-validation\?/);
 }
@@ -679,6 +680,67 @@ test.describe('double taps: one request per burst', () => {
         result: sent.length ? `${sent.length} × ${[...new Set(sent)].join(', ')}` : `nothing sent to ${b.method} ${b.path.source}`,
         ok: sent.length === (b.perTap ?? 1),
       });
+    });
+  }
+});
+
+/** The gap between the two taps of a double tap on a phone; the first reply is back before the second tap. */
+const DOUBLE_TAP_GAP_MS = 40;
+
+const PHONE_BURSTS: Burst[] = [
+  BURSTS.find((b) => b.route === '/otp-validation')!,
+  {
+    route: '/otp-validation',
+    button: '"Submit" (the registration)',
+    method: 'POST',
+    path: /\/api\/v1\/user\/signup$/,
+    setUp: async (page) => {
+      // A number the stand-in does not know ("70…") is asked to register.
+      await toOtp(page, `70${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+      await page.locator('#two_factor_mobile_otp').fill(LOCAL_OTP);
+      await page.locator('app-otp-validation').getByRole('button', { name: 'Continue' }).tap();
+      await expect(page.getByRole('heading', { name: 'Complete Your Signup' })).toBeVisible();
+      await page.locator('#first_name').fill('Asha');
+      await page.locator('#last_name').fill('Rao');
+      return page.locator('app-otp-validation').getByRole('button', { name: 'Submit' });
+    },
+  },
+  {
+    route: '/product-list (the pop-up)',
+    button: '"ADD TO BAG"',
+    method: 'POST',
+    path: /\/api\/v1\/cart$/,
+    setUp: async (page) => {
+      await open(page, '/product-list?categoryType=All&categoryName=All&qid=5eb764a3a870dfe4f1995ca8');
+      await listSetUp(page);
+      await page.locator('app-product-list .product-grid .product-card:not(.category-tile)').first().locator('.product-img img').tap();
+      const popup = page.locator('.product_quick_details');
+      await expect(popup.locator('.product-container')).toHaveClass(/open/);
+      await popup.locator('.size-chip:has(input:not([disabled])) label').first().tap();
+      return popup.getByRole('button', { name: 'ADD TO BAG' });
+    },
+  },
+];
+
+test.describe('double taps on a phone: one request, also when the reply is back before the second tap', () => {
+  test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
+
+  for (const b of PHONE_BURSTS) {
+    test(`${b.route}: ${b.button}`, async ({ page }) => {
+      const button = await b.setUp(page);
+      await expect(button).toBeEnabled();
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === b.method && b.path.test(new URL(r.url()).pathname)) sent.push(r.url());
+      });
+      const quiet = watchRequests(page);
+      const box = (await button.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+      await page.touchscreen.tap(x, y);
+      await quiet();
+      expect(sent).toHaveLength(1);
     });
   }
 });

@@ -80,6 +80,35 @@ test.describe('the avatar view on a phone', () => {
   });
 });
 
+test.describe('the similar products of the avatar view', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test.slow();
+
+  test('offers only products that can go on the avatar in the tapped place', async ({ page }) => {
+    await handOver(page, FORMAL_SHIRT);
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/Shirt/3`);
+    await avatarReady(page);
+    await page.locator('#close_instruction').click();
+    const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
+    const similar = view(page).getByRole('dialog', { name: 'You may also like' });
+    // The shirt has one tailored shirt beside it; the paired trouser's related trousers are made for other configurators.
+    for (const [place, [x, y], garment, cards] of [
+      ['shirt', [0.5, 0.42], 'Made To Measure Formal Shirt', [CASUAL_SHIRT]],
+      ['trouser', [0.5, 0.65], 'Made To Measure Trouser', []],
+    ] as const) {
+      await tapScene(page, x, y);
+      await expect(sheet.locator('.garment-title'), place).toHaveText(garment);
+      await sheet.getByRole('button', { name: 'Cart', exact: true }).click();
+      await expect(similar).toBeVisible();
+      if (cards.length) await expect(similar.locator('.similar-card')).toHaveCount(cards.length);
+      else await expect(similar).toContainText('No Related Product Found');
+      expect(await similar.locator('.similar-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-product-id')))).toEqual(cards);
+      await similar.getByRole('button', { name: 'Close' }).click();
+      await expect(similar).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('the avatar view when it cannot come up', () => {
   test.use({ viewport: { width: 375, height: 740 } });
 

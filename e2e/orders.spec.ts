@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, startupDone, dismissAlert } from './support/fixtures';
 import { injectFault, signInShopper, useShopper } from './support/stand-in';
 import { DEMO_LINES, answerPayment, placeOrder } from './support/orders';
+import { expectCentredDialog } from './support/layouts';
 
 const detail = (page: Page) => page.locator('app-view-order');
 const lineCard = (page: Page, title: string) => detail(page).locator('.order-line', { hasText: title });
@@ -184,3 +185,27 @@ test.describe('order detail at 1280 px', () => {
     await page.screenshot({ path: '/tmp/order-detail-1280.png', fullPage: true });
   });
 });
+
+// The Cancel and Return dialogs stand in the middle of a dimmed screen at every width.
+for (const viewport of [{ width: 375, height: 740 }, { width: 1280, height: 900 }]) {
+  test(`the cancel and return dialogs stand centred over the page at ${viewport.width} px`, async ({ page, request, baseURL }) => {
+    await page.setViewportSize(viewport);
+    const order = await placeOrder(request, [DEMO_LINES.tee, DEMO_LINES.mask]);
+    await answerPayment(request, baseURL!, order, 'Success');
+    await useShopper(page, order.shopper);
+    await openApp(page, `/account/view-order/${order.id}`);
+    await startupDone(page);
+    for (const [title, button, id] of [
+      [DEMO_LINES.tee.title, 'Cancel', '#cancelModal'],
+      [DEMO_LINES.mask.title, 'Return', '#returnModal'],
+    ] as const) {
+      await lineCard(page, title).getByRole('button', { name: button }).click();
+      const dialog = page.locator(id);
+      await expect(dialog).toBeVisible();
+      await expectCentredDialog(page, dialog, dialog.locator('.modal-box'));
+      await page.screenshot({ path: `/tmp/shots-a/order-${button.toLowerCase()}-dialog-${viewport.width}.png` });
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toBeHidden();
+    }
+  });
+}

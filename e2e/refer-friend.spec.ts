@@ -1,5 +1,5 @@
 // Refer-a-friend: the friend's and the referrer's details, checked in order,
-// sent, and thanked with a band that stays.
+// sent, and thanked with a band brought into view; the band goes when the next Submit starts.
 import type { Page } from '@playwright/test';
 import { alertSays } from './support/alerts';
 import { expect, openApp, test } from './support/fixtures';
@@ -13,7 +13,7 @@ for (const width of [375, 1280]) {
   test.describe(`refer a friend at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
 
-    test('checks the form in order, sends the referral and keeps the thank-you band', async ({ page }) => {
+    test('checks the form in order, sends the referral and shows the thank-you band in view', async ({ page }) => {
       await openApp(page, '/refer-friend');
       await expect(page.getByRole('heading', { name: 'Refer your family/friend' })).toBeVisible();
       const submit = page.locator('.rf-page').getByRole('button', { name: 'Submit' });
@@ -53,18 +53,23 @@ for (const width of [375, 1280]) {
         referrer_email: 'meera@example.com',
         referrer_pin: '110001',
       });
-      await expect(page.getByText('Thank you for reference')).toBeVisible();
+      // The fields are emptied below the band: the band itself is brought into view.
+      const band = page.locator('.rf-thanks');
+      await expect(band).toContainText('Thank you for reference');
+      await expect(band).toBeInViewport({ ratio: 1 });
       await expect(page.getByText('Referrel link will be sent to given mobile no')).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots-a/refer-friend-thanks-${width}.png` });
       await expect(page.locator('#input-first_name')).toHaveValue('');
       await expect(page.locator('#input-referrer_mobile')).toHaveValue('');
 
-      // The same friend again: the back-end refuses, its message shows, the values and the band stay.
+      // The same friend again: the back-end refuses, its message shows, the values stay; the band of the first referral has gone.
       await fill(page, { first_name: 'Ishaan', email: 'ishaan@example.com', mobile: friend, pin: '110001' });
       await fill(page, { referrer_first_name: 'Meera', referrer_mobile: me, referrer_email: 'meera@example.com', referrer_pin: '110001' });
       await submit.click();
+      await expect(band).toHaveCount(0);
       await alertSays(page, 'This mobile number has already been referred');
       await expect(page.locator('#input-mobile')).toHaveValue(friend);
-      await expect(page.getByText('Thank you for reference')).toBeVisible();
+      await expect(band).toHaveCount(0);
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SHIRT_IDS } from '../src/scripts/configurator';
-import { test, expect, dismissAlert, goInApp, openApp, startupDone } from './support/fixtures';
+import { test, expect, dismissAlert, goInApp, openApp, startupDone, watchRequests } from './support/fixtures';
 import { avatarReady, avatarView, tapScene } from './support/avatar';
 import { LOCAL_OTP, freshMobile, injectFault, signInShopper, useShopper } from './support/stand-in';
 
@@ -182,6 +182,44 @@ test.describe('the tailoring configurator on a wide screen', () => {
     await garmentReady(page);
     await openGroup(page, (await menu(page).locator('.menu-entry').first().textContent())!.trim());
     await page.screenshot({ path: '/tmp/tailoring-1280-trouser.png' });
+  });
+});
+
+test.describe('fast taps in the option panel', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('the last sleeve tapped is what the panel, the menu and the bag get, with its own cuff group', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, SHIRT_ROUTE);
+    await garmentReady(page);
+    // Sleeve parts come slowly, so that most taps land while one loads.
+    await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/Sleeve/*', method: 'GET', kind: 'hang', ms: 300 });
+    await openGroup(page, 'Sleeve');
+    const loadsOver = watchRequests(page);
+    for (const sleeve of ['Half', 'Full', 'Half', 'Full', 'Half', 'Full', 'Half', 'Full', 'Half']) {
+      await swatches(page).filter({ hasText: `${sleeve} Sleeve` }).click({ delay: 60 });
+    }
+    await expect(swatches(page).filter({ hasText: 'Half Sleeve' })).toHaveClass(/selected/);
+    // Once the loads are over the shirt wears the half sleeve and nothing of the full one or its cuff.
+    const worn = () => page.evaluate(() => (globalThis as unknown as { kavindoTest: { shirtPartsWorn: () => string[] } }).kavindoTest.shirtPartsWorn());
+    const sleeveAndCuff = async () => {
+      const parts = (await worn()).filter((p) => /^(Sleeve|Cuff)\//.test(p));
+      return { half: parts.every((p) => /^(Sleeve|Cuff)\/half/.test(p)), sleeve: parts.some((p) => p.startsWith('Sleeve/')), cuff: parts.some((p) => p.startsWith('Cuff/')), once: new Set(parts).size === parts.length };
+    };
+    await expect.poll(async () => (await loadsOver(), sleeveAndCuff()), { timeout: 15_000 }).toEqual({ half: true, sleeve: true, cuff: true, once: true });
+    await expect(menu(page).locator('.menu-entry')).toContainText(['Collar', 'Sleeve', 'Sleeve Band', 'Placket']);
+    await expect(menu(page).locator('.menu-entry', { hasText: /^\s*Cuff\s*$/ })).toHaveCount(0);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await stillScene(page);
+    await page.screenshot({ path: '/tmp/tailoring-1280-fast-taps.png' });
+
+    await configurator(page).getByRole('button', { name: 'Cart' }).click();
+    const dialog = page.locator('.size-dialog');
+    await dialog.locator('.size-tile').first().click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/cart') && r.method() === 'POST');
+    await dialog.getByRole('button', { name: 'Add to Cart' }).click();
+    const chosen = JSON.parse((await sent).postDataJSON().customization) as { title: string; value: string }[];
+    expect(chosen.find((e) => e.title === 'Sleeve')?.value).toBe('Half Sleeve');
   });
 });
 

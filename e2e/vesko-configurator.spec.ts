@@ -133,6 +133,35 @@ for (const width of [375, 1280]) {
   });
 }
 
+/** Where the camera's target is drawn, in px of the scene (a hook of the local build). */
+const targetOnScreen = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { kavindoTest: { veskoTargetOnScreen: () => { x: number; y: number } | null } }).kavindoTest.veskoTargetOnScreen());
+
+for (const width of [375, 1280]) {
+  test.describe(`the option panel at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 }, hasTouch: true, isMobile: width < 768 });
+
+    test('is opaque, and the part being edited stands in the scene that the panel leaves free', async ({ page }) => {
+      await openConfigurator(page, SHIRT, 'shirt');
+      const scene = (await page.locator('#fbx-scene').boundingBox())!;
+      for (const group of ['Collar', 'Bottom']) {
+        await menu(page, group).click();
+        expect(await panel(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+        // On a phone the panel lies over the scene's lower part; on a wide screen it stands beside the scene.
+        const offCentre = async () => {
+          const free = width < 768 ? (await panel(page).boundingBox())!.y - scene.y : scene.height;
+          return Math.abs((await targetOnScreen(page))!.y - free / 2);
+        };
+        await expect.poll(offCentre, { message: group }).toBeLessThan(1.5);
+        await page.screenshot({ path: `/tmp/f-vesko-panel-${group}-${width}.png` });
+        await panel(page).getByRole('button', { name: 'Close' }).click();
+        await expect(panel(page)).toHaveCount(0);
+      }
+      await expect.poll(async () => Math.abs((await targetOnScreen(page))!.y - scene.height / 2)).toBeLessThan(1.5);
+    });
+  });
+}
+
 test('trouser: sizes and fits not sold together hide each other; a failed add keeps the dialog', async ({ page, watch }) => {
   watch.allowFailures('/api/v1/cart');
   await openConfigurator(page, TROUSER, 'trouser');
@@ -165,13 +194,24 @@ test('trouser: sizes and fits not sold together hide each other; a failed add ke
   await alertSays(page, 'Please select size');
 });
 
-test('chinos: told plainly that they cannot be added', async ({ page }) => {
-  await openApp(page, `/customizationvesko/${CHINOS}/chinos`);
-  await expect(page.locator('.option-menu')).toBeVisible();
-  await page.getByRole('button', { name: 'ADD TO CART' }).click();
-  await alertSays(page, 'This garment cannot be added to the bag yet');
-  await expect(dialog(page)).toHaveCount(0);
-});
+for (const [type, id] of [['chinos', CHINOS], ['shorts', '6a1f000000000000000001ca'], ['jeans', '6a1f000000000000000001cc']] as const) {
+  test(`${type}: a size and a fit from the dialog take the design into the bag`, async ({ page }) => {
+    await openConfigurator(page, id, type);
+    await page.getByRole('button', { name: 'ADD TO CART' }).click();
+    const d = dialog(page);
+    await d.getByRole('button', { name: '80', exact: true }).click();
+    await d.getByRole('button', { name: 'Regular Fit', exact: true }).click();
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/cart'));
+    await d.getByRole('button', { name: 'CONTINUE' }).click();
+    const body = (await sent).postDataJSON() as Record<string, string>;
+    expect(body).toMatchObject({ product_id: id, variant_id: '80', fit: 'Regular Fit' });
+    const record = JSON.parse(body['customization']) as Entry[];
+    expect(record.slice(-2).map((e) => [e.title, e.value])).toEqual([['Trouser Size', '80'], ['Trouser Fit', 'Regular Fit']]);
+    expect(record.length).toBeGreaterThan(2);
+    await alertSays(page, 'Product added to your bag');
+    await expect(page).toHaveURL(new RegExp(`/product-list\\?categoryType=DIY&categoryName=DIY&qid=${DIY_QID}`));
+  });
+}
 
 test('the product request fails: no menu, and ADD TO CART stays disabled', async ({ page, watch }) => {
   watch.allowFailures(`/api/v1/product/${SHIRT}`);

@@ -168,7 +168,12 @@ export async function screen(
  * then the window resized through the width steps, as a rotated or resized
  * device would show it.
  */
-export async function resized(page: Page, name: string, facts: (page: Page, w: number) => Promise<void>, opts: { axe?: boolean } = {}) {
+export async function resized(
+  page: Page,
+  name: string,
+  facts: (page: Page, w: number) => Promise<void>,
+  opts: { axe?: boolean; axeExclude?: string[] } = {},
+) {
   for (const w of WIDTHS) {
     await test.step(`${w} px, resized`, async () => {
       await page.setViewportSize({ width: w, height: w >= 1024 ? 900 : 800 });
@@ -176,7 +181,7 @@ export async function resized(page: Page, name: string, facts: (page: Page, w: n
       await expectHeader(page, w);
       await facts(page, w);
       await page.screenshot({ path: test.info().outputPath(`${name}-${w}.png`), fullPage: true });
-      if (opts.axe !== false && (w === 375 || w === 1280)) await expectAccessible(page);
+      if (opts.axe !== false && (w === 375 || w === 1280)) await expectAccessible(page, opts.axeExclude);
     });
   }
 }
@@ -194,4 +199,23 @@ export async function expectMonthTitle(picker: Locator): Promise<void> {
   expect(words.x + words.width).toBeLessThanOrEqual(next.x);
   near(words.x + words.width / 2, (prev.x + prev.width + next.x) / 2);
   expect(await title.evaluate((e) => getComputedStyle(e).textTransform)).toBe('uppercase');
+}
+
+/**
+ * A shown dialog: its frame covers the whole view, dimmed, above the header,
+ * and its box stands in the middle of the view (`frame` the element marked
+ * shown, `card` the box inside it).
+ */
+export async function expectCentredDialog(page: Page, frame: Locator, card: Locator): Promise<void> {
+  const view = page.viewportSize()!;
+  const f = await box(frame);
+  expect([f.x, f.y, f.width, f.height]).toEqual([0, 0, view.width, view.height]);
+  const dim = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(dim, 'a dimmed screen behind the box').toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+  const c = await box(card);
+  expect(c.width).toBeLessThan(view.width);
+  near(c.x + c.width / 2, view.width / 2);
+  if (c.height < view.height) near(c.y + c.height / 2, view.height / 2);
+  // Nothing of the page, the header included, lies over the box.
+  expect(await card.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [c.x + c.width / 2, c.y + 4])).toBe(true);
 }

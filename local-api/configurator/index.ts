@@ -169,7 +169,10 @@ export function veskoSizeFile(garment: Garment): VeskoSizeFile {
       },
     };
   }
-  return { size: sizes.map((id) => ({ id, value: id, is_selected: false, should_show: true })) };
+  return {
+    size: sizes.map((id) => ({ id, value: id, is_selected: false, should_show: true })),
+    fit: { default: [veskoFit('regular', 'Regular Fit', garment), veskoFit('slim', 'Slim Fit', garment)] },
+  };
 }
 
 // --- the trees -----------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { startOutsideScripts } from './platform/outside-scripts';
 import { SplashScreenService, StatusBarService } from './platform/device-plugins';
 import { makeid as makeRandomId } from './services/make-id';
 import { getItem, setItem } from './services/storage';
+import { guardSubmittingButtons } from './shared/submit-taps';
 
 /** How long the start-up placeholder stands after the first render. */
 export const STARTUP_PLACEHOLDER_MS = 2500;
@@ -65,7 +66,10 @@ export class AppComponent implements OnInit, AfterViewInit {
     // The site script's tap handlers only set classes on the document: they
     // listen outside the app's zone, so a tap that reaches only them (the
     // filter button, a facet head, a close button) does not check the whole app.
-    this.zone.runOutsideAngular(() => initDocument());
+    this.zone.runOutsideAngular(() => {
+      initDocument();
+      guardSubmittingButtons(document);
+    });
   }
 
   ngAfterViewInit(): void {

@@ -18,6 +18,7 @@ import {
 } from './scene/materials';
 import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
+import { exposeTestHooks } from '../environments/test-hooks';
 
 /** The most letters a monogram has (the form's limit). */
 export const MAX_MONOGRAM_LETTERS = 3;
@@ -485,5 +486,8 @@ export const updateShirtMonogram = (value: unknown, type: string): void => shirt
 export const tuckInTuckOut = (): void => shirt.tuckInTuckOut();
 /** Every mesh of the shirt's full-body model (the list itself). */
 export const getShirtRayCasterObject = (): Mesh[] => shirt.fullBody.pickList;
+
+// The browser tests read which parts the shirt wears (local build only).
+exposeTestHooks({ shirtPartsWorn: () => shirt.arrLoadedObj.map((p) => ('path' in p.fbx ? p.fbx.path : p.fbx.category)) });
 
 Object.assign(globalThis, { shirtInit, selectShirtCustomizationItem, isLoadingShirtFbx, updateShirtMonogram, tuckInTuckOut, getShirtRayCasterObject });

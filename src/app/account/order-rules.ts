@@ -106,6 +106,21 @@ export function listCount(reply: OrderPage | null | undefined, skip: number): nu
   return skip + (Array.isArray(reply?.body) ? reply.body.length : 0);
 }
 
+/** The kind of order a list opens, carried in the navigation's state: the heading follows it until the order is read. */
+export type OrderKind = 'online' | 'store';
+export const ORDER_KIND_STATE = 'orderKind';
+
+/** The kind a navigation's state names; an order opened otherwise (a notification, a link) is taken for an online one. */
+export function orderKindOf(state: unknown): OrderKind {
+  return (state as Record<string, unknown> | null | undefined)?.[ORDER_KIND_STATE] === 'store' ? 'store' : 'online';
+}
+
+/** Whether a failed read says there is no such order for this shopper, which a retry cannot change. */
+export function orderMissing(err: unknown): boolean {
+  const e = err as { status?: unknown; error?: { status?: unknown } | null } | null;
+  return [404, 403].includes(Number(e?.status)) || [404, 403].includes(Number(e?.error?.status));
+}
+
 export const PAGE_SIZE = 5;
 export const LOAD_FAILED = 'We could not load your orders. Please try again.';
 

@@ -11,6 +11,22 @@ export const NO_SERVICE = 'Please select at least one service in Appointment det
 export const NO_TIME_SLOT = 'Please pick a time slot in Appointment details section';
 export const SLOT_NOT_AVAILABLE = 'Selected Timeslot not available';
 export const BOOKING_REFUSED = 'Timeslot not available.';
+export const DETAILS_CHANGED = 'Your details have changed: please tap "Continue" to check them again.';
+
+/** The three details of section 01 that the tailoring site checks and saves. */
+export const DETAIL_KEYS = ['customer_name', 'email', 'pincode'] as const;
+export type CheckedDetails = Record<(typeof DETAIL_KEYS)[number], unknown>;
+
+/** The details as the form holds them now. */
+export function detailsOf(form: FormGroup): CheckedDetails {
+  const v = form.getRawValue();
+  return { customer_name: v.customer_name, email: v.email, pincode: v.pincode };
+}
+
+/** Whether the form still holds the details the site accepted (a number and its digits count as one). */
+export function sameDetails(a: CheckedDetails, b: CheckedDetails | null): boolean {
+  return !!b && DETAIL_KEYS.every((k) => String(a[k] ?? '').trim() === String(b[k] ?? '').trim());
+}
 
 /** Six digits, the first not 0, with at most one blank after the third. */
 export const PINCODE_PATTERN = /^[1-9][0-9]{2}\s?[0-9]{3}$/;
@@ -113,6 +129,9 @@ export function startingState() {
     resending: false,
     step1_invalid: false,
     step2_invalid: false,
+    appointmentOpen: false,
+    checkedDetails: null as CheckedDetails | null,
+    detailsRecheck: false,
     shirtSelected: false,
     trouserSelected: false,
     jacketSelected: false,
@@ -123,6 +142,7 @@ export function startingState() {
     selectedDate: '',
     timeSlot: null as ConciergeTimeSlot[] | null,
     timeSlotLoaded: true,
+    slotsFailed: '',
     selectedTimeSlot: '' as string | number,
     choose_time: '0',
     fabricCheck: 'no',

@@ -18,7 +18,15 @@ import { LoginService } from '../services/login.service';
 import { LatestRequest, RequestTicket } from '../shared/latest-request';
 import type { OtpResend } from '../shared/otp-step/otp-step.component';
 import type { AppointmentPage } from './appointment.page';
-import { BOOKING_REFUSED, GARMENTS, NO_SERVICE, NO_TIME_SLOT, SLOT_NOT_AVAILABLE, SOMETHING_WENT_WRONG } from './appointment-form';
+import {
+  BOOKING_REFUSED,
+  GARMENTS,
+  NO_SERVICE,
+  NO_TIME_SLOT,
+  SLOT_NOT_AVAILABLE,
+  SOMETHING_WENT_WRONG,
+  detailsOf,
+} from './appointment-form';
 
 type Host = Pick<
   AppointmentPage,
@@ -39,10 +47,15 @@ type Host = Pick<
   | 'apiCalled'
   | 'resending'
   | 'step1_invalid'
+  | 'appointmentOpen'
+  | 'checkedDetails'
+  | 'detailsRecheck'
+  | 'showDetailsContinue'
   | 'tailor_users_id'
   | 'selectedDate'
   | 'timeSlot'
   | 'timeSlotLoaded'
+  | 'slotsFailed'
   | 'selectedTimeSlot'
   | 'choose_time'
   | 'fabricCheck'
@@ -170,8 +183,11 @@ export class AppointmentSteps {
           h.apiCalled = false;
           return;
         }
+        const before = h.checkedDetails;
         h.basicInfoForm.patchValue({ pick_pin_code: pincode, city: reply.message, del_city: reply.message });
-        this.loadSlots(ymd(new Date()));
+        // Checked again after a change: the day's slots are asked for again only for another pincode.
+        if (!before) this.loadSlots(ymd(new Date()));
+        else if (String(before.pincode) !== String(pincode)) this.loadSlots(h.selectedDate || ymd(new Date()));
         this.saveCustomer();
       },
       () => {
@@ -183,6 +199,7 @@ export class AppointmentSteps {
 
   private saveCustomer(): void {
     const h = this.h;
+    const sent = detailsOf(h.basicInfoForm);
     const body = conciergeCustomer(h.basicInfoForm.getRawValue(), h.verified_mobile);
     h.run(
       this.api.saveBookingCustomerInfo(body as unknown as Record<string, unknown>),
@@ -194,9 +211,14 @@ export class AppointmentSteps {
           return;
         }
         const data = (reply?.['data'] ?? {}) as Record<string, unknown>;
-        h.basicInfoForm.patchValue({ flat_no: data['door_number'], apartment: data['area'], landmark: data['landmark'] });
+        // The site's pick-up address fills what is still empty; what the shopper typed stays.
+        const known: Record<string, unknown> = { flat_no: data['door_number'], apartment: data['area'], landmark: data['landmark'] };
+        h.basicInfoForm.patchValue(Object.fromEntries(Object.entries(known).filter(([k]) => isEmpty(h.f[k].value))));
         h.tailor_users_id = data['tailor-users-id'];
+        h.checkedDetails = sent;
+        h.detailsRecheck = false;
         h.step1_invalid = true;
+        h.appointmentOpen = true;
       },
       () => {
         h.apiCalled = false;
@@ -211,6 +233,7 @@ export class AppointmentSteps {
   loadSlots(date: string): void {
     const h = this.h;
     h.timeSlotLoaded = false;
+    h.slotsFailed = '';
     h.selectedDate = date;
     h.selectedTimeSlot = '';
     h.choose_time = '0';
@@ -222,8 +245,13 @@ export class AppointmentSteps {
         h.timeSlotLoaded = true;
         h.timeSlot = labelSlots(reply);
       },
-      // The notice stays: the shopper can pick the day again.
-      () => undefined,
+      // The cover goes: the failure stands in place of the list, with "Try again" for the same day.
+      (err) => {
+        if (!ticket.current()) return;
+        console.error('appointment: the slots did not load', err);
+        h.timeSlotLoaded = true;
+        h.slotsFailed = failureMessage(err, SOMETHING_WENT_WRONG);
+      },
     );
   }
 
@@ -254,6 +282,11 @@ export class AppointmentSteps {
     const h = this.h;
     h.submitted = true;
     if (h.basicInfoForm.invalid || h.apiCalled) return;
+    if (!h.step1_invalid) {
+      h.detailsRecheck = true;
+      h.showDetailsContinue();
+      return;
+    }
     if (!h.anyGarment) {
       h.alert(NO_SERVICE);
       return;
@@ -298,4 +331,8 @@ export class AppointmentSteps {
       },
     );
   }
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || String(value).trim() === '';
 }

@@ -77,7 +77,7 @@ describe('AppointmentPage', () => {
     expect(last('saveBookingCustomerInfo').args[0]).toMatchObject({ mobile: 9876543210 });
   });
 
-  it('locks name, e-mail and pincode while the site checks them and after', () => {
+  it('locks name, e-mail and pincode only while the site checks them', () => {
     page.f['mobile_no'].setValue(9876543210);
     page.send_otp();
     answer('login', { status: 200 });
@@ -93,6 +93,63 @@ describe('AppointmentPage', () => {
     answer('checkBookingPincode', { success: 0, message: 'Not served' });
     expect(alerts).toEqual(['Not served']);
     expect(page.detailsLocked).toBe(false);
+  });
+
+  it('a detail changed after the site accepted it is checked again before a booking goes out', () => {
+    toSlots();
+    page.selectShirt(tick(true));
+    chooseSlot('102');
+    page.time_selected();
+    page.basicInfoForm.patchValue({ flat_no: 'Flat 9', apartment: 'Lane 4', landmark: 'Gate 2' });
+    fillDelivery();
+    expect(page.detailsLocked).toBe(false);
+
+    page.f['email'].setValue('arjun@example.org');
+    expect([page.step1_invalid, page.appointmentOpen]).toEqual([false, true]);
+    page.onSubmit();
+    expect(count('submitBookingInfo')).toBe(0);
+    expect(page.detailsRecheck).toBe(true);
+    // Typed back as accepted: done again.
+    page.f['email'].setValue('a@example.com');
+    expect(page.step1_invalid).toBe(true);
+
+    // Another e-mail and pincode: the site checks both, today's slots of the new pincode replace the list.
+    page.basicInfoForm.patchValue({ email: 'arjun@example.org', pincode: 560038, apartment: '' });
+    page.continue_booking();
+    answer('checkBookingPincode', { success: 1, message: 'Bengaluru' });
+    expect(last('getTimeSlot').args).toEqual([page.selectedDate, '560038']);
+    expect(page.choose_time).toBe('0');
+    answer('getTimeSlot', [{ time_slot_id: '105', threshold: 2 }]);
+    answer('saveBookingCustomerInfo', { success: 1, data: { door_number: 'C-5', area: 'Janpath', landmark: 'Museum', 'tailor-users-id': 'T1' } });
+    expect(last('saveBookingCustomerInfo').args[0]).toMatchObject({ email: 'arjun@example.org', pincode: 560038 });
+    expect([page.step1_invalid, page.detailsRecheck]).toEqual([true, false]);
+    // What the shopper typed stays; the site fills only what is empty.
+    expect(page.basicInfoForm.getRawValue()).toMatchObject({ flat_no: 'Flat 9', apartment: 'Janpath', landmark: 'Gate 2', pick_pin_code: 560038, city: 'Bengaluru' });
+
+    // A changed name alone: the same pincode keeps the day's list and the chosen slot.
+    chooseSlot('105');
+    const lists = count('getTimeSlot');
+    page.f['customer_name'].setValue('Arjun K. Mehta');
+    page.continue_booking();
+    answer('checkBookingPincode', { success: 1, message: 'Bengaluru' });
+    answer('saveBookingCustomerInfo', { success: 1, data: {} });
+    expect(count('getTimeSlot')).toBe(lists);
+    expect([page.selectedTimeSlot, page.choose_time]).toEqual(['105', '1']);
+    page.onSubmit();
+    expect(last('submitBookingInfo').args[0]).toMatchObject({ customer_name: 'Arjun K. Mehta', email: 'arjun@example.org', pincode: 560038 });
+  });
+
+  it('a day whose slots cannot be had says so in place of the list, and "Try again" asks for that day once more', () => {
+    toSlots();
+    page.getTimeSlot('2026-03-14');
+    last('getTimeSlot').reply.error(new Error('offline'));
+    expect(page.timeSlotLoaded).toBe(true);
+    expect(page.slotsFailed).not.toBe('');
+    page.getTimeSlot(page.selectedDate);
+    expect(last('getTimeSlot').args[0]).toBe('2026-03-14');
+    expect(page.slotsFailed).toBe('');
+    answer('getTimeSlot', [{ time_slot_id: '101', threshold: 1 }]);
+    expect(page.timeSlot?.length).toBe(1);
   });
 
   it('a new date clears the chosen slot, and the list and checks of an earlier date are dropped', () => {

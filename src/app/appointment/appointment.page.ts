@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
-import { Observable } from 'rxjs';
+import { Observable, Subscription, merge } from 'rxjs';
 import { Globals } from '../globals';
 import { ConciergeTimeSlot } from '../services/concierge';
 import type { OtpResend } from '../shared/otp-step/otp-step.component';
@@ -10,6 +10,9 @@ import { RESEND_WAIT_SECONDS } from '../shared/sign-in/resend-countdown';
 import { DELIVERY_FIELDS, DETAIL_FIELDS, FormField, MOBILE_FIELD, PICKUP_FIELDS } from './appointment-fields';
 import {
   APPOINTMENT_TITLE,
+  CheckedDetails,
+  DETAILS_CHANGED,
+  DETAIL_KEYS,
   GARMENTS,
   Garment,
   GarmentFlag,
@@ -18,7 +21,9 @@ import {
   appointmentForm,
   checked,
   deliveryAddress,
+  detailsOf,
   errorLines,
+  sameDetails,
   startingState,
 } from './appointment-form';
 import { AppointmentSteps } from './appointment-steps';
@@ -39,6 +44,7 @@ export class AppointmentPage implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
   private readonly steps = new AppointmentSteps(this);
+  private detailWatch: Subscription | null = null;
 
   readonly garments = GARMENTS;
   readonly quantities = QUANTITIES;
@@ -63,8 +69,16 @@ export class AppointmentPage implements OnInit, OnDestroy {
   apiCalled = false;
   /** A resend of the code runs (the link's own request). */
   resending = false;
+  /** Section 01 is done: the site has checked and saved the details now in the form. */
   step1_invalid = false;
   step2_invalid = false;
+  /** Section 02 has been opened (it stays open while the form is shown). */
+  appointmentOpen = false;
+  /** The details the site last accepted; a change of one takes section 01 back to be checked again. */
+  checkedDetails: CheckedDetails | null = null;
+  /** A booking was asked for with changed details: section 01 says they are to be checked. */
+  detailsRecheck = false;
+  readonly detailsChanged = DETAILS_CHANGED;
   shirtSelected = false;
   trouserSelected = false;
   jacketSelected = false;
@@ -75,6 +89,8 @@ export class AppointmentPage implements OnInit, OnDestroy {
   selectedDate = '';
   timeSlot: ConciergeTimeSlot[] | null = null;
   timeSlotLoaded = true;
+  /** Why the day's slots could not be had; shown in place of the list. "Try again" asks for the same day. */
+  slotsFailed = '';
   selectedTimeSlot: string | number = '';
   choose_time = '0';
   fabricCheck = 'no';
@@ -90,11 +106,22 @@ export class AppointmentPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.title.setTitle(APPOINTMENT_TITLE);
-    this.basicInfoForm = appointmentForm(this.fb);
+    this.buildForm();
   }
 
   ngOnDestroy(): void {
     this.steps.stop();
+    this.detailWatch?.unsubscribe();
+  }
+
+  private buildForm(): void {
+    this.basicInfoForm = appointmentForm(this.fb);
+    this.detailWatch?.unsubscribe();
+    // Name, e-mail and pincode stay editable once the site has them: a change takes section 01
+    // back to its "Continue", and typing back what was accepted makes it done again.
+    this.detailWatch = merge(...DETAIL_KEYS.map((k) => this.basicInfoForm.controls[k].valueChanges)).subscribe(() => {
+      if (this.checkedDetails && !this.apiCalled) this.step1_invalid = sameDetails(detailsOf(this.basicInfoForm), this.checkedDetails);
+    });
   }
 
   /** The message lines of a field's failing validators, in the field's order. */
@@ -109,6 +136,13 @@ export class AppointmentPage implements OnInit, OnDestroy {
   /** Runs a request with this page's life; `error` gets transport failures. */
   run<T>(request: Observable<T>, next: (reply: T) => void, error: (err: unknown) => void): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
+  }
+
+  /** Brings the details' "Continue" into view and gives it the focus. */
+  showDetailsContinue(): void {
+    const button = this.host.nativeElement.querySelector('#details-continue') as HTMLElement | null;
+    button?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    button?.focus({ preventScroll: true });
   }
 
   scrollToTop(): void {
@@ -138,9 +172,9 @@ export class AppointmentPage implements OnInit, OnDestroy {
 
   // ---- details and pincode ----
 
-  /** Name, e-mail and pincode can no longer change once the site has them (or while it is asked). */
+  /** Name, e-mail and pincode do not change while the site is asked about them. */
   get detailsLocked(): boolean {
-    return this.step1_invalid || this.apiCalled;
+    return this.apiCalled;
   }
 
   continue_booking(): void {
@@ -225,7 +259,7 @@ export class AppointmentPage implements OnInit, OnDestroy {
   book_another(): void {
     this.steps.stop();
     Object.assign(this, startingState());
-    this.basicInfoForm = appointmentForm(this.fb);
+    this.buildForm();
     this.booking_confirm = false;
   }
 }

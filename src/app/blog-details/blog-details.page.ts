@@ -35,6 +35,8 @@ export class BlogDetailsPage implements OnInit, OnDestroy {
   blogItem: BlogPost | null = null;
   related_post: BlogPost[] = [];
   dataLoaded = false;
+  /** Why the post now asked for could not be had; it takes the place of the post. "Try again" asks again. */
+  loadFailed = '';
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
@@ -56,14 +58,15 @@ export class BlogDetailsPage implements OnInit, OnDestroy {
 
   getBlogData(): void {
     const ticket = this.loads.start();
+    this.loadFailed = '';
     this.subs.add(
       this.api.getBlogById(this.id).subscribe({
         next: (reply) => {
           if (!ticket.current()) return;
           const post = readPost(reply?.body);
-          // A reply without its post is told as a failure is: the post shown so far stays.
+          // A reply without its post is told as a failure is.
           if (!post) {
-            void this.globals.successAlert(failureMessage(reply));
+            this.loadFailed = failureMessage(reply);
             return;
           }
           this.blogItem = post;
@@ -72,7 +75,9 @@ export class BlogDetailsPage implements OnInit, OnDestroy {
         },
         error: (err: unknown) => {
           if (!ticket.current()) return;
-          void this.globals.successAlert(failureMessage(err));
+          console.error('blog post: the post did not load', err);
+          // The address names this post now: the failure stands where it would, not the post shown before.
+          this.loadFailed = failureMessage(err);
         },
       }),
     );

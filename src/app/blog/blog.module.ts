@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { SafeHtmlPipe } from '../safe-html.pipe';
 import { BlogBannerComponent } from '../shared/blog-card/blog-banner.component';
 import { BlogCardComponent } from '../shared/blog-card/blog-card.component';
+import { LoadFailedComponent } from '../shared/load-failed/load-failed.component';
 import { PostDatePipe } from '../shared/post-date.pipe';
 import { BlogPageRoutingModule } from './blog-routing.module';
 import { BlogPage } from './blog.page';
 
 @NgModule({
-  imports: [CommonModule, BlogPageRoutingModule, SafeHtmlPipe, PostDatePipe, BlogBannerComponent, BlogCardComponent],
+  imports: [CommonModule, BlogPageRoutingModule, SafeHtmlPipe, PostDatePipe, BlogBannerComponent, BlogCardComponent, LoadFailedComponent],
   declarations: [BlogPage],
 })
 export class BlogPageModule {}

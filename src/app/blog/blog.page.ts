@@ -26,6 +26,8 @@ export class BlogPage implements OnInit, OnDestroy {
   blogItems: BlogPost[] = [];
   latestData: BlogPost | null = null;
   dataLoaded = false;
+  /** Why the posts could not be had; "" while they are shown or on their way. "Try again" asks again. */
+  loadFailed = '';
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
@@ -40,6 +42,7 @@ export class BlogPage implements OnInit, OnDestroy {
   /** The first page of posts (the service asks for 10). */
   getBlogData(): void {
     this.blogItems = [];
+    this.loadFailed = '';
     this.subs.add(
       this.api.getBlog({ skip: '0' }).subscribe({
         next: (reply) => {
@@ -47,7 +50,10 @@ export class BlogPage implements OnInit, OnDestroy {
           this.latestData = readPost(reply?.latestData);
           this.dataLoaded = true;
         },
-        error: (err: unknown) => void this.globals.successAlert(failureMessage(err)),
+        error: (err: unknown) => {
+          console.error('blog: the posts did not load', err);
+          this.loadFailed = failureMessage(err);
+        },
       }),
     );
   }

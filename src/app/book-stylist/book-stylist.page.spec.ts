@@ -107,11 +107,11 @@ describe('BookStylistPage', () => {
     expect(navigate).toHaveBeenCalledWith(['/book-stylist-timeslot'], { queryParams: { booking_id: 'B 1' } });
   });
 
-  it.each<[string, GatewayOutcome]>([
-    ['a cancelled payment', { kind: 'cancelled' }],
-    ['a closed browser', { kind: 'closed' }],
-    ['an unreadable booking id', { kind: 'success', url: 'https://shop.example/book-stylist-timeslot?booking_id=%E0%A4%A' }],
-  ])('after %s the form stays with PAY active', async (_, outcome) => {
+  it.each<[string, GatewayOutcome, boolean]>([
+    ['a cancelled payment', { kind: 'cancelled' }, true],
+    ['a closed browser', { kind: 'closed' }, true],
+    ['an unreadable booking id', { kind: 'success', url: 'https://shop.example/book-stylist-timeslot?booking_id=%E0%A4%A' }, false],
+  ])('after %s the form stays with PAY active', async (_, outcome, unpaid) => {
     make(null);
     fillIn();
     page.bookDetails();
@@ -119,6 +119,37 @@ describe('BookStylistPage', () => {
     handOffs[0].finish(outcome);
     await settle();
     expect([page.submitted, navigate.mock.calls.length, page.form.first_name]).toEqual([false, 0, 'Meera']);
+    // Nothing was paid: the page says so until PAY is tapped again.
+    expect(page.paymentNotCompleted).toBe(unpaid);
+    page.bookDetails();
+    expect(page.paymentNotCompleted).toBe(false);
+  });
+
+  it.each<[string, string | null, string, boolean]>([
+    ['the booking whose fee went to the gateway, unpaid', 'B1', 'payment_initiated_by_user', true],
+    ['a new booking whose id was not known, cancelled', '', 'payment_cancelled', true],
+    ['the booking, paid meanwhile', 'B1', 'booking_confirmed', false],
+    ['another booking', 'B2', 'payment_initiated_by_user', false],
+    ['no trip to the gateway', null, 'payment_initiated_by_user', false],
+  ])('on the web, back at the page with %s: notice %s', (_, away, status, unpaid) => {
+    if (away === null) sessionStorage.removeItem('designer_fee_at_gateway');
+    else sessionStorage.setItem('designer_fee_at_gateway', away);
+    make('B1', false);
+    lookups[0].next({ status: 200, body: { booking_status: status, first_name: 'Meera' } });
+    expect(page.paymentNotCompleted).toBe(unpaid);
+    expect(sessionStorage.getItem('designer_fee_at_gateway')).toBeNull();
+  });
+
+  it('on the web, remembers for the tab which booking went to the gateway', async () => {
+    make('B7', false);
+    fillIn();
+    page.bookDetails();
+    writes[0].reply.next({ status: 200, body: { encRequestRes: 'ENC' } });
+    expect(sessionStorage.getItem('designer_fee_at_gateway')).toBe('B7');
+    handOffs[0].finish({ kind: 'left' });
+    await settle();
+    expect(sessionStorage.getItem('designer_fee_at_gateway')).toBe('B7');
+    sessionStorage.removeItem('designer_fee_at_gateway');
   });
 
   it.each<[string, unknown, string]>([
@@ -139,6 +170,14 @@ describe('BookStylistPage', () => {
     page.bookDetails();
     writes[0].reply.error(new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway' }));
     expect([page.submitted, alerts]).toEqual([false, ['Bad Gateway']]);
+  });
+
+  it('a write that got no answer says the shared failure text, not the HTTP layer\'s "Unknown Error"', () => {
+    make(null);
+    fillIn();
+    page.bookDetails();
+    writes[0].reply.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: new ProgressEvent('error') }));
+    expect([page.submitted, alerts]).toEqual([false, [GENERIC_FAILURE]]);
   });
 
   it('makes PAY inert for a pincode without stores until a virtual appointment is chosen', () => {

@@ -11,7 +11,7 @@ import { GatewayOutcome, GatewayUse, HostedPaymentPage } from '../services/hoste
 import { getParameterByName } from '../shared/booking-helpers';
 import { LatestRequest } from '../shared/latest-request';
 import { PageTimers } from '../shared/page-timers';
-import { BookingStatus, WeddingBooking, isConfirmed, mapSearchAddress, shown } from '../shared/wedding-booking';
+import { BookingStatus, WeddingBooking, isConfirmed, isPaid, mapSearchAddress, shown } from '../shared/wedding-booking';
 import { mediaAddress } from '../home/home-data';
 import { callPaymentInfoPixel, gtag_wedding_book_stylist } from '../../scripts/site/analytics';
 import {
@@ -27,6 +27,31 @@ import {
 
 /** How long after the page is made its date picker is attached. */
 export const DATE_PICKER_DELAY_MS = 1000;
+
+/** The key, for this browser tab, of the booking whose fee went to the gateway's page on the web. */
+export const PAYMENT_AWAY_KEY = 'designer_fee_at_gateway';
+/** The notice on coming back without a payment: the gateway's cancel or decline, or a closed payment window. */
+export const PAYMENT_NOT_COMPLETED = 'The payment was not completed, so your booking is not confirmed. Tap PAY to pay the booking fee.';
+
+/** Remembers, for this tab, that the fee of `bookingId` ("" when not known yet) went to the gateway. */
+function markPaymentAway(bookingId: string): void {
+  try {
+    sessionStorage.setItem(PAYMENT_AWAY_KEY, bookingId);
+  } catch {
+    /* no tab storage: no notice on return */
+  }
+}
+
+/** The booking whose fee went to the gateway from this tab (null when none), forgotten as it is read. */
+function takePaymentAway(): string | null {
+  try {
+    const id = sessionStorage.getItem(PAYMENT_AWAY_KEY);
+    sessionStorage.removeItem(PAYMENT_AWAY_KEY);
+    return id;
+  } catch {
+    return null;
+  }
+}
 
 /** The designer booking's use of the hosted payment page. */
 export function designerBookingUse(domain: string = environment.domain): GatewayUse {
@@ -57,6 +82,10 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
   isBookingCompleted = false;
   selectedDate = '';
   submitted = false;
+  /** Back from the gateway without a payment: the notice shows until PAY is tapped again. */
+  paymentNotCompleted = false;
+  /** The booking whose fee went to the gateway before the page was opened again (web), if any. */
+  private readonly cameBackFrom = takePaymentAway();
   bookingDetails: WeddingBooking | null = null;
   header_image: string | null = null;
   encRequestRes: string | null = null;
@@ -71,13 +100,16 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
   readonly siteName = siteNameOf(environment.domain);
   readonly dashedDayMonthYear = dashedDayMonthYear;
   readonly shown = shown;
+  readonly paymentNotCompletedText = PAYMENT_NOT_COMPLETED;
 
   private readonly lookups = new LatestRequest();
   private readonly timers = new PageTimers();
   private destroyed = false;
   private readonly onPageShow = (e: PageTransitionEvent) => {
-    // Back from the gateway through the browser's page cache: PAY is active again.
-    if (e.persisted) this.submitted = false;
+    // Back from the gateway through the browser's page cache: PAY is active again, nothing was paid.
+    if (!e.persisted) return;
+    this.submitted = false;
+    if (takePaymentAway() !== null) this.paymentNotCompleted = true;
   };
 
   constructor() {
@@ -126,6 +158,8 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
         const booking = reply?.body;
         if (!booking || typeof booking !== 'object' || Array.isArray(booking)) return;
         this.bookingDetails = booking as WeddingBooking;
+        const back = this.cameBackFrom;
+        if (back !== null && (back === '' || back === id)) this.paymentNotCompleted = !isPaid(this.bookingDetails);
         if (isConfirmed(this.bookingDetails)) {
           this.isBookingCompleted = true;
         } else if (this.bookingDetails.booking_status === BookingStatus.paid && !this.isBookingCompleted) {
@@ -166,6 +200,7 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
     }
     // Busy from the tap until the payment page has opened or the payment was left: one tap, one booking.
     this.submitted = true;
+    this.paymentNotCompleted = false;
     callPaymentInfoPixel();
     const record = designerBookingRecord(this.form, this.selectedDate);
     const id = this.bookingID;
@@ -179,6 +214,8 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
           return;
         }
         this.encRequestRes = enc;
+        const written = (reply?.body as { id?: unknown } | null)?.id;
+        if (!this.isApp) markPaymentAway(id || (typeof written === 'string' ? written : ''));
         void this.handOff(enc);
       },
       error: (err) => {
@@ -200,7 +237,10 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
     const outcome: GatewayOutcome = await this.payment.open(enc, designerBookingUse(), this.isApp, this.gatewayForm?.nativeElement);
     if (this.destroyed) return;
     if (outcome.kind === 'left') return;
+    if (!this.isApp) takePaymentAway();
     this.submitted = false;
+    // The app's payment window came back by the cancel address, or was closed: nothing was paid.
+    if (outcome.kind === 'cancelled' || outcome.kind === 'closed') this.paymentNotCompleted = true;
     if (outcome.kind !== 'success') return;
     let bookingId: string | null;
     try {

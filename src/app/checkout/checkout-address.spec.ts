@@ -8,6 +8,7 @@ import { ApiReply, UNCONFIRMED } from '../services/api-reply';
 import {
   AddressSide,
   BILLING_FORM_INVALID,
+  BILLING_POST_FAILED,
   CityCascade,
   SELECT_BILLING,
   SELECT_SHIPPING,
@@ -366,7 +367,8 @@ describe('checkout addresses: "Continue"', () => {
     setAddress(page, deps);
     save('new-1');
     posts[1].reply.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: null }));
-    expect(alerts).toEqual(['Unknown Error']);
+    // No answer says nothing of its own: the form's own text.
+    expect(alerts).toEqual([BILLING_POST_FAILED]);
     expect(page.selectedShippingAddressId).toBe('new-1');
     expect(page.addressFormBilling.getRawValue().first_name).toBe('Kabir');
     setAddress(page, deps);

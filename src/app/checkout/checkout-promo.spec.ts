@@ -120,7 +120,7 @@ describe('the promo code', () => {
   });
 
   it.each([
-    ['no answer', (fail: (n: string, e: unknown) => void) => fail('applyCoupon', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })), 'Unknown Error'],
+    ['no answer', (fail: (n: string, e: unknown) => void) => fail('applyCoupon', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })), GENERIC_FAILURE],
     [
       'an error reply',
       (fail: (n: string, e: unknown) => void) =>

@@ -34,6 +34,11 @@ export const SELECT_FIT = 'Please select fit';
 
 export type TailoredProduct = ConfigurableProduct;
 
+/** How often waiting choices look whether the garment's parts have loaded. */
+const CHOICE_CHECK_MS = 50;
+/** Where an option goes on the garment: choices for one place replace each other. */
+const placeOf = (item: OptionNode) => `${item.category ?? ''}|${item.sub_category ?? ''}`;
+
 @Component({
   selector: 'app-customization',
   templateUrl: './customization.page.html',
@@ -89,6 +94,9 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private marks: GarmentMarks | null = null;
   private left = false;
+  /** Choices made while a part loaded, in tap order, one per place of the garment. */
+  private waitingChoices: OptionNode[] = [];
+  private choiceCheck = false;
 
   constructor() {
     const params = this.app.route.snapshot.paramMap;
@@ -187,12 +195,42 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly walkEnds: OptionWalkEnds = {
     fabric: (item, level) => this.getMaterial(item, false, 0, FABRIC_PAGE, level),
     leaf: (item) => {
-      if (partLoading(this.type)) return;
       if (this.isMobileDevice) this.isChildOpen = false;
-      selectCustomizationItem(item, this.type);
+      this.choose(item);
     },
     keepsMultiple: true,
   };
+
+  /**
+   * Hands a chosen option to the scene. While a part loads the garment
+   * script takes none, so the choice waits (the panel already marks it) and
+   * goes on once the loads are over; a later choice for the same place
+   * replaces a waiting one, so the last tap is what the model wears.
+   */
+  private choose(item: OptionNode): void {
+    const place = placeOf(item);
+    this.waitingChoices = this.waitingChoices.filter((w) => placeOf(w) !== place);
+    if (!this.waitingChoices.length && !partLoading(this.type)) {
+      selectCustomizationItem(item, this.type);
+      return;
+    }
+    this.waitingChoices.push(item);
+    this.handWaitingChoices();
+  }
+
+  private handWaitingChoices(): void {
+    if (this.choiceCheck) return;
+    this.choiceCheck = true;
+    this.timers.later(CHOICE_CHECK_MS, () => {
+      this.choiceCheck = false;
+      if (this.left) return;
+      if (!partLoading(this.type)) {
+        const next = this.waitingChoices.shift();
+        if (next) selectCustomizationItem(next, this.type);
+      }
+      if (this.waitingChoices.length) this.handWaitingChoices();
+    });
+  }
 
   selectItem(item: OptionNode): void {
     this.selectedCustomization = item.title;

@@ -1,5 +1,8 @@
 // The avatar view's rules: the route, the pairing table, and the tap rule.
-import { isOwnGarment, pairingOf, readRoute, tappedKind } from './full-body-records';
+import { chinosCatalogue, shirtCatalogue, trouserCatalogue } from '../../../local-api/configurator/tailoring';
+import { veskoShirtCatalogue, veskoTrouserCatalogue } from '../../../local-api/configurator/vesko';
+import { designerCatalogue } from '../../../local-api/configurator/designer';
+import { dressesAvatar, isOwnGarment, pairingOf, readRoute, tappedKind } from './full-body-records';
 
 describe('the route', () => {
   it.each([
@@ -40,5 +43,21 @@ describe('the pairing table', () => {
 
   it('the shirt is the own garment only on a shirt page; the bottom only on a bottom page', () => {
     expect([isOwnGarment('shirt', 'shirt'), isOwnGarment('trouser', 'shirt'), isOwnGarment('shirt', 'jeans'), isOwnGarment('trouser', 'chinos')]).toEqual([true, false, false, true]);
+  });
+});
+
+describe('the similar products that can go on the avatar', () => {
+  it.each([
+    ['a tailored trouser', trouserCatalogue(), true],
+    ['tailored chinos', chinosCatalogue(), true],
+    ['a tailored shirt', shirtCatalogue(), true],
+    ['a trouser of the second configurator', veskoTrouserCatalogue('trouser'), false],
+    ['a shirt of the second configurator', veskoShirtCatalogue(), false],
+    ['a shirt of the shirt designer', designerCatalogue(), false],
+    ['no catalogue', undefined, false],
+    ['a catalogue without options', { list_item: [] }, false],
+    ['a catalogue with holes', { list_item: [null] }, false],
+  ])('%s: %s', (_, customization, expected) => {
+    expect(dressesAvatar({ customization } as never)).toBe(expected);
   });
 });

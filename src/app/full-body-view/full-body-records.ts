@@ -3,7 +3,8 @@
 // garment a tap meant, the size file, the hand-over entry and the prices of
 // the pop-up and the similar products' cards. Its two records (the bag list
 // and the saved selection) are the configurators' shared ones.
-import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType, type fullBodyData } from '../../scripts/configurator';
+import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType, type customizationObj, type fullBodyData } from '../../scripts/configurator';
+import { selectedParts } from '../../scripts/scene/full-body';
 import { priceTags, type ProductVariant } from '../services/product';
 
 export type GarmentKind = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';
@@ -59,6 +60,23 @@ export function tappedKind(shirt: string, trouser: string, isTuckIn: boolean): '
 
 /** Whether the tapped kind ("shirt" or "trouser" for any bottom) is the own garment of a page of `type`. */
 export const isOwnGarment = (tapped: 'shirt' | 'trouser', type: GarmentKind): boolean => (tapped === 'shirt') === (type === 'shirt');
+
+/**
+ * Whether a product can be put on the avatar: its option catalogue names, for
+ * every part of its selected options, the mesh of the full-body model that
+ * shows it. A product without a catalogue, or with one made for another
+ * configurator's models, would only take the garment off the avatar.
+ */
+export function dressesAvatar<T extends { customization?: unknown }>(product: T | null | undefined): product is T & { customization: customizationObj } {
+  const list = (product?.customization as customizationObj | null | undefined)?.list_item;
+  if (!Array.isArray(list)) return false;
+  try {
+    const parts = selectedParts(list);
+    return parts.length > 0 && parts.every((p) => !!p?.name);
+  } catch {
+    return false; // a catalogue with holes in it
+  }
+}
 
 /** The size file of a garment kind. */
 export const sizeFileOf = (kind: GarmentKind): string => `${kind}_size.json`;

@@ -18,7 +18,7 @@ import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import type { FixedChart } from '../shared/size-chart/size-charts';
 import {
-  cardPrice, handOverOf, isOwnGarment, pairingOf, popupPrice, readRoute, sizeFileOf, tappedKind, type GarmentKind,
+  cardPrice, dressesAvatar, handOverOf, isOwnGarment, pairingOf, popupPrice, readRoute, sizeFileOf, tappedKind, type GarmentKind,
 } from './full-body-records';
 
 type Garment = (ProductDetail | ProductListItem) & { customization?: customizationObj; related_products?: ProductListItem[]; product_sub_type?: string };
@@ -172,7 +172,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.engine?.showloader();
     this.productDetailsFirstItem = own;
     this.customizationObjFirstItem = own.customization;
-    this.relatedProductsFirstItem = own.related_products ?? [];
+    this.relatedProductsFirstItem = (own.related_products ?? []).filter(dressesAvatar);
     this.secondProductType = '';
     const ownCatalogue = own.customization;
     this.later(() => this.engine?.init(ownCatalogue, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType));
@@ -184,7 +184,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.left || !paired?.customization) return;
     this.productDetailsSecondItem = paired;
     this.customizationObjSecondItem = paired.customization;
-    this.relatedProductsSecondItem = paired.related_products ?? [];
+    this.relatedProductsSecondItem = (paired.related_products ?? []).filter(dressesAvatar);
     const pairedCatalogue = paired.customization;
     this.later(() => this.engine?.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false));
   }
@@ -270,7 +270,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.shouldShowAddtoCart = false;
     console.log('A similar product put on the avatar:', item?.id);
     const kind = this.showProductType;
-    if (!kind || !item?.customization) return;
+    if (!kind || !dressesAvatar(item)) return;
     if (!isOwnGarment(kind, this.type)) {
       this.productDetailsSecondItem = item;
       this.customizationObjSecondItem = item.customization;

@@ -1,5 +1,5 @@
-// The native shell's settings (capacitor.config.ts at the project root), from
-// which `npx cap add android` / `ios` starts.
+// The native shells' settings (capacitor.config.ts at the project root), which
+// the Capacitor CLI writes into android/ and ios/.
 import { readFileSync } from 'node:fs';
 import config from '../../../capacitor.config';
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
@@ -48,9 +48,17 @@ export class ReferFriendPage {
     { heading: 'Your Information', fields: REFERRER_FIELDS },
   ];
 
+  /** The thank-you band, brought into view as it appears: the form it stands above has just been emptied. */
+  @ViewChild('thanks')
+  set thanks(band: ElementRef<HTMLElement> | undefined) {
+    band?.nativeElement.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }
+
   /** Submit: checks and sends the referral. */
   bookDetails(): void {
     if (this.submitted) return;
+    // The band thanks for the last referral; a new Submit is about another one.
+    this.isBookingCompleted = false;
     const request = Object.fromEntries(REFERRAL_KEYS.map((k) => [k, this.form[k]])) as unknown as ReferralRequest;
     const problem = referralProblem(request);
     if (problem) {

@@ -29,8 +29,9 @@ describe('reply helpers', () => {
     ['an error body with message', httpError({ status: 400, message: 'Invalid OTP' }, 'Bad Request'), 'Invalid OTP'],
     ['an error body as JSON text', httpError('{"message":"Out of stock"}', 'Bad Request'), 'Out of stock'],
     ['an error body without message', httpError({ status: 400 }, 'Bad Request'), 'Bad Request'],
-    ['a transport failure', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0, statusText: 'Unknown Error' }), 'Unknown Error'],
-    ['an error without body or reason (the HTTP layer\'s reason)', httpError(null, ''), 'Unknown Error'],
+    // No answer: the HTTP layer's "Unknown Error" is no text for the shopper.
+    ['a transport failure', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0, statusText: 'Unknown Error' }), 'Something went wrong; please try again later.'],
+    ['an error without body or reason (the HTTP layer\'s reason)', httpError(null, ''), 'Something went wrong; please try again later.'],
     ['a record without reason', { error: null, statusText: '' }, 'Something went wrong; please try again later.'],
     ['nothing', undefined, 'Something went wrong; please try again later.'],
   ])('failureMessage of %s', (_name, outcome, text) => {
@@ -42,6 +43,9 @@ describe('reply helpers', () => {
     expect(e.message).toContain('Http failure');
     expect(failureMessage(e, 'Try again')).toBe('Bad Request');
     expect(failureMessage({ error: {}, statusText: 'OK', message: 'Http failure response' }, 'Try again')).toBe('Try again');
+    expect(failureMessage(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'Try again')).toBe('Try again');
+    // The error body's message still wins over no answer's placeholder.
+    expect(failureMessage(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: { message: 'Timed out' } }), 'Try again')).toBe('Timed out');
   });
 
   it('builds queries in order, encoding keys and values', () => {

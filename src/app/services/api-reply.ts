@@ -38,6 +38,9 @@ function text(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v : null;
 }
 
+/** The reasons the HTTP layer writes itself where the exchange gave none. */
+const HTTP_LAYER_REASONS = ['OK', 'Unknown Error'];
+
 function isErrorRecord(v: unknown): v is HttpErrorResponse {
   return v instanceof HttpErrorResponse || (typeof v === 'object' && v !== null && 'error' in v && 'statusText' in v);
 }
@@ -59,8 +62,9 @@ export function failureMessage(outcome: unknown, fallback: string = GENERIC_FAIL
         /* a plain-text body carries no message */
       }
     }
-    // An empty reason (HTTP/2 has none) reaches the HTTP layer's record as "OK": no text for a failure.
-    const reason = outcome.statusText === 'OK' ? null : text(outcome.statusText);
+    // No reason at all reaches the HTTP layer's record as its own words: "OK" for an empty one
+    // (HTTP/2 has none), "Unknown Error" when no answer came. Neither tells the shopper anything.
+    const reason = HTTP_LAYER_REASONS.includes(outcome.statusText) ? null : text(outcome.statusText);
     return text((body as { message?: unknown } | null)?.message) ?? reason ?? fallback;
   }
   if (replyOk(outcome)) return fallback;

@@ -62,6 +62,11 @@ export function isConfirmed(booking: WeddingBooking | null | undefined): boolean
   return s === BookingStatus.confirmed || s === BookingStatus.designerAssigned;
 }
 
+/** Whether the booking's fee is paid: paid, or past it (confirmed, a designer assigned). */
+export function isPaid(booking: WeddingBooking | null | undefined): boolean {
+  return booking?.booking_status === BookingStatus.paid || isConfirmed(booking);
+}
+
 /** Exactly ten digits 0 to 9 and nothing else. */
 export function isMobileNumber(text: unknown): boolean {
   return typeof text === 'string' && /^[0-9]{10}$/.test(text);

@@ -126,8 +126,9 @@ describe('fit list and monogram limit', () => {
     ['shirt', MUSCLE, 'neo'],
     ['shirt', undefined, null],
     ['trouser', undefined, 'slim_fit'],
-    ['chinos', undefined, null],
-    ['jeans', undefined, null],
+    ['chinos', undefined, 'slim_fit'],
+    ['shorts', undefined, 'slim_fit'],
+    ['jeans', undefined, 'slim_fit'],
   ])('%s with sleeve %s offers %s', (type, sleeve, first) => {
     expect(fitListFor(type, file, sleeve)?.[0].id ?? null).toBe(first);
   });
@@ -242,8 +243,27 @@ describe('bag record', () => {
     ]);
   });
 
-  it('other garments have no record', () => {
-    expect(bagRecord('chinos', shirtCatalogue('x'), choice(size('80'), fit('neo'), ['', '']), null)).toEqual([]);
+  it.each(['chinos', 'shorts', 'jeans'])('%s: each chosen option under its group, then size and fit, no lengths', (type) => {
+    const catalogue = {
+      list_item: [
+        groupOf('g-pocket', leaf('slant', 'Slant', { sku: 'FP-1', is_selected: true }), { title: 'Front Pocket' }),
+        { id: 'g-style', title: 'Style', child: [groupOf('g-fly', leaf('zip', 'Zip Fly', { sku: 'FL-2', is_selected: true }), { title: 'Fly' })] },
+        groupOf('g-fabric', swatch('F004'), { title: 'Fabric' }),
+      ],
+      common_item: [],
+      material: { base: '' },
+    } as unknown as customizationObj;
+    expect(JSON.parse(JSON.stringify(bagRecord(type, catalogue, choice(size('80'), fit('slim', 'Slim Fit'), ['', '']), null)))).toEqual([
+      { title: 'Front Pocket', value: 'Slant', sku: 'FP-1', parent_id: 'g-pocket' },
+      { title: 'Fly', value: 'Zip Fly', sku: 'FL-2', parent_id: 'g-fly' },
+      { title: 'Fabric', value: 'F004', sku: 'F004', parent_id: 'g-fabric' },
+      { title: 'Trouser Size', value: '80', sku: '80', parent_id: expect.any(String) },
+      { title: 'Trouser Fit', value: 'Slim Fit', sku: 'Slim Fit', parent_id: expect.any(String) },
+    ]);
+  });
+
+  it('a garment of no known kind has no record', () => {
+    expect(bagRecord('kurta', shirtCatalogue('x'), choice(size('80'), fit('neo'), ['', '']), null)).toEqual([]);
   });
 });
 

@@ -132,11 +132,11 @@ export function hideEntries(list: { id: string; is_selected: boolean; should_sho
 
 // --- the size file -------------------------------------------------------------------
 
-/** The fit list of a garment: a shirt's by its sleeve, a trouser's `default`; none for the other garments. */
+/** The fit list of a garment: a shirt's by its sleeve, every other garment's `default`. */
 export function fitListFor(type: string, file: VeskoSizeFile | null, sleeveId: string | undefined): VeskoFit[] | null {
   const fits = file?.fit;
   if (!fits || typeof fits !== 'object') return null;
-  const list = type === 'shirt' ? (sleeveId && SLEEVE_KIND[sleeveId] ? fits[SLEEVE_KIND[sleeveId]] : undefined) : type === 'trouser' ? fits.default : undefined;
+  const list = type === 'shirt' ? (sleeveId && SLEEVE_KIND[sleeveId] ? fits[SLEEVE_KIND[sleeveId]] : undefined) : fits.default;
   return Array.isArray(list) && list.length ? list : null;
 }
 
@@ -259,6 +259,20 @@ const LENGTH_ROWS = {
   trouser: [['Waist Length Customization', 'waist_length', 'f677628e-cc86-4acf-8c21-6457b2ca89d9'], ['Trouser Length Customization', 'trouser_length', '9fa451a7-23e7-4ba6-9426-169c93496174']],
 } as const;
 
+const BOTTOMS = ['trouser', 'chinos', 'shorts', 'jeans'];
+
+/** Every chosen option of a tree (depth first), under the title of its group. */
+function chosenOptions(list: OptionNode[]): CartCustomization[] {
+  const out: CartCustomization[] = [];
+  for (const group of list) {
+    const child = childrenOf(group);
+    const chosen = child.find((c) => c?.is_selected && !childrenOf(c).length);
+    if (chosen) out.push(entry(String(group.title ?? ''), chosen.material_code ?? chosen.title, chosen.sku ?? chosen.material_code, group.id));
+    out.push(...chosenOptions(child.filter((c) => !!c && childrenOf(c).length > 0)));
+  }
+  return out;
+}
+
 const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
 /** An entry with its keys in order; a key without a source is left out. */
@@ -287,12 +301,13 @@ function contrastEntry([titles, groups, prefixes, parent]: ContrastRow, list: Op
 }
 
 /**
- * The bag record of a shirt or a trouser: the chosen options, an applied
- * monogram (shirts), the size, the fit and the two length steps with their
- * totals. Other garments have none.
+ * The bag record of a garment: the chosen options, an applied monogram
+ * (shirts), the size, the fit and, for a shirt or a trouser, the two length
+ * steps with their totals. Chinos, shorts and jeans give each chosen option
+ * under the title of the group that holds it.
  */
 export function bagRecord(type: string, catalogue: customizationObj | null, choice: SizeChoice, monogram: AppliedMonogram | null): CartCustomization[] {
-  if (type !== 'shirt' && type !== 'trouser') return [];
+  if (!BOTTOMS.includes(type) && type !== 'shirt') return [];
   const list = catalogue?.list_item ?? [];
   const out: (CartCustomization | null)[] = [];
   if (type === 'shirt') {
@@ -304,13 +319,15 @@ export function bagRecord(type: string, catalogue: customizationObj | null, choi
       out.push(entry('Monogram Text', monogram.text, monogram.text, MONOGRAM_PARENTS.text));
       if (monogram.colour) out.push(entry('Monogram Color', monogram.colour, monogram.colour, MONOGRAM_PARENTS.colour));
     }
-  } else {
+  } else if (type === 'trouser') {
     for (const row of TROUSER_ROWS) out.push(optionEntry(row, list, false));
+  } else {
+    out.push(...chosenOptions(list));
   }
   const word = type === 'shirt' ? 'Shirt' : 'Trouser';
   out.push(entry(`${word} Size`, choice.size.value, choice.size.value, SIZE_PARENT));
   out.push(entry(`${word} Fit`, choice.fit.value, choice.fit.value, FIT_PARENT));
-  LENGTH_ROWS[type].forEach(([title, list, parent], k) => {
+  (type === 'shirt' || type === 'trouser' ? LENGTH_ROWS[type] : []).forEach(([title, list, parent], k) => {
     out.push(entry(title, markedStep(choice.size[list as StepList]), choice.totals[k], parent));
   });
   return out.filter((e): e is CartCustomization => !!e);

@@ -163,11 +163,24 @@ describe('VozodezudozudUdaduZuvi', () => {
     expect([alerts, adds.length]).toEqual([[SELECT_SIZE], 0]);
   });
 
-  it.each(['chinos', 'shorts', 'jeans'])('%s: told plainly that it cannot be added', (type) => {
+  it.each(['chinos', 'shorts', 'jeans'])('%s: the file\'s own fits are offered and the garment goes into the bag with them', (type) => {
     make(type);
     arrive();
     page.showSize();
-    expect([alerts, files.length, page.sizes.shouldShowSizeSelection]).toEqual([[NO_FITS], 0, false]);
+    files[0].next({ ...sizeFile(), fit: { default: sizeFile().fit!.full } });
+    expect([alerts, page.sizes.shouldShowSizeSelection, page.sizes.fitObj?.map((f) => f.value)]).toEqual([[], true, ['Slim Fit']]);
+    page.sizes.selectSize(page.sizes.sizeObj!.size[0]);
+    page.sizes.selectFit(page.sizes.fitObj![0]);
+    page.addToCart();
+    expect(adds[0].args.slice(0, 4)).toEqual(['p1', '1', '40', 'Slim Fit']);
+  });
+
+  it('a size file without fits for the garment says so and opens nothing', () => {
+    make('chinos');
+    arrive();
+    page.showSize();
+    files[0].next(sizeFile());
+    expect([alerts, page.sizes.shouldShowSizeSelection]).toEqual([[NO_FITS], false]);
   });
 
   it('the bag request: one at a time; a refusal keeps the dialog; a 200 closes it, counts and opens the DIY list', () => {

@@ -1,8 +1,8 @@
-import { AfterViewInit, Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko } from '../../scripts/dozoveruv';
+import { coverSceneVesko, initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko } from '../../scripts/dozoveruv';
 import { initials, isLoadingShirtFbxVesko } from '../../scripts/roradozova';
 import { isLoadingTrouserFbxVesko } from '../../scripts/vozurovazuda';
 import { isLoadingJeansFbx } from '../../scripts/jeans';
@@ -94,6 +94,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.panelWatch?.disconnect();
     if (this.sceneTimer !== null) clearTimeout(this.sceneTimer);
     cancelAnimationFrame(this.readyFrame);
     this.subscriptions.unsubscribe();
@@ -171,6 +172,33 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   }
 
   // ---- the option panel ------------------------------------------------------------------
+
+  private panelWatch: ResizeObserver | null = null;
+
+  /** While the panel lies across the scene's lower part (a phone), the garment is drawn in the part above it. */
+  @ViewChild('optionPanel')
+  set optionPanel(ref: ElementRef<HTMLElement> | undefined) {
+    this.panelWatch?.disconnect();
+    this.panelWatch = null;
+    const panel = ref?.nativeElement;
+    if (!panel || typeof ResizeObserver === 'undefined') {
+      coverSceneVesko(0);
+      return;
+    }
+    this.panelWatch = new ResizeObserver(() => coverSceneVesko(this.coveredByPanel(panel)));
+    this.panelWatch.observe(panel);
+  }
+
+  /** How much of the scene's height the panel covers from below; none for a panel beside the scene or over all of it. */
+  private coveredByPanel(panel: HTMLElement): number {
+    const host = document.getElementById('fbx-scene');
+    if (!host || this.isMonogramGroup) return 0;
+    const h = host.getBoundingClientRect();
+    const p = panel.getBoundingClientRect();
+    const across = p.width >= h.width * 0.9;
+    const fromBelow = p.bottom >= h.bottom - 1 && p.top > h.top;
+    return across && fromBelow ? Math.min(h.bottom, p.bottom) - p.top : 0;
+  }
 
   reset(): void {
     resetModelVesko();
@@ -308,10 +336,6 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   /** Loads the size file and opens the dialog with no size or fit chosen. */
   showSize(): void {
     if (!this.customizationObj || this.sizeLoading) return;
-    if (this.type !== 'shirt' && this.type !== 'trouser') {
-      this.app.globals.successAlert(NO_FITS);
-      return;
-    }
     let request;
     try {
       request = this.getSizeOptions();

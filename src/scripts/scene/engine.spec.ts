@@ -232,6 +232,32 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
+  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, and back', () => {
+    const { host, seams, tick, clock } = fixture(400, 800);
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'trouser', 'Trouser/', '');
+    const drawnAt = () => {
+      engine.camera!.updateMatrixWorld();
+      return Math.round(((1 - engine.target!.clone().project(engine.camera!).y) / 2) * 800);
+    };
+    expect(drawnAt()).toBe(400);
+    engine.coverBottom(300);
+    clock.now = MOVE_MS / 2;
+    tick();
+    expect(drawnAt()).toBeGreaterThan(250);
+    expect(drawnAt()).toBeLessThan(400);
+    clock.now = MOVE_MS;
+    tick();
+    expect([drawnAt(), engine.viewLift]).toEqual([250, 150]);
+    engine.onWindowResize();
+    expect(drawnAt()).toBe(250);
+    engine.coverBottom(0);
+    clock.now = 2 * MOVE_MS;
+    tick();
+    expect([drawnAt(), engine.viewLift, engine.camera!.view?.enabled ?? false]).toEqual([400, 0, false]);
+    engine.dispose();
+  });
+
   it('the home view of a chinos scene ends at about (1.875, 60, 149.988), zoom 1', () => {
     const { host, seams, tick, clock } = fixture();
     const engine = new SceneEngine(host, seams);

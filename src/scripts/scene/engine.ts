@@ -164,6 +164,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   protected readonly taps: boolean = true;
   private disposed = false;
   private fixed = false;
+  /** How many px of the host the scene is drawn higher up: a panel covers its lower part (0: none). */
+  private lift = 0;
+  private liftMove: Tween<{ lift: number }> | null = null;
   private readonly onResize = () => this.onWindowResize();
   private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
 
@@ -203,6 +206,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (view) this.frustumSize = view.frustumSize;
     this.camera = this.makeCamera(aspect);
     this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
+    this.applyLift();
     this.scene = new Scene();
     this.scene.background = new Color(setUp.background ?? 0xffffff);
     owners.set(this.scene, this);
@@ -301,8 +305,52 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
     this.fitCamera(this.camera, this.width / (this.height || 1));
+    this.applyLift();
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
+  }
+
+  /**
+   * A panel covers the lowest `px` pixels of the host (0: nothing does): the
+   * scene is drawn half that higher up, in the time of a camera move, so that
+   * what the camera looks at stands in the middle of the part left free. The
+   * camera itself does not move, so turning, zooming and taps work as before.
+   */
+  coverBottom(px: number): void {
+    const to = Math.max(0, Number.isFinite(px) ? px : 0) / 2;
+    this.liftMove?.stop();
+    this.liftMove = null;
+    if (!this.camera || to === this.lift) {
+      this.lift = to;
+      return;
+    }
+    this.liftMove = new Tween({ lift: this.lift }, this.tweens)
+      .to({ lift: to }, MOVE_MS)
+      .easing(Easing.Sinusoidal.InOut)
+      .onUpdate((v) => {
+        this.lift = v.lift;
+        this.applyLift();
+      })
+      .onComplete(() => {
+        this.lift = to;
+        this.applyLift();
+        this.liftMove = null;
+      })
+      .start(this.seams.now());
+  }
+
+  /** How far up the scene is drawn now, in px. */
+  get viewLift(): number {
+    return this.lift;
+  }
+
+  private applyLift(): void {
+    const camera = this.camera;
+    if (!camera) return;
+    const w = this.width;
+    const h = this.height;
+    if (this.lift > 0 && w > 0 && h > 0) camera.setViewOffset(w, h, 0, this.lift, w, h);
+    else camera.clearViewOffset();
   }
 
   // --- camera moves, dispatch and taps ----------------------------------------------

@@ -75,15 +75,31 @@ describe('the loading chain', () => {
     expect(failed).toHaveBeenCalled();
   });
 
-  it('a progress report sets the flag again while another chain has just finished', () => {
+  it('keeps the flag up until the last of two chains is back', () => {
     const { loader, set } = setUp();
     set.loadFBX(1, part('Collar/classic.fbx'), [part('Collar/classic.fbx')]);
     set.loadFBX(1, part('Collar/cutaway.fbx'), [part('Collar/cutaway.fbx')]);
-    const second = loader.pending[1];
+    loader.answer();
+    expect(set.isLoadingFbx).toBe(true);
     loader.answer();
     expect(set.isLoadingFbx).toBe(false);
-    second.onProgress?.(new ProgressEvent('progress'));
+  });
+
+  it('keeps out a part whose category was taken away while it loaded, and the rest of its chain; a later load of it comes in', () => {
+    const { loader, set, scene } = setUp();
+    const done = vi.fn();
+    const sleeve = (p: string) => part(p, 'sleeve', 'sleeve');
+    set.loadFBX(1, sleeve('Sleeve/full.fbx'), [sleeve('Sleeve/full.fbx'), sleeve('Sleeve/full_stitch.fbx')], done);
+    set.removeFBX('sleeve');
+    set.loadFBX(1, sleeve('Sleeve/half.fbx'), [sleeve('Sleeve/half.fbx')]);
+    loader.answer('Sleeve/full.fbx');
+    expect(done).toHaveBeenCalledTimes(1);
     expect(set.isLoadingFbx).toBe(true);
+    loader.answer('Sleeve/half.fbx');
+    expect(loader.urls).toEqual([]);
+    expect(set.arrLoadedObj.map((p) => (p.fbx as ModelPart).path)).toEqual(['Sleeve/half.fbx']);
+    expect(scene.children).toHaveLength(1);
+    expect(set.isLoadingFbx).toBe(false);
   });
 
   it('drops a part that arrives after a new set-up began, and frees the old parts', () => {

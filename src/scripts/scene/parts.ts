@@ -127,9 +127,20 @@ export function disposeObject(object: Object3D): void {
 export class PartSet {
   /** The parts now in the scene, in the order their loads finished. */
   arrLoadedObj: LoadedPart[] = [];
-  /** Set while a part is loading (any chain): the scripts refuse options meanwhile. */
-  isLoadingFbx = false;
+  /** Set while a part is loading (any chain) or a script holds the flag up: the scripts refuse options meanwhile. */
+  get isLoadingFbx(): boolean {
+    return this.loads.size > 0 || this.held;
+  }
+  /** A script's own load (a full-body model) holds the flag up, or lets it go. */
+  set isLoadingFbx(on: boolean) {
+    this.held = on;
+  }
+  private held = false;
+  /** The part loads under way, of this generation: the flag stays up until the last of them is back. */
+  private readonly loads = new Set<object>();
   private generation = 0;
+  /** Counts the removals of each category: a load begun before its category was taken away is dropped. */
+  private readonly removals = new Map<string, number>();
   private scene: Scene | null = null;
   private baseUrl = '';
   private dress: Dress = () => undefined;
@@ -169,7 +180,8 @@ export class PartSet {
     this.arrLoadedObj = [];
     if (this.quietTimer !== null) this.timers.clearTimeout(this.quietTimer);
     this.quietTimer = null;
-    this.isLoadingFbx = false;
+    this.loads.clear();
+    this.held = false;
     this.options.loader.forget?.();
     this.generation++;
   }
@@ -181,7 +193,9 @@ export class PartSet {
    */
   loadFBX(nextIndex: number, item: ModelPart, arrItems: ModelPart[], callBack?: () => void, onFail?: (part: ModelPart) => void, path = this.pathOf(item)): void {
     const generation = this.generation;
-    this.isLoadingFbx = true;
+    const removals = this.removalsOf(item.category);
+    const load = {};
+    this.loads.add(load);
     this.options.loader.load(
       this.baseUrl + path,
       (object) => {
@@ -189,7 +203,13 @@ export class PartSet {
           disposeObject(object);
           return;
         }
-        this.isLoadingFbx = false;
+        this.loads.delete(load);
+        // The option was replaced while its part loaded: the part and the rest of its chain stay out.
+        if (removals !== this.removalsOf(item.category)) {
+          disposeObject(object);
+          callBack?.();
+          return;
+        }
         for (const mesh of meshesOf(object)) {
           if (!mesh.material) continue;
           (mesh.material as Material).side = DoubleSide;
@@ -201,16 +221,18 @@ export class PartSet {
         else callBack?.();
         this.afterLoad(item, object);
       },
-      () => {
-        if (generation === this.generation) this.isLoadingFbx = true;
-      },
+      undefined,
       (err) => {
         if (generation !== this.generation) return;
-        this.isLoadingFbx = false;
+        this.loads.delete(load);
         this.log('A part did not load:', this.baseUrl + path, err);
         onFail?.(item);
       },
     );
+  }
+
+  private removalsOf(category: string | undefined): number {
+    return this.removals.get(category ?? '') ?? 0;
   }
 
   /** Starts a chain for every selected option with parts in `arrItems` and below it. */
@@ -252,6 +274,7 @@ export class PartSet {
 
   /** Takes every loaded part of `category` out of the scene and the list, and frees it. */
   removeFBX(category: string | undefined): void {
+    this.removals.set(category ?? '', this.removalsOf(category) + 1);
     const gone = this.arrLoadedObj.filter((p) => p.fbx.category === category);
     for (const p of gone) {
       this.scene?.remove(p.object);

@@ -6,7 +6,19 @@ import { Globals } from '../../globals';
 import { failureMessage, replyMessage, replyOk } from '../../services/api-reply';
 import { OrderService, type Order, type OrderProduct } from '../../services/order.service';
 import { AccountFrame } from '../account-frame';
-import { couponLineShown, isOnlineOrder, lineButtons, orderDate, orderTotal, statusWords, titleCase, trackingAddress } from '../order-rules';
+import {
+  type OrderKind,
+  couponLineShown,
+  isOnlineOrder,
+  lineButtons,
+  orderDate,
+  orderKindOf,
+  orderMissing,
+  orderTotal,
+  statusWords,
+  titleCase,
+  trackingAddress,
+} from '../order-rules';
 
 export const RETURN_REASONS = [
   'Incorrect Product or Size Ordered',
@@ -17,6 +29,7 @@ export const RETURN_REASONS = [
 ] as const;
 
 export const ORDER_LOAD_FAILED = 'We could not load this order. Please try again.';
+export const ORDER_NOT_FOUND = 'This order cannot be found.';
 
 type Dialog = 'returnModal' | 'cancelModal';
 
@@ -36,8 +49,12 @@ export class ViewOrderComponent {
   orderId = '';
   orderDetails: Order | null = null;
   isOnlineOrder = false;
+  /** The kind the screen was opened for: the heading follows it until the order itself says. */
+  readonly openedFor: OrderKind;
   dataloaded = false;
   loadFailed = false;
+  /** The read found no such order: no "Try again", a way back to the orders instead. */
+  notFound = false;
   total_order_price = 0;
 
   currentReturnOrder: OrderProduct | null = null;
@@ -51,6 +68,7 @@ export class ViewOrderComponent {
 
   readonly reasons = RETURN_REASONS;
   readonly orderLoadFailed = ORDER_LOAD_FAILED;
+  readonly orderNotFound = ORDER_NOT_FOUND;
   readonly orderDate = orderDate;
   readonly titleCase = titleCase;
   readonly couponLineShown = couponLineShown;
@@ -58,6 +76,7 @@ export class ViewOrderComponent {
   private loadSeq = 0;
 
   constructor() {
+    this.openedFor = orderKindOf(this.router.currentNavigation()?.extras.state);
     const route = inject(ActivatedRoute);
     let entered = false;
     // A notification's "View" for another order changes only the id: read that order.
@@ -76,6 +95,7 @@ export class ViewOrderComponent {
     this.orderDetails = null;
     this.dataloaded = false;
     this.loadFailed = false;
+    this.notFound = false;
     this.isOnlineOrder = false;
     const seq = ++this.loadSeq;
     this.orderService.getOrderDetails(this.orderId).subscribe({
@@ -100,8 +120,14 @@ export class ViewOrderComponent {
         if (seq !== this.loadSeq) return;
         console.error('order detail failed', err);
         this.loadFailed = true;
+        this.notFound = orderMissing(err);
       },
     });
+  }
+
+  /** The heading's kind: the order's own once read, else the kind it was opened for. */
+  get onlineHeading(): boolean {
+    return this.orderDetails ? this.isOnlineOrder : this.openedFor === 'online';
   }
 
   openPage(path: string): void {

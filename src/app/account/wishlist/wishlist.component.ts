@@ -50,6 +50,8 @@ export class WishlistComponent implements OnDestroy {
 
   wishlist: WishlistRow[] = [];
   dataLoaded = false;
+  /** Why the list could not be had; it stands in the pane in place of the list. "Try again" asks again. */
+  loadFailed = '';
 
   constructor() {
     inject(AccountFrame).enter('wishlist', { firstLoad: () => this.loadOrders() });
@@ -58,6 +60,7 @@ export class WishlistComponent implements OnDestroy {
   /** Loads the wishlist (the whole list in one reply). */
   loadOrders(): void {
     this.wishlist = [];
+    this.loadFailed = '';
     this.api.getWishlist().subscribe({
       next: (reply) => {
         this.wishlist = wishlistRows(reply?.body);
@@ -65,7 +68,7 @@ export class WishlistComponent implements OnDestroy {
       },
       error: (err: unknown) => {
         console.error('wishlist:', err);
-        void this.globals.successAlert(failureMessage(err));
+        this.loadFailed = failureMessage(err);
       },
     });
   }

@@ -1,0 +1,5 @@
+package com.orlevo.kavindo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,164 @@
+// npm run native:sync: builds the production web app into the folder that
+// capacitor.config.ts names (`webDir`) and runs `cap sync` under Node 22
+// (scripts/cap.mjs), which copies it into android/ and ios/ and writes their
+// plug-in lists again.
+//
+// npm run test:native (`--check`, part of npm test): the same sync on the
+// production build that `npm run build:production` left (built here when there
+// is none), then fails when
+//   - `cap sync` fails;
+//   - android/ or ios/ differ from what git holds after it (a plug-in added or
+//     removed without committing the shells, a file the CLI writes edited by hand);
+//   - the app id or name in the shells is not the one capacitor.config.ts gives;
+//   - `cap doctor` finds @capacitor/cli, core, android and ios at different versions.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { cap, root } from './cap.mjs';
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+  return r.stdout;
+}
+
+function settings() {
+  const r = cap(['config', '--json'], { capture: true });
+  if (r.status !== 0) throw new Error(`cap config failed:\n${r.stdout}${r.stderr}`);
+  return JSON.parse(r.stdout).app;
+}
+
+/** The versions `cap doctor` reports under "Installed Dependencies", by package. */
+export function installedVersions(doctorOutput) {
+  const text = doctorOutput.replace(/\x1b\[[0-9;]*m/g, '');
+  const block =
+    /Installed Dependencies:\s*\n((?:[ \t]*@capacitor\/[\w-]+:[^\n]*\n?)+)/.exec(text)?.[1] ?? '';
+  return Object.fromEntries(
+    [...block.matchAll(/(@capacitor\/[\w-]+):\s*(\S+)/g)].map((m) => [m[1], m[2]])
+  );
+}
+
+/** Where the shells carry the app id and name, as [file, pattern whose first group is the value, expected]. */
+function shellSettings(app) {
+  return [
+    ['android/app/build.gradle', /\bnamespace\s*=?\s*"([^"]*)"/g, app.appId],
+    ['android/app/build.gradle', /\bapplicationId\s+"([^"]*)"/g, app.appId],
+    [
+      'android/app/src/main/res/values/strings.xml',
+      /<string name="(?:package_name|custom_url_scheme)">([^<]*)</g,
+      app.appId,
+    ],
+    [
+      'android/app/src/main/res/values/strings.xml',
+      /<string name="(?:app_name|title_activity_main)">([^<]*)</g,
+      app.appName,
+    ],
+    [
+      'ios/App/App.xcodeproj/project.pbxproj',
+      /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g,
+      app.appId,
+    ],
+    ['ios/App/App/Info.plist', /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)</g, app.appName],
+  ];
+}
+
+/** The four packages that must stand at one version. */
+export const CAPACITOR_PACKAGES = [
+  '@capacitor/cli',
+  '@capacitor/core',
+  '@capacitor/android',
+  '@capacitor/ios',
+];
+
+/** What is wrong with the versions `cap doctor` printed; nothing when all four are one release. */
+export function versionProblem(doctorOutput) {
+  const versions = installedVersions(doctorOutput);
+  const seen = new Set(CAPACITOR_PACKAGES.map((n) => versions[n]));
+  const [one] = seen;
+  if (seen.size === 1 && /^\d+\.\d+\.\d+/.test(one ?? '')) return '';
+  return `${CAPACITOR_PACKAGES.map((n) => `${n} ${versions[n] ?? 'missing'}`).join(
+    ', '
+  )} must be one version`;
+}
+
+function main(check) {
+  const started = Date.now();
+  const problems = [];
+  try {
+    const app = settings();
+    if (!check || !existsSync(path.join(app.webDirAbs, 'index.html'))) {
+      console.log(`native-sync: building the production web app into ${app.webDir}`);
+      const b = spawnSync('npm', ['run', 'build:production'], {
+        cwd: root,
+        stdio: 'inherit',
+        shell: process.platform === 'win32',
+      });
+      if (b.status !== 0) throw new Error('npm run build:production failed');
+    } else {
+      console.log(`native-sync: taking the production build in ${app.webDir}`);
+    }
+    if (cap(['sync']).status !== 0) throw new Error('cap sync failed');
+
+    if (check) {
+      const changed = run('git', ['status', '--porcelain', '--', 'android', 'ios']);
+      if (changed.trim()) {
+        problems.push(
+          'android/ or ios/ differ from the committed shells after `cap sync` (sync, look at `git diff`, commit what belongs):\n' +
+            changed.trimEnd().replace(/^/gm, '    ')
+        );
+      }
+
+      for (const [file, pattern, expected] of shellSettings(app)) {
+        const found = [...readFileSync(path.join(root, file), 'utf8').matchAll(pattern)].map(
+          (m) => m[1]
+        );
+        const wrong = found.filter((v) => v !== expected);
+        if (found.length === 0 || wrong.length) {
+          problems.push(
+            `${file} holds ${
+              found.length ? JSON.stringify(wrong) : 'no value'
+            } where capacitor.config.ts gives ${JSON.stringify(expected)}`
+          );
+        }
+      }
+
+      // Only the Android half: the iOS half always fails where there is no Xcode.
+      const doctor = cap(['doctor', 'android'], { capture: true });
+      const wrong = versionProblem(doctor.stdout);
+      if (wrong || doctor.status !== 0) {
+        problems.push(
+          `cap doctor: ${wrong || `ended with ${doctor.status}`}\n${doctor.stdout}${doctor.stderr}`
+        );
+      } else {
+        console.log(
+          `native-sync: @capacitor/cli, core, android and ios at ${
+            installedVersions(doctor.stdout)['@capacitor/core']
+          }`
+        );
+      }
+    }
+  } catch (e) {
+    problems.push(e instanceof Error ? e.message : String(e));
+  }
+
+  if (problems.length) {
+    console.error(`native-sync: FAILED\n  ${problems.join('\n  ')}`);
+    return 1;
+  }
+  const took = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `native-sync: ${
+      check ? 'the shells are in step with capacitor.config.ts and the installed plug-ins' : 'done'
+    } (${took} s)`
+  );
+  return 0;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exitCode = main(process.argv.includes('--check'));
+}

@@ -370,7 +370,7 @@ function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
 function bottomsFolder(g: GarmentFolder, files: Files): Set<string> {
   const garment = g.garment as 'trouser' | 'chinos' | 'shorts' | 'jeans';
   const toWorld = bottomStage((g.tree === 'vesko' ? VESKO_BOTTOMS : TAILORING_BOTTOMS)[garment]);
-  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 255 * Math.min(1, 0.25 + 0.95 * s), size: 1024 }));
+  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 255 * Math.min(1, 0.25 + 0.95 * s), size: 768 }));
   const fullBody = g.fullBody ? (() => {
     const byName = new Map<string, string>();
     for (const p of allParts(g.catalogue).front) if (typeof p.name === 'string') byName.set(p.name, p.path);

@@ -121,5 +121,5 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
 /** The full-body bottoms of a body type, read through the garment pieces' sheet. */
 const bottomsFullBody = (input: BottomFolderInput, code: string, sheet: FolderSheet): Buffer => {
   const body = bodyShape(code);
-  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, 0.32)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
+  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, 0.28)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
 };

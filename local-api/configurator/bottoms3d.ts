@@ -240,7 +240,7 @@ function legsBody(f: BottomFit, crease: boolean): Mesh {
   const T = f.body.tall;
   const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 44), lift))));
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift))));
 }
 
 /** The waistband: a full ring round the waist a little over the cloth. */
@@ -265,7 +265,7 @@ function hem(f: BottomFit, turnUp: boolean): Mesh {
   const y0 = hemY(f);
   const y1 = hemTopY(f) + 0.3 * T;
   const lift = (y: number) => (turnUp ? 0.55 + 0.35 * smooth((y - y0) / (y1 - y0)) : 0.12);
-  const tubes = ([1, -1] as const).map((side) => shell(tubeGrid(f, side, turnUp ? y1 + 0.8 * T : y1, y0, n(f, 4), n(f, 44), turnUp ? (y) => lift(Math.min(y, y1)) : lift), turnUp ? 0.6 : CLOTH));
+  const tubes = ([1, -1] as const).map((side) => shell(tubeGrid(f, side, turnUp ? y1 + 0.8 * T : y1, y0, n(f, 4), n(f, 38), turnUp ? (y) => lift(Math.min(y, y1)) : lift), turnUp ? 0.6 : CLOTH));
   return merge(tubes);
 }
 
@@ -580,7 +580,7 @@ function jeansBody(f: BottomFit): BottomPiece[] {
   const bands: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
   const pieces: BottomPiece[] = [];
   for (const [a, b, light] of bands) {
-    const cols = Math.max(2, Math.round(n(f, 44) * (b - a) / (Math.PI * 2)));
+    const cols = Math.max(2, Math.round(n(f, 38) * (b - a) / (Math.PI * 2)));
     const m = merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemY(f), rows, cols, (y) => (y < hemTopY(f) ? 0.12 : 0), a, b, false))));
     pieces.push(denim(m, light));
   }

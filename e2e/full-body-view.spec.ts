@@ -92,9 +92,10 @@ test.describe('the similar products of the avatar view', () => {
     const sheet = view(page).getByRole('dialog', { name: 'Add To Cart' });
     const similar = view(page).getByRole('dialog', { name: 'You may also like' });
     // The shirt has one tailored shirt beside it; the paired trouser's related trousers are made for other configurators.
+    // (The trouser is tapped on a leg: the legs part below the crotch.)
     for (const [place, [x, y], garment, cards] of [
       ['shirt', [0.5, 0.42], 'Made To Measure Formal Shirt', [CASUAL_SHIRT]],
-      ['trouser', [0.5, 0.65], 'Made To Measure Trouser', []],
+      ['trouser', [0.47, 0.65], 'Made To Measure Trouser', []],
     ] as const) {
       await tapScene(page, x, y);
       await expect(sheet.locator('.garment-title'), place).toHaveText(garment);

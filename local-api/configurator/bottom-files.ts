@@ -103,15 +103,7 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
       }
     }
   }
-  sheet.pack();
-  for (const path of sheet.parts.keys()) {
-    files.set(input.folder + path, sheet.file(path, input.toWorld));
-    made.add(path);
-  }
-  for (const lm of input.lightMaps) {
-    files.set(input.folder + lm.path, sheet.lightMap(lm.size, lm.level));
-    made.add(lm.path);
-  }
+  sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   if (input.fullBody) {
     for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, bottomsFullBody(input, code, sheet));
   }

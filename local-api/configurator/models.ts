@@ -81,6 +81,19 @@ export class FolderSheet {
     return modelFile(this.parts.get(path) ?? [], toWorld);
   }
 
+  /** Packs the sheet, then writes every part file (moved by `toWorld`) and the light maps under `folder`; `made` gets their paths. */
+  writeTo(files: Map<string, Buffer>, made: Set<string>, folder: string, toWorld: (p: Vec3) => Vec3, lightMaps: { path: string; level: (s: number) => number; size: number }[]): void {
+    this.pack();
+    for (const path of this.parts.keys()) {
+      files.set(folder + path, this.file(path, toWorld));
+      made.add(path);
+    }
+    for (const lm of lightMaps) {
+      files.set(folder + lm.path, this.lightMap(lm.size, lm.level));
+      made.add(lm.path);
+    }
+  }
+
   /** The light map of the sheet, `size` pixels square, light turned into grey by `level`. */
   lightMap(size: number, level: (shade: number) => number): Buffer {
     const meshes: Mesh[] = [];

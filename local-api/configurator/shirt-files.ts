@@ -57,15 +57,7 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
   void bodyOccupancy;
   sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
   for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.4 : 1.1, /Pocket\//.test(path) ? 0.55 : 0.38);
-  sheet.pack();
-  for (const path of sheet.parts.keys()) {
-    files.set(input.folder + path, sheet.file(path, input.toWorld));
-    made.add(path);
-  }
-  for (const lm of input.lightMaps) {
-    files.set(input.folder + lm.path, sheet.lightMap(lm.size, lm.level));
-    made.add(lm.path);
-  }
+  sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   for (const path of input.letters) {
     files.set(input.folder + path, letterFile(path, input));
     made.add(path);

@@ -563,7 +563,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const style = /hidden/.test(file) ? 'hidden' : /french/.test(file) ? 'french' : 'standard';
     const hem = hemOf(file.replace(/u_shape/, 'round'));
     const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.12 : 0.45;
-    const width = style === 'hidden' ? placketWidth + 3.2 : style === 'french' ? placketWidth - 0.6 : placketWidth;
+    const width = style === 'hidden' ? placketWidth + 2.4 : style === 'french' ? placketWidth - 0.6 : placketWidth;
     const heights = buttonHeights(f, hem);
     // Buttons, holes and threads sit where they are, tucked or not (the lowest goes into the trousers).
     const loose = { ...f, tuckIn: false };

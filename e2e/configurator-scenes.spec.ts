@@ -151,8 +151,6 @@ interface FrameRow {
 
 const both = (reason: string) => ({ 375: reason, 1280: reason });
 const JEANS_BLACK = 'the jeans draw black: their model carries no shading of its own for a scene without lights';
-const DESIGNER_DARK = 'the shirt draws near black (its light map is read at full intensity)';
-const DESIGNER_SLEEVE = 'the sleeve stands apart beside the body and is cut off at the right edge';
 const VESKO_BOTTOM_HIGH = 'the waistband is cut off at the top (92 % of the height): the models stand too high and too big for the view';
 
 const FRAME_ROWS: FrameRow[] = [
@@ -162,9 +160,9 @@ const FRAME_ROWS: FrameRow[] = [
   { name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos') },
   { name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts') },
   { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), dark: JEANS_BLACK },
-  { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), fixme: { 375: DESIGNER_SLEEVE }, dark: DESIGNER_DARK },
-  { name: 'designer oxford shirt', scene: designer('6a1f000000000000000001b0'), fixme: { 375: DESIGNER_SLEEVE }, dark: DESIGNER_DARK },
-  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), fixme: { 375: 'the sleeve stands apart beside the body: the shirt\'s box is 11 % of the width off centre' } },
+  { name: 'designer shirt', scene: designer('6a1f000000000000000001ae') },
+  { name: 'designer oxford shirt', scene: designer('6a1f000000000000000001b0') },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt') },
   { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), fixme: both(VESKO_BOTTOM_HIGH) },
   { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos'), fixme: both(VESKO_BOTTOM_HIGH) },
   { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts'), fixme: both(VESKO_BOTTOM_HIGH) },
@@ -378,7 +376,6 @@ const VESKO_JEANS_AWAY = 'the jeans stand below the frame, so no choice shows (a
 const GARMENT_ROWS: GarmentRows[] = [
   {
     name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, groups: SHIRT_GROUPS,
-    fixme: sameBoxes(['Collar', 'Cuff', 'Placket', 'Pocket', 'Back', 'Bottom', 'Sleeve', 'Sleeve Band']),
   },
   { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, groups: TROUSER_GROUPS, fixme: sameBoxes(SHAPES_OF(TROUSER_GROUPS)) },
   { name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos'), driver: TAILORING, groups: CHINOS_GROUPS, fixme: sameBoxes(SHAPES_OF(CHINOS_GROUPS)) },
@@ -389,18 +386,12 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, groups: DESIGNER_GROUPS,
-    fixme: {
-      ...sameBoxes(['icon-collar', 'icon-cuff', 'icon-placket', 'icon-pocket', 'icon-back', 'icon-bottom']),
-      'icon-collar-contrast colour': 'the shirt draws near black: a fabric changes no pixel clearly',
-    },
   },
   {
     name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, groups: VESKO_SHIRT_GROUPS,
     fixme: {
-      ...sameBoxes(['Collar', 'Cuff', 'Placket', 'Pockets', 'Pocket Style', 'Bottom', 'Back Pleat', 'Sleeve Band']),
-      'Elbow Patch': 'the elbow patch is not drawn where the view looks (0 pixels change)',
-      'Button colour': 'the buttons draw no colour of their own (0 pixels change)',
-      'Button Thread colour': 'the button thread draws nothing (0 pixels change)',
+      'Elbow Patch': 'the patch is cut in the shirt\'s own fabric and this scene has no light map: from the view behind the elbow it changes about 350 pixels (floor 1505)',
+      Placket: 'the hidden placket differs from the standard one only by its covered buttons and a flatter strip in this unlit-by-map scene: about 1200 pixels change (floor 1505)',
     },
   },
   ...(['trouser', 'chinos', 'shorts'] as const).map((kind, i) => ({
@@ -545,15 +536,12 @@ const DESIGNER_MONOGRAM: MonogramDriver = {
 const MONOGRAM_ROWS: Array<{ name: string; scene: Scene; driver: MonogramDriver; places: string[]; fixme?: Record<string, string> }> = [
   {
     name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING_MONOGRAM, places: ['Pocket', 'Cuff', 'Sleeve Placket'],
-    fixme: { Pocket: 'the letters stand behind the pocket\'s front face (nothing changes)', Cuff: 'the letters are flat blocks on the cuff: a few pixels change colour, no outline' },
   },
   {
     name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER_MONOGRAM, places: Object.keys(DESIGNER_PLACES),
-    fixme: Object.fromEntries(Object.keys(DESIGNER_PLACES).map((p) => [p, 'the letters draw nothing that shows on the shirt (no glyph outlines on its surface; the shirt draws near black)'])),
   },
   {
     name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO_MONOGRAM, places: ['Pocket', 'Cuff', 'Sleeve Placket'],
-    fixme: Object.fromEntries(['Pocket', 'Cuff', 'Sleeve Placket'].map((p) => [p, 'the letters draw nothing at the place (no glyphs in front of the surface; the place\'s view does not frame it)'])),
   },
 ];
 
@@ -597,10 +585,9 @@ test.describe('initials show at every monogram place', () => {
 
 /** The avatar's waist: these rows of its box (shares of its height). */
 const WAIST: [number, number] = [0.4, 0.62];
-const TUCK_SAME = 'the tucked-in and untucked shirt models are the same (0 pixels change at the waist)';
 const TUCK_ROWS: Array<{ name: string; scene: Scene; fixme?: string }> = [
-  { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3'), fixme: TUCK_SAME },
-  { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5'), fixme: TUCK_SAME },
+  { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3') },
+  { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5') },
 ];
 
 test.describe('the avatar tucked in', () => {

@@ -21,7 +21,7 @@ export const shirtStage = (stage: { scale: number; height: number }) => stageOf(
 /** A point of the body in the common size (for viewpoints and letter places in the catalogues). */
 export const commonOf = (p: Vec3): Vec3 => [(p[0] - SHIRT_CENTRE[0]) / SHIRT_CM_PER_UNIT, (p[1] - SHIRT_CENTRE[1]) / SHIRT_CM_PER_UNIT, (p[2] - SHIRT_CENTRE[2]) / SHIRT_CM_PER_UNIT];
 
-const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 0.8 };
+export const GARMENT_FIT: ShirtFit = { body: REFERENCE_BODY, tuckIn: false, detail: 0.8 };
 /** Pieces that stand round every shirt and so shade the others: body, yoke, band, a collar, the full sleeves, a placket. */
 const SURROUNDING = /(^|\/)(Common\/(body|yoke|collar_band)|Collar\/classic|Sleeve\/full|Placket\/standard_front_round|Cuff\/(full_)?single_button)\.fbx$/;
 
@@ -56,7 +56,7 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
   for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
   void bodyOccupancy;
   sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
-  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.4 : 1.1, /Pocket\//.test(path) ? 0.55 : 0.38);
+  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.0 : 1.1, /Pocket\//.test(path) ? 0.7 : 0.38);
   sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   for (const path of input.letters) {
     files.set(input.folder + path, letterFile(path, input));

@@ -136,10 +136,24 @@ function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: nu
   // A fold laid over: a ridge along its edge, the cloth tucked in behind it.
   const fold = (edge: number, towards: number) => {
     const d = (tb - edge) * towards;
-    return d < 0 ? 1.5 * Math.exp(-Math.pow(d / 0.06, 2)) : 1.5 * Math.exp(-Math.pow(d / 0.16, 2)) - 1.1 * Math.exp(-Math.pow((d - 0.1) / 0.05, 2));
+    return d < 0 ? 2.1 * Math.exp(-Math.pow(d / 0.06, 2)) : 2.1 * Math.exp(-Math.pow(d / 0.16, 2)) - 1.5 * Math.exp(-Math.pow((d - 0.1) / 0.05, 2));
   };
   if (kind === 'box') return fade * (fold(0.2, 1) + fold(-0.2, -1) + 0.6 * Math.exp(-Math.pow(tb / 0.16, 4)));
   return fade * (fold(0.95, -1) + fold(-0.95, 1));
+}
+
+/** The shadow a laid-over fold casts on the cloth beside its edge: dark from the edge on, ending sharp (light falls off lower down). */
+function pleatShadow(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
+  if (kind === 'plain') return 1;
+  const fromTop = clamp(((136 * f.body.tall) - y) / 50);
+  const tb = t > 0 ? Math.PI - t : -Math.PI - t;
+  const edges: [number, number][] = kind === 'box' ? [[0.2, 1], [-0.2, -1]] : [[0.95, -1], [-0.95, 1]];
+  const width = 0.075;
+  const inShade = edges.some(([edge, towards]) => {
+    const d = (tb - edge) * towards;
+    return d > 0.004 && d < width;
+  });
+  return inShade ? 0.32 + 0.25 * smooth(fromTop) : 1;
 }
 
 // --- sleeves and cuffs ------------------------------------------------------------
@@ -350,6 +364,25 @@ function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomE
   return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
 }
 
+/**
+ * The inside of a piece (its second `count` vertices: the inner face of a shell) gets a sheet place of its own beside the
+ * outside and lies in shade there: seen under a curved hem it draws darker than the cloth's outside.
+ */
+function insideInShade(m: Mesh, count: number, shade = 0.5): void {
+  if (m.positions.length / 3 < 2 * count) return;
+  let right = -Infinity;
+  for (let k = 0; k < count; k++) right = Math.max(right, m.uv[2 * k]);
+  let left = Infinity;
+  for (let k = count; k < 2 * count; k++) left = Math.min(left, m.uv[2 * k]);
+  for (let k = count; k < 2 * count; k++) m.uv[2 * k] += right - left + 2;
+  const tone = m.tone ?? Array.from({ length: m.positions.length / 3 }, () => 1);
+  for (let k = count; k < 2 * count; k++) tone[k] *= shade;
+  m.tone = tone;
+}
+
+/** The thread through a button's four holes: a cross over its middle, thick enough to show its colour. */
+const buttonThread = (at: Vec3[]): Mesh => merge(at.flatMap((p) => [box(p, [1.2, 0.42, 0.06], 1), box(p, [0.42, 1.2, 0.06], 1)]));
+
 /** Heights of the front's buttons. */
 const buttonHeights = (f: ShirtFit, hem: Hem) => {
   const top = neckline(f, 0) - 2.2;
@@ -440,7 +473,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (file === 'label') return [{ mesh: shell(torsoPatch(f, Math.PI - 0.15, Math.PI + 0.15, () => 145 * T, () => 148.5 * T, 2, 4, () => -0.5), 0.05), colour: [0.9, 0.88, 0.85] }];
     return [{ mesh: box([0, 120 * T, 0], [0.2, 0.2, 0.2], 2), lit: false }];
   }
-  if (dir === 'common' && file === 'button_stitch') return thread(merge(buttonHeights(f, 'round').map((y) => box(add(torsoAt(f, y, 0, 1), [0, 0, 0.3]), [0.5, 0.08, 0.05], 2))));
+  // The thread of a standard placket's buttons (the placket's own buttons sit over a straight hem's heights).
+  if (dir === 'common' && file === 'button_stitch') return thread(buttonThread(buttonHeights(f, 'straight').map((y) => torsoAt({ ...f, tuckIn: false }, y, 0, 0.45 + CLOTH + 0.3))));
 
   // The back, with its hem and pleats (the second configurator's backs carry their hem in the folder's name).
   if (dir.startsWith('back')) {
@@ -458,17 +492,20 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), nCols, (y, t) => pleatLift(kind, f, y, t) + 0.02, spread);
     if (stitch) return thread(edgeStrip(g, 0.97, 1, 0.08));
     const m = shell(g, CLOTH);
+    insideInShade(m, g.rows.length * (nCols + 1));
     // The creases beside the folds lie in shade.
     if (kind !== 'plain') {
       const cols = nCols + 1;
       const outer = g.rows.length * cols;
+      const inside = m.tone;
       m.tone = Array.from({ length: m.positions.length / 3 }, (_, k) => {
-        if (k >= outer) return 1;
+        if (k >= outer) return inside?.[k] ?? 1;
         const t = SIDE + (spread ? spread((k % cols) / nCols) : (k % cols) / nCols) * span;
         const y = g.rows[Math.floor(k / cols)][k % cols][1];
         const here = pleatLift(kind, f, y, t);
         const next = pleatLift(kind, f, y, t + 0.01);
-        return clamp(1 - Math.abs(next - here) * 16 - Math.max(0, -here) * 0.8, 0.3, 1);
+        const crease = clamp(1 - Math.abs(next - here) * 16 - Math.max(0, -here) * 0.8, 0.3, 1);
+        return Math.min(crease, pleatShadow(kind, f, y, t));
       });
     }
     return lit(m);
@@ -544,10 +581,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (/button_stitch$/.test(file)) {
       const out = heights.flatMap((y, i) => {
         // The thread through the four holes: a cross over the button's middle (a hidden placket shows only the collar button).
-        const at = front(0, y, style === 'hidden' && i > 0 ? -0.2 : CLOTH + 0.3);
-        return [box(at, [0.9, 0.2, 0.06], 1), box(at, [0.2, 0.9, 0.06], 1)];
+        return [front(0, y, style === 'hidden' && i > 0 ? -0.2 : CLOTH + 0.3)];
       });
-      return [{ mesh: merge(out), colour: THREAD, lit: false }];
+      return [{ mesh: buttonThread(out), colour: THREAD, lit: false }];
     }
     if (/piping$/.test(file) || /edge$/.test(file)) {
       // A fine cord along the strip's overlapping edge.
@@ -684,7 +720,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         const row: Vec3[] = [];
         for (let j = 0; j <= 8; j++) {
           const t = Math.PI + (j / 8 - 0.5) * 2 * width;
-          row.push(onArm(f, l, s, t, (roll ? 1.1 : 0.3)).at);
+          row.push(onArm(f, l, s, t, (roll ? 1.1 : 0.3) + 0.5 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2)) * clamp(1 - Math.pow(j / 4 - 1, 2)))).at);
         }
         g.rows.push(row);
         g.centres.push(add(l.start, scale(l.dir, s)));

@@ -14,7 +14,13 @@ import { add, clamp, lerp, norm, profile, scale, shell, smooth, surface, type Gr
  * much above the origin, so that the shoes are in the picture.
  */
 export const AVATAR_LIFT = 8;
-export const onAvatarStage = (p: Vec3): Vec3 => [p[0], p[1] + AVATAR_LIFT, p[2]];
+/**
+ * The avatar and what it wears are drawn a little under life size, so that
+ * the tallest body type with its shoes fits the view's 200-unit height with
+ * room above the head.
+ */
+export const AVATAR_SCALE = 0.9;
+export const onAvatarStage = (p: Vec3): Vec3 => [p[0] * AVATAR_SCALE, p[1] * AVATAR_SCALE + AVATAR_LIFT, p[2] * AVATAR_SCALE];
 
 export interface BodyShape {
   code: string;

@@ -4,7 +4,7 @@
 // (tailoring) the full-body models of every body type read through the same
 // sheet. Jeans keep their own material: their light is in its emissive colour.
 import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
-import { AVATAR_LIFT, REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, type BodyShape } from './body';
+import { AVATAR_LIFT, AVATAR_SCALE, REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, type BodyShape } from './body';
 import { Occupancy } from './lightmap';
 import { merge, type Mesh, type Vec3 } from './mesh';
 import { FolderSheet, fullBodyFile, stageOf, type Piece } from './models';
@@ -20,7 +20,7 @@ export const bottomStage = (s: BottomStage) => stageOf([0, s.centre, 0], s.scale
 
 /**
  * Tailoring: orthographic views 100 units high at 60 (trousers, chinos) and 80
- * (shorts). Jeans stand as on the avatar (one centimetre a unit, on the
+ * (shorts). Jeans stand as on the avatar (at its scale, on the
  * ground, raised as the avatar is), which the full-body view dresses with the same files; they end at
  * the ankle so that the 60-high view holds them whole.
  */
@@ -28,7 +28,7 @@ export const TAILORING_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans'
   trouser: { centre: 53, scale: 0.8, target: 60 },
   chinos: { centre: 53, scale: 0.8, target: 60 },
   shorts: { centre: 79, scale: 0.88, target: 80 },
-  jeans: { centre: 0, scale: 1, target: AVATAR_LIFT },
+  jeans: { centre: 0, scale: AVATAR_SCALE, target: AVATAR_LIFT },
 };
 /** The second configurator: a 45° perspective from 160 away (100 for shorts). */
 export const VESKO_BOTTOMS: Record<'trouser' | 'chinos' | 'shorts' | 'jeans', BottomStage> = {

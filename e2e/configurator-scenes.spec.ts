@@ -149,9 +149,6 @@ interface FrameRow {
   dark?: string;
 }
 
-const both = (reason: string) => ({ 375: reason, 1280: reason });
-const JEANS_BLACK = 'the jeans draw black: their model carries no shading of its own for a scene without lights';
-const VESKO_BOTTOM_HIGH = 'the waistband is cut off at the top (92 % of the height): the models stand too high and too big for the view';
 
 const FRAME_ROWS: FrameRow[] = [
   { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt') },
@@ -159,17 +156,17 @@ const FRAME_ROWS: FrameRow[] = [
   { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser') },
   { name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos') },
   { name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts') },
-  { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), dark: JEANS_BLACK },
+  { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans') },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae') },
   { name: 'designer oxford shirt', scene: designer('6a1f000000000000000001b0') },
   { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt') },
-  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), fixme: both(VESKO_BOTTOM_HIGH) },
-  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos'), fixme: both(VESKO_BOTTOM_HIGH) },
-  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts'), fixme: both(VESKO_BOTTOM_HIGH) },
-  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), fixme: both('the jeans stand below the frame (9 % of the height, cut at the bottom): no stage for jeans') },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser') },
+  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos') },
+  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts') },
+  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans') },
   { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3'), isAvatar: true },
   { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5'), isAvatar: true },
-  { name: 'avatar jeans (body 1)', scene: avatar('6a1f000000000000000001a8', 'jeans', '1'), isAvatar: true, dark: JEANS_BLACK },
+  { name: 'avatar jeans (body 1)', scene: avatar('6a1f000000000000000001a8', 'jeans', '1'), isAvatar: true },
   { name: 'avatar shorts (body 9)', scene: avatar('6a1f000000000000000001a6', 'shorts', '9'), isAvatar: true },
 ];
 
@@ -366,23 +363,45 @@ const DESIGNER_GROUPS: GroupRow[] = [
   { group: 'icon-sleeve' },
 ];
 
-/** The models of each of these groups' choices are one box of the same place and size: a choice changes no outline. */
-const sameBoxes = (groups: string[], reason = 'every choice is the same box at the same place and size: no outline changes') =>
-  Object.fromEntries(groups.map((g) => [g, reason]));
-const SHAPES_OF = (rows: GroupRow[]) => rows.filter((r) => r.kind !== 'colour').map((r) => r.group);
-const JEANS_DRAWN_BLACK = 'the jeans draw black, so no choice shows (and every choice is the same box)';
-const VESKO_JEANS_AWAY = 'the jeans stand below the frame, so no choice shows (and every choice is the same box)';
+
+/** A part that changes its shape, but on dark cloth too few of its pixels change clearly to pass the floor. */
+const DARK_CLOTH = (what: string, changed: number) => `${what}: the shape changes, but on the dark cloth only about ${changed} pixels change clearly`;
+/** The jeans' stitch groups: a stitch is a thread-thin line, so the choice changes too few pixels; the stitches draw their own shade, not the chosen colour. */
+const jeansStitches = (changed: Record<string, number>): Record<string, string> => ({
+  ...Object.fromEntries(Object.entries(changed).map(([group, n]) => [group, `a stitch line is thread-thin: about ${n} pixels change`])),
+  'Stitch Colour colour': 'the stitches draw the shade their model carries, not the chosen colour\'s texture: 0 pixels change',
+});
+const VESKO_BOTTOM_FIXME: Record<'trouser' | 'chinos' | 'shorts', Record<string, string>> = {
+  trouser: { Crease: 'a pressed crease is a line of shade down the leg: its outline moves over too few pixels' },
+  chinos: { 'Button colour': 'the button is too small at this distance: 0 pixels change' },
+  shorts: {},
+};
 
 const GARMENT_ROWS: GarmentRows[] = [
   {
     name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, groups: SHIRT_GROUPS,
   },
-  { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, groups: TROUSER_GROUPS, fixme: sameBoxes(SHAPES_OF(TROUSER_GROUPS)) },
-  { name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos'), driver: TAILORING, groups: CHINOS_GROUPS, fixme: sameBoxes(SHAPES_OF(CHINOS_GROUPS)) },
-  { name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts'), driver: TAILORING, groups: SHORTS_GROUPS, fixme: sameBoxes(SHAPES_OF(SHORTS_GROUPS)) },
+  {
+    name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, groups: TROUSER_GROUPS,
+    fixme: {
+      'Front Pleat': DARK_CLOTH('the single pleat is a fold beside the flat front\'s darts', 371),
+      'Back Pocket': DARK_CLOTH('two flap pockets in place of one piped pocket', 721),
+    },
+  },
+  {
+    name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos'), driver: TAILORING, groups: CHINOS_GROUPS,
+    fixme: {
+      'Front Pocket': DARK_CLOTH('the curved pocket\'s opening against the slanted one', 813),
+      'Coin Pocket': DARK_CLOTH('the coin pocket is a small patch inside the front pocket', 1361),
+    },
+  },
+  {
+    name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts'), driver: TAILORING, groups: SHORTS_GROUPS,
+    fixme: { 'Back Pocket': DARK_CLOTH('one back pocket in place of two', 598) },
+  },
   {
     name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,
-    fixme: { ...sameBoxes(SHAPES_OF(JEANS_GROUPS).filter((g) => g !== 'Fly Opening'), JEANS_DRAWN_BLACK), 'Stitch Colour colour': JEANS_DRAWN_BLACK },
+    fixme: jeansStitches({ 'Fly Style': 661, 'Back Stitch': 1598, Outseam: 1621, Inseam: 1478 }),
   },
   {
     name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, groups: DESIGNER_GROUPS,
@@ -399,11 +418,11 @@ const GARMENT_ROWS: GarmentRows[] = [
     scene: vesko(['6a1f000000000000000001ba', '6a1f000000000000000001c8', '6a1f000000000000000001ca'][i], kind[0].toUpperCase() + kind.slice(1)),
     driver: VESKO,
     groups: VESKO_BOTTOM_GROUPS,
-    fixme: { ...sameBoxes(['Front Pocket', 'Crease', 'Back Pocket']), 'Button colour': 'the buttons draw no colour of their own (0 pixels change)' },
+    fixme: VESKO_BOTTOM_FIXME[kind],
   })),
   {
     name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, groups: JEANS_GROUPS,
-    fixme: { ...sameBoxes(SHAPES_OF(JEANS_GROUPS), VESKO_JEANS_AWAY), 'Stitch Colour colour': VESKO_JEANS_AWAY },
+    fixme: jeansStitches({ 'Fly Style': 274, 'Back Stitch': 671, Outseam: 960, Inseam: 904 }),
   },
 ];
 

@@ -25,8 +25,8 @@ function tile(weave: Weave, colour: Rgb): Canvas {
   return t;
 }
 
-/** The swatch's size in the folder's configurator: 64 px squares in the tailoring and designer lists, 100 × 120 tiles in the second configurator's. */
-const swatchSize = (g: GarmentFolder): [number, number] => (g.tree === 'vesko' ? [80, 96] : [64, 64]);
+/** The swatch's size in the folder's configurator: 64 px squares in the tailoring and designer lists; the second configurator shows 100 × 120 tiles, drawn a little under that to keep the trees small. */
+const swatchSize = (g: GarmentFolder): [number, number] => (g.tree === 'vesko' ? [72, 86] : [64, 64]);
 
 /** Faded denim: lighter and more worn than the jeans' own. */
 const FADED_DENIM: Rgb = [92, 116, 160];

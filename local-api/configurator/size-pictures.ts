@@ -235,7 +235,7 @@ function chartTable(g: GarmentFolder, fit: string): ChartTable {
     return {
       title: `${fitName.replace(/ Fit$/, '')} Fit Shirt`, note: `All measurements in ${vesko ? 'centimetres' : 'inches'}, of the shirt laid flat`,
       heads: ['Size', 'Collar', 'Shoulder', 'Chest', 'Waist', 'Length', 'Sleeve'], rows,
-      lines: [['Shoulder', [-0.24, 0.035], [0.24, 0.035]], ['Chest', [-0.25, 0.32], [0.25, 0.32]], ['Waist', [-0.23, 0.6], [0.23, 0.6]], ['Length', [-0.12, 0.03], [-0.12, 0.97]], ['Sleeve', [0.27, 0.1], [0.45, 0.56]]],
+      lines: [['Shoulder', [-0.24, 0.035], [0.24, 0.035]], ['Chest', [-0.25, 0.32], [0.25, 0.32]], ['Waist', [-0.23, 0.6], [0.23, 0.6]], ['Length', [-0.15, 0.03], [-0.15, 0.97]], ['Sleeve', [0.27, 0.1], [0.45, 0.56]]],
     };
   }
   const slim = fit.includes('slim') || fit === 'neo';
@@ -276,7 +276,7 @@ function fitChart(g: GarmentFolder, fit: string, mobile: boolean): Canvas {
     for (const [name, a, b] of t.lines) {
       c.measure(at(a), at(b), 2, LINE);
       const mid: Point = [(at(a)[0] + at(b)[0]) / 2, (at(a)[1] + at(b)[1]) / 2];
-      if (name === 'Length') c.label(name, mid[0] + 6, mid[1] + 30, 11, LINE);
+      if (name === 'Length') c.label(name, mid[0] - 6, at(b)[1] - 0.12 * s, 11, LINE, 'right');
       else if (name === 'Sleeve') c.label(name, mid[0] + 8, mid[1], 11, LINE);
       else c.label(name, mid[0], mid[1] - 6, 11, LINE, 'centre');
     }

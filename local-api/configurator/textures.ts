@@ -211,8 +211,8 @@ export function swatchOf(tile: Canvas, w: number, h: number): Canvas {
       out.data.set(tile.data.subarray(s, s + 4), (y * w + x) * 4);
     }
   }
-  // In steps of 4 levels: the swatch packs to half the bytes and looks the same.
-  for (let i = 0; i < out.data.length; i++) if (i % 4 !== 3) out.data[i] = Math.min(255, Math.round(out.data[i] / 4) * 4);
+  // In steps of 6 levels: the swatch packs to half the bytes and looks the same.
+  for (let i = 0; i < out.data.length; i++) if (i % 4 !== 3) out.data[i] = Math.min(255, Math.round(out.data[i] / 6) * 6);
   return out;
 }
 

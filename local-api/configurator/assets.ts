@@ -4,22 +4,19 @@
 // avatar's models and skin textures, and the full-body models with the mesh
 // names and counts that their dressing gates on. Deterministic.
 import {
-  AVATAR_BODY_TYPES, FULL_BODY_GATE, SKIN_TONES, TAILORING_ASSET_BASE, VESKO_NO_CUFF_FOLDER, VESKO_PATH_TEXTS,
+  FULL_BODY_GATE, TAILORING_ASSET_BASE, VESKO_NO_CUFF_FOLDER, VESKO_PATH_TEXTS,
   letterPath, rewritePath, veskoCuffLetterPath,
   type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
 } from '../../src/scripts/configurator';
-import { nodes, onStage, type Stage } from './build';
-import { box, type Vec3 } from './mesh';
-import { modelFile as piecesFile } from './models';
+import { nodes } from './build';
 import { avatarFiles } from './avatar';
-import { AVATAR_LIFT } from './body';
 import { shirtFolderFiles, shirtStage } from './shirt-files';
 import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from './bottom-files';
 import { DESIGNER_STAGE } from './designer';
 import { picture, colourOf } from './images';
 import { folderPicture } from './pictures';
 import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
-import { AVATAR_MONOGRAM_POSITIONS, JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
+import { JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
 import { VESKO_STAGES } from './vesko';
 
 import { LETTERS } from './letters';
@@ -31,118 +28,6 @@ export const CORRUPT_FBX = `${TAILORING_ASSET_BASE}Shirt/test/corrupt.fbx`;
 
 type Files = Map<string, Buffer>;
 
-/** A block of a stand-in part not yet shaped: where it stands and its size. */
-export interface FbxMesh {
-  name: string;
-  shape?: number;
-  at?: [number, number, number];
-  size?: [number, number, number];
-  colour?: [number, number, number];
-}
-
-/** A file of rounded blocks (a panel is a thin one facing +z). */
-export function fbxText(file: { meshes: FbxMesh[]; shapes?: ('box' | 'panel')[]; secondUv?: boolean }): Buffer {
-  const shapes = file.shapes ?? ['box'];
-  return piecesFile(file.meshes.map((m) => {
-    const size = (m.size ?? [1, 1, 1]) as Vec3;
-    const panel = shapes[Math.min(m.shape ?? 0, shapes.length - 1)] === 'panel';
-    const mesh = box((m.at ?? [0, 0, 0]) as Vec3, panel ? [size[0], size[1], Math.max(0.01, Math.min(size[0], size[1]) * 0.05)] : size, panel ? 2 : 6);
-    if (file.secondUv) mesh.uv2 = mesh.uv;
-    return { name: m.name, mesh, colour: m.colour };
-  }));
-}
-
-// Rough places of a garment's pieces, so that the assembled parts look like one garment.
-const PLACES: [RegExp, [number, number, number], [number, number, number]][] = [
-  [/collar/, [0, 6.4, 0.6], [3.2, 1, 1.6]],
-  [/cuff|(?<!waist)band/, [6.6, -6.4, 0], [1.4, 1.2, 1.4]],
-  [/sleeve|elbow/, [5.4, 1, 0], [1.6, 10, 1.8]],
-  [/placket|button/, [0, 0, 1.6], [0.8, 11, 0.2]],
-  [/pocket/, [-2, 3.4, 1.6], [1.8, 2, 0.2]],
-  [/back/, [0, 1, -1.6], [6, 10, 0.2]],
-  [/bottom/, [0, -6.2, 0], [7, 0.8, 3.2]],
-  [/waist|belt/, [0, 8, 0], [7, 1, 3.4]],
-  [/pleat|fly/, [0, 5, 1.7], [3, 4, 0.2]],
-  [/leg|seam|torn|style|body/, [0, 0, 0], [6.6, 12, 3]],
-];
-function place(name: string): Pick<FbxMesh, 'at' | 'size'> {
-  const n = name.toLowerCase();
-  const hit = PLACES.find(([re]) => re.test(n));
-  return hit ? { at: hit[1], size: hit[2] } : { at: [0, 0, 0], size: [1, 1, 1] };
-}
-
-/**
- * The shirt designer's fixed camera looks at the height 120 with a view 80
- * units high: its models stand there, five times the size of the others.
- */
-export const DESIGNER_SCALE = 5;
-export const DESIGNER_HEIGHT = 120;
-const designerPlace = ({ at, size }: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> => ({
-  at: [at![0] * DESIGNER_SCALE, at![1] * DESIGNER_SCALE + DESIGNER_HEIGHT, at![2] * DESIGNER_SCALE],
-  size: size!.map((v) => v * DESIGNER_SCALE) as [number, number, number],
-});
-
-/**
- * A designer part that keeps its own material (stitches, the light part) is
- * drawn unlit in that scene: a stitch is a thin seam down its piece, the
- * light part a speck, so that neither hides the fabric.
- */
-function designerShape(path: string, p: Pick<FbxMesh, 'at' | 'size'>): Pick<FbxMesh, 'at' | 'size'> {
-  const [w, h, d] = p.size!;
-  const z = p.at![2];
-  let [x, y] = p.at!;
-  // The half sleeve is half as long; its band sits at its end.
-  if (/^(Front|Back)\/Sleeve\/half\.fbx$/.test(path)) return { at: [x, y + h / 4, z], size: [w, h / 2, d] };
-  if (/^(Front|Back)\/Cuff\/half_/.test(path)) [x, y] = [x - 0.9, y + 7.4];
-  if (/stitch/.test(path)) return { at: [x, y, z + d / 2], size: [0.05, h * 0.9, 0.05] };
-  if (/(^|\/)light\.fbx$/.test(path)) return { at: [x, y, z], size: [0.05, 0.05, 0.05] };
-  return { at: [x, y, z], size: [w, h, d] };
-}
-
-/**
- * A tailoring part on its garment's stage. Parts that keep their modelled
- * material (stitches, the light part) get no light in that scene either:
- * as in the designer's, a stitch is a thin seam on its piece and the light
- * part a speck, so that neither hides the lit fabric.
- */
-function tailoringPlace(path: string, stage: Stage): Pick<FbxMesh, 'at' | 'size'> {
-  const own = designerShape(path, place(path));
-  return { at: onStage(stage, own.at!), size: own.size!.map((v) => v * stage.scale) as [number, number, number] };
-}
-
-/** One part model; a part with a light map of its own (the shirt designer's) gets a second UV set for it. */
-const modelFile = (path: string, shape: 'box' | 'panel' = 'box', designer = false, stage?: Stage) =>
-  (fbxText({
-    meshes: [{
-      name: meshNameOf(path),
-      ...(designer ? designerPlace(designerShape(path, place(path))) : stage ? tailoringPlace(path, stage) : place(path)),
-      colour: [0.85, 0.85, 0.85],
-    }],
-    shapes: [shape], secondUv: designer,
-  }));
-
-/**
- * One letter model: a small panel. The scripts move the tailoring and the
- * second configurator's letters into place; the designer's letter slots carry
- * their own place on the shirt.
- */
-function letterFile(path: string, placed: boolean, scale = 1): Buffer {
-  const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
-  if (!placed) return (fbxText({ meshes: [{ name: meshNameOf(path), at: [0, 0, 0], size: [0.5 * scale, 0.6 * scale, 1] }], shapes: ['panel'] }));
-  const own = place(path).at!;
-  const slotPlace = designerPlace({ at: [own[0] + (slot - 1) * 0.6, own[1], own[2] + 0.2], size: [0.5, 0.6, 1] });
-  return (fbxText({ meshes: [{ name: meshNameOf(path), ...slotPlace }], shapes: ['panel'] }));
-}
-
-/** A model of the second configurator, on the stage of its garment type (vesko.ts); letters at the origin, placed by the script. */
-function veskoModelFile(path: string, stage: (typeof VESKO_STAGES)[keyof typeof VESKO_STAGES], letter: boolean): Buffer {
-  const own = letter ? { at: [0, 0, 0] as [number, number, number], size: [0.5, 0.6, 1] as [number, number, number] } : place(path);
-  const at = letter ? own.at! : onStage(stage, own.at!);
-  const size = own.size!.map((v) => v * stage.scale) as [number, number, number];
-  return (fbxText({ meshes: [{ name: meshNameOf(path), at, size, colour: [0.85, 0.85, 0.85] }], shapes: [letter ? 'panel' : 'box'] }));
-}
-
-const meshNameOf = (path: string) => path.split('/').pop()!.replace(/\.fbx$/i, '');
 
 function allParts(c: customizationObj): { front: ModelPart[]; back: ModelPart[] } {
   const front = [...c.common_item];
@@ -306,35 +191,6 @@ export function fullBodyNames(g: GarmentFolder): string[] {
   return names;
 }
 
-/**
- * The avatar and its garments stand on the ground and are about 180 units
- * tall, as the full-body view's camera (looking at height 90) expects: the
- * garment-sized places are raised and scaled up alike, so that they still fit.
- */
-const STAND = 4;
-const standing = (m: FbxMesh): FbxMesh => ({
-  ...m,
-  at: m.at && [m.at[0] * STAND, (m.at[1] + 24) * STAND + AVATAR_LIFT, m.at[2] * STAND],
-  size: (m.size ?? [1, 1, 1]).map((v) => v * STAND) as [number, number, number],
-});
-
-/**
- * A garment worn by the avatar: a little wider and deeper than the body of
- * its type, so that it covers it; the shirt on the chest, the bottoms below
- * it, where the legs are.
- */
-function fullBodyModel(names: string[], code: number, garment: string): Buffer {
-  const grow = 0.9 + code * 0.03;
-  const drop = garment === 'shirt' ? 4 : -8;
-  return (fbxText({
-    meshes: names.map((name) => {
-      const { at, size } = place(name);
-      const [w, h, d] = size!.map((s) => s * grow);
-      return standing({ name, at: [at![0], at![1] + drop, at![2]], size: [w * 1.1, h, d * 1.4] });
-    }),
-  }));
-}
-
 /** A shirt folder's shaped models, letters, light maps and full-body models (shirt-files.ts). */
 function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
   const toWorld = g.tree === 'vesko' ? shirtStage(VESKO_STAGES.shirt) : g.tree === 'designer' ? shirtStage(DESIGNER_STAGE) : shirtStage(TAILORING_STAGES.shirt);
@@ -391,18 +247,12 @@ export function assetFiles(): Files {
     fabricColour.set(f.icon!, FABRIC_COLOURS[i]);
   });
   for (const g of garmentFolders()) {
-    const stage = g.tree === 'vesko' ? VESKO_STAGES[g.garment as keyof typeof VESKO_STAGES] : undefined;
-    const tailoring = g.tree === 'tailoring' ? TAILORING_STAGES[g.garment as keyof typeof TAILORING_STAGES] : undefined;
     const bottoms = ['trouser', 'chinos', 'shorts', 'jeans'].includes(g.garment) && g.tree !== 'designer';
     const shaped = g.garment === 'shirt' ? shirtFolder(g, files) : bottoms ? bottomsFolder(g, files) : new Set<string>();
-    for (const p of partPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, false) : modelFile(p, 'box', g.tree === 'designer', tailoring));
-    for (const p of letterPaths(g)) if (!shaped.has(p)) files.set(g.folder + p, stage ? veskoModelFile(p, stage, true) : letterFile(p, g.tree === 'designer', tailoring?.scale));
+    // Every model and letter a catalogue names is shaped by its garment's builder.
+    for (const p of [...partPaths(g), ...letterPaths(g)]) if (!shaped.has(p)) throw new Error(`${g.folder}${p}: no builder shapes this model`);
     for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, folderPicture(g, p) ?? picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
-    if (g.fullBody && g.garment !== 'shirt' && !bottoms) {
-      const names = fullBodyNames(g);
-      for (const code of AVATAR_BODY_TYPES) files.set(`${g.folder}full/${code}/full.fbx`, fullBodyModel(names, Number(code), g.garment));
-    }
   }
   avatarFiles(files);
   // Tap hint and the like are the app's own pictures; only the hosts' files are here.

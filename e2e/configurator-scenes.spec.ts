@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { avatarReady } from './support/avatar';
-import { SHOTS, keepScene, readableScenes, saveScene, sceneChange, sceneFrame, type SceneChange, type SceneFrame } from './support/scene-pixels';
+import { SHOTS, keepScene, pictureMean, readableScenes, saveScene, sceneChange, sceneFrame, type SceneChange, type SceneFrame } from './support/scene-pixels';
 
 // What the shopper sees of every configurator's garment, read from the
 // scene's own canvas: on first open the garment stands inside the picture,
@@ -27,6 +27,10 @@ const WIDE = { width: 1280, height: 800 };
 const FRAME = { minHeight: 1 / 3, maxHeight: 0.9, maxDx: 0.1, maxDy: 0.15 };
 /** A garment draws near black when every channel of its mean colour is below this. */
 const NEAR_BLACK = 40;
+/** The garment's mean brightness stays within these shares of its cloth's (folds, seams and buttons included). */
+const CLOTH_LIGHT = { min: 0.7, max: 1.2 };
+/** The cloth texture a scene loads for the garment's own fabric or a chosen one. */
+const CLOTH_TEXTURE = /\/(texture\/(fabric|denim)_base|fabric\/f\d+)\.jpe?g(\?|$)/i;
 
 function framingFaults(f: SceneFrame): string[] {
   const faults: string[] = [];
@@ -40,6 +44,14 @@ function framingFaults(f: SceneFrame): string[] {
 }
 
 const dark = (c: [number, number, number] | null) => !!c && Math.max(...c) < NEAR_BLACK;
+const brightness = (c: [number, number, number]) => 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2];
+
+/** A garment that draws much darker or lighter than the cloth it is made of. */
+function clothFaults(drawn: [number, number, number], cloth: [number, number, number]): string[] {
+  const share = brightness(drawn) / brightness(cloth);
+  if (share >= CLOTH_LIGHT.min && share <= CLOTH_LIGHT.max) return [];
+  return [`draws at ${pct(share)} of its cloth's brightness: (${drawn.join(',')}) against (${cloth.join(',')})`];
+}
 const pct = (v: number) => `${Math.round(v * 1000) / 10} %`;
 
 // --- the change rule ---------------------------------------------------------
@@ -179,6 +191,8 @@ test.describe('every configurator on first open', () => {
       test(`${row.name} at ${w} px stands inside the picture, in colour`, async ({ page }) => {
         fixmeAll([row.fixme?.[w], row.dark]);
         await page.setViewportSize(viewport);
+        let cloth = '';
+        page.on('response', (r) => CLOTH_TEXTURE.test(r.url()) && r.ok() && (cloth = r.url()));
         await openApp(page, row.scene.url);
         await row.scene.ready(page);
         const f = await sceneFrame(page, row.scene.canvas, row.isAvatar ? AVATAR_BANDS : []);
@@ -188,6 +202,12 @@ test.describe('every configurator on first open', () => {
         if (runs(`${row.name} at ${w} px: framing`, row.fixme?.[w])) judge(`${row.name} at ${w} px: framing`, framingFaults(f));
         const colours = row.isAvatar ? f.bands : [f.mean];
         if (runs(`${row.name} at ${w} px: colour`, row.dark)) judge(`${row.name} at ${w} px: colour`, colours.filter(dark).map((c) => `mean colour (${c!.join(',')}) is near black`));
+        if (!row.isAvatar) {
+          expect(cloth, 'the scene loaded a cloth texture').not.toBe('');
+          const clothMean = await pictureMean(page, cloth);
+          record(`cloth ${row.name} ${w}`, { cloth, clothMean, drawn: f.mean });
+          judge(`${row.name} at ${w} px: cloth`, clothFaults(f.mean, clothMean));
+        }
       });
     }
   }

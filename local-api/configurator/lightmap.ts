@@ -103,6 +103,21 @@ export function bake(m: Mesh, world: Occupancy, o: BakeOptions): Mesh {
   return m;
 }
 
+/**
+ * The light that a baked shade puts on cloth, 0..1: the bake's occlusion and
+ * key light run from about 0.12 in the deepest folds to about 0.55 on open
+ * cloth facing the viewer, so that open cloth draws at its swatch's own colour
+ * and only folds, seams and the sides turned away darken it.
+ */
+export function clothLight(shade: number): number {
+  const t = clamp((shade - CLOTH_SHADE[0]) / (CLOTH_SHADE[1] - CLOTH_SHADE[0]));
+  return CLOTH_FLOOR + (1 - CLOTH_FLOOR) * Math.pow(t, 0.6);
+}
+/** The bake's shade in the deepest fold and on open cloth. */
+const CLOTH_SHADE: [number, number] = [0.12, 0.55];
+/** The light left in the deepest fold. */
+const CLOTH_FLOOR = 0.4;
+
 // --- the sheet -------------------------------------------------------------------
 
 export interface Placement {

@@ -5,7 +5,7 @@
 // written as binary FBX; the folder's light map is the picture of the sheet.
 import { bodyMeshes, type BodyShape } from './body';
 import { fbxBinary, type FbxMesh } from './fbx';
-import { Occupancy, Sheet, bake, lightMapPicture, uvBounds, type BakeOptions } from './lightmap';
+import { Occupancy, Sheet, bake, clothLight, lightMapPicture, uvBounds, type BakeOptions } from './lightmap';
 import { box, mapPoints, merge, sub, type Mesh, type Vec3 } from './mesh';
 
 export interface Piece {
@@ -45,7 +45,12 @@ export class FolderSheet {
   readonly sheet: Sheet;
   private packed = false;
 
-  constructor(minSideCm: number) {
+  /**
+   * `tileCm`: the pieces' uv count fabric tiles (one unit per `tileCm` of
+   * cloth) instead of places on the sheet, for scenes that lay a fabric once
+   * over the model's own coordinates and read no light map.
+   */
+  constructor(minSideCm: number, readonly tileCm?: number) {
     this.sheet = new Sheet(minSideCm);
   }
 
@@ -58,6 +63,25 @@ export class FolderSheet {
     for (const [path, pieces] of this.parts) for (const p of pieces) if (p.lit !== false) bake(p.mesh, extra?.(path) ?? world, options);
   }
 
+  /**
+   * Each lit piece's colour becomes its mean baked light relative to the
+   * body's (the first piece of the part whose path matches `body`), so that
+   * pockets, folds and their shadows read in a scene that draws the models
+   * with its own lights and no light map, while the cloth keeps its colour.
+   */
+  colourByLight(body: RegExp): void {
+    const meanOf = (p: Piece) => p.mesh.shade!.reduce((a, b) => a + b, 0) / p.mesh.shade!.length;
+    const first = [...this.parts].find(([path]) => body.test(path))?.[1][0];
+    const base = first?.mesh.shade?.length ? meanOf(first) : 0.75;
+    for (const pieces of this.parts.values()) {
+      for (const p of pieces) {
+        if (p.lit === false || !p.mesh.shade?.length) continue;
+        const c = Math.min(1, clothLight(meanOf(p)) / clothLight(base));
+        p.colour = [c, c, c];
+      }
+    }
+  }
+
   private key = (path: string, name: string) => `${path}#${name}`;
 
   pack(): void {
@@ -66,6 +90,12 @@ export class FolderSheet {
     this.sheet.pack(rects);
     for (const [path, pieces] of this.parts) {
       for (const p of pieces) if (p.lit !== false) p.mesh = this.sheet.apply(this.key(path, p.name), p.mesh);
+    }
+    if (this.tileCm) {
+      const k = this.sheet.side / this.tileCm;
+      for (const pieces of this.parts.values()) {
+        for (const p of pieces) if (p.lit !== false) p.mesh = { ...p.mesh, uv: p.mesh.uv.map((v) => v * k), uv2: p.mesh.uv.map((v) => v * k) };
+      }
     }
     this.packed = true;
   }

@@ -44,10 +44,14 @@ function levels(list: OptionNode[], level = 0): OptionNode[] {
   return list;
 }
 
-/** The garment's textures and the strengths of the scene's two lights. */
+/**
+ * The garment's textures and the strengths of the scene's two lights: open
+ * cloth facing the camera takes the first light from in front and from above,
+ * and these strengths draw it at its swatch's own colour.
+ */
 const look = () => ({
   material: { base: 'texture/fabric_base.jpg', stich: 'texture/stitch.jpg', button: 'texture/button.jpg' },
-  base_material: { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' },
+  base_material: { light_one_intensity: 1.7, light_two_intensity: 1, icon: 'icons/fabric/own.png' },
 });
 
 let skuCount = 0;

@@ -76,7 +76,8 @@ export class FolderSheet {
     for (const pieces of this.parts.values()) {
       for (const p of pieces) {
         if (p.lit === false || !p.mesh.shade?.length) continue;
-        const c = Math.min(1, clothLight(meanOf(p)) / clothLight(base));
+        // Pieces laid close over others (pockets, plackets, cuffs) bake darker than they look: none goes below four fifths.
+        const c = Math.max(0.8, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
         p.colour = [c, c, c];
       }
     }

@@ -329,17 +329,17 @@ function leafGrid(f: ShirtFit, cut: CollarCut, lift: number, s0 = 0, s1 = 1): Gr
 const bandSection0 = (f: ShirtFit) => torsoSection(f.body, 152 * f.body.tall);
 const lerp3 = (a: Vec3, b: Vec3, t: number): Vec3 => [lerp(a[0], b[0], t), lerp(a[1], b[1], t), lerp(a[2], b[2], t)];
 
-/** The last row of a grid as a thin strip just outside it (stitching, piping along an edge). */
+/** A thin strip of a grid between two shares of its rows, just outside it (stitching, piping along an edge). */
 function edgeStrip(g: Grid, from: number, to: number, lift: number, thickness = 0.08): Mesh {
   const n = g.rows.length - 1;
-  const a = clamp(Math.round(from * n), 0, n);
-  const b = clamp(Math.round(to * n), 0, n);
-  const sub: Grid = { rows: g.rows.slice(Math.min(a, b), Math.max(a, b) + 1), centres: g.centres.slice(Math.min(a, b), Math.max(a, b) + 1), closed: g.closed };
-  if (sub.rows.length < 2) {
-    sub.rows.push(g.rows[Math.max(0, a - 1)]);
-    sub.centres.push(g.centres[Math.max(0, a - 1)]);
-  }
-  return shell(offsetOut(sub, lift), thickness);
+  const at = (t: number) => {
+    const x = clamp(t, 0, 1) * n;
+    const i = Math.min(n - 1, Math.floor(x));
+    const k = x - i;
+    return { row: g.rows[i].map((p, j) => lerp3(p, g.rows[i + 1][j], k)), centre: lerp3(g.centres[i], g.centres[i + 1], k) };
+  };
+  const [a, b] = [at(Math.min(from, to)), at(Math.max(from, to))];
+  return shell(offsetOut({ rows: [a.row, b.row], centres: [a.centre, b.centre], closed: g.closed }, lift), thickness);
 }
 function offsetOut(g: Grid, by: number): Grid {
   return { ...g, rows: g.rows.map((row, i) => row.map((p) => add(p, scale(norm(sub(p, g.centres[i])), by)))) };

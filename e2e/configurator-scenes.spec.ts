@@ -366,11 +366,6 @@ const DESIGNER_GROUPS: GroupRow[] = [
 
 /** A part that changes its shape, but on dark cloth too few of its pixels change clearly to pass the floor. */
 const DARK_CLOTH = (what: string, changed: number) => `${what}: the shape changes, but on the dark cloth only about ${changed} pixels change clearly`;
-/** The jeans' stitch groups: a stitch is a thread-thin line, so the choice changes too few pixels; the stitches draw their own shade, not the chosen colour. */
-const jeansStitches = (changed: Record<string, number>): Record<string, string> => ({
-  ...Object.fromEntries(Object.entries(changed).map(([group, n]) => [group, `a stitch line is thread-thin: about ${n} pixels change`])),
-  'Stitch Colour colour': 'the stitches draw the shade their model carries, not the chosen colour\'s texture: 0 pixels change',
-});
 const VESKO_BOTTOM_FIXME: Record<'trouser' | 'chinos' | 'shorts', Record<string, string>> = {
   trouser: { Crease: 'a pressed crease is a line of shade down the leg: its outline moves over too few pixels' },
   chinos: { 'Button colour': 'the button is too small at this distance: 0 pixels change' },
@@ -401,7 +396,6 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,
-    fixme: jeansStitches({ 'Fly Style': 661, 'Back Stitch': 1598, Outseam: 1621, Inseam: 1478 }),
   },
   {
     name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, groups: DESIGNER_GROUPS,
@@ -422,7 +416,6 @@ const GARMENT_ROWS: GarmentRows[] = [
   })),
   {
     name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, groups: JEANS_GROUPS,
-    fixme: jeansStitches({ 'Fly Style': 274, 'Back Stitch': 671, Outseam: 960, Inseam: 904 }),
   },
 ];
 

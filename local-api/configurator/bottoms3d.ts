@@ -591,7 +591,7 @@ const jeansThread = (mesh: Mesh, light = 1): BottomPiece => ({ mesh, colour: [0.
 const threadShade = (mesh: Mesh, light = 1): BottomPiece => glowing(mesh, DENIM, 0.72 * light);
 
 /** A path with points at most `step` apart, so that its thread follows the cloth's curve between them. */
-function dense(path: [number, number][], step = 0.8): [number, number][] {
+function dense(path: [number, number][], step = 2): [number, number][] {
   const out: [number, number][] = [path[0]];
   for (let i = 1; i < path.length; i++) {
     const [a, b] = [path[i - 1], path[i]];
@@ -642,7 +642,7 @@ function jeansBody(f: BottomFit): BottomPiece[] {
  * and is worn lighter.
  */
 function legSeam(f: BottomFit, phi: number, towards: 1 | -1, y0: number, double: boolean): BottomPiece[] {
-  const rows = n(f, 30);
+  const rows = n(f, 20);
   const y1 = hemY(f) + 0.5;
   const ribbon = (at: number, half: number, lift: number) => merge(([1, -1] as const).map((side) => surface(tubeGrid(f, side, y0, y1, rows, 1, () => lift, at - half, at + half, false))));
   const gap = 0.13 * towards;

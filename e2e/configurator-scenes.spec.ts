@@ -384,11 +384,6 @@ const DESIGNER_GROUPS: GroupRow[] = [
 ];
 
 
-/** The jeans' stitch groups: a stitch is a thread-thin line, so the choice changes too few pixels; the stitches draw their own shade, not the chosen colour. */
-const jeansStitches = (changed: Record<string, number>): Record<string, string> => ({
-  ...Object.fromEntries(Object.entries(changed).map(([group, n]) => [group, `a stitch line is thread-thin: about ${n} pixels change`])),
-  'Stitch Colour colour': 'the stitches draw the shade their model carries, not the chosen colour\'s texture: 0 pixels change',
-});
 
 const GARMENT_ROWS: GarmentRows[] = [
   {
@@ -406,7 +401,6 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,
-    fixme: jeansStitches({ 'Fly Style': 661, 'Back Stitch': 1598, Outseam: 1621, Inseam: 1478 }),
   },
   {
     name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, groups: DESIGNER_GROUPS,
@@ -422,7 +416,6 @@ const GARMENT_ROWS: GarmentRows[] = [
   })),
   {
     name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, groups: JEANS_GROUPS,
-    fixme: jeansStitches({ 'Fly Style': 274, 'Back Stitch': 671, Outseam: 960, Inseam: 904 }),
   },
 ];
 

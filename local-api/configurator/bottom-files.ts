@@ -77,7 +77,7 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
     const shaped = bottomPieces(path, fitOf(input, path, REFERENCE_BODY, 1));
     if (!shaped) continue;
     const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
-    const pieces: Piece[] = shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, lit: s.lit }));
+    const pieces: Piece[] = shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, emissiveMap: s.emissiveMap, lit: s.lit }));
     shaped.forEach((s, i) => s.groove && grooves.set(pieces[i], s.groove));
     sheet.add(path, pieces);
   }

@@ -7,6 +7,7 @@
 // stitch lines are patches and ribbons on that surface, a little outside it.
 // Part paths of all trees are read by their names.
 import { leg, legRadius, legShift, torsoSection, sectionPoint, type BodyShape } from './body';
+import { png } from './images';
 import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
 export type BottomKind = 'trouser' | 'shorts' | 'jeans';
@@ -26,6 +27,8 @@ export interface BottomPiece {
   mesh: Mesh;
   colour?: [number, number, number];
   emissive?: [number, number, number];
+  /** The picture a self-lit piece shows, its emissive colour then being its shade (the jeans' threads). */
+  emissiveMap?: { name: string; png: Buffer };
   lit?: boolean;
   /** Darkening after the bake (folds, slits, seams read as depth): 1 = as baked. */
   groove?: (p: Vec3) => number;
@@ -569,17 +572,63 @@ const seamGroove = (f: BottomFit) => (p: Vec3) => 1 - 0.18 * Math.exp(-Math.pow(
 
 /** Denim and its shading: the jeans keep their own material in a scene without lights, so each band carries its light as its emissive colour. */
 const DENIM: [number, number, number] = [0.5, 0.6, 0.8];
+/** Denim worn lighter along the ridges of its seams. */
+const FADED: [number, number, number] = [0.64, 0.74, 0.9];
 const COPPER: [number, number, number] = [0.85, 0.62, 0.4];
-const GOLD_THREAD: [number, number, number] = [0.98, 0.82, 0.5];
 const denim = (mesh: Mesh, light: number): BottomPiece => ({ mesh, colour: DENIM, lit: false, emissive: DENIM.map((c) => c * light) as [number, number, number] });
+/** A piece drawn by its own light alone (no texture shows on it, no scene light changes it). */
+const glowing = (mesh: Mesh, colour: [number, number, number], light: number): BottomPiece => ({ mesh, colour: [0, 0, 0], lit: false, emissive: colour.map((c) => c * light) as [number, number, number] });
+
+/**
+ * Topstitching: thick thread in its own light, its colour the picture it
+ * carries (the classic gold until a stitch colour is laid on it), so that the
+ * chosen thread's texture shows where no light falls; a rim of shade under
+ * it, a little wider and lower, makes it read as raised on the cloth.
+ */
+const THREAD_PICTURE = { name: 'thread_gold', png: png([205, 160, 60], 4) };
+const THREAD_WIDTH = 0.24;
+const jeansThread = (mesh: Mesh, light = 1): BottomPiece => ({ mesh, colour: [0.4, 0.4, 0.4], lit: false, emissive: [light, light, light], emissiveMap: THREAD_PICTURE });
+const threadShade = (mesh: Mesh, light = 1): BottomPiece => glowing(mesh, DENIM, 0.72 * light);
+
+/** A path with points at most `step` apart, so that its thread follows the cloth's curve between them. */
+function dense(path: [number, number][], step = 2): [number, number][] {
+  const out: [number, number][] = [path[0]];
+  for (let i = 1; i < path.length; i++) {
+    const [a, b] = [path[i - 1], path[i]];
+    const k = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / step));
+    for (let j = 1; j <= k; j++) out.push([lerp(a[0], b[0], j / k), lerp(a[1], b[1], j / k)]);
+  }
+  return out;
+}
+
+/** Rows of topstitching along paths on the front (or back), `lift` above the cloth. */
+function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1): BottomPiece[] {
+  const paths = rows.map((p) => dense(p));
+  const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
+  return [
+    jeansThread(merge(paths.map((p) => frontStitch(f, p, front, THREAD_WIDTH, lift))), light),
+    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, THREAD_WIDTH + 0.14, lift - 0.12))), light),
+  ];
+}
+
+/** A path moved `d` across itself (to the right of its direction of travel): the second row of a double stitch. */
+function beside(path: [number, number][], d: number): [number, number][] {
+  return path.map(([x, y], i) => {
+    const a = path[Math.max(0, i - 1)];
+    const b = path[Math.min(path.length - 1, i + 1)];
+    const [dx, dy] = norm([b[0] - a[0], b[1] - a[1], 0]);
+    return [x + dy * d, y - dx * d];
+  });
+}
+const doubled = (path: [number, number][], d = 0.75) => [path, beside(path, d)];
 
 /** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
+const JEANS_BANDS: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
+const bandLight = (phi: number) => JEANS_BANDS.find(([a, b]) => phi >= a && phi < b)?.[2] ?? 1;
 function jeansBody(f: BottomFit): BottomPiece[] {
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
-  // Bands of angle round each leg: inside, front, outside, back; the front lit most.
-  const bands: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
   const pieces: BottomPiece[] = [];
-  for (const [a, b, light] of bands) {
+  for (const [a, b, light] of JEANS_BANDS) {
     const cols = Math.max(2, Math.round(n(f, 38) * (b - a) / (Math.PI * 2)));
     const m = merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemY(f), rows, cols, (y) => (y < hemTopY(f) ? 0.12 : 0), a, b, false))));
     pieces.push(denim(m, light));
@@ -587,11 +636,31 @@ function jeansBody(f: BottomFit): BottomPiece[] {
   return pieces;
 }
 
+/**
+ * A leg seam from y0 down to the hem at angle phi: one row of topstitching,
+ * or two on a flat-felled seam, whose folded band stands raised between them
+ * and is worn lighter.
+ */
+function legSeam(f: BottomFit, phi: number, towards: 1 | -1, y0: number, double: boolean): BottomPiece[] {
+  const rows = n(f, 20);
+  const y1 = hemY(f) + 0.5;
+  const ribbon = (at: number, half: number, lift: number) => merge(([1, -1] as const).map((side) => surface(tubeGrid(f, side, y0, y1, rows, 1, () => lift, at - half, at + half, false))));
+  const gap = 0.13 * towards;
+  const at = double ? [phi, phi + gap] : [phi];
+  const light = bandLight(phi);
+  const pieces = [
+    jeansThread(merge(at.map((a) => ribbon(a, 0.032, 0.42))), light),
+    threadShade(merge(at.map((a) => ribbon(a, 0.044, 0.3))), light),
+  ];
+  if (double) pieces.push(glowing(ribbon(phi + gap / 2, Math.abs(gap) / 2 + 0.09, 0.18), FADED, light));
+  return pieces;
+}
+
 function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | null {
   const T = f.body.tall;
   const top = waistLow(f);
-  const thread = (mesh: Mesh) => [THREAD_PIECE(mesh, GOLD_THREAD, 1)];
   const frontEdge = (side: 1 | -1) => polyline(10, (u) => [side * lerp(6.5, 16.5, Math.pow(u, 0.8)), top - 7 * T * Math.sin(u * Math.PI / 2)]);
+  const nothing = () => [glowing(box([0, top - 4, 0], [0.05, 0.05, 0.05], 1), DENIM, 0.9)];
   switch (dir.replace(/\/(slim|straight)$/, '')) {
     case 'common':
       if (file === 'waistband') return [denim(waistband(f), 0.95)];
@@ -612,60 +681,82 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
         return [...jeansBody(f), denim(merge(pockets), 0.9), denim(yoke(f), 0.7)];
       }
       if (file === 'stitch') {
-        // The front pockets' edges and the yoke's seam.
+        // The front pockets' edges and the yoke's seam, each a double row.
         const yokeSeam = polyline(16, (u) => [lerp(-17, 17, u), top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T]);
-        return thread(merge([frontStitch(f, frontEdge(1), true, 0.18, 0.42), frontStitch(f, frontEdge(-1), true, 0.18, 0.42), frontStitch(f, yokeSeam, false, 0.2, 0.42)]));
+        return [
+          ...topstitch(f, ([1, -1] as const).flatMap((side) => doubled(frontEdge(side).map(([x, y]) => [x, y + 0.35] as [number, number]), side * 0.7)), true, 0.48),
+          ...topstitch(f, doubled(yokeSeam.map(([x, y]) => [x, y + 0.3] as [number, number]), -0.7), false, 0.48, 0.75),
+        ];
       }
       return null;
     case 'flyopening':
       if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
       return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
-    case 'flystyle':
-      if (/j_/.test(file)) return thread(frontStitch(f, polyline(14, (u) => [3.9 - 3.7 * Math.pow(Math.max(0, u - 0.65) / 0.35, 1.6), lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.26, 0.5));
-      return thread(merge([frontStitch(f, polyline(10, (u) => [3.9, lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.26, 0.5), frontStitch(f, [[0.3, (CROTCH + 8.5) * T], [3.9, (CROTCH + 8.5) * T]], true, 0.3, 0.5)]));
+    case 'flystyle': {
+      const end = (CROTCH + 6) * T;
+      if (/j_/.test(file)) {
+        // The J: two rows down the fly's edge, swept round to the centre seam below it, and the ridge of the fly worn along it.
+        const j = (x: number, drop: number) => polyline(22, (u) => {
+          const a = Math.max(0, u - 0.55) / 0.45;
+          return [0.3 + (x - 0.3) * Math.cos(a * Math.PI / 2), lerp(top, end + 2.2 * T, Math.min(u, 0.55) / 0.55) - drop * Math.sin(a * Math.PI / 2)];
+        });
+        const ridge = beside(j(5.45, 3.7 * T), -0.1);
+        return [...topstitch(f, [j(4.75, 3.2 * T), j(4.05, 2.5 * T)], true, 0.62), glowing(frontStitch(f, ridge, true, 0.42, 0.4), FADED, 1)];
+      }
+      // A single row straight down, squared off across the bottom with a bar-tack.
+      return topstitch(f, [[[4.4, top], [4.4, end], [0.3, end]], [[0.9, end + 0.7], [0.9, end - 0.7]]], true, 0.62);
+    }
     case 'torn': {
       const side: 1 | -1 = /left/.test(file) ? 1 : -1;
       // Worn through: faded threads round the holes.
       return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0.85, 0.88, 0.95], emissive: [0.8, 0.85, 0.95], lit: false }];
     }
-    case 'coinpocket':
-      if (file === 'coin_pocket') {
-        const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
-        return [denim(coinPocket(f, -11.5), 0.8), ...thread(merge([
-          frontStitch(f, [[l + 0.3, t - 0.4], [r - 0.3, t - 0.4]], true, 0.15, 0.65),
-          frontStitch(f, [[l + 0.3, t], [l + 0.3, b + 0.3], [r - 0.3, b + 0.3], [r - 0.3, t]], true, 0.15, 0.65),
-        ]))];
+    case 'coinpocket': {
+      const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.8)];
+      if (file === 'coin_pocket_stitch') {
+        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 1.0);
       }
-      return thread(box([-11.5, top - 4, 0], [0.05, 0.05, 0.05], 1));
-    case 'backpocket':
-      return [...backPockets(f, [1, -1], file === 'flap' ? 'jeans_flap' : 'patch').map((p) => p.lit === false ? p : denim(p.mesh, file === 'flap' ? 0.6 : 0.7)),
-        ...thread(merge(([1, -1] as const).map((side) => {
-          const xc = side * 8.5 * f.body.width;
-          const t = waistLow(f) - 3.5 * T - (file === 'flap' ? 5.5 * T : 0.4);
-          return frontStitch(f, [[xc - 6, t], [xc + 6, t]], false, 0.15, file === 'flap' ? 0.9 : 0.45);
-        })))];
-    case 'backstitch': {
-      if (file === 'none') return thread(box([0, top - 10, 0], [0.05, 0.05, 0.05], 1));
-      const lines: Mesh[] = [];
+      return nothing();
+    }
+    case 'backpocket': {
+      const flap = /flap/.test(file);
+      if (!/_stitch$/.test(file)) {
+        // The pockets and their buttons; the cast shadow below them is left out, as a scene without lights casts none.
+        const [pockets, , ...buttons] = backPockets(f, [1, -1], flap ? 'jeans_flap' : 'patch');
+        return [denim(pockets.mesh, flap ? 0.6 : 0.7), ...buttons];
+      }
+      // Each pocket sewn on round its sides and pointed bottom, and its mouth hemmed (a flap's pointed edge), in double rows.
+      const mouth = top - 3.5 * T;
+      const outline: [number, number][][] = [];
+      const hems: [number, number][][] = [];
       for (const side of [1, -1] as const) {
         const xc = side * 8.5 * f.body.width;
-        const y = top - 9 * T;
-        if (file === 'wave') lines.push(frontStitch(f, polyline(16, (u) => [xc - 5.5 + 11 * u, y + 1.6 * T * Math.sin(u * Math.PI * 2)]), false, 0.26, 0.5));
-        else for (const k of [0, 1]) lines.push(frontStitch(f, polyline(12, (u) => [xc - 5.5 + 5.5 * u + k * 5.5, y - 2.2 * T * Math.sin(u * Math.PI) + 0.6]), false, 0.26, 0.5));
+        const w = 6.5 - 0.55;
+        const bottom = (u: number) => mouth - 15 * T + 2.5 * T * Math.abs(u - 0.5) * 2 + 0.55;
+        outline.push(...doubled([[xc - w, mouth - 0.3], ...polyline(8, (u) => [xc - w + 2 * w * u, bottom(u)] as [number, number]), [xc + w, mouth - 0.3]], -0.6));
+        if (flap) hems.push(...doubled(polyline(8, (u) => [xc - w + 2 * w * u, mouth - 5.5 * T + 2 * T * Math.abs(u - 0.5) * 2 + 0.6]), 0.6));
+        else hems.push(...doubled([[xc - w, mouth - 0.6], [xc + w, mouth - 0.6]], -0.6));
       }
-      return thread(merge(lines));
+      return [...topstitch(f, outline, false, 0.52, 0.8), ...topstitch(f, hems, false, flap ? 0.95 : 0.52, 0.8)];
+    }
+    case 'backstitch': {
+      if (file === 'none') return nothing();
+      // The pocket's decoration, sewn in double rows across its middle: a wave, or two arcs that meet in a point.
+      const lines: [number, number][][] = [];
+      for (const side of [1, -1] as const) {
+        const xc = side * 8.5 * f.body.width;
+        const y = top - 12 * T;
+        if (file === 'wave') lines.push(...doubled(polyline(24, (u) => [xc - 4.7 + 9.4 * u, y + 1.5 * T * Math.sin(u * Math.PI * 2)]), 0.7));
+        else for (const k of [-1, 1]) lines.push(...doubled(polyline(16, (u) => [xc + k * 4.7 * (1 - u), y + 1.4 * T - 3.4 * T * Math.sin(u * Math.PI * 0.85) + 2.4 * T * u]), k * 0.7));
+      }
+      return topstitch(f, lines, false, 0.55, 0.8);
     }
     case 'outseam':
     case 'inseam': {
       const inner = dir.startsWith('inseam');
       const double = /double/.test(file);
-      const lines: Mesh[] = [];
-      for (const side of [1, -1] as const) {
-        const phi = inner ? -Math.PI / 2 + 0.35 : Math.PI / 2 - 0.12;
-        const y0 = inner ? (CROTCH - 8) * T : top;
-        for (const k of double ? [0, 1] : [0]) lines.push(legStitch(f, side, phi - k * 0.07, y0, hemY(f) + 0.5, n(f, 30), 0.3));
-      }
-      return thread(merge(lines));
+      return inner ? legSeam(f, -Math.PI / 2 + 0.35, 1, (CROTCH - 8) * T, double) : legSeam(f, Math.PI / 2 - 0.12, -1, top, double);
     }
   }
   return null;

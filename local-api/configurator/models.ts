@@ -14,6 +14,8 @@ export interface Piece {
   mesh: Mesh;
   colour?: [number, number, number];
   emissive?: [number, number, number];
+  /** The picture a self-lit piece shows (its emissive colour then its shade). */
+  emissiveMap?: FbxMesh['emissiveMap'];
   /** Pieces read through the light map get a place on the sheet (the default); others keep their uv. */
   lit?: boolean;
   /** Written with this place and turn of its own (the mesh stays as built), sharing geometry with pieces of the same key. */
@@ -142,6 +144,7 @@ export function modelFile(pieces: Piece[], toWorld: (p: Vec3) => Vec3 = (p) => p
     mesh: mapPoints(p.mesh, p.at ? (q) => sub(toWorld(q), origin) : toWorld),
     colour: p.colour ?? [0.85, 0.85, 0.85],
     emissive: p.emissive,
+    emissiveMap: p.emissiveMap,
     at: p.at && toWorld(p.at),
     rotation: p.rotation,
     share: p.share,

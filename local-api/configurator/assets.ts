@@ -10,6 +10,7 @@ import {
 } from '../../src/scripts/configurator';
 import { nodes } from './build';
 import { clothLight } from './lightmap';
+import { CLOTH_TILE_CM } from './textures';
 import { avatarFiles } from './avatar';
 import { shirtFolderFiles, shirtStage } from './shirt-files';
 import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from './bottom-files';
@@ -191,9 +192,6 @@ export function fullBodyNames(g: GarmentFolder): string[] {
   }
   return names;
 }
-
-/** Centimetres of cloth that one fabric tile covers where a scene lays the fabric once over a model's own coordinates (about as the first configurator's repeats lay it). */
-const CLOTH_TILE_CM = 11;
 
 /** A shirt folder's shaped models, letters, light maps and full-body models (shirt-files.ts). */
 function shirtFolder(g: GarmentFolder, files: Files): Set<string> {

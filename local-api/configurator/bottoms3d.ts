@@ -575,7 +575,22 @@ const DENIM: [number, number, number] = [0.5, 0.6, 0.8];
 /** Denim worn lighter along the ridges of its seams. */
 const FADED: [number, number, number] = [0.64, 0.74, 0.9];
 const COPPER: [number, number, number] = [0.85, 0.62, 0.4];
-const denim = (mesh: Mesh, light: number): BottomPiece => ({ mesh, colour: DENIM, lit: false, emissive: DENIM.map((c) => c * light) as [number, number, number] });
+/**
+ * A denim piece: its light is its emissive colour, and the denim picture it
+ * carries is where that light shows (the jeans script lays the chosen denim
+ * there), so the weave shows where no light falls; its uv count denim tiles
+ * (a denim tile is a few centimetres of its fine twill).
+ * A little colour of its own lets a scene's lights add to it.
+ */
+const DENIM_TILE_CM = 3.5;
+const DENIM_PICTURE = { name: 'denim', png: png(DENIM.map((c) => Math.round(c * 255)) as [number, number, number], 4) };
+const denim = (mesh: Mesh, light: number): BottomPiece => ({
+  mesh: { ...mesh, uv: mesh.uv.map((v) => v / DENIM_TILE_CM) },
+  colour: [0.2, 0.2, 0.2],
+  lit: false,
+  emissive: [light, light, light],
+  emissiveMap: DENIM_PICTURE,
+});
 /** A piece drawn by its own light alone (no texture shows on it, no scene light changes it). */
 const glowing = (mesh: Mesh, colour: [number, number, number], light: number): BottomPiece => ({ mesh, colour: [0, 0, 0], lit: false, emissive: colour.map((c) => c * light) as [number, number, number] });
 

@@ -66,7 +66,7 @@ export class FolderSheet {
   }
 
   /**
-   * Each lit piece's colour becomes its mean baked light relative to the
+   * Each lit piece without a colour of its own gets its mean baked light relative to the
    * body's (the first piece of the part whose path matches `body`), so that
    * pockets, folds and their shadows read in a scene that draws the models
    * with its own lights and no light map, while the cloth keeps its colour.
@@ -77,7 +77,7 @@ export class FolderSheet {
     const base = first?.mesh.shade?.length ? meanOf(first) : 0.75;
     for (const pieces of this.parts.values()) {
       for (const p of pieces) {
-        if (p.lit === false || !p.mesh.shade?.length) continue;
+        if (p.lit === false || p.colour || !p.mesh.shade?.length) continue;
         // Pieces laid close over others (pockets, plackets, cuffs) bake darker than they look: none goes below four fifths.
         const c = Math.max(0.8, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
         p.colour = [c, c, c];

@@ -341,8 +341,9 @@ export function shortsCatalogue(): customizationObj {
 
 export const JEANS_LOCATORS = ['slim', 'straight'];
 
-export function jeansCatalogue(): customizationObj {
-  stage = TAILORING_STAGES.jeans;
+/** The jeans' catalogue; its viewpoints stand round the jeans as `on` places them (the second configurator has its own). */
+export function jeansCatalogue(on: Stage = TAILORING_STAGES.jeans): customizationObj {
+  stage = on;
   const J = JEANS_IDS;
   const style = (locator: string, title: string) =>
     option(uuid(`jeans-style-${locator}`), title, icon('style', title), 'style', [

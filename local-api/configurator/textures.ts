@@ -13,6 +13,8 @@ import { glyphOutline } from './glyphs';
 
 /** Pixels of one fabric tile (each way). */
 export const FABRIC_TILE = 128;
+/** Centimetres of cloth that one fabric tile covers where a scene lays the fabric once over a model's own coordinates (about as the first configurator's repeats lay it). */
+export const CLOTH_TILE_CM = 11;
 
 export type Weave =
   | 'oxford' | 'poplin' | 'twill' | 'melange' | 'end-on-end' | 'chambray' | 'gingham' | 'linen' | 'herringbone'

@@ -22,9 +22,10 @@ const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.pn
  * 150 away, so the models are built that many times the common size, at that
  * height (assets.ts), and the viewpoints and letter places follow them.
  */
-export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts', Stage> = {
+export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans', Stage> = {
   shirt: { scale: 4, height: 110 },
   trouser: { scale: 8, height: 60 },
+  jeans: { scale: 3.5, height: 65 },
   chinos: { scale: 8, height: 50 },
   shorts: { scale: 5, height: 80 },
 };
@@ -244,7 +245,7 @@ export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): cu
 /** Jeans of this configurator are built by the tailoring configurator's jeans script, from the same scheme. */
 export function veskoJeansCatalogue(): customizationObj {
   skuCount = 0;
-  const c = jeansCatalogue();
+  const c = jeansCatalogue(VESKO_STAGES.jeans);
   const walk = (list: OptionNode[]) => list.forEach((n) => (n.child.length ? walk(n.child) : priced(n)));
   walk(c.list_item);
   c.list_item = levels(c.list_item);

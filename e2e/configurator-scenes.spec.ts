@@ -408,10 +408,6 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, groups: VESKO_SHIRT_GROUPS,
-    fixme: {
-      'Elbow Patch': 'the patch is cut in the shirt\'s own fabric and this scene has no light map: from the view behind the elbow it changes about 350 pixels (floor 1505)',
-      Placket: 'the hidden placket differs from the standard one only by its covered buttons and a flatter strip in this unlit-by-map scene: about 1200 pixels change (floor 1505)',
-    },
   },
   ...(['trouser', 'chinos', 'shorts'] as const).map((kind, i) => ({
     name: `vesko ${kind}`,

@@ -274,9 +274,9 @@ interface CollarCut {
   back: number;
 }
 const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
-  classic: { front: 0.16, tip: 0.42, length: 8, back: 4.2 },
-  cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.2 },
-  button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 4.4 },
+  classic: { front: 0.16, tip: 0.42, length: 8, back: 4.8 },
+  cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.8 },
+  button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 5 },
 };
 const COLLAR_SHADE: [number, number, number] = [0.5, 0.5, 0.5];
 const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
@@ -344,6 +344,18 @@ function edgeStrip(g: Grid, from: number, to: number, lift: number, thickness = 
     sub.centres.push(g.centres[Math.max(0, a - 1)]);
   }
   return shell(offsetOut(sub, lift), thickness);
+}
+/** A narrow grid between two places across a grid's rows (0 the first row, 1 the last), each row read between its neighbours. */
+function rowsBetween(g: Grid, from: number, to: number): Grid {
+  const n = g.rows.length - 1;
+  const at = (x: number) => {
+    const i = clamp(Math.floor(x * n), 0, n - 1);
+    const k = x * n - i;
+    return { row: g.rows[i].map((p, j) => lerp3(p, g.rows[i + 1][j], k)), centre: lerp3(g.centres[i], g.centres[i + 1], k) };
+  };
+  const a = at(from);
+  const b = at(to);
+  return { rows: [a.row, b.row], centres: [a.centre, b.centre], closed: g.closed };
 }
 function offsetOut(g: Grid, by: number): Grid {
   return { ...g, rows: g.rows.map((row, i) => row.map((p) => add(p, scale(norm(sub(p, g.centres[i])), by)))) };
@@ -560,7 +572,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       if (part === 'upper') return lit(edgeStrip(band, 0.8, 1, 0.1, 0.2));
       if (part === 'inside') return lit(shell(bandGrid(f, 3.3, -0.25, 0.18), 0.12));
       if (part === 'outside') return lit(edgeStrip(band, 0, 0.25, 0.1, 0.2));
-      if (part === 'stitch') return thread(edgeStrip(band, 0.85, 0.9, 0.2, 0.04));
+      if (part === 'stitch') return thread(shell(offsetOut(rowsBetween(band, 0.84, 0.87), 0.32), 0.04));
       return lit(shell(band, 0.3));
     }
     const cut = COLLARS[style];
@@ -570,16 +582,17 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         const pieces: ShirtPiece[] = [{ mesh: shell(leaf, 0.3) }];
         if (style === 'button_down') {
           // The points are buttoned down to the front, each through a hole near its tip.
-          const buttons = [-1, 1].map((side) => {
-            const y = bandTop(f, 0) - cut.length * T + 1.6;
-            const t = side * (cut.tip - 0.08);
-            return buttonAt(torsoAt(f, y, t, 1.0), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.6, 0.3);
+          const near = leafGrid(f, cut, 0.3, 0.84, 0.86).rows[0];
+          const buttons = [near[1], near[near.length - 2]].map((at) => {
+            const y = at[1];
+            const t = angleAt(f, at[0], y);
+            return buttonAt(at, norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.6, 0.3);
           });
           pieces.push({ mesh: merge(buttons), colour: BUTTON, lit: false });
         }
         if (f.detail >= 0.5) {
           // The shade the leaf's outline casts on the shirt where it stands off.
-          const shade = surface(leafGrid(f, cut, 0.05, 0.97, 1.1, false));
+          const shade = surface(leafGrid(f, cut, 0.05, 0.97, 1.17, false));
           shade.tone = Array.from({ length: shade.positions.length / 3 }, () => 0.45);
           pieces.push({ mesh: shade, colour: COLLAR_SHADE });
         }
@@ -596,7 +609,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         return lit(edgeStrip(leaf, 0.94, 1, 0.05, 0.12));
       case 'stitch': {
         // A fine line a little inside the outline, on the leaf.
-        const line = leafGrid(f, cut, 0.04, 0.9, 0.915);
+        const line = leafGrid(f, cut, 0.04, 0.88, 0.9);
         return thread(shell(line, 0.04));
       }
       case 'shadow': {

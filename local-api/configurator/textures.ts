@@ -310,6 +310,16 @@ export function shadowPicture(size = 128): Canvas {
   return out;
 }
 
+/** The shade along an edge: dark at the picture's foot (uv v 0, the shadow piece's side under the edge), clear at its top. */
+export function edgeShadowPicture(size = 64): Canvas {
+  const out = new Canvas(size, size, [0, 0, 0, 0]);
+  for (let y = 0; y < size; y++) {
+    const a = 0.7 * Math.pow((y + 0.5) / size, 2.2);
+    for (let x = 0; x < size; x++) out.data.set([40, 36, 34, Math.round(a * 255)], (y * size + x) * 4);
+  }
+  return out;
+}
+
 /**
  * One letter of the shirt designer's initials: the glyph in the thread
  * colour, satin-stitched, on a transparent square (its slot model shows the

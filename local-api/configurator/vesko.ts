@@ -127,7 +127,7 @@ export function veskoShirtCatalogue(): customizationObj {
           part(`Collar/${slug(t)}_stitch.fbx`, '4', 'collar', 'collar_stitch'),
         ], i * 100)), { is_selected: true }), uuid('vesko-collar-Classic')),
       contrasts('collar', ['inside', 'outside', 'full']),
-    ], { position: view(0, 6, 22, 1, [0, 5, 0]) }),
+    ], { position: view(0, 6, 14, 1, [0, 5, 0]) }),
     select(group(S.sleeveGroup, 'Sleeve', icon('menu', 'sleeve'), [
       sleeve(S.fullSleeve, 'Full Sleeve', 'full'),
       sleeve(V.rolledSleeve, 'Roll-up Sleeve', 'roll_up'),
@@ -144,7 +144,7 @@ export function veskoShirtCatalogue(): customizationObj {
       styled('elbowpatch', uuid('vesko-elbow-suede'), 'Suede Patch', [part('ElbowPatch/suede/elbow_patch.fbx', '0', 'elbowpatch', 'elbow_patch')], 150),
       styled('elbowpatch', uuid('vesko-elbow-none'), 'No Patch', []),
       fabricGroup(uuid('vesko-elbow-fabric'), 'Patch Fabric', icon('elbow_patch', 'fabric'), 'elbow_patch'),
-    ], { position: view(10, 0, -18, 1, [5, 0, 0]) }), uuid('vesko-elbow-none')),
+    ], { position: view(9, 0, -14, 1, [4.5, 0, -1]) }), uuid('vesko-elbow-none')),
     group(V.placketGroup, 'Placket', icon('menu', 'placket'), [
       select(group(S.placketGroup, 'Style', icon('placket', 'style'), ['Standard', 'Hidden'].map((t) =>
         styled('placket', uuid(`vesko-placket-${t}`), t, [

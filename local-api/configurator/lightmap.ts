@@ -5,7 +5,7 @@
 // cloth scale, and the folder's light map is the picture of that sheet:
 // each piece's baked light (occlusion by the body and the other pieces at
 // folds, seams and overlaps, and a soft key light from the front above)
-// drawn at its place. The second uv set repeats the first.
+// drawn at its place.
 import jpeg from 'jpeg-js';
 import { add, clamp, dot, norm, scale, type Mesh, type Vec3 } from './mesh';
 
@@ -181,12 +181,12 @@ export class Sheet {
     }
   }
 
-  /** The mesh with its uv moved to its piece's place, in 0..1 of the sheet, and the second set the same. */
+  /** The mesh with its uv moved to its piece's place, in 0..1 of the sheet. */
   apply(key: string, m: Mesh): Mesh {
     const p = this.placements.get(key);
     if (!p) throw new Error(`no place on the sheet for ${key}`);
     const uv = m.uv.map((v, i) => (v - p.min[i % 2] + p.at[i % 2]) / this.side);
-    return { ...m, uv, uv2: uv };
+    return { ...m, uv, uv2: undefined };
   }
 }
 

@@ -45,6 +45,8 @@ export function bodyOccupancy(b: BodyShape, cell = 1.2): Occupancy {
 export class FolderSheet {
   readonly parts = new Map<string, Piece[]>();
   readonly sheet: Sheet;
+  /** The pieces carry a second uv set, the same as the first (the shirt designer's models have one for its light maps). */
+  secondUv = false;
   private packed = false;
 
   /**
@@ -92,12 +94,16 @@ export class FolderSheet {
     for (const [path, pieces] of this.parts) for (const p of pieces) if (p.lit !== false) rects.set(this.key(path, p.name), uvBounds(p.mesh));
     this.sheet.pack(rects);
     for (const [path, pieces] of this.parts) {
-      for (const p of pieces) if (p.lit !== false) p.mesh = this.sheet.apply(this.key(path, p.name), p.mesh);
+      for (const p of pieces) {
+        if (p.lit === false) continue;
+        p.mesh = this.sheet.apply(this.key(path, p.name), p.mesh);
+        if (this.secondUv) p.mesh.uv2 = p.mesh.uv;
+      }
     }
     if (this.tileCm) {
       const k = this.sheet.side / this.tileCm;
       for (const pieces of this.parts.values()) {
-        for (const p of pieces) if (p.lit !== false) p.mesh = { ...p.mesh, uv: p.mesh.uv.map((v) => v * k), uv2: p.mesh.uv.map((v) => v * k) };
+        for (const p of pieces) if (p.lit !== false) p.mesh = { ...p.mesh, uv: p.mesh.uv.map((v) => v * k) };
       }
     }
     this.packed = true;

@@ -49,6 +49,7 @@ export interface ShirtFolderInput {
 export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buffer>): Set<string> {
   const made = new Set<string>();
   const sheet = new FolderSheet(220, input.tileCm);
+  sheet.secondUv = !!input.views;
   for (const path of input.paths) {
     const shaped = shirtPieces(input.views ? path.replace(/^(Front|Back)\//, '') : path, GARMENT_FIT);
     if (!shaped) continue;

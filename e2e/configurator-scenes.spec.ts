@@ -364,18 +364,11 @@ const DESIGNER_GROUPS: GroupRow[] = [
 ];
 
 
-/** A part that changes its shape, but on dark cloth too few of its pixels change clearly to pass the floor. */
-const DARK_CLOTH = (what: string, changed: number) => `${what}: the shape changes, but on the dark cloth only about ${changed} pixels change clearly`;
 /** The jeans' stitch groups: a stitch is a thread-thin line, so the choice changes too few pixels; the stitches draw their own shade, not the chosen colour. */
 const jeansStitches = (changed: Record<string, number>): Record<string, string> => ({
   ...Object.fromEntries(Object.entries(changed).map(([group, n]) => [group, `a stitch line is thread-thin: about ${n} pixels change`])),
   'Stitch Colour colour': 'the stitches draw the shade their model carries, not the chosen colour\'s texture: 0 pixels change',
 });
-const VESKO_BOTTOM_FIXME: Record<'trouser' | 'chinos' | 'shorts', Record<string, string>> = {
-  trouser: { Crease: 'a pressed crease is a line of shade down the leg: its outline moves over too few pixels' },
-  chinos: { 'Button colour': 'the button is too small at this distance: 0 pixels change' },
-  shorts: {},
-};
 
 const GARMENT_ROWS: GarmentRows[] = [
   {
@@ -383,21 +376,12 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, groups: TROUSER_GROUPS,
-    fixme: {
-      'Front Pleat': DARK_CLOTH('the single pleat is a fold beside the flat front\'s darts', 371),
-      'Back Pocket': DARK_CLOTH('two flap pockets in place of one piped pocket', 721),
-    },
   },
   {
     name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos'), driver: TAILORING, groups: CHINOS_GROUPS,
-    fixme: {
-      'Front Pocket': DARK_CLOTH('the curved pocket\'s opening against the slanted one', 813),
-      'Coin Pocket': DARK_CLOTH('the coin pocket is a small patch inside the front pocket', 1361),
-    },
   },
   {
     name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts'), driver: TAILORING, groups: SHORTS_GROUPS,
-    fixme: { 'Back Pocket': DARK_CLOTH('one back pocket in place of two', 598) },
   },
   {
     name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,
@@ -418,7 +402,6 @@ const GARMENT_ROWS: GarmentRows[] = [
     scene: vesko(['6a1f000000000000000001ba', '6a1f000000000000000001c8', '6a1f000000000000000001ca'][i], kind[0].toUpperCase() + kind.slice(1)),
     driver: VESKO,
     groups: VESKO_BOTTOM_GROUPS,
-    fixme: VESKO_BOTTOM_FIXME[kind],
   })),
   {
     name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, groups: JEANS_GROUPS,

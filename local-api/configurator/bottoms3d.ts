@@ -595,14 +595,14 @@ function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
 function crease(f: BottomFit): BottomPiece[] {
   const T = f.body.tall;
   const ridge = (_y: number, phi: number) => 0.12 + 0.6 * Math.pow(Math.max(0, 1 - Math.abs(phi) / 0.1), 1.6);
-  const half = (side: 1 | -1, outer: boolean) => shell(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 3, ridge, outer ? 0 : -0.1, outer ? 0.1 : 0, false), 0.2);
+  const half = (side: 1 | -1, outer: boolean) => surface(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 3, ridge, outer ? 0 : -0.1, outer ? 0.1 : 0, false));
   // The light comes from the wearer's right: the outer face of the right leg and the inner face of the left leg turn to it.
   const lit = merge([half(-1, true), half(1, false)]);
   const shaded = merge([half(-1, false), half(1, true)]);
   const fromRidge = (p: Vec3) => Math.abs(p[0] - legCentre(f, p[0] >= 0 ? 1 : -1, p[1])[0]);
   return [
     { mesh: lit, groove: (p) => 1.3 + 0.4 * Math.exp(-Math.pow(fromRidge(p) / 0.3, 2)) },
-    { mesh: shaded, groove: (p) => 0.4 + 0.5 * clamp(fromRidge(p) / 0.8) },
+    { mesh: shaded, groove: (p) => 0.25 + 0.35 * clamp(fromRidge(p) / 0.8) },
   ];
 }
 

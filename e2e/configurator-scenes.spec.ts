@@ -397,7 +397,6 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts'), driver: TAILORING, groups: SHORTS_GROUPS,
-    fixme: { 'Back Pocket': 'one back pocket in place of two: the outlines move over about 46 pixels (floor 57)' },
   },
   {
     name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,

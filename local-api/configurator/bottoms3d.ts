@@ -334,36 +334,54 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   const height = f.detail < 1 ? 0.5 : 1.3;
   const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
     const d = (u - c) / 0.07;
-    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.5);
+    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * (1 - v);
   }, 0);
   const out: Mesh[] = [];
+  const under: Mesh[] = [];
   for (const side of [1, -1] as const) {
     const [x0, x1] = side > 0 ? [4.2, 13] : [-13, -4.2];
+    const at = side > 0 ? lift : (u: number, v: number) => lift(1 - u, v);
     // Fading into the cloth at its sides and foot, so that only the folds show.
-    out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), side > 0 ? lift : (u, v) => lift(1 - u, v)), 0.3));
+    out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), at), 0.3));
+    // The cloth folded under each fold's outer edge, as a strip of its own just over the panel, so that a scene
+    // that shades each piece by its mean light keeps it in shade.
+    for (const c of folds) {
+      const [a, b] = [0.15 / (x1 - x0), 1.0 / (x1 - x0)];
+      const [ua, ub] = side > 0 ? [c + a, c + b] : [1 - c - b, 1 - c - a];
+      under.push(surface(frontPatch(f, lerp(x0, x1, ua), lerp(x0, x1, ub), () => bottom, () => top, true, n(f, 6), n(f, 12), (u, v) => at(lerp(ua, ub, u), v) + 0.04)));
+    }
   }
   const foldXs = folds.flatMap((c) => [lerp(4.2, 13, c), -lerp(4.2, 13, c)]);
   const groove = (p: Vec3) => {
-    // The folded cloth lies in its own shade; only the ridges catch the light.
-    const fade0 = clamp((p[1] - bottom) / (top - bottom));
-    let g = 1 - 0.3 * fade0 * (1 - Math.max(...foldXs.map((x) => Math.exp(-Math.pow((p[0] - x) / 0.6, 2)))));
+    // Each fold's face, turned up to the light, is lit; the cloth folded under its outer edge lies in deep shade.
+    // Both fade as the pleat opens down the thigh.
+    const fade = Math.pow(clamp((p[1] - bottom) / (top - bottom)), 0.6);
+    let g = 1;
     for (const x of foldXs) {
-      const d = p[0] - (x + Math.sign(x) * 0.25);
-      const fade = clamp((p[1] - bottom) / (top - bottom));
-      g *= (1 - 0.7 * fade * Math.exp(-Math.pow(d / 0.9, 2))) * (1 - 0.3 * fade * Math.exp(-Math.pow((d + Math.sign(x) * 1.6) / 0.8, 2)));
+      const d = (p[0] - x) * Math.sign(x);
+      g *= 1 + 2.4 * fade * Math.exp(-Math.pow((d + 0.6) / 0.8, 2)) * clamp(0.5 - d / 0.3);
+      g *= 1 - 0.95 * fade * Math.exp(-Math.pow((d - 0.5) / 0.45, 2));
     }
     return g;
   };
-  return [{ mesh: merge(out), groove }];
+  // Under the fold the cloth is deeper in shade than the panel's valley; the pleat's foot opens into the leg.
+  const underGroove = (p: Vec3) => groove(p) * (1 - 0.7 * Math.pow(clamp((p[1] - bottom) / (top - bottom)), 0.3));
+  return [{ mesh: merge(out), groove }, { mesh: merge(under), groove: underGroove }];
 }
 
-/** Slanted (or curved) front pocket openings on both hips, with a dark slit along the edge. */
+/**
+ * Slanted (or curved) front pocket openings on both hips: the front panel's
+ * edge is turned back and stands a little off the cloth, catching the light;
+ * past it the facing lies deeper, darkest in the gap into the pocket along
+ * the edge.
+ */
 function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): BottomPiece[] {
   const T = f.body.tall;
   const top = waistLow(f);
   const out: Mesh[] = [];
   const edges: [number, number][][] = [];
-  const shadows: Mesh[] = [];
+  const rolls: Mesh[] = [];
+  const gaps: Mesh[] = [];
   for (const side of [1, -1] as const) {
     const s = torsoSection(f.body, 90 * T);
     const xs = s.a + seatEase(f, 90 * T);
@@ -371,21 +389,27 @@ function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): Bot
     const x1 = xs * 0.97;
     const yEnd = (style === 'straight' ? 80 : 86) * T;
     const edge = (u: number) => (style === 'curved' ? top - (top - yEnd) * Math.sin(u * Math.PI / 2) : lerp(top, yEnd, u));
-    const cols = n(f, 8);
-    const g = frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.01, () => top, true, cols, n(f, 6), (u, v) => 0.32 + 0.1 * v);
+    const cols = n(f, style === 'curved' ? 12 : 8);
+    const g = frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.01, () => top, true, cols, n(f, 6), (u, v) => 0.3 + 0.08 * v);
     // The opening's facing sits under the top edge to the side seam.
     out.push(shell(g, 0.3));
-    edges.push(polyline(cols, (u) => [side * lerp(x0, x1, u), edge(u)]));
-    shadows.push(surface(frontPatch(f, side * x0, side * x1, (u) => edge(u) - 2.6 * T, (u) => edge(u), true, cols, 2, () => 0.1)));
+    edges.push(polyline(cols * 2, (u) => [side * lerp(x0, x1, u), edge(u)]));
+    // The gap into the pocket: a band of the facing along the edge, deep in shade.
+    gaps.push(surface(frontPatch(f, side * x0, side * x1, (u) => edge(u), (u) => Math.min(top, edge(u) + 1.8 * T), true, cols, 4, () => 0.4)));
+    // The turned edge: a band of the front panel along the opening, rounded over.
+    rolls.push(shell(frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.9 * T, (u) => edge(u), true, cols, 3, (_u, v) => 0.42 + 0.2 * Math.sin(v * Math.PI * 0.5)), 0.2));
   }
-  const groove = (p: Vec3) => {
-    let best = 1;
-    if (p[2] < 0) return best;
-    for (const e of edges) for (const [x, y] of e) best = Math.min(best, 1 - 0.65 * Math.exp(-((p[0] - x) ** 2 + (p[1] - y) ** 2) / 0.9));
-    return best;
+  const fromEdge = (p: Vec3) => {
+    let best = Infinity;
+    for (const e of edges) for (const [x, y] of e) best = Math.min(best, (p[0] - x) ** 2 + (p[1] - y) ** 2);
+    return Math.sqrt(best);
   };
-  // The opening's shadow on the cloth below its edge.
-  return [{ mesh: merge(out), groove }, { mesh: merge(shadows), groove: (p) => 0.3 + 0.0 * p[0] }];
+  // The facing darkens towards the gap; the gap is darkest right under the edge.
+  const facing = (p: Vec3) => (p[2] < 0 ? 1 : 0.55 + 0.45 * clamp((fromEdge(p) - 1.2) / 2));
+  const gap = (p: Vec3) => (p[2] < 0 ? 1 : 0.06 + 0.5 * clamp((fromEdge(p) - 0.25) / 1.2) ** 1.4);
+  // The turned edge is lit most at its fold, over the opening.
+  const roll = (p: Vec3) => (p[2] < 0 ? 1 : 1.5 + 1.2 * Math.exp(-Math.pow(fromEdge(p) / 0.45, 2)));
+  return [{ mesh: merge(out), groove: facing }, { mesh: merge(rolls), groove: roll }, { mesh: merge(gaps), groove: gap }];
 }
 
 /** A shadow under the front pockets' edge (uv 0..1 over it for the soft shadow picture). */
@@ -411,8 +435,9 @@ function pocketShadow(f: BottomFit, style: 'slant' | 'curved'): Mesh {
   return merge(out);
 }
 
-/** Back pockets: piped (a welt with a slit), flap (a pointed flap with a button) or patch (the jeans'). */
+/** Back pockets: piped (two welts round a slit), flap (a pointed flap with a button) or patch (the jeans'). */
 function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 'patch' | 'jeans_flap'): BottomPiece[] {
+  if (style === 'piped' || style === 'flap') return tailoredBackPockets(f, sides, style);
   const T = f.body.tall;
   const top = waistLow(f) - (f.kind === 'jeans' ? 3.5 : 4) * T;
   const lit: Mesh[] = [];
@@ -422,16 +447,13 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   for (const side of sides) {
     const xc = side * 8.5 * f.body.width;
     const w = 6.5;
-    const depth = style === 'piped' ? 1.6 * T : style === 'patch' ? 15 * T : 5.5 * T;
+    const depth = style === 'patch' ? 15 * T : 5.5 * T;
     frames.push([xc - w, xc + w, top - depth, top]);
-    if (style === 'piped') {
-      lit.push(shell(frontPatch(f, xc - w, xc + w, () => top - 1.6 * T, () => top, false, n(f, 10), 2, () => 0.35), 0.3));
-      slits.push([xc, top - 0.8 * T]);
-    } else if (style === 'flap' || style === 'jeans_flap') {
+    if (style === 'jeans_flap') {
       const depth = 5.5 * T;
-      const point = style === 'jeans_flap' ? 2 * T : 1.2 * T;
+      const point = 2 * T;
       lit.push(shell(frontPatch(f, xc - w, xc + w, (u) => top - depth + point * (1 - Math.abs(u - 0.5) * 2) * -1 + point, () => top, false, n(f, 12), n(f, 5), (u, v) => 0.45 + 0.25 * v), 0.4));
-      if (style === 'jeans_flap') lit.push(shell(frontPatch(f, xc - w + 0.4, xc + w - 0.4, (u) => top - 15 * T + 2.5 * T * (1 - Math.abs(u - 0.5) * 2) * -1 + 2.5 * T, () => top - depth + 0.5, false, n(f, 12), n(f, 8), () => 0.32), 0.3));
+      lit.push(shell(frontPatch(f, xc - w + 0.4, xc + w - 0.4, (u) => top - 15 * T + 2.5 * T * (1 - Math.abs(u - 0.5) * 2) * -1 + 2.5 * T, () => top - depth + 0.5, false, n(f, 12), n(f, 8), () => 0.32), 0.3));
       const b = frontPoint(f, xc, top - depth + 0.8 * T, false, 0.9);
       buttons.push(mirrorBack(disc([0, 0, 0], 0.65, 0.35, 10), b));
       slits.push([xc, top]);
@@ -460,6 +482,70 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   return pieces;
 }
 
+/**
+ * The tailored back pockets. Piped: two narrow welts, rounded and lit, either
+ * side of the dark slit, its ends bar-tacked. Flap: a pointed flap standing
+ * off the seat, lit, its edge turned under, with a button near its point and
+ * the shadow it casts on the cloth below it.
+ */
+function tailoredBackPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap'): BottomPiece[] {
+  const T = f.body.tall;
+  const top = waistLow(f) - 4 * T;
+  const w = 6.5;
+  const lit: Mesh[] = [];
+  const shade: Mesh[] = [];
+  const buttons: Mesh[] = [];
+  const rims: Mesh[] = [];
+  const depth = 5.5 * T;
+  const point = 1.2 * T;
+  // The flap's lower edge: lowest at its middle.
+  const edge = (u: number) => top - depth + point * Math.abs(u - 0.5) * 2;
+  const centres = sides.map((side) => side * 8.5 * f.body.width);
+  for (const xc of centres) {
+    if (style === 'piped') {
+      // Each welt a rounded lip; the slit between them lies 0.2 under the cloth.
+      for (const [y0, y1] of [[top - 0.75 * T, top - 0.1 * T], [top - 1.5 * T, top - 0.85 * T]]) {
+        lit.push(shell(frontPatch(f, xc - w, xc + w, () => y0, () => y1, false, n(f, 10), 3, (_u, v) => 0.3 + 0.25 * Math.sin(v * Math.PI)), 0.2));
+      }
+      shade.push(surface(frontPatch(f, xc - w + 0.1, xc + w - 0.1, () => top - 1.0 * T, () => top - 0.6 * T, false, n(f, 8), 1, () => 0.12)));
+    } else {
+      const off = (y: number) => 0.5 + 0.35 * clamp((top - y) / depth);
+      lit.push(shell(frontPatch(f, xc - w, xc + w, (u) => edge(u) + 0.6, () => top, false, n(f, 14), n(f, 6), (u, v) => off(lerp(top, edge(u) + 0.6, v))), 0.4));
+      // The flap's edge, turned under and topstitched, rounds away from the light.
+      rims.push(shell(frontPatch(f, xc - w, xc + w, edge, (u) => edge(u) + 0.6, false, n(f, 14), 1, (u, v) => off(edge(u)) - 0.12 * v), 0.4));
+      // The shadow under the flap, following its point.
+      shade.push(surface(frontPatch(f, xc - w - 0.2, xc + w + 0.2, (u) => edge(u) - 1.8 * T, (u) => edge(u) + 0.6, false, n(f, 14), 3, () => 0.1)));
+      buttons.push(mirrorBack(disc([0, 0, 0], 0.8, 0.45, 14), frontPoint(f, xc, edge(0.5) + 1.1 * T, false, 1.1)));
+    }
+  }
+  const near = (p: Vec3) => centres.find((xc) => Math.abs(p[0] - xc) < w + 0.6);
+  const light = (p: Vec3) => {
+    const xc = near(p);
+    if (xc === undefined || p[2] > 0) return 1;
+    const u = (p[0] - xc + w) / (2 * w);
+    if (style === 'piped') {
+      // A welt's round top catches the light; the seam where it meets the slit stays darker.
+      const slit = Math.exp(-Math.pow((p[1] - (top - 0.8 * T)) / 0.18, 2));
+      return 2.6 * (1 - 0.6 * slit) * (Math.abs(u - 0.5) > 0.49 ? 0.6 : 1);
+    }
+    // The flap face lit, its sides turned under a little darker.
+    return 2.2 * (w - Math.abs(p[0] - xc) < 0.3 ? 0.7 : 1);
+  };
+  const dark = (p: Vec3) => {
+    const xc = near(p);
+    if (xc === undefined) return 0.05;
+    if (style === 'piped') return 0.04;
+    // Darkest just under the flap's edge, fading down.
+    const u = clamp((p[0] - xc + w) / (2 * w));
+    return 0.04 + 0.9 * clamp((edge(u) - p[1]) / (1.8 * T)) ** 1.5;
+  };
+  const pieces: BottomPiece[] = [{ mesh: merge(lit), groove: light }, { mesh: merge(shade), groove: dark }];
+  if (rims.length) pieces.push({ mesh: merge(rims), groove: () => 0.55 });
+  // A button covered in the cloth, standing off the flap in the light.
+  if (buttons.length) pieces.push({ mesh: merge(buttons), groove: () => 1.8 });
+  return pieces;
+}
+
 /** A disc turned to face backwards, at a place. */
 function mirrorBack(m: Mesh, at: Vec3): Mesh {
   const out: Mesh = { ...m, positions: [], normals: [] };
@@ -477,10 +563,50 @@ function coinPocket(f: BottomFit, x = -11.5): Mesh {
   return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.55), 0.3);
 }
 
-/** The front crease: a raised fold down the middle of each leg. */
-function crease(f: BottomFit): Mesh {
+/**
+ * The trousers' coin pocket: the patch stands off the front and catches the
+ * light, its opening along the top a dark line, topstitched a little inside its
+ * edges, with its shadow on the cloth below and beside it.
+ */
+function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
   const T = f.body.tall;
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 6, (_y, phi) => 0.15 + 0.9 * Math.exp(-Math.pow(phi / 0.06, 2)), -0.2, 0.2, false), 0.2)));
+  const top = waistLow(f) - 0.8 * T;
+  const [l, r, b] = [-14.5, -8.5, top - 6.5 * T];
+  const patch = shell(frontPatch(f, l, r, () => b, () => top, true, n(f, 10), n(f, 10), (u, v) => 0.5 + 0.25 * Math.sin(u * Math.PI) * Math.sin(v * Math.PI)), 0.3);
+  const shadow = surface(frontPatch(f, l - 0.3, r + 1.2, () => b - 1.5 * T, () => top - 0.5, true, n(f, 12), n(f, 10), () => 0.1));
+  const face = (p: Vec3) => {
+    const fromSide = Math.min(p[0] - l, r - p[0], p[1] - b);
+    const fromTop = top - p[1];
+    // The stitch line sinks into the cloth 0.4 inside the sides and bottom, and below the opening.
+    const stitch = Math.exp(-Math.pow((fromSide - 0.4) / 0.1, 2)) + Math.exp(-Math.pow((fromTop - 0.8) / 0.1, 2));
+    const opening = Math.exp(-Math.pow(fromTop / 0.3, 2));
+    return 2.4 * (1 - 0.35 * clamp(stitch)) * (1 - 0.8 * opening) * (fromSide < 0.15 ? 0.7 : 1);
+  };
+  // Darkest under the patch's edge, below it and on its unlit side.
+  const dark = (p: Vec3) => {
+    const away = Math.hypot(Math.max(b - p[1], 0), Math.max(p[0] - r, l - p[0], 0));
+    return 0.02 + 0.68 * clamp(away / 1.3) ** 1.3;
+  };
+  return [{ mesh: patch, groove: face }, { mesh: shadow, groove: dark }];
+}
+
+/**
+ * The pressed front crease down the middle of each leg: a sharp ridge, its
+ * face turned to the light lit, the other in shade (two pieces, so that a
+ * scene that shades each piece by its own light keeps them apart).
+ */
+function crease(f: BottomFit): BottomPiece[] {
+  const T = f.body.tall;
+  const ridge = (_y: number, phi: number) => 0.12 + 0.6 * Math.pow(Math.max(0, 1 - Math.abs(phi) / 0.1), 1.6);
+  const half = (side: 1 | -1, outer: boolean) => surface(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 3, ridge, outer ? 0 : -0.1, outer ? 0.1 : 0, false));
+  // The light comes from the wearer's right: the outer face of the right leg and the inner face of the left leg turn to it.
+  const lit = merge([half(-1, true), half(1, false)]);
+  const shaded = merge([half(-1, false), half(1, true)]);
+  const fromRidge = (p: Vec3) => Math.abs(p[0] - legCentre(f, p[0] >= 0 ? 1 : -1, p[1])[0]);
+  return [
+    { mesh: lit, groove: (p) => 1.3 + 0.4 * Math.exp(-Math.pow(fromRidge(p) / 0.3, 2)) },
+    { mesh: shaded, groove: (p) => 0.25 + 0.35 * clamp(fromRidge(p) / 0.8) },
+  ];
 }
 
 /** A torn patch on the front of a leg: uv 0..1 over it (the torn picture's holes). */
@@ -551,17 +677,10 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
     if (/shadow/.test(file)) return [{ mesh: pocketShadow(f, /curved/.test(file) ? 'curved' : 'slant'), lit: false }];
     const style = /curved/.test(file) ? 'curved' : /straight/.test(file) ? 'straight' : 'slant';
     const pockets = frontPockets(f, style);
-    if (/(?<!no)_crease$/.test(file)) pockets.push({ mesh: crease(f), groove: (p) => 1 - 0.5 * clamp((Math.abs(p[0]) - Math.abs(legCentre(f, 1, p[1])[0]) + 0.3) / 1.5) });
+    if (/(?<!no)_crease$/.test(file)) pockets.push(...crease(f));
     return pockets;
   }
-  if (dir.startsWith('coinpocket')) {
-    const top = waistLow(f) - 0.8 * T;
-    const frame = (p: Vec3) => {
-      const d = Math.min(Math.abs(p[0] + 14.5), Math.abs(p[0] + 8.5), Math.abs(p[1] - top), Math.abs(p[1] - (top - 6.5 * T)));
-      return 1 - 0.65 * Math.exp(-Math.pow(d / 0.8, 2));
-    };
-    return [{ mesh: coinPocket(f), groove: frame }, { mesh: surface(frontPatch(f, -14.5, -8.5, () => top - 9 * T, () => top - 6.5 * T, true, 6, 2, () => 0.1)), groove: () => 0.35 }];
-  }
+  if (dir.startsWith('coinpocket')) return tailoredCoinPocket(f);
   return null;
 }
 

@@ -244,17 +244,24 @@ export function threadPicture(colour: Rgb, size = 64, satin = false, grain = 0.0
   return out;
 }
 
+/** Horn's light streaks. */
+const HONEY: Rgb = [176, 126, 74];
+
 /** A button's face: its colour with a faint grain or sheen by material, lighter towards its rim light. */
 export function buttonPicture(colour: Rgb, kind: 'plain' | 'wood' | 'horn' | 'pearl' = 'plain', size = 64): Canvas {
   const out = new Canvas(size, size);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       let k = 1;
+      let c = colour;
       if (kind === 'wood') k = 0.85 + 0.25 * Math.abs(Math.sin((y + 6 * smooth(x, y, 16, size, 3)) * 0.6));
-      else if (kind === 'horn') k = 0.75 + 0.5 * smooth(x, y, 8, size, 4);
-      else if (kind === 'pearl') k = 0.92 + 0.12 * Math.sin((x * 0.3 + y * 0.2) + 4 * smooth(x, y, 16, size, 5));
+      else if (kind === 'horn') {
+        // Horn: near black brown, mottled with translucent honey-coloured streaks.
+        const streak = Math.min(1, Math.max(0, (smooth(x, y, 8, size, 4) * 0.7 + smooth(x, y, 16, size, 8) * 0.3 - 0.42) / 0.12));
+        c = mix(times(colour, 0.36), HONEY, streak);
+      } else if (kind === 'pearl') k = 0.92 + 0.12 * Math.sin((x * 0.3 + y * 0.2) + 4 * smooth(x, y, 16, size, 5));
       else k = 0.96 + 0.08 * smooth(x, y, 16, size, 6);
-      const c = kind === 'pearl' ? mix(colour, [220, 226, 240], 0.5 * smooth(x, y, 16, size, 7)) : colour;
+      if (kind === 'pearl') c = mix(colour, [220, 226, 240], 0.5 * smooth(x, y, 16, size, 7));
       out.data.set([clamp(c[0] * k), clamp(c[1] * k), clamp(c[2] * k), 255], (y * size + x) * 4);
     }
   }

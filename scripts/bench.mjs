@@ -259,8 +259,9 @@ export const scenarios = [
     marks: {
       // The mobile number can be typed.
       mobileFieldMs: () => document.querySelector('app-home-assist input[name="mobile"]') !== null,
-      // The inline calendar has drawn its days (it is set up 1000 ms after the page).
-      calendarMs: () => !!document.querySelector('app-home-assist ion-datetime')?.shadowRoot?.querySelector('button.calendar-day'),
+      // The inline calendar is set up (1000 ms after the page): its room stands (or the calendar itself);
+      // it is drawn when its panel first shows.
+      calendarMs: () => !!document.querySelector('app-home-assist app-booking-day')?.parentElement?.querySelector('.calendar-room, ion-datetime'),
     },
   },
   {
@@ -990,7 +991,9 @@ export const meetsGoal = (r) => r.score >= LIGHTHOUSE_GOAL.score && r.layoutShif
  */
 async function lighthouseRoutes(tsImport) {
   const { addresses } = await tsImport('../e2e/support/routes.ts', import.meta.url);
-  const out = addresses.filter(([url]) => !url.startsWith('/account')).map(([url]) => ({ name: url, url, signedIn: false }));
+  // The time-slot page reads a paid designer booking (the table's sample id names none).
+  const real = (url) => url.replace(/^\/book-stylist-timeslot\?booking_id=\w+$/, '/book-stylist-timeslot?booking_id=:booking');
+  const out = addresses.filter(([url]) => !url.startsWith('/account')).map(([url]) => ({ name: url.split('?')[0] === '/book-stylist-timeslot' ? '/book-stylist-timeslot (paid booking)' : url, url: real(url), signedIn: false }));
   for (const screen of ['', '/address', '/add-address', '/edit-address/:address', '/orders', '/view-order/:order', '/wishlist', '/settings', '/my-offers',
     '/view-offer/64b0f0000000000000000a01', '/rewards', '/offline-purchase', '/qrv-voucher', '/feedback']) {
     out.push({ name: `/account${screen} (signed in)`, url: `/account${screen}`, signedIn: true });
@@ -998,18 +1001,22 @@ async function lighthouseRoutes(tsImport) {
   return out;
 }
 
-/** A signed-in shopper with a saved address and a paid order: the stored entries and the ids the account's addresses take. */
-async function accountShopper(tsImport) {
+/**
+ * The sample records the rows' addresses name: a signed-in shopper with a
+ * saved address and a paid order (the stored entries and the ids), and a paid designer booking.
+ */
+async function sampleRecords(tsImport) {
   const { request } = await import('@playwright/test');
-  const { placeOrder, answerPayment, DEMO_LINES } = await tsImport('../e2e/support/orders.ts', import.meta.url);
+  const { placeOrder, answerPayment, paidDesignerBooking, DEMO_LINES } = await tsImport('../e2e/support/orders.ts', import.meta.url);
   const { saveAddress } = await tsImport('../e2e/support/stand-in.ts', import.meta.url);
   const ctx = await request.newContext({ baseURL: base });
   try {
     const order = await placeOrder(ctx, [DEMO_LINES.tee]);
     await answerPayment(ctx, base, order, 'Success');
     const address = await saveAddress(ctx, order.shopper);
+    const booking = await paidDesignerBooking(ctx);
     const s = order.shopper;
-    return { store: { user: s.sessionRecord, temp_user_id: s.user_id, user_name: s.name }, ids: { address, order: order.id } };
+    return { store: { user: s.sessionRecord, temp_user_id: s.user_id, user_name: s.name }, ids: { address, order: order.id, booking } };
   } finally {
     await ctx.dispose();
   }
@@ -1041,7 +1048,7 @@ async function lighthouseRows(tsImport) {
   const wanted = process.env.BENCH_ROUTES?.split(';').map((x) => x.trim()).filter(Boolean);
   const routes = (await lighthouseRoutes(tsImport)).filter((r) => !wanted?.length || wanted.some((w) => r.name.startsWith(w)));
   const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-  const shopper = routes.some((r) => r.signedIn) ? await accountShopper(tsImport) : null;
+  const records = routes.some((r) => r.signedIn || r.url.includes(":")) ? await sampleRecords(tsImport) : null;
   const asRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -1051,7 +1058,7 @@ async function lighthouseRows(tsImport) {
   const out = {};
   try {
     for (const route of routes) {
-      const url = route.signedIn ? route.url.replace(/:(\w+)/g, (_, k) => shopper.ids[k] ?? k) : route.url;
+      const url = route.url.replace(/:([a-z]+)/g, (_, k) => records.ids[k]);
       const samples = [];
       for (let i = 0; i < lhRuns; i++) {
         const page = await browser.newPage();
@@ -1061,7 +1068,7 @@ async function lighthouseRows(tsImport) {
           await page.evaluate((store) => {
             localStorage.clear();
             for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-          }, route.signedIn ? shopper.store : {});
+          }, route.signedIn ? records.store : {});
           const { lhr } = await lighthouse(base + url, { onlyCategories: ['performance'], logLevel: 'error', output: 'json' }, undefined, page);
           const a = lhr.audits;
           samples.push({

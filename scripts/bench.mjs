@@ -18,6 +18,7 @@
 //   BENCH_APP_DIR=/path/to/browser            measure that build instead of building
 //   BENCH_LIGHTHOUSE_DIR=/path                where Lighthouse is installed, if not in the project
 //   BENCH_ROUTES="/home-assist;/account/orders"  only the Lighthouse rows whose names start so
+//   BENCH_ROUTES="-/customize;-/design"       all Lighthouse rows but those
 //   BENCH_LIGHTHOUSE_RUNS=5                   Lighthouse runs per row (3 by default)
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -1025,7 +1026,8 @@ async function sampleRecords(tsImport) {
 /**
  * Lighthouse's mobile run (its own simulated slow 4G and 4x CPU) of every
  * route, or of those BENCH_ROUTES names (";" apart; a name matches a row that
- * starts with it, e.g. "/home-assist;/account/orders"): performance score,
+ * starts with it, e.g. "/home-assist;/account/orders"; a name after "-" leaves
+ * its rows out): performance score,
  * largest paint, blocking time, layout shift and bytes, medians of
  * BENCH_LIGHTHOUSE_RUNS runs (3 by default), beside the goals. Lighthouse is
  * not one of the project's packages; the rows are measured where it is
@@ -1045,8 +1047,12 @@ async function lighthouseRows(tsImport) {
     console.error('Lighthouse is not installed: its rows are skipped (npm i --no-save lighthouse@12).');
     return null;
   }
-  const wanted = process.env.BENCH_ROUTES?.split(';').map((x) => x.trim()).filter(Boolean);
-  const routes = (await lighthouseRoutes(tsImport)).filter((r) => !wanted?.length || wanted.some((w) => r.name.startsWith(w)));
+  const named = process.env.BENCH_ROUTES?.split(';').map((x) => x.trim()).filter(Boolean) ?? [];
+  const wanted = named.filter((w) => !w.startsWith('-'));
+  const unwanted = named.filter((w) => w.startsWith('-')).map((w) => w.slice(1));
+  const routes = (await lighthouseRoutes(tsImport)).filter(
+    (r) => (!wanted.length || wanted.some((w) => r.name.startsWith(w))) && !unwanted.some((w) => r.name.startsWith(w)),
+  );
   const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
   const records = routes.some((r) => r.signedIn || r.url.includes(":")) ? await sampleRecords(tsImport) : null;
   const asRoot = process.getuid?.() === 0;

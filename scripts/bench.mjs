@@ -7,7 +7,8 @@
 // - the in-app steps (a tap, timed in the page until the result is painted),
 //   each run alternated with a static floor page, served beside the app, that
 //   fetches the same replies and paints the same cards plainly, after a warm-up;
-// - where Lighthouse is installed, its mobile run of the home page and the list.
+// - where Lighthouse is installed, its mobile run of every route (the account
+//   area signed in), each beside its goals with a pass or fail mark.
 // Prints the medians as a table and as JSON, each in-app figure with its floor and ratio.
 //
 //   BENCH_SCENARIOS="checkout,bag, 20 lines"  only the scenarios named (";" or "," apart)
@@ -16,6 +17,9 @@
 //   BENCH_SAMPLES=1                           every in-app run's figure too, on stderr
 //   BENCH_APP_DIR=/path/to/browser            measure that build instead of building
 //   BENCH_LIGHTHOUSE_DIR=/path                where Lighthouse is installed, if not in the project
+//   BENCH_ROUTES="/home-assist;/account/orders"  only the Lighthouse rows whose names start so
+//   BENCH_ROUTES="-/customize;-/design"       all Lighthouse rows but those
+//   BENCH_LIGHTHOUSE_RUNS=5                   Lighthouse runs per row (3 by default)
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -256,8 +260,9 @@ export const scenarios = [
     marks: {
       // The mobile number can be typed.
       mobileFieldMs: () => document.querySelector('app-home-assist input[name="mobile"]') !== null,
-      // The inline calendar has drawn its days (it is set up 1000 ms after the page).
-      calendarMs: () => !!document.querySelector('app-home-assist ion-datetime')?.shadowRoot?.querySelector('button.calendar-day'),
+      // The inline calendar is set up (1000 ms after the page): its room stands (or the calendar itself);
+      // it is drawn when its panel first shows.
+      calendarMs: () => !!document.querySelector('app-home-assist app-booking-day')?.parentElement?.querySelector('.calendar-room, ion-datetime'),
     },
   },
   {
@@ -419,17 +424,22 @@ async function sceneRunIn(context, sp, files, viewPoint, query) {
   return { startMs, frameMs: meanMs };
 }
 
-/** The scene scenario: medians of both pages and the engine's ratios to the floor. */
-async function sceneBench() {
-  // WebGL headless: the software renderer of the system's Chromium.
-  const browser = await launchBrowser();
+/** tsx's importer, for the browser tests' support modules. */
+async function tsImporter() {
   // esbuild, loaded through tsx's own name space, would look for its binary under that name space.
   try {
     process.env.ESBUILD_BINARY_PATH ??= createRequire(import.meta.url).resolve(`@esbuild/${process.platform}-${process.arch}/bin/esbuild`);
   } catch {
     /* esbuild finds its own */
   }
-  const { tsImport } = await import('tsx/esm/api');
+  return (await import('tsx/esm/api')).tsImport;
+}
+
+/** The scene scenario: medians of both pages and the engine's ratios to the floor. */
+async function sceneBench() {
+  // WebGL headless: the software renderer of the system's Chromium.
+  const browser = await launchBrowser();
+  const tsImport = await tsImporter();
   const sp = await tsImport('../e2e/support/scene-page.ts', import.meta.url);
   const engineFiles = await sp.buildScenePage();
   const floorFiles = await sp.buildScenePage([], 'scene-floor');
@@ -967,46 +977,129 @@ async function slowNetworkHome(browser) {
   return { lcpMs: Math.round(lcp), bytesBeforeFirstPage: wire, placeholderGoneMs, blockingMs: Math.round(tbt) };
 }
 
+/** The goals of every Lighthouse row: mobile score, layout shift and blocking time. */
+export const LIGHTHOUSE_GOAL = { score: 85, layoutShift: 0.02, blockingMs: 300 };
+
+/** Whether a Lighthouse row meets its goals. */
+export const meetsGoal = (r) => r.score >= LIGHTHOUSE_GOAL.score && r.layoutShift <= LIGHTHOUSE_GOAL.layoutShift && r.blockingMs <= LIGHTHOUSE_GOAL.blockingMs;
+
 /**
- * Lighthouse's mobile run of the home page and the list (its own simulated
- * phone network and CPU): performance score, largest paint, blocking time and
- * bytes, medians of `runs`. Lighthouse is not one of the project's packages;
- * the rows are measured where it is installed (`npm i --no-save lighthouse@12`,
- * or BENCH_LIGHTHOUSE_DIR naming a folder it is installed in), and skipped otherwise.
+ * The Lighthouse rows: every address of the route table (the browser tests'
+ * own table of addresses with sample parameters) signed out, and the account
+ * area signed in as a shopper with a saved address and a paid order. The
+ * account addresses signed out only show sign-in, so they are left to the
+ * `/login` row. Each row: `{ name, url, signedIn }`.
  */
-async function lighthouseRows() {
+async function lighthouseRoutes(tsImport) {
+  const { addresses } = await tsImport('../e2e/support/routes.ts', import.meta.url);
+  // The time-slot page reads a paid designer booking (the table's sample id names none).
+  const real = (url) => url.replace(/^\/book-stylist-timeslot\?booking_id=\w+$/, '/book-stylist-timeslot?booking_id=:booking');
+  const out = addresses.filter(([url]) => !url.startsWith('/account')).map(([url]) => ({ name: url.split('?')[0] === '/book-stylist-timeslot' ? '/book-stylist-timeslot (paid booking)' : url, url: real(url), signedIn: false }));
+  for (const screen of ['', '/address', '/add-address', '/edit-address/:address', '/orders', '/view-order/:order', '/wishlist', '/settings', '/my-offers',
+    '/view-offer/64b0f0000000000000000a01', '/rewards', '/offline-purchase', '/qrv-voucher', '/feedback']) {
+    out.push({ name: `/account${screen} (signed in)`, url: `/account${screen}`, signedIn: true });
+  }
+  return out;
+}
+
+/**
+ * The sample records the rows' addresses name: a signed-in shopper with a
+ * saved address and a paid order (the stored entries and the ids), and a paid designer booking.
+ */
+async function sampleRecords(tsImport) {
+  const { request } = await import('@playwright/test');
+  const { placeOrder, answerPayment, paidDesignerBooking, DEMO_LINES } = await tsImport('../e2e/support/orders.ts', import.meta.url);
+  const { saveAddress } = await tsImport('../e2e/support/stand-in.ts', import.meta.url);
+  const ctx = await request.newContext({ baseURL: base });
+  try {
+    const order = await placeOrder(ctx, [DEMO_LINES.tee]);
+    await answerPayment(ctx, base, order, 'Success');
+    const address = await saveAddress(ctx, order.shopper);
+    const booking = await paidDesignerBooking(ctx);
+    const s = order.shopper;
+    return { store: { user: s.sessionRecord, temp_user_id: s.user_id, user_name: s.name }, ids: { address, order: order.id, booking } };
+  } finally {
+    await ctx.dispose();
+  }
+}
+
+/**
+ * Lighthouse's mobile run (its own simulated slow 4G and 4x CPU) of every
+ * route, or of those BENCH_ROUTES names (";" apart; a name matches a row that
+ * starts with it, e.g. "/home-assist;/account/orders"; a name after "-" leaves
+ * its rows out): performance score,
+ * largest paint, blocking time, layout shift and bytes, medians of
+ * BENCH_LIGHTHOUSE_RUNS runs (3 by default), beside the goals. Lighthouse is
+ * not one of the project's packages; the rows are measured where it is
+ * installed (`npm i --no-save lighthouse@12`, or BENCH_LIGHTHOUSE_DIR naming a
+ * folder it is installed in), and skipped otherwise. Before each run the
+ * page's stored entries are set as the app keeps them (none signed out, the
+ * session signed in); Lighthouse clears the caches itself.
+ */
+async function lighthouseRows(tsImport) {
   const from = process.env.BENCH_LIGHTHOUSE_DIR ? createRequire(path.join(path.resolve(process.env.BENCH_LIGHTHOUSE_DIR), 'x.js')) : createRequire(import.meta.url);
-  let lighthouse, chromeLauncher;
+  let lighthouse, chromeLauncher, puppeteer;
   try {
     lighthouse = (await import(pathToFileURL(from.resolve('lighthouse')).href)).default;
     chromeLauncher = await import(pathToFileURL(from.resolve('chrome-launcher')).href);
+    puppeteer = (await import(pathToFileURL(createRequire(from.resolve('lighthouse')).resolve('puppeteer-core')).href)).default;
   } catch {
     console.error('Lighthouse is not installed: its rows are skipped (npm i --no-save lighthouse@12).');
     return null;
   }
+  const named = process.env.BENCH_ROUTES?.split(';').map((x) => x.trim()).filter(Boolean) ?? [];
+  const wanted = named.filter((w) => !w.startsWith('-'));
+  const unwanted = named.filter((w) => w.startsWith('-')).map((w) => w.slice(1));
+  const routes = (await lighthouseRoutes(tsImport)).filter(
+    (r) => (!wanted.length || wanted.some((w) => r.name.startsWith(w))) && !unwanted.some((w) => r.name.startsWith(w)),
+  );
+  const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+  const records = routes.some((r) => r.signedIn || r.url.includes(":")) ? await sampleRecords(tsImport) : null;
   const asRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
   });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const out = {};
   try {
-    for (const [name, url] of [['home', '/'], ['list', LIST_URL]]) {
+    for (const route of routes) {
+      const url = route.url.replace(/:([a-z]+)/g, (_, k) => records.ids[k]);
       const samples = [];
-      for (let i = 0; i < runs; i++) {
-        const { lhr } = await lighthouse(base + url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
-        const a = lhr.audits;
-        samples.push({
-          score: Math.round(lhr.categories.performance.score * 100),
-          lcpMs: Math.round(a['largest-contentful-paint'].numericValue),
-          blockingMs: Math.round(a['total-blocking-time'].numericValue),
-          layoutShift: Math.round(a['cumulative-layout-shift'].numericValue * 1000) / 1000,
-          bytes: Math.round(a['total-byte-weight'].numericValue),
-        });
+      for (let i = 0; i < lhRuns; i++) {
+        const page = await browser.newPage();
+        try {
+          // A light address of the same origin, to set the stored entries before the measured load.
+          await page.goto(`${base}/api/v1/health`);
+          await page.evaluate((store) => {
+            localStorage.clear();
+            for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+          }, route.signedIn ? records.store : {});
+          const { lhr } = await lighthouse(base + url, { onlyCategories: ['performance'], logLevel: 'error', output: 'json' }, undefined, page);
+          const a = lhr.audits;
+          samples.push({
+            score: Math.round(lhr.categories.performance.score * 100),
+            lcpMs: Math.round(a['largest-contentful-paint'].numericValue),
+            blockingMs: Math.round(a['total-blocking-time'].numericValue),
+            layoutShift: Math.round(a['cumulative-layout-shift'].numericValue * 1000) / 1000,
+            bytes: Math.round(a['total-byte-weight'].numericValue),
+            // Where the page ended (a signed-in screen that fell back to sign-in measures the wrong page).
+            landed: new URL(lhr.finalDisplayedUrl).pathname,
+          });
+          if (process.env.BENCH_SAMPLES) console.error('lighthouse', route.name, JSON.stringify(samples.at(-1)));
+        } finally {
+          await page.close();
+        }
       }
-      out[`lighthouse, ${name}`] = Object.fromEntries(Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]));
+      const row = Object.fromEntries(Object.keys(samples[0]).filter((k) => k !== 'landed').map((k) => [k, median(samples.map((s) => s[k]))]));
+      const landed = samples.map((s) => s.landed).find((p) => p !== url.split('?')[0]);
+      if (landed) row.landed = landed;
+      row.goal = `≥${LIGHTHOUSE_GOAL.score}, CLS ≤${LIGHTHOUSE_GOAL.layoutShift}, TBT ≤${LIGHTHOUSE_GOAL.blockingMs}`;
+      row.pass = meetsGoal(row) ? 'pass' : 'FAIL';
+      out[`lighthouse, ${route.name}`] = row;
     }
   } finally {
+    await browser.disconnect();
     await chrome.kill();
   }
   return out;
@@ -1049,7 +1142,9 @@ try {
   }
   const inApp = await inAppBench(browser, only, devices[0]);
   await browser.close();
-  if (!only?.length || only.includes('lighthouse')) Object.assign(report, await lighthouseRows());
+  if (!only?.length || only.includes('lighthouse')) {
+    Object.assign(report, await lighthouseRows(await tsImporter()));
+  }
   console.table(report);
   console.log('In-app steps, each beside the static floor page (medians):');
   console.table(inApp);

@@ -92,30 +92,45 @@ fs.writeFileSync(path.join(out, 'Thank-You_icon.png'), png(96, thanks, [46, 125,
 
 // ---- GIF: a ring of eight dots, one dark dot going round ----
 function lzw(indices) {
-  // Literal codes only, with a clear code often enough that codes stay 9 bits wide.
-  const codes = [];
+  // GIF's variable-width LZW over 8-bit indices (codes up to 12 bits; the table starts afresh when full).
   const CLEAR = 256, END = 257;
-  codes.push(CLEAR);
-  let since = 0;
-  for (const i of indices) {
-    codes.push(i);
-    if (++since === 250) {
-      codes.push(CLEAR);
-      since = 0;
-    }
-  }
-  codes.push(END);
   const bytes = [];
-  let acc = 0, bits = 0;
-  for (const c of codes) {
-    acc |= c << bits;
-    bits += 9;
+  let acc = 0, bits = 0, width = 9;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += width;
     while (bits >= 8) {
       bytes.push(acc & 0xff);
       acc >>>= 8;
       bits -= 8;
     }
+  };
+  let table = new Map();
+  let next = END + 1;
+  emit(CLEAR);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (prefix << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(CLEAR);
+      width = 9;
+      next = END + 1;
+      table = new Map();
+    } else {
+      if (next >= 1 << width) width++;
+      table.set(key, next++);
+    }
+    prefix = k;
   }
+  emit(prefix);
+  emit(END);
   if (bits) bytes.push(acc & 0xff);
   const blocks = [];
   for (let i = 0; i < bytes.length; i += 255) blocks.push(Buffer.from([Math.min(255, bytes.length - i)]), Buffer.from(bytes.slice(i, i + 255)));

@@ -45,6 +45,8 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
   readonly shown = shown;
   /** Why the booking or its stores could not be had; empty while they load or once they are shown. */
   loadFailed = '';
+  /** The booking or its stores are on their way. */
+  storesAwaited = false;
 
   private readonly bookingReads = new LatestRequest();
   private readonly slotLoads = new LatestRequest();
@@ -66,8 +68,10 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
   private readBooking(id: string | null): void {
     this.bookingID = id;
     this.loadFailed = '';
+    this.storesAwaited = false;
     if (id === null) return;
     const ticket = this.bookingReads.start();
+    this.storesAwaited = true;
     this.api.getBookingDetails(id).subscribe({
       next: (reply) => {
         if (!ticket.current()) return;
@@ -75,6 +79,7 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           // No booking to read (an unknown id): the page stays without stores.
           console.error('book-stylist-timeslot: no booking with this id', reply);
+          this.storesAwaited = false;
           this.loadFailed = failureMessage(reply);
           return;
         }
@@ -85,17 +90,23 @@ export class BookStylistTimeslotPage implements OnInit, OnDestroy {
         }
         this.api.getStoreListOnPincode(shown(booking.pincode)).subscribe({
           next: (stores) => {
-            if (ticket.current()) this.storeList = records<WeddingStore>(stores?.body);
+            if (!ticket.current()) return;
+            this.storesAwaited = false;
+            this.storeList = records<WeddingStore>(stores?.body);
           },
           error: (err) => {
             console.error('book-stylist-timeslot: the stores did not load', err);
-            if (ticket.current()) this.loadFailed = failureMessage(err);
+            if (!ticket.current()) return;
+            this.storesAwaited = false;
+            this.loadFailed = failureMessage(err);
           },
         });
       },
       error: (err) => {
         console.error('book-stylist-timeslot: the booking could not be read', err);
-        if (ticket.current()) this.loadFailed = failureMessage(err);
+        if (!ticket.current()) return;
+        this.storesAwaited = false;
+        this.loadFailed = failureMessage(err);
       },
     });
   }

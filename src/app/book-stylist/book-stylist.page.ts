@@ -14,6 +14,7 @@ import { PageTimers } from '../shared/page-timers';
 import { BookingStatus, WeddingBooking, isConfirmed, isPaid, mapSearchAddress, shown } from '../shared/wedding-booking';
 import { mediaAddress } from '../home/home-data';
 import { callPaymentInfoPixel, gtag_wedding_book_stylist } from '../../scripts/site/analytics';
+import { defineCalendar } from '../shared/booking-day/booking-day.component';
 import {
   DesignerForm,
   dashedDayMonthYear,
@@ -96,6 +97,8 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
   /** The date picker is attached (a while after the page is made). */
   datePickerReady = false;
   calendarOpen = false;
+  /** The calendar's element is defined (its script is fetched when the date picker is attached). */
+  calendarDefined = false;
   readonly minEventDay = firstEventDay();
   readonly siteName = siteNameOf(environment.domain);
   readonly dashedDayMonthYear = dashedDayMonthYear;
@@ -118,7 +121,13 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.getBanner();
-    this.timers.later(DATE_PICKER_DELAY_MS, () => (this.datePickerReady = true));
+    this.timers.later(DATE_PICKER_DELAY_MS, () => {
+      this.datePickerReady = true;
+      defineCalendar().then(
+        () => (this.calendarDefined = true),
+        (err: unknown) => console.error('book-stylist: the calendar could not be loaded', err),
+      );
+    });
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((q) => this.followQuery(q.get('booking_id')));
     window.addEventListener('pageshow', this.onPageShow);
   }

@@ -1,7 +1,6 @@
 // The store search of home assist: by the shopper's position, by a city or a
 // pincode, and, when a pincode has no store, by the pincode's whole city.
-import { NgZone, inject } from '@angular/core';
-import { AlertController } from '../platform/alerts';
+import { Injector, NgZone, inject } from '@angular/core';
 import { ApiManagerService } from '../services/api-manager.service';
 import { ApiReply, failureMessage, replyOk } from '../services/api-reply';
 import type { HomeAssistPage } from './home-assist.page';
@@ -27,7 +26,7 @@ type SearchHost = Pick<
 /** Created in the page's injection context. */
 export class StoreSearch {
   private readonly api = inject(ApiManagerService);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
 
   constructor(private readonly h: SearchHost) {}
@@ -102,7 +101,9 @@ export class StoreSearch {
   }
 
   async confirmEntireCity(message: string): Promise<void> {
-    const alert = await this.alertController.create({
+    // The dialogs are loaded on the first one, not with the page.
+    const { AlertController } = await import('../platform/alerts');
+    const alert = await this.injector.get(AlertController).create({
       message,
       buttons: [
         { text: 'Cancel', role: 'cancel' },

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { BookingDayComponent } from '../shared/booking-day/booking-day.component';
@@ -9,5 +9,7 @@ import { HomeAssistPage } from './home-assist.page';
 @NgModule({
   imports: [CommonModule, FormsModule, BookingDayComponent, OtpStepComponent, HomeAssistPageRoutingModule],
   declarations: [HomeAssistPage],
+  // ion-skeleton-text is defined by the app shell.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomeAssistPageModule {}

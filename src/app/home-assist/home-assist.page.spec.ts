@@ -169,14 +169,17 @@ describe('HomeAssistPage', () => {
       expect(panels()).toEqual(['store']);
     });
 
-    it('a pincode without stores offers the whole city; a city without stores says so', () => {
+    it('a pincode without stores offers the whole city; a city without stores says so', async () => {
       make();
       signIn({ previous_purchase: 0 });
       page.postData.pin = '110092';
       page.getStoreList();
       answer('getHomeAssistStoreList', ok([]));
-      expect(TestBed.inject(AlertController).create).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'No store found in your pincode. Do you want to search in your entire city?' }),
+      // The dialogs' module is fetched on the first one.
+      await vi.waitFor(() =>
+        expect(TestBed.inject(AlertController).create).toHaveBeenCalledWith(
+          expect.objectContaining({ message: 'No store found in your pincode. Do you want to search in your entire city?' }),
+        ),
       );
       page.viewEntireCtiy();
       answer('pincodeSearch', { results: [{ address_components: [{ long_name: 'New Delhi', types: ['locality'] }] }] });

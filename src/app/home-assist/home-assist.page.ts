@@ -107,6 +107,9 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   entireCityCehcked = false;
   ourservices: { img?: string; remarks?: string }[] = [];
   bannerList: { img?: string; img2?: string } | null = null;
+  /** The banner and the services are on their way: their room is held meanwhile. */
+  bannerAwaited = true;
+  servicesAwaited = true;
   booking_id: string | null = null;
   /** The map point: the store shown last. */
   lat: unknown = 0;
@@ -311,6 +314,7 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   getBanner(): void {
     this.api.getHomeAssistBanner().subscribe({
       next: (reply) => {
+        this.bannerAwaited = false;
         if (!replyOk(reply)) {
           this.alert(failureMessage(reply));
           return;
@@ -318,18 +322,25 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
         const first = Array.isArray(reply.body) ? reply.body[0] : null;
         if (first && typeof first === 'object') this.bannerList = first;
       },
-      error: (err) => this.alert(failureMessage(err)),
+      error: (err) => {
+        this.bannerAwaited = false;
+        this.alert(failureMessage(err));
+      },
     });
   }
 
   getOurServices(): void {
     this.api.getHomeAssistOurServices().subscribe({
       next: (reply) => {
+        this.servicesAwaited = false;
         if (!replyOk(reply)) return;
         this.ourservices = records(reply.body);
         this.later(1000, () => void this.startCarousels());
       },
-      error: (err) => this.alert(failureMessage(err)),
+      error: (err) => {
+        this.servicesAwaited = false;
+        this.alert(failureMessage(err));
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { ApiManagerService } from '../../services/api-manager.service';
 import { failureMessage } from '../../services/api-reply';
 import { AccountFrame } from '../account-frame';

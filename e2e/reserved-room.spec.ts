@@ -1,0 +1,46 @@
+// Content that arrives late (a reply, a picture) takes the room its page held
+// for it: what stands below it is where it was before it came.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures';
+
+/** Holds every request to `pattern` until the returned release is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+const top = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().top + window.scrollY);
+
+const CASES: { name: string; url: string; held: RegExp; below: string; arrived: string }[] = [
+  // The banner reply, then its picture.
+  { name: 'home assist banner', url: '/home-assist', held: /\/api\/v1\/home_assist\/banner$/, below: '.ha-booking', arrived: '.ha-banner img' },
+  // The whole content: the banner's room stands above the services.
+  { name: 'wedding banner', url: '/wedding', held: /\/api\/v1\/wedding_home$/, below: '.wd-services', arrived: '.wd-slide img' },
+  { name: 'partner bank banner', url: '/thy-zeda', held: /\/media\/zav_zeda\/ZEDA(-mobile)?\.jpg$/, below: '.tiles', arrived: '.banner img' },
+  { name: 'FAQ answer picture', url: '/faq', held: /\/media\/blog\/made-to-measure-thumb\.svg$/, below: '.faq-row:nth-child(5)', arrived: '.faq-answer img' },
+  { name: 'refer-a-friend logo', url: '/refer-friend', held: /\/assets\/images\/wedding-logo\.svg$/, below: '.rf-page h1', arrived: '.rf-logo' },
+];
+
+for (const width of [375, 1280]) {
+  test.describe(`room held for late content at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    for (const c of CASES) {
+      test(`${c.name}: what stands below does not move when it arrives`, async ({ page }) => {
+        const release = await hold(page, c.held);
+        await openApp(page, c.url);
+        await expect(page.locator(c.below).first()).toBeAttached();
+        const before = await top(page, c.below);
+        release();
+        const picture = page.locator(c.arrived).first();
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+        expect(await top(page, c.below)).toBeCloseTo(before, 0);
+      });
+    }
+  });
+}

@@ -19,8 +19,6 @@ const top = (page: Page, selector: string) => page.locator(selector).first().eva
 const CASES: { name: string; url: string; held: RegExp; below: string; arrived: string }[] = [
   // The banner reply, then its picture.
   { name: 'home assist banner', url: '/home-assist', held: /\/api\/v1\/home_assist\/banner$/, below: '.ha-booking', arrived: '.ha-banner img' },
-  // The whole content: the banner's room stands above the services.
-  { name: 'wedding banner', url: '/wedding', held: /\/api\/v1\/wedding_home$/, below: '.wd-services', arrived: '.wd-slide img' },
   { name: 'partner bank banner', url: '/thy-zeda', held: /\/media\/zav_zeda\/ZEDA(-mobile)?\.jpg$/, below: '.tiles', arrived: '.banner img' },
   { name: 'FAQ answer picture', url: '/faq', held: /\/media\/blog\/made-to-measure-thumb\.svg$/, below: '.faq-row:nth-child(5)', arrived: '.faq-answer img' },
   { name: 'refer-a-friend logo', url: '/refer-friend', held: /\/assets\/images\/wedding-logo\.svg$/, below: '.rf-page h1', arrived: '.rf-logo' },

@@ -1,0 +1,175 @@
+// Models parsed off the page's thread: the generated FBX files parsed by the
+// FBX loader and built again from their data (as it crosses threads, by
+// structured clone) give the same models; the parser falls back to the page's
+// thread; the loader builds a file parsed once again without fetching it.
+import fs from 'node:fs';
+import { Group, Mesh, MeshPhongMaterial, Scene, Texture, type Material } from 'three';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
+import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
+import { buildModel, describeModel, type ModelData } from './model-transfer';
+import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
+import { MainThreadParser, WorkerParser, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
+
+const FILES = [
+  'kavindo/mto_latest/Shirt/Collar/classic.fbx',
+  'kavindo/mto_latest/Trouser/full/3/full.fbx',
+  'mto_assets5/Shirt/Back/Cuff/half_plain_band.fbx',
+];
+
+const bytesOf = (file: string): ArrayBuffer => {
+  const b = fs.readFileSync(ASSET_ROOT + file);
+  return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+};
+const parse = (file: string) => new FBXLoader().parse(bytesOf(file), '');
+
+/** What a scene script sees of a model: each node's kind, name and transform, each mesh's vertices, groups and material. */
+function summary(model: Group) {
+  const out: unknown[] = [];
+  model.traverse((o) => {
+    const m = o as Mesh;
+    const materials = (Array.isArray(m.material) ? m.material : m.material ? [m.material] : []) as MeshPhongMaterial[];
+    out.push({
+      type: o.type,
+      name: o.name,
+      matrix: o.matrix.elements.map((x) => Math.round(x * 1e6)),
+      userData: o.userData,
+      ...(m.isMesh && {
+        vertices: m.geometry.attributes['position'].count,
+        attributes: Object.keys(m.geometry.attributes),
+        sums: Object.values(m.geometry.attributes).map((a) => Math.round((a.array as Float32Array).reduce((s, x) => s + x, 0))),
+        groups: m.geometry.groups,
+        materials: materials.map((x) => [x.type, x.name, x.color?.getHex(), x.shininess, x.side, x.transparent, x.opacity]),
+      }),
+    });
+  });
+  return out;
+}
+
+/** The data as it arrives on the other side of a worker's message. */
+const sent = (model: Group): ModelData => {
+  const described = describeModel(model);
+  if (!described) throw new Error('not described');
+  return structuredClone(described.data, { transfer: described.transfer });
+};
+
+describe('models as data', () => {
+  it.each(FILES)('%s: built from its data, the model is the one the loader gives', (file) => {
+    const direct = parse(file);
+    const built = buildModel(sent(parse(file)));
+    built.updateMatrixWorld(true);
+    direct.updateMatrixWorld(true);
+    expect(summary(built)).toEqual(summary(direct));
+    expect(meshesOf(built).length).toBeGreaterThan(0);
+  });
+
+  it('a build with copies leaves the data whole for the next build; the two models share no arrays or materials', () => {
+    const data = sent(parse(FILES[1]));
+    const [a, b] = [buildModel(data, true), buildModel(data, true)];
+    expect(summary(a)).toEqual(summary(b));
+    const [ma, mb] = [meshesOf(a)[0], meshesOf(b)[0]];
+    expect(ma.geometry.attributes['position'].array).not.toBe(mb.geometry.attributes['position'].array);
+    expect(ma.material).not.toBe(mb.material);
+  });
+
+  it.each([
+    ['a texture on a material', (g: Group) => ((meshesOf(g)[0].material as MeshPhongMaterial).map = new Texture())],
+    ['animations', (g: Group) => g.animations.push({} as never)],
+    ['a node of another kind', (g: Group) => g.add(new Scene())],
+  ])('a model with %s is not described (it is parsed on the page)', (_, change) => {
+    const model = parse(FILES[0]);
+    change(model);
+    expect(describeModel(model)).toBeNull();
+  });
+});
+
+/** A worker in the same thread that runs the parse and describe steps of the model worker, or fails to start. */
+class FakeWorker {
+  onmessage: ((e: MessageEvent<ParseReply>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  terminated = false;
+  constructor(private readonly mode: 'works' | 'fails' | 'hands back') {}
+  postMessage({ id, bytes }: ParseRequest): void {
+    setTimeout(() => {
+      if (this.mode === 'fails') return this.onerror?.({ preventDefault: () => undefined } as ErrorEvent);
+      let reply: ParseReply;
+      try {
+        const model = new FBXLoader().parse(bytes, '');
+        reply = this.mode === 'works' ? { id, model: sent(model) } : { id, bytes };
+      } catch (err) {
+        reply = { id, error: String(err) };
+      }
+      this.onmessage?.({ data: reply } as MessageEvent<ParseReply>);
+    });
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const vertices = (m: Group) => meshesOf(m).map((x) => x.geometry.attributes['position'].count);
+const asModel = (p: Awaited<ReturnType<ModelParser['parse']>>) => ((p as Group).isObject3D ? (p as Group) : buildModel(p as ModelData));
+
+describe('the model worker parser', () => {
+  it.each(['works', 'fails', 'hands back'] as const)('a worker that %s: the model comes either way', async (mode) => {
+    const worker = new FakeWorker(mode);
+    const parser = new WorkerParser(() => worker as unknown as Worker);
+    const model = asModel(await parser.parse(bytesOf(FILES[1]), ''));
+    expect(vertices(model)).toEqual(vertices(parse(FILES[1])));
+    expect(worker.terminated).toBe(mode === 'fails');
+  });
+
+  it('a file that does not parse is a failure, in the worker and on the page', async () => {
+    const bad = bytesOf(CORRUPT_FBX);
+    await expect(new WorkerParser(() => new FakeWorker('works') as unknown as Worker).parse(bad, '')).rejects.toBeTruthy();
+    await expect(new MainThreadParser().parse(bad, '')).rejects.toBeTruthy();
+  });
+
+  it('where no worker can start, the page parses', async () => {
+    const parser = new WorkerParser(() => {
+      throw new Error('no workers here');
+    });
+    expect(vertices(asModel(await parser.parse(bytesOf(FILES[0]), '')))).toEqual(vertices(parse(FILES[0])));
+  });
+});
+
+describe('the loader on the model worker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds a file parsed once again without fetching or parsing it, until told to forget; a part freed frees what it holds', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (req: Request | string) => {
+      const url = typeof req === 'string' ? req : req.url;
+      fetched.push(url);
+      return new Response(new Uint8Array(bytesOf(FILES[1])), { status: 200 });
+    });
+    const parses = vi.fn();
+    const worker = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
+    const loader = new FetchAheadFbxLoader({ parse: (b, p) => (parses(), worker.parse(b, p)) });
+    const url = 'http://assets.test/Trouser/full.fbx';
+    const load = () => new Promise<Group>((resolve, reject) => loader.load(url, resolve, undefined, reject));
+    const [a, b] = [await load(), await load()];
+    expect([fetched.length, parses.mock.calls.length]).toEqual([1, 1]);
+    expect(summary(b)).toEqual(summary(a));
+    loader.forget();
+    await load();
+    expect([fetched.length, parses.mock.calls.length]).toEqual([2, 2]);
+
+    // Freed with its part: every geometry and material of the built model.
+    const freed: string[] = [];
+    for (const m of meshesOf(a)) {
+      m.geometry.addEventListener('dispose', () => freed.push('geometry'));
+      (m.material as Material).addEventListener('dispose', () => freed.push('material'));
+    }
+    const set = new PartSet({ loader: { load: (_u, onLoad) => onLoad(a) }, log: () => undefined });
+    const scene = new Scene();
+    set.begin(scene, '', () => undefined);
+    set.loadFBX(1, { path: 'full.fbx', material_type: '0', category: 'body', sub_category: 'body' }, []);
+    expect(scene.children).toEqual([a]);
+    set.clear();
+    expect(scene.children).toEqual([]);
+    expect(freed.filter((x) => x === 'geometry')).toHaveLength(meshesOf(a).length);
+    expect(freed.filter((x) => x === 'material')).toHaveLength(meshesOf(a).length);
+    disposeObject(b);
+  });
+});

@@ -15,7 +15,7 @@ import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './part
 import { exposeTestHooks } from '../../environments/test-hooks';
 
 /** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
-export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & Partial<Pick<WebGLRenderer, 'compile' | 'getContext'>> & {
+export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
   shadowMap: { enabled: boolean; type: number };
   /** Gives the drawing context back to the browser at once (a disposed renderer keeps it until collected). */
   forceContextLoss?: () => void;
@@ -154,11 +154,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** Camera moves run in this group; the frame loop advances it. */
   readonly tweens = new TweenGroup();
   private frame: number | null = null;
-  /** The materials whose shaders are ready; while new ones are being readied, the frames draw nothing new. */
-  private ready = new WeakSet<Material>();
   /** The look of the scene at its last drawing (null: not drawn yet, or to be drawn again). */
   private drawnLook: number | null = null;
-  private pendingFence: { gl: WebGL2RenderingContext; sync: WebGLSync } | null = null;
   private tapCallback: TapCallback | null = null;
   private press: { x: number; y: number } | null = null;
   private readonly raycaster = new Raycaster();
@@ -313,51 +310,12 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.frame = this.seams.requestFrame(this.animate);
     this.tweens.update(this.seams.now());
     this.controls.update();
-    if (!this.readyShaders()) {
-      // A frame in which nothing that shows has changed is not drawn again.
-      const look = sceneLook(this.scene, this.camera);
-      if (look !== this.drawnLook) this.renderer.render(this.scene, this.camera);
-      this.drawnLook = look;
-    }
+    // A frame in which nothing that shows has changed is not drawn again.
+    const look = sceneLook(this.scene, this.camera);
+    if (look !== this.drawnLook) this.renderer.render(this.scene, this.camera);
+    this.drawnLook = look;
     this.controls.update();
   };
-
-  /**
-   * Whether the shaders of materials new to the scene are being readied: the
-   * renderer is asked to compile them and a fence follows; the frames draw
-   * nothing new until the fence has passed, so that the page never stands
-   * still waiting for a compile in the middle of a frame.
-   */
-  private readyShaders(): boolean {
-    const renderer = this.renderer;
-    const scene = this.scene;
-    if (this.pendingFence) {
-      const gl = this.pendingFence.gl;
-      if (gl.getSyncParameter(this.pendingFence.sync, gl.SYNC_STATUS) !== gl.SIGNALED) return true;
-      gl.deleteSync(this.pendingFence.sync);
-      this.pendingFence = null;
-      return false;
-    }
-    const gl = renderer?.getContext?.();
-    if (!renderer?.compile || !scene || !this.camera || typeof WebGL2RenderingContext === 'undefined' || !(gl instanceof WebGL2RenderingContext)) return false;
-    let fresh = false;
-    scene.traverseVisible((o) => {
-      const m = (o as Mesh).material;
-      if (!m) return;
-      for (const x of Array.isArray(m) ? m : [m]) {
-        if (this.ready.has(x)) continue;
-        this.ready.add(x);
-        fresh = true;
-      }
-    });
-    if (!fresh) return false;
-    renderer.compile(scene, this.camera);
-    const sync = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
-    if (!sync) return false;
-    gl.flush();
-    this.pendingFence = { gl, sync };
-    return true;
-  }
 
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
@@ -578,10 +536,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       }
     }
     this.scene = null;
-    this.ready = new WeakSet();
     this.drawnLook = null;
-    if (this.pendingFence) this.pendingFence.gl.deleteSync(this.pendingFence.sync);
-    this.pendingFence = null;
     if (this.renderer) {
       this.renderer.domElement.remove();
       this.renderer.dispose();

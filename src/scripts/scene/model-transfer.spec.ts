@@ -63,6 +63,18 @@ describe('models as data', () => {
     expect(meshesOf(built).length).toBeGreaterThan(0);
   });
 
+  it('meshes that share a material share one again, and the materials are made in the loader\'s order', () => {
+    const direct = parse(FILES[1]);
+    const model = parse(FILES[1]);
+    const first = meshesOf(model)[0];
+    meshesOf(model)[1].material = first.material;
+    const built = buildModel(sent(model));
+    expect(meshesOf(built)[1].material).toBe(meshesOf(built)[0].material);
+    const order = (g: Group) => meshesOf(g).map((m) => (m.material as Material & { id: number }).id);
+    const rank = (ids: number[]) => ids.map((id) => [...new Set(ids)].sort((a, b) => a - b).indexOf(id));
+    expect(rank(order(buildModel(sent(parse(FILES[1])))))).toEqual(rank(order(direct)));
+  });
+
   it('a build with copies leaves the data whole for the next build; the two models share no arrays or materials', () => {
     const data = sent(parse(FILES[1]));
     const [a, b] = [buildModel(data, true), buildModel(data, true)];
@@ -156,11 +168,9 @@ describe('the loader on the model worker', () => {
     expect([fetched.length, parses.mock.calls.length]).toEqual([2, 2]);
 
     // Freed with its part: every geometry and material of the built model.
-    const freed: string[] = [];
-    for (const m of meshesOf(a)) {
-      m.geometry.addEventListener('dispose', () => freed.push('geometry'));
-      (m.material as Material).addEventListener('dispose', () => freed.push('material'));
-    }
+    const held = new Set<{ addEventListener: Material['addEventListener'] }>(meshesOf(a).flatMap((m) => [m.geometry, m.material as Material]));
+    const freed = new Set<unknown>();
+    for (const x of held) x.addEventListener('dispose', () => freed.add(x));
     const set = new PartSet({ loader: { load: (_u, onLoad) => onLoad(a) }, log: () => undefined });
     const scene = new Scene();
     set.begin(scene, '', () => undefined);
@@ -168,8 +178,7 @@ describe('the loader on the model worker', () => {
     expect(scene.children).toEqual([a]);
     set.clear();
     expect(scene.children).toEqual([]);
-    expect(freed.filter((x) => x === 'geometry')).toHaveLength(meshesOf(a).length);
-    expect(freed.filter((x) => x === 'material')).toHaveLength(meshesOf(a).length);
+    expect(freed).toEqual(held);
     disposeObject(b);
   });
 });

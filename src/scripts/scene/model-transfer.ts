@@ -35,13 +35,15 @@ export interface NodeData {
   renderOrder: number;
   userData: Record<string, unknown>;
   geometry?: GeometryData;
-  /** One material's JSON, or a list for a mesh with material groups. */
-  material?: unknown;
+  /** The mesh's material in the model's list, or a list of them for a mesh with material groups. */
+  material?: number | number[];
   children: NodeData[];
 }
 
 export interface ModelData {
   root: NodeData;
+  /** The materials as three.js's JSON, in the order the loader made them; meshes that share one share it here too. */
+  materials: unknown[];
 }
 
 const hasTexture = (m: Material): boolean => Object.values(m).some((v) => (v as { isTexture?: boolean } | null)?.isTexture);
@@ -51,7 +53,7 @@ const attributeOf = (a: BufferAttribute, buffers: Set<ArrayBuffer>): AttributeDa
   return { array: a.array, itemSize: a.itemSize, normalized: a.normalized };
 };
 
-function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>): NodeData | null {
+function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, number>): NodeData | null {
   const mesh = o as Mesh;
   const kind = mesh.isMesh && o.type === 'Mesh' ? 'Mesh' : (o as Group).isGroup ? 'Group' : o.type === 'Object3D' ? 'Object3D' : null;
   if (!kind) return null;
@@ -80,15 +82,14 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>): NodeData | null {
     const materials = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
     if (materials.some((m) => !m || hasTexture(m))) return null;
     node.geometry = { name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData };
-    const json = materials.map((m) => {
-      const j = m.toJSON() as { uuid?: string };
-      delete j.uuid; // each build makes materials of its own
-      return j;
+    const at = materials.map((m) => {
+      if (!used.has(m)) used.set(m, used.size);
+      return used.get(m)!;
     });
-    node.material = Array.isArray(mesh.material) ? json : json[0];
+    node.material = Array.isArray(mesh.material) ? at : at[0];
   }
   for (const child of o.children) {
-    const c = nodeOf(child, buffers);
+    const c = nodeOf(child, buffers, used);
     if (!c) return null;
     node.children.push(c);
   }
@@ -102,8 +103,28 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>): NodeData | null {
 export function describeModel(model: Group): { data: ModelData; transfer: ArrayBuffer[] } | null {
   if (model.animations?.length) return null;
   const buffers = new Set<ArrayBuffer>();
-  const root = nodeOf(model, buffers);
-  return root ? { data: { root }, transfer: [...buffers] } : null;
+  const used = new Map<Material, number>();
+  const root = nodeOf(model, buffers, used);
+  if (!root) return null;
+  // The materials are made again in the loader's order: the renderer sorts what it draws by material, and
+  // parts that lie on one another are drawn in the same order as the loader's own models would be.
+  const idOf = (m: Material) => (m as Material & { id: number }).id;
+  const made = [...used.keys()].sort((a, b) => idOf(a) - idOf(b));
+  const place = new Map(made.map((m, i) => [m, i]));
+  const renumber = (n: NodeData) => {
+    if (n.material !== undefined) {
+      const old = [...used.keys()];
+      n.material = Array.isArray(n.material) ? n.material.map((i) => place.get(old[i])!) : place.get(old[n.material])!;
+    }
+    n.children.forEach(renumber);
+  };
+  renumber(root);
+  const materials = made.map((m) => {
+    const j = m.toJSON() as { uuid?: string };
+    delete j.uuid; // each build makes materials of its own
+    return j;
+  });
+  return { data: { root, materials }, transfer: [...buffers] };
 }
 
 const materials = new MaterialLoader();
@@ -120,10 +141,10 @@ function geometryOf(d: GeometryData, copy: boolean): BufferGeometry {
   return g;
 }
 
-function objectOf(d: NodeData, copy: boolean): Object3D {
+function objectOf(d: NodeData, copy: boolean, made: Material[]): Object3D {
   let o: Object3D;
   if (d.kind === 'Mesh') {
-    const material = Array.isArray(d.material) ? d.material.map((m) => materials.parse(m)) : materials.parse(d.material);
+    const material = Array.isArray(d.material) ? d.material.map((i) => made[i]) : made[d.material!];
     o = new Mesh(geometryOf(d.geometry!, copy), material);
   } else {
     o = d.kind === 'Group' ? new Group() : new Object3D();
@@ -138,7 +159,7 @@ function objectOf(d: NodeData, copy: boolean): Object3D {
   o.frustumCulled = d.frustumCulled;
   o.renderOrder = d.renderOrder;
   o.userData = copy ? structuredClone(d.userData) : d.userData;
-  for (const c of d.children) o.add(objectOf(c, copy));
+  for (const c of d.children) o.add(objectOf(c, copy, made));
   return o;
 }
 
@@ -148,7 +169,8 @@ function objectOf(d: NodeData, copy: boolean): Object3D {
  * its own arrays and the data stays whole for a later build.
  */
 export function buildModel(data: ModelData, copy = false): Group {
-  const root = objectOf(data.root, copy) as Group;
+  const made = data.materials.map((m) => materials.parse(m));
+  const root = objectOf(data.root, copy, made) as Group;
   root.animations = [];
   return root;
 }

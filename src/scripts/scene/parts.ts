@@ -39,6 +39,8 @@ export class FetchAheadFbxLoader implements ModelLoader {
   private readonly ahead = new Map<string, Promise<ArrayBuffer>[]>();
   /** The data of the files parsed since the last `forget`, to build their models again. */
   private readonly parsed = new Map<string, ModelData>();
+  /** The hand-over of the last model asked for. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly parser: ModelParser = new MainThreadParser()) {}
 
@@ -70,27 +72,20 @@ export class FetchAheadFbxLoader implements ModelLoader {
     const ahead = queue?.shift();
     if (queue && !queue.length) this.ahead.delete(url);
     const known = this.parsed.get(url);
-    if (known) {
-      // Built in a task of its own, as a parsed file arrives.
-      void nextTask().then(() => onLoad(buildModel(known, true)));
-      return;
-    }
-    (ahead ?? this.fetch(url, onProgress))
-      .then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)))
-      .then(
-        (parsed) => {
-          let object: Group;
-          try {
-            if (!(parsed as Group).isObject3D) this.parsed.set(url, parsed as ModelData);
-            object = modelOf(parsed, true);
-          } catch (err) {
-            onError?.(err);
-            return;
-          }
-          onLoad(object);
-        },
-        (err) => onError?.(err),
-      );
+    const parsed: Promise<ModelData | Group> = known
+      ? nextTask().then(() => known)
+      : (ahead ?? this.fetch(url, onProgress)).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+    // Models are built and handed over in the order they were asked for, whatever the order in which
+    // their files arrive: the renderer draws parts that lie on one another in the order their
+    // materials were made, and that order must not follow the network's or the worker's timing.
+    const turn = this.turn
+      .then(() => parsed)
+      .then((p) => {
+        if (!(p as Group).isObject3D) this.parsed.set(url, p as ModelData);
+        return modelOf(p, true);
+      });
+    this.turn = turn.catch(() => undefined);
+    turn.then(onLoad, (err) => onError?.(err));
   }
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { avatarReady } from './support/avatar';
-import { SHOTS, keepScene, readableScenes, saveScene, sceneChange, sceneFrame, type SceneChange, type SceneFrame } from './support/scene-pixels';
+import { SHOTS, keepScene, pictureMean, readableScenes, saveScene, sceneChange, sceneFrame, type SceneChange, type SceneFrame } from './support/scene-pixels';
 
 // What the shopper sees of every configurator's garment, read from the
 // scene's own canvas: on first open the garment stands inside the picture,
@@ -27,6 +27,10 @@ const WIDE = { width: 1280, height: 800 };
 const FRAME = { minHeight: 1 / 3, maxHeight: 0.9, maxDx: 0.1, maxDy: 0.15 };
 /** A garment draws near black when every channel of its mean colour is below this. */
 const NEAR_BLACK = 40;
+/** The garment's mean brightness stays within these shares of its cloth's (folds, seams and buttons included). */
+const CLOTH_LIGHT = { min: 0.7, max: 1.2 };
+/** The cloth texture a scene loads for the garment's own fabric or a chosen one. */
+const CLOTH_TEXTURE = /\/(texture\/(fabric|denim)_base|fabric\/f\d+)\.jpe?g(\?|$)/i;
 
 function framingFaults(f: SceneFrame): string[] {
   const faults: string[] = [];
@@ -40,6 +44,14 @@ function framingFaults(f: SceneFrame): string[] {
 }
 
 const dark = (c: [number, number, number] | null) => !!c && Math.max(...c) < NEAR_BLACK;
+const brightness = (c: [number, number, number]) => 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2];
+
+/** A garment that draws much darker or lighter than the cloth it is made of. */
+function clothFaults(drawn: [number, number, number], cloth: [number, number, number]): string[] {
+  const share = brightness(drawn) / brightness(cloth);
+  if (share >= CLOTH_LIGHT.min && share <= CLOTH_LIGHT.max) return [];
+  return [`draws at ${pct(share)} of its cloth's brightness: (${drawn.join(',')}) against (${cloth.join(',')})`];
+}
 const pct = (v: number) => `${Math.round(v * 1000) / 10} %`;
 
 // --- the change rule ---------------------------------------------------------
@@ -179,6 +191,8 @@ test.describe('every configurator on first open', () => {
       test(`${row.name} at ${w} px stands inside the picture, in colour`, async ({ page }) => {
         fixmeAll([row.fixme?.[w], row.dark]);
         await page.setViewportSize(viewport);
+        let cloth = '';
+        page.on('response', (r) => CLOTH_TEXTURE.test(r.url()) && r.ok() && (cloth = r.url()));
         await openApp(page, row.scene.url);
         await row.scene.ready(page);
         const f = await sceneFrame(page, row.scene.canvas, row.isAvatar ? AVATAR_BANDS : []);
@@ -188,6 +202,12 @@ test.describe('every configurator on first open', () => {
         if (runs(`${row.name} at ${w} px: framing`, row.fixme?.[w])) judge(`${row.name} at ${w} px: framing`, framingFaults(f));
         const colours = row.isAvatar ? f.bands : [f.mean];
         if (runs(`${row.name} at ${w} px: colour`, row.dark)) judge(`${row.name} at ${w} px: colour`, colours.filter(dark).map((c) => `mean colour (${c!.join(',')}) is near black`));
+        if (!row.isAvatar) {
+          expect(cloth, 'the scene loaded a cloth texture').not.toBe('');
+          const clothMean = await pictureMean(page, cloth);
+          record(`cloth ${row.name} ${w}`, { cloth, clothMean, drawn: f.mean });
+          judge(`${row.name} at ${w} px: cloth`, clothFaults(f.mean, clothMean));
+        }
       });
     }
   }
@@ -364,18 +384,6 @@ const DESIGNER_GROUPS: GroupRow[] = [
 ];
 
 
-/** A part that changes its shape, but on dark cloth too few of its pixels change clearly to pass the floor. */
-const DARK_CLOTH = (what: string, changed: number) => `${what}: the shape changes, but on the dark cloth only about ${changed} pixels change clearly`;
-/** The jeans' stitch groups: a stitch is a thread-thin line, so the choice changes too few pixels; the stitches draw their own shade, not the chosen colour. */
-const jeansStitches = (changed: Record<string, number>): Record<string, string> => ({
-  ...Object.fromEntries(Object.entries(changed).map(([group, n]) => [group, `a stitch line is thread-thin: about ${n} pixels change`])),
-  'Stitch Colour colour': 'the stitches draw the shade their model carries, not the chosen colour\'s texture: 0 pixels change',
-});
-const VESKO_BOTTOM_FIXME: Record<'trouser' | 'chinos' | 'shorts', Record<string, string>> = {
-  trouser: { Crease: 'a pressed crease is a line of shade down the leg: its outline moves over too few pixels' },
-  chinos: { 'Button colour': 'the button is too small at this distance: 0 pixels change' },
-  shorts: {},
-};
 
 const GARMENT_ROWS: GarmentRows[] = [
   {
@@ -383,46 +391,30 @@ const GARMENT_ROWS: GarmentRows[] = [
   },
   {
     name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, groups: TROUSER_GROUPS,
-    fixme: {
-      'Front Pleat': DARK_CLOTH('the single pleat is a fold beside the flat front\'s darts', 371),
-      'Back Pocket': DARK_CLOTH('two flap pockets in place of one piped pocket', 721),
-    },
   },
   {
     name: 'tailoring chinos', scene: tailoring('6a1f000000000000000001a4', 'Chinos'), driver: TAILORING, groups: CHINOS_GROUPS,
-    fixme: {
-      'Front Pocket': DARK_CLOTH('the curved pocket\'s opening against the slanted one', 813),
-      'Coin Pocket': DARK_CLOTH('the coin pocket is a small patch inside the front pocket', 1361),
-    },
   },
   {
     name: 'tailoring shorts', scene: tailoring('6a1f000000000000000001a6', 'Shorts'), driver: TAILORING, groups: SHORTS_GROUPS,
-    fixme: { 'Back Pocket': DARK_CLOTH('one back pocket in place of two', 598) },
   },
   {
     name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, groups: JEANS_GROUPS,
-    fixme: jeansStitches({ 'Fly Style': 661, 'Back Stitch': 1598, Outseam: 1621, Inseam: 1478 }),
   },
   {
     name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, groups: DESIGNER_GROUPS,
   },
   {
     name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, groups: VESKO_SHIRT_GROUPS,
-    fixme: {
-      'Elbow Patch': 'the patch is cut in the shirt\'s own fabric and this scene has no light map: from the view behind the elbow it changes about 350 pixels (floor 1505)',
-      Placket: 'the hidden placket differs from the standard one only by its covered buttons and a flatter strip in this unlit-by-map scene: about 1200 pixels change (floor 1505)',
-    },
   },
   ...(['trouser', 'chinos', 'shorts'] as const).map((kind, i) => ({
     name: `vesko ${kind}`,
     scene: vesko(['6a1f000000000000000001ba', '6a1f000000000000000001c8', '6a1f000000000000000001ca'][i], kind[0].toUpperCase() + kind.slice(1)),
     driver: VESKO,
     groups: VESKO_BOTTOM_GROUPS,
-    fixme: VESKO_BOTTOM_FIXME[kind],
   })),
   {
     name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, groups: JEANS_GROUPS,
-    fixme: jeansStitches({ 'Fly Style': 274, 'Back Stitch': 671, Outseam: 960, Inseam: 904 }),
   },
 ];
 

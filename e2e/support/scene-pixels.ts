@@ -278,6 +278,20 @@ export async function sceneFrame(page: Page, selector: string, bands: Band[] = [
   return f;
 }
 
+/** The mean colour of a picture at `url`, as the page decodes it. */
+export function pictureMean(page: Page, url: string): Promise<[number, number, number]> {
+  return page.evaluate(async (u) => {
+    const bitmap = await createImageBitmap(await (await fetch(u)).blob());
+    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = c.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
+    return sum.map((v) => Math.round(v / (d.length / 4))) as [number, number, number];
+  }, url);
+}
+
 /** Keeps the still drawing under a name, for `sceneChange`. */
 export async function keepScene(page: Page, selector: string, name: string): Promise<void> {
   await sceneStill(page, selector);

@@ -9,6 +9,8 @@ import {
   type FullBodyName, type ModelPart, type OptionNode, type customizationObj,
 } from '../../src/scripts/configurator';
 import { nodes } from './build';
+import { clothLight } from './lightmap';
+import { CLOTH_TILE_CM } from './textures';
 import { avatarFiles } from './avatar';
 import { shirtFolderFiles, shirtStage } from './shirt-files';
 import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from './bottom-files';
@@ -194,8 +196,8 @@ export function fullBodyNames(g: GarmentFolder): string[] {
 /** A shirt folder's shaped models, letters, light maps and full-body models (shirt-files.ts). */
 function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
   const toWorld = g.tree === 'vesko' ? shirtStage(VESKO_STAGES.shirt) : g.tree === 'designer' ? shirtStage(DESIGNER_STAGE) : shirtStage(TAILORING_STAGES.shirt);
-  const light = (s: number) => 252 * Math.pow(s, 0.9);
-  const dark = (s: number) => 236 * s;
+  const light = (s: number) => 252 * clothLight(s);
+  const dark = (s: number) => 236 * clothLight(s);
   const lightMaps = g.tree === 'vesko' ? [] : [
     { path: 'texture/shirtlightmaplight.jpg', level: light, size: 1024 },
     ...(g.tree === 'tailoring' ? [{ path: 'texture/shirtlightmapdark.jpg', level: dark, size: 1024 }] : []),
@@ -203,7 +205,8 @@ function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
   if (g.tree === 'designer') {
     const { front, back } = allParts(g.catalogue);
     for (const [view, parts] of [['Front', front], ['Back', back]] as const) {
-      for (const p of parts) if (p.bump) lightMaps.push({ path: `${view}/${p.bump}`, level: light, size: 512 });
+      // A shadow part's picture is its shade along the edge (pictures.ts), not the sheet's light.
+      for (const p of parts) if (p.bump && p.material_type !== '7') lightMaps.push({ path: `${view}/${p.bump}`, level: light, size: 512 });
     }
   }
   let fullBody: { name: string; path?: string; tuckIn: boolean }[] | undefined;
@@ -219,21 +222,21 @@ function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
     }
     fullBody = fullBodyNames(g).map((name) => ({ name, path: byName.get(name)?.path, tuckIn: byName.get(name)?.tuckIn ?? false }));
   }
-  return shirtFolderFiles({ folder: g.folder, paths: partPaths(g), letters: letterPaths(g), toWorld, lightMaps, lettersPlaced: g.tree === 'designer', views: g.tree === 'designer', fullBody }, files);
+  return shirtFolderFiles({ folder: g.folder, paths: partPaths(g), letters: letterPaths(g), toWorld, lightMaps, lettersPlaced: g.tree === 'designer', views: g.tree === 'designer', fullBody, ...(g.tree === 'vesko' ? { ownShade: true, tileCm: CLOTH_TILE_CM } : {}) }, files);
 }
 
 /** A bottoms folder's shaped models, light map and full-body models (bottom-files.ts). */
 function bottomsFolder(g: GarmentFolder, files: Files): Set<string> {
   const garment = g.garment as 'trouser' | 'chinos' | 'shorts' | 'jeans';
   const toWorld = bottomStage((g.tree === 'vesko' ? VESKO_BOTTOMS : TAILORING_BOTTOMS)[garment]);
-  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 255 * Math.min(1, 0.25 + 0.95 * s), size: 768 }));
+  const lightMaps = [...picturePaths(g)].filter((p) => /Trouserlightmap/i.test(p)).map((path) => ({ path, level: (s: number) => 255 * clothLight(s), size: 768 }));
   const fullBody = g.fullBody ? (() => {
     const byName = new Map<string, string>();
     for (const p of allParts(g.catalogue).front) if (typeof p.name === 'string') byName.set(p.name, p.path);
     return fullBodyNames(g).map((name) => ({ name, path: byName.get(name) }));
   })() : undefined;
   const crease = g.tree === 'tailoring' && (garment === 'trouser' || garment === 'chinos');
-  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody, ownShade: g.tree === 'vesko' && garment !== 'jeans' }, files);
+  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody, ownShade: g.tree === 'vesko' && garment !== 'jeans', tileCm: g.tree === 'vesko' || garment === 'jeans' ? CLOTH_TILE_CM : undefined }, files);
 }
 
 // --- the whole tree --------------------------------------------------------------------

@@ -60,12 +60,12 @@ export function avatarFiles(files: Files): void {
     const meshes = bodyMeshes(b);
     const pieces: Piece[] = Object.entries(meshes).map(([name, mesh]) => {
       const uv = ref.baked[name].uv;
-      return { name, mesh: { ...mesh, uv, uv2: uv }, lit: false };
+      return { name, mesh: { ...mesh, uv }, lit: false };
     });
     files.set(`${root}${code}/body.fbx`, modelFile(pieces, onAvatarStage));
     const shoes: Piece[] = ([['shoe_left', 1], ['shoe_right', -1]] as const).map(([name, side]) => {
       const mesh = shoe(b, side);
-      return { name, mesh: { ...mesh, uv: mesh.uv.map((v) => v / 40), uv2: mesh.uv.map((v) => v / 40) }, lit: false, colour: [0.2, 0.14, 0.1] };
+      return { name, mesh: { ...mesh, uv: mesh.uv.map((v) => v / 40) }, lit: false, colour: [0.2, 0.14, 0.1] };
     });
     files.set(`${root}${code}/shoe.fbx`, modelFile(shoes, onAvatarStage));
     files.set(`${root}${code}/monogram.fbx`, avatarLetters(b));

@@ -48,6 +48,8 @@ export interface BottomFolderInput {
   /** The models' own colour carries their baked light (a scene that draws them with its lights and a plain texture, no light map). */
   ownShade?: boolean;
   lightMaps: { path: string; level: (s: number) => number; size: number }[];
+  /** The pieces' uv count fabric tiles of this many centimetres (a scene that lays the fabric once over the model and reads no light map). */
+  tileCm?: number;
   /** Mesh name and part path of every full-body mesh; spare names have no path. */
   fullBody?: { name: string; path?: string }[];
 }
@@ -69,13 +71,13 @@ const SURROUNDING = /Common\/(body|waistband)\.fbx$|Style\/straight\/body\.fbx$/
 /** Writes the folder's files into `files`; returns the paths it made (others are left to the caller). */
 export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, Buffer>): Set<string> {
   const made = new Set<string>();
-  const sheet = new FolderSheet(150);
+  const sheet = new FolderSheet(150, input.tileCm);
   const grooves = new Map<Piece, (p: Vec3) => number>();
   for (const path of input.paths) {
     const shaped = bottomPieces(path, fitOf(input, path, REFERENCE_BODY, 1));
     if (!shaped) continue;
     const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
-    const pieces: Piece[] = shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, lit: s.lit }));
+    const pieces: Piece[] = shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, emissiveMap: s.emissiveMap, lit: s.lit }));
     shaped.forEach((s, i) => s.groove && grooves.set(pieces[i], s.groove));
     sheet.add(path, pieces);
   }
@@ -88,21 +90,7 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
     if (!m.shade) continue;
     m.shade = m.shade.map((s, k) => s * groove([m.positions[k * 3], m.positions[k * 3 + 1], m.positions[k * 3 + 2]]));
   }
-  if (input.ownShade) {
-    // Each piece's colour is its mean light, so that pockets, folds and their shadows read under the scene's lights.
-    // Relative to the body's, so that the cloth itself keeps its colour.
-    const meanOf = (p: Piece) => p.mesh.shade!.reduce((a, b) => a + b, 0) / p.mesh.shade!.length;
-    const body = [...sheet.parts].find(([path]) => /Common\/body\.fbx$/.test(path))?.[1][0];
-    const base = body?.mesh.shade?.length ? meanOf(body) : 0.75;
-    for (const pieces of sheet.parts.values()) {
-      for (const p of pieces) {
-        if (p.lit === false || !p.mesh.shade?.length) continue;
-        // Above one: that scene's lights reach a shaped garment's turned-away faces less than a flat panel's, and its cloth should draw about as light as its swatch.
-        const c = Math.max(0.3, 1.3 * Math.min(1, meanOf(p) / base));
-        p.colour = [c, c, c];
-      }
-    }
-  }
+  if (input.ownShade) sheet.colourByLight(/Common\/body\.fbx$/);
   sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   if (input.fullBody) {
     for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, bottomsFullBody(input, code, sheet));

@@ -7,6 +7,7 @@
 // stitch lines are patches and ribbons on that surface, a little outside it.
 // Part paths of all trees are read by their names.
 import { leg, legRadius, legShift, torsoSection, sectionPoint, type BodyShape } from './body';
+import { png } from './images';
 import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
 export type BottomKind = 'trouser' | 'shorts' | 'jeans';
@@ -26,6 +27,8 @@ export interface BottomPiece {
   mesh: Mesh;
   colour?: [number, number, number];
   emissive?: [number, number, number];
+  /** The picture a self-lit piece shows, its emissive colour then being its shade (the jeans' threads). */
+  emissiveMap?: { name: string; png: Buffer };
   lit?: boolean;
   /** Darkening after the bake (folds, slits, seams read as depth): 1 = as baked. */
   groove?: (p: Vec3) => number;
@@ -331,36 +334,54 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   const height = f.detail < 1 ? 0.5 : 1.3;
   const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
     const d = (u - c) / 0.07;
-    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.5);
+    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * (1 - v);
   }, 0);
   const out: Mesh[] = [];
+  const under: Mesh[] = [];
   for (const side of [1, -1] as const) {
     const [x0, x1] = side > 0 ? [4.2, 13] : [-13, -4.2];
+    const at = side > 0 ? lift : (u: number, v: number) => lift(1 - u, v);
     // Fading into the cloth at its sides and foot, so that only the folds show.
-    out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), side > 0 ? lift : (u, v) => lift(1 - u, v)), 0.3));
+    out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), at), 0.3));
+    // The cloth folded under each fold's outer edge, as a strip of its own just over the panel, so that a scene
+    // that shades each piece by its mean light keeps it in shade.
+    for (const c of folds) {
+      const [a, b] = [0.15 / (x1 - x0), 1.0 / (x1 - x0)];
+      const [ua, ub] = side > 0 ? [c + a, c + b] : [1 - c - b, 1 - c - a];
+      under.push(surface(frontPatch(f, lerp(x0, x1, ua), lerp(x0, x1, ub), () => bottom, () => top, true, n(f, 6), n(f, 12), (u, v) => at(lerp(ua, ub, u), v) + 0.04)));
+    }
   }
   const foldXs = folds.flatMap((c) => [lerp(4.2, 13, c), -lerp(4.2, 13, c)]);
   const groove = (p: Vec3) => {
-    // The folded cloth lies in its own shade; only the ridges catch the light.
-    const fade0 = clamp((p[1] - bottom) / (top - bottom));
-    let g = 1 - 0.3 * fade0 * (1 - Math.max(...foldXs.map((x) => Math.exp(-Math.pow((p[0] - x) / 0.6, 2)))));
+    // Each fold's face, turned up to the light, is lit; the cloth folded under its outer edge lies in deep shade.
+    // Both fade as the pleat opens down the thigh.
+    const fade = Math.pow(clamp((p[1] - bottom) / (top - bottom)), 0.6);
+    let g = 1;
     for (const x of foldXs) {
-      const d = p[0] - (x + Math.sign(x) * 0.25);
-      const fade = clamp((p[1] - bottom) / (top - bottom));
-      g *= (1 - 0.7 * fade * Math.exp(-Math.pow(d / 0.9, 2))) * (1 - 0.3 * fade * Math.exp(-Math.pow((d + Math.sign(x) * 1.6) / 0.8, 2)));
+      const d = (p[0] - x) * Math.sign(x);
+      g *= 1 + 2.4 * fade * Math.exp(-Math.pow((d + 0.6) / 0.8, 2)) * clamp(0.5 - d / 0.3);
+      g *= 1 - 0.95 * fade * Math.exp(-Math.pow((d - 0.5) / 0.45, 2));
     }
     return g;
   };
-  return [{ mesh: merge(out), groove }];
+  // Under the fold the cloth is deeper in shade than the panel's valley; the pleat's foot opens into the leg.
+  const underGroove = (p: Vec3) => groove(p) * (1 - 0.7 * Math.pow(clamp((p[1] - bottom) / (top - bottom)), 0.3));
+  return [{ mesh: merge(out), groove }, { mesh: merge(under), groove: underGroove }];
 }
 
-/** Slanted (or curved) front pocket openings on both hips, with a dark slit along the edge. */
+/**
+ * Slanted (or curved) front pocket openings on both hips: the front panel's
+ * edge is turned back and stands a little off the cloth, catching the light;
+ * past it the facing lies deeper, darkest in the gap into the pocket along
+ * the edge.
+ */
 function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): BottomPiece[] {
   const T = f.body.tall;
   const top = waistLow(f);
   const out: Mesh[] = [];
   const edges: [number, number][][] = [];
-  const shadows: Mesh[] = [];
+  const rolls: Mesh[] = [];
+  const gaps: Mesh[] = [];
   for (const side of [1, -1] as const) {
     const s = torsoSection(f.body, 90 * T);
     const xs = s.a + seatEase(f, 90 * T);
@@ -368,21 +389,27 @@ function frontPockets(f: BottomFit, style: 'slant' | 'curved' | 'straight'): Bot
     const x1 = xs * 0.97;
     const yEnd = (style === 'straight' ? 80 : 86) * T;
     const edge = (u: number) => (style === 'curved' ? top - (top - yEnd) * Math.sin(u * Math.PI / 2) : lerp(top, yEnd, u));
-    const cols = n(f, 8);
-    const g = frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.01, () => top, true, cols, n(f, 6), (u, v) => 0.32 + 0.1 * v);
+    const cols = n(f, style === 'curved' ? 12 : 8);
+    const g = frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.01, () => top, true, cols, n(f, 6), (u, v) => 0.3 + 0.08 * v);
     // The opening's facing sits under the top edge to the side seam.
     out.push(shell(g, 0.3));
-    edges.push(polyline(cols, (u) => [side * lerp(x0, x1, u), edge(u)]));
-    shadows.push(surface(frontPatch(f, side * x0, side * x1, (u) => edge(u) - 2.6 * T, (u) => edge(u), true, cols, 2, () => 0.1)));
+    edges.push(polyline(cols * 2, (u) => [side * lerp(x0, x1, u), edge(u)]));
+    // The gap into the pocket: a band of the facing along the edge, deep in shade.
+    gaps.push(surface(frontPatch(f, side * x0, side * x1, (u) => edge(u), (u) => Math.min(top, edge(u) + 1.8 * T), true, cols, 4, () => 0.4)));
+    // The turned edge: a band of the front panel along the opening, rounded over.
+    rolls.push(shell(frontPatch(f, side * x0, side * x1, (u) => edge(u) - 0.9 * T, (u) => edge(u), true, cols, 3, (_u, v) => 0.42 + 0.2 * Math.sin(v * Math.PI * 0.5)), 0.2));
   }
-  const groove = (p: Vec3) => {
-    let best = 1;
-    if (p[2] < 0) return best;
-    for (const e of edges) for (const [x, y] of e) best = Math.min(best, 1 - 0.65 * Math.exp(-((p[0] - x) ** 2 + (p[1] - y) ** 2) / 0.9));
-    return best;
+  const fromEdge = (p: Vec3) => {
+    let best = Infinity;
+    for (const e of edges) for (const [x, y] of e) best = Math.min(best, (p[0] - x) ** 2 + (p[1] - y) ** 2);
+    return Math.sqrt(best);
   };
-  // The opening's shadow on the cloth below its edge.
-  return [{ mesh: merge(out), groove }, { mesh: merge(shadows), groove: (p) => 0.3 + 0.0 * p[0] }];
+  // The facing darkens towards the gap; the gap is darkest right under the edge.
+  const facing = (p: Vec3) => (p[2] < 0 ? 1 : 0.55 + 0.45 * clamp((fromEdge(p) - 1.2) / 2));
+  const gap = (p: Vec3) => (p[2] < 0 ? 1 : 0.06 + 0.5 * clamp((fromEdge(p) - 0.25) / 1.2) ** 1.4);
+  // The turned edge is lit most at its fold, over the opening.
+  const roll = (p: Vec3) => (p[2] < 0 ? 1 : 1.5 + 1.2 * Math.exp(-Math.pow(fromEdge(p) / 0.45, 2)));
+  return [{ mesh: merge(out), groove: facing }, { mesh: merge(rolls), groove: roll }, { mesh: merge(gaps), groove: gap }];
 }
 
 /** A shadow under the front pockets' edge (uv 0..1 over it for the soft shadow picture). */
@@ -408,8 +435,9 @@ function pocketShadow(f: BottomFit, style: 'slant' | 'curved'): Mesh {
   return merge(out);
 }
 
-/** Back pockets: piped (a welt with a slit), flap (a pointed flap with a button) or patch (the jeans'). */
+/** Back pockets: piped (two welts round a slit), flap (a pointed flap with a button) or patch (the jeans'). */
 function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 'patch' | 'jeans_flap'): BottomPiece[] {
+  if (style === 'piped' || style === 'flap') return tailoredBackPockets(f, sides, style);
   const T = f.body.tall;
   const top = waistLow(f) - (f.kind === 'jeans' ? 3.5 : 4) * T;
   const lit: Mesh[] = [];
@@ -419,16 +447,13 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   for (const side of sides) {
     const xc = side * 8.5 * f.body.width;
     const w = 6.5;
-    const depth = style === 'piped' ? 1.6 * T : style === 'patch' ? 15 * T : 5.5 * T;
+    const depth = style === 'patch' ? 15 * T : 5.5 * T;
     frames.push([xc - w, xc + w, top - depth, top]);
-    if (style === 'piped') {
-      lit.push(shell(frontPatch(f, xc - w, xc + w, () => top - 1.6 * T, () => top, false, n(f, 10), 2, () => 0.35), 0.3));
-      slits.push([xc, top - 0.8 * T]);
-    } else if (style === 'flap' || style === 'jeans_flap') {
+    if (style === 'jeans_flap') {
       const depth = 5.5 * T;
-      const point = style === 'jeans_flap' ? 2 * T : 1.2 * T;
+      const point = 2 * T;
       lit.push(shell(frontPatch(f, xc - w, xc + w, (u) => top - depth + point * (1 - Math.abs(u - 0.5) * 2) * -1 + point, () => top, false, n(f, 12), n(f, 5), (u, v) => 0.45 + 0.25 * v), 0.4));
-      if (style === 'jeans_flap') lit.push(shell(frontPatch(f, xc - w + 0.4, xc + w - 0.4, (u) => top - 15 * T + 2.5 * T * (1 - Math.abs(u - 0.5) * 2) * -1 + 2.5 * T, () => top - depth + 0.5, false, n(f, 12), n(f, 8), () => 0.32), 0.3));
+      lit.push(shell(frontPatch(f, xc - w + 0.4, xc + w - 0.4, (u) => top - 15 * T + 2.5 * T * (1 - Math.abs(u - 0.5) * 2) * -1 + 2.5 * T, () => top - depth + 0.5, false, n(f, 12), n(f, 8), () => 0.32), 0.3));
       const b = frontPoint(f, xc, top - depth + 0.8 * T, false, 0.9);
       buttons.push(mirrorBack(disc([0, 0, 0], 0.65, 0.35, 10), b));
       slits.push([xc, top]);
@@ -457,6 +482,70 @@ function backPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap' | 
   return pieces;
 }
 
+/**
+ * The tailored back pockets. Piped: two narrow welts, rounded and lit, either
+ * side of the dark slit, its ends bar-tacked. Flap: a pointed flap standing
+ * off the seat, lit, its edge turned under, with a button near its point and
+ * the shadow it casts on the cloth below it.
+ */
+function tailoredBackPockets(f: BottomFit, sides: (1 | -1)[], style: 'piped' | 'flap'): BottomPiece[] {
+  const T = f.body.tall;
+  const top = waistLow(f) - 4 * T;
+  const w = 6.5;
+  const lit: Mesh[] = [];
+  const shade: Mesh[] = [];
+  const buttons: Mesh[] = [];
+  const rims: Mesh[] = [];
+  const depth = 5.5 * T;
+  const point = 1.2 * T;
+  // The flap's lower edge: lowest at its middle.
+  const edge = (u: number) => top - depth + point * Math.abs(u - 0.5) * 2;
+  const centres = sides.map((side) => side * 8.5 * f.body.width);
+  for (const xc of centres) {
+    if (style === 'piped') {
+      // Each welt a rounded lip; the slit between them lies 0.2 under the cloth.
+      for (const [y0, y1] of [[top - 0.75 * T, top - 0.1 * T], [top - 1.5 * T, top - 0.85 * T]]) {
+        lit.push(shell(frontPatch(f, xc - w, xc + w, () => y0, () => y1, false, n(f, 10), 3, (_u, v) => 0.3 + 0.25 * Math.sin(v * Math.PI)), 0.2));
+      }
+      shade.push(surface(frontPatch(f, xc - w + 0.1, xc + w - 0.1, () => top - 1.0 * T, () => top - 0.6 * T, false, n(f, 8), 1, () => 0.12)));
+    } else {
+      const off = (y: number) => 0.5 + 0.35 * clamp((top - y) / depth);
+      lit.push(shell(frontPatch(f, xc - w, xc + w, (u) => edge(u) + 0.6, () => top, false, n(f, 14), n(f, 6), (u, v) => off(lerp(top, edge(u) + 0.6, v))), 0.4));
+      // The flap's edge, turned under and topstitched, rounds away from the light.
+      rims.push(shell(frontPatch(f, xc - w, xc + w, edge, (u) => edge(u) + 0.6, false, n(f, 14), 1, (u, v) => off(edge(u)) - 0.12 * v), 0.4));
+      // The shadow under the flap, following its point.
+      shade.push(surface(frontPatch(f, xc - w - 0.2, xc + w + 0.2, (u) => edge(u) - 1.8 * T, (u) => edge(u) + 0.6, false, n(f, 14), 3, () => 0.1)));
+      buttons.push(mirrorBack(disc([0, 0, 0], 0.8, 0.45, 14), frontPoint(f, xc, edge(0.5) + 1.1 * T, false, 1.1)));
+    }
+  }
+  const near = (p: Vec3) => centres.find((xc) => Math.abs(p[0] - xc) < w + 0.6);
+  const light = (p: Vec3) => {
+    const xc = near(p);
+    if (xc === undefined || p[2] > 0) return 1;
+    const u = (p[0] - xc + w) / (2 * w);
+    if (style === 'piped') {
+      // A welt's round top catches the light; the seam where it meets the slit stays darker.
+      const slit = Math.exp(-Math.pow((p[1] - (top - 0.8 * T)) / 0.18, 2));
+      return 2.6 * (1 - 0.6 * slit) * (Math.abs(u - 0.5) > 0.49 ? 0.6 : 1);
+    }
+    // The flap face lit, its sides turned under a little darker.
+    return 2.2 * (w - Math.abs(p[0] - xc) < 0.3 ? 0.7 : 1);
+  };
+  const dark = (p: Vec3) => {
+    const xc = near(p);
+    if (xc === undefined) return 0.05;
+    if (style === 'piped') return 0.04;
+    // Darkest just under the flap's edge, fading down.
+    const u = clamp((p[0] - xc + w) / (2 * w));
+    return 0.04 + 0.9 * clamp((edge(u) - p[1]) / (1.8 * T)) ** 1.5;
+  };
+  const pieces: BottomPiece[] = [{ mesh: merge(lit), groove: light }, { mesh: merge(shade), groove: dark }];
+  if (rims.length) pieces.push({ mesh: merge(rims), groove: () => 0.55 });
+  // A button covered in the cloth, standing off the flap in the light.
+  if (buttons.length) pieces.push({ mesh: merge(buttons), groove: () => 1.8 });
+  return pieces;
+}
+
 /** A disc turned to face backwards, at a place. */
 function mirrorBack(m: Mesh, at: Vec3): Mesh {
   const out: Mesh = { ...m, positions: [], normals: [] };
@@ -474,10 +563,50 @@ function coinPocket(f: BottomFit, x = -11.5): Mesh {
   return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.55), 0.3);
 }
 
-/** The front crease: a raised fold down the middle of each leg. */
-function crease(f: BottomFit): Mesh {
+/**
+ * The trousers' coin pocket: the patch stands off the front and catches the
+ * light, its opening along the top a dark line, topstitched a little inside its
+ * edges, with its shadow on the cloth below and beside it.
+ */
+function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
   const T = f.body.tall;
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 6, (_y, phi) => 0.15 + 0.9 * Math.exp(-Math.pow(phi / 0.06, 2)), -0.2, 0.2, false), 0.2)));
+  const top = waistLow(f) - 0.8 * T;
+  const [l, r, b] = [-14.5, -8.5, top - 6.5 * T];
+  const patch = shell(frontPatch(f, l, r, () => b, () => top, true, n(f, 10), n(f, 10), (u, v) => 0.5 + 0.25 * Math.sin(u * Math.PI) * Math.sin(v * Math.PI)), 0.3);
+  const shadow = surface(frontPatch(f, l - 0.3, r + 1.2, () => b - 1.5 * T, () => top - 0.5, true, n(f, 12), n(f, 10), () => 0.1));
+  const face = (p: Vec3) => {
+    const fromSide = Math.min(p[0] - l, r - p[0], p[1] - b);
+    const fromTop = top - p[1];
+    // The stitch line sinks into the cloth 0.4 inside the sides and bottom, and below the opening.
+    const stitch = Math.exp(-Math.pow((fromSide - 0.4) / 0.1, 2)) + Math.exp(-Math.pow((fromTop - 0.8) / 0.1, 2));
+    const opening = Math.exp(-Math.pow(fromTop / 0.3, 2));
+    return 2.4 * (1 - 0.35 * clamp(stitch)) * (1 - 0.8 * opening) * (fromSide < 0.15 ? 0.7 : 1);
+  };
+  // Darkest under the patch's edge, below it and on its unlit side.
+  const dark = (p: Vec3) => {
+    const away = Math.hypot(Math.max(b - p[1], 0), Math.max(p[0] - r, l - p[0], 0));
+    return 0.02 + 0.68 * clamp(away / 1.3) ** 1.3;
+  };
+  return [{ mesh: patch, groove: face }, { mesh: shadow, groove: dark }];
+}
+
+/**
+ * The pressed front crease down the middle of each leg: a sharp ridge, its
+ * face turned to the light lit, the other in shade (two pieces, so that a
+ * scene that shades each piece by its own light keeps them apart).
+ */
+function crease(f: BottomFit): BottomPiece[] {
+  const T = f.body.tall;
+  const ridge = (_y: number, phi: number) => 0.12 + 0.6 * Math.pow(Math.max(0, 1 - Math.abs(phi) / 0.1), 1.6);
+  const half = (side: 1 | -1, outer: boolean) => surface(tubeGrid(f, side, (CROTCH + 4) * T, hemTopY(f), n(f, 30), 3, ridge, outer ? 0 : -0.1, outer ? 0.1 : 0, false));
+  // The light comes from the wearer's right: the outer face of the right leg and the inner face of the left leg turn to it.
+  const lit = merge([half(-1, true), half(1, false)]);
+  const shaded = merge([half(-1, false), half(1, true)]);
+  const fromRidge = (p: Vec3) => Math.abs(p[0] - legCentre(f, p[0] >= 0 ? 1 : -1, p[1])[0]);
+  return [
+    { mesh: lit, groove: (p) => 1.3 + 0.4 * Math.exp(-Math.pow(fromRidge(p) / 0.3, 2)) },
+    { mesh: shaded, groove: (p) => 0.25 + 0.35 * clamp(fromRidge(p) / 0.8) },
+  ];
 }
 
 /** A torn patch on the front of a leg: uv 0..1 over it (the torn picture's holes). */
@@ -548,17 +677,10 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
     if (/shadow/.test(file)) return [{ mesh: pocketShadow(f, /curved/.test(file) ? 'curved' : 'slant'), lit: false }];
     const style = /curved/.test(file) ? 'curved' : /straight/.test(file) ? 'straight' : 'slant';
     const pockets = frontPockets(f, style);
-    if (/(?<!no)_crease$/.test(file)) pockets.push({ mesh: crease(f), groove: (p) => 1 - 0.5 * clamp((Math.abs(p[0]) - Math.abs(legCentre(f, 1, p[1])[0]) + 0.3) / 1.5) });
+    if (/(?<!no)_crease$/.test(file)) pockets.push(...crease(f));
     return pockets;
   }
-  if (dir.startsWith('coinpocket')) {
-    const top = waistLow(f) - 0.8 * T;
-    const frame = (p: Vec3) => {
-      const d = Math.min(Math.abs(p[0] + 14.5), Math.abs(p[0] + 8.5), Math.abs(p[1] - top), Math.abs(p[1] - (top - 6.5 * T)));
-      return 1 - 0.65 * Math.exp(-Math.pow(d / 0.8, 2));
-    };
-    return [{ mesh: coinPocket(f), groove: frame }, { mesh: surface(frontPatch(f, -14.5, -8.5, () => top - 9 * T, () => top - 6.5 * T, true, 6, 2, () => 0.1)), groove: () => 0.35 }];
-  }
+  if (dir.startsWith('coinpocket')) return tailoredCoinPocket(f);
   return null;
 }
 
@@ -569,17 +691,78 @@ const seamGroove = (f: BottomFit) => (p: Vec3) => 1 - 0.18 * Math.exp(-Math.pow(
 
 /** Denim and its shading: the jeans keep their own material in a scene without lights, so each band carries its light as its emissive colour. */
 const DENIM: [number, number, number] = [0.5, 0.6, 0.8];
+/** Denim worn lighter along the ridges of its seams. */
+const FADED: [number, number, number] = [0.64, 0.74, 0.9];
 const COPPER: [number, number, number] = [0.85, 0.62, 0.4];
-const GOLD_THREAD: [number, number, number] = [0.98, 0.82, 0.5];
-const denim = (mesh: Mesh, light: number): BottomPiece => ({ mesh, colour: DENIM, lit: false, emissive: DENIM.map((c) => c * light) as [number, number, number] });
+/**
+ * A denim piece: its light is its emissive colour, and the denim picture it
+ * carries is where that light shows (the jeans script lays the chosen denim
+ * there), so the weave shows where no light falls; its uv count denim tiles
+ * (a denim tile is a few centimetres of its fine twill).
+ * A little colour of its own lets a scene's lights add to it.
+ */
+const DENIM_TILE_CM = 3.5;
+const DENIM_PICTURE = { name: 'denim', png: png(DENIM.map((c) => Math.round(c * 255)) as [number, number, number], 4) };
+const denim = (mesh: Mesh, light: number): BottomPiece => ({
+  mesh: { ...mesh, uv: mesh.uv.map((v) => v / DENIM_TILE_CM) },
+  colour: [0.2, 0.2, 0.2],
+  lit: false,
+  emissive: [light, light, light],
+  emissiveMap: DENIM_PICTURE,
+});
+/** A piece drawn by its own light alone (no texture shows on it, no scene light changes it). */
+const glowing = (mesh: Mesh, colour: [number, number, number], light: number): BottomPiece => ({ mesh, colour: [0, 0, 0], lit: false, emissive: colour.map((c) => c * light) as [number, number, number] });
+
+/**
+ * Topstitching: thick thread in its own light, its colour the picture it
+ * carries (the classic gold until a stitch colour is laid on it), so that the
+ * chosen thread's texture shows where no light falls; a rim of shade under
+ * it, a little wider and lower, makes it read as raised on the cloth.
+ */
+const THREAD_PICTURE = { name: 'thread_gold', png: png([205, 160, 60], 4) };
+const THREAD_WIDTH = 0.24;
+const jeansThread = (mesh: Mesh, light = 1): BottomPiece => ({ mesh, colour: [0.4, 0.4, 0.4], lit: false, emissive: [light, light, light], emissiveMap: THREAD_PICTURE });
+const threadShade = (mesh: Mesh, light = 1): BottomPiece => glowing(mesh, DENIM, 0.72 * light);
+
+/** A path with points at most `step` apart, so that its thread follows the cloth's curve between them. */
+function dense(path: [number, number][], step = 2): [number, number][] {
+  const out: [number, number][] = [path[0]];
+  for (let i = 1; i < path.length; i++) {
+    const [a, b] = [path[i - 1], path[i]];
+    const k = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / step));
+    for (let j = 1; j <= k; j++) out.push([lerp(a[0], b[0], j / k), lerp(a[1], b[1], j / k)]);
+  }
+  return out;
+}
+
+/** Rows of topstitching along paths on the front (or back), `lift` above the cloth. */
+function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1): BottomPiece[] {
+  const paths = rows.map((p) => dense(p));
+  const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
+  return [
+    jeansThread(merge(paths.map((p) => frontStitch(f, p, front, THREAD_WIDTH, lift))), light),
+    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, THREAD_WIDTH + 0.14, lift - 0.12))), light),
+  ];
+}
+
+/** A path moved `d` across itself (to the right of its direction of travel): the second row of a double stitch. */
+function beside(path: [number, number][], d: number): [number, number][] {
+  return path.map(([x, y], i) => {
+    const a = path[Math.max(0, i - 1)];
+    const b = path[Math.min(path.length - 1, i + 1)];
+    const [dx, dy] = norm([b[0] - a[0], b[1] - a[1], 0]);
+    return [x + dy * d, y - dx * d];
+  });
+}
+const doubled = (path: [number, number][], d = 0.75) => [path, beside(path, d)];
 
 /** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
+const JEANS_BANDS: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
+const bandLight = (phi: number) => JEANS_BANDS.find(([a, b]) => phi >= a && phi < b)?.[2] ?? 1;
 function jeansBody(f: BottomFit): BottomPiece[] {
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
-  // Bands of angle round each leg: inside, front, outside, back; the front lit most.
-  const bands: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
   const pieces: BottomPiece[] = [];
-  for (const [a, b, light] of bands) {
+  for (const [a, b, light] of JEANS_BANDS) {
     const cols = Math.max(2, Math.round(n(f, 38) * (b - a) / (Math.PI * 2)));
     const m = merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemY(f), rows, cols, (y) => (y < hemTopY(f) ? 0.12 : 0), a, b, false))));
     pieces.push(denim(m, light));
@@ -587,11 +770,31 @@ function jeansBody(f: BottomFit): BottomPiece[] {
   return pieces;
 }
 
+/**
+ * A leg seam from y0 down to the hem at angle phi: one row of topstitching,
+ * or two on a flat-felled seam, whose folded band stands raised between them
+ * and is worn lighter.
+ */
+function legSeam(f: BottomFit, phi: number, towards: 1 | -1, y0: number, double: boolean): BottomPiece[] {
+  const rows = n(f, 20);
+  const y1 = hemY(f) + 0.5;
+  const ribbon = (at: number, half: number, lift: number) => merge(([1, -1] as const).map((side) => surface(tubeGrid(f, side, y0, y1, rows, 1, () => lift, at - half, at + half, false))));
+  const gap = 0.13 * towards;
+  const at = double ? [phi, phi + gap] : [phi];
+  const light = bandLight(phi);
+  const pieces = [
+    jeansThread(merge(at.map((a) => ribbon(a, 0.032, 0.42))), light),
+    threadShade(merge(at.map((a) => ribbon(a, 0.044, 0.3))), light),
+  ];
+  if (double) pieces.push(glowing(ribbon(phi + gap / 2, Math.abs(gap) / 2 + 0.09, 0.18), FADED, light));
+  return pieces;
+}
+
 function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | null {
   const T = f.body.tall;
   const top = waistLow(f);
-  const thread = (mesh: Mesh) => [THREAD_PIECE(mesh, GOLD_THREAD, 1)];
   const frontEdge = (side: 1 | -1) => polyline(10, (u) => [side * lerp(6.5, 16.5, Math.pow(u, 0.8)), top - 7 * T * Math.sin(u * Math.PI / 2)]);
+  const nothing = () => [glowing(box([0, top - 4, 0], [0.05, 0.05, 0.05], 1), DENIM, 0.9)];
   switch (dir.replace(/\/(slim|straight)$/, '')) {
     case 'common':
       if (file === 'waistband') return [denim(waistband(f), 0.95)];
@@ -612,60 +815,82 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
         return [...jeansBody(f), denim(merge(pockets), 0.9), denim(yoke(f), 0.7)];
       }
       if (file === 'stitch') {
-        // The front pockets' edges and the yoke's seam.
+        // The front pockets' edges and the yoke's seam, each a double row.
         const yokeSeam = polyline(16, (u) => [lerp(-17, 17, u), top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T]);
-        return thread(merge([frontStitch(f, frontEdge(1), true, 0.18, 0.42), frontStitch(f, frontEdge(-1), true, 0.18, 0.42), frontStitch(f, yokeSeam, false, 0.2, 0.42)]));
+        return [
+          ...topstitch(f, ([1, -1] as const).flatMap((side) => doubled(frontEdge(side).map(([x, y]) => [x, y + 0.35] as [number, number]), side * 0.7)), true, 0.48),
+          ...topstitch(f, doubled(yokeSeam.map(([x, y]) => [x, y + 0.3] as [number, number]), -0.7), false, 0.48, 0.75),
+        ];
       }
       return null;
     case 'flyopening':
       if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
       return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
-    case 'flystyle':
-      if (/j_/.test(file)) return thread(frontStitch(f, polyline(14, (u) => [3.9 - 3.7 * Math.pow(Math.max(0, u - 0.65) / 0.35, 1.6), lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.26, 0.5));
-      return thread(merge([frontStitch(f, polyline(10, (u) => [3.9, lerp(top, (CROTCH + 8.5) * T, u)]), true, 0.26, 0.5), frontStitch(f, [[0.3, (CROTCH + 8.5) * T], [3.9, (CROTCH + 8.5) * T]], true, 0.3, 0.5)]));
+    case 'flystyle': {
+      const end = (CROTCH + 6) * T;
+      if (/j_/.test(file)) {
+        // The J: two rows down the fly's edge, swept round to the centre seam below it, and the ridge of the fly worn along it.
+        const j = (x: number, drop: number) => polyline(22, (u) => {
+          const a = Math.max(0, u - 0.55) / 0.45;
+          return [0.3 + (x - 0.3) * Math.cos(a * Math.PI / 2), lerp(top, end + 2.2 * T, Math.min(u, 0.55) / 0.55) - drop * Math.sin(a * Math.PI / 2)];
+        });
+        const ridge = beside(j(5.45, 3.7 * T), -0.1);
+        return [...topstitch(f, [j(4.75, 3.2 * T), j(4.05, 2.5 * T)], true, 0.62), glowing(frontStitch(f, ridge, true, 0.42, 0.4), FADED, 1)];
+      }
+      // A single row straight down, squared off across the bottom with a bar-tack.
+      return topstitch(f, [[[4.4, top], [4.4, end], [0.3, end]], [[0.9, end + 0.7], [0.9, end - 0.7]]], true, 0.62);
+    }
     case 'torn': {
       const side: 1 | -1 = /left/.test(file) ? 1 : -1;
       // Worn through: faded threads round the holes.
       return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0.85, 0.88, 0.95], emissive: [0.8, 0.85, 0.95], lit: false }];
     }
-    case 'coinpocket':
-      if (file === 'coin_pocket') {
-        const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
-        return [denim(coinPocket(f, -11.5), 0.8), ...thread(merge([
-          frontStitch(f, [[l + 0.3, t - 0.4], [r - 0.3, t - 0.4]], true, 0.15, 0.65),
-          frontStitch(f, [[l + 0.3, t], [l + 0.3, b + 0.3], [r - 0.3, b + 0.3], [r - 0.3, t]], true, 0.15, 0.65),
-        ]))];
+    case 'coinpocket': {
+      const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.8)];
+      if (file === 'coin_pocket_stitch') {
+        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 1.0);
       }
-      return thread(box([-11.5, top - 4, 0], [0.05, 0.05, 0.05], 1));
-    case 'backpocket':
-      return [...backPockets(f, [1, -1], file === 'flap' ? 'jeans_flap' : 'patch').map((p) => p.lit === false ? p : denim(p.mesh, file === 'flap' ? 0.6 : 0.7)),
-        ...thread(merge(([1, -1] as const).map((side) => {
-          const xc = side * 8.5 * f.body.width;
-          const t = waistLow(f) - 3.5 * T - (file === 'flap' ? 5.5 * T : 0.4);
-          return frontStitch(f, [[xc - 6, t], [xc + 6, t]], false, 0.15, file === 'flap' ? 0.9 : 0.45);
-        })))];
-    case 'backstitch': {
-      if (file === 'none') return thread(box([0, top - 10, 0], [0.05, 0.05, 0.05], 1));
-      const lines: Mesh[] = [];
+      return nothing();
+    }
+    case 'backpocket': {
+      const flap = /flap/.test(file);
+      if (!/_stitch$/.test(file)) {
+        // The pockets and their buttons; the cast shadow below them is left out, as a scene without lights casts none.
+        const [pockets, , ...buttons] = backPockets(f, [1, -1], flap ? 'jeans_flap' : 'patch');
+        return [denim(pockets.mesh, flap ? 0.6 : 0.7), ...buttons];
+      }
+      // Each pocket sewn on round its sides and pointed bottom, and its mouth hemmed (a flap's pointed edge), in double rows.
+      const mouth = top - 3.5 * T;
+      const outline: [number, number][][] = [];
+      const hems: [number, number][][] = [];
       for (const side of [1, -1] as const) {
         const xc = side * 8.5 * f.body.width;
-        const y = top - 9 * T;
-        if (file === 'wave') lines.push(frontStitch(f, polyline(16, (u) => [xc - 5.5 + 11 * u, y + 1.6 * T * Math.sin(u * Math.PI * 2)]), false, 0.26, 0.5));
-        else for (const k of [0, 1]) lines.push(frontStitch(f, polyline(12, (u) => [xc - 5.5 + 5.5 * u + k * 5.5, y - 2.2 * T * Math.sin(u * Math.PI) + 0.6]), false, 0.26, 0.5));
+        const w = 6.5 - 0.55;
+        const bottom = (u: number) => mouth - 15 * T + 2.5 * T * Math.abs(u - 0.5) * 2 + 0.55;
+        outline.push(...doubled([[xc - w, mouth - 0.3], ...polyline(8, (u) => [xc - w + 2 * w * u, bottom(u)] as [number, number]), [xc + w, mouth - 0.3]], -0.6));
+        if (flap) hems.push(...doubled(polyline(8, (u) => [xc - w + 2 * w * u, mouth - 5.5 * T + 2 * T * Math.abs(u - 0.5) * 2 + 0.6]), 0.6));
+        else hems.push(...doubled([[xc - w, mouth - 0.6], [xc + w, mouth - 0.6]], -0.6));
       }
-      return thread(merge(lines));
+      return [...topstitch(f, outline, false, 0.52, 0.8), ...topstitch(f, hems, false, flap ? 0.95 : 0.52, 0.8)];
+    }
+    case 'backstitch': {
+      if (file === 'none') return nothing();
+      // The pocket's decoration, sewn in double rows across its middle: a wave, or two arcs that meet in a point.
+      const lines: [number, number][][] = [];
+      for (const side of [1, -1] as const) {
+        const xc = side * 8.5 * f.body.width;
+        const y = top - 12 * T;
+        if (file === 'wave') lines.push(...doubled(polyline(24, (u) => [xc - 4.7 + 9.4 * u, y + 1.5 * T * Math.sin(u * Math.PI * 2)]), 0.7));
+        else for (const k of [-1, 1]) lines.push(...doubled(polyline(16, (u) => [xc + k * 4.7 * (1 - u), y + 1.4 * T - 3.4 * T * Math.sin(u * Math.PI * 0.85) + 2.4 * T * u]), k * 0.7));
+      }
+      return topstitch(f, lines, false, 0.55, 0.8);
     }
     case 'outseam':
     case 'inseam': {
       const inner = dir.startsWith('inseam');
       const double = /double/.test(file);
-      const lines: Mesh[] = [];
-      for (const side of [1, -1] as const) {
-        const phi = inner ? -Math.PI / 2 + 0.35 : Math.PI / 2 - 0.12;
-        const y0 = inner ? (CROTCH - 8) * T : top;
-        for (const k of double ? [0, 1] : [0]) lines.push(legStitch(f, side, phi - k * 0.07, y0, hemY(f) + 0.5, n(f, 30), 0.3));
-      }
-      return thread(merge(lines));
+      return inner ? legSeam(f, -Math.PI / 2 + 0.35, 1, (CROTCH - 8) * T, double) : legSeam(f, Math.PI / 2 - 0.12, -1, top, double);
     }
   }
   return null;

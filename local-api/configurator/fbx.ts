@@ -15,6 +15,8 @@ export interface FbxMesh {
   colour?: [number, number, number];
   /** Emissive colour of the material (a model that keeps its own material in a scene without lights). */
   emissive?: [number, number, number];
+  /** A picture (PNG) embedded as the material's emissive map: the colour a self-lit material shows, its emissive colour then being its shade. */
+  emissiveMap?: { name: string; png: Buffer };
   /** The model's own place and turn (degrees about x, y, z), applied to its geometry when loaded. */
   at?: [number, number, number];
   rotation?: [number, number, number];
@@ -226,7 +228,7 @@ export function fbxBinary(file: FbxFile): Buffer {
     ]));
     const colour = (m.colour ?? [0.8, 0.8, 0.8]).map(rounded);
     const emissive = (m.emissive ?? [0, 0, 0]).map(rounded);
-    const key = `${colour.join(',')}/${emissive.join(',')}`;
+    const key = `${colour.join(',')}/${emissive.join(',')}/${m.emissiveMap?.name ?? ''}`;
     let materialId = materials.get(key);
     if (materialId === undefined) {
       materialId = 3000000 + materials.size;
@@ -243,6 +245,25 @@ export function fbxBinary(file: FbxFile): Buffer {
           P('Opacity', 'double', 'Number', '', D(1)),
         ),
       ]));
+      if (m.emissiveMap) {
+        // The picture in a Video object, read by a Texture that the material takes as its emissive colour.
+        const file = `${m.emissiveMap.name}.png`;
+        const textureId = 4000000 + materials.size;
+        const videoId = 5000000 + materials.size;
+        objects.push(node('Video', [L(videoId), S(objectName(m.emissiveMap.name, 'Video')), S('Clip')], [
+          node('Type', [S('Clip')]),
+          node('RelativeFilename', [S(file)]),
+          node('Content', [S(m.emissiveMap.png.toString('base64'))]),
+        ]));
+        objects.push(node('Texture', [L(textureId), S(objectName(m.emissiveMap.name, 'Texture')), S('')], [
+          node('Type', [S('TextureVideoClip')]),
+          node('Version', [I(202)]),
+          node('TextureName', [S(objectName(m.emissiveMap.name, 'Texture'))]),
+          node('FileName', [S(file)]),
+          node('RelativeFilename', [S(file)]),
+        ]));
+        connections.push(node('C', [S('OO'), L(videoId), L(textureId)]), node('C', [S('OP'), L(textureId), L(materialId), S('EmissiveColor')]));
+      }
     }
     connections.push(node('C', [S('OO'), L(modelId), L(0)]), node('C', [S('OO'), L(geometryId), L(modelId)]), node('C', [S('OO'), L(materialId), L(modelId)]));
   });
@@ -269,11 +290,15 @@ export function fbxBinary(file: FbxFile): Buffer {
     node('References', []),
     node('Definitions', [], [
       node('Version', [I(100)]),
-      node('Count', [I(1 + file.meshes.length + objects.filter((o) => o.name === 'Geometry').length + materials.size)]),
+      node('Count', [I(1 + file.meshes.length + objects.filter((o) => o.name === 'Geometry').length + materials.size + objects.filter((o) => o.name === 'Texture' || o.name === 'Video').length)]),
       node('ObjectType', [S('GlobalSettings')], [node('Count', [I(1)])]),
       node('ObjectType', [S('Model')], [node('Count', [I(file.meshes.length)])]),
       node('ObjectType', [S('Geometry')], [node('Count', [I(objects.filter((o) => o.name === 'Geometry').length)])]),
       node('ObjectType', [S('Material')], [node('Count', [I(materials.size)])]),
+      ...(['Texture', 'Video'] as const).flatMap((type) => {
+        const count = objects.filter((o) => o.name === type).length;
+        return count ? [node('ObjectType', [S(type)], [node('Count', [I(count)])])] : [];
+      }),
     ]),
     node('Objects', [], objects),
     node('Connections', [], connections),

@@ -5,7 +5,7 @@
 // cloth scale, and the folder's light map is the picture of that sheet:
 // each piece's baked light (occlusion by the body and the other pieces at
 // folds, seams and overlaps, and a soft key light from the front above)
-// drawn at its place. The second uv set repeats the first.
+// drawn at its place.
 import jpeg from 'jpeg-js';
 import { add, clamp, dot, norm, scale, type Mesh, type Vec3 } from './mesh';
 
@@ -103,6 +103,21 @@ export function bake(m: Mesh, world: Occupancy, o: BakeOptions): Mesh {
   return m;
 }
 
+/**
+ * The light that a baked shade puts on cloth, 0..1: the bake's occlusion and
+ * key light run from about 0.12 in the deepest folds to about 0.55 on open
+ * cloth facing the viewer, so that open cloth draws at its swatch's own colour
+ * and only folds, seams and the sides turned away darken it.
+ */
+export function clothLight(shade: number): number {
+  const t = clamp((shade - CLOTH_SHADE[0]) / (CLOTH_SHADE[1] - CLOTH_SHADE[0]));
+  return CLOTH_FLOOR + (1 - CLOTH_FLOOR) * Math.pow(t, 0.6);
+}
+/** The bake's shade in the deepest fold and on open cloth. */
+const CLOTH_SHADE: [number, number] = [0.12, 0.55];
+/** The light left in the deepest fold. */
+const CLOTH_FLOOR = 0.4;
+
 // --- the sheet -------------------------------------------------------------------
 
 export interface Placement {
@@ -166,12 +181,12 @@ export class Sheet {
     }
   }
 
-  /** The mesh with its uv moved to its piece's place, in 0..1 of the sheet, and the second set the same. */
+  /** The mesh with its uv moved to its piece's place, in 0..1 of the sheet. */
   apply(key: string, m: Mesh): Mesh {
     const p = this.placements.get(key);
     if (!p) throw new Error(`no place on the sheet for ${key}`);
     const uv = m.uv.map((v, i) => (v - p.min[i % 2] + p.at[i % 2]) / this.side);
-    return { ...m, uv, uv2: uv };
+    return { ...m, uv, uv2: undefined };
   }
 }
 

@@ -5,7 +5,7 @@
 // written as binary FBX; the folder's light map is the picture of the sheet.
 import { bodyMeshes, type BodyShape } from './body';
 import { fbxBinary, type FbxMesh } from './fbx';
-import { Occupancy, Sheet, bake, lightMapPicture, uvBounds, type BakeOptions } from './lightmap';
+import { Occupancy, Sheet, bake, clothLight, lightMapPicture, uvBounds, type BakeOptions } from './lightmap';
 import { box, mapPoints, merge, sub, type Mesh, type Vec3 } from './mesh';
 
 export interface Piece {
@@ -14,6 +14,8 @@ export interface Piece {
   mesh: Mesh;
   colour?: [number, number, number];
   emissive?: [number, number, number];
+  /** The picture a self-lit piece shows (its emissive colour then its shade). */
+  emissiveMap?: FbxMesh['emissiveMap'];
   /** Pieces read through the light map get a place on the sheet (the default); others keep their uv. */
   lit?: boolean;
   /** Written with this place and turn of its own (the mesh stays as built), sharing geometry with pieces of the same key. */
@@ -43,9 +45,16 @@ export function bodyOccupancy(b: BodyShape, cell = 1.2): Occupancy {
 export class FolderSheet {
   readonly parts = new Map<string, Piece[]>();
   readonly sheet: Sheet;
+  /** The pieces carry a second uv set, the same as the first (the shirt designer's models have one for its light maps). */
+  secondUv = false;
   private packed = false;
 
-  constructor(minSideCm: number) {
+  /**
+   * `tileCm`: the pieces' uv count fabric tiles (one unit per `tileCm` of
+   * cloth) instead of places on the sheet, for scenes that lay a fabric once
+   * over the model's own coordinates and read no light map.
+   */
+  constructor(minSideCm: number, readonly tileCm?: number) {
     this.sheet = new Sheet(minSideCm);
   }
 
@@ -58,6 +67,26 @@ export class FolderSheet {
     for (const [path, pieces] of this.parts) for (const p of pieces) if (p.lit !== false) bake(p.mesh, extra?.(path) ?? world, options);
   }
 
+  /**
+   * Each lit piece without a colour of its own gets its mean baked light relative to the
+   * body's (the first piece of the part whose path matches `body`), so that
+   * pockets, folds and their shadows read in a scene that draws the models
+   * with its own lights and no light map, while the cloth keeps its colour.
+   */
+  colourByLight(body: RegExp): void {
+    const meanOf = (p: Piece) => p.mesh.shade!.reduce((a, b) => a + b, 0) / p.mesh.shade!.length;
+    const first = [...this.parts].find(([path]) => body.test(path))?.[1][0];
+    const base = first?.mesh.shade?.length ? meanOf(first) : 0.75;
+    for (const pieces of this.parts.values()) {
+      for (const p of pieces) {
+        if (p.lit === false || p.colour || !p.mesh.shade?.length) continue;
+        // Pieces laid close over others (pockets, plackets, cuffs) bake darker than they look: none goes below four fifths.
+        const c = Math.max(0.8, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
+        p.colour = [c, c, c];
+      }
+    }
+  }
+
   private key = (path: string, name: string) => `${path}#${name}`;
 
   pack(): void {
@@ -65,7 +94,17 @@ export class FolderSheet {
     for (const [path, pieces] of this.parts) for (const p of pieces) if (p.lit !== false) rects.set(this.key(path, p.name), uvBounds(p.mesh));
     this.sheet.pack(rects);
     for (const [path, pieces] of this.parts) {
-      for (const p of pieces) if (p.lit !== false) p.mesh = this.sheet.apply(this.key(path, p.name), p.mesh);
+      for (const p of pieces) {
+        if (p.lit === false) continue;
+        p.mesh = this.sheet.apply(this.key(path, p.name), p.mesh);
+        if (this.secondUv) p.mesh.uv2 = p.mesh.uv;
+      }
+    }
+    if (this.tileCm) {
+      const k = this.sheet.side / this.tileCm;
+      for (const pieces of this.parts.values()) {
+        for (const p of pieces) if (p.lit !== false) p.mesh = { ...p.mesh, uv: p.mesh.uv.map((v) => v * k) };
+      }
     }
     this.packed = true;
   }
@@ -111,6 +150,7 @@ export function modelFile(pieces: Piece[], toWorld: (p: Vec3) => Vec3 = (p) => p
     mesh: mapPoints(p.mesh, p.at ? (q) => sub(toWorld(q), origin) : toWorld),
     colour: p.colour ?? [0.85, 0.85, 0.85],
     emissive: p.emissive,
+    emissiveMap: p.emissiveMap,
     at: p.at && toWorld(p.at),
     rotation: p.rotation,
     share: p.share,

@@ -6,7 +6,7 @@ import { Canvas, type Rgb } from './images';
 import { FABRIC_COLOURS, FABRIC_WEAVES, OWN_FABRIC, fabricCode, type GarmentFolder } from './index';
 import { sizePicture } from './size-pictures';
 import {
-  THREAD_COLOURS, buttonPicture, fabricTile, leatherPicture, letterPicture, shadowPicture, swatchOf, threadChip, threadPicture, tornPicture,
+  THREAD_COLOURS, buttonPicture, edgeShadowPicture, fabricTile, leatherPicture, letterPicture, shadowPicture, swatchOf, threadChip, threadPicture, tornPicture,
   type Weave,
 } from './textures';
 
@@ -64,6 +64,8 @@ export function folderPicture(g: GarmentFolder, path: string): Buffer | undefine
   if (clean === 'texture/leather_patch.jpg') return once('leather', () => leatherPicture().toJpg(80));
   if (clean === 'texture/torn.png') return once('torn', () => tornPicture(own.colour).toPng());
   if (clean === 'texture/collarpocketshadowmap.png' || clean === 'texture/shadow_texture.png') return once('shadow', () => shadowPicture().toPng());
+  // The designer's collar shadows read their own picture along the leaf's outline.
+  if (/_shadow_lightmap\.png$/.test(clean)) return once('edge-shadow', () => edgeShadowPicture().toPng());
   if (clean === 'texture/stitch.jpg' || clean === 'texture/button_hole.jpg' || clean === 'texture/button_stitch.jpg') {
     const c = stitchColour(g);
     return once(`thread/${c.join(',')}`, () => threadPicture(c).toJpg(85));

@@ -35,6 +35,10 @@ export interface ShirtFolderInput {
   lightMaps: { path: string; level: (s: number) => number; size: number }[];
   /** Letters drawn where the catalogue's place puts them (moved by the script) or at their slot's own place (the designer's). */
   lettersPlaced: boolean;
+  /** The models' own colour carries their baked light (a scene that draws them with its lights and a plain texture, no light map). */
+  ownShade?: boolean;
+  /** The pieces' uv count fabric tiles of this many centimetres (a scene that lays the fabric once over the model and reads no light map). */
+  tileCm?: number;
   /** Part paths start with a view folder ("Front/", "Back/"), the shirt designer's. */
   views?: boolean;
   /** Mesh name and part path of every full-body mesh, with the tuck state its name gives; spare names have no path. */
@@ -44,7 +48,8 @@ export interface ShirtFolderInput {
 /** Writes the folder's files into `files`; returns the paths it made (others are left to the caller). */
 export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buffer>): Set<string> {
   const made = new Set<string>();
-  const sheet = new FolderSheet(220);
+  const sheet = new FolderSheet(220, input.tileCm);
+  sheet.secondUv = !!input.views;
   for (const path of input.paths) {
     const shaped = shirtPieces(input.views ? path.replace(/^(Front|Back)\//, '') : path, GARMENT_FIT);
     if (!shaped) continue;
@@ -57,6 +62,7 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
   void bodyOccupancy;
   sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
   for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.0 : 1.1, /Pocket\//.test(path) ? 0.7 : 0.38);
+  if (input.ownShade) sheet.colourByLight(/Common\/body\.fbx$/);
   sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   for (const path of input.letters) {
     files.set(input.folder + path, letterFile(path, input));

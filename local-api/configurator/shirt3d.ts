@@ -274,10 +274,11 @@ interface CollarCut {
   back: number;
 }
 const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
-  classic: { front: 0.16, tip: 0.42, length: 8, back: 4.2 },
-  cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.2 },
-  button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 4.4 },
+  classic: { front: 0.16, tip: 0.42, length: 8, back: 4.8 },
+  cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.8 },
+  button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 5 },
 };
+const COLLAR_SHADE: [number, number, number] = [0.5, 0.5, 0.5];
 const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
 
 /** The collar band (stand) around the neck, open at the front. */
@@ -292,7 +293,7 @@ function bandGrid(f: ShirtFit, height: number, lift: number, frontGap = 0.1): Gr
 }
 
 /** A collar's leaf: from the fold at the band's top down over the band and the shoulders to its outline, with its points in front. */
-function leafGrid(f: ShirtFit, cut: CollarCut, lift: number, s0 = 0, s1 = 1): Grid {
+function leafGrid(f: ShirtFit, cut: CollarCut, lift: number, s0 = 0, s1 = 1, stands = true): Grid {
   const g: Grid = { rows: [], centres: [], closed: false };
   const nRows = rows(f, 8);
   const nCols = rows(f, 48);
@@ -315,11 +316,14 @@ function leafGrid(f: ShirtFit, cut: CollarCut, lift: number, s0 = 0, s1 = 1): Gr
       const overBand = 1.35 + 0.45 + CLOTH;
       const onBody = ease(f, y) + 0.5;
       const bandSection = torsoSection(f.body, 152.5 * f.body.tall);
-      const pBand = sectionPoint(bandSection, y, t, overBand);
+      // From the fold the leaf slopes out and down, away from the band, as a turned-down collar rolls.
+      const pBand = sectionPoint(bandSection, y, t, overBand + 1.5 * s);
       const pBody = torsoAt(f, y, t, 0.5);
       const k = smooth((neckline(f, Math.abs(t)) - y + 1) / 3);
       const p = lerp3(pBand, pBody, k);
-      row.push(add(p, scale(norm([p[0], 0, p[2] - bandSection.cz]), lift + 0.2 * (onBody > 0 ? s : 0))));
+      // The leaf rolls over the band, so its outline stands off the shirt (most at the points); a shade on the shirt does not.
+      const standOff = stands ? (onBody > 0 ? 0.2 * s : 0) + (0.35 + 0.45 * nearFront) * s * s : 0;
+      row.push(add(p, scale(norm([p[0], 0, p[2] - bandSection.cz]), lift + standOff)));
     }
     g.rows.push(row);
     g.centres.push([0, bandTop(f, Math.PI) - s * cut.back, bandSection0(f).cz]);
@@ -329,17 +333,29 @@ function leafGrid(f: ShirtFit, cut: CollarCut, lift: number, s0 = 0, s1 = 1): Gr
 const bandSection0 = (f: ShirtFit) => torsoSection(f.body, 152 * f.body.tall);
 const lerp3 = (a: Vec3, b: Vec3, t: number): Vec3 => [lerp(a[0], b[0], t), lerp(a[1], b[1], t), lerp(a[2], b[2], t)];
 
-/** The last row of a grid as a thin strip just outside it (stitching, piping along an edge). */
+/** A thin strip of a grid between two shares of its rows, just outside it (stitching, piping along an edge). */
 function edgeStrip(g: Grid, from: number, to: number, lift: number, thickness = 0.08): Mesh {
   const n = g.rows.length - 1;
-  const a = clamp(Math.round(from * n), 0, n);
-  const b = clamp(Math.round(to * n), 0, n);
-  const sub: Grid = { rows: g.rows.slice(Math.min(a, b), Math.max(a, b) + 1), centres: g.centres.slice(Math.min(a, b), Math.max(a, b) + 1), closed: g.closed };
-  if (sub.rows.length < 2) {
-    sub.rows.push(g.rows[Math.max(0, a - 1)]);
-    sub.centres.push(g.centres[Math.max(0, a - 1)]);
-  }
-  return shell(offsetOut(sub, lift), thickness);
+  const at = (t: number) => {
+    const x = clamp(t, 0, 1) * n;
+    const i = Math.min(n - 1, Math.floor(x));
+    const k = x - i;
+    return { row: g.rows[i].map((p, j) => lerp3(p, g.rows[i + 1][j], k)), centre: lerp3(g.centres[i], g.centres[i + 1], k) };
+  };
+  const [a, b] = [at(Math.min(from, to)), at(Math.max(from, to))];
+  return shell(offsetOut({ rows: [a.row, b.row], centres: [a.centre, b.centre], closed: g.closed }, lift), thickness);
+}
+/** A narrow grid between two places across a grid's rows (0 the first row, 1 the last), each row read between its neighbours. */
+function rowsBetween(g: Grid, from: number, to: number): Grid {
+  const n = g.rows.length - 1;
+  const at = (x: number) => {
+    const i = clamp(Math.floor(x * n), 0, n - 1);
+    const k = x * n - i;
+    return { row: g.rows[i].map((p, j) => lerp3(p, g.rows[i + 1][j], k)), centre: lerp3(g.centres[i], g.centres[i + 1], k) };
+  };
+  const a = at(from);
+  const b = at(to);
+  return { rows: [a.row, b.row], centres: [a.centre, b.centre], closed: g.closed };
 }
 function offsetOut(g: Grid, by: number): Grid {
   return { ...g, rows: g.rows.map((row, i) => row.map((p) => add(p, scale(norm(sub(p, g.centres[i])), by)))) };
@@ -362,6 +378,41 @@ function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomE
   const y1 = (t: number) => neckline(f, t) - 0.2 - topExtra;
   const tw = width / 2 / 20;
   return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
+}
+
+/** The hidden placket's fly: wider than a standard strip, standing over the buttons and their threads. */
+const FLY_WIDTH = placketWidth + 0.3;
+const FLY_TOP = (f: ShirtFit) => neckline(f, 0) - 3.9 * f.body.tall;
+/** The fly's height over the front across it (u 0..1, its free edge at 1): flat on top, rolled down at both edges. */
+const flyLift = (u: number) => 0.15 + 1.0 * smooth(Math.min(u, 1 - u) / 0.16);
+/** The fly between u0 and u1 of its width, `over` its own surface. */
+function flyGrid(f: ShirtFit, hem: Hem, over: number, u0 = 0, u1 = 1, nCols = rows(f, 10)): Grid {
+  const tw = FLY_WIDTH / 2 / 20;
+  return torsoPatch(f, lerp(-tw, tw, u0), lerp(-tw, tw, u1), (t) => hemAt(f, hem, t) + 0.3, () => FLY_TOP(f), rows(f, 30), nCols, (_y, _t, u) => flyLift(lerp(u0, u1, u)) + over);
+}
+const PLACKET_SHADE: [number, number, number] = [0.5, 0.5, 0.5];
+
+/**
+ * A hidden placket (fly front): a strip that lies over the buttons from the
+ * hem up to below the collar button, which alone shows on a short strip
+ * above it; a line of stitching down the side where it is sewn on, and a
+ * line of shade on the front along its free edge, where it stands off.
+ */
+function hiddenPlacket(f: ShirtFit, hem: Hem): ShirtPiece[] {
+  const tw = FLY_WIDTH / 2 / 20;
+  const top = FLY_TOP(f);
+  const collarStrip = torsoPatch(f, -placketWidth / 40, placketWidth / 40, () => top - 1.2, (t) => neckline(f, t) - 0.2, rows(f, 4), 3, () => 0.45);
+  const pieces: ShirtPiece[] = [{ mesh: merge([shell(flyGrid(f, hem, 0), CLOTH), shell(collarStrip, CLOTH)]) }];
+  if (f.detail < 0.5) return pieces;
+  // Narrowing to nothing at the fly's sewn-down top.
+  const shade = surface(torsoPatch(f, tw - 0.1 / 20, tw + 0.45 / 20, (t) => hemAt(f, hem, t) + 0.3, (t) => top - 0.6 - 2.5 * clamp((t - tw) / (0.7 / 20)), rows(f, 30), 2, (_y, _t, u) => 0.04 + 0.1 * (1 - u)));
+  shade.tone = Array.from({ length: shade.positions.length / 3 }, () => 0.4);
+  pieces.push({ mesh: shade, colour: PLACKET_SHADE });
+  // The stitching: down the sewn side and across the fly's top.
+  const seam = shell(flyGrid(f, hem, 0.03, 0.2, 0.22, 1), 0.03);
+  const across = shell(torsoPatch(f, -tw * 0.6, tw * 0.6, () => top - 0.75, () => top - 0.6, 1, 4, (_y, _t, u) => flyLift(lerp(0.2, 0.8, u)) + 0.03), 0.03);
+  pieces.push({ mesh: merge([seam, across]), colour: THREAD, emissive: THREAD_GLOW, lit: false });
+  return pieces;
 }
 
 /**
@@ -521,36 +572,49 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       if (part === 'upper') return lit(edgeStrip(band, 0.8, 1, 0.1, 0.2));
       if (part === 'inside') return lit(shell(bandGrid(f, 3.3, -0.25, 0.18), 0.12));
       if (part === 'outside') return lit(edgeStrip(band, 0, 0.25, 0.1, 0.2));
-      if (part === 'stitch') return thread(edgeStrip(band, 0.85, 0.9, 0.2, 0.04));
+      if (part === 'stitch') return thread(shell(offsetOut(rowsBetween(band, 0.84, 0.87), 0.32), 0.04));
       return lit(shell(band, 0.3));
     }
     const cut = COLLARS[style];
     const leaf = leafGrid(f, cut, 0);
-    const pieces: ShirtPiece[] = [];
     switch (part) {
-      case '':
-      case 'upper':
-        pieces.push({ mesh: shell(leaf, 0.3) });
-        if (style === 'button_down' && part === '') {
-          // The points are buttoned down to the front.
-          for (const side of [-1, 1]) {
-            const y = bandTop(f, 0) - cut.length * T + 1.4;
-            const t = side * (cut.tip - 0.05);
-            pieces.push({ mesh: buttonAt(torsoAt(f, y, t, 1.15), norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.55, 0.22), colour: BUTTON });
-          }
+      case '': {
+        const pieces: ShirtPiece[] = [{ mesh: shell(leaf, 0.3) }];
+        if (style === 'button_down') {
+          // The points are buttoned down to the front, each through a hole near its tip.
+          const near = leafGrid(f, cut, 0.3, 0.84, 0.86).rows[0];
+          const buttons = [near[1], near[near.length - 2]].map((at) => {
+            const y = at[1];
+            const t = angleAt(f, at[0], y);
+            return buttonAt(at, norm(sub(torsoAt(f, y, t, 2), torsoAt(f, y, t, 0))), 0.6, 0.3);
+          });
+          pieces.push({ mesh: merge(buttons), colour: BUTTON, lit: false });
         }
-        return pieces.length > 1 ? [{ mesh: merge(pieces.map((x) => x.mesh)) }] : pieces;
+        if (f.detail >= 0.5) {
+          // The shade the leaf's outline casts on the shirt where it stands off.
+          const shade = surface(leafGrid(f, cut, 0.05, 0.97, 1.17, false));
+          shade.tone = Array.from({ length: shade.positions.length / 3 }, () => 0.45);
+          pieces.push({ mesh: shade, colour: COLLAR_SHADE });
+        }
+        return pieces;
+      }
+      case 'upper':
+        // The fold at the top of the leaf, over the band.
+        return lit(shell(leafGrid(f, cut, 0.03, 0, 0.3), 0.1));
       case 'inside':
         return lit(shell(bandGrid(f, 3.5, -0.28), 0.1));
       case 'outside':
         return lit(shell(leafGrid(f, cut, -0.32, 0.05, 1), 0.1));
       case 'piping':
         return lit(edgeStrip(leaf, 0.94, 1, 0.05, 0.12));
-      case 'stitch':
-        return thread(edgeStrip(leaf, 0.86, 0.9, 0.31, 0.04));
+      case 'stitch': {
+        // A fine line a little inside the outline, on the leaf.
+        const line = leafGrid(f, cut, 0.04, 0.88, 0.9);
+        return thread(shell(line, 0.04));
+      }
       case 'shadow': {
         // A soft shade on the shirt along the leaf's outline.
-        const shade = leafGrid(f, { ...cut, back: cut.back + 2.5, length: cut.length + 2.5 }, -0.2, 0.7, 1.05);
+        const shade = leafGrid(f, { ...cut, back: cut.back + 2.5, length: cut.length + 2.5 }, 0.02, 0.7, 1.05, false);
         return [{ mesh: shadowOf(shade, 0), lit: false }];
       }
       default:
@@ -562,8 +626,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
   if (dir === 'placket') {
     const style = /hidden/.test(file) ? 'hidden' : /french/.test(file) ? 'french' : 'standard';
     const hem = hemOf(file.replace(/u_shape/, 'round'));
-    const lift = style === 'french' ? 0.06 : style === 'hidden' ? 0.12 : 0.45;
-    const width = style === 'hidden' ? placketWidth + 2.4 : style === 'french' ? placketWidth - 0.6 : placketWidth;
+    const lift = style === 'french' ? 0.06 : 0.45;
+    const width = style === 'hidden' ? FLY_WIDTH : style === 'french' ? placketWidth - 0.6 : placketWidth;
     const heights = buttonHeights(f, hem);
     // Buttons, holes and threads sit where they are, tucked or not (the lowest goes into the trousers).
     const loose = { ...f, tuckIn: false };
@@ -585,6 +649,11 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       });
       return [{ mesh: buttonThread(out), colour: THREAD, lit: false }];
     }
+    if (style === 'hidden' && /piping$|edge$|outside/.test(file) && !/inside/.test(file)) {
+      // The fly's free edge: its roll (outside) and the fold along it (edge).
+      const edge = /outside/.test(file) ? 0.84 : 0.93;
+      return lit(shell(flyGrid(f, hem, 0.04, edge, 1, 3), /outside/.test(file) ? 0.14 : 0.1));
+    }
     if (/piping$/.test(file) || /edge$/.test(file)) {
       // A fine cord along the strip's overlapping edge.
       const tw = width / 2 / 20;
@@ -601,6 +670,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       return lit(shell(torsoPatch(f, tw - 0.03, tw + 0.012, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 2, () => lift + 0.08), 0.14));
     }
     if (stitch) return thread(merge([-1, 1].map((side) => shell(placketGrid(f, hem, lift + CLOTH + 0.04, 0.12), 0.04)).map((m, i) => ({ ...m, positions: m.positions.map((v, k) => (k % 3 === 0 ? v + (i ? 1 : -1) * (placketWidth / 2 - 0.35) : v)) }))));
+    if (style === 'hidden') return hiddenPlacket(f, hem);
     // The strip itself (the French front is the front folded over: only its edges stand out).
     return lit(shell(placketGrid(f, hem, lift, width), style === 'french' ? 0.08 : CLOTH));
   }
@@ -708,27 +778,85 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (style === 'french') return lit(merge([main, armBand(f, s0 + 0.3, s0 + length * 0.55, lift + 0.45, 0.3, 0.06)]));
     return lit(main);
   }
-  if (dir.startsWith('elbowpatch')) {
-    const roll = /roll/.test(file);
-    return lit(bothArms(f, (l) => {
-      const centre = (roll ? 24 : 29) * T;
-      const g: Grid = { rows: [], centres: [], closed: false };
-      for (let i = 0; i <= 8; i++) {
-        const v = i / 8;
-        const s = centre + (v - 0.5) * 14;
-        const width = 0.8 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2))) + 0.05;
-        const row: Vec3[] = [];
-        for (let j = 0; j <= 8; j++) {
-          const t = Math.PI + (j / 8 - 0.5) * 2 * width;
-          row.push(onArm(f, l, s, t, (roll ? 1.1 : 0.3) + 0.5 * Math.sqrt(clamp(1 - Math.pow(v * 2 - 1, 2)) * clamp(1 - Math.pow(j / 4 - 1, 2)))).at);
-        }
-        g.rows.push(row);
-        g.centres.push(add(l.start, scale(l.dir, s)));
-      }
-      return shell(g, 0.5);
-    }));
-  }
+  if (dir.startsWith('elbowpatch')) return elbowPatch(f, /roll/.test(file));
   return null;
+}
+
+// --- elbow patches --------------------------------------------------------------------
+
+/** Suede: a warm tan of its own that reads on any cloth, the patch's fabric (its map) showing through. */
+const SUEDE: [number, number, number] = [0.85, 0.7, 0.5];
+const SUEDE_GLOW: [number, number, number] = [0.5, 0.41, 0.36];
+const SADDLE_THREAD: [number, number, number] = [0.9, 0.84, 0.7];
+const SADDLE_GLOW: [number, number, number] = [0.45, 0.4, 0.3];
+const PATCH_SHADE: [number, number, number] = [0.35, 0.34, 0.33];
+
+/**
+ * The oval patches on the back of both elbows, sewn on over the sleeve: each
+ * a padded oval (13 by 9 cm) with a saddle stitch round its edge and a thin
+ * shade on the sleeve where it stands off, deeper on its lower side. On a
+ * rolled-up sleeve the patch sits above the roll.
+ */
+function elbowPatch(f: ShirtFit, roll: boolean): ShirtPiece[] {
+  const T = f.body.tall;
+  const half = 6.5 * T;
+  const across = 4.5 * T;
+  const rollTop = sleeveEnd(f, 'roll_up') - 6;
+  const centre = roll ? rollTop - half - 0.4 : 30 * T;
+  const base = roll ? 0.35 : 0.12;
+  // A point of the oval (x across, y along the arm, both -1..1) `up` over the sleeve; the patch domes to its middle.
+  const at = (l: Limb, x: number, y: number, up: number) => {
+    const s = centre + y * half;
+    const L = armLength(f.body);
+    const [rs, rf] = armRadius(f.body, Math.min(s, L) / T);
+    const r = (rs + rf) / 2 + sleeveEase(s, L);
+    return onArm(f, l, s, Math.PI + (x * across) / r, up).at;
+  };
+  const dome = (x: number, y: number) => base + 0.28 * Math.sqrt(clamp(1 - x * x - y * y));
+  const axis = (l: Limb, y: number): Vec3 => add(l.start, scale(l.dir, centre + y * half));
+  const n = rows(f, 12);
+  const patch = (l: Limb): Mesh => {
+    // A square grid drawn onto the oval, so that its rows and columns stay even up to the edge.
+    const g: Grid = { rows: [], centres: [], closed: false };
+    for (let i = 0; i <= n; i++) {
+      const a = (2 * i) / n - 1;
+      const row: Vec3[] = [];
+      for (let j = 0; j <= n; j++) {
+        const b = (2 * j) / n - 1;
+        const x = b * Math.sqrt(1 - (a * a) / 2);
+        const y = a * Math.sqrt(1 - (b * b) / 2);
+        row.push(at(l, x, y, dome(x, y)));
+      }
+      g.rows.push(row);
+      g.centres.push(axis(l, a));
+    }
+    return shell(g, 0.3);
+  };
+  const ring = (l: Limb, r0: number, r1: (th: number) => number, up: (r: number, th: number) => number, steps: number, from = 0, to = 1): Grid => {
+    const g: Grid = { rows: [], centres: [], closed: false };
+    for (const k of [0, 1]) {
+      const row: Vec3[] = [];
+      for (let j = 0; j <= steps; j++) {
+        const th = 2 * Math.PI * lerp(from, to, j / steps);
+        const r = k ? r1(th) : r0;
+        row.push(at(l, r * Math.cos(th), r * Math.sin(th), up(r, th)));
+      }
+      g.rows.push(row);
+      g.centres.push(axis(l, 0));
+    }
+    return g;
+  };
+  // The saddle stitch: short dashes a little inside the edge.
+  const dashes = 30;
+  const stitch = (l: Limb): Mesh => merge(Array.from({ length: dashes }, (_, k) =>
+    shell(ring(l, 0.84, () => 0.9, (r, th) => dome(r * Math.cos(th), r * Math.sin(th)) + 0.05, 2, k / dashes, (k + 0.55) / dashes), 0.04)));
+  // Its shade on the sleeve: a rim just outside the edge, widest below (further down the arm).
+  const shade = (l: Limb): Mesh => surface(ring(l, 0.99, (th) => 1.04 + 0.08 * Math.max(0, Math.sin(th)), () => 0.04, 48));
+  return [
+    { mesh: bothArms(f, patch), colour: SUEDE, emissive: SUEDE_GLOW },
+    { mesh: bothArms(f, stitch), colour: SADDLE_THREAD, emissive: SADDLE_GLOW, lit: false },
+    { mesh: bothArms(f, shade), colour: PATCH_SHADE, lit: false },
+  ];
 }
 
 // --- monogram places ----------------------------------------------------------------

@@ -341,17 +341,22 @@ export function shortsCatalogue(): customizationObj {
 
 export const JEANS_LOCATORS = ['slim', 'straight'];
 
-export function jeansCatalogue(): customizationObj {
-  stage = TAILORING_STAGES.jeans;
+/** The jeans' catalogue; its viewpoints stand round the jeans as `on` places them (the second configurator has its own). */
+export function jeansCatalogue(on: Stage = TAILORING_STAGES.jeans): customizationObj {
+  stage = on;
   const J = JEANS_IDS;
   const style = (locator: string, title: string) =>
     option(uuid(`jeans-style-${locator}`), title, icon('style', title), 'style', [
       part(`Style/%fbx_locator%/body.fbx`, '0', 'style', 'body'),
       part(`Style/%fbx_locator%/stitch.fbx`, '4', 'style', 'stitch'),
     ], { fbx_locator: locator });
-  const plain = (gid: string, key: string, title: string, category: string, choices: string[], selected = 0, behind = false) =>
-    select(group(gid, title, icon('menu', key), choices.map((c) =>
-      option(uuid(`jeans-${key}-${slug(c)}`), c, icon(key, c), category, [part(`${title.replace(/\s+/g, '')}/${slug(c)}.fbx`, '0', category, category)])),
+  // A group's parts are cloth ("0") or stitching ("4"); `stitched` choices bring their stitching as a part of its own, which takes the stitch colour.
+  const plain = (gid: string, key: string, title: string, category: string, choices: string[], selected = 0, behind = false, kind = '0', stitched: string[] = []) =>
+    select(group(gid, title, icon('menu', key), choices.map((c) => {
+      const file = `${title.replace(/\s+/g, '')}/${slug(c)}`;
+      const parts = [part(`${file}.fbx`, kind, category, category), ...(stitched.includes(c) ? [part(`${file}_stitch.fbx`, '4', category, 'stitch')] : [])];
+      return option(uuid(`jeans-${key}-${slug(c)}`), c, icon(key, c), category, parts);
+    }),
     { position: behind ? view(0, 6, -20, 1.8, [0, 6, 0]) : view(0, 6, 20, 1.8, [0, 6, 0]) }), uuid(`jeans-${key}-${slug(choices[selected])}`));
   const torn = (where: string, title: string) =>
     option(uuid(`jeans-torn-${where}`), title, icon('torn', title), `torn_${where}`, [
@@ -369,13 +374,13 @@ export function jeansCatalogue(): customizationObj {
       select(group(J.styleGroup, 'Style', icon('menu', 'style'), [style('slim', 'Slim Fit'), style('straight', 'Straight Fit')],
         { position: view(0, 0, 28, 1) }), uuid('jeans-style-slim')),
       plain(J.flyOpeningGroup, 'fly_opening', 'Fly Opening', 'fly_opening', ['Zip', 'Button']),
-      plain(J.flyStyleGroup, 'fly_style', 'Fly Style', 'fly_style', ['J Stitch', 'Straight Stitch']),
+      plain(J.flyStyleGroup, 'fly_style', 'Fly Style', 'fly_style', ['J Stitch', 'Straight Stitch'], 0, false, '4'),
       group(J.tornGroup, 'Torn', icon('menu', 'torn'), [
         torn('left_lower', 'Left Knee'), torn('left_upper', 'Left Thigh'), torn('right_lower', 'Right Knee'), torn('right_upper', 'Right Thigh'),
       ], { position: view(0, -4, 22, 1.4, [0, -4, 0]) }),
-      plain(J.coinPocketGroup, 'coin_pocket', 'Coin Pocket', 'coin_pocket', ['Coin Pocket', 'No Coin Pocket']),
-      plain(J.backPocketGroup, 'back_pocket', 'Back Pocket', 'back_pocket', ['Classic', 'Flap'], 0, true),
-      plain(J.backStitchGroup, 'back_stitch', 'Back Stitch', 'back_stitch', ['Wave', 'Arc', 'None'], 0, true),
+      plain(J.coinPocketGroup, 'coin_pocket', 'Coin Pocket', 'coin_pocket', ['Coin Pocket', 'No Coin Pocket'], 0, false, '0', ['Coin Pocket']),
+      plain(J.backPocketGroup, 'back_pocket', 'Back Pocket', 'back_pocket', ['Classic', 'Flap'], 0, true, '0', ['Classic', 'Flap']),
+      plain(J.backStitchGroup, 'back_stitch', 'Back Stitch', 'back_stitch', ['Wave', 'Arc', 'None'], 0, true, '4'),
       seam(J.outseamGroup, 'outseam', 'Outseam'),
       seam(J.inseamGroup, 'inseam', 'Inseam'),
       group(J.stitchColourGroup, 'Stitch Colour', icon('menu', 'stitch_colour'), stitches, { position: view(0, 2, 14, 2.4, [0, 2, 0]) }),

@@ -13,6 +13,8 @@ import { glyphOutline } from './glyphs';
 
 /** Pixels of one fabric tile (each way). */
 export const FABRIC_TILE = 128;
+/** Centimetres of cloth that one fabric tile covers where a scene lays the fabric once over a model's own coordinates (about as the first configurator's repeats lay it). */
+export const CLOTH_TILE_CM = 11;
 
 export type Weave =
   | 'oxford' | 'poplin' | 'twill' | 'melange' | 'end-on-end' | 'chambray' | 'gingham' | 'linen' | 'herringbone'
@@ -242,17 +244,24 @@ export function threadPicture(colour: Rgb, size = 64, satin = false, grain = 0.0
   return out;
 }
 
+/** Horn's light streaks. */
+const HONEY: Rgb = [176, 126, 74];
+
 /** A button's face: its colour with a faint grain or sheen by material, lighter towards its rim light. */
 export function buttonPicture(colour: Rgb, kind: 'plain' | 'wood' | 'horn' | 'pearl' = 'plain', size = 64): Canvas {
   const out = new Canvas(size, size);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       let k = 1;
+      let c = colour;
       if (kind === 'wood') k = 0.85 + 0.25 * Math.abs(Math.sin((y + 6 * smooth(x, y, 16, size, 3)) * 0.6));
-      else if (kind === 'horn') k = 0.75 + 0.5 * smooth(x, y, 8, size, 4);
-      else if (kind === 'pearl') k = 0.92 + 0.12 * Math.sin((x * 0.3 + y * 0.2) + 4 * smooth(x, y, 16, size, 5));
+      else if (kind === 'horn') {
+        // Horn: near black brown, mottled with translucent honey-coloured streaks.
+        const streak = Math.min(1, Math.max(0, (smooth(x, y, 8, size, 4) * 0.7 + smooth(x, y, 16, size, 8) * 0.3 - 0.42) / 0.12));
+        c = mix(times(colour, 0.36), HONEY, streak);
+      } else if (kind === 'pearl') k = 0.92 + 0.12 * Math.sin((x * 0.3 + y * 0.2) + 4 * smooth(x, y, 16, size, 5));
       else k = 0.96 + 0.08 * smooth(x, y, 16, size, 6);
-      const c = kind === 'pearl' ? mix(colour, [220, 226, 240], 0.5 * smooth(x, y, 16, size, 7)) : colour;
+      if (kind === 'pearl') c = mix(colour, [220, 226, 240], 0.5 * smooth(x, y, 16, size, 7));
       out.data.set([clamp(c[0] * k), clamp(c[1] * k), clamp(c[2] * k), 255], (y * size + x) * 4);
     }
   }
@@ -304,6 +313,16 @@ export function shadowPicture(size = 128): Canvas {
       const a = 0.55 * (1 - r * r) ** 1.5;
       out.data.set([40, 36, 34, Math.round(a * 255)], (y * size + x) * 4);
     }
+  }
+  return out;
+}
+
+/** The shade along an edge: dark at the picture's foot (uv v 0, the shadow piece's side under the edge), clear at its top. */
+export function edgeShadowPicture(size = 64): Canvas {
+  const out = new Canvas(size, size, [0, 0, 0, 0]);
+  for (let y = 0; y < size; y++) {
+    const a = 0.7 * Math.pow((y + 0.5) / size, 2.2);
+    for (let x = 0; x < size; x++) out.data.set([40, 36, 34, Math.round(a * 255)], (y * size + x) * 4);
   }
   return out;
 }

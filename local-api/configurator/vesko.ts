@@ -22,9 +22,10 @@ const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.pn
  * 150 away, so the models are built that many times the common size, at that
  * height (assets.ts), and the viewpoints and letter places follow them.
  */
-export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts', Stage> = {
+export const VESKO_STAGES: Record<'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans', Stage> = {
   shirt: { scale: 4, height: 110 },
   trouser: { scale: 8, height: 60 },
+  jeans: { scale: 3.5, height: 65 },
   chinos: { scale: 8, height: 50 },
   shorts: { scale: 5, height: 80 },
 };
@@ -44,10 +45,14 @@ function levels(list: OptionNode[], level = 0): OptionNode[] {
   return list;
 }
 
-/** The garment's textures and the strengths of the scene's two lights. */
+/**
+ * The garment's textures and the strengths of the scene's two lights: open
+ * cloth facing the camera takes the first light from in front and from above,
+ * and these strengths draw it at its swatch's own colour.
+ */
 const look = () => ({
   material: { base: 'texture/fabric_base.jpg', stich: 'texture/stitch.jpg', button: 'texture/button.jpg' },
-  base_material: { light_one_intensity: 0.7, light_two_intensity: 0.4, icon: 'icons/fabric/own.png' },
+  base_material: { light_one_intensity: 1.7, light_two_intensity: 1, icon: 'icons/fabric/own.png' },
 });
 
 let skuCount = 0;
@@ -122,7 +127,7 @@ export function veskoShirtCatalogue(): customizationObj {
           part(`Collar/${slug(t)}_stitch.fbx`, '4', 'collar', 'collar_stitch'),
         ], i * 100)), { is_selected: true }), uuid('vesko-collar-Classic')),
       contrasts('collar', ['inside', 'outside', 'full']),
-    ], { position: view(0, 6, 22, 1, [0, 5, 0]) }),
+    ], { position: view(0, 6, 14, 1, [0, 5, 0]) }),
     select(group(S.sleeveGroup, 'Sleeve', icon('menu', 'sleeve'), [
       sleeve(S.fullSleeve, 'Full Sleeve', 'full'),
       sleeve(V.rolledSleeve, 'Roll-up Sleeve', 'roll_up'),
@@ -139,7 +144,7 @@ export function veskoShirtCatalogue(): customizationObj {
       styled('elbowpatch', uuid('vesko-elbow-suede'), 'Suede Patch', [part('ElbowPatch/suede/elbow_patch.fbx', '0', 'elbowpatch', 'elbow_patch')], 150),
       styled('elbowpatch', uuid('vesko-elbow-none'), 'No Patch', []),
       fabricGroup(uuid('vesko-elbow-fabric'), 'Patch Fabric', icon('elbow_patch', 'fabric'), 'elbow_patch'),
-    ], { position: view(10, 0, -18, 1, [5, 0, 0]) }), uuid('vesko-elbow-none')),
+    ], { position: view(9, 0, -14, 1, [4.5, 0, -1]) }), uuid('vesko-elbow-none')),
     group(V.placketGroup, 'Placket', icon('menu', 'placket'), [
       select(group(S.placketGroup, 'Style', icon('placket', 'style'), ['Standard', 'Hidden'].map((t) =>
         styled('placket', uuid(`vesko-placket-${t}`), t, [
@@ -240,7 +245,7 @@ export function veskoTrouserCatalogue(kind: 'trouser' | 'chinos' | 'shorts'): cu
 /** Jeans of this configurator are built by the tailoring configurator's jeans script, from the same scheme. */
 export function veskoJeansCatalogue(): customizationObj {
   skuCount = 0;
-  const c = jeansCatalogue();
+  const c = jeansCatalogue(VESKO_STAGES.jeans);
   const walk = (list: OptionNode[]) => list.forEach((n) => (n.child.length ? walk(n.child) : priced(n)));
   walk(c.list_item);
   c.list_item = levels(c.list_item);

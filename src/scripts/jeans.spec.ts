@@ -24,8 +24,12 @@ function jeansScene(saved: wishlist_customization | null = null, c = catalogueOf
   };
   settle();
   const loaded = (test: (p: ModelPart) => boolean = () => true) => script.arrLoadedObj.filter((p) => test(p.fbx as ModelPart));
-  const mapsOf = (kind: string) => [...new Set(loaded((p) => p.material_type === kind).flatMap((p) => (p.object.children as Mesh[]).map((m) => (m.material as Material & { map: Texture | null }).map?.name.replace(JEANS, ''))))];
-  return { c, script, loader, textures, engine, scene, settle, loaded, mapsOf };
+  const texturesOf = (kind: string, slot: 'map' | 'emissiveMap', meshes: (ms: Mesh[]) => Mesh[] = (ms) => ms) =>
+    [...new Set(loaded((p) => p.material_type === kind).flatMap((p) => meshes(p.object.children as Mesh[]).map((m) => (m.material as Material & Record<typeof slot, Texture | null>)[slot]?.name.replace(JEANS, ''))))];
+  const mapsOf = (kind: string) => texturesOf(kind, 'map');
+  // The threads draw by their own light: the stitch texture shows through their emissive map.
+  const threadsOf = (kind: string) => texturesOf(kind, 'emissiveMap', (ms) => ms.filter((m) => (m.material as Material & { emissiveMap: Texture | null }).emissiveMap));
+  return { c, script, loader, textures, engine, scene, settle, loaded, mapsOf, threadsOf };
 }
 const torn = (c: customizationObj) => group(c, JEANS_IDS.tornGroup).child;
 const since = (s: ReturnType<typeof jeansScene>, from: number) => s.loader.asked.slice(from).map((u) => u.replace(JEANS, '')).sort();
@@ -152,6 +156,14 @@ describe('jeans options', () => {
     expect(group(s.c, JEANS_IDS.stitchColourGroup).child.map((o) => !!o.is_selected)).toEqual([false, false, true, false]);
     s.settle();
     expect(s.mapsOf('4')).toEqual(['texture/stitch_blue.jpg']);
+    expect(s.threadsOf('4')).toEqual(['texture/stitch_blue.jpg']);
+  });
+
+  it('every stitch group\'s threads show the chosen colour where no light falls', () => {
+    const s = jeansScene();
+    expect(s.threadsOf('4')).toEqual(['texture/stitch_gold.jpg']);
+    const threaded = new Set(s.loaded((p) => p.material_type === '4').map((p) => p.fbx.category));
+    expect([...threaded].sort()).toEqual(['back_pocket', 'back_stitch', 'coin_pocket', 'fly_style', 'inseam', 'outseam', 'style']);
   });
 
   it('an option handed over while a part loads changes nothing', () => {

@@ -50,8 +50,8 @@ function* tree(list: OptionNode[]): Generator<OptionNode> {
 const files = walk(ROOT).sort();
 const fbxFiles = files.filter((f) => f.endsWith('.fbx'));
 const folders = garmentFolders();
-/** Reading and parsing whole trees takes a few seconds, more on a busy machine. */
-const SLOW = 60_000;
+/** Generating, reading and parsing whole trees takes about a minute, more on a busy machine. */
+const SLOW = 180_000;
 const folder = (tree: string, name: string) => folders.find((g) => g.tree === tree && g.folder.endsWith(`/${name}/`))!;
 
 describe('the asset trees', () => {

@@ -86,12 +86,18 @@ export function newPhong(mesh: Mesh, options: ConstructorParameters<typeof MeshP
   mesh.material = new MeshPhongMaterial(options);
 }
 
-/** Keeps a mesh's modelled material, drawn on both faces, with `map` as its texture when one is given. */
+/**
+ * Keeps a mesh's modelled material, drawn on both faces, with `map` as its
+ * texture when one is given. A material that shows its texture by its own
+ * light (in its emissive map, for a scene without lights) shows the new
+ * texture there too.
+ */
 export function keepModelled(mesh: Mesh, map?: Texture | null): void {
-  const own = mesh.material as Material & { map?: Texture | null };
+  const own = mesh.material as Material & { map?: Texture | null; emissiveMap?: Texture | null };
   own.side = DoubleSide;
   if (map === undefined) return;
   own.map = map;
+  if (own.emissiveMap && map) own.emissiveMap = map;
   own.needsUpdate = true;
 }
 

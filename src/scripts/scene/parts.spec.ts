@@ -47,7 +47,8 @@ describe('the loading chain', () => {
     expect(set.isLoadingFbx).toBe(false);
     expect(set.arrLoadedObj.map((p) => (p.fbx as ModelPart).path)).toEqual(list.map((p) => p.path));
     expect(scene.children).toHaveLength(3);
-    expect(dressed).toEqual(list.map((p) => p.path));
+    // Every mesh of a part is dressed, part after part.
+    expect([...new Set(dressed)]).toEqual(list.map((p) => p.path));
     const mesh = set.arrLoadedObj[0].object.children[0] as Mesh;
     expect((mesh.material as MeshBasicMaterial).type).toBe('MeshBasicMaterial');
   });

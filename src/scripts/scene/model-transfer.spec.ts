@@ -9,13 +9,17 @@ import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
 import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
-import { MainThreadParser, WorkerParser, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
+import { MainThreadParser, WorkerParser, workerReply, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
 
 const FILES = [
   'kavindo/mto_latest/Shirt/Collar/classic.fbx',
   'kavindo/mto_latest/Trouser/full/3/full.fbx',
   'mto_assets5/Shirt/Back/Cuff/half_plain_band.fbx',
+  'kavindo/vesko/Trouser/Common/body.fbx',
+  'kavindo/vesko/Trouser/FrontPocket/slant_crease.fbx',
 ];
+/** A model that carries pictures (its light), which the loader decodes with the page's document. */
+const WITH_PICTURES = 'kavindo/vesko/Jeans1/CoinPocket/coin_pocket.fbx';
 
 const bytesOf = (file: string): ArrayBuffer => {
   const b = fs.readFileSync(ASSET_ROOT + file);
@@ -23,7 +27,7 @@ const bytesOf = (file: string): ArrayBuffer => {
 };
 const parse = (file: string) => new FBXLoader().parse(bytesOf(file), '');
 
-/** What a scene script sees of a model: each node's kind, name and transform, each mesh's vertices, groups and material. */
+/** What a scene script sees of a model and the renderer draws of it: each node's kind, name, transform and shadows, each mesh's vertices, groups and material. */
 function summary(model: Group) {
   const out: unknown[] = [];
   model.traverse((o) => {
@@ -34,12 +38,16 @@ function summary(model: Group) {
       name: o.name,
       matrix: o.matrix.elements.map((x) => Math.round(x * 1e6)),
       userData: o.userData,
+      shadows: [o.castShadow, o.receiveShadow, o.frustumCulled, o.renderOrder],
       ...(m.isMesh && {
         vertices: m.geometry.attributes['position'].count,
-        attributes: Object.keys(m.geometry.attributes),
+        attributes: Object.entries(m.geometry.attributes).map(([k, a]) => [k, a.itemSize, a.normalized, a.array.constructor.name]),
         sums: Object.values(m.geometry.attributes).map((a) => Math.round((a.array as Float32Array).reduce((s, x) => s + x, 0))),
         groups: m.geometry.groups,
-        materials: materials.map((x) => [x.type, x.name, x.color?.getHex(), x.shininess, x.side, x.transparent, x.opacity]),
+        materials: materials.map((x) => [
+          x.type, x.name, x.color?.getHex(), x.emissive?.getHex(), x.emissiveIntensity, x.specular?.getHex(), x.shininess,
+          x.side, x.transparent, x.opacity, x.vertexColors, x.flatShading, x.depthWrite, x.alphaTest, x.userData,
+        ]),
       }),
     });
   });
@@ -104,12 +112,18 @@ class FakeWorker {
   postMessage({ id, bytes }: ParseRequest): void {
     setTimeout(() => {
       if (this.mode === 'fails') return this.onerror?.({ preventDefault: () => undefined } as ErrorEvent);
-      let reply: ParseReply;
-      try {
-        const model = new FBXLoader().parse(bytes, '');
-        reply = this.mode === 'works' ? { id, model: sent(model) } : { id, bytes };
-      } catch (err) {
-        reply = { id, error: String(err) };
+      let reply: ParseReply = { id, bytes };
+      if (this.mode === 'works') {
+        // The worker's thread has no document.
+        const page = Object.getOwnPropertyDescriptor(globalThis, 'document');
+        Object.defineProperty(globalThis, 'document', { value: undefined, configurable: true, writable: true });
+        try {
+          const answer = workerReply(new FBXLoader(), { id, bytes, path: '' });
+          reply = structuredClone(answer.reply, { transfer: answer.transfer });
+        } finally {
+          if (page) Object.defineProperty(globalThis, 'document', page);
+          else delete (globalThis as { document?: unknown }).document;
+        }
       }
       this.onmessage?.({ data: reply } as MessageEvent<ParseReply>);
     });
@@ -131,6 +145,13 @@ describe('the model worker parser', () => {
     expect(worker.terminated).toBe(mode === 'fails');
   });
 
+  it('a model with pictures, which the worker cannot decode, comes back and is parsed on the page', async () => {
+    const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
+    const parsed = await parser.parse(bytesOf(WITH_PICTURES), '');
+    expect((parsed as Group).isObject3D).toBe(true);
+    expect(vertices(parsed as Group)).toEqual(vertices(parse(WITH_PICTURES)));
+  });
+
   it('a file that does not parse is a failure, in the worker and on the page', async () => {
     const bad = bytesOf(CORRUPT_FBX);
     await expect(new WorkerParser(() => new FakeWorker('works') as unknown as Worker).parse(bad, '')).rejects.toBeTruthy();
@@ -147,6 +168,23 @@ describe('the model worker parser', () => {
 
 describe('the loader on the model worker', () => {
   afterEach(() => vi.unstubAllGlobals());
+
+  it('hands each model over as its load finishes, not in the order asked for', async () => {
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array(bytesOf(FILES[1])), { status: 200 }));
+    const parses: (() => void)[] = [];
+    const loader = new FetchAheadFbxLoader({
+      parse: (bytes, path) => new Promise<Group>((resolve) => parses.push(() => resolve(new MainThreadParser().parse(bytes, path)))),
+    });
+    const order: string[] = [];
+    const load = (url: string) => new Promise<void>((resolve) => loader.load(url, () => resolve(void order.push(url))));
+    const done = [load('http://assets.test/a.fbx'), load('http://assets.test/b.fbx')];
+    await vi.waitFor(() => expect(parses.length).toBe(2));
+    parses[1]();
+    await done[1];
+    parses[0]();
+    await done[0];
+    expect(order).toEqual(['http://assets.test/b.fbx', 'http://assets.test/a.fbx']);
+  });
 
   it('builds a file parsed once again without fetching or parsing it, until told to forget; a part freed frees what it holds', async () => {
     const fetched: string[] = [];

@@ -9,7 +9,7 @@
 import { DoubleSide, FileLoader, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import type { ModelPart, OptionNode, SavedItem } from '../configurator';
-import { buildModel, type ModelData } from './model-transfer';
+import type { ModelData } from './model-transfer';
 import { MainThreadParser, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
 
 export interface LoadedPart {
@@ -39,8 +39,6 @@ export class FetchAheadFbxLoader implements ModelLoader {
   private readonly ahead = new Map<string, Promise<ArrayBuffer>[]>();
   /** The data of the files parsed since the last `forget`, to build their models again. */
   private readonly parsed = new Map<string, ModelData>();
-  /** The hand-over of the last model asked for. */
-  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly parser: ModelParser = new MainThreadParser()) {}
 
@@ -75,17 +73,13 @@ export class FetchAheadFbxLoader implements ModelLoader {
     const parsed: Promise<ModelData | Group> = known
       ? nextTask().then(() => known)
       : (ahead ?? this.fetch(url, onProgress)).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
-    // Models are built and handed over in the order they were asked for, whatever the order in which
-    // their files arrive: the renderer draws parts that lie on one another in the order their
-    // materials were made, and that order must not follow the network's or the worker's timing.
-    const turn = this.turn
-      .then(() => parsed)
+    // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
+    parsed
       .then((p) => {
         if (!(p as Group).isObject3D) this.parsed.set(url, p as ModelData);
         return modelOf(p, true);
-      });
-    this.turn = turn.catch(() => undefined);
-    turn.then(onLoad, (err) => onError?.(err));
+      })
+      .then(onLoad, (err) => onError?.(err));
   }
 }
 

@@ -6,15 +6,32 @@
 // file in a task of its own.
 import type { Group } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
-import { buildModel, type ModelData } from './model-transfer';
+import { buildModel, describeModel, type ModelData } from './model-transfer';
 
 export interface ParseRequest {
   id: number;
   bytes: ArrayBuffer;
   path: string;
 }
-/** The model as data; or the bytes back, to be parsed here; or why the file could not be parsed. */
-export type ParseReply = { id: number; model: ModelData } | { id: number; bytes: ArrayBuffer } | { id: number; error: string };
+/** The model as data, or the bytes back, to be parsed here. */
+export type ParseReply = { id: number; model: ModelData } | { id: number; bytes: ArrayBuffer };
+
+/**
+ * The model worker's answer to a request, and the buffers to hand over with
+ * it. A file the loader cannot parse there comes back as its bytes: the
+ * worker lacks what the page has (a document, to decode a model's pictures),
+ * so the page parses it, and a file that is truly broken fails there.
+ */
+export function workerReply(loader: FBXLoader, { id, bytes, path }: ParseRequest): { reply: ParseReply; transfer: ArrayBuffer[] } {
+  try {
+    // The loader only reads the bytes: they stay whole to go back when the model cannot.
+    const described = describeModel(loader.parse(bytes, path));
+    if (described) return { reply: { id, model: described.data }, transfer: described.transfer };
+  } catch {
+    // parsed on the page instead
+  }
+  return { reply: { id, bytes }, transfer: [bytes] };
+}
 
 /** Turns the bytes of an FBX file into its model (or data to build it from). */
 export interface ModelParser {
@@ -83,8 +100,7 @@ export class WorkerParser implements ModelParser {
     if (!p) return;
     this.pending.delete(reply.id);
     if ('model' in reply) p.resolve(reply.model);
-    else if ('bytes' in reply) this.fallback.parse(reply.bytes, p.path).then(p.resolve, p.reject);
-    else p.reject(new Error(reply.error));
+    else this.fallback.parse(reply.bytes, p.path).then(p.resolve, p.reject);
   }
 
   /** The worker could not run (its script did not load): it goes, and what it held is parsed here. */

@@ -9,6 +9,9 @@
 //   fetches the same replies and paints the same cards plainly, after a warm-up;
 // - where Lighthouse is installed, its mobile run of every route (the account
 //   area signed in), each beside its goals with a pass or fail mark.
+// - the configurators and the avatar view (BENCH_SCENARIOS=configurators): Lighthouse score
+//   and blocking time, the tap that opens one until its garment is drawn, a drag's frame
+//   time beside the bare three.js floor, heap and renderer counts after 1 and 10 re-entries.
 // Prints the medians as a table and as JSON, each in-app figure with its floor and ratio.
 //
 //   BENCH_SCENARIOS="checkout,bag, 20 lines"  only the scenarios named (";" or "," apart)
@@ -433,6 +436,11 @@ async function tsImporter() {
     /* esbuild finds its own */
   }
   return (await import('tsx/esm/api')).tsImport;
+}
+
+/** The scene test page's support module (bundling and serving the engine's and the floor's pages). */
+async function scenePageSupport() {
+  return (await tsImporter())('../e2e/support/scene-page.ts', import.meta.url);
 }
 
 /** The scene scenario: medians of both pages and the engine's ratios to the floor. */
@@ -1105,6 +1113,179 @@ async function lighthouseRows(tsImport) {
   return out;
 }
 
+// ---- the configurators: Lighthouse, the tap that opens one, a drag, re-entries ----
+
+/**
+ * The three configurators and the avatar view: their route, the mark that
+ * the garment is drawn (the cold-load scenario's), the page's own fixed
+ * waits before that can be (its start and the set-up's quiet period), and
+ * the host of their drawing surface.
+ */
+const CONFIGURATORS = [
+  { name: 'tailoring configurator', waitsMs: 2000 + 3000, canvas: 'app-customization #fbx-scene canvas' },
+  { name: 'shirt designer', waitsMs: 100, canvas: 'app-customize #customizer canvas' },
+  { name: 'second configurator', waitsMs: 2000, canvas: 'app-vezezidadidev-overo #fbx-scene canvas' },
+  { name: 'avatar view', waitsMs: 2000, canvas: 'app-full-body-view #fbx-scene canvas' },
+].map((c) => {
+  const scenario = scenarios.find((x) => x.name === c.name);
+  return { ...c, url: scenario.url, setup: scenario.setup, drawn: scenario.marks.garmentDrawnMs };
+});
+const CONFIGURATOR_GOALS = { score: 75, blockingMs: 600, frameRatio: 1.2 };
+
+/** An in-app move to `url`, as a tap on a link gives it: the router takes the new address. */
+const inAppMove = (url) => `() => { history.pushState(null, '', ${JSON.stringify(url)}); dispatchEvent(new PopStateEvent('popstate', { state: null })); }`;
+
+/** From the start page, the tap that opens the configurator until its garment is drawn, at 4x CPU. */
+async function tapToDrawn(browser, c) {
+  const { context, page } = await benchPage(browser, 'phone', { setup: c.setup });
+  try {
+    await openReady(page, '/');
+    return (await timed(page, inAppMove(c.url), c.drawn.toString())).ms;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The mean time between frames while a drag orbits the camera, at 4x CPU, as the scene floor is measured. */
+async function dragFrameMs(browser, c) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  try {
+    if (c.setup) await c.setup(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + c.url);
+    await page.waitForFunction(c.drawn, undefined, { polling: 50, timeout: 90_000 });
+    await page.waitForTimeout(1000);
+    const box = await page.locator(c.canvas).boundingBox();
+    const y = box.y + box.height / 2;
+    await page.evaluate(() => {
+      const w = window;
+      w.__frames = [];
+      w.__recording = true;
+      const f = (t) => {
+        w.__frames.push(t);
+        if (w.__recording) requestAnimationFrame(f);
+      };
+      requestAnimationFrame(f);
+    });
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    for (let i = 0; i < 60; i++) await page.mouse.move(box.x + box.width * (0.2 + 0.6 * Math.abs(((i % 20) - 10) / 10)), y);
+    await page.mouse.up();
+    const frames = await page.evaluate(() => {
+      window.__recording = false;
+      return window.__frames;
+    });
+    return frames.length > 1 ? (frames[frames.length - 1] - frames[0]) / (frames.length - 1) : null;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Ten visits in one app run, each left for the start page: the JS heap after
+ * leaving (after a collection) and what the open renderer holds while in
+ * the configurator, after the first and after the tenth visit.
+ */
+async function reentries(browser, c) {
+  const { context, page, cdp } = await benchPage(browser, 'phone', { setup: c.setup, throttle: false });
+  const out = {};
+  try {
+    await openReady(page, '/');
+    for (let visit = 1; visit <= 10; visit++) {
+      await page.evaluate(new Function(`(${inAppMove(c.url)})()`));
+      await page.waitForFunction(c.drawn, undefined, { polling: 50, timeout: 60_000 });
+      await page.waitForTimeout(500);
+      const memory = await page.evaluate(() => globalThis.kavindoTest?.sceneMemory?.()?.[0] ?? null);
+      await page.evaluate(new Function(`(${inAppMove('/')})()`));
+      await page.locator('app-home').first().waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      if (visit === 1 || visit === 10) {
+        const { heap } = await heapAndNodes(cdp);
+        out[visit] = { heapMB: Math.round(heap / 1e5) / 10, geometries: memory?.geometries ?? null, textures: memory?.textures ?? null };
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** Lighthouse's mobile run of each configurator (its simulated slow 4G and 4x CPU), WebGL drawn in software; null where it is not installed. */
+async function configuratorLighthouse() {
+  const from = process.env.BENCH_LIGHTHOUSE_DIR ? createRequire(path.join(path.resolve(process.env.BENCH_LIGHTHOUSE_DIR), 'x.js')) : createRequire(import.meta.url);
+  let lighthouse, chromeLauncher;
+  try {
+    lighthouse = (await import(pathToFileURL(from.resolve('lighthouse')).href)).default;
+    chromeLauncher = await import(pathToFileURL(from.resolve('chrome-launcher')).href);
+  } catch {
+    console.error('Lighthouse is not installed: the configurators\' Lighthouse figures are skipped.');
+    return null;
+  }
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const out = {};
+  try {
+    for (const c of CONFIGURATORS) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        const { lhr } = await lighthouse(base + c.url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+        samples.push({ score: Math.round(lhr.categories.performance.score * 100), blockingMs: Math.round(lhr.audits['total-blocking-time'].numericValue) });
+      }
+      out[c.name] = { score: median(samples.map((s) => s.score)), blockingMs: median(samples.map((s) => s.blockingMs)) };
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return out;
+}
+
+/** Every configurator's figures, each beside its goal (or floor, with its ratio). */
+async function configuratorBench(browser) {
+  const sp = await scenePageSupport();
+  const floorFiles = await sp.buildScenePage([], 'scene-floor');
+  const viewPoint = (await api('GET', `/api/v1/product/${SCENE_PRODUCT}`)).customization.list_item.find((n) => n.position).position;
+  const floorFrames = [];
+  for (let i = 0; i < runs; i++) floorFrames.push((await sceneRun(browser, sp, floorFiles, viewPoint)).frameMs);
+  const floorFrameMs = median(floorFrames);
+  const lh = await configuratorLighthouse();
+  const round = (x, d = 0) => (x === null ? null : Math.round(x * 10 ** d) / 10 ** d);
+  const rows = {};
+  for (const c of CONFIGURATORS) {
+    const taps = [];
+    const drags = [];
+    for (let i = 0; i < runs; i++) {
+      taps.push(await tapToDrawn(browser, c));
+      drags.push(await dragFrameMs(browser, c));
+    }
+    const memory = await reentries(browser, c);
+    const frameMs = median(drags.filter((x) => x !== null));
+    rows[c.name] = {
+      lighthouseScore: lh?.[c.name]?.score ?? null,
+      lighthouseScoreGoal: `>= ${CONFIGURATOR_GOALS.score}`,
+      lighthouseBlockingMs: lh?.[c.name]?.blockingMs ?? null,
+      lighthouseBlockingGoalMs: `<= ${CONFIGURATOR_GOALS.blockingMs}`,
+      tapToDrawnMs: round(median(taps)),
+      tapToDrawnGoalMs: `<= ${c.waitsMs + 1000}`,
+      dragFrameMs: round(frameMs, 1),
+      dragFrameFloorMs: round(floorFrameMs, 1),
+      dragFrameRatio: round(frameMs / floorFrameMs, 2),
+      dragFrameRatioGoal: `<= ${CONFIGURATOR_GOALS.frameRatio}`,
+      heapAfter1MB: memory[1]?.heapMB ?? null,
+      heapAfter10MB: memory[10]?.heapMB ?? null,
+      geometriesAt1: memory[1]?.geometries ?? null,
+      geometriesAt10: memory[10]?.geometries ?? null,
+      texturesAt1: memory[1]?.textures ?? null,
+      texturesAt10: memory[10]?.textures ?? null,
+      memoryGoal: 'flat',
+    };
+  }
+  return rows;
+}
+
 const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(root, 'dist/kavindo/browser');
 if (!process.env.BENCH_APP_DIR) execSync('npm run build:local', { stdio: 'inherit' });
 // Its own process group, so that stopping it also stops the server that npx starts.
@@ -1140,6 +1321,8 @@ try {
       );
     }
   }
+  // The configurators and the avatar view: Lighthouse, tap to drawn, a drag beside the scene floor, re-entries.
+  const configurators = !only?.length || only.includes('configurators') ? await configuratorBench(browser) : null;
   const inApp = await inAppBench(browser, only, devices[0]);
   await browser.close();
   if (!only?.length || only.includes('lighthouse')) {
@@ -1148,7 +1331,11 @@ try {
   console.table(report);
   console.log('In-app steps, each beside the static floor page (medians):');
   console.table(inApp);
-  console.log(JSON.stringify({ runs, cpuSlowdown: 4, device: devices, medians: report, inApp }, null, 2));
+  if (configurators) {
+    console.log('Configurators (medians; goals beside each figure, the drag beside the bare three.js floor):');
+    console.table(configurators);
+  }
+  console.log(JSON.stringify({ runs, cpuSlowdown: 4, device: devices, medians: report, inApp, configurators }, null, 2));
 } finally {
   process.kill(-server.pid, 'SIGTERM');
 }

@@ -48,6 +48,15 @@ export async function buildScenePage(modules: string[] = [], entry = 'scene-page
     loader: { '.css': 'text' },
     logLevel: 'error',
   });
+  // The model worker, at the address the scene scripts start it from (beside the page's script).
+  await build({
+    entryPoints: [path.join(ROOT, 'src/scripts/scene/fbx-worker.ts')],
+    bundle: true,
+    format: 'esm',
+    target: 'es2022',
+    outfile: path.join(dir, 'fbx-worker.js'),
+    logLevel: 'error',
+  });
   const own = path.join(FIXTURES, `${html}.html`);
   return { dir, html: fs.existsSync(own) ? own : path.join(FIXTURES, 'scene-page.html') };
 }
@@ -58,6 +67,7 @@ export async function routeScenePage(page: Page, files: ScenePageFiles): Promise
     const name = new URL(route.request().url()).pathname.split('/').pop();
     if (name === 'index.html') return route.fulfill({ path: files.html, contentType: 'text/html' });
     if (name === 'scene-page.js') return route.fulfill({ path: path.join(files.dir, name), contentType: 'text/javascript' });
+    if (name === 'fbx-worker') return route.fulfill({ path: path.join(files.dir, 'fbx-worker.js'), contentType: 'text/javascript' });
     return route.fulfill({ status: 404, body: '' });
   });
 }

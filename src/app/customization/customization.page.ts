@@ -173,7 +173,8 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.customizationObj) this.customizationObj.monogram_text = text;
       this.monogram.text = text;
     }
-    this.timers.later(SCENE_START_MS, () => this.startScene());
+    // The scene's frames, loads and input run outside change detection: what they change on the page goes through the zone itself.
+    this.timers.later(SCENE_START_MS, () => this.app.zone.runOutsideAngular(() => this.startScene()));
   }
 
   /** The saved selection the scene started from (null for none). */

@@ -223,7 +223,9 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private startScene(): void {
     if (!this.customizationObj) return;
     this.popup.shownView = 'Front';
-    initCustomizerView(this.customizationObj, this.wishlistCustomization, this.type, this.customizationUrl, '', this.isApp);
+    const catalogue = this.customizationObj;
+    // The scene's frames and loads run outside change detection; the page's own steps stay in the zone.
+    this.app.zone.runOutsideAngular(() => initCustomizerView(catalogue, this.wishlistCustomization, this.type, this.customizationUrl, '', this.isApp));
   }
 
   private startRow(selector: string, settings: CarouselSettings): void {

@@ -175,7 +175,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.relatedProductsFirstItem = (own.related_products ?? []).filter(dressesAvatar);
     this.secondProductType = '';
     const ownCatalogue = own.customization;
-    this.later(() => this.engine?.init(ownCatalogue, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType));
+    // The scene's frames, loads and input run outside change detection; taps and failures come back through the zone.
+    this.timers.later(SCENE_DELAY_MS, () =>
+      this.app.zone.runOutsideAngular(() => this.engine?.init(ownCatalogue, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType)),
+    );
 
     const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
     this.secondProductType = pairing.pairedKind;
@@ -186,7 +189,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.customizationObjSecondItem = paired.customization;
     this.relatedProductsSecondItem = (paired.related_products ?? []).filter(dressesAvatar);
     const pairedCatalogue = paired.customization;
-    this.later(() => this.engine?.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false));
+    this.timers.later(SCENE_DELAY_MS, () =>
+      this.app.zone.runOutsideAngular(() => this.engine?.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false)),
+    );
   }
 
   private async product(id: string): Promise<Garment | null> {

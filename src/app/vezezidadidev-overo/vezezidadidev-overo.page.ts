@@ -139,8 +139,11 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
       this.sceneTimer = null;
       if (this.left) return;
       this.sceneStarted = true;
-      initVesko(catalogue, this.type, this.customizationUrl);
-      this.app.zone.runOutsideAngular(() => this.watchParts());
+      // The scene's frames, loads and input run outside change detection, as the watch of its parts does.
+      this.app.zone.runOutsideAngular(() => {
+        initVesko(catalogue, this.type, this.customizationUrl);
+        this.watchParts();
+      });
     }, SCENE_DELAY_MS);
   }
 

@@ -1,6 +1,6 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../configurator';
-import { BoxGeometry, Mesh, MeshBasicMaterial } from 'three';
+import { BoxGeometry, Mesh, MeshBasicMaterial, Texture } from 'three';
 import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
 
@@ -85,6 +85,31 @@ describe('the scene engine', () => {
     expect(r.setPixelRatio).toHaveBeenCalledWith(2);
     expect(r.shadowMap.enabled).toBe(true);
     expect(host.lastElementChild).toBe(r.domElement);
+    engine.dispose();
+  });
+
+  it.each([
+    ['a part moved', (m: Mesh): void => void m.position.setX(3)],
+    ['a part hidden', (m: Mesh): void => void (m.visible = false)],
+    ['a colour changed', (m: Mesh): void => void (m.material as MeshBasicMaterial).color.set(0xff0000)],
+    ['a texture arrived', (m: Mesh): void => void ((m.material as MeshBasicMaterial).map = new Texture())],
+    ['its picture loaded', (m: Mesh): void => void ((m.material as MeshBasicMaterial).map!.needsUpdate = true)],
+    ['a material rebuilt', (m: Mesh): void => void ((m.material as MeshBasicMaterial).needsUpdate = true)],
+  ])('draws a frame again only when something shows differently: %s', (_, change) => {
+    const { host, seams, renderers, tick } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt', 'assets/', '');
+    const mesh = new Mesh(new BoxGeometry(), new MeshBasicMaterial({ map: new Texture() }));
+    engine.scene!.add(mesh);
+    const r = renderers[0];
+    tick();
+    const drawn = r.render.mock.calls.length;
+    tick();
+    tick();
+    expect(r.render.mock.calls.length).toBe(drawn);
+    change(mesh);
+    tick();
+    expect(r.render.mock.calls.length).toBe(drawn + 1);
     engine.dispose();
   });
 

@@ -7,11 +7,12 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Object3D, type PerspectiveCamera } from 'three';
+import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../configurator';
 import { browserTimers, disposeObject, type SetUpEnd, type Timers } from './parts';
+import { exposeTestHooks } from '../../environments/test-hooks';
 
 /** What the engine needs of a renderer (a WebGL renderer in the app, a fake one in tests). */
 export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' | 'setSize' | 'render' | 'dispose'> & {
@@ -113,6 +114,14 @@ type GarmentEntries = {
   jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
 };
 
+/** The engines with a renderer now. */
+const live = new Set<SceneEngine<SceneCamera>>();
+
+// The browser tests read what the open renderers hold (geometries and textures), to see that a visit frees its own.
+exposeTestHooks({
+  sceneMemory: () => [...live].map((e) => ({ ...(e.renderer as Partial<WebGLRenderer> | null)?.info?.memory })),
+});
+
 /** The engine that each scene now shown belongs to. */
 const owners = new WeakMap<Scene, SceneEngine<SceneCamera>>();
 
@@ -145,6 +154,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** Camera moves run in this group; the frame loop advances it. */
   readonly tweens = new TweenGroup();
   private frame: number | null = null;
+  /** The look of the scene at its last drawing (null: not drawn yet, or to be drawn again). */
+  private drawnLook: number | null = null;
   private tapCallback: TapCallback | null = null;
   private press: { x: number; y: number } | null = null;
   private readonly raycaster = new Raycaster();
@@ -222,6 +233,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     renderer.shadowMap.type = PCFSoftShadowMap;
     this.host.appendChild(renderer.domElement);
     this.renderer = renderer;
+    live.add(this as unknown as SceneEngine<SceneCamera>);
 
     const controls = new OrbitControls(this.camera, renderer.domElement);
     controls.minZoom = view?.zoom[0] ?? 0.5;
@@ -298,7 +310,10 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.frame = this.seams.requestFrame(this.animate);
     this.tweens.update(this.seams.now());
     this.controls.update();
-    this.renderer.render(this.scene, this.camera);
+    // A frame in which nothing that shows has changed is not drawn again.
+    const look = sceneLook(this.scene, this.camera);
+    if (look !== this.drawnLook) this.renderer.render(this.scene, this.camera);
+    this.drawnLook = look;
     this.controls.update();
   };
 
@@ -308,6 +323,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.applyLift();
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
+    this.drawnLook = null;
   }
 
   /**
@@ -520,6 +536,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       }
     }
     this.scene = null;
+    this.drawnLook = null;
     if (this.renderer) {
       this.renderer.domElement.remove();
       this.renderer.dispose();
@@ -528,6 +545,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       this.renderer.forceContextLoss?.();
     }
     this.renderer = null;
+    live.delete(this as unknown as SceneEngine<SceneCamera>);
     this.camera = null;
     this.seams.document.defaultView?.removeEventListener('resize', this.onResize);
     if (this.listening) {
@@ -561,6 +579,60 @@ function sceneRenderer(): WebGLRenderer {
   const renderer = new WebGLRenderer();
   renderer.outputColorSpace = LinearSRGBColorSpace;
   return renderer;
+}
+
+/**
+ * A number that changes with whatever a drawing of the scene shows: the
+ * camera and its projection, and every object's place, visibility and
+ * material (its colour, opacity, textures and their state). Equal numbers
+ * mean the last drawing still stands.
+ */
+export function sceneLook(scene: Scene, camera: SceneCamera): number {
+  let h = 2166136261;
+  const mix = (x: number) => {
+    h = Math.imul(h ^ (Number.isFinite(x) ? Math.round(x * 1e4) | 0 : 7), 16777619);
+  };
+  const texture = (t: Texture | null | undefined) => {
+    mix(t?.id ?? -1);
+    if (!t) return;
+    mix(t.version);
+    mix(t.offset.x);
+    mix(t.offset.y);
+    mix(t.repeat.x);
+    mix(t.repeat.y);
+  };
+  const material = (m: Material) => {
+    const x = m as Material & { color?: Color; map?: Texture | null; lightMap?: Texture | null; lightMapIntensity?: number };
+    mix((m as Material & { id: number }).id);
+    mix(m.version);
+    mix(m.opacity);
+    mix(m.visible ? 1 : 0);
+    if (x.color) {
+      mix(x.color.r);
+      mix(x.color.g);
+      mix(x.color.b);
+    }
+    mix(x.lightMapIntensity ?? 0);
+    texture(x.map);
+    texture(x.lightMap);
+  };
+  for (const e of camera.projectionMatrix.elements) mix(e);
+  for (const v of [camera.position, camera.quaternion, camera.scale] as { toArray(): number[] }[]) for (const e of v.toArray()) mix(e);
+  const bg = scene.background as Color | null;
+  if (bg?.isColor) mix(bg.getHex());
+  scene.traverse((o) => {
+    mix(o.id);
+    mix(o.visible ? 1 : 0);
+    for (const e of o.position.toArray()) mix(e);
+    for (const e of o.quaternion.toArray()) mix(e);
+    for (const e of o.scale.toArray()) mix(e);
+    const mesh = o as Mesh;
+    if (!mesh.isMesh) return;
+    mix(mesh.geometry?.id ?? -1);
+    const m = mesh.material;
+    for (const x of Array.isArray(m) ? m : [m]) if (x) material(x);
+  });
+  return h;
 }
 
 /** A release within the tolerance of its press on both axes. */

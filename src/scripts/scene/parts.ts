@@ -9,6 +9,8 @@
 import { DoubleSide, FileLoader, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import type { ModelPart, OptionNode, SavedItem } from '../configurator';
+import type { ModelData } from './model-transfer';
+import { MainThreadParser, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
 
 export interface LoadedPart {
   fbx: ModelPart | { category: 'monogram' };
@@ -27,20 +29,30 @@ export interface ModelLoader {
 /**
  * three.js's FBX loader, able to fetch ahead: a set-up's chains add their
  * parts one after another, but their files are requested together when the
- * set-up starts, so that a chain waits for the network only once. A load of
- * a file fetched ahead parses the fetched bytes; any other load fetches.
+ * set-up starts, so that a chain waits for the network only once. A load
+ * parses the fetched bytes with the parser it is given (the model worker in
+ * the app), each file on its own, so that no task of the page runs long; a
+ * file parsed once in a set-up is built again from its data, not parsed.
  */
 export class FetchAheadFbxLoader implements ModelLoader {
   private readonly fbx = new FBXLoader();
   private readonly ahead = new Map<string, Promise<ArrayBuffer>[]>();
+  /** The data of the files parsed since the last `forget`, to build their models again. */
+  private readonly parsed = new Map<string, ModelData>();
+
+  constructor(private readonly parser: ModelParser = new MainThreadParser()) {}
+
+  private fetch(url: string, onProgress?: (event: ProgressEvent) => void): Promise<ArrayBuffer> {
+    const file = new FileLoader(this.fbx.manager);
+    file.setResponseType('arraybuffer');
+    file.setRequestHeader(this.fbx.requestHeader);
+    file.setWithCredentials(this.fbx.withCredentials);
+    return new Promise<ArrayBuffer>((resolve, reject) => file.load(url, (b) => resolve(b as ArrayBuffer), onProgress, reject));
+  }
 
   prefetch(urls: string[]): void {
     for (const url of urls) {
-      const file = new FileLoader(this.fbx.manager);
-      file.setResponseType('arraybuffer');
-      file.setRequestHeader(this.fbx.requestHeader);
-      file.setWithCredentials(this.fbx.withCredentials);
-      const bytes = new Promise<ArrayBuffer>((resolve, reject) => file.load(url, (b) => resolve(b as ArrayBuffer), undefined, reject));
+      const bytes = this.fetch(url);
       bytes.catch(() => undefined); // reported when a load takes it
       const queue = this.ahead.get(url) ?? [];
       queue.push(bytes);
@@ -50,31 +62,29 @@ export class FetchAheadFbxLoader implements ModelLoader {
 
   forget(): void {
     this.ahead.clear();
+    this.parsed.clear();
   }
 
   load(url: string, onLoad: (object: Group) => void, onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void {
     const queue = this.ahead.get(url);
-    const bytes = queue?.shift();
+    const ahead = queue?.shift();
     if (queue && !queue.length) this.ahead.delete(url);
-    if (!bytes) return this.fbx.load(url, onLoad, onProgress, onError);
-    bytes.then(
-      (buffer) => {
-        let object: Group;
-        try {
-          object = this.fbx.parse(buffer, LoaderUtils.extractUrlBase(url));
-        } catch (err) {
-          onError?.(err);
-          return;
-        }
-        onLoad(object);
-      },
-      (err) => onError?.(err),
-    );
+    const known = this.parsed.get(url);
+    const parsed: Promise<ModelData | Group> = known
+      ? nextTask().then(() => known)
+      : (ahead ?? this.fetch(url, onProgress)).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+    // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
+    parsed
+      .then((p) => {
+        if (!(p as Group).isObject3D) this.parsed.set(url, p as ModelData);
+        return modelOf(p, true);
+      })
+      .then(onLoad, (err) => onError?.(err));
   }
 }
 
 /** The app's model loader: three.js's FBX loader, fetching a set-up's files ahead. */
-export const fbxLoader = (): ModelLoader => new FetchAheadFbxLoader();
+export const fbxLoader = (): ModelLoader => new FetchAheadFbxLoader(modelParser());
 
 /** One-shot timers: the window's in the app, fake ones in tests. */
 export interface Timers {

@@ -1,0 +1,222 @@
+// Models parsed off the page's thread: the generated FBX files parsed by the
+// FBX loader and built again from their data (as it crosses threads, by
+// structured clone) give the same models; the parser falls back to the page's
+// thread; the loader builds a file parsed once again without fetching it.
+import fs from 'node:fs';
+import { Group, Mesh, MeshPhongMaterial, Scene, Texture, type Material } from 'three';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
+import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
+import { buildModel, describeModel, type ModelData } from './model-transfer';
+import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
+import { MainThreadParser, WorkerParser, workerReply, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
+
+const FILES = [
+  'kavindo/mto_latest/Shirt/Collar/classic.fbx',
+  'kavindo/mto_latest/Trouser/full/3/full.fbx',
+  'mto_assets5/Shirt/Back/Cuff/half_plain_band.fbx',
+  'kavindo/vesko/Trouser/Common/body.fbx',
+  'kavindo/vesko/Trouser/FrontPocket/slant_crease.fbx',
+];
+/** A model that carries pictures (its light), which the loader decodes with the page's document. */
+const WITH_PICTURES = 'kavindo/vesko/Jeans1/CoinPocket/coin_pocket.fbx';
+
+const bytesOf = (file: string): ArrayBuffer => {
+  const b = fs.readFileSync(ASSET_ROOT + file);
+  return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+};
+const parse = (file: string) => new FBXLoader().parse(bytesOf(file), '');
+
+/** What a scene script sees of a model and the renderer draws of it: each node's kind, name, transform and shadows, each mesh's vertices, groups and material. */
+function summary(model: Group) {
+  const out: unknown[] = [];
+  model.traverse((o) => {
+    const m = o as Mesh;
+    const materials = (Array.isArray(m.material) ? m.material : m.material ? [m.material] : []) as MeshPhongMaterial[];
+    out.push({
+      type: o.type,
+      name: o.name,
+      matrix: o.matrix.elements.map((x) => Math.round(x * 1e6)),
+      userData: o.userData,
+      shadows: [o.castShadow, o.receiveShadow, o.frustumCulled, o.renderOrder],
+      ...(m.isMesh && {
+        vertices: m.geometry.attributes['position'].count,
+        attributes: Object.entries(m.geometry.attributes).map(([k, a]) => [k, a.itemSize, a.normalized, a.array.constructor.name]),
+        sums: Object.values(m.geometry.attributes).map((a) => Math.round((a.array as Float32Array).reduce((s, x) => s + x, 0))),
+        groups: m.geometry.groups,
+        materials: materials.map((x) => [
+          x.type, x.name, x.color?.getHex(), x.emissive?.getHex(), x.emissiveIntensity, x.specular?.getHex(), x.shininess,
+          x.side, x.transparent, x.opacity, x.vertexColors, x.flatShading, x.depthWrite, x.alphaTest, x.userData,
+        ]),
+      }),
+    });
+  });
+  return out;
+}
+
+/** The data as it arrives on the other side of a worker's message. */
+const sent = (model: Group): ModelData => {
+  const described = describeModel(model);
+  if (!described) throw new Error('not described');
+  return structuredClone(described.data, { transfer: described.transfer });
+};
+
+describe('models as data', () => {
+  it.each(FILES)('%s: built from its data, the model is the one the loader gives', (file) => {
+    const direct = parse(file);
+    const built = buildModel(sent(parse(file)));
+    built.updateMatrixWorld(true);
+    direct.updateMatrixWorld(true);
+    expect(summary(built)).toEqual(summary(direct));
+    expect(meshesOf(built).length).toBeGreaterThan(0);
+  });
+
+  it('meshes that share a material share one again, and the materials are made in the loader\'s order', () => {
+    const direct = parse(FILES[1]);
+    const model = parse(FILES[1]);
+    const first = meshesOf(model)[0];
+    meshesOf(model)[1].material = first.material;
+    const built = buildModel(sent(model));
+    expect(meshesOf(built)[1].material).toBe(meshesOf(built)[0].material);
+    const order = (g: Group) => meshesOf(g).map((m) => (m.material as Material & { id: number }).id);
+    const rank = (ids: number[]) => ids.map((id) => [...new Set(ids)].sort((a, b) => a - b).indexOf(id));
+    expect(rank(order(buildModel(sent(parse(FILES[1])))))).toEqual(rank(order(direct)));
+  });
+
+  it('a build with copies leaves the data whole for the next build; the two models share no arrays or materials', () => {
+    const data = sent(parse(FILES[1]));
+    const [a, b] = [buildModel(data, true), buildModel(data, true)];
+    expect(summary(a)).toEqual(summary(b));
+    const [ma, mb] = [meshesOf(a)[0], meshesOf(b)[0]];
+    expect(ma.geometry.attributes['position'].array).not.toBe(mb.geometry.attributes['position'].array);
+    expect(ma.material).not.toBe(mb.material);
+  });
+
+  it.each([
+    ['a texture on a material', (g: Group) => ((meshesOf(g)[0].material as MeshPhongMaterial).map = new Texture())],
+    ['animations', (g: Group) => g.animations.push({} as never)],
+    ['a node of another kind', (g: Group) => g.add(new Scene())],
+  ])('a model with %s is not described (it is parsed on the page)', (_, change) => {
+    const model = parse(FILES[0]);
+    change(model);
+    expect(describeModel(model)).toBeNull();
+  });
+});
+
+/** A worker in the same thread that runs the parse and describe steps of the model worker, or fails to start. */
+class FakeWorker {
+  onmessage: ((e: MessageEvent<ParseReply>) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  terminated = false;
+  constructor(private readonly mode: 'works' | 'fails' | 'hands back') {}
+  postMessage({ id, bytes }: ParseRequest): void {
+    setTimeout(() => {
+      if (this.mode === 'fails') return this.onerror?.({ preventDefault: () => undefined } as ErrorEvent);
+      let reply: ParseReply = { id, bytes };
+      if (this.mode === 'works') {
+        // The worker's thread has no document.
+        const page = Object.getOwnPropertyDescriptor(globalThis, 'document');
+        Object.defineProperty(globalThis, 'document', { value: undefined, configurable: true, writable: true });
+        try {
+          const answer = workerReply(new FBXLoader(), { id, bytes, path: '' });
+          reply = structuredClone(answer.reply, { transfer: answer.transfer });
+        } finally {
+          if (page) Object.defineProperty(globalThis, 'document', page);
+          else delete (globalThis as { document?: unknown }).document;
+        }
+      }
+      this.onmessage?.({ data: reply } as MessageEvent<ParseReply>);
+    });
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const vertices = (m: Group) => meshesOf(m).map((x) => x.geometry.attributes['position'].count);
+const asModel = (p: Awaited<ReturnType<ModelParser['parse']>>) => ((p as Group).isObject3D ? (p as Group) : buildModel(p as ModelData));
+
+describe('the model worker parser', () => {
+  it.each(['works', 'fails', 'hands back'] as const)('a worker that %s: the model comes either way', async (mode) => {
+    const worker = new FakeWorker(mode);
+    const parser = new WorkerParser(() => worker as unknown as Worker);
+    const model = asModel(await parser.parse(bytesOf(FILES[1]), ''));
+    expect(vertices(model)).toEqual(vertices(parse(FILES[1])));
+    expect(worker.terminated).toBe(mode === 'fails');
+  });
+
+  it('a model with pictures, which the worker cannot decode, comes back and is parsed on the page', async () => {
+    const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
+    const parsed = await parser.parse(bytesOf(WITH_PICTURES), '');
+    expect((parsed as Group).isObject3D).toBe(true);
+    expect(vertices(parsed as Group)).toEqual(vertices(parse(WITH_PICTURES)));
+  });
+
+  it('a file that does not parse is a failure, in the worker and on the page', async () => {
+    const bad = bytesOf(CORRUPT_FBX);
+    await expect(new WorkerParser(() => new FakeWorker('works') as unknown as Worker).parse(bad, '')).rejects.toBeTruthy();
+    await expect(new MainThreadParser().parse(bad, '')).rejects.toBeTruthy();
+  });
+
+  it('where no worker can start, the page parses', async () => {
+    const parser = new WorkerParser(() => {
+      throw new Error('no workers here');
+    });
+    expect(vertices(asModel(await parser.parse(bytesOf(FILES[0]), '')))).toEqual(vertices(parse(FILES[0])));
+  });
+});
+
+describe('the loader on the model worker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands each model over as its load finishes, not in the order asked for', async () => {
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array(bytesOf(FILES[1])), { status: 200 }));
+    const parses: (() => void)[] = [];
+    const loader = new FetchAheadFbxLoader({
+      parse: (bytes, path) => new Promise<Group>((resolve) => parses.push(() => resolve(new MainThreadParser().parse(bytes, path)))),
+    });
+    const order: string[] = [];
+    const load = (url: string) => new Promise<void>((resolve) => loader.load(url, () => resolve(void order.push(url))));
+    const done = [load('http://assets.test/a.fbx'), load('http://assets.test/b.fbx')];
+    await vi.waitFor(() => expect(parses.length).toBe(2));
+    parses[1]();
+    await done[1];
+    parses[0]();
+    await done[0];
+    expect(order).toEqual(['http://assets.test/b.fbx', 'http://assets.test/a.fbx']);
+  });
+
+  it('builds a file parsed once again without fetching or parsing it, until told to forget; a part freed frees what it holds', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (req: Request | string) => {
+      const url = typeof req === 'string' ? req : req.url;
+      fetched.push(url);
+      return new Response(new Uint8Array(bytesOf(FILES[1])), { status: 200 });
+    });
+    const parses = vi.fn();
+    const worker = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
+    const loader = new FetchAheadFbxLoader({ parse: (b, p) => (parses(), worker.parse(b, p)) });
+    const url = 'http://assets.test/Trouser/full.fbx';
+    const load = () => new Promise<Group>((resolve, reject) => loader.load(url, resolve, undefined, reject));
+    const [a, b] = [await load(), await load()];
+    expect([fetched.length, parses.mock.calls.length]).toEqual([1, 1]);
+    expect(summary(b)).toEqual(summary(a));
+    loader.forget();
+    await load();
+    expect([fetched.length, parses.mock.calls.length]).toEqual([2, 2]);
+
+    // Freed with its part: every geometry and material of the built model.
+    const held = new Set<{ addEventListener: Material['addEventListener'] }>(meshesOf(a).flatMap((m) => [m.geometry, m.material as Material]));
+    const freed = new Set<unknown>();
+    for (const x of held) x.addEventListener('dispose', () => freed.add(x));
+    const set = new PartSet({ loader: { load: (_u, onLoad) => onLoad(a) }, log: () => undefined });
+    const scene = new Scene();
+    set.begin(scene, '', () => undefined);
+    set.loadFBX(1, { path: 'full.fbx', material_type: '0', category: 'body', sub_category: 'body' }, []);
+    expect(scene.children).toEqual([a]);
+    set.clear();
+    expect(scene.children).toEqual([]);
+    expect(freed).toEqual(held);
+    disposeObject(b);
+  });
+});

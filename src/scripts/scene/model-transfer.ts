@@ -1,0 +1,176 @@
+// A parsed model as plain data that can cross to another thread: the node
+// tree (names, transforms, user data, visibility), each mesh's geometry as
+// its typed arrays (handed over, not copied) and each material as three.js's
+// JSON form. The model parser's thread describes what the FBX loader built;
+// the page's thread builds the same groups, meshes, geometries and materials
+// from it. A model that holds what this form does not carry (textures,
+// skinning, morph targets, animations, lights, cameras, lines) is not
+// described: it is parsed on the page's thread as before.
+import { BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, type Material, type TypedArray } from 'three';
+
+interface AttributeData {
+  array: TypedArray;
+  itemSize: number;
+  normalized: boolean;
+}
+
+interface GeometryData {
+  name: string;
+  attributes: Record<string, AttributeData>;
+  index: AttributeData | null;
+  groups: { start: number; count: number; materialIndex?: number }[];
+  userData: Record<string, unknown>;
+}
+
+export interface NodeData {
+  kind: 'Group' | 'Object3D' | 'Mesh';
+  name: string;
+  visible: boolean;
+  position: number[];
+  quaternion: number[];
+  scale: number[];
+  castShadow: boolean;
+  receiveShadow: boolean;
+  frustumCulled: boolean;
+  renderOrder: number;
+  userData: Record<string, unknown>;
+  geometry?: GeometryData;
+  /** The mesh's material in the model's list, or a list of them for a mesh with material groups. */
+  material?: number | number[];
+  children: NodeData[];
+}
+
+export interface ModelData {
+  root: NodeData;
+  /** The materials as three.js's JSON, in the order the loader made them; meshes that share one share it here too. */
+  materials: unknown[];
+}
+
+const hasTexture = (m: Material): boolean => Object.values(m).some((v) => (v as { isTexture?: boolean } | null)?.isTexture);
+
+const attributeOf = (a: BufferAttribute, buffers: Set<ArrayBuffer>): AttributeData => {
+  buffers.add(a.array.buffer as ArrayBuffer);
+  return { array: a.array, itemSize: a.itemSize, normalized: a.normalized };
+};
+
+function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, number>): NodeData | null {
+  const mesh = o as Mesh;
+  const kind = mesh.isMesh && o.type === 'Mesh' ? 'Mesh' : (o as Group).isGroup ? 'Group' : o.type === 'Object3D' ? 'Object3D' : null;
+  if (!kind) return null;
+  const node: NodeData = {
+    kind,
+    name: o.name,
+    visible: o.visible,
+    position: o.position.toArray(),
+    quaternion: o.quaternion.toArray(),
+    scale: o.scale.toArray(),
+    castShadow: o.castShadow,
+    receiveShadow: o.receiveShadow,
+    frustumCulled: o.frustumCulled,
+    renderOrder: o.renderOrder,
+    userData: o.userData,
+    children: [],
+  };
+  if (kind === 'Mesh') {
+    const g = mesh.geometry;
+    if (Object.keys(g.morphAttributes).length) return null;
+    const attributes: Record<string, AttributeData> = {};
+    for (const [name, a] of Object.entries(g.attributes)) {
+      if (!(a as BufferAttribute).isBufferAttribute) return null;
+      attributes[name] = attributeOf(a as BufferAttribute, buffers);
+    }
+    const materials = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+    if (materials.some((m) => !m || hasTexture(m))) return null;
+    node.geometry = { name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData };
+    const at = materials.map((m) => {
+      if (!used.has(m)) used.set(m, used.size);
+      return used.get(m)!;
+    });
+    node.material = Array.isArray(mesh.material) ? at : at[0];
+  }
+  for (const child of o.children) {
+    const c = nodeOf(child, buffers, used);
+    if (!c) return null;
+    node.children.push(c);
+  }
+  return node;
+}
+
+/**
+ * The model as data and the buffers to hand over with it; null when the
+ * model holds something that the data does not carry.
+ */
+export function describeModel(model: Group): { data: ModelData; transfer: ArrayBuffer[] } | null {
+  if (model.animations?.length) return null;
+  const buffers = new Set<ArrayBuffer>();
+  const used = new Map<Material, number>();
+  const root = nodeOf(model, buffers, used);
+  if (!root) return null;
+  // The materials are made again in the loader's order: the renderer sorts what it draws by material, and
+  // parts that lie on one another are drawn in the same order as the loader's own models would be.
+  const idOf = (m: Material) => (m as Material & { id: number }).id;
+  const made = [...used.keys()].sort((a, b) => idOf(a) - idOf(b));
+  const place = new Map(made.map((m, i) => [m, i]));
+  const renumber = (n: NodeData) => {
+    if (n.material !== undefined) {
+      const old = [...used.keys()];
+      n.material = Array.isArray(n.material) ? n.material.map((i) => place.get(old[i])!) : place.get(old[n.material])!;
+    }
+    n.children.forEach(renumber);
+  };
+  renumber(root);
+  const materials = made.map((m) => {
+    const j = m.toJSON() as { uuid?: string };
+    delete j.uuid; // each build makes materials of its own
+    return j;
+  });
+  return { data: { root, materials }, transfer: [...buffers] };
+}
+
+const materials = new MaterialLoader();
+
+/** The node's geometry; with `copy` its arrays are copied, so that the data can build the model again. */
+function geometryOf(d: GeometryData, copy: boolean): BufferGeometry {
+  const g = new BufferGeometry();
+  g.name = d.name;
+  const attribute = (a: AttributeData) => new BufferAttribute(copy ? a.array.slice() : a.array, a.itemSize, a.normalized);
+  for (const [name, a] of Object.entries(d.attributes)) g.setAttribute(name, attribute(a));
+  if (d.index) g.setIndex(attribute(d.index));
+  for (const x of d.groups) g.addGroup(x.start, x.count, x.materialIndex);
+  g.userData = copy ? structuredClone(d.userData) : d.userData;
+  return g;
+}
+
+function objectOf(d: NodeData, copy: boolean, made: Material[]): Object3D {
+  let o: Object3D;
+  if (d.kind === 'Mesh') {
+    const material = Array.isArray(d.material) ? d.material.map((i) => made[i]) : made[d.material!];
+    o = new Mesh(geometryOf(d.geometry!, copy), material);
+  } else {
+    o = d.kind === 'Group' ? new Group() : new Object3D();
+  }
+  o.name = d.name;
+  o.visible = d.visible;
+  o.position.fromArray(d.position);
+  o.quaternion.fromArray(d.quaternion);
+  o.scale.fromArray(d.scale);
+  o.castShadow = d.castShadow;
+  o.receiveShadow = d.receiveShadow;
+  o.frustumCulled = d.frustumCulled;
+  o.renderOrder = d.renderOrder;
+  o.userData = copy ? structuredClone(d.userData) : d.userData;
+  for (const c of d.children) o.add(objectOf(c, copy, made));
+  return o;
+}
+
+/**
+ * The model that the data describes: the loader's group with its meshes,
+ * geometries, materials, names and transforms. With `copy` the model gets
+ * its own arrays and the data stays whole for a later build.
+ */
+export function buildModel(data: ModelData, copy = false): Group {
+  const made = data.materials.map((m) => materials.parse(m));
+  const root = objectOf(data.root, copy, made) as Group;
+  root.animations = [];
+  return root;
+}

@@ -76,6 +76,18 @@ for (const width of [375, 1280]) {
     await expect(initials).toHaveValue('ABC');
     await form.getByLabel('Monogram position').selectOption('pocket');
     await expect(initials).toHaveValue('AB');
+    // A third letter and the pocket chosen within one frame (before the page has drawn the letter) still cut it.
+    await form.getByLabel('Monogram position').selectOption('cuff');
+    await expect(initials).toHaveAttribute('maxlength', '3');
+    await initials.evaluate((field: HTMLInputElement) => {
+      field.value = 'ABC';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      const position = field.closest('.monogram-form')!.querySelector('select')!;
+      position.value = 'pocket';
+      position.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    await expect(initials).toHaveAttribute('maxlength', '2');
+    await expect(initials).toHaveValue('AB');
     await form.getByRole('button', { name: 'Navy' }).click();
     await expect(panel(page).getByRole('button', { name: 'APPLY' })).toHaveClass(/save-button-selected/);
     await page.screenshot({ path: `/tmp/f-vesko-monogram-${width}.png` });

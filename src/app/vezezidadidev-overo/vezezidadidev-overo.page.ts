@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
+import { NgModel } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coverSceneVesko, initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko } from '../../scripts/dozoveruv';
@@ -178,6 +179,9 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   private panelWatch: ResizeObserver | null = null;
 
+  @ViewChild('initialsField', { read: NgModel })
+  private initialsField?: NgModel;
+
   /** While the panel lies across the scene's lower part (a phone), the garment is drawn in the part above it. */
   @ViewChild('optionPanel')
   set optionPanel(ref: ElementRef<HTMLElement> | undefined) {
@@ -289,9 +293,12 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   monogramPositionValueChanged(): void {
     this.monogramLength = monogramLimit(this.monogramPostion, sleeveOf(this.customizationObj), this.monogramLength);
-    // Initials longer than a lowered limit are cut to it, here and on the model.
+    // Initials longer than a lowered limit are cut to it, here, in the field and on the model. The field is
+    // written through its own control: with coalesced change detection the binding may last have seen the
+    // cut value (typed a letter earlier), and would then leave the longer text standing in the field.
     if (this.monogramText.length > this.monogramLength) {
       this.monogramText = this.monogramText.slice(0, this.monogramLength);
+      this.initialsField?.control.setValue(this.monogramText, { emitViewToModelChange: false });
       updateMonogramVesko(this.monogramText, this.type, 'text');
     }
     updateMonogramVesko(this.monogramPostion, this.type, 'position');

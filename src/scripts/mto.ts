@@ -8,13 +8,13 @@
 // current view are shown. The page drives this module through its exported
 // entries and hands it the option catalogue, which the module marks in place;
 // it never calls the page back.
-import { DoubleSide, MeshPhongMaterial, TextureLoader, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
   SHIRT_IDS,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
-import { fabricTexture, lightMapIntensity, loadShirtTextures, readLightMaps, startLightMaps, type ShirtTextures, type TextureSource } from './scene/materials';
+import { fabricTexture, lightMapIntensity, loadShirtTextures, readLightMaps, startLightMaps, textureLoader, type ShirtTextures, type TextureSource } from './scene/materials';
 import { PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 import { writeItem } from './key-value';
@@ -113,8 +113,8 @@ export function useSeams(s: MtoSeams): void {
 
 const models = (): ModelLoader => seams.loader ?? fbxLoader();
 /** Writes a value the page reads back; a full or blocked storage leaves the page on its default. */
-let textureLoader: TextureSource | null = null;
-const textureSource = (): TextureSource => seams.textures ?? (textureLoader ??= new TextureLoader());
+let pictures: TextureSource | null = null;
+const textureSource = (): TextureSource => seams.textures ?? (pictures ??= textureLoader());
 
 function partSet(view: View): PartSet {
   if (view === 'Back') return (back ??= new PartSet({ loader: models() }));

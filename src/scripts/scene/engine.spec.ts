@@ -137,6 +137,22 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
+  it('readies a part in the task that adds it: its bounds, and its programs built for the scene; none after the scene has ended', () => {
+    const { host, seams, renderers } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt', 'assets/', '');
+    const compile = vi.fn();
+    Object.assign(renderers[0], { compile });
+    const part = new Mesh(new BoxGeometry(), new MeshBasicMaterial());
+    const scene = engine.scene!;
+    scene.add(part);
+    expect(part.geometry.boundingSphere).not.toBeNull();
+    expect(compile).toHaveBeenCalledWith(part, engine.camera, scene);
+    engine.dispose();
+    scene.add(new Mesh(new BoxGeometry(), new MeshBasicMaterial()));
+    expect(compile).toHaveBeenCalledTimes(1);
+  });
+
   it('runs one frame loop however often a scene is set up, and none after dispose', () => {
     const { host, seams, renderers, pending, tick } = fixture();
     const engine = new SceneEngine(host, seams);

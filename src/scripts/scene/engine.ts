@@ -19,6 +19,8 @@ export type SceneRenderer = Pick<WebGLRenderer, 'domElement' | 'setPixelRatio' |
   shadowMap: { enabled: boolean; type: number };
   /** Gives the drawing context back to the browser at once (a disposed renderer keeps it until collected). */
   forceContextLoss?: () => void;
+  /** Builds the shader programs of an object's materials for a scene, ahead of its first drawing. */
+  compile?: (object: Object3D, camera: SceneCamera, scene: Scene) => unknown;
 };
 
 export interface EngineSeams {
@@ -234,6 +236,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.host.appendChild(renderer.domElement);
     this.renderer = renderer;
     live.add(this as unknown as SceneEngine<SceneCamera>);
+    this.scene.addEventListener('childadded', this.onChildAdded);
 
     const controls = new OrbitControls(this.camera, renderer.domElement);
     controls.minZoom = view?.zoom[0] ?? 0.5;
@@ -301,6 +304,29 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (garment === 'shirt') entries.shirtInit?.(customization, saved, scene, url, bodyType, isSimilarItem);
     else if (['trouser', 'chinos', 'shorts'].includes(garment)) entries.trouserInit?.(customization, saved, scene, url, bodyType, type, isSimilarItem);
     else if (garment === 'jeans') entries.jeansInit?.(customization, saved, scene, url, isSimilarItem);
+  }
+
+  private readonly onChildAdded = (e: { child: Object3D }): void => this.prepare(e.child);
+
+  /**
+   * Readies an object in the task that adds it to the scene: its bounds (for
+   * the view's culling) and its materials' shader programs, which the GPU
+   * then builds while the page goes on. Otherwise the next frame would do
+   * this at once for every part that arrived since the last one.
+   */
+  private prepare(object: Object3D): void {
+    const { renderer, camera, scene } = this;
+    if (!renderer?.compile || !camera || !scene) return;
+    object.traverse((o) => {
+      const geometry = (o as Mesh).geometry;
+      if (geometry && !geometry.boundingSphere) geometry.computeBoundingSphere();
+    });
+    try {
+      renderer.compile(object, camera, scene);
+    } catch (err) {
+      // The frame builds them instead.
+      console.log('Shader programs not built ahead:', err);
+    }
   }
 
   /** One frame: projection, the next frame, tweens, controls, drawing, controls again. */
@@ -530,6 +556,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     // The models first, while their renderer can still free what it holds of them.
     if (this.scene) {
       owners.delete(this.scene);
+      this.scene.removeEventListener('childadded', this.onChildAdded);
       for (const child of [...this.scene.children]) {
         this.scene.remove(child);
         disposeObject(child);

@@ -1,6 +1,6 @@
 import { DoubleSide, FrontSide, Mesh, BoxGeometry, MeshLambertMaterial, MeshPhongMaterial, RepeatWrapping, Texture } from 'three';
 import type { ModelPart } from '../configurator';
-import { dressShirtMesh, loadShirtTextures, readLightMaps, startLightMaps, type TextureSource } from './materials';
+import { DecodedTextureLoader, dressShirtMesh, loadShirtTextures, readLightMaps, startLightMaps, type TextureSource } from './materials';
 
 const source: TextureSource = {
   load: (url) => {
@@ -67,5 +67,22 @@ describe('shirt materials', () => {
     expect(readLightMaps(dark, {})).toEqual({ dark: true, bodyIntensity: 0.9, buttonIntensity: 0.6 });
     expect(readLightMaps(dark, { light_map_type: 'soft' }).dark).toBe(false);
     expect(readLightMaps(startLightMaps(), undefined)).toEqual(startLightMaps());
+  });
+});
+
+describe('pictures decoded off the page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a picture arrives as a bitmap decoded upside down, in a texture not flipped again; a missing one reports its failure', async () => {
+    const decoded: [Blob, ImageBitmapOptions | undefined][] = [];
+    const bitmap = { width: 4, height: 4 } as ImageBitmap;
+    vi.stubGlobal('fetch', async (url: string) => (url.endsWith('missing.jpg') ? new Response('', { status: 404 }) : new Response('jpg')));
+    vi.stubGlobal('createImageBitmap', async (blob: Blob, options?: ImageBitmapOptions) => (decoded.push([blob, options]), bitmap));
+    const loader = new DecodedTextureLoader();
+    const arrived = await new Promise<Texture>((resolve, reject) => loader.load('Shirt/texture/base.jpg', resolve, undefined, reject));
+    expect(arrived.image).toBe(bitmap);
+    expect([arrived.flipY, arrived.version > 0]).toEqual([false, true]);
+    expect(decoded[0][1]).toMatchObject({ imageOrientation: 'flipY', premultiplyAlpha: 'none' });
+    await expect(new Promise((resolve, reject) => loader.load('Shirt/texture/missing.jpg', resolve, undefined, reject))).rejects.toThrow(/404/);
   });
 });

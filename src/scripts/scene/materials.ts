@@ -2,7 +2,7 @@
 // requests the textures once and every mesh that uses one shares it; the
 // light-map settings come from the catalogue and carry over from one set-up
 // to the next where a catalogue does not give them.
-import { DoubleSide, MeshPhongMaterial, RepeatWrapping, TextureLoader, type Material, type Mesh, type Texture } from 'three';
+import { DoubleSide, MeshPhongMaterial, RepeatWrapping, Texture, TextureLoader, type Material, type Mesh } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../configurator';
 import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
 
@@ -11,8 +11,43 @@ export interface TextureSource {
   load(url: string, onLoad?: (t: Texture) => void, onProgress?: unknown, onError?: (err: unknown) => void): Texture;
 }
 
-/** The app's texture source: three.js's texture loader. */
-export const textureLoader = (): TextureSource => new TextureLoader();
+/**
+ * Loads pictures decoded away from the page's thread, as image bitmaps,
+ * where the browser can: a picture element is decoded on the page's thread
+ * when its texture is first drawn, and a set-up draws a dozen of them in its
+ * first frames. A bitmap is decoded upside down, as three.js uploads a
+ * picture element, so the texture itself is not flipped again. Where bitmaps
+ * cannot be made, three.js's texture loader does the work.
+ */
+export class DecodedTextureLoader implements TextureSource {
+  private fallback: TextureLoader | null = null;
+
+  load(url: string, onLoad?: (t: Texture) => void, _onProgress?: unknown, onError?: (err: unknown) => void): Texture {
+    if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') {
+      return (this.fallback ??= new TextureLoader()).load(url, onLoad, undefined, onError);
+    }
+    const texture = new Texture();
+    texture.flipY = false;
+    fetch(url)
+      .then((r) => {
+        if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
+        return r.blob();
+      })
+      .then((blob) => createImageBitmap(blob, { imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: 'none' }))
+      .then(
+        (bitmap) => {
+          texture.image = bitmap;
+          texture.needsUpdate = true;
+          onLoad?.(texture);
+        },
+        (err) => onError?.(err),
+      );
+    return texture;
+  }
+}
+
+/** The app's texture source: pictures decoded off the page's thread. */
+export const textureLoader = (): TextureSource => new DecodedTextureLoader();
 
 export interface LightMapSettings {
   dark: boolean;

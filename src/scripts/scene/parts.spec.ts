@@ -7,7 +7,7 @@ import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
 import { JEANS_IDS, type ModelPart, type OptionNode } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
-import { FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
+import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
 import fs from 'node:fs';
 
 const SHIRT = 'kavindo/mto_latest/Shirt/';
@@ -222,6 +222,28 @@ describe('fetching ahead', () => {
       expect(fetched).toHaveLength(2);
       await new Promise((resolve, reject) => loader.load(`${base}a.fbx`, resolve, undefined, reject));
       expect(fetched).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('requests spread over tasks', () => {
+  it('asks for six files at once and the rest in the next tasks; a load of a file still waiting takes its place in the line', async () => {
+    const file = fs.readFileSync(`${ROOT}${SHIRT}Collar/classic.fbx`);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response(file, { status: 200 });
+    });
+    try {
+      const loader = new FetchAheadFbxLoader();
+      const urls = Array.from({ length: 8 }, (_, i) => `http://assets.test/Shirt/p${i}.fbx`);
+      loader.prefetch(urls);
+      expect(fetched).toEqual(urls.slice(0, FETCHES_PER_TASK));
+      const last = new Promise((resolve, reject) => loader.load(urls[7], resolve, undefined, reject));
+      await last;
+      expect([...fetched].sort()).toEqual([...urls].sort());
     } finally {
       vi.unstubAllGlobals();
     }

@@ -6,8 +6,7 @@
 // loading. One `PartSet` serves one garment of one open scene; each set-up
 // starts a new generation, and a load that finishes for an earlier
 // generation is dropped (disposed of, never added).
-import { DoubleSide, FileLoader, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
-import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { DoubleSide, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import type { ModelPart, OptionNode, SavedItem } from '../configurator';
 import type { ModelData } from './model-transfer';
 import { MainThreadParser, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
@@ -26,6 +25,14 @@ export interface ModelLoader {
   forget?(): void;
 }
 
+/** How many of a set-up's files are requested in one task. */
+export const FETCHES_PER_TASK = 6;
+
+/** Resolves after `n` further tasks. */
+async function afterTasks(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await nextTask();
+}
+
 /**
  * three.js's FBX loader, able to fetch ahead: a set-up's chains add their
  * parts one after another, but their files are requested together when the
@@ -35,29 +42,34 @@ export interface ModelLoader {
  * file parsed once in a set-up is built again from its data, not parsed.
  */
 export class FetchAheadFbxLoader implements ModelLoader {
-  private readonly fbx = new FBXLoader();
   private readonly ahead = new Map<string, Promise<ArrayBuffer>[]>();
   /** The data of the files parsed since the last `forget`, to build their models again. */
   private readonly parsed = new Map<string, ModelData>();
 
   constructor(private readonly parser: ModelParser = new MainThreadParser()) {}
 
-  private fetch(url: string, onProgress?: (event: ProgressEvent) => void): Promise<ArrayBuffer> {
-    const file = new FileLoader(this.fbx.manager);
-    file.setResponseType('arraybuffer');
-    file.setRequestHeader(this.fbx.requestHeader);
-    file.setWithCredentials(this.fbx.withCredentials);
-    return new Promise<ArrayBuffer>((resolve, reject) => file.load(url, (b) => resolve(b as ArrayBuffer), onProgress, reject));
+  /** The file's bytes, fetched plainly (no progress reading: the parts are small, and every read chunk would cost the page). */
+  private fetch(url: string): Promise<ArrayBuffer> {
+    return fetch(url).then((r) => {
+      if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
+      return r.arrayBuffer();
+    });
   }
 
+  /**
+   * Requests the files, `FETCHES_PER_TASK` at once and the rest in the next
+   * tasks: each request costs the page a little, and a set-up asks for dozens.
+   * A load that asks for a file meanwhile takes its place in the line.
+   */
   prefetch(urls: string[]): void {
-    for (const url of urls) {
-      const bytes = this.fetch(url);
+    urls.forEach((url, i) => {
+      const batch = Math.floor(i / FETCHES_PER_TASK);
+      const bytes = batch === 0 ? this.fetch(url) : afterTasks(batch).then(() => this.fetch(url));
       bytes.catch(() => undefined); // reported when a load takes it
       const queue = this.ahead.get(url) ?? [];
       queue.push(bytes);
       this.ahead.set(url, queue);
-    }
+    });
   }
 
   forget(): void {
@@ -65,14 +77,14 @@ export class FetchAheadFbxLoader implements ModelLoader {
     this.parsed.clear();
   }
 
-  load(url: string, onLoad: (object: Group) => void, onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void {
+  load(url: string, onLoad: (object: Group) => void, _onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void {
     const queue = this.ahead.get(url);
     const ahead = queue?.shift();
     if (queue && !queue.length) this.ahead.delete(url);
     const known = this.parsed.get(url);
     const parsed: Promise<ModelData | Group> = known
       ? nextTask().then(() => known)
-      : (ahead ?? this.fetch(url, onProgress)).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+      : (ahead ?? this.fetch(url)).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
     // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
     parsed
       .then((p) => {

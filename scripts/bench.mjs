@@ -1193,6 +1193,8 @@ async function reentries(browser, c) {
   const out = {};
   try {
     await openReady(page, '/');
+    // The app preloads its other page modules in idle moments after start-up: their code would count as growth.
+    await scriptsSettled(page);
     for (let visit = 1; visit <= 10; visit++) {
       await page.evaluate(new Function(`(${inAppMove(c.url)})()`));
       await page.waitForFunction(c.drawn, undefined, { polling: 50, timeout: 60_000 });
@@ -1210,6 +1212,20 @@ async function reentries(browser, c) {
     await context.close();
   }
   return out;
+}
+
+/** Waits until no script has arrived for 4 s (at most 90 s): the app's background loading of its page modules is over. */
+async function scriptsSettled(page) {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name)).length);
+  await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
+  let last = await count();
+  let stable = 0;
+  for (let t = 0; t < 90 && stable < 4; t++) {
+    await page.waitForTimeout(1000);
+    const now = await count();
+    stable = now === last ? stable + 1 : 0;
+    last = now;
+  }
 }
 
 /** Lighthouse's mobile run of each configurator (its simulated slow 4G and 4x CPU), WebGL drawn in software; null where it is not installed. */

@@ -17,6 +17,7 @@ import { LatestRequest } from '../shared/latest-request';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import type { FixedChart } from '../shared/size-chart/size-charts';
+import { warmModelParser } from '../../scripts/scene/worker-parser';
 import {
   cardPrice, dressesAvatar, handOverOf, isOwnGarment, pairingOf, popupPrice, readRoute, sizeFileOf, tappedKind, type GarmentKind,
 } from './full-body-records';
@@ -97,6 +98,8 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     else this.badRoute = true;
     this.updateScreenSize();
     window.addEventListener('resize', this.onResize);
+    // The model parser starts while the page waits to set up its scene.
+    this.app.zone.runOutsideAngular(() => warmModelParser());
     this.app.globals.updateHeaderType('back_customizer');
     if (route) {
       const pairing = pairingOf(this.type, this.isCasualShirt);

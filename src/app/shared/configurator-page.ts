@@ -12,6 +12,7 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import type { ProductDetail } from '../services/product';
 import type { OptionNode, customizationObj, wishlist_customization } from '../../scripts/configurator';
+import { warmModelParser } from '../../scripts/scene/worker-parser';
 
 /** Widths up to this count as a narrow screen. */
 export const NARROW_MAX_PX = 768;
@@ -26,8 +27,12 @@ export class ConfiguratorServices {
   readonly http = inject(HttpClient);
   readonly injector = inject(Injector);
 
-  /** Asks for a product's details: `arrived` gets the reply, `failed` a request that failed. */
+  /**
+   * Asks for a product's details: `arrived` gets the reply, `failed` a request that failed.
+   * The scene's model parser starts meanwhile (outside change detection, as the scene runs).
+   */
   requestProduct(id: string, arrived: (reply: unknown) => void, failed: (err: unknown) => void): Subscription {
+    this.zone.runOutsideAngular(() => warmModelParser());
     return this.api.getProductDetailsData(id).subscribe({ next: arrived, error: failed });
   }
 }

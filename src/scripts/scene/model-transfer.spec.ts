@@ -145,6 +145,15 @@ describe('the model worker parser', () => {
     expect(worker.terminated).toBe(mode === 'fails');
   });
 
+  it('warmed ahead, the worker is started once and takes the first file', async () => {
+    const start = vi.fn(() => new FakeWorker('works') as unknown as Worker);
+    const parser = new WorkerParser(start);
+    parser.warm();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(vertices(asModel(await parser.parse(bytesOf(FILES[1]), '')))).toEqual(vertices(parse(FILES[1])));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('a model with pictures, which the worker cannot decode, comes back and is parsed on the page', async () => {
     const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
     const parsed = await parser.parse(bytesOf(WITH_PICTURES), '');

@@ -77,6 +77,11 @@ export class WorkerParser implements ModelParser {
     });
   }
 
+  /** Starts the worker ahead of its first file: its script loads and starts meanwhile. */
+  warm(): void {
+    this.ready();
+  }
+
   private ready(): Worker | null {
     if (this.broken) return null;
     if (this.worker) return this.worker;
@@ -125,6 +130,12 @@ export function modelParser(): ModelParser {
         : new WorkerParser(() => new Worker(new URL('./fbx-worker', import.meta.url), { type: 'module' }));
   }
   return shared;
+}
+
+/** Starts the app's parser ahead of a scene's first model (a worker takes a moment to load and start). */
+export function warmModelParser(): void {
+  const parser = modelParser();
+  if (parser instanceof WorkerParser) parser.warm();
 }
 
 /** The model of a parse: built from data, or as the loader gave it. */

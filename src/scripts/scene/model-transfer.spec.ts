@@ -154,6 +154,23 @@ describe('the model worker parser', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('two workers take the files side by side, each to the one with fewer in hand; one that fails hands all back to the page', async () => {
+    const workers: FakeWorker[] = [];
+    const posted: number[] = [];
+    const parser = new WorkerParser(() => {
+      const w = new FakeWorker(workers.length ? 'fails' : 'works');
+      const post = w.postMessage.bind(w);
+      const index = workers.length;
+      w.postMessage = (r) => (posted.push(index), post(r));
+      workers.push(w);
+      return w as unknown as Worker;
+    }, 2);
+    const models = await Promise.all([FILES[1], FILES[1], FILES[1]].map((f) => parser.parse(bytesOf(f), '').then(asModel)));
+    expect(posted).toEqual([0, 1, 0]);
+    expect(models.map(vertices)).toEqual([FILES[1], FILES[1], FILES[1]].map((f) => vertices(parse(f))));
+    expect(workers.map((w) => w.terminated)).toEqual([true, true]);
+  });
+
   it('a model with pictures, which the worker cannot decode, comes back and is parsed on the page', async () => {
     const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
     const parsed = await parser.parse(bytesOf(WITH_PICTURES), '');

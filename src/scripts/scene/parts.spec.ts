@@ -7,6 +7,7 @@ import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
 import { JEANS_IDS, type ModelPart, type OptionNode } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
+import { MainThreadParser } from './worker-parser';
 import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
 import fs from 'node:fs';
 
@@ -244,6 +245,24 @@ describe('requests spread over tasks', () => {
       const last = new Promise((resolve, reject) => loader.load(urls[7], resolve, undefined, reject));
       await last;
       expect([...fetched].sort()).toEqual([...urls].sort());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('parsed ahead', () => {
+  it('a file fetched ahead is parsed as soon as it is in, before a load asks for it, and the load takes that parse', async () => {
+    const file = fs.readFileSync(`${ROOT}${SHIRT}Collar/classic.fbx`);
+    vi.stubGlobal('fetch', async () => new Response(file, { status: 200 }));
+    try {
+      const parsed: string[] = [];
+      const inner = new MainThreadParser();
+      const loader = new FetchAheadFbxLoader({ parse: (bytes, path) => (parsed.push(path), inner.parse(bytes, path)) });
+      loader.prefetch(['http://assets.test/Shirt/Collar/a.fbx']);
+      await vi.waitFor(() => expect(parsed).toEqual(['http://assets.test/Shirt/Collar/']));
+      await new Promise((resolve, reject) => loader.load('http://assets.test/Shirt/Collar/a.fbx', resolve, undefined, reject));
+      expect(parsed).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -42,7 +42,8 @@ async function afterTasks(n: number): Promise<void> {
  * file parsed once in a set-up is built again from its data, not parsed.
  */
 export class FetchAheadFbxLoader implements ModelLoader {
-  private readonly ahead = new Map<string, Promise<ArrayBuffer>[]>();
+  /** The files fetched ahead, each parsed as soon as its bytes are in, waiting for the load that asks for it. */
+  private readonly ahead = new Map<string, Promise<ModelData | Group>[]>();
   /** The data of the files parsed since the last `forget`, to build their models again. */
   private readonly parsed = new Map<string, ModelData>();
 
@@ -59,15 +60,18 @@ export class FetchAheadFbxLoader implements ModelLoader {
   /**
    * Requests the files, `FETCHES_PER_TASK` at once and the rest in the next
    * tasks: each request costs the page a little, and a set-up asks for dozens.
+   * Each file is parsed as soon as it is in, so a chain that asks for its
+   * parts one after another waits for none of the parses but its first.
    * A load that asks for a file meanwhile takes its place in the line.
    */
   prefetch(urls: string[]): void {
     urls.forEach((url, i) => {
       const batch = Math.floor(i / FETCHES_PER_TASK);
       const bytes = batch === 0 ? this.fetch(url) : afterTasks(batch).then(() => this.fetch(url));
-      bytes.catch(() => undefined); // reported when a load takes it
+      const model = bytes.then((b) => this.parser.parse(b, LoaderUtils.extractUrlBase(url)));
+      model.catch(() => undefined); // reported when a load takes it
       const queue = this.ahead.get(url) ?? [];
-      queue.push(bytes);
+      queue.push(model);
       this.ahead.set(url, queue);
     });
   }
@@ -84,7 +88,7 @@ export class FetchAheadFbxLoader implements ModelLoader {
     const known = this.parsed.get(url);
     const parsed: Promise<ModelData | Group> = known
       ? nextTask().then(() => known)
-      : (ahead ?? this.fetch(url)).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+      : (ahead ?? this.fetch(url).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url))));
     // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
     parsed
       .then((p) => {

@@ -1,5 +1,5 @@
-// Parsing FBX files off the page's thread: one module worker for the app
-// run runs three.js's FBX loader on the fetched bytes and hands back the
+// Parsing FBX files off the page's thread: module workers for the app
+// run (two, side by side) run three.js's FBX loader on the fetched bytes and hands back the
 // model as data (model-transfer.ts), from which the page builds the same
 // model. Where workers do not exist, the worker cannot start or a model
 // does not travel as data, the bytes are parsed on the page's thread, each
@@ -54,50 +54,67 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-type Pending = { bytes: ArrayBuffer; path: string; resolve: (m: ModelData | Group) => void; reject: (e: unknown) => void };
+type Pending = { bytes: ArrayBuffer; path: string; resolve: (m: ModelData | Group) => void; reject: (e: unknown) => void; worker: Worker };
 
-/** The model worker; files it cannot take are parsed on the page's thread. */
+/** How many model workers the app runs: a set-up's files are parsed side by side. */
+export const MODEL_WORKERS = 2;
+
+/** The model workers; files they cannot take are parsed on the page's thread. */
 export class WorkerParser implements ModelParser {
-  private worker: Worker | null = null;
+  private workers: Worker[] = [];
   private broken = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly fallback = new MainThreadParser();
 
-  constructor(private readonly start: () => Worker) {}
+  constructor(
+    private readonly start: () => Worker,
+    private size = 1,
+  ) {}
 
   parse(bytes: ArrayBuffer, path: string): Promise<ModelData | Group> {
-    const worker = this.ready();
+    const worker = this.pick();
     if (!worker) return this.fallback.parse(bytes, path);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       // The bytes are copied over, not handed over: should the worker fail, they are parsed here.
-      this.pending.set(id, { bytes, path, resolve, reject });
+      this.pending.set(id, { bytes, path, resolve, reject, worker });
       worker.postMessage({ id, bytes, path } satisfies ParseRequest);
     });
   }
 
-  /** Starts the worker ahead of its first file: its script loads and starts meanwhile. */
+  /** Starts the workers ahead of the first file: their script loads and starts meanwhile. */
   warm(): void {
     this.ready();
   }
 
-  private ready(): Worker | null {
-    if (this.broken) return null;
-    if (this.worker) return this.worker;
-    try {
-      const worker = this.start();
-      worker.onmessage = (e: MessageEvent<ParseReply>) => this.answer(e.data);
-      worker.onerror = (e) => {
-        e.preventDefault?.();
-        this.fail();
-      };
-      this.worker = worker;
-      return worker;
-    } catch {
-      this.broken = true;
-      return null;
+  /** Whether workers run (started now if they were not yet). */
+  private ready(): boolean {
+    if (this.broken) return false;
+    while (this.workers.length < this.size) {
+      try {
+        const worker = this.start();
+        worker.onmessage = (e: MessageEvent<ParseReply>) => this.answer(e.data);
+        worker.onerror = (e) => {
+          e.preventDefault?.();
+          this.fail();
+        };
+        this.workers.push(worker);
+      } catch {
+        // As many as could start; none at all: the page parses.
+        this.size = this.workers.length;
+        this.broken = this.size === 0;
+      }
     }
+    return !this.broken;
+  }
+
+  /** The worker with the fewest files in hand. */
+  private pick(): Worker | null {
+    if (!this.ready()) return null;
+    const held = new Map<Worker, number>(this.workers.map((w) => [w, 0]));
+    for (const p of this.pending.values()) held.set(p.worker, (held.get(p.worker) ?? 0) + 1);
+    return this.workers.reduce((a, b) => (held.get(b)! < held.get(a)! ? b : a));
   }
 
   private answer(reply: ParseReply): void {
@@ -108,11 +125,11 @@ export class WorkerParser implements ModelParser {
     else this.fallback.parse(reply.bytes, p.path).then(p.resolve, p.reject);
   }
 
-  /** The worker could not run (its script did not load): it goes, and what it held is parsed here. */
+  /** A worker could not run (its script did not load): they all go, and what they held is parsed here. */
   private fail(): void {
     this.broken = true;
-    this.worker?.terminate();
-    this.worker = null;
+    for (const w of this.workers) w.terminate();
+    this.workers = [];
     const held = [...this.pending.values()];
     this.pending.clear();
     for (const p of held) this.fallback.parse(p.bytes, p.path).then(p.resolve, p.reject);
@@ -127,7 +144,7 @@ export function modelParser(): ModelParser {
     shared =
       typeof Worker === 'undefined'
         ? new MainThreadParser()
-        : new WorkerParser(() => new Worker(new URL('./fbx-worker', import.meta.url), { type: 'module' }));
+        : new WorkerParser(() => new Worker(new URL('./fbx-worker', import.meta.url), { type: 'module' }), MODEL_WORKERS);
   }
   return shared;
 }

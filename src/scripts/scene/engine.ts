@@ -643,21 +643,37 @@ export function sceneLook(scene: Scene, camera: SceneCamera): number {
     texture(x.map);
     texture(x.lightMap);
   };
+  // Read field by field: this runs every frame, over every object, and must not make garbage.
+  const place = (o: Object3D) => {
+    const { position: p, quaternion: q, scale: s } = o;
+    mix(p.x);
+    mix(p.y);
+    mix(p.z);
+    mix(q.x);
+    mix(q.y);
+    mix(q.z);
+    mix(q.w);
+    mix(s.x);
+    mix(s.y);
+    mix(s.z);
+  };
   for (const e of camera.projectionMatrix.elements) mix(e);
-  for (const v of [camera.position, camera.quaternion, camera.scale] as { toArray(): number[] }[]) for (const e of v.toArray()) mix(e);
+  place(camera);
   const bg = scene.background as Color | null;
   if (bg?.isColor) mix(bg.getHex());
   scene.traverse((o) => {
     mix(o.id);
     mix(o.visible ? 1 : 0);
-    for (const e of o.position.toArray()) mix(e);
-    for (const e of o.quaternion.toArray()) mix(e);
-    for (const e of o.scale.toArray()) mix(e);
+    place(o);
     const mesh = o as Mesh;
     if (!mesh.isMesh) return;
     mix(mesh.geometry?.id ?? -1);
     const m = mesh.material;
-    for (const x of Array.isArray(m) ? m : [m]) if (x) material(x);
+    if (Array.isArray(m)) {
+      for (const x of m) if (x) material(x);
+    } else if (m) {
+      material(m);
+    }
   });
   return h;
 }

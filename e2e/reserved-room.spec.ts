@@ -28,6 +28,17 @@ for (const width of [375, 1280]) {
   test.describe(`room held for late content at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
 
+    test('tailoring configurator: the scene stands beside the option menu\'s column before the options come', async ({ page }) => {
+      const release = await hold(page, /\/api\/v1\/product\/6a1f000000000000000001ac$/);
+      await openApp(page, '/customize/6a1f000000000000000001ac/Shirt/details');
+      const scene = page.locator('app-customization .scene-area');
+      await expect(scene).toBeVisible();
+      const before = await scene.boundingBox();
+      release();
+      await expect(page.locator('app-customization .option-menu .menu-entry').first()).toBeVisible();
+      expect(await scene.boundingBox()).toEqual(before);
+    });
+
     for (const c of CASES) {
       test(`${c.name}: what stands below does not move when it arrives`, async ({ page }) => {
         const release = await hold(page, c.held);

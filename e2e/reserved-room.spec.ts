@@ -28,6 +28,19 @@ for (const width of [375, 1280]) {
   test.describe(`room held for late content at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
 
+    test('avatar view: the loading picture stays in the middle of its layer once the scene has shown the layer again', async ({ page }) => {
+      const release = await hold(page, /\.fbx$/);
+      await openApp(page, '/full-body-view/6a1f000000000000000001ac/shirt/3');
+      const layer = page.locator('app-full-body-view #model_loader');
+      await expect(layer.locator('img')).toBeVisible();
+      // The scene starts after its fixed wait and shows the layer again while its models are held back.
+      await expect(page.locator('app-full-body-view #fbx-scene canvas')).toBeAttached({ timeout: 15_000 });
+      const [outer, picture] = [(await layer.boundingBox())!, (await layer.locator('img').boundingBox())!];
+      expect(Math.abs(picture.x + picture.width / 2 - (outer.x + outer.width / 2))).toBeLessThan(2);
+      expect(Math.abs(picture.y + picture.height / 2 - (outer.y + outer.height / 2))).toBeLessThan(2);
+      release();
+    });
+
     test('tailoring configurator: the scene stands beside the option menu\'s column before the options come', async ({ page }) => {
       const release = await hold(page, /\/api\/v1\/product\/6a1f000000000000000001ac$/);
       await openApp(page, '/customize/6a1f000000000000000001ac/Shirt/details');

@@ -4,7 +4,7 @@
 // to the next where a catalogue does not give them.
 import { DoubleSide, MeshPhongMaterial, RepeatWrapping, Texture, TextureLoader, type Material, type Mesh } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../configurator';
-import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
+import { browserTimers, fbxLoader, fetchOk, type ModelLoader, type Timers } from './parts';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
@@ -28,11 +28,8 @@ export class DecodedTextureLoader implements TextureSource {
     }
     const texture = new Texture();
     texture.flipY = false;
-    fetch(url)
-      .then((r) => {
-        if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
-        return r.blob();
-      })
+    fetchOk(url)
+      .then((r) => r.blob())
       .then((blob) => createImageBitmap(blob, { imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: 'none' }))
       .then(
         (bitmap) => {

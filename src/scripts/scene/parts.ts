@@ -25,6 +25,14 @@ export interface ModelLoader {
   forget?(): void;
 }
 
+/** A scene file's response; an error status is a failure, as three.js's loaders report it. */
+export function fetchOk(url: string): Promise<Response> {
+  return fetch(url).then((r) => {
+    if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
+    return r;
+  });
+}
+
 /** How many of a set-up's files are requested in one task. */
 export const FETCHES_PER_TASK = 6;
 
@@ -51,10 +59,7 @@ export class FetchAheadFbxLoader implements ModelLoader {
 
   /** The file's bytes, fetched plainly (no progress reading: the parts are small, and every read chunk would cost the page). */
   private fetch(url: string): Promise<ArrayBuffer> {
-    return fetch(url).then((r) => {
-      if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
-      return r.arrayBuffer();
-    });
+    return fetchOk(url).then((r) => r.arrayBuffer());
   }
 
   /**

@@ -327,6 +327,33 @@ export const VESKO_SIZE_FILES = {
 /** The distinct mesh names at which a full-body model is dressed. */
 export const FULL_BODY_GATE = { shirt: 205, trouser: 19, chinos: 22, shorts: 11 } as const;
 
+/** The parts of the selected options, in order: a selected option with parts gives them (not its children's); others lead to their children. */
+export function selectedParts(list: OptionNode[] | undefined): ModelPart[] {
+  const out: ModelPart[] = [];
+  for (const option of list ?? []) {
+    if (option.is_selected && option.fbx?.length) out.push(...option.fbx);
+    else if (option.child?.length) out.push(...selectedParts(option.child));
+  }
+  return out;
+}
+
+// --- monograms, and the shirt designer's sleeve ---------------------------------------
+
+/** The storage key under which the shirt designer's APPLY leaves the sleeve on the model for the page. */
+export const SLEEVE_KEY = 'selectedSleeveID';
+/** The characters a shirt designer's monogram is drawn in, and how many letter slots a position has. */
+export const MONOGRAM_CHAR = /^[A-Z0-9]$/;
+export const MONOGRAM_SLOTS = 3;
+
+/** The characters of a monogram text that can be drawn: upper-cased, A to Z and 0 to 9, at most three. */
+export const monogramLetters = (text: string | null | undefined): string[] =>
+  [...String(text ?? '').toUpperCase()].filter((c) => MONOGRAM_CHAR.test(c)).slice(0, MONOGRAM_SLOTS);
+
+/** The second configurator's initials as its shirt can carry them: letters A to Z only, as typed. */
+export function initials(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/[^A-Za-z]/g, '') : '';
+}
+
 // --- fixed option ids ---------------------------------------------------------------
 
 /** Nodes of the tailoring configurator's (and the designers') shirt catalogues. */

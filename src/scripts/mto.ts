@@ -10,7 +10,7 @@
 // it never calls the page back.
 import { DoubleSide, MeshPhongMaterial, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
-  SHIRT_IDS,
+  MONOGRAM_CHAR, MONOGRAM_SLOTS, SHIRT_IDS, SLEEVE_KEY, monogramLetters,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
@@ -58,15 +58,7 @@ export const BACK_KINDS = { round: ['back_style_round'], straight: ['back_style_
 
 type ContrastChoice = OptionNode | { material?: string } | null;
 
-/** The storage key under which APPLY leaves the sleeve on the model for the page. */
-export const SLEEVE_KEY = 'selectedSleeveID';
-/** The characters a monogram is drawn in, and how many letter slots a position has. */
-export const MONOGRAM_CHAR = /^[A-Z0-9]$/;
-export const MONOGRAM_SLOTS = 3;
-
-/** The characters of a monogram text that can be drawn: upper-cased, A to Z and 0 to 9, at most three. */
-export const monogramLetters = (text: string | null | undefined): string[] =>
-  [...String(text ?? '').toUpperCase()].filter((c) => MONOGRAM_CHAR.test(c)).slice(0, MONOGRAM_SLOTS);
+export { MONOGRAM_CHAR, MONOGRAM_SLOTS, SLEEVE_KEY, monogramLetters };
 
 // --- module state: the one open scene -------------------------------------------------
 

@@ -10,7 +10,7 @@
 // model paths, and the monogram positions on offer.
 import { DoubleSide, type Object3D, type Scene, type Texture } from 'three';
 import {
-  SHIRT_IDS, VESKO_IDS, VESKO_PATH_TEXTS, letterPath, rewritePath, veskoCuffLetterPath,
+  SHIRT_IDS, VESKO_IDS, VESKO_PATH_TEXTS, initials, letterPath, rewritePath, veskoCuffLetterPath,
   type LetterPlaces, type ModelPart, type MonogramPosition, type OptionNode, type PathTexts, type ThreadColour, type customizationObj,
 } from './configurator';
 import { appLoaders, loadPlainTextures, plainTexture, plainTextureOf, setMap, type GarmentLoaders, type PlainTextures } from './scene/materials';
@@ -422,10 +422,7 @@ export function updateShirtMonogramVesko(value: unknown, type: string): void {
   }
 }
 
-/** The initials as the shirt can carry them: letters A to Z only, as typed. */
-export function initials(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/[^A-Za-z]/g, '') : '';
-}
+export { initials };
 
 /** Where letter `n` of the position goes with the sleeve, and from which model; none where the sleeve shows no such place. */
 export function letterOf(position: MonogramPosition, letter: string, n: number, sleeve: Sleeve): { path: string; at: [number, number, number] } | null {

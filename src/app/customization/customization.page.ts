@@ -2,7 +2,6 @@ import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, 
 import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { closeScene, init as initScene, openScene, resetModel, selectCategory, selectCustomizationItem, showloader } from '../../scripts/scene/main';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { savedSelectionFor, monogramTextOf } from '../customize/designer-start';
@@ -21,7 +20,11 @@ import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import { AvatarForm, HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES } from './avatar';
 import { MonogramForm } from './monogram-form';
-import { GarmentMarks, partLoading } from './scene-marks';
+import { GarmentMarks } from './scene-marks';
+import { LaterCode } from '../shared/later-code';
+import { afterPicturePainted } from '../../scripts/site/dom';
+
+type SceneCode = typeof import('./scene-code');
 import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, tailoringGarment } from './tailoring';
 
 /** The scene starts this long after the product arrives. */
@@ -74,7 +77,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   selectedCustomization = '';
   selectedItem?: OptionNode;
   readonly levels = new OptionLevels();
-  readonly monogram = new MonogramForm(() => ({ type: this.type, catalogue: this.customizationObj }));
+  readonly monogram = new MonogramForm(() => ({ type: this.type, catalogue: this.customizationObj }), (run) => this.scene.use(run));
   readonly sizes = new SizeDialog(() => ({ type: this.type, catalogue: this.customizationObj }), () => void this.showFitSelectAlert());
   readonly avatar = new AvatarForm();
   readonly zoomProperties = { backgroundColor: 'rgba(255,255,255,0.85)' };
@@ -90,6 +93,14 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   readonly monogramGroupId = MONOGRAM_GROUP_ID;
   readonly fabrics = new FabricPages();
   private engine: SceneEngine | null = null;
+  /** The scene and its library, loaded once the loading picture is up. */
+  private readonly scene = new LaterCode<SceneCode>(
+    () => import('./scene-code'),
+    (why) => {
+      console.log('The scene could not be loaded', why);
+      this.app.zone.run(() => (this.garmentIncomplete = true));
+    },
+  );
   private readonly timers = new PageTimers();
   private readonly subscriptions = new Subscription();
   private marks: GarmentMarks | null = null;
@@ -118,7 +129,8 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const host = this.sceneHost.nativeElement;
-    this.engine = openScene(host);
+    this.scene.use((scene) => (this.engine = scene.openScene(host)));
+    this.app.zone.runOutsideAngular(() => afterPicturePainted(this.loader.nativeElement.querySelector('img'), () => this.scene.start()));
     this.marks = new GarmentMarks(host, this.loader.nativeElement, (path) => {
       console.log('A part of the garment did not load', path);
       this.app.zone.run(() => (this.garmentIncomplete = true));
@@ -133,7 +145,8 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.stop();
     this.subscriptions.unsubscribe();
     this.marks?.dispose();
-    closeScene(this.engine);
+    this.scene.end();
+    this.scene.now?.closeScene(this.engine);
     this.engine = null;
   }
 
@@ -185,9 +198,12 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private startScene(): void {
     // Without a catalogue or for an unknown garment there is nothing to draw; the overlay stays.
     if (!this.customizationObj || !this.folder) return;
-    showloader();
-    this.marks?.loading();
-    initScene(this.customizationObj, this.savedSelection, this.type, this.customizationUrl, '');
+    const catalogue = this.customizationObj;
+    this.scene.use((scene) => {
+      scene.showloader();
+      this.marks?.loading();
+      scene.init(catalogue, this.savedSelection, this.type, this.customizationUrl, '');
+    });
   }
 
   // ---- option panel ----------------------------------------------------------------
@@ -211,12 +227,17 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private choose(item: OptionNode): void {
     const place = placeOf(item);
     this.waitingChoices = this.waitingChoices.filter((w) => placeOf(w) !== place);
-    if (!this.waitingChoices.length && !partLoading(this.type)) {
-      selectCustomizationItem(item, this.type);
+    if (!this.waitingChoices.length && !this.partLoading()) {
+      this.scene.use((scene) => scene.selectCustomizationItem(item, this.type));
       return;
     }
     this.waitingChoices.push(item);
     this.handWaitingChoices();
+  }
+
+  /** Whether the garment script is loading a part now (before the scene is in, none is). */
+  private partLoading(): boolean {
+    return this.scene.now?.partLoading(this.type) ?? false;
   }
 
   private handWaitingChoices(): void {
@@ -225,9 +246,9 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.later(CHOICE_CHECK_MS, () => {
       this.choiceCheck = false;
       if (this.left) return;
-      if (!partLoading(this.type)) {
+      if (!this.partLoading()) {
         const next = this.waitingChoices.shift();
-        if (next) selectCustomizationItem(next, this.type);
+        if (next) this.scene.use((scene) => scene.selectCustomizationItem(next, this.type));
       }
       if (this.waitingChoices.length) this.handWaitingChoices();
     });
@@ -243,7 +264,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     const v = item.position;
-    if (v) selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1);
+    if (v) this.scene.use((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1));
   }
 
   selectChildItem(item: OptionNode, level: 1 | 2 | 3): void {
@@ -272,11 +293,11 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   closeChild(): void {
     this.isChildOpen = false;
-    if (!this.isMobileDevice) resetModel();
+    if (!this.isMobileDevice) this.scene.use((scene) => scene.resetModel());
   }
 
   reset(): void {
-    resetModel();
+    this.scene.use((scene) => scene.resetModel());
   }
 
   // ---- monogram form -----------------------------------------------------------------

@@ -1,8 +1,10 @@
 // The tailoring configurator's monogram form: the marked place and thread
 // colour shown in their boxes, the lists that open under them, and the
 // initials, each change drawn on the model at once.
-import { selectCategory, updateMonogram } from '../../scripts/scene/main';
 import type { MonogramPosition, OptionNode, ThreadColour, customizationObj } from '../../scripts/configurator';
+
+/** What the form asks of the scene. */
+export type MonogramScene = Pick<typeof import('../../scripts/scene/main'), 'selectCategory' | 'updateMonogram'>;
 
 export class MonogramForm {
   text?: string;
@@ -11,7 +13,11 @@ export class MonogramForm {
   positionsShown = false;
   coloursShown = false;
 
-  constructor(private readonly garment: () => { type: string; catalogue: customizationObj | undefined }) {}
+  /** `scene` runs a call on the scene once its code is in. */
+  constructor(
+    private readonly garment: () => { type: string; catalogue: customizationObj | undefined },
+    private readonly scene: (run: (scene: MonogramScene) => void) => void,
+  ) {}
 
   get positions(): MonogramPosition[] {
     return this.garment().catalogue?.monogram_position ?? [];
@@ -31,7 +37,7 @@ export class MonogramForm {
     const place = catalogue?.monogram_position?.find((p) => p?.is_selected);
     this.positionTitle = place ? place.title : 'None';
     const v = place?.position ?? group.position;
-    if (v) selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1);
+    if (v) this.scene((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1));
   }
 
   showPositions(): void {
@@ -47,22 +53,23 @@ export class MonogramForm {
   positionChanged(item: MonogramPosition): void {
     this.positionsShown = false;
     this.positionTitle = item.title;
-    updateMonogram(item.id, this.garment().type, 'position');
+    this.scene((scene) => scene.updateMonogram(item.id, this.garment().type, 'position'));
   }
 
   colourChanged(item: ThreadColour): void {
     this.coloursShown = false;
     this.colour = item;
-    updateMonogram(item, this.garment().type, 'texture');
+    this.scene((scene) => scene.updateMonogram(item, this.garment().type, 'texture'));
   }
 
   textChanged(): void {
-    updateMonogram(this.text ?? '', this.garment().type, 'text');
+    const text = this.text ?? '';
+    this.scene((scene) => scene.updateMonogram(text, this.garment().type, 'text'));
   }
 
   save(): void {
     this.positionsShown = false;
     this.coloursShown = false;
-    updateMonogram('', this.garment().type, 'save');
+    this.scene((scene) => scene.updateMonogram('', this.garment().type, 'save'));
   }
 }

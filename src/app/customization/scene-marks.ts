@@ -1,19 +1,7 @@
 // The tailoring configurator's scene host marks: `data-garment` "loading"
 // from the start of a garment's set-up and "ready" once the set-up took the
 // overlay down (the tests and the bench wait for it); a part that failed to
-// load is reported. Also whether a garment script is loading a part now.
-import { isLoadingShirtFbx } from '../../scripts/shirt';
-import { isLoadingTrouserFbx } from '../../scripts/trouser';
-import { isLoadingJeansFbx } from '../../scripts/jeans';
-
-/** Whether the garment script of `type` is loading a part now (a choice then waits for the shopper's next tap). */
-export function partLoading(type: string): boolean {
-  if (type === 'shirt') return isLoadingShirtFbx();
-  if (type === 'trouser' || type === 'chinos' || type === 'shorts') return isLoadingTrouserFbx();
-  if (type === 'jeans') return isLoadingJeansFbx();
-  return false;
-}
-
+// load is reported.
 export class GarmentMarks {
   private watch: MutationObserver | null = null;
 

@@ -4,7 +4,6 @@ import { Title } from '@angular/platform-browser';
 import { Platform } from '@ionic/angular/common';
 import { Subscription, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { initCustomizerView, removeScene } from '../../scripts/mto';
 import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { failureMessage, replyOk } from '../services/api-reply';
@@ -17,7 +16,9 @@ import {
 } from '../../scripts/configurator';
 import { DesignerSizes, checkChoices, wireGuideTabs } from './designer-sizes';
 import { DesignerMonogram } from './designer-monogram';
-import { DesignerPopup } from './designer-popup';
+import { DesignerPopup, type DesignerScene } from './designer-popup';
+import { LaterCode } from '../shared/later-code';
+import { afterPicturePainted } from '../../scripts/site/dom';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
 import { ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
@@ -68,6 +69,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   selectedMenu: DesignerTab = 'style';
   readonly popup = new DesignerPopup({
+    scene: (run) => this.scene.use(run),
     type: this.type,
     isApp: this.isApp,
     doc: this.doc,
@@ -83,6 +85,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     customisingBegins: () => this.createNewDesign(),
   });
   readonly monogram = new DesignerMonogram({
+    scene: (run) => this.scene.use(run),
     type: this.type,
     catalogue: () => this.customizationObj,
     moveTo: (v, visible) => this.popup.moveTo(v, visible),
@@ -106,6 +109,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private rebuild: ReturnType<typeof setTimeout> | null = null;
   private readonly lightbox = new Lightbox();
   private unwireGuides: (() => void) | null = null;
+  /** The scene and its library, loaded once the page's first drawing is up. */
+  private readonly scene = new LaterCode<DesignerScene>(() => import('./scene-code'), (why) => console.log('The scene could not be loaded', why));
 
   readonly images = imagesOf;
   readonly variants = variantsOf;
@@ -123,6 +128,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.scrollToTop();
+    // The scene's code comes after the page's first drawing, outside change detection as the scene runs.
+    this.app.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.scene.start()));
   }
 
   ngOnDestroy(): void {
@@ -132,7 +139,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.clear();
     this.subscriptions.unsubscribe();
     this.popup.leave();
-    removeScene();
+    this.scene.end();
+    this.scene.now?.removeScene();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
   }
@@ -225,7 +233,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.popup.shownView = 'Front';
     const catalogue = this.customizationObj;
     // The scene's frames and loads run outside change detection; the page's own steps stay in the zone.
-    this.app.zone.runOutsideAngular(() => initCustomizerView(catalogue, this.wishlistCustomization, this.type, this.customizationUrl, '', this.isApp));
+    const saved = this.wishlistCustomization;
+    this.app.zone.runOutsideAngular(() => this.scene.use((scene) => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp)));
   }
 
   private startRow(selector: string, settings: CarouselSettings): void {
@@ -314,7 +323,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     if (!fresh) return;
     const customizer = this.doc.getElementById('customizer');
     if (customizer) customizer.replaceChildren();
-    removeScene();
+    this.scene.use((scene) => scene.removeScene());
     this.createNewDesign();
     this.customizationObj = fresh;
     const saved = design.wishlist_customization;

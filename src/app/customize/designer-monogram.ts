@@ -1,12 +1,14 @@
 // The shirt designer's monogram popup: the position from a hotspot, the
 // initials field (A to Z and 0 to 9, in capitals, at most three, drawn a
 // moment after each keystroke), the thread colour, and REMOVE.
-import { monogramLetters, updateMonogram } from '../../scripts/mto';
-import type { MonogramPosition, ThreadColour, ViewPoint, customizationObj } from '../../scripts/configurator';
+import { monogramLetters, type MonogramPosition, type ThreadColour, type ViewPoint, type customizationObj } from '../../scripts/configurator';
+import type { DesignerScene } from './designer-popup';
 
 /** What the popup needs of its page. */
 export interface MonogramHost {
   readonly type: string;
+  /** Runs a call on the scene once its code is in (at once when it is). */
+  scene(run: (scene: DesignerScene) => void): void;
   catalogue(): customizationObj | null;
   /** Turns the camera to a view. */
   moveTo(v: ViewPoint | undefined, visible: string | undefined): void;
@@ -36,7 +38,7 @@ export class DesignerMonogram {
 
   positionChanged(entry: MonogramPosition): void {
     this.position = entry.id;
-    updateMonogram(entry.id, this.host.type, 'position');
+    this.host.scene((scene) => scene.updateMonogram(entry.id, this.host.type, 'position'));
     if (entry.id === 'none') {
       this.text = '';
       const c = this.host.catalogue();
@@ -54,11 +56,11 @@ export class DesignerMonogram {
   }
 
   textChanged(): void {
-    this.host.later(() => updateMonogram(this.text ?? '', this.host.type, 'text'), INITIALS_DELAY_MS);
+    this.host.later(() => this.host.scene((scene) => scene.updateMonogram(this.text ?? '', this.host.type, 'text')), INITIALS_DELAY_MS);
   }
 
   colourChanged(entry: ThreadColour): void {
-    updateMonogram(entry, this.host.type, 'texture');
+    this.host.scene((scene) => scene.updateMonogram(entry, this.host.type, 'texture'));
   }
 
   remove(): void {

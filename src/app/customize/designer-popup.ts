@@ -3,10 +3,8 @@
 // tree, the fabric pages of a fabric option, APPLY and CANCEL; the
 // customising mode, the camera moves and the front/back switch.
 import type { Observable, Subscription } from 'rxjs';
-import {
-  SLEEVE_KEY, applySelection, resetModel, resetSelection, selectCategory, selectCustomizationItem, turnTo, type View,
-} from '../../scripts/mto';
-import { SHIRT_IDS, type MaterialPage, type OptionNode, type ViewPoint, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
+import type { View } from '../../scripts/mto';
+import { SHIRT_IDS, SLEEVE_KEY, type MaterialPage, type OptionNode, type ViewPoint, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 import { replyOk } from '../services/api-reply';
 import { getItem } from '../services/storage';
 import { OptionLevels, markSavedFabric, type OptionWalkEnds } from '../shared/configurator-page';
@@ -17,8 +15,13 @@ export const CLOSE_SCROLL_MS = 100;
 /** Fabrics are fetched one page of this many, after the shirt's own. */
 const FABRIC_PAGE = '24';
 
+/** The scene's entries the designer calls: its own chunk, loaded after the page's first drawing. */
+export type DesignerScene = typeof import('./scene-code');
+
 /** What the popup needs of its page. */
 export interface PopupHost {
+  /** Runs a call on the scene once its code is in (at once when it is). */
+  scene(run: (scene: DesignerScene) => void): void;
   readonly type: string;
   readonly isApp: boolean;
   readonly doc: Document;
@@ -54,7 +57,7 @@ export class DesignerPopup {
   /** Where the walk ends: a fabric option's first page is fetched, a leaf goes on the model. */
   private readonly walkEnds: OptionWalkEnds = {
     fabric: (item, level) => this.getMaterial(item, false, '0', FABRIC_PAGE, level),
-    leaf: (item) => selectCustomizationItem(item, this.host.type),
+    leaf: (item) => this.host.scene((scene) => scene.selectCustomizationItem(item, this.host.type)),
   };
 
   isShown(h: Hotspot): boolean {
@@ -72,7 +75,7 @@ export class DesignerPopup {
 
   showView(view: View): void {
     this.shownView = view;
-    turnTo(view);
+    this.host.scene((scene) => scene.turnTo(view));
   }
 
   /**
@@ -109,7 +112,7 @@ export class DesignerPopup {
 
   moveTo(v: ViewPoint | undefined, visible: string | undefined): void {
     if (!v) return;
-    selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, Number(v.zoom) || 1, visible);
+    this.host.scene((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, Number(v.zoom) || 1, visible));
     this.shownView = visible === 'Back' ? 'Back' : 'Front';
   }
 
@@ -150,8 +153,12 @@ export class DesignerPopup {
   /** APPLY: the group's choice on the model becomes its applied one; the hotspots follow the sleeve applied. */
   apply(): void {
     this.customising(false);
-    resetModel();
-    applySelection(this.selectedItem?.id ?? '', this.selectedChildItem?.id ?? '');
+    const group = this.selectedItem?.id ?? '';
+    const choice = this.selectedChildItem?.id ?? '';
+    this.host.scene((scene) => {
+      scene.resetModel();
+      scene.applySelection(group, choice);
+    });
     if (this.selectedChildItem) this.applied.push(this.selectedChildItem.id);
     this.active = false;
     this.sleeve = getItem(SLEEVE_KEY) ?? this.sleeve;
@@ -161,8 +168,12 @@ export class DesignerPopup {
   /** CANCEL: the group's last applied choice goes back on the model. */
   cancel(): void {
     this.customising(false);
-    resetModel();
-    resetSelection(this.selectedItem?.id ?? '', this.selectedChildItem?.id ?? '');
+    const group = this.selectedItem?.id ?? '';
+    const choice = this.selectedChildItem?.id ?? '';
+    this.host.scene((scene) => {
+      scene.resetModel();
+      scene.resetSelection(group, choice);
+    });
     this.active = false;
     this.closed();
   }
@@ -170,7 +181,7 @@ export class DesignerPopup {
   /** APPLY of the monogram popup: the monogram is already drawn and recorded; the popup closes. */
   saveMonogram(): void {
     this.customising(false);
-    resetModel();
+    this.host.scene((scene) => scene.resetModel());
     this.active = false;
     this.scrollToDesign();
   }

@@ -3,8 +3,7 @@
 // garment a tap meant, the size file, the hand-over entry and the prices of
 // the pop-up and the similar products' cards. Its two records (the bag list
 // and the saved selection) are the configurators' shared ones.
-import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, type AvatarBodyType, type customizationObj, type fullBodyData } from '../../scripts/configurator';
-import { selectedParts } from '../../scripts/scene/full-body';
+import { AVATAR_BODY_TYPES, TAILORING_FOLDERS, selectedParts, type AvatarBodyType, type customizationObj, type fullBodyData } from '../../scripts/configurator';
 import { priceTags, type ProductVariant } from '../services/product';
 
 export type GarmentKind = 'shirt' | 'trouser' | 'chinos' | 'shorts' | 'jeans';

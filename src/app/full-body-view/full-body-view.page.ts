@@ -1,11 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { closeScene, openScene } from '../../scripts/scene/main';
 import type { SceneEngine } from '../../scripts/scene/engine';
-import '../../scripts/jeans';
-import { tuckInTuckOut as tuckShirt } from '../../scripts/shirt';
-import '../../scripts/trouser';
+import { afterPicturePainted } from '../../scripts/site/dom';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
@@ -13,11 +10,12 @@ import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDeta
 import { getItem, setItem } from '../services/storage';
 import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
 import { ConfiguratorServices, NARROW_MAX_PX, productOf } from '../shared/configurator-page';
+import { LaterCode } from '../shared/later-code';
 import { LatestRequest } from '../shared/latest-request';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import type { FixedChart } from '../shared/size-chart/size-charts';
-import { warmModelParser } from '../../scripts/scene/worker-parser';
+import { warmModelParser } from '../../scripts/scene/model-workers';
 import {
   cardPrice, dressesAvatar, handOverOf, isOwnGarment, pairingOf, popupPrice, readRoute, sizeFileOf, tappedKind, type GarmentKind,
 } from './full-body-records';
@@ -85,6 +83,14 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   addingToWishList = false;
 
   private engine: SceneEngine | null = null;
+  /** The scene and its library, loaded once the loading picture is up; a load that fails takes the loader down with the message. */
+  private readonly scene = new LaterCode<typeof import('./scene-code')>(
+    () => import('./scene-code'),
+    (why) => {
+      console.log('The scene could not be loaded', why);
+      this.app.zone.run(() => this.showSceneMessage());
+    },
+  );
   private readonly timers = new PageTimers();
   private readonly sizeRequest = new LatestRequest();
   private left = false;
@@ -116,8 +122,11 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       this.showSceneMessage('This avatar view cannot be shown: the address names no garment or body type we know.');
       return;
     }
-    this.engine = openScene(host);
-    this.engine.mouseClicked((shirt, trouser) => this.app.zone.run(() => this.onTap(shirt, trouser)));
+    this.scene.use((scene) => {
+      this.engine = scene.openScene(host);
+      this.engine.mouseClicked((shirt, trouser) => this.app.zone.run(() => this.onTap(shirt, trouser)));
+    });
+    this.app.zone.runOutsideAngular(() => afterPicturePainted(host.parentElement?.querySelector('#model_loader img'), () => this.scene.start()));
     void this.load();
   }
 
@@ -128,12 +137,20 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.stop();
     this.sizeRequest.reset();
     destroyCarousels('.similar-row');
-    closeScene(this.engine);
+    this.scene.end();
+    this.scene.now?.closeScene(this.engine);
     this.engine = null;
   }
 
   updateScreenSize(): void {
     this.isMobileDevice = window.innerWidth <= NARROW_MAX_PX;
+  }
+
+  /** Runs `run` on the scene's engine once the scene code is in (at once when it is). */
+  private withEngine(run: (engine: SceneEngine) => void): void {
+    this.scene.use(() => {
+      if (this.engine) run(this.engine);
+    });
   }
 
   private later(fn: () => void, ms = SCENE_DELAY_MS): void {
@@ -172,7 +189,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       this.showSceneMessage('The avatar could not be shown: this garment could not be loaded.');
       return;
     }
-    this.engine?.showloader();
+    this.withEngine((engine) => engine.showloader());
     this.productDetailsFirstItem = own;
     this.customizationObjFirstItem = own.customization;
     this.relatedProductsFirstItem = (own.related_products ?? []).filter(dressesAvatar);
@@ -180,7 +197,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     const ownCatalogue = own.customization;
     // The scene's frames, loads and input run outside change detection; taps and failures come back through the zone.
     this.timers.later(SCENE_DELAY_MS, () =>
-      this.app.zone.runOutsideAngular(() => this.engine?.init(ownCatalogue, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType)),
+      this.app.zone.runOutsideAngular(() =>
+        this.withEngine((engine) => engine.init(ownCatalogue, this.updatedCustomizationObjFirstItem ?? null, `${this.type}_fullbody`, this.customizationUrl, this.bodyType)),
+      ),
     );
 
     const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
@@ -193,7 +212,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.relatedProductsSecondItem = (paired.related_products ?? []).filter(dressesAvatar);
     const pairedCatalogue = paired.customization;
     this.timers.later(SCENE_DELAY_MS, () =>
-      this.app.zone.runOutsideAngular(() => this.engine?.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false)),
+      this.app.zone.runOutsideAngular(() =>
+        this.withEngine((engine) => engine.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false)),
+      ),
     );
   }
 
@@ -232,11 +253,11 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   tuckInTuckOut(): void {
     this.isTuckIn = !this.isTuckIn;
-    tuckShirt();
+    this.scene.use((scene) => scene.tuckInTuckOut());
   }
 
   reset(): void {
-    this.engine?.resetModel();
+    this.withEngine((engine) => engine.resetModel());
   }
 
   closeInstruction(): void {

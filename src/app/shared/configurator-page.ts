@@ -12,7 +12,7 @@ import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import type { ProductDetail } from '../services/product';
 import type { OptionNode, customizationObj, wishlist_customization } from '../../scripts/configurator';
-import { warmModelParser } from '../../scripts/scene/worker-parser';
+import { warmModelParser } from '../../scripts/scene/model-workers';
 
 /** Widths up to this count as a narrow screen. */
 export const NARROW_MAX_PX = 768;

@@ -3,10 +3,9 @@ import { Platform } from '@ionic/angular/common';
 import { NgModel } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { coverSceneVesko, initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko } from '../../scripts/dozoveruv';
-import { initials, isLoadingShirtFbxVesko } from '../../scripts/roradozova';
-import { isLoadingTrouserFbxVesko } from '../../scripts/vozurovazuda';
-import { isLoadingJeansFbx } from '../../scripts/jeans';
+import { initials } from '../../scripts/configurator';
+import { afterPicturePainted } from '../../scripts/site/dom';
+import { LaterCode } from '../shared/later-code';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { failureMessage } from '../services/api-reply';
 import { priceOf, variantsOf, type ProductDetail } from '../services/product';
@@ -79,6 +78,8 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private sceneTimer: ReturnType<typeof setTimeout> | null = null;
   private sceneStarted = false;
+  /** The scene and its library, loaded once the page's first drawing is up. */
+  private readonly scene = new LaterCode<typeof import('./scene-code')>(() => import('./scene-code'), (why) => console.log('The scene could not be loaded', why));
   private readyFrame = 0;
   private left = false;
   private readonly fabrics = new VeskoFabrics();
@@ -91,6 +92,8 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.loadProduct();
+    // The scene's code comes after the page's first drawing, outside change detection as the scene runs.
+    this.app.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.scene.start()));
   }
 
   ngOnDestroy(): void {
@@ -99,7 +102,8 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     if (this.sceneTimer !== null) clearTimeout(this.sceneTimer);
     cancelAnimationFrame(this.readyFrame);
     this.subscriptions.unsubscribe();
-    if (this.sceneStarted) removeSceneVesko();
+    this.scene.end();
+    if (this.sceneStarted) this.scene.now?.removeSceneVesko();
   }
 
   @HostListener('window:resize')
@@ -141,10 +145,12 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
       if (this.left) return;
       this.sceneStarted = true;
       // The scene's frames, loads and input run outside change detection, as the watch of its parts does.
-      this.app.zone.runOutsideAngular(() => {
-        initVesko(catalogue, this.type, this.customizationUrl);
-        this.watchParts();
-      });
+      this.app.zone.runOutsideAngular(() =>
+        this.scene.use((scene) => {
+          scene.initVesko(catalogue, this.type, this.customizationUrl);
+          this.watchParts();
+        }),
+      );
     }, SCENE_DELAY_MS);
   }
 
@@ -157,10 +163,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   /** Whether a part of the garment is loading (the types without a scene script never are). */
   private partsLoading(): boolean {
-    if (this.type === 'shirt') return isLoadingShirtFbxVesko();
-    if (this.type === 'trouser' || this.type === 'chinos' || this.type === 'shorts') return isLoadingTrouserFbxVesko();
-    if (this.type === 'jeans') return isLoadingJeansFbx();
-    return false;
+    return this.scene.now?.partsLoading(this.type) ?? false;
   }
 
   /** Marks the scene host `data-garment` "loading" or "ready" (every part drawn on the canvas), for as long as the page stays. */
@@ -189,10 +192,13 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     this.panelWatch = null;
     const panel = ref?.nativeElement;
     if (!panel || typeof ResizeObserver === 'undefined') {
-      coverSceneVesko(0);
+      this.scene.use((scene) => scene.coverSceneVesko(0));
       return;
     }
-    this.panelWatch = new ResizeObserver(() => coverSceneVesko(this.coveredByPanel(panel)));
+    this.panelWatch = new ResizeObserver(() => {
+      const covered = this.coveredByPanel(panel);
+      this.scene.use((scene) => scene.coverSceneVesko(covered));
+    });
     this.panelWatch.observe(panel);
   }
 
@@ -208,7 +214,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   }
 
   reset(): void {
-    resetModelVesko();
+    this.scene.use((scene) => scene.resetModelVesko());
   }
 
   selectItem(group: OptionNode): void {
@@ -224,7 +230,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
       this.monogramPostion = chosen ? chosen.id : 'none';
       if (chosen) view = chosen.position;
     }
-    if (view) selectCategoryVesko(view.positionX, view.positionY, view.positionZ, view.controlX, view.controlY, view.controlZ);
+    if (view) this.scene.use((scene) => scene.selectCategoryVesko(view.positionX, view.positionY, view.positionZ, view.controlX, view.controlY, view.controlZ));
   }
 
   selectChildItem(node: OptionNode): void {
@@ -244,7 +250,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     }
     if (this.partsLoading()) return;
     if (this.isMobileDevice) this.isChildOpen = false;
-    selectCustomizationItemVesko(node, this.type);
+    this.scene.use((scene) => scene.selectCustomizationItemVesko(node, this.type));
   }
 
   /** One page of fabric swatches for a fabric group; a second tap while its page is on its way does nothing. */
@@ -286,7 +292,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   closeChild(): void {
     this.isChildOpen = false;
-    if (!this.isMobileDevice) resetModelVesko();
+    if (!this.isMobileDevice) this.scene.use((scene) => scene.resetModelVesko());
   }
 
   // ---- the monogram ------------------------------------------------------------------
@@ -299,24 +305,27 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     if (this.monogramText.length > this.monogramLength) {
       this.monogramText = this.monogramText.slice(0, this.monogramLength);
       this.initialsField?.control.setValue(this.monogramText, { emitViewToModelChange: false });
-      updateMonogramVesko(this.monogramText, this.type, 'text');
+      const text = this.monogramText;
+      this.scene.use((scene) => scene.updateMonogramVesko(text, this.type, 'text'));
     }
-    updateMonogramVesko(this.monogramPostion, this.type, 'position');
+    const position = this.monogramPostion;
+    this.scene.use((scene) => scene.updateMonogramVesko(position, this.type, 'position'));
     this.isPrintActive = true;
   }
 
   monogramValueChanged(): void {
-    updateMonogramVesko(this.monogramText, this.type, 'text');
+    const text = this.monogramText;
+    this.scene.use((scene) => scene.updateMonogramVesko(text, this.type, 'text'));
     this.isPrintActive = true;
   }
 
   monogramTextureChanged(colour: ThreadColour): void {
-    updateMonogramVesko(colour, this.type, 'texture');
+    this.scene.use((scene) => scene.updateMonogramVesko(colour, this.type, 'texture'));
     this.isPrintActive = true;
   }
 
   saveMonogram(): void {
-    updateMonogramVesko('', this.type, 'save');
+    this.scene.use((scene) => scene.updateMonogramVesko('', this.type, 'save'));
     this.isPrintActive = false;
     const c = this.customizationObj;
     const position = (c?.monogram_position ?? []).find((p) => p?.id === this.monogramPostion);

@@ -6,7 +6,7 @@
 // material. A change (a tuck, a related product put on) hides the garment
 // again and dresses it afresh; no model is loaded again.
 import { DoubleSide, MeshPhongMaterial, type Mesh, type Object3D, type Scene, type Texture } from 'three';
-import { AVATAR_BODY_TYPES, FULL_BODY_GATE, SKIN_TONES, type FullBodyName, type ModelPart, type OptionNode } from '../configurator';
+import { AVATAR_BODY_TYPES, FULL_BODY_GATE, SKIN_TONES, selectedParts, type FullBodyName, type ModelPart, type OptionNode } from '../configurator';
 import { disposeObject, meshesOf, type ModelLoader } from './parts';
 
 /** The avatar's folders and the garment models lie under the asset root: the garment folder without its last segment. */
@@ -54,15 +54,7 @@ export function nodeNameOf(name: FullBodyName | undefined, rule: NodeRule): stri
   return chosen;
 }
 
-/** The parts of the selected options, in order: a selected option with parts gives them (not its children's); others lead to their children. */
-export function selectedParts(list: OptionNode[] | undefined): ModelPart[] {
-  const out: ModelPart[] = [];
-  for (const option of list ?? []) {
-    if (option.is_selected && option.fbx?.length) out.push(...option.fbx);
-    else if (option.child?.length) out.push(...selectedParts(option.child));
-  }
-  return out;
-}
+export { selectedParts };
 
 /** How a full-body model's load ended, for the loader overlay. */
 export type FullBodyEnd = { ok: true } | { ok: false; url: string; reason: 'failed' | 'short' };

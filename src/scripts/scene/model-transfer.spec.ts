@@ -145,13 +145,40 @@ describe('the model worker parser', () => {
     expect(worker.terminated).toBe(mode === 'fails');
   });
 
-  it('warmed ahead, the worker is started once and takes the first file', async () => {
-    const start = vi.fn(() => new FakeWorker('works') as unknown as Worker);
-    const parser = new WorkerParser(start);
-    parser.warm();
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(vertices(asModel(await parser.parse(bytesOf(FILES[1]), '')))).toEqual(vertices(parse(FILES[1])));
-    expect(start).toHaveBeenCalledTimes(1);
+  it('workers started ahead are the ones the parser takes, two in all; one whose script failed is not used', async () => {
+    const made: (FakeWorker & EventTarget)[] = [];
+    class StartedWorker extends FakeWorker {
+      private readonly events = new EventTarget();
+      constructor() {
+        super('works');
+        made.push(this as unknown as FakeWorker & EventTarget);
+      }
+      addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+        this.events.addEventListener(...args);
+      }
+      dispatchEvent(e: Event) {
+        return this.events.dispatchEvent(e);
+      }
+    }
+    vi.stubGlobal('Worker', StartedWorker);
+    vi.resetModules();
+    try {
+      const { warmModelParser, startModelWorker, MODEL_WORKERS } = await import('./model-workers');
+      warmModelParser();
+      warmModelParser();
+      expect(made).toHaveLength(MODEL_WORKERS);
+      made[1].dispatchEvent(new Event('error'));
+      const parser = new WorkerParser(startModelWorker, MODEL_WORKERS);
+      const model = asModel(await parser.parse(bytesOf(FILES[1]), ''));
+      expect(vertices(model)).toEqual(vertices(parse(FILES[1])));
+      // The first was taken; the failed one was put away and a new one started in its place.
+      expect(made).toHaveLength(MODEL_WORKERS + 1);
+      expect(made[1].terminated).toBe(true);
+      warmModelParser();
+      expect(made).toHaveLength(MODEL_WORKERS + 1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('two workers take the files side by side, each to the one with fewer in hand; one that fails hands all back to the page', async () => {

@@ -7,6 +7,7 @@
 import type { Group } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
+import { MODEL_WORKERS, startModelWorker } from './model-workers';
 
 export interface ParseRequest {
   id: number;
@@ -56,8 +57,6 @@ export function nextTask(): Promise<void> {
 
 type Pending = { bytes: ArrayBuffer; path: string; resolve: (m: ModelData | Group) => void; reject: (e: unknown) => void; worker: Worker };
 
-/** How many model workers the app runs: a set-up's files are parsed side by side. */
-export const MODEL_WORKERS = 2;
 
 /** The model workers; files they cannot take are parsed on the page's thread. */
 export class WorkerParser implements ModelParser {
@@ -81,11 +80,6 @@ export class WorkerParser implements ModelParser {
       this.pending.set(id, { bytes, path, resolve, reject, worker });
       worker.postMessage({ id, bytes, path } satisfies ParseRequest);
     });
-  }
-
-  /** Starts the workers ahead of the first file: their script loads and starts meanwhile. */
-  warm(): void {
-    this.ready();
   }
 
   /** Whether workers run (started now if they were not yet). */
@@ -144,15 +138,9 @@ export function modelParser(): ModelParser {
     shared =
       typeof Worker === 'undefined'
         ? new MainThreadParser()
-        : new WorkerParser(() => new Worker(new URL('./fbx-worker', import.meta.url), { type: 'module' }), MODEL_WORKERS);
+        : new WorkerParser(startModelWorker, MODEL_WORKERS);
   }
   return shared;
-}
-
-/** Starts the app's parser ahead of a scene's first model (a worker takes a moment to load and start). */
-export function warmModelParser(): void {
-  const parser = modelParser();
-  if (parser instanceof WorkerParser) parser.warm();
 }
 
 /** The model of a parse: built from data, or as the loader gave it. */

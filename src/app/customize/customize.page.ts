@@ -234,7 +234,10 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     const catalogue = this.customizationObj;
     // The scene's frames and loads run outside change detection; the page's own steps stay in the zone.
     const saved = this.wishlistCustomization;
-    this.app.zone.runOutsideAngular(() => this.scene.use((scene) => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp)));
+    // The shirt's files are asked for once the product's own text and pictures are painted, so they do not hold those back.
+    this.app.zone.runOutsideAngular(() =>
+      afterPicturePainted(null, () => this.scene.use((scene) => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp))),
+    );
   }
 
   private startRow(selector: string, settings: CarouselSettings): void {

@@ -2,6 +2,7 @@
 // for it: what stands below it is where it was before it came.
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { signInShopper, useShopper } from './support/stand-in';
 
 /** Holds every request to `pattern` until the returned release is called. */
 async function hold(page: Page, pattern: RegExp): Promise<() => void> {
@@ -52,6 +53,17 @@ for (const width of [375, 1280]) {
       expect(await scene.boundingBox()).toEqual(before);
     });
 
+    test('offer detail: the title stays where it stood when the offer\'s picture arrives', async ({ page }) => {
+      const release = await hold(page, /\/media\/offers\/offer-1\.png$/);
+      await openApp(page, '/account/view-offer/64b0f0000000000000000a01');
+      const title = page.locator('app-view-offer .offer-title');
+      await expect(title).toBeVisible();
+      const before = await top(page, 'app-view-offer .offer-title');
+      release();
+      await expect.poll(() => page.locator('app-view-offer .offer-card img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await top(page, 'app-view-offer .offer-title')).toBeCloseTo(before, 0);
+    });
+
     for (const c of CASES) {
       test(`${c.name}: what stands below does not move when it arrives`, async ({ page }) => {
         const release = await hold(page, c.held);
@@ -64,5 +76,24 @@ for (const width of [375, 1280]) {
         expect(await top(page, c.below)).toBeCloseTo(before, 0);
       });
     }
+  });
+}
+
+// At 412 px the benefits fit beside figures still without their numbers, and not beside the numbers.
+for (const width of [375, 412, 1280]) {
+  test.describe(`rewards at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('rewards: the sections below the points stay where they stood when the figures arrive', async ({ page, request }) => {
+      await useShopper(page, await signInShopper(request));
+      const release = await hold(page, /\/api\/v1\/user\/point$/);
+      await openApp(page, '/account/rewards');
+      const balance = page.locator('app-my-reward .reward-balance');
+      await expect(balance).toBeVisible();
+      const before = await top(page, 'app-my-reward .reward-balance');
+      release();
+      await expect(balance.locator('.value')).toHaveText('500pts');
+      expect(await top(page, 'app-my-reward .reward-balance')).toBeCloseTo(before, 0);
+    });
   });
 }

@@ -6,6 +6,7 @@ import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scri
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { savedSelectionFor, monogramTextOf } from '../customize/designer-start';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
+import { GENERIC_FAILURE } from '../services/request';
 import { priceOf, variantsOf, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import {
@@ -98,9 +99,11 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     () => import('./scene-code'),
     (why) => {
       console.log('The scene could not be loaded', why);
-      this.app.zone.run(() => (this.garmentIncomplete = true));
+      this.app.zone.run(() => (this.sceneFailed = GENERIC_FAILURE));
     },
   );
+  /** Why the scene's code did not come (the shopper can ask again); empty otherwise. */
+  sceneFailed = '';
   private readonly timers = new PageTimers();
   private readonly subscriptions = new Subscription();
   private marks: GarmentMarks | null = null;
@@ -148,6 +151,15 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.scene.end();
     this.scene.now?.closeScene(this.engine);
     this.engine = null;
+  }
+
+  /**
+   * "Try again" after the scene's code did not come: the page opens again. The
+   * browser keeps a failed import for the life of the document, so only a new
+   * one asks for the code again.
+   */
+  retryScene(): void {
+    location.reload();
   }
 
   @HostListener('window:resize')

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { failureMessage, replyOk } from '../services/api-reply';
+import { GENERIC_FAILURE } from '../services/request';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
 import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
@@ -110,7 +111,15 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly lightbox = new Lightbox();
   private unwireGuides: (() => void) | null = null;
   /** The scene and its library, loaded once the page's first drawing is up. */
-  private readonly scene = new LaterCode<DesignerScene>(() => import('./scene-code'), (why) => console.log('The scene could not be loaded', why));
+  private readonly scene = new LaterCode<DesignerScene>(
+    () => import('./scene-code'),
+    (why) => {
+      console.log('The scene could not be loaded', why);
+      this.app.zone.run(() => (this.sceneFailed = GENERIC_FAILURE));
+    },
+  );
+  /** Why the scene's code did not come (the shopper can ask again); empty otherwise. */
+  sceneFailed = '';
 
   readonly images = imagesOf;
   readonly variants = variantsOf;
@@ -143,6 +152,15 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.scene.now?.removeScene();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
+  }
+
+  /**
+   * "Try again" after the scene's code did not come: the page opens again. The
+   * browser keeps a failed import for the life of the document, so only a new
+   * one asks for the code again.
+   */
+  retryScene(): void {
+    location.reload();
   }
 
   private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {

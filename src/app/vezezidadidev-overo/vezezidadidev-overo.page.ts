@@ -8,6 +8,7 @@ import { afterPicturePainted } from '../../scripts/site/dom';
 import { LaterCode } from '../shared/later-code';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { failureMessage } from '../services/api-reply';
+import { GENERIC_FAILURE } from '../services/request';
 import { priceOf, variantsOf, type ProductDetail } from '../services/product';
 import {
   SHIRT_IDS, VESKO_ASSET_BASE, VESKO_FOLDERS, VESKO_IDS, VESKO_SIZE_FILES,
@@ -79,7 +80,24 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   private sceneTimer: ReturnType<typeof setTimeout> | null = null;
   private sceneStarted = false;
   /** The scene and its library, loaded once the page's first drawing is up. */
-  private readonly scene = new LaterCode<typeof import('./scene-code')>(() => import('./scene-code'), (why) => console.log('The scene could not be loaded', why));
+  private readonly scene = new LaterCode<typeof import('./scene-code')>(
+    () => import('./scene-code'),
+    (why) => {
+      console.log('The scene could not be loaded', why);
+      this.app.zone.run(() => (this.sceneFailed = GENERIC_FAILURE));
+    },
+  );
+  /** Why the scene's code did not come (the shopper can ask again); empty otherwise. */
+  sceneFailed = '';
+
+  /**
+   * "Try again" after the scene's code did not come: the page opens again. The
+   * browser keeps a failed import for the life of the document, so only a new
+   * one asks for the code again.
+   */
+  retryScene(): void {
+    location.reload();
+  }
   private readyFrame = 0;
   private left = false;
   private readonly fabrics = new VeskoFabrics();

@@ -6,7 +6,6 @@ import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scri
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { savedSelectionFor, monogramTextOf } from '../customize/designer-start';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
-import { GENERIC_FAILURE } from '../services/request';
 import { priceOf, variantsOf, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import {
@@ -15,17 +14,13 @@ import {
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import {
-  ConfiguratorServices, NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, markSavedFabric, productOf, type ConfigurableProduct, type OptionWalkEnds,
+  ConfiguratorScene, ConfiguratorServices, NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, markSavedFabric, productOf, type ConfigurableProduct, type OptionWalkEnds,
 } from '../shared/configurator-page';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import { AvatarForm, HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES } from './avatar';
 import { MonogramForm } from './monogram-form';
 import { GarmentMarks } from './scene-marks';
-import { LaterCode } from '../shared/later-code';
-import { afterPicturePainted } from '../../scripts/site/dom';
-
-type SceneCode = typeof import('./scene-code');
 import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, tailoringGarment } from './tailoring';
 
 /** The scene starts this long after the product arrives. */
@@ -95,15 +90,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   readonly fabrics = new FabricPages();
   private engine: SceneEngine | null = null;
   /** The scene and its library, loaded once the loading picture is up. */
-  private readonly scene = new LaterCode<SceneCode>(
-    () => import('./scene-code'),
-    (why) => {
-      console.log('The scene could not be loaded', why);
-      this.app.zone.run(() => (this.sceneFailed = GENERIC_FAILURE));
-    },
-  );
-  /** Why the scene's code did not come (the shopper can ask again); empty otherwise. */
-  sceneFailed = '';
+  readonly scene = new ConfiguratorScene<typeof import('./scene-code')>(this.app.zone, () => import('./scene-code'));
   private readonly timers = new PageTimers();
   private readonly subscriptions = new Subscription();
   private marks: GarmentMarks | null = null;
@@ -133,7 +120,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const host = this.sceneHost.nativeElement;
     this.scene.use((scene) => (this.engine = scene.openScene(host)));
-    this.app.zone.runOutsideAngular(() => afterPicturePainted(this.loader.nativeElement.querySelector('img'), () => this.scene.start()));
+    this.scene.startAfterPaint(this.loader.nativeElement.querySelector('img'));
     this.marks = new GarmentMarks(host, this.loader.nativeElement, (path) => {
       console.log('A part of the garment did not load', path);
       this.app.zone.run(() => (this.garmentIncomplete = true));
@@ -151,15 +138,6 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.scene.end();
     this.scene.now?.closeScene(this.engine);
     this.engine = null;
-  }
-
-  /**
-   * "Try again" after the scene's code did not come: the page opens again. The
-   * browser keeps a failed import for the life of the document, so only a new
-   * one asks for the code again.
-   */
-  retryScene(): void {
-    location.reload();
   }
 
   @HostListener('window:resize')

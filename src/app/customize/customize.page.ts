@@ -7,7 +7,6 @@ import { environment } from '../../environments/environment';
 import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
 import { failureMessage, replyOk } from '../services/api-reply';
-import { GENERIC_FAILURE } from '../services/request';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
 import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
@@ -18,11 +17,10 @@ import {
 import { DesignerSizes, checkChoices, wireGuideTabs } from './designer-sizes';
 import { DesignerMonogram } from './designer-monogram';
 import { DesignerPopup, type DesignerScene } from './designer-popup';
-import { LaterCode } from '../shared/later-code';
 import { afterPicturePainted } from '../../scripts/site/dom';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
-import { ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
+import { ConfiguratorScene, ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
 
@@ -111,15 +109,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly lightbox = new Lightbox();
   private unwireGuides: (() => void) | null = null;
   /** The scene and its library, loaded once the page's first drawing is up. */
-  private readonly scene = new LaterCode<DesignerScene>(
-    () => import('./scene-code'),
-    (why) => {
-      console.log('The scene could not be loaded', why);
-      this.app.zone.run(() => (this.sceneFailed = GENERIC_FAILURE));
-    },
-  );
-  /** Why the scene's code did not come (the shopper can ask again); empty otherwise. */
-  sceneFailed = '';
+  readonly scene = new ConfiguratorScene<DesignerScene>(this.app.zone, () => import('./scene-code'));
 
   readonly images = imagesOf;
   readonly variants = variantsOf;
@@ -137,8 +127,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.scrollToTop();
-    // The scene's code comes after the page's first drawing, outside change detection as the scene runs.
-    this.app.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.scene.start()));
+    this.scene.startAfterPaint();
   }
 
   ngOnDestroy(): void {
@@ -152,15 +141,6 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.scene.now?.removeScene();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
-  }
-
-  /**
-   * "Try again" after the scene's code did not come: the page opens again. The
-   * browser keeps a failed import for the life of the document, so only a new
-   * one asks for the code again.
-   */
-  retryScene(): void {
-    location.reload();
   }
 
   private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {

@@ -2,7 +2,8 @@
 // they work with, the product request, reading the product reply and its
 // option catalogue, the walk of an option panel
 // through its three levels, the saved fabric marked among a group's
-// swatches, and the answer to a bag request.
+// swatches, the answer to a bag request, and the scene's code, which comes
+// after the page's first picture.
 import { Injector, NgZone, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -10,9 +11,12 @@ import type { Subscription } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
+import { GENERIC_FAILURE } from '../services/request';
 import type { ProductDetail } from '../services/product';
 import type { OptionNode, customizationObj, wishlist_customization } from '../../scripts/configurator';
 import { warmModelParser } from '../../scripts/scene/model-workers';
+import { afterPicturePainted } from '../../scripts/site/dom';
+import { LaterCode } from './later-code';
 
 /** Widths up to this count as a narrow screen. */
 export const NARROW_MAX_PX = 768;
@@ -141,4 +145,38 @@ export function bagAnswered(globals: Globals, reply: unknown, added: () => void)
   const count = replyCount(reply, 'count');
   if (count !== null) globals.updateCartCount(count);
   return true;
+}
+
+/**
+ * A configurator's scene code, loaded once the page's first picture is
+ * painted, and what the page shows when it does not come: `failure` holds
+ * the message, and "Try again" opens the page again (the browser keeps a
+ * failed import for the life of the document, so only a new one asks for
+ * the code again).
+ */
+export class ConfiguratorScene<T> extends LaterCode<T> {
+  /** Why the scene's code did not come; empty otherwise. */
+  failure = '';
+
+  constructor(
+    private readonly zone: NgZone,
+    load: () => Promise<T>,
+  ) {
+    super(load);
+  }
+
+  /** Starts loading once `picture` (or, without one, the next frame) is painted, outside change detection as the scene runs. */
+  startAfterPaint(picture: HTMLImageElement | null = null): void {
+    this.zone.runOutsideAngular(() => afterPicturePainted(picture, () => this.start()));
+  }
+
+  /** "Try again". */
+  retry(): void {
+    location.reload();
+  }
+
+  protected override loadFailed(why: unknown): void {
+    console.log('The scene could not be loaded', why);
+    this.zone.run(() => (this.failure = GENERIC_FAILURE));
+  }
 }

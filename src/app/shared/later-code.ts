@@ -16,6 +16,11 @@ export class LaterCode<T> {
     private readonly failed: (why: unknown) => void = () => undefined,
   ) {}
 
+  /** A load did not come. */
+  protected loadFailed(why: unknown): void {
+    this.failed(why);
+  }
+
   /** The code, once it is in. */
   get now(): T | null {
     return this.code;
@@ -39,7 +44,7 @@ export class LaterCode<T> {
       },
       (why) => {
         this.loading = false;
-        if (!this.ended) this.failed(why);
+        if (!this.ended) this.loadFailed(why);
       },
     );
   }

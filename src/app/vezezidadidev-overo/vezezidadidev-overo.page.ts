@@ -4,18 +4,15 @@ import { NgModel } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { initials } from '../../scripts/configurator';
-import { afterPicturePainted } from '../../scripts/site/dom';
-import { LaterCode } from '../shared/later-code';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { failureMessage } from '../services/api-reply';
-import { GENERIC_FAILURE } from '../services/request';
 import { priceOf, variantsOf, type ProductDetail } from '../services/product';
 import {
   SHIRT_IDS, VESKO_ASSET_BASE, VESKO_FOLDERS, VESKO_IDS, VESKO_SIZE_FILES,
   type CartCustomization, type MonogramPosition, type OptionNode, type ThreadColour, type VeskoStep, type customizationObj,
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
-import { ConfiguratorServices, NARROW_MAX_PX, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
+import { ConfiguratorScene, ConfiguratorServices, NARROW_MAX_PX, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import type { ZoomProperties } from './pinch-zoom.directive';
 import { VeskoFabrics } from './vesko-fabrics';
 import { VeskoSizeDialog } from './vesko-size-dialog';
@@ -80,24 +77,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   private sceneTimer: ReturnType<typeof setTimeout> | null = null;
   private sceneStarted = false;
   /** The scene and its library, loaded once the page's first drawing is up. */
-  private readonly scene = new LaterCode<typeof import('./scene-code')>(
-    () => import('./scene-code'),
-    (why) => {
-      console.log('The scene could not be loaded', why);
-      this.app.zone.run(() => (this.sceneFailed = GENERIC_FAILURE));
-    },
-  );
-  /** Why the scene's code did not come (the shopper can ask again); empty otherwise. */
-  sceneFailed = '';
-
-  /**
-   * "Try again" after the scene's code did not come: the page opens again. The
-   * browser keeps a failed import for the life of the document, so only a new
-   * one asks for the code again.
-   */
-  retryScene(): void {
-    location.reload();
-  }
+  readonly scene = new ConfiguratorScene<typeof import('./scene-code')>(this.app.zone, () => import('./scene-code'));
   private readyFrame = 0;
   private left = false;
   private readonly fabrics = new VeskoFabrics();
@@ -110,8 +90,7 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.loadProduct();
-    // The scene's code comes after the page's first drawing, outside change detection as the scene runs.
-    this.app.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.scene.start()));
+    this.scene.startAfterPaint();
   }
 
   ngOnDestroy(): void {

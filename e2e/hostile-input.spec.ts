@@ -247,6 +247,9 @@ const PARAM_ROUTES: { url: string; signedIn?: boolean }[] = [
   { url: '/login?referer={}' },
 ];
 
+/** The app's own built scripts (their names end in a content hash). */
+const BUILT_FILE = /^\/(?:chunk|main|polyfills|worker)-[\w-]+\.js$/;
+
 /**
  * What a request did with the marked value: nothing when the value is not in
  * its address, or the value exactly as one encoded unit; anything else (cut at
@@ -275,7 +278,8 @@ test.describe('hostile input: route parameters and query values', () => {
       await page.addInitScript((o) => localStorage.getItem('temp_user_id') || localStorage.setItem('temp_user_id', o), bagOwner('q'));
       let sent: string[] = [];
       page.on('request', (req) => {
-        if (req.resourceType() !== 'document') sent.push(req.url());
+        // The app's own built files carry a hash in their names, which can hold the marker by chance.
+        if (req.resourceType() !== 'document' && !BUILT_FILE.test(new URL(req.url()).pathname)) sent.push(req.url());
       });
       for (const v of HOSTILE_VALUES) {
         sent = [];

@@ -1,0 +1,144 @@
+// Joins the build's many small shared script files into one, after `ng build`.
+//
+// The build gives each piece of code shared by a different set of pages a
+// file of its own. Most of these are a few hundred bytes (one service, one
+// pipe, one form helper), and a page needs twenty to forty of them. A phone
+// on HTTP/1.1 asks for six files at a time, each one a round trip, so the
+// account pages waited five rounds for their code before they could ask for
+// their data. Here the small files shared by two pages or more become one
+// file; the larger ones (the forms library, the carousel, the 3D library)
+// stay as they are, so no page loads a library it does not use.
+//
+// A file joins only if every file it imports joins too (or is the start
+// file): nothing outside the joined file then imports from it while it imports
+// from them, so what runs, and in which order, stays the same.
+//
+//   node scripts/merge-small-chunks.mjs <browser output folder>
+import fs from 'node:fs';
+import path from 'node:path';
+import { init, parse } from 'es-module-lexer';
+import { rolldown } from 'rolldown';
+
+/** Files at most this size (bytes) may join. */
+export const SMALL_FILE = 4000;
+
+/** The app's own script files named in `code`: statically imported and dynamically loaded ones. */
+function importsOf(code, known) {
+  const [imports] = parse(code);
+  const local = (i) => i.n?.startsWith('./') && known(i.n.slice(2));
+  return {
+    static: imports.filter((i) => i.d === -1 && local(i)).map((i) => i.n.slice(2)),
+    dynamic: imports.filter((i) => i.d > -1 && local(i)).map((i) => i.n.slice(2)),
+  };
+}
+
+/**
+ * Which files to join: not the start file, not a page's own file (one loaded
+ * with `import()`), at most `small` bytes, reached by two pages or more,
+ * and importing only files that join too or the start file.
+ * `files` maps a file name to its code.
+ */
+export function filesToJoin(files, start, small = SMALL_FILE) {
+  const known = (n) => files.has(n);
+  const graph = new Map([...files].map(([name, code]) => [name, importsOf(code, known)]));
+  const pages = new Set([...graph.values()].flatMap((g) => g.dynamic));
+  const pagesReaching = new Map();
+  for (const page of pages) {
+    const seen = new Set();
+    const queue = [page];
+    while (queue.length) {
+      for (const dep of graph.get(queue.shift()).static) {
+        if (seen.has(dep)) continue;
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+    for (const name of seen) pagesReaching.set(name, (pagesReaching.get(name) ?? 0) + 1);
+  }
+  const join = new Set(
+    [...files.keys()].filter(
+      (n) => n !== start && !pages.has(n) && files.get(n).length <= small && (pagesReaching.get(n) ?? 0) >= 2,
+    ),
+  );
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const name of join) {
+      if (graph.get(name).static.some((dep) => dep !== start && !join.has(dep))) {
+        join.delete(name);
+        changed = true;
+      }
+    }
+  }
+  return join;
+}
+
+/** Rebuilds the scripts of `dir` from its start file with the small shared files joined. Returns what it did. */
+export async function mergeSmallChunks(dir, small = SMALL_FILE) {
+  await init;
+  const names = fs.readdirSync(dir).filter((f) => /^(main|chunk)-[\w-]+\.js$/.test(f));
+  const start = names.find((f) => f.startsWith('main-'));
+  if (!start) throw new Error(`no main-*.js in ${dir}`);
+  const files = new Map(names.map((f) => [f, fs.readFileSync(path.join(dir, f), 'utf8')]));
+  const maps = new Map(names.filter((f) => fs.existsSync(path.join(dir, `${f}.map`))).map((f) => [f, fs.readFileSync(path.join(dir, `${f}.map`), 'utf8')]));
+  const join = filesToJoin(files, start, small);
+
+  const bundle = await rolldown({
+    input: { main: start },
+    // The page files' exports are what the route table reads; they stay as they are.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-files',
+        resolveId(source) {
+          const name = source.startsWith('./') ? source.slice(2) : source;
+          return files.has(name) ? name : { id: source, external: true };
+        },
+        load(id) {
+          return { code: files.get(id), map: maps.get(id) };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // The files are minified already: keep their names and code as they are.
+      minify: { mangle: false, compress: false },
+      sourcemap: maps.size > 0,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        // Only the chosen files join; the files they import are the start file or chosen too.
+        includeDependenciesRecursively: false,
+        groups: [{ name: (id) => (join.has(id) ? 'shared' : null) }],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  for (const name of names) {
+    fs.rmSync(path.join(dir, name));
+    fs.rmSync(path.join(dir, `${name}.map`), { force: true });
+  }
+  let newStart;
+  for (const item of output) {
+    fs.writeFileSync(path.join(dir, item.fileName), item.type === 'chunk' ? item.code : item.source);
+    if (item.type === 'chunk' && item.isEntry) newStart = item.fileName;
+  }
+  const indexFile = path.join(dir, 'index.html');
+  const index = fs.readFileSync(indexFile, 'utf8');
+  if (!index.includes(start)) throw new Error(`index.html does not load ${start}`);
+  fs.writeFileSync(indexFile, index.split(start).join(newStart));
+  return { before: names.length, after: output.filter((o) => o.type === 'chunk').length, joined: join.size, start: newStart };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2];
+  if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) {
+    console.error('usage: node scripts/merge-small-chunks.mjs <browser output folder>');
+    process.exit(2);
+  }
+  const r = await mergeSmallChunks(dir);
+  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.before} script files → ${r.after} (${dir})`);
+}

@@ -1,0 +1,67 @@
+// The post-build join of the small shared script files: what joins, and that
+// the joined build runs the same code in the same order as the one it came from.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+import { mergeSmallChunks } from './merge-small-chunks.mjs';
+
+const MAIN = 'main-AAAAAAAA.js';
+const pad = 'x'.repeat(400);
+
+// Two pages, both using s1 (which uses s2) and s3 (which uses a large file).
+const build = {
+  [MAIN]: `globalThis.seen=[];seen.push("main");export const m="m";export const open=(p)=>p==="a"?import("./chunk-pageA.js"):import("./chunk-pageB.js");`,
+  'chunk-pageA.js': `import{s}from"./chunk-s1.js";import{u}from"./chunk-s3.js";import{m}from"./${MAIN}";seen.push("a:"+s+u+m);export const A=1;`,
+  'chunk-pageB.js': `import{t}from"./chunk-s2.js";import{u}from"./chunk-s3.js";import{s}from"./chunk-s1.js";seen.push("b:"+t+u+s);export const B=2;`,
+  'chunk-s1.js': `import{t}from"./chunk-s2.js";import{m}from"./${MAIN}";seen.push("s1");export const s="s"+t+m;`,
+  'chunk-s2.js': `seen.push("s2");export const t="t";`,
+  'chunk-s3.js': `import{big}from"./chunk-big.js";seen.push("s3");export const u=big.length>0?"u":"";`,
+  'chunk-big.js': `seen.push("big");export const big="${pad}";`,
+  'index.html': `<!doctype html><html><body><app-root></app-root><script src="${MAIN}" type="module"></script></body></html>`,
+};
+
+function writeBuild(dir) {
+  for (const [name, text] of Object.entries(build)) fs.writeFileSync(path.join(dir, name), text);
+}
+
+async function run(dir, start) {
+  const main = await import(pathToFileURL(path.join(dir, start)).href);
+  const a = await main.open('a');
+  const b = await main.open('b');
+  return { seen: [...globalThis.seen], exports: [a.A, b.B] };
+}
+
+test('small files shared by pages join; the build runs as before', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  const before = path.join(root, 'before');
+  const after = path.join(root, 'after');
+  fs.mkdirSync(before);
+  fs.mkdirSync(after);
+  writeBuild(before);
+  writeBuild(after);
+
+  const r = await mergeSmallChunks(after, 300);
+
+  // s1 and s2 join; s3 imports the large file, which stays apart, so s3 stays apart too.
+  assert.equal(r.joined, 2);
+  assert.equal(r.before, 7);
+  assert.ok(r.after < r.before, `${r.after} files`);
+  const index = fs.readFileSync(path.join(after, 'index.html'), 'utf8');
+  assert.ok(index.includes(`src="${r.start}"`), index);
+  assert.ok(fs.existsSync(path.join(after, r.start)));
+  assert.ok(!fs.existsSync(path.join(after, MAIN)));
+  assert.ok(!fs.existsSync(path.join(after, 'chunk-s1.js')));
+
+  assert.deepEqual(await run(after, r.start), await run(before, MAIN));
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+test('a build without a start file is refused', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '');
+  await assert.rejects(mergeSmallChunks(dir), /no main-\*\.js/);
+  fs.rmSync(dir, { recursive: true, force: true });
+});

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -37,7 +37,7 @@ export interface BrandListItem {
   styleUrls: ['./header.component.scss'],
   standalone: false,
 })
-export class HeaderComponent implements OnInit {
+export class HeaderComponent implements OnInit, AfterViewInit {
   readonly globals = inject(Globals);
   // The bag's own client: the header is in the start bundle, the rest of the web API is not.
   private readonly api = inject(BagApi);
@@ -72,6 +72,15 @@ export class HeaderComponent implements OnInit {
   openPanel(label: string): void {
     this.openedPanels.add(label);
   }
+
+  /**
+   * What is out of sight at first (the slide-in menu's list, the search and
+   * account drawers, the desktop bar on a narrow screen) is drawn in a task of
+   * its own right after the first render, so the first render is only what
+   * shows. A wide screen draws its desktop bar at once: it takes room in the header.
+   */
+  hiddenPartsDrawn = false;
+  readonly wideScreen = typeof matchMedia === 'function' && matchMedia('(min-width: 1200px)').matches;
 
   countDownText = '';
   readonly countDownInterval = new SaleCountdown(inject(SALE_WINDOW), inject(SALE_CLOCK), (text) => (this.countDownText = text));
@@ -119,9 +128,17 @@ export class HeaderComponent implements OnInit {
     // The slide-in menu's handlers only set classes; outside the app's zone a
     // tap on the page does not check the whole app for them.
     this.zone.runOutsideAngular(() => site.init_mobile_menu());
-    this.getCartData();
     this.setupCountDownTimer();
     this.destroyRef.onDestroy(() => this.countDownInterval.stop());
+  }
+
+  ngAfterViewInit(): void {
+    // The bag read only updates the badge, which shows the stored count meanwhile.
+    const later = setTimeout(() => {
+      this.hiddenPartsDrawn = true;
+      this.getCartData();
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(later));
   }
 
   /** Stores the `source` query value of every address shown. */

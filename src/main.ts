@@ -3,13 +3,19 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 import { startIonicShell } from './app/platform/ionic-shell';
+import { loadFirstPageEarly } from './app/app-routing.module';
 
 if (environment.production) {
   enableProdMode();
 }
 
 startIonicShell();
+loadFirstPageEarly(location.pathname);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+// The app starts in a task of its own, so the first page's module is already
+// being fetched while it does.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err));
+});

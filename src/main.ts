@@ -3,14 +3,15 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 import { startIonicShell } from './app/platform/ionic-shell';
-import { loadFirstPageEarly } from './app/app-routing.module';
+import { routes } from './app/app-routing.module';
+import { loadFirstPageEarly } from './app/shared/first-page';
 
 if (environment.production) {
   enableProdMode();
 }
 
 startIonicShell();
-loadFirstPageEarly(location.pathname);
+loadFirstPageEarly(routes, location.pathname);
 
 // The app starts in a task of its own, so the first page's module is already
 // being fetched while it does.

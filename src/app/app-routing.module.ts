@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 
 // The app's one route table, tried in this order. Every entry loads its page
@@ -86,33 +86,6 @@ export const routes: Routes = [
     loadChildren: () => import('./customize/customize.module').then((m) => m.CustomizePageModule),
   },
 ];
-
-/**
- * The route of the table the router takes for `pathname`, as it matches plain
- * paths: a whole segment or a `:param`, in table order.
- */
-export function routeFor(table: Routes, pathname: string): Route | undefined {
-  const segments = pathname.split('/').filter((s) => s !== '');
-  return table.find((route) => {
-    const parts = (route.path ?? '').split('/').filter((s) => s !== '');
-    if (route.pathMatch === 'full' ? parts.length !== segments.length : parts.length > segments.length) return false;
-    return parts.every((part, i) => part.startsWith(':') || part === decodeURIComponent(segments[i]));
-  });
-}
-
-/**
- * Starts loading the first page's module while the app itself starts, rather
- * than once the router asks for it: the router then finds it loaded or on its
- * way. A failed load is left to the router, which shows its own failure.
- */
-export function loadFirstPageEarly(pathname: string, table: Routes = routes): void {
-  try {
-    const load = routeFor(table, pathname)?.loadChildren;
-    if (load) void Promise.resolve(load()).catch(() => undefined);
-  } catch {
-    // A malformed address or a failed load: the router deals with both as it would anyway.
-  }
-}
 
 @NgModule({
   imports: [

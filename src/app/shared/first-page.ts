@@ -1,16 +1,11 @@
-import type { Route, Routes } from '@angular/router';
+import { DefaultUrlSerializer, defaultUrlMatcher, type Route, type Routes } from '@angular/router';
 
-/**
- * The route of the table the router takes for `pathname`, as it matches plain
- * paths: a whole segment or a `:param`, in table order.
- */
+/** The route of the table the router takes for `pathname`: the router's own parsing and matching, in table order. */
 export function routeFor(table: Routes, pathname: string): Route | undefined {
-  const segments = pathname.split('/').filter((s) => s !== '');
-  return table.find((route) => {
-    const parts = (route.path ?? '').split('/').filter((s) => s !== '');
-    if (route.pathMatch === 'full' ? parts.length !== segments.length : parts.length > segments.length) return false;
-    return parts.every((part, i) => part.startsWith(':') || part === decodeURIComponent(segments[i]));
-  });
+  const group = new DefaultUrlSerializer().parse(pathname).root.children['primary'];
+  // The start address has no segments: only an empty path takes it.
+  if (!group) return table.find((route) => (route.path ?? '') === '');
+  return table.find((route) => defaultUrlMatcher(group.segments, group, route) !== null);
 }
 
 /**

@@ -61,8 +61,16 @@ afterEach(() => removeScene());
 describe('the shirt scene', () => {
   it('loads each part list part after part, the views side by side, and marks the host ready at the end', () => {
     const { host, loader } = setUp();
+    const prefetch = vi.fn();
+    Object.assign(loader, { prefetch });
     const c = designerCatalogue();
     initCustomizerView(c, null, 'shirt', FOLDER, '', false);
+    // Every file of each view is fetched ahead at once, each chain's first part first.
+    const ahead = prefetch.mock.calls.map((call) => (call[0] as string[]).map((u) => u.replace(FOLDER, '')));
+    expect(ahead.map((urls) => urls[0])).toEqual(['Front/Common/body.fbx', 'Back/Common/body.fbx']);
+    expect(ahead[0].slice(0, 3)).toEqual(['Front/Common/body.fbx', 'Front/Collar/classic.fbx', 'Front/Sleeve/full.fbx']);
+    expect(ahead[0]).toEqual(expect.arrayContaining(['Front/Common/body_stitch.fbx', 'Front/Placket/standard_button_stitch.fbx']));
+    expect(ahead[1]).toContain('Back/Common/yoke.fbx');
     // One chain per list: the first part of each is asked for at once.
     expect(loader.urls).toEqual(expect.arrayContaining(['Front/Common/body.fbx', 'Back/Common/body.fbx', 'Front/Collar/classic.fbx', 'Back/Collar/classic.fbx']));
     expect(loader.urls).not.toContain('Front/Common/body_stitch.fbx');

@@ -269,9 +269,15 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   chainsUnderWay = 0;
   partSet('Front').begin(scene, baseUrl + 'Front/', (part, mesh) => dressPart(part, mesh, 'Front'), (part, object) => arrived(part, object, 'Front'));
   partSet('Back').begin(scene, baseUrl + 'Back/', (part, mesh) => dressPart(part, mesh, 'Back'), (part, object) => arrived(part, object, 'Back'));
+  // Every file of the set-up is asked for at once; the chains then add their parts one after another.
+  const chains = selectedChains(obj.list_item);
+  for (const view of ['Front', 'Back'] as const) {
+    const common = (view === 'Front' ? obj.common_item : obj.common_item_back) ?? [];
+    partSet(view).fetchAhead([common, ...chains.filter((c) => c.view === view).map((c) => c.parts)]);
+  }
   chain('Front', obj.common_item ?? []);
   chain('Back', obj.common_item_back ?? []);
-  traverseListItem(obj.list_item);
+  for (const c of chains) chain(c.view, c.parts);
   mark();
   markLetters();
 }
@@ -298,14 +304,23 @@ function chain(view: View, list: ModelPart[]): void {
   partSet(view).loadFBX(1, list[0], list, end, end);
 }
 
+/**
+ * The part chains of every selected option of a list and, below it, of their
+ * children, in walk order. Each chain gets its own part records, so that a
+ * late part can be told from a later chain's.
+ */
+function selectedChains(arrItems: OptionNode[], out: { view: View; parts: ModelPart[] }[] = []): { view: View; parts: ModelPart[] }[] {
+  for (const option of arrItems) {
+    if (option.is_selected && option.fbx?.length) out.push({ view: 'Front', parts: option.fbx.map((p) => ({ ...p })) });
+    if (option.is_selected && option.fbxBack?.length && option.category && arrItemsBack.includes(option.category)) out.push({ view: 'Back', parts: option.fbxBack.map((p) => ({ ...p })) });
+    if (option.child?.length) selectedChains(option.child, out);
+  }
+  return out;
+}
+
 /** Loads the parts of every selected option of a list and, below it, of their children. */
 export function traverseListItem(arrItems: OptionNode[]): void {
-  for (const option of arrItems) {
-    // Each chain gets its own part records, so that a late part can be told from a later chain's.
-    if (option.is_selected && option.fbx?.length) chain('Front', option.fbx.map((p) => ({ ...p })));
-    if (option.is_selected && option.fbxBack?.length && option.category && arrItemsBack.includes(option.category)) chain('Back', option.fbxBack.map((p) => ({ ...p })));
-    if (option.child?.length) traverseListItem(option.child);
-  }
+  for (const c of selectedChains(arrItems)) chain(c.view, c.parts);
 }
 
 /** Loads `item` of `arrItems` for a view, then the part at `nextIndex` and on to the end of the list. */

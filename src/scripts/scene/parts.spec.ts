@@ -187,7 +187,7 @@ describe('the set-up loading', () => {
 });
 
 describe('fetching ahead', () => {
-  it('asks for the files of the common list and of every selected option at the start of the set-up, in the walk order', () => {
+  it('asks for the files of the common list and of every selected option at the start of the set-up, each chain\'s first part first', () => {
     const { loader, set } = setUp();
     const prefetch = vi.fn();
     Object.assign(loader, { prefetch });
@@ -198,7 +198,7 @@ describe('fetching ahead', () => {
     set.loadGarment([part('Common/body.fbx', 'common', 'body')], list, () => undefined);
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch.mock.calls[0][0].map((u: string) => u.replace(ROOT + SHIRT, ''))).toEqual([
-      'Common/body.fbx', 'Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Pocket/one.fbx',
+      'Common/body.fbx', 'Collar/classic.fbx', 'Pocket/one.fbx', 'Collar/classic_inside.fbx',
     ]);
     // The chains still ask one part after another.
     expect(loader.urls.map((u) => u.replace(SHIRT, ''))).toEqual(['Common/body.fbx', 'Collar/classic.fbx', 'Pocket/one.fbx']);

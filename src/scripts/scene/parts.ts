@@ -266,6 +266,20 @@ export class PartSet {
     return this.removals.get(category ?? '') ?? 0;
   }
 
+  /**
+   * Has the loader fetch the files of chains about to start, all at once:
+   * each chain's first part, then each one's second, and so on, so that every
+   * chain can start on its first part while the later ones are still coming.
+   */
+  fetchAhead(chains: ModelPart[][]): void {
+    if (!this.options.loader.prefetch) return;
+    const urls: string[] = [];
+    for (let i = 0; chains.some((c) => i < c.length); i++) {
+      for (const c of chains) if (i < c.length) urls.push(this.baseUrl + this.pathOf(c[i]));
+    }
+    this.options.loader.prefetch(urls);
+  }
+
   /** Starts a chain for every selected option with parts in `arrItems` and below it. */
   traverseListItem(arrItems: OptionNode[], callBack?: () => void, onFail?: (part: ModelPart) => void): number {
     let chains = 0;
@@ -338,7 +352,7 @@ export class PartSet {
       done(result);
     };
     const fail = (failed: ModelPart) => end({ ok: false, failed });
-    this.options.loader.prefetch?.([common, ...selectedLists(list)].flat().map((p) => this.baseUrl + this.pathOf(p)));
+    this.fetchAhead([common, ...selectedLists(list)]);
     const check = () => {
       if (commonLoaded && selectedLoaded) end({ ok: true });
     };

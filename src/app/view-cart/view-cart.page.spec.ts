@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { Globals } from '../globals';
 import { COUNTRIES, INDIAN_STATES } from './place-lists';
@@ -39,14 +39,16 @@ describe('ViewCartPage', () => {
     });
   });
 
-  const open = () => {
+  /** The page as drawn once the browser is idle (the hidden calculator's lists come then). */
+  const open = async () => {
     const fixture = TestBed.createComponent(ViewCartPage);
     fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     return fixture.nativeElement as HTMLElement;
   };
 
-  it('shows the fixed line and totals, with India chosen and no state', () => {
-    const el = open();
+  it('shows the fixed line and totals, with India chosen and no state', async () => {
+    const el = await open();
     expect(TestBed.inject(Globals).updateHeaderType).toHaveBeenCalledWith('back');
     expect(el.querySelector('.product-name')!.textContent!.trim()).toBe('Saffron embroidered jack - 56 cm');
     expect(el.querySelector('.product-subtotal')!.textContent!.trim()).toBe('79,00€');
@@ -68,8 +70,8 @@ describe('ViewCartPage', () => {
     expect([...el.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['#', '#', '#', '#', '#']);
   });
 
-  it('both forms swallow their submission', () => {
-    const el = open();
+  it('both forms swallow their submission', async () => {
+    const el = await open();
     for (const form of el.querySelectorAll('form')) {
       const event = new Event('submit', { cancelable: true });
       form.dispatchEvent(event);

@@ -10,11 +10,12 @@ if (environment.production) {
   enableProdMode();
 }
 
-startIonicShell();
 loadFirstPageEarly(routes, location.pathname);
 
-// The app starts in a task of its own, so the first page's module is already
-// being fetched while it does.
+// Ionic's root elements and then the app start in tasks of their own, so the
+// first page's module is already being fetched while they do, and no task of
+// the start-up runs long.
+setTimeout(() => startIonicShell());
 setTimeout(() => {
   platformBrowser()
     .bootstrapModule(AppModule)

@@ -92,6 +92,8 @@ export const routes: Routes = [
     RouterModule.forRoot(routes, {
       preloadingStrategy: IdlePreloading,
       scrollPositionRestoration: 'enabled',
+      // The app component starts the first navigation, in a task of its own.
+      initialNavigation: 'disabled',
     }),
   ],
   exports: [RouterModule],

@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { initDocument } from '../scripts/site/app';
 import { Globals } from './globals';
 import { environment } from '../environments/environment';
@@ -30,6 +31,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly preloading = inject(IdlePreloading);
   readonly globals = inject(Globals);
   private readonly zone = inject(NgZone);
+  private readonly router = inject(Router);
 
   @ViewChild('content', { static: true }) content?: ElementRef<HTMLIonContentElement>;
   @ViewChild('header', { read: ElementRef, static: true }) header?: ElementRef<HTMLElement>;
@@ -74,8 +76,14 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     const content = this.content?.nativeElement;
-    customElements.whenDefined('ion-content').then(() => content?.getScrollElement().then((el) => ContentScroller.attach(el)));
+    customElements
+      .whenDefined('ion-content')
+      .then(() => content?.getScrollElement().then((el) => this.zone.runOutsideAngular(() => ContentScroller.attach(el))));
     const stopFollowing = this.placeholderBelowHeader();
+    // The first navigation starts in a task of its own, after the app's first
+    // render and the header's bar, and ahead of the header's other parts: the
+    // page's module and reply come first, and no start-up task runs long.
+    setTimeout(() => this.router.initialNavigation());
     setTimeout(() => this.firstRender());
     setTimeout(() => {
       stopFollowing();

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { DatePipe, ViewportScroller } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
@@ -16,6 +16,9 @@ import { PageReuseStrategy } from './platform/page-reuse-strategy';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
+    // The app's services are made in one task and its first render comes in
+    // the next: the browser gets a turn between them, so neither runs long.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     DatePipe,
     // Same entry with the same route parameters keeps the page; anything else makes a new one.
     { provide: RouteReuseStrategy, useClass: PageReuseStrategy },

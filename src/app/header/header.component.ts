@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, NgZone, OnInit, afterNextRender, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -31,6 +31,9 @@ export interface BrandListItem {
   name: string;
 }
 
+/** The header's parts, drawn one per task after the app's first render (see `partsDrawn`). */
+const HEADER_PARTS = 4;
+
 @Component({
   selector: 'app-header',
   templateUrl: './header.component.html',
@@ -46,6 +49,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly location = inject(Location);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly topEntries = TOP_ENTRIES;
   readonly desktopEntries = DESKTOP_ENTRIES;
@@ -74,12 +78,14 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   /**
-   * What is out of sight at first (the slide-in menu's list, the search and
-   * account drawers, the desktop bar on a narrow screen) is drawn in a task of
-   * its own right after the first render, so the first render is only what
-   * shows. A wide screen draws its desktop bar at once: it takes room in the header.
+   * How many of the header's parts are drawn. The app's first render draws
+   * only its loading layer; then one part follows per task, so that no task
+   * of the start-up runs long: 1, the bar (logo, search, bag, account, and on
+   * a wide screen the desktop bar, which takes room there) with the closed
+   * drawers; 2, the slide-in menu's list, and the bag read; 3, the search and
+   * account drawers' lists; 4, the desktop bar on a narrow screen.
    */
-  hiddenPartsDrawn = false;
+  partsDrawn = 0;
   readonly wideScreen = typeof matchMedia === 'function' && matchMedia('(min-width: 1200px)').matches;
 
   countDownText = '';
@@ -125,19 +131,29 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.followSource();
-    // The slide-in menu's handlers only set classes; outside the app's zone a
-    // tap on the page does not check the whole app for them.
-    this.zone.runOutsideAngular(() => site.init_mobile_menu());
     this.setupCountDownTimer();
     this.destroyRef.onDestroy(() => this.countDownInterval.stop());
+    this.drawParts();
   }
 
   ngAfterViewInit(): void {
-    // The bag read only updates the badge, which shows the stored count meanwhile.
-    const later = setTimeout(() => {
-      this.hiddenPartsDrawn = true;
-      this.getCartData();
-    });
+    this.zone.runOutsideAngular(() => site.fadeLoadingLayer());
+  }
+
+  /** Draws the header's parts, one per task (see `partsDrawn`). */
+  private drawParts(): void {
+    const drawNext = () => {
+      this.partsDrawn++;
+      if (this.partsDrawn === 1) {
+        // The slide-in menu's handlers only set classes; outside the app's zone a
+        // tap on the page does not check the whole app for them.
+        afterNextRender(() => this.zone.runOutsideAngular(() => site.init_mobile_menu()), { injector: this.injector });
+      }
+      // The bag read only updates the badge, which shows the stored count meanwhile.
+      if (this.partsDrawn === 2) this.getCartData();
+      if (this.partsDrawn < HEADER_PARTS) later = setTimeout(drawNext);
+    };
+    let later = setTimeout(drawNext);
     this.destroyRef.onDestroy(() => clearTimeout(later));
   }
 

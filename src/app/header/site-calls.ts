@@ -4,8 +4,9 @@ import {
   closeMobileMenu,
   closeSearch,
   closeSideMenu,
+  fadeLoadingLayer,
   init_mobile_menu,
   paytmLogin,
 } from '../../scripts/site/app';
 
-export const site = { init_mobile_menu, closeSideMenu, closeMobileMenu, closeSearch, callSeachPixel, paytmLogin };
+export const site = { init_mobile_menu, fadeLoadingLayer, closeSideMenu, closeMobileMenu, closeSearch, callSeachPixel, paytmLogin };

@@ -8,10 +8,19 @@ import { ViewportScroller } from '@angular/common';
 @Injectable()
 export class ContentScroller extends ViewportScroller {
   private static element: HTMLElement | null = null;
+  /**
+   * Whether the content area may have left its top since it was handed over.
+   * Until then its position is known without reading it: reading it makes
+   * the browser lay the whole page out there and then, which on the first
+   * navigation would fall in the middle of the start-up.
+   */
+  private static moved = false;
   private offset: () => [number, number] = () => [0, 0];
 
   static attach(element: HTMLElement | null): void {
     ContentScroller.element = element;
+    ContentScroller.moved = false;
+    element?.addEventListener('scroll', () => (ContentScroller.moved = true), { passive: true, once: true });
   }
 
   /** The element the pages scroll in, once the root view has handed it over. */
@@ -29,17 +38,24 @@ export class ContentScroller extends ViewportScroller {
 
   getScrollPosition(): [number, number] {
     const el = this.el;
-    return el ? [el.scrollLeft, el.scrollTop] : [0, 0];
+    if (!el || !ContentScroller.moved) return [0, 0];
+    return [el.scrollLeft, el.scrollTop];
   }
 
   scrollToPosition(position: [number, number], options?: ScrollOptions): void {
-    this.el?.scrollTo({ left: position[0], top: position[1], ...options });
+    const el = this.el;
+    if (!el) return;
+    // Still at its top, and asked for the top: nothing to do.
+    if (!ContentScroller.moved && position[0] === 0 && position[1] === 0) return;
+    ContentScroller.moved = true;
+    el.scrollTo({ left: position[0], top: position[1], ...options });
   }
 
   scrollToAnchor(anchor: string, options?: ScrollOptions): void {
     const el = this.el;
     const target = el?.ownerDocument.getElementById(anchor) ?? el?.ownerDocument.getElementsByName(anchor)[0];
     if (!el || !target) return;
+    ContentScroller.moved = true;
     const top = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - this.offset()[1];
     el.scrollTo({ top, ...options });
   }

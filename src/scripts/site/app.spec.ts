@@ -5,6 +5,7 @@ import {
   closeQuickView,
   closeSearch,
   closeSideMenu,
+  fadeLoadingLayer,
   initDocument,
   initProductList,
 } from './app';
@@ -248,5 +249,16 @@ describe('profile OTP dialogs', () => {
     click($('#outside'));
     expect($('#returnModal').classList).toContain('show');
     expect(body().classList).toContain('profile_validation_popup');
+  });
+});
+
+describe('loading layer', () => {
+  it('is let through even when the window loaded before the layer was drawn', () => {
+    // jsdom has loaded by now: the layer comes later, as when the app renders after the load.
+    expect(document.readyState).toBe('complete');
+    body().insertAdjacentHTML('beforeend', '<div class="se-pre-con"></div>');
+    fadeLoadingLayer();
+    vi.runAllTimers();
+    expect($('.se-pre-con').style.display).toBe('none');
   });
 });

@@ -276,6 +276,13 @@ export function initDocument(): void {
   window.addEventListener('click', onWindowClick);
 }
 
-// The start page's full-screen loading layer lets taps through once everything has loaded.
-whenLoaded(() => setTimeout(() => byClass('se-pre-con').forEach((el) => fadeOut(el, SPEED.slow))));
+/**
+ * The header's full-screen loading layer lets taps through once everything
+ * has loaded. The header calls this once it has drawn the layer: the window's
+ * load can come before the app's first render, and then there would be no
+ * layer to fade yet.
+ */
+export function fadeLoadingLayer(): void {
+  whenLoaded(() => setTimeout(() => byClass('se-pre-con').forEach((el) => fadeOut(el, SPEED.slow))));
+}
 whenReady(() => initStickyHeaders(byClass('mh-head')));

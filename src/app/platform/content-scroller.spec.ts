@@ -21,11 +21,16 @@ describe('ContentScroller', () => {
   it('knows an area that has not scrolled is at its top, without reading it', () => {
     const a = area();
     ContentScroller.attach(a.el);
-    const scroller = new ContentScroller();
-    expect(scroller.getScrollPosition()).toEqual([0, 0]);
-    scroller.scrollToPosition([0, 0]);
-    expect(a.scrollTo).not.toHaveBeenCalled();
+    expect(new ContentScroller().getScrollPosition()).toEqual([0, 0]);
     expect(a.reads()).toBe(0);
+  });
+
+  it('scrolls to the top even before a scroll event: a page may have scrolled the area in the same frame', () => {
+    const a = area();
+    a.el.scrollTo = vi.fn() as unknown as HTMLElement['scrollTo'];
+    ContentScroller.attach(a.el);
+    new ContentScroller().scrollToPosition([0, 0]);
+    expect(a.el.scrollTo).toHaveBeenCalledWith({ left: 0, top: 0 });
   });
 
   it('reads the position once the shopper has scrolled, and restores it', () => {

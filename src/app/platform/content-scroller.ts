@@ -12,7 +12,8 @@ export class ContentScroller extends ViewportScroller {
    * Whether the content area may have left its top since it was handed over.
    * Until then its position is known without reading it: reading it makes
    * the browser lay the whole page out there and then, which on the first
-   * navigation would fall in the middle of the start-up.
+   * navigation (the router notes the position it leaves) would fall in the
+   * middle of the start-up.
    */
   private static moved = false;
   private offset: () => [number, number] = () => [0, 0];
@@ -45,8 +46,8 @@ export class ContentScroller extends ViewportScroller {
   scrollToPosition(position: [number, number], options?: ScrollOptions): void {
     const el = this.el;
     if (!el) return;
-    // Still at its top, and asked for the top: nothing to do.
-    if (!ContentScroller.moved && position[0] === 0 && position[1] === 0) return;
+    // Always scrolled, even to the top of an area that has not moved: a page
+    // may have scrolled it in the same frame, before its scroll event came.
     ContentScroller.moved = true;
     el.scrollTo({ left: position[0], top: position[1], ...options });
   }

@@ -13,10 +13,17 @@
 // file): nothing outside the joined file then imports from it while it imports
 // from them, so what runs, and in which order, stays the same.
 //
+// Then every `import()` of a file also asks at once for the files that file
+// imports, and the files those import (as `modulepreload` links): the browser
+// would otherwise find each level only once the level above has come, up to
+// four round trips one after another before a page's code can run.
+//
 //   node scripts/merge-small-chunks.mjs <browser output folder>
 import fs from 'node:fs';
 import path from 'node:path';
+import remapping from '@jridgewell/remapping';
 import { init, parse } from 'es-module-lexer';
+import MagicString from 'magic-string';
 import { rolldown } from 'rolldown';
 
 /** Files at most this size (bytes) may join. */
@@ -72,6 +79,54 @@ export function filesToJoin(files, start, small = SMALL_FILE) {
   return join;
 }
 
+/** The start file's global that asks for files ahead (each once; nothing where there is no document). */
+export const PRELOAD = '__kavindoPreload';
+const preloadHelper =
+  `globalThis.${PRELOAD}=((asked)=>(files)=>{if(typeof document>"u")return;for(const f of files){const u=new URL(f,import.meta.url).href;` +
+  `if(asked.has(u))continue;asked.add(u);const l=document.createElement("link");l.rel="modulepreload";l.href=u;document.head.appendChild(l)}})(new Set);\n`;
+
+/**
+ * Rewrites each `import("./x.js")` of the output chunks so that it first asks
+ * for every file x.js imports, however deep, leaving out those the start file
+ * has already loaded. `chunks` are rolldown's output chunks (`fileName`,
+ * `code`, `imports`, `map`). Returns the rewritten chunks' code and source
+ * maps by file name, and how many imports were rewritten.
+ */
+export function preloadDependencies(chunks, start) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (name, seen = new Set()) => {
+    for (const dep of byName.get(name)?.imports ?? []) {
+      if (seen.has(dep) || !byName.has(dep)) continue;
+      seen.add(dep);
+      closure(dep, seen);
+    }
+    return seen;
+  };
+  const loaded = closure(start);
+  loaded.add(start);
+  let rewritten = 0;
+  const files = new Map();
+  for (const chunk of chunks) {
+    const [imports] = parse(chunk.code);
+    const code = new MagicString(chunk.code);
+    let changed = chunk.fileName === start;
+    if (changed) code.prepend(preloadHelper);
+    for (const i of imports) {
+      if (i.d === -1 || !i.n?.startsWith('./') || !byName.has(i.n.slice(2))) continue;
+      const deps = [...closure(i.n.slice(2))].filter((d) => !loaded.has(d)).sort();
+      if (!deps.length) continue;
+      code.prependRight(i.ss, `(globalThis.${PRELOAD}?.(${JSON.stringify(deps.map((d) => `./${d}`))}),`);
+      code.appendLeft(i.se, ')');
+      changed = true;
+      rewritten++;
+    }
+    if (!changed) continue;
+    const map = chunk.map ? JSON.stringify(remapping([code.generateMap({ hires: 'boundary', source: chunk.fileName }), chunk.map.toString()], () => null)) : null;
+    files.set(chunk.fileName, { code: code.toString(), map });
+  }
+  return { files, rewritten };
+}
+
 /** Rebuilds the scripts of `dir` from its start file with the small shared files joined. Returns what it did. */
 export async function mergeSmallChunks(dir, small = SMALL_FILE) {
   await init;
@@ -121,16 +176,20 @@ export async function mergeSmallChunks(dir, small = SMALL_FILE) {
     fs.rmSync(path.join(dir, name));
     fs.rmSync(path.join(dir, `${name}.map`), { force: true });
   }
+  const chunks = output.filter((o) => o.type === 'chunk');
+  const preloads = preloadDependencies(chunks, chunks.find((c) => c.isEntry).fileName);
   let newStart;
   for (const item of output) {
-    fs.writeFileSync(path.join(dir, item.fileName), item.type === 'chunk' ? item.code : item.source);
+    fs.writeFileSync(path.join(dir, item.fileName), item.type === 'chunk' ? (preloads.files.get(item.fileName)?.code ?? item.code) : item.source);
     if (item.type === 'chunk' && item.isEntry) newStart = item.fileName;
   }
+  // The maps as the rewrite left them (over those the bundler listed).
+  for (const [name, { map }] of preloads.files) if (map) fs.writeFileSync(path.join(dir, `${name}.map`), map);
   const indexFile = path.join(dir, 'index.html');
   const index = fs.readFileSync(indexFile, 'utf8');
   if (!index.includes(start)) throw new Error(`index.html does not load ${start}`);
   fs.writeFileSync(indexFile, index.split(start).join(newStart));
-  return { before: names.length, after: output.filter((o) => o.type === 'chunk').length, joined: join.size, start: newStart };
+  return { before: names.length, after: chunks.length, joined: join.size, start: newStart, preloads: preloads.rewritten };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -140,5 +199,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(2);
   }
   const r = await mergeSmallChunks(dir);
-  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.before} script files → ${r.after} (${dir})`);
+  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.before} script files → ${r.after}; ${r.preloads} imports ask for their files ahead (${dir})`);
 }

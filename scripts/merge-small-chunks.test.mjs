@@ -65,3 +65,39 @@ test('a build without a start file is refused', async () => {
   await assert.rejects(mergeSmallChunks(dir), /no main-\*\.js/);
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+// Two pages over a chain of two large files, the lower one also used by a third page.
+const chain = {
+  [MAIN]: `globalThis.seen=[];export const open=(p)=>p==="a"?import("./chunk-pageA.js"):p==="b"?import("./chunk-pageB.js"):import("./chunk-pageC.js");`,
+  'chunk-pageA.js': `import{mid}from"./chunk-mid.js";seen.push("a");export const A=mid;`,
+  'chunk-pageB.js': `import{mid}from"./chunk-mid.js";seen.push("b");export const B=mid;`,
+  'chunk-pageC.js': `import{leaf}from"./chunk-leaf.js";seen.push("c");export const C=leaf;`,
+  'chunk-mid.js': `import{leaf}from"./chunk-leaf.js";seen.push("mid");export const mid=leaf+"${pad}";`,
+  'chunk-leaf.js': `seen.push("leaf");export const leaf="${pad}";`,
+  'index.html': build['index.html'],
+};
+
+test('a page loaded with import() asks at once for every file under it, each once', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  for (const [name, text] of Object.entries(chain)) fs.writeFileSync(path.join(dir, name), text);
+  const r = await mergeSmallChunks(dir, 300);
+  const asked = [];
+  globalThis.document = {
+    createElement: () => ({}),
+    head: { appendChild: (link) => asked.push(`${link.rel} ${fs.readFileSync(new URL(link.href), 'utf8').match(/seen\.push\(["`](\w+)["`]\)/)?.[1]}`) },
+  };
+  try {
+    const main = await import(pathToFileURL(path.join(dir, r.start)).href);
+    assert.equal((await main.open('a')).A.length, 800);
+    // The file the page imports and the one under that, before either has come.
+    assert.deepEqual(asked.sort(), ['modulepreload leaf', 'modulepreload mid']);
+    // The other pages need only files already asked for.
+    assert.equal((await main.open('b')).B.length, 800);
+    assert.equal((await main.open('c')).C.length, 400);
+    assert.equal(asked.length, 2);
+    assert.deepEqual(globalThis.seen, ['leaf', 'mid', 'a', 'b', 'c']);
+  } finally {
+    delete globalThis.document;
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

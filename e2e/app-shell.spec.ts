@@ -82,6 +82,20 @@ test.describe('start-up', () => {
       expect(m.shift).toBeLessThanOrEqual(0.02);
     });
   }
+
+  for (const width of [375, 1280]) {
+    test(`under a short page the footer comes below the first screen (${width} px)`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openApp(page, '/size-chart');
+      await expect(page.locator('app-size-chart table')).toBeVisible();
+      await expect(page.locator('app-footer footer')).toHaveCount(1, { timeout: 8000 });
+      const box = await page.locator('app-footer footer').boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(740);
+      // Still reached by scrolling, and its links work.
+      await page.locator('app-footer').getByRole('link', { name: 'FAQs' }).click();
+      await expect(page.locator('app-faq')).toBeVisible();
+    });
+  }
 });
 
 test.describe('route table', () => {

@@ -38,6 +38,12 @@ export class AppComponent implements OnInit, AfterViewInit {
   @ViewChild('placeholder') placeholder?: ElementRef<HTMLElement>;
 
   documentLoaded = false;
+  /**
+   * The footer, created in the task after the placeholder goes: taking the
+   * placeholder down and building the footer are two short tasks rather than
+   * one long one, so a tap at that moment is answered between them.
+   */
+  footerShown = false;
 
   /** Resolves once the first render is done: the platform-ready step waits for it. */
   private firstRender!: () => void;
@@ -88,6 +94,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     setTimeout(() => {
       stopFollowing();
       this.documentLoaded = true;
+      setTimeout(() => (this.footerShown = true));
       this.preloading.startupEnded();
     }, STARTUP_PLACEHOLDER_MS);
   }

@@ -350,7 +350,11 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
     const services = this.servicesList?.nativeElement;
     const occasions = this.occasionList?.nativeElement;
     if (services?.isConnected) startCarousel(services, SERVICES_CAROUSEL);
-    if (occasions?.isConnected) startCarousel(occasions, OCCASIONS_CAROUSEL);
+    // The second row starts in a task of its own: each start lays the page
+    // out, and together they would hold up a tap for long.
+    this.later(0, () => {
+      if (occasions?.isConnected) startCarousel(occasions, OCCASIONS_CAROUSEL);
+    });
   }
 
   // ---- booking form ----

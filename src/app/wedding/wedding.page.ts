@@ -113,7 +113,9 @@ export class WeddingPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.destroyed) return;
     const banner = this.bannerRow?.nativeElement;
     if (banner?.isConnected && banner.children.length > 0) startCarousel(banner, BANNER_SLIDES);
-    initSlider();
+    // The rows below the banner start in a task of their own: each start lays
+    // the page out, and together they would hold up a tap for long.
+    this.timers.later(0, () => initSlider());
   }
 
   selectCollection(collectionId: string): void {

@@ -43,7 +43,7 @@ export class AppComponent implements OnInit, AfterViewInit {
    * placeholder down and building the footer are two short tasks rather than
    * one long one, so a tap at that moment is answered between them.
    */
-  footerShown = false;
+  footerCreated = false;
 
   /** Resolves once the first render is done: the platform-ready step waits for it. */
   private firstRender!: () => void;
@@ -94,7 +94,7 @@ export class AppComponent implements OnInit, AfterViewInit {
     setTimeout(() => {
       stopFollowing();
       this.documentLoaded = true;
-      setTimeout(() => (this.footerShown = true));
+      setTimeout(() => (this.footerCreated = true));
       this.preloading.startupEnded();
     }, STARTUP_PLACEHOLDER_MS);
   }

@@ -52,6 +52,11 @@ export class Globals {
     this.headerType = type;
   }
 
+  /** Whether the current header type shows the footer and its chat link (the configurators' hides them). */
+  get footerShown(): boolean {
+    return this.headerType !== 'back_customizer';
+  }
+
   private async alerts(): Promise<AlertController> {
     const { AlertController } = await import('./platform/alerts');
     return this.injector.get(AlertController);

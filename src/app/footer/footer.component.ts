@@ -36,7 +36,7 @@ export class FooterComponent {
   };
 
   get shown(): boolean {
-    return this.globals.headerType !== 'back_customizer';
+    return this.globals.footerShown;
   }
 
   newsLatterSubcription(email: string): void {

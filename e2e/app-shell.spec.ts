@@ -100,7 +100,8 @@ test.describe('start-up', () => {
   test('a configurator, which hides the footer, stays one screen high after the placeholder', async ({ page }) => {
     await openApp(page, '/customizationvesko/6a1f000000000000000001b8/shirt');
     await expect(page.locator('ion-app[data-ready]')).toHaveCount(1, { timeout: 10_000 });
-    await page.waitForTimeout(300);
+    // The footer is created (hidden here) in the task after the placeholder goes.
+    await expect(page.locator('app-footer')).toHaveCount(1);
     const { overflow } = await page.evaluate(async () => {
       const el = await document.querySelector('ion-content')!.getScrollElement();
       return { overflow: el.scrollHeight - el.clientHeight };

@@ -1,7 +1,7 @@
 // Home assist: a store visit booked by pincode with the one-time password,
 // moved to another day from the reschedule link, and rated after the visit.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, startupDone, test } from './support/fixtures';
 import { fillVisitDetails } from './support/home-assist';
 import { LOCAL_OTP, freshMobile, injectFault } from './support/stand-in';
 
@@ -232,4 +232,24 @@ test.describe('home assist at 1280 px', () => {
     test.setTimeout(60_000);
     await bookByPincode(page, freshMobile());
   });
+});
+
+test('the occasion gallery shows its picture after it has slid on (375 px)', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 800 });
+  await openApp(page, '/home-assist');
+  const gallery = page.locator('.ha-occasions .swiper-initialized');
+  await expect(gallery).toHaveCount(1, { timeout: 10_000 });
+  await startupDone(page);
+  // Moved one slide on, as its autoplay does.
+  await gallery.evaluate((el) => (el as HTMLElement & { swiper: { slideNext(speed: number): void } }).swiper.slideNext(0));
+  await gallery.scrollIntoViewIfNeeded();
+  const slide = gallery.locator('.swiper-slide-active img');
+  await expect.poll(() => slide.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  // The slide in view is drawn: its picture is what stands at its middle, not a clipped, empty row.
+  const hit = await slide.evaluate((i) => {
+    const r = i.getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === i;
+  });
+  expect(hit).toBe(true);
+  await page.screenshot({ path: 'test-results/home-assist-occasions-375.png' });
 });

@@ -1,19 +1,8 @@
 // Content that arrives late (a reply, a picture) takes the room its page held
 // for it: what stands below it is where it was before it came.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, hold, openApp, test } from './support/fixtures';
 import { signInShopper, useShopper } from './support/stand-in';
-
-/** Holds every request to `pattern` until the returned release is called. */
-async function hold(page: Page, pattern: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 const top = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().top + window.scrollY);
 

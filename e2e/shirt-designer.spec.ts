@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, hold, openApp } from './support/fixtures';
 import { signInShopper, useShopper } from './support/stand-in';
 
 // The shirt designer's product of the demo catalogue (local-api/data/catalogue.json).
@@ -47,6 +47,18 @@ test.describe('the shirt designer on a phone', () => {
     await expect(designer(page).locator('.design-switch')).toBeHidden();
     await page.screenshot({ path: 'test-results/shirt-designer-375.png' });
     await turnAround(page, 375);
+  });
+
+  test('the hotspots\' rings stand still while the shirt\'s parts come in, and pulse once it is drawn', async ({ page }) => {
+    const release = await hold(page, /\.fbx$/);
+    await openApp(page, `/design/${DESIGNER_SHIRT}`);
+    const ring = designer(page).locator('.hotspot .ring').first();
+    await expect(scene(page)).toHaveAttribute('data-garment', 'loading', { timeout: 15000 });
+    await expect(ring).toBeVisible();
+    expect(await ring.evaluate((el) => getComputedStyle(el).animationPlayState)).toBe('paused');
+    release();
+    await modelReady(page);
+    expect(await ring.evaluate((el) => getComputedStyle(el).animationPlayState)).toBe('running');
   });
 });
 

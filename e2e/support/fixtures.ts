@@ -170,3 +170,14 @@ export function watchRequests(page: Page): () => Promise<void> {
     throw new Error('watchRequests: the page kept sending requests');
   };
 }
+
+/** Holds every request to `pattern` until the returned release is called. */
+export async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}

@@ -30,6 +30,17 @@ test.describe('the avatar view on a phone', () => {
 
   test.slow();
 
+  test('the avatar\'s and both garments\' models are fetched while the page waits to set up its scene, each once', async ({ page }) => {
+    // The set-up asks for the garments' textures when it starts: every model was asked for before that.
+    const asked: string[] = [];
+    page.on('request', (r) => /\.(fbx|jpg)$/.test(r.url()) && asked.push(new URL(r.url()).pathname.replace(/^.*mto_latest\//, '')));
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
+    await avatarReady(page);
+    const firstTexture = asked.findIndex((u) => u.endsWith('.jpg'));
+    expect(asked.slice(0, firstTexture).sort()).toEqual(['Shirt/full/3/full.fbx', 'Trouser/full/3/full.fbx', 'body/3/body.fbx', 'body/3/shoe.fbx', 'body/Common_light.fbx']);
+    expect(asked.filter((u) => u.endsWith('.fbx'))).toHaveLength(5);
+  });
+
   test('the avatar wears the design and its trouser; a tapped garment opens its pop-up and is swapped for a similar one; add to bag', async ({ page }) => {
     await handOver(page, FORMAL_SHIRT);
     await openApp(page, `/full-body-view/${FORMAL_SHIRT}/Shirt/3`);

@@ -11,7 +11,7 @@ import {
   FULL_BODY_GATE, SHIRT_IDS, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
-import { FullBodyGarment, assetRootOf, avatarMaterial, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
+import { FullBodyGarment, avatarMaterial, avatarModels, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
 import {
   dressShirtMesh, fabricTexture, lightMapIntensity, loadShirtTextures, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures,
@@ -256,7 +256,8 @@ export class ShirtScript extends GarmentScript {
     const code = bodyTypeCode(this.bodyType);
     if (!scene || !code || !this.textures) return;
     const live = () => loads === this.avatarLoads && this.scene === scene;
-    const root = `${assetRootOf(this.baseUrl)}/body/`;
+    const avatar = avatarModels(this.baseUrl, code);
+    const root = avatar.root;
     const tone = skinToneOf(this.seams.storage.getItem('avatar-color'));
     const lightMap = this.textures.buttonLightMap;
     const intensity = lightMapIntensity(this.look.buttonIntensity);
@@ -280,10 +281,10 @@ export class ShirtScript extends GarmentScript {
           this.engine()?.fullBodyFailed?.(url, 'failed');
         },
       );
-    model(`${root}${code}/body.fbx`, (mesh) => (/face|Face/.test(mesh.name) ? face : skin));
-    model(`${root}${code}/shoe.fbx`, () => shoe);
-    model(`${root}Common_light.fbx`, () => null);
-    this.loadFullBodyMonogram(`${root}${code}/monogram.fbx`, live);
+    model(avatar.body, (mesh) => (/face|Face/.test(mesh.name) ? face : skin));
+    model(avatar.shoe, () => shoe);
+    model(avatar.light, () => null);
+    this.loadFullBodyMonogram(avatar.monogram, live);
   }
 
   /** The saved monogram on the avatar's shirt: the letters model with only the meshes of its letters, place and position shown. */

@@ -139,6 +139,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     destroyCarousels('.similar-row');
     this.scene.end();
     this.scene.now?.closeScene(this.engine);
+    this.scene.now?.forgetModelsAhead();
     this.engine = null;
   }
 
@@ -195,6 +196,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.relatedProductsFirstItem = (own.related_products ?? []).filter(dressesAvatar);
     this.secondProductType = '';
     const ownCatalogue = own.customization;
+    this.modelsAhead(this.type, this.customizationUrl);
     // The scene's frames, loads and input run outside change detection; taps and failures come back through the zone.
     this.timers.later(SCENE_DELAY_MS, () =>
       this.app.zone.runOutsideAngular(() =>
@@ -211,11 +213,17 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.customizationObjSecondItem = paired.customization;
     this.relatedProductsSecondItem = (paired.related_products ?? []).filter(dressesAvatar);
     const pairedCatalogue = paired.customization;
+    this.modelsAhead(this.secondProductType, this.secondCustomizationUrl);
     this.timers.later(SCENE_DELAY_MS, () =>
       this.app.zone.runOutsideAngular(() =>
         this.withEngine((engine) => engine.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false)),
       ),
     );
+  }
+
+  /** The models a garment's set-up will load are fetched and parsed during the fixed wait, not after it. */
+  private modelsAhead(kind: string, folder: string): void {
+    this.scene.use((code) => this.app.zone.runOutsideAngular(() => code.modelsAhead(kind, folder, this.bodyType)));
   }
 
   private async product(id: string): Promise<Garment | null> {

@@ -3,6 +3,26 @@
 // page's loading picture is up.
 import '../../scripts/jeans';
 import '../../scripts/trouser';
+import { avatarModels, bodyTypeCode, fullBodyModelUrl, gateOf } from '../../scripts/scene/full-body';
+import { parseModelsAhead } from '../../scripts/scene/parts';
 
 export { closeScene, openScene } from '../../scripts/scene/main';
+export { forgetModelsAhead } from '../../scripts/scene/parts';
 export { tuckInTuckOut } from '../../scripts/shirt';
+
+/**
+ * Fetches and parses, while the page waits to set up its scene, the models a
+ * garment's set-up will load: a shirt's full-body model and the avatar's own
+ * (the shirt brings the avatar), a trouser's full-body model; nothing for
+ * jeans, which have no full-body model.
+ */
+export function modelsAhead(kind: string, folder: string, bodyType: string): void {
+  const code = bodyTypeCode(bodyType);
+  if (!code || !folder) return;
+  if (kind === 'shirt') {
+    const avatar = avatarModels(folder, code);
+    parseModelsAhead([avatar.body, avatar.shoe, avatar.light, fullBodyModelUrl(folder, code)]);
+  } else if (gateOf(`${kind}_fullbody`) !== null) {
+    parseModelsAhead([fullBodyModelUrl(folder, code)]);
+  }
+}

@@ -31,6 +31,12 @@ export function gateOf(type: string): number | null {
 /** Where a garment's full-body model is, for a body type. */
 export const fullBodyModelUrl = (garmentFolder: string, code: string) => `${garmentFolder}full/${code}/full.fbx`;
 
+/** The avatar's folder (its textures are under it) and its own models for a body type, beside a garment's folder. */
+export function avatarModels(garmentFolder: string, code: string) {
+  const root = `${assetRootOf(garmentFolder)}/body/`;
+  return { root, body: `${root}${code}/body.fbx`, shoe: `${root}${code}/shoe.fbx`, light: `${root}Common_light.fbx`, monogram: `${root}${code}/monogram.fbx` };
+}
+
 /** How the node of a part is found: the tuck state, and the bottom shape when it decides (selected parts of a shirt). */
 export interface NodeRule {
   tuckOut: boolean;

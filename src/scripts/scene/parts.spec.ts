@@ -8,7 +8,7 @@ import { JEANS_IDS, type ModelPart, type OptionNode } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
 import { MainThreadParser } from './worker-parser';
-import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, getObject, getParent, type SetUpEnd } from './parts';
+import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, forgetModelsAhead, getObject, getParent, parseModelsAhead, type SetUpEnd } from './parts';
 import fs from 'node:fs';
 
 const SHIRT = 'kavindo/mto_latest/Shirt/';
@@ -265,6 +265,40 @@ describe('parsed ahead', () => {
       expect(parsed).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('models a page asks for before its scene are taken by the first load of each, one per task; a second load and a forgotten model fetch again', async () => {
+    const file = fs.readFileSync(`${ROOT}${SHIRT}Collar/classic.fbx`);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), new Response(file, { status: 200 })));
+    try {
+      const inner = new MainThreadParser();
+      const parser = { parse: (bytes: ArrayBuffer, path: string) => inner.parse(bytes, path) };
+      const [a, b, c] = ['a', 'b', 'c'].map((n) => `http://assets.test/body/${n}.fbx`);
+      parseModelsAhead([a, b, c], parser);
+      parseModelsAhead([a], parser);
+      expect(fetched).toEqual([a, b, c]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Both models were parsed long before; each is built in its own task.
+      const built: string[] = [];
+      const take = (url: string) => new Promise<void>((resolve, reject) => new FetchAheadFbxLoader(parser).load(url, () => (built.push(url), resolve()), undefined, reject));
+      let sameTask = true;
+      void Promise.resolve().then(() => setTimeout(() => (sameTask = false)));
+      const first = take(a);
+      const second = take(b).then(() => expect(built).toEqual([a, b]));
+      await first;
+      expect(built).toEqual([a]);
+      await second;
+      expect(sameTask).toBe(false);
+      expect(fetched).toEqual([a, b, c]);
+      await take(a);
+      forgetModelsAhead();
+      await take(c);
+      expect(fetched).toEqual([a, b, c, a, c]);
+    } finally {
+      vi.unstubAllGlobals();
+      forgetModelsAhead();
     }
   });
 });

@@ -88,7 +88,7 @@ export class FetchAheadFbxLoader implements ModelLoader {
 
   load(url: string, onLoad: (object: Group) => void, _onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void {
     const queue = this.ahead.get(url);
-    const ahead = queue?.shift();
+    const ahead = queue?.shift() ?? takeModelAhead(url);
     if (queue && !queue.length) this.ahead.delete(url);
     const known = this.parsed.get(url);
     const parsed: Promise<ModelData | Group> = known
@@ -102,6 +102,43 @@ export class FetchAheadFbxLoader implements ModelLoader {
       })
       .then(onLoad, (err) => onError?.(err));
   }
+}
+
+/**
+ * Models a page asks for while it waits to start its scene: each file is
+ * fetched and parsed at once, and the first load of that address takes the
+ * model instead of fetching the file again. What no load has taken goes with
+ * `forgetModelsAhead`, when the page leaves.
+ */
+const modelsAhead = new Map<string, Promise<ModelData | Group>>();
+
+export function parseModelsAhead(urls: string[], parser: ModelParser = modelParser()): void {
+  for (const url of urls) {
+    if (modelsAhead.has(url)) continue;
+    const model = fetchOk(url)
+      .then((r) => r.arrayBuffer())
+      .then((bytes) => parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+    model.catch(() => undefined); // reported when a load takes it
+    modelsAhead.set(url, model);
+  }
+}
+
+/** The last model taken ahead has been handed over by then. */
+let lastHandOver: Promise<void> = Promise.resolve();
+
+function takeModelAhead(url: string): Promise<ModelData | Group> | undefined {
+  const model = modelsAhead.get(url);
+  if (!model) return undefined;
+  modelsAhead.delete(url);
+  // Each is handed over in a task of its own, as a worker's answer comes: a set-up that takes
+  // several models parsed long before would otherwise build them all in the task that asks.
+  const turn = lastHandOver.then(() => nextTask());
+  lastHandOver = turn;
+  return model.then((m) => turn.then(() => m));
+}
+
+export function forgetModelsAhead(): void {
+  modelsAhead.clear();
 }
 
 /** The app's model loader: three.js's FBX loader, fetching a set-up's files ahead. */

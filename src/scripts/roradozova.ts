@@ -142,6 +142,8 @@ export function shirtInitVesko(obj: customizationObj, newScene: Scene, customiza
     followSleeve(SLEEVES[id]);
   }
   const common = obj.common_item ?? [];
+  // Every file of the set-up is asked for at once; the chains then add their parts one after another.
+  parts.fetchSetUp(common, obj.list_item ?? []);
   if (common.length) loadFBX(1, common[0], common);
   traverseListItem(obj.list_item ?? []);
 }

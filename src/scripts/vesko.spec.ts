@@ -252,6 +252,19 @@ const positionIds = (c: customizationObj) => (c.monogram_position ?? []).map((p)
 const E = VESKO_IDS;
 const S = SHIRT_IDS;
 
+describe('fetching ahead', () => {
+  it.each(['Shirt', 'Trouser'])('%s: the set-up asks for all its files at once, the very files its chains then load', (g) => {
+    vi.useFakeTimers();
+    const f = fixture();
+    const prefetch = vi.fn<(urls: string[]) => void>();
+    Object.assign(f.loader, { prefetch });
+    initVesko(catalogueOf(g), g.toLowerCase(), ROOT + folderOf(g));
+    f.loader.answerAll();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls[0][0].map((u) => u.replace(ROOT, '')).sort()).toEqual([...f.loader.asked].sort());
+  });
+});
+
 describe('the shirt', () => {
   it('comes up with every part of the catalogue loading from the asset tree, the cuff once, the other cuff group set aside', () => {
     const { c, loader } = shirtScene();

@@ -49,6 +49,8 @@ export function trouserInitVesko(obj: customizationObj, newScene: Scene, customi
   parts = new PartSet({ loader: loaders.models, timers: loaders.timers, log: loaders.log });
   parts.begin(newScene, baseUrl, (part, mesh) => setMap(mesh, plainTextureOf(part.material_type, t), part.material_type === '1'));
   const common = obj.common_item ?? [];
+  // Every file of the set-up is asked for at once; the chains then add their parts one after another.
+  parts.fetchSetUp(common, obj.list_item ?? []);
   if (common.length) loadFBX(1, common[0], common);
   traverseListItem(obj.list_item ?? []);
   hideUnhideFrontSelection();

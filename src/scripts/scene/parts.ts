@@ -317,6 +317,11 @@ export class PartSet {
     this.options.loader.prefetch(urls);
   }
 
+  /** Has the loader fetch the files of a set-up at once: the common list's and those of every selected option of `list` and below it. */
+  fetchSetUp(common: ModelPart[], list: OptionNode[]): void {
+    this.fetchAhead([common, ...selectedLists(list)]);
+  }
+
   /** Starts a chain for every selected option with parts in `arrItems` and below it. */
   traverseListItem(arrItems: OptionNode[], callBack?: () => void, onFail?: (part: ModelPart) => void): number {
     let chains = 0;
@@ -389,7 +394,7 @@ export class PartSet {
       done(result);
     };
     const fail = (failed: ModelPart) => end({ ok: false, failed });
-    this.fetchAhead([common, ...selectedLists(list)]);
+    this.fetchSetUp(common, list);
     const check = () => {
       if (commonLoaded && selectedLoaded) end({ ok: true });
     };

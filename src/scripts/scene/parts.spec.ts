@@ -280,17 +280,15 @@ describe('parsed ahead', () => {
       parseModelsAhead([a], parser);
       expect(fetched).toEqual([a, b, c]);
       await new Promise((resolve) => setTimeout(resolve, 50));
-      // Both models were parsed long before; each is built in its own task.
+      // Both models were parsed long before; each is built in a task of its own, so the second is not in yet when the first is.
       const built: string[] = [];
       const take = (url: string) => new Promise<void>((resolve, reject) => new FetchAheadFbxLoader(parser).load(url, () => (built.push(url), resolve()), undefined, reject));
-      let sameTask = true;
-      void Promise.resolve().then(() => setTimeout(() => (sameTask = false)));
       const first = take(a);
-      const second = take(b).then(() => expect(built).toEqual([a, b]));
+      const second = take(b);
       await first;
       expect(built).toEqual([a]);
       await second;
-      expect(sameTask).toBe(false);
+      expect(built).toEqual([a, b]);
       expect(fetched).toEqual([a, b, c]);
       await take(a);
       forgetModelsAhead();

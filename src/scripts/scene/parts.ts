@@ -42,6 +42,16 @@ async function afterTasks(n: number): Promise<void> {
 }
 
 /**
+ * A model file fetched plainly (no progress reading: the parts are small, and
+ * every read chunk would cost the page) and parsed by `parser`.
+ */
+function fetchModel(url: string, parser: ModelParser): Promise<ModelData | Group> {
+  return fetchOk(url)
+    .then((r) => r.arrayBuffer())
+    .then((bytes) => parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+}
+
+/**
  * three.js's FBX loader, able to fetch ahead: a set-up's chains add their
  * parts one after another, but their files are requested together when the
  * set-up starts, so that a chain waits for the network only once. A load
@@ -57,10 +67,6 @@ export class FetchAheadFbxLoader implements ModelLoader {
 
   constructor(private readonly parser: ModelParser = new MainThreadParser()) {}
 
-  /** The file's bytes, fetched plainly (no progress reading: the parts are small, and every read chunk would cost the page). */
-  private fetch(url: string): Promise<ArrayBuffer> {
-    return fetchOk(url).then((r) => r.arrayBuffer());
-  }
 
   /**
    * Requests the files, `FETCHES_PER_TASK` at once and the rest in the next
@@ -72,8 +78,7 @@ export class FetchAheadFbxLoader implements ModelLoader {
   prefetch(urls: string[]): void {
     urls.forEach((url, i) => {
       const batch = Math.floor(i / FETCHES_PER_TASK);
-      const bytes = batch === 0 ? this.fetch(url) : afterTasks(batch).then(() => this.fetch(url));
-      const model = bytes.then((b) => this.parser.parse(b, LoaderUtils.extractUrlBase(url)));
+      const model = batch === 0 ? fetchModel(url, this.parser) : afterTasks(batch).then(() => fetchModel(url, this.parser));
       model.catch(() => undefined); // reported when a load takes it
       const queue = this.ahead.get(url) ?? [];
       queue.push(model);
@@ -93,7 +98,7 @@ export class FetchAheadFbxLoader implements ModelLoader {
     const known = this.parsed.get(url);
     const parsed: Promise<ModelData | Group> = known
       ? nextTask().then(() => known)
-      : (ahead ?? this.fetch(url).then((bytes) => this.parser.parse(bytes, LoaderUtils.extractUrlBase(url))));
+      : (ahead ?? fetchModel(url, this.parser));
     // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
     parsed
       .then((p) => {
@@ -115,9 +120,7 @@ const modelsAhead = new Map<string, Promise<ModelData | Group>>();
 export function parseModelsAhead(urls: string[], parser: ModelParser = modelParser()): void {
   for (const url of urls) {
     if (modelsAhead.has(url)) continue;
-    const model = fetchOk(url)
-      .then((r) => r.arrayBuffer())
-      .then((bytes) => parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+    const model = fetchModel(url, parser);
     model.catch(() => undefined); // reported when a load takes it
     modelsAhead.set(url, model);
   }

@@ -49,6 +49,9 @@ for (const [garment, product, category, title, brought, gone, loadingFlag] of GA
         return names;
       });
     const before = await meshes();
+    // The model workers fetch the files: their requests are the page's, but not in its own resource timing.
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
     const picked = await page.evaluate(([c, t, g]) => {
       const find = (list: OptionNode[]): OptionNode | undefined => {
         for (const n of list) {
@@ -68,7 +71,6 @@ for (const [garment, product, category, title, brought, gone, loadingFlag] of GA
     const after = await meshes();
     if (garment === 'jeans') {
       // The jeans' style names the cut through the paths; the meshes are named alike, so look at what was asked for.
-      const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('/Style/')));
       expect(asked.some((u) => u.includes('/Style/straight/body.fbx'))).toBe(true);
     } else {
       expect(before.some((n) => n.includes(gone))).toBe(true);

@@ -4,7 +4,8 @@
 // to the next where a catalogue does not give them.
 import { DoubleSide, MeshPhongMaterial, RepeatWrapping, Texture, TextureLoader, type Material, type Mesh } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../configurator';
-import { browserTimers, fbxLoader, fetchOk, type ModelLoader, type Timers } from './parts';
+import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
+import { decodePicture, modelParser } from './worker-parser';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
@@ -15,9 +16,11 @@ export interface TextureSource {
  * Loads pictures decoded away from the page's thread, as image bitmaps,
  * where the browser can: a picture element is decoded on the page's thread
  * when its texture is first drawn, and a set-up draws a dozen of them in its
- * first frames. A bitmap is decoded upside down, as three.js uploads a
- * picture element, so the texture itself is not flipped again. Where bitmaps
- * cannot be made, three.js's texture loader does the work.
+ * first frames. The model workers fetch and decode them where they run, so
+ * the requests cost the page nothing either. A bitmap is decoded upside
+ * down, as three.js uploads a picture element, so the texture itself is not
+ * flipped again. Where bitmaps cannot be made, three.js's texture loader
+ * does the work.
  */
 export class DecodedTextureLoader implements TextureSource {
   private fallback: TextureLoader | null = null;
@@ -28,9 +31,8 @@ export class DecodedTextureLoader implements TextureSource {
     }
     const texture = new Texture();
     texture.flipY = false;
-    fetchOk(url)
-      .then((r) => r.blob())
-      .then((blob) => createImageBitmap(blob, { imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: 'none' }))
+    const parser = modelParser();
+    (parser.fetchPicture ? parser.fetchPicture(url) : decodePicture(url))
       .then(
         (bitmap) => {
           texture.image = bitmap;

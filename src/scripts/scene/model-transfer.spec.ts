@@ -9,7 +9,7 @@ import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
 import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
-import { MainThreadParser, WorkerParser, workerReply, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
+import { MainThreadParser, WorkerParser, answerRequest, fetchBytes, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
 
 const FILES = [
   'kavindo/mto_latest/Shirt/Collar/classic.fbx',
@@ -103,23 +103,26 @@ describe('models as data', () => {
   });
 });
 
-/** A worker in the same thread that runs the parse and describe steps of the model worker, or fails to start. */
+/** A worker in the same thread that runs the model worker's steps (fetch, parse, describe), or fails to start. */
 class FakeWorker {
   onmessage: ((e: MessageEvent<ParseReply>) => void) | null = null;
   onerror: ((e: ErrorEvent) => void) | null = null;
   terminated = false;
   constructor(private readonly mode: 'works' | 'fails' | 'hands back') {}
-  postMessage({ id, bytes }: ParseRequest): void {
-    setTimeout(() => {
+  postMessage(request: ParseRequest): void {
+    setTimeout(async () => {
       if (this.mode === 'fails') return this.onerror?.({ preventDefault: () => undefined } as ErrorEvent);
-      let reply: ParseReply = { id, bytes };
-      if (this.mode === 'works') {
+      const { id } = request;
+      let reply!: ParseReply;
+      if (this.mode === 'hands back' && !('picture' in request)) {
+        reply = { id, bytes: 'bytes' in request ? request.bytes : await fetchBytes(request.url) };
+      } else {
         // The worker's thread has no document.
         const page = Object.getOwnPropertyDescriptor(globalThis, 'document');
         Object.defineProperty(globalThis, 'document', { value: undefined, configurable: true, writable: true });
         try {
-          const answer = workerReply(new FBXLoader(), { id, bytes, path: '' });
-          reply = structuredClone(answer.reply, { transfer: answer.transfer });
+          // A stand-in bitmap cannot be transferred: it goes as it is.
+          await answerRequest(new FBXLoader(), request, (r, transfer) => (reply = 'bitmap' in r ? r : structuredClone(r, { transfer: transfer as ArrayBuffer[] })));
         } finally {
           if (page) Object.defineProperty(globalThis, 'document', page);
           else delete (globalThis as { document?: unknown }).document;
@@ -137,12 +140,45 @@ const vertices = (m: Group) => meshesOf(m).map((x) => x.geometry.attributes['pos
 const asModel = (p: Awaited<ReturnType<ModelParser['parse']>>) => ((p as Group).isObject3D ? (p as Group) : buildModel(p as ModelData));
 
 describe('the model worker parser', () => {
-  it.each(['works', 'fails', 'hands back'] as const)('a worker that %s: the model comes either way', async (mode) => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['works', 'bytes'],
+    ['fails', 'bytes'],
+    ['hands back', 'bytes'],
+    ['works', 'address'],
+    ['fails', 'address'],
+    ['hands back', 'address'],
+  ] as const)('a worker that %s, given the file\'s %s: the model comes either way, and a file named by its address is fetched once', async (mode, given) => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), new Response(new Uint8Array(bytesOf(FILES[1])), { status: 200 })));
     const worker = new FakeWorker(mode);
     const parser = new WorkerParser(() => worker as unknown as Worker);
-    const model = asModel(await parser.parse(bytesOf(FILES[1]), ''));
-    expect(vertices(model)).toEqual(vertices(parse(FILES[1])));
+    const parsed = given === 'bytes' ? parser.parse(bytesOf(FILES[1]), '') : parser.fetchAndParse('/media/Shirt/Front/Collar/classic.fbx', '/media/Shirt/Front/Collar/');
+    expect(vertices(asModel(await parsed))).toEqual(vertices(parse(FILES[1])));
     expect(worker.terminated).toBe(mode === 'fails');
+    // The worker's base is its own script: it is given the whole address.
+    expect(fetched).toEqual(given === 'bytes' ? [] : [new URL('/media/Shirt/Front/Collar/classic.fbx', location.href).href]);
+  });
+
+  it.each(['works', 'fails'] as const)('a worker that %s: a picture arrives decoded upside down, fetched once', async (mode) => {
+    const fetched: string[] = [];
+    const decoded: (ImageBitmapOptions | undefined)[] = [];
+    const bitmap = { width: 4, height: 4 } as ImageBitmap;
+    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), new Response('jpg')));
+    vi.stubGlobal('createImageBitmap', async (_blob: Blob, options?: ImageBitmapOptions) => (decoded.push(options), bitmap));
+    const parser = new WorkerParser(() => new FakeWorker(mode) as unknown as Worker);
+    expect(await parser.fetchPicture('/media/Shirt/texture/stitch.jpg')).toBe(bitmap);
+    expect(fetched).toEqual([new URL('/media/Shirt/texture/stitch.jpg', location.href).href]);
+    expect(decoded).toEqual([expect.objectContaining({ imageOrientation: 'flipY', premultiplyAlpha: 'none' })]);
+  });
+
+  it('a file the worker cannot fetch fails with the reason the page would give', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404, statusText: 'Not Found' }));
+    const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
+    const reason = (file: string) => `fetch for "http://assets.test/${file}" responded with 404: Not Found`;
+    await expect(parser.fetchAndParse('http://assets.test/gone.fbx', '')).rejects.toThrow(reason('gone.fbx'));
+    await expect(parser.fetchPicture('http://assets.test/gone.jpg')).rejects.toThrow(reason('gone.jpg'));
   });
 
   it('workers started ahead are the ones the parser takes, two in all; one whose script failed is not used', async () => {

@@ -9,7 +9,7 @@
 import { DoubleSide, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import type { ModelPart, OptionNode, SavedItem } from '../configurator';
 import type { ModelData } from './model-transfer';
-import { MainThreadParser, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
+import { MainThreadParser, fetchBytes, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
 
 export interface LoadedPart {
   fbx: ModelPart | { category: 'monogram' };
@@ -25,14 +25,6 @@ export interface ModelLoader {
   forget?(): void;
 }
 
-/** A scene file's response; an error status is a failure, as three.js's loaders report it. */
-export function fetchOk(url: string): Promise<Response> {
-  return fetch(url).then((r) => {
-    if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
-    return r;
-  });
-}
-
 /** How many of a set-up's files are requested in one task. */
 export const FETCHES_PER_TASK = 6;
 
@@ -43,12 +35,13 @@ async function afterTasks(n: number): Promise<void> {
 
 /**
  * A model file fetched plainly (no progress reading: the parts are small, and
- * every read chunk would cost the page) and parsed by `parser`.
+ * every read chunk would cost the page) and parsed by `parser`; a parser
+ * that fetches files itself (the model workers) is given the address.
  */
 function fetchModel(url: string, parser: ModelParser): Promise<ModelData | Group> {
-  return fetchOk(url)
-    .then((r) => r.arrayBuffer())
-    .then((bytes) => parser.parse(bytes, LoaderUtils.extractUrlBase(url)));
+  const path = LoaderUtils.extractUrlBase(url);
+  if (parser.fetchAndParse) return parser.fetchAndParse(url, path);
+  return fetchBytes(url).then((bytes) => parser.parse(bytes, path));
 }
 
 /**

@@ -9,13 +9,40 @@ import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
 import { MODEL_WORKERS, startModelWorker } from './model-workers';
 
-export interface ParseRequest {
-  id: number;
-  bytes: ArrayBuffer;
-  path: string;
+/** A model file to parse (its bytes, or the address the worker fetches it from), or a picture to fetch and decode. */
+export type ParseRequest = ({ id: number; path: string } & ({ bytes: ArrayBuffer } | { url: string })) | { id: number; picture: string };
+/** The model as data, or the bytes back, to be parsed here; a decoded picture; or why the file could not be fetched. */
+export type ParseReply =
+  | { id: number; model: ModelData }
+  | { id: number; bytes: ArrayBuffer }
+  | { id: number; bitmap: ImageBitmap }
+  | { id: number; error: string };
+
+/** A scene file's response; an error status is a failure, as three.js's loaders report it. */
+export function fetchOk(url: string): Promise<Response> {
+  return fetch(url).then((r) => {
+    if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
+    return r;
+  });
 }
-/** The model as data, or the bytes back, to be parsed here. */
-export type ParseReply = { id: number; model: ModelData } | { id: number; bytes: ArrayBuffer };
+
+/** A scene file's bytes. */
+export const fetchBytes = (url: string): Promise<ArrayBuffer> => fetchOk(url).then((r) => r.arrayBuffer());
+
+/** How a texture's picture is decoded: upside down, as three.js uploads a picture element, its colours as they are. */
+const BITMAP_OPTIONS: ImageBitmapOptions = { imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: 'none' };
+
+/** A texture's picture, fetched and decoded into a bitmap. */
+export const decodePicture = (url: string): Promise<ImageBitmap> =>
+  fetchOk(url)
+    .then((r) => r.blob())
+    .then((blob) => createImageBitmap(blob, BITMAP_OPTIONS));
+
+/** A file's whole address: a worker's own address is its base, not the page's. */
+const whole = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href);
+
+/** What a failure says, to be sent from a worker to the page. */
+const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /**
  * The model worker's answer to a request, and the buffers to hand over with
@@ -23,7 +50,7 @@ export type ParseReply = { id: number; model: ModelData } | { id: number; bytes:
  * worker lacks what the page has (a document, to decode a model's pictures),
  * so the page parses it, and a file that is truly broken fails there.
  */
-export function workerReply(loader: FBXLoader, { id, bytes, path }: ParseRequest): { reply: ParseReply; transfer: ArrayBuffer[] } {
+export function workerReply(loader: FBXLoader, { id, bytes, path }: { id: number; bytes: ArrayBuffer; path: string }): { reply: ParseReply; transfer: ArrayBuffer[] } {
   try {
     // The loader only reads the bytes: they stay whole to go back when the model cannot.
     const described = describeModel(loader.parse(bytes, path));
@@ -34,9 +61,44 @@ export function workerReply(loader: FBXLoader, { id, bytes, path }: ParseRequest
   return { reply: { id, bytes }, transfer: [bytes] };
 }
 
+/**
+ * The model worker's handling of one request: the file's bytes (fetched
+ * there when the request names its address) parsed, or the picture decoded,
+ * and the answer sent with `post`; a file that cannot be fetched is answered
+ * with the reason.
+ */
+export async function answerRequest(loader: FBXLoader, request: ParseRequest, post: (reply: ParseReply, transfer: Transferable[]) => void): Promise<void> {
+  const { id } = request;
+  if ('picture' in request) {
+    return decodePicture(request.picture).then(
+      (bitmap) => post({ id, bitmap }, [bitmap]),
+      (err: unknown) => post({ id, error: reasonOf(err) }, []),
+    );
+  }
+  const { path } = request;
+  let bytes: ArrayBuffer;
+  try {
+    bytes = 'url' in request ? await fetchBytes(request.url) : request.bytes;
+  } catch (err) {
+    post({ id, error: reasonOf(err) }, []);
+    return;
+  }
+  const { reply, transfer } = workerReply(loader, { id, bytes, path });
+  try {
+    post(reply, transfer);
+  } catch {
+    // Data that cannot be sent (user data of an unusual kind): the page parses the bytes itself.
+    post({ id, bytes }, [bytes]);
+  }
+}
+
 /** Turns the bytes of an FBX file into its model (or data to build it from). */
 export interface ModelParser {
   parse(bytes: ArrayBuffer, path: string): Promise<ModelData | Group>;
+  /** Fetches the file itself and parses it, where the parser can (a worker does both off the page's thread). */
+  fetchAndParse?(url: string, path: string): Promise<ModelData | Group>;
+  /** Fetches and decodes a texture's picture, where the parser can. */
+  fetchPicture?(url: string): Promise<ImageBitmap>;
 }
 
 /** The page's thread: the FBX loader's own parse, after a yield, so that no two files are parsed in one task. */
@@ -55,7 +117,14 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-type Pending = { bytes: ArrayBuffer; path: string; resolve: (m: ModelData | Group) => void; reject: (e: unknown) => void; worker: Worker };
+type Pending = { resolve: (m: ModelData | Group | ImageBitmap) => void; reject: (e: unknown) => void; worker: Worker } & (
+  | { path: string; bytes: ArrayBuffer }
+  | { path: string; url: string }
+  | { picture: string }
+);
+
+/** Fetched here and parsed by `parser`: what the page does with a file a worker cannot take. */
+const fetchHere = (parser: ModelParser, url: string, path: string) => fetchBytes(url).then((bytes) => parser.parse(bytes, path));
 
 
 /** The model workers; files they cannot take are parsed on the page's thread. */
@@ -77,9 +146,35 @@ export class WorkerParser implements ModelParser {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       // The bytes are copied over, not handed over: should the worker fail, they are parsed here.
-      this.pending.set(id, { bytes, path, resolve, reject, worker });
+      this.pending.set(id, { bytes, path, resolve: resolve as Pending['resolve'], reject, worker });
       worker.postMessage({ id, bytes, path } satisfies ParseRequest);
     });
+  }
+
+  fetchAndParse(url: string, path: string): Promise<ModelData | Group> {
+    const worker = this.pick();
+    if (!worker) return fetchHere(this.fallback, url, path);
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { url: whole(url), path, resolve: resolve as Pending['resolve'], reject, worker });
+      worker.postMessage({ id, url: whole(url), path } satisfies ParseRequest);
+    });
+  }
+
+  fetchPicture(url: string): Promise<ImageBitmap> {
+    const worker = this.pick();
+    if (!worker) return decodePicture(url);
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { picture: whole(url), resolve: resolve as Pending['resolve'], reject, worker });
+      worker.postMessage({ id, picture: whole(url) } satisfies ParseRequest);
+    });
+  }
+
+  /** What the page does with a file when no worker takes it: parse its bytes, fetch and parse it, or decode the picture. */
+  private here(p: Pending): Promise<ModelData | Group | ImageBitmap> {
+    if ('picture' in p) return decodePicture(p.picture);
+    return 'bytes' in p ? this.fallback.parse(p.bytes, p.path) : fetchHere(this.fallback, p.url, p.path);
   }
 
   /** Whether workers run (started now if they were not yet). */
@@ -116,7 +211,9 @@ export class WorkerParser implements ModelParser {
     if (!p) return;
     this.pending.delete(reply.id);
     if ('model' in reply) p.resolve(reply.model);
-    else this.fallback.parse(reply.bytes, p.path).then(p.resolve, p.reject);
+    else if ('bitmap' in reply) p.resolve(reply.bitmap);
+    else if ('error' in reply) p.reject(new Error(reply.error));
+    else this.fallback.parse(reply.bytes, 'path' in p ? p.path : '').then(p.resolve, p.reject);
   }
 
   /** A worker could not run (its script did not load): they all go, and what they held is parsed here. */
@@ -126,7 +223,7 @@ export class WorkerParser implements ModelParser {
     this.workers = [];
     const held = [...this.pending.values()];
     this.pending.clear();
-    for (const p of held) this.fallback.parse(p.bytes, p.path).then(p.resolve, p.reject);
+    for (const p of held) this.here(p).then(p.resolve, p.reject);
   }
 }
 

@@ -985,11 +985,18 @@ async function slowNetworkHome(browser) {
   return { lcpMs: Math.round(lcp), bytesBeforeFirstPage: wire, placeholderGoneMs, blockingMs: Math.round(tbt) };
 }
 
-/** The goals of every Lighthouse row: mobile score, layout shift and blocking time. */
+/**
+ * The goals of a Lighthouse row: mobile score, layout shift and blocking
+ * time; the three configurators and the avatar view, which set up a 3D
+ * scene, have their own score and blocking time.
+ */
 export const LIGHTHOUSE_GOAL = { score: 85, layoutShift: 0.02, blockingMs: 300 };
+export const SCENE_PAGE_GOAL = { ...LIGHTHOUSE_GOAL, score: 75, blockingMs: 600 };
+/** The pages that set up a 3D scene, by their element. */
+const SCENE_PAGES = ['app-customization', 'app-customize', 'app-vezezidadidev-overo', 'app-full-body-view'];
 
 /** Whether a Lighthouse row meets its goals. */
-export const meetsGoal = (r) => r.score >= LIGHTHOUSE_GOAL.score && r.layoutShift <= LIGHTHOUSE_GOAL.layoutShift && r.blockingMs <= LIGHTHOUSE_GOAL.blockingMs;
+export const meetsGoal = (r, goal = LIGHTHOUSE_GOAL) => r.score >= goal.score && r.layoutShift <= goal.layoutShift && r.blockingMs <= goal.blockingMs;
 
 /**
  * The Lighthouse rows: every address of the route table (the browser tests'
@@ -1002,7 +1009,12 @@ async function lighthouseRoutes(tsImport) {
   const { addresses } = await tsImport('../e2e/support/routes.ts', import.meta.url);
   // The time-slot page reads a paid designer booking (the table's sample id names none).
   const real = (url) => url.replace(/^\/book-stylist-timeslot\?booking_id=\w+$/, '/book-stylist-timeslot?booking_id=:booking');
-  const out = addresses.filter(([url]) => !url.startsWith('/account')).map(([url]) => ({ name: url.split('?')[0] === '/book-stylist-timeslot' ? '/book-stylist-timeslot (paid booking)' : url, url: real(url), signedIn: false }));
+  const out = addresses.filter(([url]) => !url.startsWith('/account')).map(([url, element]) => ({
+    name: url.split('?')[0] === '/book-stylist-timeslot' ? '/book-stylist-timeslot (paid booking)' : url,
+    url: real(url),
+    signedIn: false,
+    goal: SCENE_PAGES.includes(element) ? SCENE_PAGE_GOAL : LIGHTHOUSE_GOAL,
+  }));
   for (const screen of ['', '/address', '/add-address', '/edit-address/:address', '/orders', '/view-order/:order', '/wishlist', '/settings', '/my-offers',
     '/view-offer/64b0f0000000000000000a01', '/rewards', '/offline-purchase', '/qrv-voucher', '/feedback']) {
     out.push({ name: `/account${screen} (signed in)`, url: `/account${screen}`, signedIn: true });
@@ -1102,8 +1114,9 @@ async function lighthouseRows(tsImport) {
       const row = Object.fromEntries(Object.keys(samples[0]).filter((k) => k !== 'landed').map((k) => [k, median(samples.map((s) => s[k]))]));
       const landed = samples.map((s) => s.landed).find((p) => p !== url.split('?')[0]);
       if (landed) row.landed = landed;
-      row.goal = `≥${LIGHTHOUSE_GOAL.score}, CLS ≤${LIGHTHOUSE_GOAL.layoutShift}, TBT ≤${LIGHTHOUSE_GOAL.blockingMs}`;
-      row.pass = meetsGoal(row) ? 'pass' : 'FAIL';
+      const goal = route.goal ?? LIGHTHOUSE_GOAL;
+      row.goal = `≥${goal.score}, CLS ≤${goal.layoutShift}, TBT ≤${goal.blockingMs}`;
+      row.pass = meetsGoal(row, goal) ? 'pass' : 'FAIL';
       out[`lighthouse, ${route.name}`] = row;
     }
   } finally {
@@ -1130,7 +1143,7 @@ const CONFIGURATORS = [
   const scenario = scenarios.find((x) => x.name === c.name);
   return { ...c, url: scenario.url, setup: scenario.setup, drawn: scenario.marks.garmentDrawnMs };
 });
-const CONFIGURATOR_GOALS = { score: 75, blockingMs: 600, frameRatio: 1.2 };
+const CONFIGURATOR_GOALS = { score: SCENE_PAGE_GOAL.score, blockingMs: SCENE_PAGE_GOAL.blockingMs, frameRatio: 1.2 };
 
 /** An in-app move to `url`, as a tap on a link gives it: the router takes the new address. */
 const inAppMove = (url) => `() => { history.pushState(null, '', ${JSON.stringify(url)}); dispatchEvent(new PopStateEvent('popstate', { state: null })); }`;

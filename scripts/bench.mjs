@@ -998,6 +998,11 @@ const SCENE_PAGES = ['app-customization', 'app-customize', 'app-vezezidadidev-ov
 /** Whether a Lighthouse row meets its goals. */
 export const meetsGoal = (r, goal = LIGHTHOUSE_GOAL) => r.score >= goal.score && r.layoutShift <= goal.layoutShift && r.blockingMs <= goal.blockingMs;
 
+/** WebGL drawn in software, as in the browser tests. */
+const SOFTWARE_WEBGL = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
+/** The flags of a browser that Lighthouse measures in, with `extra`. */
+const lighthouseFlags = (extra) => ['--headless=new', ...extra, '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+
 /**
  * The Lighthouse rows: every address of the route table (the browser tests'
  * own table of addresses with sample parameters) signed out, and the account
@@ -1075,15 +1080,21 @@ async function lighthouseRows(tsImport) {
   );
   const lhRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
   const records = routes.some((r) => r.signedIn || r.url.includes(":")) ? await sampleRecords(tsImport) : null;
-  const asRoot = process.getuid?.() === 0;
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
-  });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  // The pages run without a GPU; a page that sets up a 3D scene runs as the configurators' own rows
+  // (WebGL drawn in software): without a GPU the browser also composes the page in software and reads
+  // every frame of the scene back, which no phone does.
+  const chromes = new Map();
+  const browserFor = async (scene) => {
+    if (!chromes.has(scene)) {
+      const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: scene ? lighthouseFlags(SOFTWARE_WEBGL) : lighthouseFlags(['--disable-gpu']) });
+      chromes.set(scene, { chrome, browser: await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null }) });
+    }
+    return chromes.get(scene).browser;
+  };
   const out = {};
   try {
     for (const route of routes) {
+      const browser = await browserFor(route.goal === SCENE_PAGE_GOAL);
       const url = route.url.replace(/:([a-z]+)/g, (_, k) => records.ids[k]);
       const samples = [];
       for (let i = 0; i < lhRuns; i++) {
@@ -1120,8 +1131,10 @@ async function lighthouseRows(tsImport) {
       out[`lighthouse, ${route.name}`] = row;
     }
   } finally {
-    await browser.disconnect();
-    await chrome.kill();
+    for (const { chrome, browser } of chromes.values()) {
+      await browser.disconnect();
+      await chrome.kill();
+    }
   }
   return out;
 }
@@ -1254,7 +1267,7 @@ async function configuratorLighthouse() {
   }
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: lighthouseFlags(SOFTWARE_WEBGL),
   });
   const out = {};
   try {

@@ -117,15 +117,12 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-type Pending = { resolve: (m: ModelData | Group | ImageBitmap) => void; reject: (e: unknown) => void; worker: Worker } & (
-  | { path: string; bytes: ArrayBuffer }
-  | { path: string; url: string }
-  | { picture: string }
-);
+/** What a request asks for, without its number. */
+type Asked = { path: string; bytes: ArrayBuffer } | { path: string; url: string } | { picture: string };
+type Pending = Asked & { resolve: (m: ModelData | Group | ImageBitmap) => void; reject: (e: unknown) => void; worker: Worker };
 
 /** Fetched here and parsed by `parser`: what the page does with a file a worker cannot take. */
 const fetchHere = (parser: ModelParser, url: string, path: string) => fetchBytes(url).then((bytes) => parser.parse(bytes, path));
-
 
 /** The model workers; files they cannot take are parsed on the page's thread. */
 export class WorkerParser implements ModelParser {
@@ -143,31 +140,28 @@ export class WorkerParser implements ModelParser {
   parse(bytes: ArrayBuffer, path: string): Promise<ModelData | Group> {
     const worker = this.pick();
     if (!worker) return this.fallback.parse(bytes, path);
-    return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      // The bytes are copied over, not handed over: should the worker fail, they are parsed here.
-      this.pending.set(id, { bytes, path, resolve: resolve as Pending['resolve'], reject, worker });
-      worker.postMessage({ id, bytes, path } satisfies ParseRequest);
-    });
+    // The bytes are copied over, not handed over: should the worker fail, they are parsed here.
+    return this.ask(worker, { bytes, path });
   }
 
   fetchAndParse(url: string, path: string): Promise<ModelData | Group> {
     const worker = this.pick();
     if (!worker) return fetchHere(this.fallback, url, path);
-    return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      this.pending.set(id, { url: whole(url), path, resolve: resolve as Pending['resolve'], reject, worker });
-      worker.postMessage({ id, url: whole(url), path } satisfies ParseRequest);
-    });
+    return this.ask(worker, { url: whole(url), path });
   }
 
   fetchPicture(url: string): Promise<ImageBitmap> {
     const worker = this.pick();
     if (!worker) return decodePicture(url);
+    return this.ask(worker, { picture: whole(url) });
+  }
+
+  /** Sends `worker` a request and keeps it until the answer comes (or the page takes it over). */
+  private ask<T extends ModelData | Group | ImageBitmap>(worker: Worker, request: Asked): Promise<T> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { picture: whole(url), resolve: resolve as Pending['resolve'], reject, worker });
-      worker.postMessage({ id, picture: whole(url) } satisfies ParseRequest);
+      this.pending.set(id, { ...request, resolve: resolve as Pending['resolve'], reject, worker });
+      worker.postMessage({ id, ...request } satisfies ParseRequest);
     });
   }
 

@@ -9,7 +9,7 @@
 import { DoubleSide, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import type { ModelPart, OptionNode, SavedItem } from '../configurator';
 import type { ModelData } from './model-transfer';
-import { MainThreadParser, fetchBytes, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
+import { MainThreadParser, fetchParsed, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
 
 export interface LoadedPart {
   fbx: ModelPart | { category: 'monogram' };
@@ -38,11 +38,7 @@ async function afterTasks(n: number): Promise<void> {
  * every read chunk would cost the page) and parsed by `parser`; a parser
  * that fetches files itself (the model workers) is given the address.
  */
-function fetchModel(url: string, parser: ModelParser): Promise<ModelData | Group> {
-  const path = LoaderUtils.extractUrlBase(url);
-  if (parser.fetchAndParse) return parser.fetchAndParse(url, path);
-  return fetchBytes(url).then((bytes) => parser.parse(bytes, path));
-}
+const fetchModel = (url: string, parser: ModelParser): Promise<ModelData | Group> => fetchParsed(parser, url, LoaderUtils.extractUrlBase(url));
 
 /**
  * three.js's FBX loader, able to fetch ahead: a set-up's chains add their
@@ -59,7 +55,6 @@ export class FetchAheadFbxLoader implements ModelLoader {
   private readonly parsed = new Map<string, ModelData>();
 
   constructor(private readonly parser: ModelParser = new MainThreadParser()) {}
-
 
   /**
    * Requests the files, `FETCHES_PER_TASK` at once and the rest in the next

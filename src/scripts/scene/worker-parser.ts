@@ -19,7 +19,7 @@ export type ParseReply =
   | { id: number; error: string };
 
 /** A scene file's response; an error status is a failure, as three.js's loaders report it. */
-export function fetchOk(url: string): Promise<Response> {
+function fetchOk(url: string): Promise<Response> {
   return fetch(url).then((r) => {
     if (!r.ok) throw new Error(`fetch for "${r.url || url}" responded with ${r.status}: ${r.statusText}`);
     return r;
@@ -121,8 +121,9 @@ export function nextTask(): Promise<void> {
 type Asked = { path: string; bytes: ArrayBuffer } | { path: string; url: string } | { picture: string };
 type Pending = Asked & { resolve: (m: ModelData | Group | ImageBitmap) => void; reject: (e: unknown) => void; worker: Worker };
 
-/** Fetched here and parsed by `parser`: what the page does with a file a worker cannot take. */
-const fetchHere = (parser: ModelParser, url: string, path: string) => fetchBytes(url).then((bytes) => parser.parse(bytes, path));
+/** A model file fetched and parsed: by the parser itself where it fetches (the model workers), else fetched here and parsed by it. */
+export const fetchParsed = (parser: ModelParser, url: string, path: string): Promise<ModelData | Group> =>
+  parser.fetchAndParse ? parser.fetchAndParse(url, path) : fetchBytes(url).then((bytes) => parser.parse(bytes, path));
 
 /** The model workers; files they cannot take are parsed on the page's thread. */
 export class WorkerParser implements ModelParser {
@@ -146,7 +147,7 @@ export class WorkerParser implements ModelParser {
 
   fetchAndParse(url: string, path: string): Promise<ModelData | Group> {
     const worker = this.pick();
-    if (!worker) return fetchHere(this.fallback, url, path);
+    if (!worker) return fetchParsed(this.fallback, url, path);
     return this.ask(worker, { url: whole(url), path });
   }
 
@@ -168,7 +169,7 @@ export class WorkerParser implements ModelParser {
   /** What the page does with a file when no worker takes it: parse its bytes, fetch and parse it, or decode the picture. */
   private here(p: Pending): Promise<ModelData | Group | ImageBitmap> {
     if ('picture' in p) return decodePicture(p.picture);
-    return 'bytes' in p ? this.fallback.parse(p.bytes, p.path) : fetchHere(this.fallback, p.url, p.path);
+    return 'bytes' in p ? this.fallback.parse(p.bytes, p.path) : fetchParsed(this.fallback, p.url, p.path);
   }
 
   /** Whether workers run (started now if they were not yet). */

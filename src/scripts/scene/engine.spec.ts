@@ -89,6 +89,27 @@ describe('the scene engine', () => {
   });
 
   it.each([
+    ['made in an idle moment before the set-up: the set-up draws with it', ['idle', 'init'], 1, false],
+    ['a set-up that begins before the idle moment makes its own, and none is made after it', ['init', 'idle'], 1, false],
+    ['not taken by a page that leaves first: freed with the engine', ['idle', 'dispose'], 1, true],
+    ['a page that leaves before the idle moment: none is made', ['dispose', 'idle'], 0, false],
+  ] as const)('the renderer made ahead, %s', (_, steps, made, freed) => {
+    const { host, seams, renderers } = fixture();
+    let idle: (() => void) | null = null;
+    const engine = new SceneEngine(host, { ...seams, whenIdle: (run) => void (idle = run) });
+    engine.prepareRenderer();
+    for (const step of steps) {
+      if (step === 'idle') idle!();
+      else if (step === 'init') engine.init(catalogue, null, 'shirt', 'assets/', '');
+      else engine.dispose();
+    }
+    expect(renderers).toHaveLength(made);
+    if ((steps as readonly string[]).includes('init')) expect(host.lastElementChild).toBe(renderers[0].domElement);
+    if (made) expect([renderers[0].dispose.mock.calls.length > 0, renderers[0].forceContextLoss.mock.calls.length > 0]).toEqual([freed, freed]);
+    engine.dispose();
+  });
+
+  it.each([
     ['a part moved', (m: Mesh): void => void m.position.setX(3)],
     ['a part hidden', (m: Mesh): void => void (m.visible = false)],
     ['a colour changed', (m: Mesh): void => void (m.material as MeshBasicMaterial).color.set(0xff0000)],

@@ -1,7 +1,8 @@
 // The scene engine that every configurator page and the avatar view share:
 // the scene, the orthographic camera with the start view of the garment
-// type, the renderer and its drawing surface in the page's host element, the
-// orbit controls, the one frame loop, resizing, the loader overlay with its
+// type, the renderer (made ahead, in an idle moment, where the page opens
+// the engine before its set-up) and its drawing surface in the page's host
+// element, the orbit controls, the one frame loop, resizing, the loader overlay with its
 // count of full-body reports, the one-time tap hint, and the hand-over of
 // the garment to the garment script that its type names. A page makes one
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
@@ -33,6 +34,8 @@ export interface EngineSeams {
   document?: Document;
   now?: () => number;
   pixelRatio?: () => number;
+  /** Runs a function in the page's next idle moment: the window's idle callback in the app. */
+  whenIdle?: (run: () => void) => void;
 }
 
 export type GarmentType =
@@ -176,6 +179,10 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** Whether a tap on the host picks meshes. */
   protected readonly taps: boolean = true;
   private disposed = false;
+  /** Set-ups begun on this engine. */
+  private setUps = 0;
+  /** A renderer made ahead of the first set-up (`prepareRenderer`), for it to take. */
+  private spare: SceneRenderer | null = null;
   private fixed = false;
   /** How many px of the host the scene is drawn higher up: a panel covers its lower part (0: none). */
   private lift = 0;
@@ -195,7 +202,29 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       document: doc,
       now: seams.now ?? (() => performance.now()),
       pixelRatio: seams.pixelRatio ?? (() => win?.devicePixelRatio ?? 1),
+      whenIdle: seams.whenIdle ?? ((run) => (win?.requestIdleCallback ? win.requestIdleCallback(() => run(), { timeout: 1000 }) : this.seams.timers.setTimeout(run, 0))),
     };
+  }
+
+  /**
+   * Makes the renderer of the first set-up ahead, in the page's next idle
+   * moment: a page opens its engine well before it sets up its scene, and a
+   * drawing context is one of the longest single steps of a set-up. A set-up
+   * that begins first makes its own.
+   */
+  prepareRenderer(): void {
+    this.seams.whenIdle(() => {
+      if (this.disposed || this.setUps > 0 || this.spare) return;
+      try {
+        this.spare = this.newRenderer();
+      } catch (err) {
+        console.log('The renderer was not made ahead:', err);
+      }
+    });
+  }
+
+  private newRenderer(): SceneRenderer {
+    return this.seams.createRenderer ? this.seams.createRenderer() : sceneRenderer();
   }
 
   private get width(): number {
@@ -211,6 +240,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    */
   init(customization: customizationObj, saved: wishlist_customization | null, type: string, url: string, bodyType: string, setUp: SceneSetUp = {}): void {
     if (this.disposed || !this.host.isConnected) return;
+    this.setUps++;
     this.releaseScene();
     const view = setUp.view ?? this.startView(type);
     const aspect = this.width / (this.height || 1);
@@ -228,7 +258,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (setUp.assemble) setUp.assemble(this.scene);
     else this.handOver(customization, saved, type, url, bodyType, false);
 
-    const renderer: SceneRenderer = this.seams.createRenderer ? this.seams.createRenderer() : sceneRenderer();
+    const renderer = this.spare ?? this.newRenderer();
+    this.spare = null;
     renderer.setPixelRatio(this.seams.pixelRatio());
     renderer.setSize(this.width, this.height);
     renderer.shadowMap.enabled = true;
@@ -587,6 +618,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.disposed = true;
     this.tapCallback = null;
     this.releaseScene();
+    this.spare?.dispose();
+    this.spare?.forceContextLoss?.();
+    this.spare = null;
     if (this.hintTimer !== null) this.seams.timers.clearTimeout(this.hintTimer);
     this.hintTimer = null;
   }
@@ -605,6 +639,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
 function sceneRenderer(): WebGLRenderer {
   const renderer = new WebGLRenderer();
   renderer.outputColorSpace = LinearSRGBColorSpace;
+  // three.js asks for the texture filter extension at the first texture upload, where the request
+  // waits for all the drawing work queued before it; asked now, it comes at once.
+  renderer.capabilities.getMaxAnisotropy();
   return renderer;
 }
 

@@ -9,10 +9,11 @@ export { engineOf } from './engine';
 
 let current: SceneEngine | null = null;
 
-/** Makes the engine of a page on its host element, ending any earlier one. */
+/** Makes the engine of a page on its host element, ending any earlier one; its renderer is made ahead of the set-up. */
 export function openScene(host: HTMLElement, seams: EngineSeams = {}): SceneEngine {
   current?.dispose();
   current = new SceneEngine(host, seams);
+  current.prepareRenderer();
   return current;
 }
 

@@ -132,13 +132,38 @@ export function useVeskoSeams(next: EngineSeams, logger?: (...args: unknown[]) =
 /** The open scene (for the page's tests and the garment scripts' camera). */
 export const veskoScene = (): VeskoScene | null => engine;
 
+/** The engine opened on the page's `fbx-scene` element ahead of the set-up (`prepareSceneVesko`). */
+let prepared: { host: HTMLElement; engine: VeskoScene } | null = null;
+
+/**
+ * Opens the engine on the page's `fbx-scene` element while the page waits
+ * to set up its scene, so that its renderer is made in an idle moment
+ * meanwhile; the next `initVesko` on that element takes it.
+ */
+export function prepareSceneVesko(): void {
+  const host = document.getElementById('fbx-scene');
+  if (!host || engine || prepared?.host === host) return;
+  dropPreparedVesko();
+  prepared = { host, engine: new VeskoScene(host, seams, log) };
+  prepared.engine.prepareRenderer();
+}
+
+/** Ends an engine opened ahead that no set-up has taken (the page leaves before its scene started). */
+export function dropPreparedVesko(): void {
+  prepared?.engine.dispose();
+  prepared = null;
+}
+
 /** Builds the scene of one garment in the page's `fbx-scene` element; with no such element, nothing. */
 export function initVesko(customizationObj: customizationObj, customizationType: string, customizationUrl: string): void {
+  const ahead = prepared;
+  prepared = null;
   removeSceneVesko();
   type = customizationType;
   container = document.getElementById('fbx-scene');
+  if (ahead && ahead.host !== container) ahead.engine.dispose();
   if (!container) return;
-  engine = new VeskoScene(container, seams, log);
+  engine = ahead?.host === container ? ahead.engine : new VeskoScene(container, seams, log);
   engine.init(customizationObj, null, customizationType, customizationUrl, '');
   if (!engine.scene) engine = null;
 }
@@ -177,6 +202,7 @@ export function removeSceneVesko(): void {
   entries().removeTrouserVesko?.();
   engine?.dispose();
   engine = null;
+  dropPreparedVesko();
 }
 
 export const getWidth = (): number => container?.clientWidth ?? 0;

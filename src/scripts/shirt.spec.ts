@@ -3,7 +3,7 @@ import { Scene, type Material, type Mesh, type Texture } from 'three';
 import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { fabrics, garmentFolders } from '../../local-api/configurator/index';
 import { SHIRT_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
-import { QUIET_PERIOD_MS } from './scene/parts';
+import { QUIET_PERIOD_MS, setUpFiles } from './scene/parts';
 import { ShirtScript, useShirtScript } from './shirt';
 
 const SHIRT = 'kavindo/mto_latest/Shirt/';
@@ -84,6 +84,16 @@ describe('the shirt set-up', () => {
     expect(s.paths('cuff').every((p) => p.startsWith('Cuff/full_single_button'))).toBe(true);
     expect(s.paths('sleeve')).toEqual(['Sleeve/full.fbx', 'Sleeve/full_placket.fbx', 'Sleeve/full_stitch.fbx']);
     expect(c.monogram_position!.map((p) => p.id)).toEqual(['none', 'pocket', 'sleeve_placket', 'cuff']);
+  });
+
+  it.each<[string, wishlist_customization | null]>([
+    ['the catalogue\'s own selection', null],
+    ['a saved half sleeve', { selected_items: [{ parent_id: SHIRT_IDS.sleeveGroup, selected_id: SHIRT_IDS.halfSleeve, title: 'Half Sleeve' }], monogram: {} }],
+  ])('the files a page names before the set-up, with %s, hold every file the set-up loads', (_, saved) => {
+    const c = catalogueOf(SHIRT);
+    const ahead = setUpFiles('', c.common_item, c.list_item, saved?.selected_items ?? []);
+    const s = shirtScene(SHIRT, saved && structuredClone(saved), c);
+    expect(ahead).toEqual(expect.arrayContaining(s.loader.asked.map((u) => u.replace(SHIRT, ''))));
   });
 
   it('saved inside contrasts are laid on the parts of those exact pieces as they load; other saved contrasts are not', () => {

@@ -7,10 +7,10 @@ import { nodes } from '../../local-api/configurator/build';
 import { garmentFolders } from '../../local-api/configurator/index';
 import { ASSET_ROOT as ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { SHIRT_IDS, VESKO_IDS, type ModelPart, type OptionNode, type customizationObj } from './configurator';
-import type { SceneRenderer } from './scene/engine';
-import { browserTimers } from './scene/parts';
+import type { EngineSeams, SceneRenderer } from './scene/engine';
+import { browserTimers, setUpFiles } from './scene/parts';
 import {
-  initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko, useVeskoSeams, veskoScene,
+  dropPreparedVesko, initVesko, prepareSceneVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko, useVeskoSeams, veskoScene,
 } from './dozoveruv';
 import * as shirt from './roradozova';
 import * as trouser from './vozurovazuda';
@@ -19,7 +19,7 @@ const folderOf = (g: string) => `kavindo/vesko/${g}/`;
 const catalogueOf = (g: string): customizationObj =>
   structuredClone(garmentFolders().find((f) => f.tree === 'vesko' && f.folder === folderOf(g))!.catalogue);
 
-function fixture(width = 400, height = 800) {
+function fixture(width = 400, height = 800, more: EngineSeams = {}) {
   document.body.innerHTML = '<div id="fbx-scene"></div>';
   const host = document.getElementById('fbx-scene')!;
   const size = { width, height };
@@ -41,6 +41,7 @@ function fixture(width = 400, height = 800) {
       cancelFrame: (id) => void frames.delete(id),
       now: () => clock.now,
       pixelRatio: () => 1,
+      ...more,
     },
     (...a) => logs.push(a),
   );
@@ -262,6 +263,30 @@ describe('fetching ahead', () => {
     f.loader.answerAll();
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch.mock.calls[0][0].map((u) => u.replace(ROOT, '')).sort()).toEqual([...f.loader.asked].sort());
+    // The files a page names from the catalogue before the set-up are the set-up's own.
+    const c = catalogueOf(g);
+    expect(setUpFiles(ROOT + folderOf(g), c.common_item, c.list_item, [])).toEqual(expect.arrayContaining(prefetch.mock.calls[0][0]));
+  });
+
+  it.each([
+    ['made in an idle moment while the page waits: the set-up draws with it', ['prepare', 'idle', 'init'], 1, false],
+    ['a page that leaves first: ended with its renderer', ['prepare', 'idle', 'drop'], 1, true],
+    ['a set-up on another element makes its own', ['prepare', 'idle', 'move', 'init'], 2, true],
+  ] as const)('the engine opened ahead, %s', (_, steps, made, firstFreed) => {
+    let idle: (() => void) | null = null;
+    const f = fixture(400, 800, { whenIdle: (run) => void (idle = run) });
+    for (const step of steps) {
+      if (step === 'prepare') prepareSceneVesko();
+      else if (step === 'idle') idle!();
+      else if (step === 'drop') dropPreparedVesko();
+      else if (step === 'move') {
+        f.host.id = 'old';
+        document.body.insertAdjacentHTML('beforeend', '<div id="fbx-scene"></div>');
+      } else initVesko(catalogueOf('Trouser'), 'trouser', ROOT + folderOf('Trouser'));
+    }
+    expect(f.renderers).toHaveLength(made);
+    expect(f.renderers[0].dispose.mock.calls.length > 0).toBe(firstFreed);
+    if (steps.at(-1) === 'init') expect(document.getElementById('fbx-scene')!.querySelector('canvas')).toBe(f.renderers.at(-1)!.domElement);
   });
 });
 

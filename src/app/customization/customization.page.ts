@@ -137,6 +137,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.marks?.dispose();
     this.scene.end();
     this.scene.now?.closeScene(this.engine);
+    this.scene.now?.forgetModelsAhead();
     this.engine = null;
   }
 
@@ -178,6 +179,12 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     }
     // The scene's frames, loads and input run outside change detection: what they change on the page goes through the zone itself.
     this.timers.later(SCENE_START_MS, () => this.app.zone.runOutsideAngular(() => this.startScene()));
+    // The set-up's models are fetched and parsed during the wait, not after it.
+    const catalogue = this.customizationObj;
+    const savedItems = saved?.selected_items ?? [];
+    if (catalogue && this.folder) {
+      this.scene.use((scene) => this.app.zone.runOutsideAngular(() => scene.setUpAhead(this.type, catalogue, savedItems, this.customizationUrl)));
+    }
   }
 
   /** The saved selection the scene started from (null for none). */

@@ -5,6 +5,7 @@ import { isLoadingTrouserFbx } from '../../scripts/trouser';
 import { isLoadingJeansFbx } from '../../scripts/jeans';
 
 export { closeScene, init, openScene, resetModel, selectCategory, selectCustomizationItem, showloader, updateMonogram } from '../../scripts/scene/main';
+export { forgetModelsAhead, setUpAhead } from '../../scripts/scene/parts';
 
 /** Whether the garment script of `type` is loading a part now (a choice then waits for the shopper's next tap). */
 export function partLoading(type: string): boolean {

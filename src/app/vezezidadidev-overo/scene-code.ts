@@ -5,8 +5,9 @@ import { isLoadingShirtFbxVesko } from '../../scripts/roradozova';
 import { isLoadingTrouserFbxVesko } from '../../scripts/vozurovazuda';
 
 export {
-  coverSceneVesko, initVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko,
+  coverSceneVesko, dropPreparedVesko, initVesko, prepareSceneVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko,
 } from '../../scripts/dozoveruv';
+export { forgetModelsAhead, setUpAhead } from '../../scripts/scene/parts';
 
 /** Whether a part of the garment of `type` is loading (the types without a scene script never are). */
 export function partsLoading(type: string): boolean {

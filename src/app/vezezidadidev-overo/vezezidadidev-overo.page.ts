@@ -101,6 +101,8 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     this.subscriptions.unsubscribe();
     this.scene.end();
     if (this.sceneStarted) this.scene.now?.removeSceneVesko();
+    else this.scene.now?.dropPreparedVesko();
+    this.scene.now?.forgetModelsAhead();
   }
 
   @HostListener('window:resize')
@@ -149,6 +151,13 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
         }),
       );
     }, SCENE_DELAY_MS);
+    // The set-up's models and its renderer are made ready during the wait, not after it.
+    this.app.zone.runOutsideAngular(() =>
+      this.scene.use((scene) => {
+        scene.setUpAhead(this.type, catalogue, [], this.customizationUrl);
+        if (!this.sceneStarted) scene.prepareSceneVesko();
+      }),
+    );
   }
 
   /** The Button group's option that keeps the garment's own button shows the base fabric's picture. */

@@ -4,11 +4,11 @@ import { Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
 import { ASSET_ROOT as ROOT, AssetTreeLoader as TreeLoader } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
-import { JEANS_IDS, type ModelPart, type OptionNode } from '../configurator';
+import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
 import { MainThreadParser } from './worker-parser';
-import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, forgetModelsAhead, getObject, getParent, parseModelsAhead, type SetUpEnd } from './parts';
+import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, forgetModelsAhead, getObject, getParent, parseModelsAhead, setUpFiles, type SetUpEnd } from './parts';
 import fs from 'node:fs';
 
 const SHIRT = 'kavindo/mto_latest/Shirt/';
@@ -294,6 +294,32 @@ describe('parsed ahead', () => {
       forgetModelsAhead();
       await take(c);
       expect(fetched).toEqual([a, b, c, a, c]);
+    } finally {
+      vi.unstubAllGlobals();
+      forgetModelsAhead();
+    }
+  });
+
+  it('a set-up\'s files, named from its catalogue and saved selection before it starts, are taken by its fetch ahead without a second request', async () => {
+    const file = fs.readFileSync(`${ROOT}${SHIRT}Collar/classic.fbx`);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), new Response(file, { status: 200 })));
+    try {
+      const base = 'http://assets.test/Shirt/';
+      const list = [
+        option('collar', [], false, [option('classic', [part('Collar/classic.fbx'), part('Collar/classic_in.fbx')]), option('cutaway', [part('Collar/cutaway.fbx')], false)]),
+        option('pocket', [part('Pocket/one.fbx', 'pocket', 'pocket')]),
+      ];
+      const files = setUpFiles(base, [part('Common/body.fbx', 'common', 'body')], list, [{ parent_id: 'collar', selected_id: 'cutaway' } as SavedItem]);
+      expect(files.map((u) => u.replace(base, ''))).toEqual(['Common/body.fbx', 'Collar/cutaway.fbx', 'Pocket/one.fbx']);
+      // The catalogue keeps its own marks until the set-up applies the selection.
+      expect(list[0].child!.map((o) => o.is_selected)).toEqual([true, false]);
+      const parser = new MainThreadParser();
+      parseModelsAhead(files, parser);
+      const loader = new FetchAheadFbxLoader(parser);
+      loader.prefetch([...files, `${base}Collar/extra.fbx`]);
+      await Promise.all(files.map((url) => new Promise((resolve, reject) => loader.load(url, resolve, undefined, reject))));
+      expect(fetched).toEqual([...files, `${base}Collar/extra.fbx`]);
     } finally {
       vi.unstubAllGlobals();
       forgetModelsAhead();

@@ -7,7 +7,7 @@
 // starts a new generation, and a load that finishes for an earlier
 // generation is dropped (disposed of, never added).
 import { DoubleSide, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
-import type { ModelPart, OptionNode, SavedItem } from '../configurator';
+import type { customizationObj, ModelPart, OptionNode, SavedItem } from '../configurator';
 import type { ModelData } from './model-transfer';
 import { MainThreadParser, fetchParsed, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
 
@@ -61,17 +61,22 @@ export class FetchAheadFbxLoader implements ModelLoader {
    * tasks: each request costs the page a little, and a set-up asks for dozens.
    * Each file is parsed as soon as it is in, so a chain that asks for its
    * parts one after another waits for none of the parses but its first.
-   * A load that asks for a file meanwhile takes its place in the line.
+   * A load that asks for a file meanwhile takes its place in the line. A
+   * file the page had parsed ahead (`parseModelsAhead`) is taken from there.
    */
   prefetch(urls: string[]): void {
-    urls.forEach((url, i) => {
-      const batch = Math.floor(i / FETCHES_PER_TASK);
-      const model = batch === 0 ? fetchModel(url, this.parser) : afterTasks(batch).then(() => fetchModel(url, this.parser));
-      model.catch(() => undefined); // reported when a load takes it
+    let requested = 0;
+    for (const url of urls) {
+      let model = takeModelAhead(url);
+      if (!model) {
+        const batch = Math.floor(requested++ / FETCHES_PER_TASK);
+        model = batch === 0 ? fetchModel(url, this.parser) : afterTasks(batch).then(() => fetchModel(url, this.parser));
+        model.catch(() => undefined); // reported when a load takes it
+      }
       const queue = this.ahead.get(url) ?? [];
       queue.push(model);
       this.ahead.set(url, queue);
-    });
+    }
   }
 
   forget(): void {
@@ -300,12 +305,7 @@ export class PartSet {
    * chain can start on its first part while the later ones are still coming.
    */
   fetchAhead(chains: ModelPart[][]): void {
-    if (!this.options.loader.prefetch) return;
-    const urls: string[] = [];
-    for (let i = 0; chains.some((c) => i < c.length); i++) {
-      for (const c of chains) if (i < c.length) urls.push(this.baseUrl + this.pathOf(c[i]));
-    }
-    this.options.loader.prefetch(urls);
+    this.options.loader.prefetch?.(chainOrder(chains).map((part) => this.baseUrl + this.pathOf(part)));
   }
 
   /** Has the loader fetch the files of a set-up at once: the common list's and those of every selected option of `list` and below it. */
@@ -417,6 +417,39 @@ export class PartSet {
 /** The part lists of the selected options of a tree, in the order of the set-up's walk. */
 const selectedLists = (list: OptionNode[]): ModelPart[][] =>
   list.flatMap((o) => [...(o.is_selected && o.fbx?.length ? [o.fbx] : []), ...(o.child?.length ? selectedLists(o.child) : [])]);
+
+/** The parts of chains in the order their loads need them: each chain's first part, then each one's second, and so on. */
+function chainOrder(chains: ModelPart[][]): ModelPart[] {
+  const parts: ModelPart[] = [];
+  for (let i = 0; chains.some((c) => i < c.length); i++) {
+    for (const c of chains) if (i < c.length) parts.push(c[i]);
+  }
+  return parts;
+}
+
+/**
+ * The model files of a garment's set-up under `baseUrl`, in the order its
+ * walk asks for them: the common list's and those of every option selected
+ * once the saved selection is applied (to a copy: the catalogue itself stays
+ * as it is until the set-up). Rules a garment script applies at its set-up
+ * may leave some of them out.
+ */
+export function setUpFiles(baseUrl: string, common: ModelPart[], list: OptionNode[], saved: SavedItem[]): string[] {
+  const selection = structuredClone(list);
+  getObject(saved, '', selection);
+  return chainOrder([common, ...selectedLists(selection)]).map((part) => baseUrl + part.path);
+}
+
+/**
+ * Fetches and parses, while a page waits to set up its scene, the model files
+ * of the set-up of a garment of `type` (`parseModelsAhead`). Jeans name their
+ * files only once the set-up has read the chosen style, so theirs come with
+ * the set-up.
+ */
+export function setUpAhead(type: string, catalogue: customizationObj, saved: SavedItem[], baseUrl: string): void {
+  if (type === 'jeans') return;
+  parseModelsAhead(setUpFiles(baseUrl, catalogue.common_item ?? [], catalogue.list_item ?? [], saved));
+}
 
 /**
  * Applies a saved selection to an option list whose parent has `parentId`

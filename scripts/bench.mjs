@@ -60,11 +60,14 @@ function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
 
+/** WebGL drawn in software, as in the browser tests. */
+const SOFTWARE_WEBGL = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
+
 /** The system's Chromium, drawing WebGL in software as in the browser tests. */
 const launchBrowser = () =>
   chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+    args: ['--disable-background-networking', ...SOFTWARE_WEBGL],
   });
 
 /**
@@ -998,8 +1001,6 @@ const SCENE_PAGES = ['app-customization', 'app-customize', 'app-vezezidadidev-ov
 /** Whether a Lighthouse row meets its goals. */
 export const meetsGoal = (r, goal = LIGHTHOUSE_GOAL) => r.score >= goal.score && r.layoutShift <= goal.layoutShift && r.blockingMs <= goal.blockingMs;
 
-/** WebGL drawn in software, as in the browser tests. */
-const SOFTWARE_WEBGL = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
 /** The flags of a browser that Lighthouse measures in, with `extra`. */
 const lighthouseFlags = (extra) => ['--headless=new', ...extra, '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 

@@ -15,7 +15,7 @@ import {
 } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 import { fabricTexture, lightMapIntensity, loadShirtTextures, readLightMaps, startLightMaps, textureLoader, type ShirtTextures, type TextureSource } from './scene/materials';
-import { PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
+import { HeldGroup, PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 import { writeItem } from './key-value';
 
@@ -78,8 +78,8 @@ let arrItemsBack: string[] = [];
 let activeView: string | undefined = 'Front';
 let bottomType: 'round' | 'straight' = 'round';
 let selectedStyleMaterial: Record<string, ContrastChoice> = {};
-let cuffObjcet: OptionNode | null = null;
-let cuffObjectIndex = -1;
+/** The cuff group that does not fit the sleeve, held out of the catalogue's list. */
+let cuffs = new HeldGroup();
 let selectedSleeveID: string = SHIRT_IDS.fullSleeve;
 let arrMonogramPosition: MonogramPosition[] = [];
 let monogramPostion: string | null = null;
@@ -122,8 +122,8 @@ export function mtoState() {
     bottomType,
     selectedSleeveID,
     selectedStyleMaterial,
-    cuffObjcet,
-    cuffObjectIndex,
+    cuffObjcet: cuffs.held,
+    cuffObjectIndex: cuffs.index,
     arrMonogramPosition,
     monogramPostion,
     monogramMaterialPath,
@@ -233,8 +233,7 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   baseUrl = url;
   arrItemsBack = obj.list_item_back ?? [];
   lightMaps = { ...readLightMaps(lightMaps, obj.base_material), dark: false };
-  cuffObjcet = null;
-  cuffObjectIndex = -1;
+  cuffs = new HeldGroup();
   arrMonogramPosition = structuredClone(obj.monogram_position ?? []);
   monogramPostion = null;
   selectedStyleMaterial = {};
@@ -259,7 +258,7 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   builtMarks = new Map();
   const walk = (list: OptionNode[]) => list.forEach((n) => (builtMarks.set(n, !!n.is_selected), walk(n.child ?? [])));
   walk(obj.list_item);
-  if (cuffObjcet) walk([cuffObjcet]);
+  if (cuffs.held) walk([cuffs.held]);
   builtContrast = { ...selectedStyleMaterial };
   const bottoms = obj.list_item.find((g) => g.id === SHIRT_IDS.bottomGroup);
   for (const bottom of bottoms?.child ?? []) if (bottom.is_selected) bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
@@ -434,19 +433,7 @@ export function hideUnhideCuff(sleeveId: string, load = true): void {
 }
 
 function hideUnhideCuffForID(cuffId: string): void {
-  const list = customizationObj!.list_item;
-  const at = list.findIndex((g) => g.id === cuffId);
-  if (at < 0) return;
-  if (cuffObjectIndex === -1) {
-    cuffObjcet = list[at];
-    cuffObjectIndex = at;
-    list.splice(at, 1);
-    return;
-  }
-  const out = list[at];
-  list[at] = cuffObjcet!;
-  cuffObjcet = out;
-  cuffObjectIndex = at;
+  cuffs.takeOut(customizationObj!.list_item, cuffId);
 }
 
 /** The full sleeve offers the sleeve-placket and cuff monogram positions; the half sleeve does not. */

@@ -62,19 +62,13 @@ const sent = (model: Group): ModelData => {
 };
 
 describe('models as data', () => {
-  it.each(FILES)('%s: built from its data, the model is the one the loader gives, its bounds already known', (file) => {
+  it.each(FILES)('%s: built from its data, the model is the one the loader gives', (file) => {
     const direct = parse(file);
     const built = buildModel(sent(parse(file)));
     built.updateMatrixWorld(true);
     direct.updateMatrixWorld(true);
     expect(summary(built)).toEqual(summary(direct));
     expect(meshesOf(built).length).toBeGreaterThan(0);
-    meshesOf(direct).forEach((m, i) => {
-      m.geometry.computeBoundingBox();
-      m.geometry.computeBoundingSphere();
-      const g = meshesOf(built)[i].geometry;
-      expect([g.boundingBox, g.boundingSphere]).toEqual([m.geometry.boundingBox, m.geometry.boundingSphere]);
-    });
   });
 
   it('meshes that share a material share one again, and the materials are made in the loader\'s order', () => {
@@ -296,9 +290,6 @@ describe('the loader on the model worker', () => {
     const [a, b] = [await load(), await load()];
     expect([fetched.length, parses.mock.calls.length]).toEqual([1, 1]);
     expect(summary(b)).toEqual(summary(a));
-    // The second build has arrays of its own: the first took the data's.
-    const positions = (g: Group) => meshesOf(g).map((m) => m.geometry.attributes['position'].array);
-    positions(b).forEach((array, i) => expect(array).not.toBe(positions(a)[i]));
     loader.forget();
     await load();
     expect([fetched.length, parses.mock.calls.length]).toEqual([2, 2]);

@@ -1,12 +1,12 @@
 // A parsed model as plain data that can cross to another thread: the node
 // tree (names, transforms, user data, visibility), each mesh's geometry as
-// its typed arrays (handed over, not copied) with its bounds, and each
-// material as three.js's JSON form. The model parser's thread describes what
-// the FBX loader built; the page's thread builds the same groups, meshes,
-// geometries and materials from it. A model that holds what this form does
-// not carry (textures, skinning, morph targets, animations, lights, cameras,
-// lines) is not described: it is parsed on the page's thread as before.
-import { Box3, BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, Sphere, Vector3, type Material, type TypedArray } from 'three';
+// its typed arrays (handed over, not copied) and each material as three.js's
+// JSON form. The model parser's thread describes what the FBX loader built;
+// the page's thread builds the same groups, meshes, geometries and materials
+// from it. A model that holds what this form does not carry (textures,
+// skinning, morph targets, animations, lights, cameras, lines) is not
+// described: it is parsed on the page's thread as before.
+import { BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, type Material, type TypedArray } from 'three';
 
 interface AttributeData {
   array: TypedArray;
@@ -20,9 +20,6 @@ interface GeometryData {
   index: AttributeData | null;
   groups: { start: number; count: number; materialIndex?: number }[];
   userData: Record<string, unknown>;
-  /** The bounds, worked out on the parser's thread: the box's corners and the sphere's centre and radius. */
-  box?: number[];
-  sphere?: number[];
 }
 
 export interface NodeData {
@@ -84,14 +81,7 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, numb
     }
     const materials = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
     if (materials.some((m) => !m || hasTexture(m))) return null;
-    g.computeBoundingBox();
-    g.computeBoundingSphere();
-    const { boundingBox: box, boundingSphere: sphere } = g;
-    node.geometry = {
-      name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData,
-      box: box ? [...box.min.toArray(), ...box.max.toArray()] : undefined,
-      sphere: sphere ? [...sphere.center.toArray(), sphere.radius] : undefined,
-    };
+    node.geometry = { name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData };
     const at = materials.map((m) => {
       if (!used.has(m)) used.set(m, used.size);
       return used.get(m)!;
@@ -148,9 +138,6 @@ function geometryOf(d: GeometryData, copy: boolean): BufferGeometry {
   if (d.index) g.setIndex(attribute(d.index));
   for (const x of d.groups) g.addGroup(x.start, x.count, x.materialIndex);
   g.userData = copy ? structuredClone(d.userData) : d.userData;
-  // The page's thread need not walk the vertices again for the view's culling and the bounds the scripts ask for.
-  if (d.box?.length === 6) g.boundingBox = new Box3(new Vector3().fromArray(d.box), new Vector3().fromArray(d.box, 3));
-  if (d.sphere?.length === 4) g.boundingSphere = new Sphere(new Vector3().fromArray(d.sphere), d.sphere[3]);
   return g;
 }
 

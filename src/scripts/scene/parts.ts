@@ -95,10 +95,8 @@ export class FetchAheadFbxLoader implements ModelLoader {
     // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
     parsed
       .then((p) => {
-        if ((p as Group).isObject3D) return p as Group;
-        // The first build takes the data's own arrays (nothing changes a model's arrays); later builds copy them.
-        this.parsed.set(url, p as ModelData);
-        return modelOf(p, !!known);
+        if (!(p as Group).isObject3D) this.parsed.set(url, p as ModelData);
+        return modelOf(p, true);
       })
       .then(onLoad, (err) => onError?.(err));
   }

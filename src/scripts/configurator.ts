@@ -379,6 +379,15 @@ export const SHIRT_IDS = {
   monogramGroup: 'ee16a9f0-80ac-498a-93df-d5640c50940c',
 } as const;
 
+/**
+ * The shirt's cuff groups for a sleeve: the one held out of the catalogue's
+ * top list and the one kept in it; none for another option.
+ */
+export const cuffGroupsOf = (sleeveId: string): readonly [string, string] | null =>
+  sleeveId === SHIRT_IDS.fullSleeve ? [SHIRT_IDS.cuffGroupHalf, SHIRT_IDS.cuffGroupFull]
+  : sleeveId === SHIRT_IDS.halfSleeve ? [SHIRT_IDS.cuffGroupFull, SHIRT_IDS.cuffGroupHalf]
+  : null;
+
 export const TROUSER_IDS = {
   pleatGroup: '6455218c-8cb8-4199-8e22-9e1acce2cfe4',
   singlePleat: 'cb37123f-00a6-49f8-8f78-916c238e99b7',

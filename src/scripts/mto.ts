@@ -10,7 +10,7 @@
 // it never calls the page back.
 import { DoubleSide, MeshPhongMaterial, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
-  MONOGRAM_CHAR, MONOGRAM_SLOTS, SHIRT_IDS, SLEEVE_KEY, monogramLetters,
+  MONOGRAM_CHAR, MONOGRAM_SLOTS, SHIRT_IDS, SLEEVE_KEY, cuffGroupsOf, monogramLetters,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
@@ -418,22 +418,13 @@ export function dressDesignerMesh(
 export function hideUnhideCuff(sleeveId: string, load = true): void {
   if (!customizationObj) return;
   selectedSleeveID = sleeveId;
-  let toLoad: string | null = null;
-  if (sleeveId === SHIRT_IDS.fullSleeve) {
-    hideUnhideCuffForID(SHIRT_IDS.cuffGroupHalf);
-    toLoad = SHIRT_IDS.cuffGroupFull;
-  } else if (sleeveId === SHIRT_IDS.halfSleeve) {
-    hideUnhideCuffForID(SHIRT_IDS.cuffGroupFull);
-    toLoad = SHIRT_IDS.cuffGroupHalf;
-  }
+  const pair = cuffGroupsOf(sleeveId);
+  const list = customizationObj.list_item;
+  if (pair) cuffs.takeOut(list, pair[0]);
   if (!load) return;
   removeFBX('cuff');
-  const group = customizationObj.list_item.find((g) => g.id === toLoad);
+  const group = pair && list.find((g) => g.id === pair[1]);
   if (group) traverseListItem([group]);
-}
-
-function hideUnhideCuffForID(cuffId: string): void {
-  cuffs.takeOut(customizationObj!.list_item, cuffId);
 }
 
 /** The full sleeve offers the sleeve-placket and cuff monogram positions; the half sleeve does not. */

@@ -14,7 +14,7 @@ import {
   type LetterPlaces, type ModelPart, type MonogramPosition, type OptionNode, type PathTexts, type ThreadColour, type customizationObj,
 } from './configurator';
 import { appLoaders, loadPlainTextures, plainTexture, plainTextureOf, setMap, type GarmentLoaders, type PlainTextures } from './scene/materials';
-import { PartSet, disposeObject, getParent as parentOf, markAmong, meshesOf } from './scene/parts';
+import { HeldGroup, PartSet, disposeObject, getParent as parentOf, markAmong, meshesOf } from './scene/parts';
 
 export type Sleeve = 'full' | 'roll' | 'half' | 'muscle';
 export type BottomType = 'round' | 'straight' | 'tail';
@@ -84,8 +84,8 @@ let textures: PlainTextures | null = null;
 let newMaterial: Texture | null = null;
 let parts: PartSet | null = null;
 let currentParent: OptionNode | undefined;
-let cuffObjcet: OptionNode | null = null;
-let cuffObjectIndex = -1;
+/** The cuff group that does not fit the sleeve, held out of the top list. */
+let cuffs = new HeldGroup();
 let elbowPatchObject: OptionNode | null = null;
 let elbowPatchObjectIndex = -1;
 let bottomType: BottomType = 'round';
@@ -108,7 +108,7 @@ export function useShirtVeskoLoaders(make: () => GarmentLoaders): void {
 /** The loaded parts, in the order their loads finished. */
 export const arrLoadedObj = () => parts?.arrLoadedObj ?? [];
 /** The module state that the rules keep, for the page's tests. */
-export const shirtVeskoState = () => ({ bottomType, selectedSleeve, monogramPostion, cuffObjcet, elbowPatchObject, scene });
+export const shirtVeskoState = () => ({ bottomType, selectedSleeve, monogramPostion, cuffObjcet: cuffs.held, elbowPatchObject, scene });
 
 const texture = (path: string, onLoad?: (t: Texture) => void, onError?: (err: unknown) => void): Texture => {
   const t = plainTexture(loaders!.textures, baseUrl + path, onLoad, onError);
@@ -161,8 +161,7 @@ export function removeShirtVesko(): void {
   textures = null;
   newMaterial = null;
   currentParent = undefined;
-  cuffObjcet = null;
-  cuffObjectIndex = -1;
+  cuffs = new HeldGroup();
   elbowPatchObject = null;
   elbowPatchObjectIndex = -1;
   bottomType = 'round';
@@ -265,25 +264,11 @@ export function hideUnhiderRoundStraightPlacket(): void {
 // --- sleeve rules -------------------------------------------------------------------------------
 
 /** Sets the top-level group `id` aside; when the other cuff group is aside already, the two change places in its slot. */
-function hideUnhideCuffForID(id: string): void {
-  const list = topLevel();
-  const i = list.findIndex((n) => n.id === id);
-  if (i < 0) return;
-  if (cuffObjcet) {
-    const out = list[i];
-    list[i] = cuffObjcet;
-    cuffObjcet = out;
-  } else {
-    cuffObjcet = list.splice(i, 1)[0];
-  }
-  cuffObjectIndex = i;
-}
-
 /** The cuff group that fits the sleeve stands in the list, with the sleeve's paths, and its cuff is loaded (unless `load` is false, at set-up). */
 export function hideUnhideCuff(sleeveId: string, load = true): void {
   const sleeve = SLEEVES[sleeveId];
   const show = sleeve === 'full' || sleeve === 'roll' ? S.cuffGroupFull : sleeve ? S.cuffGroupHalf : null;
-  if (show) hideUnhideCuffForID(show === S.cuffGroupFull ? S.cuffGroupHalf : S.cuffGroupFull);
+  if (show) cuffs.takeOut(topLevel(), show === S.cuffGroupFull ? S.cuffGroupHalf : S.cuffGroupFull);
   if (sleeve) applyTexts(SLEEVE_TEXTS[sleeve]);
   if (!load) return;
   removeFBX('cuff');

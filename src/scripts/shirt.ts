@@ -8,7 +8,7 @@
 // name for the engine and the other scripts.
 import { DoubleSide, MeshPhongMaterial, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
-  FULL_BODY_GATE, SHIRT_IDS, letterPath,
+  FULL_BODY_GATE, SHIRT_IDS, cuffGroupsOf, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
 import { FullBodyGarment, avatarMaterial, avatarModels, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
@@ -209,11 +209,7 @@ export class ShirtScript extends GarmentScript {
    * at set-up, whose own walk loads it) loads that group's selected cuff.
    */
   hideUnhideCuff(sleeveId: string, load = true): void {
-    const pair =
-      sleeveId === SHIRT_IDS.fullSleeve ? ([SHIRT_IDS.cuffGroupHalf, SHIRT_IDS.cuffGroupFull] as const)
-      : sleeveId === SHIRT_IDS.halfSleeve ? ([SHIRT_IDS.cuffGroupFull, SHIRT_IDS.cuffGroupHalf] as const)
-      : null;
-    this.swapGroups(this.cuff, pair, 'cuff', load);
+    this.swapGroups(this.cuff, cuffGroupsOf(sleeveId), 'cuff', load);
   }
 
   /** Lays a texture on every mesh of the loaded parts of a sub-category. */

@@ -1,12 +1,13 @@
 // The part machinery on the generated asset tree (local-api/assets/), with a
 // loader that answers one request at a time and fake timers.
-import { Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
+import { BufferGeometry, Mesh, MeshBasicMaterial, Scene, Texture, type Group } from 'three';
 import { ASSET_ROOT as ROOT, AssetTreeLoader as TreeLoader } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { fabrics, garmentFolders } from '../../../local-api/configurator/index';
 import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem } from '../configurator';
 import { SceneEngine, type SceneRenderer } from './engine';
 import { dressShirtMesh, loadShirtTextures, startLightMaps } from './materials';
+import { describeModel } from './model-transfer';
 import { MainThreadParser } from './worker-parser';
 import { FETCHES_PER_TASK, FetchAheadFbxLoader, PartSet, QUIET_PERIOD_MS, forgetModelsAhead, getObject, getParent, parseModelsAhead, setUpFiles, type SetUpEnd } from './parts';
 import fs from 'node:fs';
@@ -295,6 +296,41 @@ describe('parsed ahead', () => {
       await take(c);
       expect(fetched).toEqual([a, b, c, a, c]);
     } finally {
+      vi.unstubAllGlobals();
+      forgetModelsAhead();
+    }
+  });
+
+  it.each([
+    ['the page is idle during the wait: the load takes the model built then', true],
+    ['no idle moment comes before the load: the load builds it, and the build ahead does not run', false],
+  ])('a model parsed ahead as data, %s; a second load builds its own', async (_, idleFirst) => {
+    const file = fs.readFileSync(`${ROOT}${SHIRT}Collar/classic.fbx`);
+    vi.stubGlobal('fetch', async () => new Response(file, { status: 200 }));
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    // Each build of the model gives its geometries their attributes.
+    const builds = vi.spyOn(BufferGeometry.prototype, 'setAttribute');
+    try {
+      const inner = new MainThreadParser();
+      const parser = { parse: async (bytes: ArrayBuffer, path: string) => describeModel(await inner.parse(bytes, path))!.data };
+      const url = 'http://assets.test/body/a.fbx';
+      parseModelsAhead([url], parser);
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      builds.mockClear();
+      if (idleFirst) idle.shift()!();
+      const loader = new FetchAheadFbxLoader(parser);
+      const take = () => new Promise<Group>((resolve, reject) => loader.load(url, resolve, undefined, reject));
+      const first = await take();
+      idle.shift()?.();
+      const oneBuild = builds.mock.calls.length;
+      expect(oneBuild).toBeGreaterThan(0);
+      const second = await take();
+      expect(builds.mock.calls.length).toBe(2 * oneBuild);
+      expect(second).not.toBe(first);
+      expect(second.children.length).toBe(first.children.length);
+    } finally {
+      builds.mockRestore();
       vi.unstubAllGlobals();
       forgetModelsAhead();
     }

@@ -95,8 +95,9 @@ export class FetchAheadFbxLoader implements ModelLoader {
     // Each model is handed over as soon as it is built: loads finish in whatever order their files arrive and parse.
     parsed
       .then((p) => {
-        if (!(p as Group).isObject3D) this.parsed.set(url, p as ModelData);
-        return modelOf(p, true);
+        if ((p as Group).isObject3D) return p as Group;
+        this.parsed.set(url, p as ModelData);
+        return takeBuilt(p as ModelData);
       })
       .then(onLoad, (err) => onError?.(err));
   }
@@ -105,18 +106,48 @@ export class FetchAheadFbxLoader implements ModelLoader {
 /**
  * Models a page asks for while it waits to start its scene: each file is
  * fetched and parsed at once, and the first load of that address takes the
- * model instead of fetching the file again. What no load has taken goes with
- * `forgetModelsAhead`, when the page leaves.
+ * model instead of fetching the file again. A model that comes as data is
+ * built from it in the page's next idle moment, so that the set-up after the
+ * wait takes it built. What no load has taken goes with `forgetModelsAhead`,
+ * when the page leaves.
  */
 const modelsAhead = new Map<string, Promise<ModelData | Group>>();
+/** Models built from their data while the page waited, each for the first load of that data. */
+const builtAhead = new WeakMap<ModelData, Group>();
+/** Data a load has taken: its build ahead, if still to come, is no longer wanted. */
+const takenData = new WeakSet<ModelData>();
+/** Counts `forgetModelsAhead`: a build ahead for a page that has left does not run. */
+let aheadRound = 0;
 
 export function parseModelsAhead(urls: string[], parser: ModelParser = modelParser()): void {
   for (const url of urls) {
     if (modelsAhead.has(url)) continue;
     const model = fetchModel(url, parser);
-    model.catch(() => undefined); // reported when a load takes it
+    model.then(
+      (m) => {
+        if (!(m as Group).isObject3D) buildWhenIdle(m as ModelData);
+      },
+      () => undefined, // reported when a load takes it
+    );
     modelsAhead.set(url, model);
   }
+}
+
+function buildWhenIdle(data: ModelData): void {
+  const round = aheadRound;
+  const build = () => {
+    if (round === aheadRound && !takenData.has(data)) builtAhead.set(data, modelOf(data, true));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(build);
+  else setTimeout(build);
+}
+
+/** The model of a load's data: the one built ahead, or built now (the data stays whole for a later build). */
+function takeBuilt(data: ModelData): Group {
+  takenData.add(data);
+  const built = builtAhead.get(data);
+  builtAhead.delete(data);
+  return built ?? modelOf(data, true);
 }
 
 /** The last model taken ahead has been handed over by then. */
@@ -135,6 +166,7 @@ function takeModelAhead(url: string): Promise<ModelData | Group> | undefined {
 
 export function forgetModelsAhead(): void {
   modelsAhead.clear();
+  aheadRound++;
 }
 
 /** The app's model loader: three.js's FBX loader, fetching a set-up's files ahead. */

@@ -5,7 +5,7 @@
 import { DoubleSide, MeshPhongMaterial, RepeatWrapping, Texture, TextureLoader, type Material, type Mesh } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../configurator';
 import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
-import { decodePicture, isPixels, modelParser } from './worker-parser';
+import { decodePicture, modelParser } from './worker-parser';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
@@ -19,9 +19,8 @@ export interface TextureSource {
  * first frames. The model workers fetch and decode them where they run, so
  * the requests cost the page nothing either. A bitmap is decoded upside
  * down, as three.js uploads a picture element, so the texture itself is not
- * flipped again. A picture without see-through parts comes as its pixels,
- * which the texture uploads as data, with nothing to convert. Where bitmaps
- * cannot be made, three.js's texture loader does the work.
+ * flipped again. Where bitmaps cannot be made, three.js's texture loader
+ * does the work.
  */
 export class DecodedTextureLoader implements TextureSource {
   private fallback: TextureLoader | null = null;
@@ -35,10 +34,8 @@ export class DecodedTextureLoader implements TextureSource {
     const parser = modelParser();
     (parser.fetchPicture ? parser.fetchPicture(url) : decodePicture(url))
       .then(
-        (picture) => {
-          texture.image = picture;
-          // Uploaded as data: three.js sends plain pixels as they are; the texture keeps its own filtering and mipmaps.
-          if (isPixels(picture)) (texture as { isDataTexture?: boolean }).isDataTexture = true;
+        (bitmap) => {
+          texture.image = bitmap;
           texture.needsUpdate = true;
           onLoad?.(texture);
         },

@@ -9,7 +9,7 @@ import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
 import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
-import { MainThreadParser, WorkerParser, answerRequest, fetchBytes, isPixels, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
+import { MainThreadParser, WorkerParser, answerRequest, fetchBytes, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
 
 const FILES = [
   'kavindo/mto_latest/Shirt/Collar/classic.fbx',
@@ -171,35 +171,6 @@ describe('the model worker parser', () => {
     expect(await parser.fetchPicture('/media/Shirt/texture/stitch.jpg')).toBe(bitmap);
     expect(fetched).toEqual([new URL('/media/Shirt/texture/stitch.jpg', location.href).href]);
     expect(decoded).toEqual([expect.objectContaining({ imageOrientation: 'flipY', premultiplyAlpha: 'none' })]);
-  });
-
-  it.each([
-    ['without see-through parts comes as its pixels, the bitmap let go', 255, 'pixels'],
-    ['with a see-through pixel stays the bitmap', 254, 'bitmap'],
-  ] as const)('a picture %s', async (_, alpha, comes) => {
-    const closed: boolean[] = [];
-    const bitmap = { width: 2, height: 1, close: () => closed.push(true) } as unknown as ImageBitmap;
-    const drawn: unknown[] = [];
-    const colours = [10, 20, 30, 255, 40, 50, 60, alpha];
-    const bytes = new Uint8ClampedArray(colours);
-    vi.stubGlobal('fetch', async () => new Response('png'));
-    vi.stubGlobal('createImageBitmap', async () => bitmap);
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor(readonly width: number, readonly height: number) {}
-        getContext = () => ({ drawImage: (b: unknown) => drawn.push(b), getImageData: () => ({ data: bytes }) });
-      },
-    );
-    const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
-    const picture = await parser.fetchPicture('/media/Shirt/Front/lightmap.png');
-    expect(drawn).toEqual([bitmap]);
-    if (comes === 'bitmap') {
-      expect([picture, closed]).toEqual([bitmap, []]);
-    } else {
-      expect(isPixels(picture) && [picture.width, picture.height, [...picture.data]]).toEqual([2, 1, colours]);
-      expect(closed).toEqual([true]);
-    }
   });
 
   it('a file the worker cannot fetch fails with the reason the page would give', async () => {

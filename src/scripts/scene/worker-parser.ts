@@ -16,20 +16,7 @@ export type ParseReply =
   | { id: number; model: ModelData }
   | { id: number; bytes: ArrayBuffer }
   | { id: number; bitmap: ImageBitmap }
-  | { id: number; pixels: PicturePixels }
   | { id: number; error: string };
-
-/** A picture's colours, row by row from its foot (as three.js uploads it), four bytes a pixel. */
-export interface PicturePixels {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-/** A decoded picture: its pixels where it has no see-through part, else the bitmap. */
-export type Picture = ImageBitmap | PicturePixels;
-
-export const isPixels = (p: Picture): p is PicturePixels => 'data' in p;
 
 /** A scene file's response; an error status is a failure, as three.js's loaders report it. */
 function fetchOk(url: string): Promise<Response> {
@@ -50,25 +37,6 @@ export const decodePicture = (url: string): Promise<ImageBitmap> =>
   fetchOk(url)
     .then((r) => r.blob())
     .then((blob) => createImageBitmap(blob, BITMAP_OPTIONS));
-
-/**
- * The bitmap's pixels, where it has no see-through part and a canvas can be
- * drawn on here (the model workers): the browser uploads plain pixels to the
- * GPU as they are, but converts a bitmap on the page's thread first, which
- * is the costliest step of a texture's first frame. A canvas keeps its
- * pixels with their alpha multiplied in, so a picture with see-through parts
- * stays a bitmap, whose colours are kept as they are.
- */
-export function opaquePixels(bitmap: ImageBitmap): PicturePixels | null {
-  const { width, height } = bitmap;
-  if (typeof OffscreenCanvas !== 'function' || !width || !height) return null;
-  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
-  if (!context) return null;
-  context.drawImage(bitmap, 0, 0);
-  const data = context.getImageData(0, 0, width, height).data;
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return null;
-  return { width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) };
-}
 
 /** A file's whole address: a worker's own address is its base, not the page's. */
 const whole = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href);
@@ -103,12 +71,7 @@ export async function answerRequest(loader: FBXLoader, request: ParseRequest, po
   const { id } = request;
   if ('picture' in request) {
     return decodePicture(request.picture).then(
-      (bitmap) => {
-        const pixels = opaquePixels(bitmap);
-        if (!pixels) return post({ id, bitmap }, [bitmap]);
-        bitmap.close();
-        post({ id, pixels }, [pixels.data.buffer as ArrayBuffer]);
-      },
+      (bitmap) => post({ id, bitmap }, [bitmap]),
       (err: unknown) => post({ id, error: reasonOf(err) }, []),
     );
   }
@@ -135,7 +98,7 @@ export interface ModelParser {
   /** Fetches the file itself and parses it, where the parser can (a worker does both off the page's thread). */
   fetchAndParse?(url: string, path: string): Promise<ModelData | Group>;
   /** Fetches and decodes a texture's picture, where the parser can. */
-  fetchPicture?(url: string): Promise<Picture>;
+  fetchPicture?(url: string): Promise<ImageBitmap>;
 }
 
 /** The page's thread: the FBX loader's own parse, after a yield, so that no two files are parsed in one task. */
@@ -156,7 +119,7 @@ export function nextTask(): Promise<void> {
 
 /** What a request asks for, without its number. */
 type Asked = { path: string; bytes: ArrayBuffer } | { path: string; url: string } | { picture: string };
-type Pending = Asked & { resolve: (m: ModelData | Group | Picture) => void; reject: (e: unknown) => void; worker: Worker };
+type Pending = Asked & { resolve: (m: ModelData | Group | ImageBitmap) => void; reject: (e: unknown) => void; worker: Worker };
 
 /** A model file fetched and parsed: by the parser itself where it fetches (the model workers), else fetched here and parsed by it. */
 export const fetchParsed = (parser: ModelParser, url: string, path: string): Promise<ModelData | Group> =>
@@ -188,14 +151,14 @@ export class WorkerParser implements ModelParser {
     return this.ask(worker, { url: whole(url), path });
   }
 
-  fetchPicture(url: string): Promise<Picture> {
+  fetchPicture(url: string): Promise<ImageBitmap> {
     const worker = this.pick();
     if (!worker) return decodePicture(url);
     return this.ask(worker, { picture: whole(url) });
   }
 
   /** Sends `worker` a request and keeps it until the answer comes (or the page takes it over). */
-  private ask<T extends ModelData | Group | Picture>(worker: Worker, request: Asked): Promise<T> {
+  private ask<T extends ModelData | Group | ImageBitmap>(worker: Worker, request: Asked): Promise<T> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { ...request, resolve: resolve as Pending['resolve'], reject, worker });
@@ -204,7 +167,7 @@ export class WorkerParser implements ModelParser {
   }
 
   /** What the page does with a file when no worker takes it: parse its bytes, fetch and parse it, or decode the picture. */
-  private here(p: Pending): Promise<ModelData | Group | Picture> {
+  private here(p: Pending): Promise<ModelData | Group | ImageBitmap> {
     if ('picture' in p) return decodePicture(p.picture);
     return 'bytes' in p ? this.fallback.parse(p.bytes, p.path) : fetchParsed(this.fallback, p.url, p.path);
   }
@@ -244,7 +207,6 @@ export class WorkerParser implements ModelParser {
     this.pending.delete(reply.id);
     if ('model' in reply) p.resolve(reply.model);
     else if ('bitmap' in reply) p.resolve(reply.bitmap);
-    else if ('pixels' in reply) p.resolve(reply.pixels);
     else if ('error' in reply) p.reject(new Error(reply.error));
     else this.fallback.parse(reply.bytes, 'path' in p ? p.path : '').then(p.resolve, p.reject);
   }

@@ -263,7 +263,6 @@ export function hideUnhiderRoundStraightPlacket(): void {
 
 // --- sleeve rules -------------------------------------------------------------------------------
 
-/** Sets the top-level group `id` aside; when the other cuff group is aside already, the two change places in its slot. */
 /** The cuff group that fits the sleeve stands in the list, with the sleeve's paths, and its cuff is loaded (unless `load` is false, at set-up). */
 export function hideUnhideCuff(sleeveId: string, load = true): void {
   const sleeve = SLEEVES[sleeveId];

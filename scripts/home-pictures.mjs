@@ -11,9 +11,8 @@
 // answers with that one when the browser takes WebP).
 import fs from 'node:fs';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { writePictures } from './svg-pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const media = path.join(root, 'local-api/data/media');
@@ -329,39 +328,6 @@ function target(file) {
   return file.startsWith('media/') ? path.join(media, file.slice('media/'.length)) : path.join(assets, file.slice('assets/'.length));
 }
 
-/** The WebP form of a PNG or JPEG picture: beside it, under the same name with `.webp` for its extension. */
-function webpSibling(file) {
-  return file.replace(/\.(png|jpe?g)$/i, '.webp');
-}
-
-/** Encodes a picture as WebP with the browser's own encoder. */
-async function toWebp(page, picture) {
-  const b64 = await page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    canvas.getContext('2d').drawImage(bitmap, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.8 });
-    const buf = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < buf.length; i += 0x8000) text += String.fromCharCode(...buf.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, picture.toString('base64'));
-  return Buffer.from(b64, 'base64');
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH.');
-}
-
 for (const kind of ['letter', 'card', 'wallet', 'plane']) {
   const out = path.join(assets, `img/${kind}.svg`);
   fs.mkdirSync(path.dirname(out), { recursive: true });
@@ -372,26 +338,17 @@ for (const kind of ['letter', 'card', 'wallet', 'plane']) {
 const only = process.argv.slice(2);
 if (only.length) files.splice(0, files.length, ...files.filter(([file]) => only.some((part) => file.includes(part))));
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-try {
-  const page = await browser.newPage();
-  for (const [file, opts] of files) {
-    const out = target(file);
-    // PNG pictures get a flat ground, which that format keeps small.
-    const svg = opts.scene ? opts.scene(opts.w, opts.h) : picture({ ...opts, flat: out.endsWith('.png') });
+const pictures = [];
+for (const [file, opts] of files) {
+  const out = target(file);
+  // PNG pictures get a flat ground, which that format keeps small.
+  const svg = opts.scene ? opts.scene(opts.w, opts.h) : picture({ ...opts, flat: out.endsWith('.png') });
+  if (out.endsWith('.svg')) {
     fs.mkdirSync(path.dirname(out), { recursive: true });
-    if (out.endsWith('.svg')) {
-      fs.writeFileSync(out, svg);
-      continue;
-    }
-    await page.setViewportSize({ width: opts.w, height: opts.h });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    const png = out.endsWith('.png');
-    const shot = await page.screenshot({ path: out, type: png ? 'png' : 'jpeg', quality: png ? undefined : 78, clip: { x: 0, y: 0, width: opts.w, height: opts.h } });
-    // The stand-in's media host answers a browser that takes WebP with this sibling, at the same size.
-    if (file.startsWith('media/')) fs.writeFileSync(webpSibling(out), await toWebp(page, shot));
+    fs.writeFileSync(out, svg);
+  } else {
+    pictures.push({ out, svg, w: opts.w, h: opts.h, webp: file.startsWith('media/') });
   }
-} finally {
-  await browser.close();
 }
+await writePictures(pictures);
 console.log(`home pictures: ${files.length + 4} files written`);

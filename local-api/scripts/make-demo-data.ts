@@ -1,6 +1,8 @@
 // Writes the stand-in's demo catalogue (local-api/data/catalogue.json) and the
-// pictures it names (local-api/data/media/**.svg). Deterministic: running it
-// again gives the same files. Run with: npx tsx local-api/scripts/make-demo-data.ts
+// pictures it names (local-api/data/media/): banners as SVG; the products'
+// pictures drawn the same way, then written as JPEG (with a WebP beside each)
+// by the system's Chromium, as a store's product photos come. Deterministic:
+// running it again gives the same files. Run with: npx tsx local-api/scripts/make-demo-data.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -304,18 +306,20 @@ const bannerSvg = (title: string, w: number, h: number, tint: string, size = Mat
 
 // The folders this script alone fills are made afresh; banner/ and bestsellerimage/ also hold the
 // home page's pictures (scripts/home-pictures.mjs), so only this script's own files are rewritten there.
-// diy/ keeps its about picture (a JPEG, not written here); its banner is written again below.
-for (const sub of ['products', 'category', 'wedding', 'blog']) fs.rmSync(path.join(mediaDir, sub), { recursive: true, force: true });
+// diy/ keeps its about picture (a JPEG, not written here); its banner is written again below; category/
+// keeps its menu pictures (JPEG, not written here either).
+for (const sub of ['products', 'wedding', 'blog']) fs.rmSync(path.join(mediaDir, sub), { recursive: true, force: true });
 for (const sub of ['products', 'banner', 'bestsellerimage', 'category', 'wedding', 'blog', 'diy']) fs.mkdirSync(path.join(mediaDir, sub), { recursive: true });
 
 // --- records --------------------------------------------------------------
 const washCare = 'Machine wash cold with like colours. Do not bleach. Tumble dry low. Warm iron if needed.';
+const productPictures: { out: string; svg: string; w: number; h: number; webp: boolean }[] = [];
 const products = drafts.map((d, i) => {
   const id = makeId('6a1f00');
   const brand = B[d.brand];
   const images = [1, 2].map((view) => {
-    const file = `${id}-${view}.svg`;
-    fs.writeFileSync(path.join(mediaDir, 'products', file), productSvg(d, view));
+    const file = `${id}-${view}.jpg`;
+    productPictures.push({ out: path.join(mediaDir, 'products', file), svg: productSvg(d, view), w: 600, h: 800, webp: true });
     return { src: `media/products/${file}`, alt: `${d.title} ${view === 1 ? 'front' : 'detail'}` };
   });
   const variants = d.sizes.map((size, j) => {
@@ -461,7 +465,6 @@ for (const [n, post] of blogPosts.entries()) {
 // The wedding page's designers and its collections' pictures (Groom 1-5, Groomsmen 6-9, Reception 10-13).
 for (let i = 1; i <= 5; i++) fs.writeFileSync(path.join(mediaDir, 'wedding', `designer-${i}.svg`), bannerSvg(`Designer ${i}`, 600, 800, '#7a5c3a'));
 for (let i = 1; i <= 13; i++) fs.writeFileSync(path.join(mediaDir, 'wedding', `collection-${i}.svg`), bannerSvg(`Look ${i}`, 600, 800, i <= 5 ? '#a88e64' : i <= 9 ? '#5b6b4a' : '#3a4a6b'));
-for (let i = 1; i <= 3; i++) fs.writeFileSync(path.join(mediaDir, 'blog', `post-${i}.svg`), bannerSvg(`Journal ${i}`, 1200, 700, '#5f6368'));
 fs.writeFileSync(path.join(mediaDir, 'diy', 'banner.svg'), bannerSvg('Design It Yourself', 1600, 600, '#2f4f86'));
 
 // The fashion feed's stories that the home page's collection tiles open, each with the collection it tells of.
@@ -496,6 +499,9 @@ const catalogue = {
   products,
 };
 fs.writeFileSync(path.join(dataDir, 'catalogue.json'), JSON.stringify(catalogue, null, 1) + '\n');
+// @ts-expect-error: a plain script module of the app's tooling, without types
+const { writePictures } = await import('../../scripts/svg-pictures.mjs');
+await writePictures(productPictures);
 console.log(`make-demo-data: ${products.length} products, ${categoryRecords.length} categories, ${collections.length} collections`);
 const empty = categoryRecords.filter((c) => !products.some((p) => p.categories.includes(c.id)));
 if (empty.length) console.log('categories without products:', empty.map((c) => `${c.section}/${c.name}`).join(', '));

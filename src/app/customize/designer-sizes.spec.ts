@@ -10,6 +10,13 @@ describe('the size chart in inches', () => {
     expect(inches(cm)).toBe(shown);
   });
 
+  it('shows every length of the chart as a one-decimal number format would', () => {
+    const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1, useGrouping: false });
+    for (const row of SIZE_CHART.flatMap((fit) => fit.rows)) {
+      for (const cm of [row.collar, row.shoulder, row.chest]) expect(inches(cm)).toBe(format.format(cm * 0.393701));
+    }
+  });
+
   it('has 13 sizes in each fit, 36 to 48', () => {
     for (const fit of SIZE_CHART) expect(fit.rows.map((r) => r.size)).toEqual(Array.from({ length: 13 }, (_, i) => String(36 + i)));
     expect(SIZE_CHART.map((f) => f.title)).toEqual(['CLASSIC FIT ', 'SLIM FIT ']);

@@ -70,10 +70,13 @@ export function checkChoices(
 
 // --- the size chart and the height conversion ------------------------------------------
 
-const oneDecimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1, useGrouping: false });
-
-/** Centimetres shown in inches: one decimal, halves up, a trailing ".0" left out. */
-export const inches = (cm: number): string => oneDecimal.format(cm * 0.393701);
+/**
+ * Centimetres shown in inches: one decimal, halves up, a trailing ".0" left
+ * out. Written with `toFixed`, not a number format: the browser's first
+ * `Intl.NumberFormat` loads its locale data, a long step of the page's
+ * opening on a phone.
+ */
+export const inches = (cm: number): string => (cm * 0.393701).toFixed(1).replace(/\.0$/, '');
 
 export interface ChartRow {
   size: string;

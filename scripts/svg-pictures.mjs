@@ -4,11 +4,11 @@
 // browser that takes WebP with that sibling, at the same size.
 import fs from 'node:fs';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
 
 /** The WebP form of a PNG or JPEG picture: beside it, under the same name with `.webp` for its extension. */
-export function webpSibling(file) {
+function webpSibling(file) {
   return file.replace(/\.(png|jpe?g)$/i, '.webp');
 }
 
@@ -26,18 +26,6 @@ async function toWebp(page, picture) {
     return btoa(text);
   }, picture.toString('base64'));
   return Buffer.from(b64, 'base64');
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH.');
 }
 
 /**

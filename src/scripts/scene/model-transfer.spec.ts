@@ -69,6 +69,13 @@ describe('models as data', () => {
     direct.updateMatrixWorld(true);
     expect(summary(built)).toEqual(summary(direct));
     expect(meshesOf(built).length).toBeGreaterThan(0);
+    // Its bounds come with it, as the page's culling would work them out.
+    const bounds = (g: Group, compute: boolean) => meshesOf(g).map((m) => {
+      if (compute) m.geometry.computeBoundingSphere();
+      const s = m.geometry.boundingSphere;
+      return s && [...s.center.toArray(), s.radius].map((x) => Math.round(x * 1e4));
+    });
+    expect(bounds(built, false)).toEqual(bounds(direct, true));
   });
 
   it('meshes that share a material share one again, and the materials are made in the loader\'s order', () => {

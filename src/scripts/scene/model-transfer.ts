@@ -6,7 +6,7 @@
 // from it. A model that holds what this form does not carry (textures,
 // skinning, morph targets, animations, lights, cameras, lines) is not
 // described: it is parsed on the page's thread as before.
-import { BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, type Material, type TypedArray } from 'three';
+import { BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, Sphere, Vector3, type Material, type TypedArray } from 'three';
 
 interface AttributeData {
   array: TypedArray;
@@ -20,6 +20,8 @@ interface GeometryData {
   index: AttributeData | null;
   groups: { start: number; count: number; materialIndex?: number }[];
   userData: Record<string, unknown>;
+  /** The bounding sphere (centre x, y, z and radius), worked out where the model was parsed; the page culls by it. */
+  sphere?: number[];
 }
 
 export interface NodeData {
@@ -81,7 +83,12 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, numb
     }
     const materials = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
     if (materials.some((m) => !m || hasTexture(m))) return null;
-    node.geometry = { name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData };
+    if (!g.boundingSphere) g.computeBoundingSphere();
+    const s = g.boundingSphere!;
+    node.geometry = {
+      name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData,
+      sphere: [...s.center.toArray(), s.radius],
+    };
     const at = materials.map((m) => {
       if (!used.has(m)) used.set(m, used.size);
       return used.get(m)!;
@@ -138,6 +145,7 @@ function geometryOf(d: GeometryData, copy: boolean): BufferGeometry {
   if (d.index) g.setIndex(attribute(d.index));
   for (const x of d.groups) g.addGroup(x.start, x.count, x.materialIndex);
   g.userData = copy ? structuredClone(d.userData) : d.userData;
+  if (d.sphere?.length === 4 && d.sphere.every(Number.isFinite)) g.boundingSphere = new Sphere(new Vector3(d.sphere[0], d.sphere[1], d.sphere[2]), d.sphere[3]);
   return g;
 }
 

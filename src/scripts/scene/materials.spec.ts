@@ -1,6 +1,6 @@
 import { DoubleSide, FrontSide, Mesh, BoxGeometry, MeshLambertMaterial, MeshPhongMaterial, RepeatWrapping, Texture } from 'three';
 import type { ModelPart } from '../configurator';
-import { DecodedTextureLoader, dressShirtMesh, loadShirtTextures, readLightMaps, startLightMaps, type TextureSource } from './materials';
+import { DecodedTextureLoader, PictureTexture, dressShirtMesh, loadShirtTextures, readLightMaps, startLightMaps, type TextureSource } from './materials';
 
 const source: TextureSource = {
   load: (url) => {
@@ -84,5 +84,14 @@ describe('pictures decoded off the page', () => {
     expect([arrived.flipY, arrived.version > 0]).toEqual([false, true]);
     expect(decoded[0][1]).toMatchObject({ imageOrientation: 'flipY', premultiplyAlpha: 'none' });
     await expect(new Promise((resolve, reject) => loader.load('Shirt/texture/missing.jpg', resolve, undefined, reject))).rejects.toThrow(/404/);
+  });
+
+  it('a texture whose picture comes as pixels is uploaded as a data texture, a bitmap as a picture, and so are its copies', () => {
+    const texture = new PictureTexture();
+    expect(texture.isDataTexture).toBe(false);
+    texture.image = { width: 2, height: 2, data: new Uint8Array(16) };
+    expect([texture.isDataTexture, texture.clone().isDataTexture]).toEqual([true, true]);
+    texture.image = { width: 2, height: 2 } as ImageBitmap;
+    expect(texture.isDataTexture).toBe(false);
   });
 });

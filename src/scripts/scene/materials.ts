@@ -13,14 +13,24 @@ export interface TextureSource {
 }
 
 /**
- * Loads pictures decoded away from the page's thread, as image bitmaps,
- * where the browser can: a picture element is decoded on the page's thread
- * when its texture is first drawn, and a set-up draws a dozen of them in its
- * first frames. The model workers fetch and decode them where they run, so
- * the requests cost the page nothing either. A bitmap is decoded upside
- * down, as three.js uploads a picture element, so the texture itself is not
- * flipped again. Where bitmaps cannot be made, three.js's texture loader
- * does the work.
+ * A texture whose picture arrives as a bitmap or as its pixels; three.js
+ * uploads pixels as it does a data texture's, the bitmap as a picture.
+ */
+export class PictureTexture extends Texture {
+  get isDataTexture(): boolean {
+    return ArrayBuffer.isView((this.image as { data?: unknown } | null)?.data);
+  }
+}
+
+/**
+ * Loads pictures decoded away from the page's thread, as image bitmaps or
+ * their pixels, where the browser can: a picture element is decoded on the
+ * page's thread when its texture is first drawn, and a set-up draws a dozen
+ * of them in its first frames. The model workers fetch and decode them where
+ * they run, so the requests cost the page nothing either. A picture is
+ * decoded upside down, as three.js uploads a picture element, so the texture
+ * itself is not flipped again. Where bitmaps cannot be made, three.js's
+ * texture loader does the work.
  */
 export class DecodedTextureLoader implements TextureSource {
   private fallback: TextureLoader | null = null;
@@ -29,13 +39,13 @@ export class DecodedTextureLoader implements TextureSource {
     if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') {
       return (this.fallback ??= new TextureLoader()).load(url, onLoad, undefined, onError);
     }
-    const texture = new Texture();
+    const texture = new PictureTexture();
     texture.flipY = false;
     const parser = modelParser();
     (parser.fetchPicture ? parser.fetchPicture(url) : decodePicture(url))
       .then(
-        (bitmap) => {
-          texture.image = bitmap;
+        (picture) => {
+          texture.image = picture;
           texture.needsUpdate = true;
           onLoad?.(texture);
         },

@@ -9,7 +9,7 @@ import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
 import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
-import { MainThreadParser, WorkerParser, answerRequest, fetchBytes, type ModelParser, type ParseReply, type ParseRequest } from './worker-parser';
+import { MainThreadParser, WorkerParser, answerRequest, fetchBytes, type ModelParser, type ParseReply, type ParseRequest, type Pixels } from './worker-parser';
 
 const FILES = [
   'kavindo/mto_latest/Shirt/Collar/classic.fbx',
@@ -178,6 +178,29 @@ describe('the model worker parser', () => {
     expect(await parser.fetchPicture('/media/Shirt/texture/stitch.jpg')).toBe(bitmap);
     expect(fetched).toEqual([new URL('/media/Shirt/texture/stitch.jpg', location.href).href]);
     expect(decoded).toEqual([expect.objectContaining({ imageOrientation: 'flipY', premultiplyAlpha: 'none' })]);
+  });
+
+  it.each([
+    ['an opaque picture as its pixels', 255],
+    ['a see-through picture as the bitmap', 128],
+  ])('a worker that can draw on a canvas sends %s', async (_, alpha) => {
+    const closed: ImageBitmap[] = [];
+    const bitmap = { width: 2, height: 1, close: () => closed.push(bitmap) } as unknown as ImageBitmap;
+    const drawn = new Uint8ClampedArray([10, 20, 30, 255, 40, 50, 60, alpha]);
+    vi.stubGlobal('fetch', async () => new Response('jpg'));
+    vi.stubGlobal('createImageBitmap', async () => bitmap);
+    vi.stubGlobal('OffscreenCanvas', class {
+      getContext() {
+        return { drawImage: (b: unknown) => expect(b).toBe(bitmap), getImageData: () => ({ data: drawn.slice() }) };
+      }
+    });
+    const parser = new WorkerParser(() => new FakeWorker('works') as unknown as Worker);
+    const got = await parser.fetchPicture('/media/Shirt/texture/stitch.jpg');
+    if (alpha < 255) expect([got, closed]).toEqual([bitmap, []]);
+    else {
+      const pixels = got as Pixels;
+      expect([pixels.width, pixels.height, [...pixels.data], closed]).toEqual([2, 1, [...drawn], [bitmap]]);
+    }
   });
 
   it('a file the worker cannot fetch fails with the reason the page would give', async () => {

@@ -16,6 +16,7 @@ export type ParseReply =
   | { id: number; model: ModelData }
   | { id: number; bytes: ArrayBuffer }
   | { id: number; bitmap: ImageBitmap }
+  | { id: number; pixels: Pixels }
   | { id: number; error: string };
 
 /** A scene file's response; an error status is a failure, as three.js's loaders report it. */
@@ -37,6 +38,30 @@ export const decodePicture = (url: string): Promise<ImageBitmap> =>
   fetchOk(url)
     .then((r) => r.blob())
     .then((blob) => createImageBitmap(blob, BITMAP_OPTIONS));
+
+/** A decoded picture's own pixels, rows from the bottom up, four bytes (RGBA) each. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+/**
+ * The bitmap's pixels, where it is opaque and a canvas can be had here; else
+ * null. The page's thread uploads plain pixels to the GPU several times
+ * faster than a bitmap, which it converts first. A picture with see-through
+ * pixels stays a bitmap: a canvas would round its colours there.
+ */
+export function pixelsOf(bitmap: ImageBitmap): Pixels | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const { width, height } = bitmap;
+  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(bitmap, 0, 0);
+  const { data } = context.getImageData(0, 0, width, height);
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return null;
+  return { width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) };
+}
 
 /** A file's whole address: a worker's own address is its base, not the page's. */
 const whole = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href);
@@ -71,7 +96,17 @@ export async function answerRequest(loader: FBXLoader, request: ParseRequest, po
   const { id } = request;
   if ('picture' in request) {
     return decodePicture(request.picture).then(
-      (bitmap) => post({ id, bitmap }, [bitmap]),
+      (bitmap) => {
+        let pixels: Pixels | null = null;
+        try {
+          pixels = pixelsOf(bitmap);
+        } catch {
+          // sent as the bitmap
+        }
+        if (!pixels) return post({ id, bitmap }, [bitmap]);
+        bitmap.close();
+        post({ id, pixels }, [pixels.data.buffer as ArrayBuffer]);
+      },
       (err: unknown) => post({ id, error: reasonOf(err) }, []),
     );
   }
@@ -97,8 +132,8 @@ export interface ModelParser {
   parse(bytes: ArrayBuffer, path: string): Promise<ModelData | Group>;
   /** Fetches the file itself and parses it, where the parser can (a worker does both off the page's thread). */
   fetchAndParse?(url: string, path: string): Promise<ModelData | Group>;
-  /** Fetches and decodes a texture's picture, where the parser can. */
-  fetchPicture?(url: string): Promise<ImageBitmap>;
+  /** Fetches and decodes a texture's picture, where the parser can: its pixels, or a bitmap. */
+  fetchPicture?(url: string): Promise<ImageBitmap | Pixels>;
 }
 
 /** The page's thread: the FBX loader's own parse, after a yield, so that no two files are parsed in one task. */
@@ -119,7 +154,7 @@ export function nextTask(): Promise<void> {
 
 /** What a request asks for, without its number. */
 type Asked = { path: string; bytes: ArrayBuffer } | { path: string; url: string } | { picture: string };
-type Pending = Asked & { resolve: (m: ModelData | Group | ImageBitmap) => void; reject: (e: unknown) => void; worker: Worker };
+type Pending = Asked & { resolve: (m: ModelData | Group | ImageBitmap | Pixels) => void; reject: (e: unknown) => void; worker: Worker };
 
 /** A model file fetched and parsed: by the parser itself where it fetches (the model workers), else fetched here and parsed by it. */
 export const fetchParsed = (parser: ModelParser, url: string, path: string): Promise<ModelData | Group> =>
@@ -151,14 +186,14 @@ export class WorkerParser implements ModelParser {
     return this.ask(worker, { url: whole(url), path });
   }
 
-  fetchPicture(url: string): Promise<ImageBitmap> {
+  fetchPicture(url: string): Promise<ImageBitmap | Pixels> {
     const worker = this.pick();
     if (!worker) return decodePicture(url);
     return this.ask(worker, { picture: whole(url) });
   }
 
   /** Sends `worker` a request and keeps it until the answer comes (or the page takes it over). */
-  private ask<T extends ModelData | Group | ImageBitmap>(worker: Worker, request: Asked): Promise<T> {
+  private ask<T extends ModelData | Group | ImageBitmap | Pixels>(worker: Worker, request: Asked): Promise<T> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { ...request, resolve: resolve as Pending['resolve'], reject, worker });
@@ -207,6 +242,7 @@ export class WorkerParser implements ModelParser {
     this.pending.delete(reply.id);
     if ('model' in reply) p.resolve(reply.model);
     else if ('bitmap' in reply) p.resolve(reply.bitmap);
+    else if ('pixels' in reply) p.resolve(reply.pixels);
     else if ('error' in reply) p.reject(new Error(reply.error));
     else this.fallback.parse(reply.bytes, 'path' in p ? p.path : '').then(p.resolve, p.reject);
   }

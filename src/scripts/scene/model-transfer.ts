@@ -21,7 +21,7 @@ interface GeometryData {
   groups: { start: number; count: number; materialIndex?: number }[];
   userData: Record<string, unknown>;
   /** The bounding sphere (centre x, y, z and radius), worked out where the model was parsed; the page culls by it. */
-  sphere?: number[];
+  sphere: [x: number, y: number, z: number, radius: number];
 }
 
 export interface NodeData {
@@ -87,7 +87,7 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, numb
     const s = g.boundingSphere!;
     node.geometry = {
       name: g.name, attributes, index: g.index ? attributeOf(g.index, buffers) : null, groups: g.groups.map((x) => ({ ...x })), userData: g.userData,
-      sphere: [...s.center.toArray(), s.radius],
+      sphere: [s.center.x, s.center.y, s.center.z, s.radius],
     };
     const at = materials.map((m) => {
       if (!used.has(m)) used.set(m, used.size);
@@ -145,7 +145,7 @@ function geometryOf(d: GeometryData, copy: boolean): BufferGeometry {
   if (d.index) g.setIndex(attribute(d.index));
   for (const x of d.groups) g.addGroup(x.start, x.count, x.materialIndex);
   g.userData = copy ? structuredClone(d.userData) : d.userData;
-  if (d.sphere?.length === 4 && d.sphere.every(Number.isFinite)) g.boundingSphere = new Sphere(new Vector3(d.sphere[0], d.sphere[1], d.sphere[2]), d.sphere[3]);
+  g.boundingSphere = new Sphere(new Vector3().fromArray(d.sphere), d.sphere[3]);
   return g;
 }
 

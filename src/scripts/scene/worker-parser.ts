@@ -11,7 +11,7 @@ import { MODEL_WORKERS, startModelWorker } from './model-workers';
 
 /** A model file to parse (its bytes, or the address the worker fetches it from), or a picture to fetch and decode. */
 export type ParseRequest = ({ id: number; path: string } & ({ bytes: ArrayBuffer } | { url: string })) | { id: number; picture: string };
-/** The model as data, or the bytes back, to be parsed here; a decoded picture; or why the file could not be fetched. */
+/** The model as data, or the bytes back, to be parsed here; a decoded picture, as its pixels or a bitmap; or why the file could not be fetched. */
 export type ParseReply =
   | { id: number; model: ModelData }
   | { id: number; bytes: ArrayBuffer }

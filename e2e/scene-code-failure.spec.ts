@@ -34,11 +34,14 @@ for (const width of [375, 1280]) {
         watch,
       }) => {
         watch.allowFailures(/\.js$/);
-        // The first request for the chunk that holds the 3D library fails; later ones pass.
+        // Every request for the chunk that holds the 3D library fails until the failure shows; later ones pass.
+        // (The page asks for the chunk ahead of its import too, and the import asks again where that
+        // request has already failed: failing only the first would leave the shopper the garment.)
+        let blocked = true;
         let failed = false;
         await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
           const response = await route.fetch();
-          if (!failed && (await response.text()).includes('THREE.WebGLRenderer')) {
+          if (blocked && (await response.text()).includes('THREE.WebGLRenderer')) {
             failed = true;
             return route.abort('internetdisconnected');
           }
@@ -51,6 +54,7 @@ for (const width of [375, 1280]) {
         await expect(failure).toBeVisible({ timeout: 15_000 });
         expect(failed).toBe(true);
         await expect(failure).toContainText('Something went wrong; please try again later.');
+        blocked = false;
         await failure.getByRole('button', { name: 'Try again' }).click();
         await expect(failure).toHaveCount(0);
         await expect(host.locator(`${p.scene}[data-garment="ready"] canvas`)).toBeAttached({

@@ -46,6 +46,9 @@ export interface Pixels {
   data: Uint8Array;
 }
 
+/** A texture's picture as the parser hands it over: its pixels, or a bitmap. */
+export type Picture = ImageBitmap | Pixels;
+
 /**
  * The bitmap's pixels, where it is opaque and a canvas can be had here; else
  * null. The page's thread uploads plain pixels to the GPU several times
@@ -133,7 +136,7 @@ export interface ModelParser {
   /** Fetches the file itself and parses it, where the parser can (a worker does both off the page's thread). */
   fetchAndParse?(url: string, path: string): Promise<ModelData | Group>;
   /** Fetches and decodes a texture's picture, where the parser can: its pixels, or a bitmap. */
-  fetchPicture?(url: string): Promise<ImageBitmap | Pixels>;
+  fetchPicture?(url: string): Promise<Picture>;
 }
 
 /** The page's thread: the FBX loader's own parse, after a yield, so that no two files are parsed in one task. */
@@ -154,7 +157,7 @@ export function nextTask(): Promise<void> {
 
 /** What a request asks for, without its number. */
 type Asked = { path: string; bytes: ArrayBuffer } | { path: string; url: string } | { picture: string };
-type Pending = Asked & { resolve: (m: ModelData | Group | ImageBitmap | Pixels) => void; reject: (e: unknown) => void; worker: Worker };
+type Pending = Asked & { resolve: (m: ModelData | Group | Picture) => void; reject: (e: unknown) => void; worker: Worker };
 
 /** A model file fetched and parsed: by the parser itself where it fetches (the model workers), else fetched here and parsed by it. */
 export const fetchParsed = (parser: ModelParser, url: string, path: string): Promise<ModelData | Group> =>
@@ -186,14 +189,14 @@ export class WorkerParser implements ModelParser {
     return this.ask(worker, { url: whole(url), path });
   }
 
-  fetchPicture(url: string): Promise<ImageBitmap | Pixels> {
+  fetchPicture(url: string): Promise<Picture> {
     const worker = this.pick();
     if (!worker) return decodePicture(url);
     return this.ask(worker, { picture: whole(url) });
   }
 
   /** Sends `worker` a request and keeps it until the answer comes (or the page takes it over). */
-  private ask<T extends ModelData | Group | ImageBitmap | Pixels>(worker: Worker, request: Asked): Promise<T> {
+  private ask<T extends ModelData | Group | Picture>(worker: Worker, request: Asked): Promise<T> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { ...request, resolve: resolve as Pending['resolve'], reject, worker });

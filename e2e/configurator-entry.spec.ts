@@ -104,6 +104,39 @@ test.describe('configurable products', () => {
     });
   }
 
+  // Each visit asks for its product once: the request goes out as the address
+  // is matched, before the page's code has come, and the page takes its reply.
+  const SHOWN = [
+    [TAILORING[5][0], TAILORING[5][2], 'app-customization .option-menu'],
+    [VESKO[0][0], VESKO[0][2], 'app-vezezidadidev-overo .option-menu'],
+    [DESIGNER_SHIRT, `/design/${DESIGNER_SHIRT}`, 'app-customize .product-title'],
+  ] as const;
+  for (const [id, route, shown] of SHOWN) {
+    test(`${route} asks for its product once per visit, opened in the app or loaded`, async ({ page }) => {
+      let asked = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === `/api/v1/product/${id}`) asked++;
+      });
+      const move = (to: string) =>
+        page.evaluate((url) => {
+          history.pushState(null, '', url);
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }, to);
+      await openApp(page, '/');
+      for (const visit of [1, 2]) {
+        await move(route);
+        await expect(page.locator(shown).first()).toBeVisible();
+        expect(asked).toBe(visit);
+        await move('/');
+        await expect(page.locator(shown)).toHaveCount(0);
+      }
+
+      await page.goto(route);
+      await expect(page.locator(shown).first()).toBeVisible();
+      expect(asked).toBe(3);
+    });
+  }
+
   test('details of the shirt designer\'s product hand over to the designer', async ({ page }) => {
     await openApp(page, `/product-details/${DESIGNER_SHIRT}`);
     await expect(page).toHaveURL(`/design/${DESIGNER_SHIRT}`);

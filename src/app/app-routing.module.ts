@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { productAhead } from './services/product-ahead';
 import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 
 // The app's one route table, tried in this order. Every entry loads its page
 // module lazily; once the first page is drawn and the browser is idle, the
 // rest are preloaded a few at a time: the catalogue and the bag first, the
-// others once the start-up has settled.
+// others once the start-up has settled. A configurator's entry sends its
+// product's request as soon as it matches (`productAhead`): the page takes
+// the reply once its code has come.
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
@@ -49,6 +52,7 @@ export const routes: Routes = [
   { path: 'voucher', loadChildren: () => import('./pay-less-get-more/pay-less-get-more.module').then((m) => m.PayLessGetMoreModule) },
   {
     path: 'customize/:product_id/:product_type/:from_type',
+    canMatch: [productAhead],
     loadChildren: () => import('./customization/customization.module').then((m) => m.CustomizationPageModule),
   },
   {
@@ -59,6 +63,7 @@ export const routes: Routes = [
   { path: 'blog-details', loadChildren: () => import('./blog-details/blog-details.module').then((m) => m.BlogDetailsPageModule) },
   {
     path: 'customizationvesko/:product_id/:product_type',
+    canMatch: [productAhead],
     loadChildren: () => import('./vezezidadidev-overo/vezezidadidev-overo.module').then((m) => m.VozodezudozudUdaduZuviModule),
   },
   { path: 'book-stylist', loadChildren: () => import('./book-stylist/book-stylist.module').then((m) => m.BookStylistPageModule) },
@@ -80,9 +85,14 @@ export const routes: Routes = [
     path: 'full-body-view/:product_id/:product_type/:body_type',
     loadChildren: () => import('./full-body-view/full-body-view.module').then((m) => m.FullBodyViewPageModule),
   },
-  { path: 'design/:product_id', loadChildren: () => import('./customize/customize.module').then((m) => m.CustomizePageModule) },
+  {
+    path: 'design/:product_id',
+    canMatch: [productAhead],
+    loadChildren: () => import('./customize/customize.module').then((m) => m.CustomizePageModule),
+  },
   {
     path: 'recustomize/:product_id/:product_type/:from_type',
+    canMatch: [productAhead],
     loadChildren: () => import('./customize/customize.module').then((m) => m.CustomizePageModule),
   },
 ];

@@ -10,6 +10,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
+import { ProductAhead } from '../services/product-ahead';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { GENERIC_FAILURE } from '../services/request';
 import type { ProductDetail } from '../services/product';
@@ -30,14 +31,18 @@ export class ConfiguratorServices {
   readonly zone = inject(NgZone);
   readonly http = inject(HttpClient);
   readonly injector = inject(Injector);
+  private readonly ahead = inject(ProductAhead);
 
   /**
    * Asks for a product's details: `arrived` gets the reply, `failed` a request that failed.
-   * The scene's model parser starts meanwhile (outside change detection, as the scene runs).
+   * The request the router sent as it matched the page's address is taken
+   * where there is one. The scene's model parser starts meanwhile (outside
+   * change detection, as the scene runs).
    */
   requestProduct(id: string, arrived: (reply: unknown) => void, failed: (err: unknown) => void): Subscription {
     this.zone.runOutsideAngular(() => warmModelParser());
-    return this.api.getProductDetailsData(id).subscribe({ next: arrived, error: failed });
+    const reply = this.ahead.take(id) ?? this.api.getProductDetailsData(id);
+    return reply.subscribe({ next: arrived, error: failed });
   }
 }
 

@@ -90,13 +90,16 @@ describe('models as data', () => {
     expect(rank(order(buildModel(sent(parse(FILES[1])))))).toEqual(rank(order(direct)));
   });
 
-  it('a build with copies leaves the data whole for the next build; the two models share no arrays or materials', () => {
+  it('two builds of one data are the same model with geometries and materials of their own, on the same arrays', () => {
     const data = sent(parse(FILES[1]));
-    const [a, b] = [buildModel(data, true), buildModel(data, true)];
+    const a = buildModel(data);
+    disposeObject(a);
+    const b = buildModel(data);
     expect(summary(a)).toEqual(summary(b));
     const [ma, mb] = [meshesOf(a)[0], meshesOf(b)[0]];
-    expect(ma.geometry.attributes['position'].array).not.toBe(mb.geometry.attributes['position'].array);
+    expect(ma.geometry).not.toBe(mb.geometry);
     expect(ma.material).not.toBe(mb.material);
+    expect(ma.geometry.attributes['position'].array).toBe(mb.geometry.attributes['position'].array);
   });
 
   it.each([

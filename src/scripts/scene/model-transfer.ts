@@ -136,24 +136,24 @@ export function describeModel(model: Group): { data: ModelData; transfer: ArrayB
 
 const materials = new MaterialLoader();
 
-/** The node's geometry; with `copy` its arrays are copied, so that the data can build the model again. */
-function geometryOf(d: GeometryData, copy: boolean): BufferGeometry {
+/** The node's geometry, on the data's own arrays. */
+function geometryOf(d: GeometryData): BufferGeometry {
   const g = new BufferGeometry();
   g.name = d.name;
-  const attribute = (a: AttributeData) => new BufferAttribute(copy ? a.array.slice() : a.array, a.itemSize, a.normalized);
+  const attribute = (a: AttributeData) => new BufferAttribute(a.array, a.itemSize, a.normalized);
   for (const [name, a] of Object.entries(d.attributes)) g.setAttribute(name, attribute(a));
   if (d.index) g.setIndex(attribute(d.index));
   for (const x of d.groups) g.addGroup(x.start, x.count, x.materialIndex);
-  g.userData = copy ? structuredClone(d.userData) : d.userData;
+  g.userData = d.userData;
   g.boundingSphere = new Sphere(new Vector3().fromArray(d.sphere), d.sphere[3]);
   return g;
 }
 
-function objectOf(d: NodeData, copy: boolean, made: Material[]): Object3D {
+function objectOf(d: NodeData, made: Material[]): Object3D {
   let o: Object3D;
   if (d.kind === 'Mesh') {
     const material = Array.isArray(d.material) ? d.material.map((i) => made[i]) : made[d.material!];
-    o = new Mesh(geometryOf(d.geometry!, copy), material);
+    o = new Mesh(geometryOf(d.geometry!), material);
   } else {
     o = d.kind === 'Group' ? new Group() : new Object3D();
   }
@@ -166,19 +166,21 @@ function objectOf(d: NodeData, copy: boolean, made: Material[]): Object3D {
   o.receiveShadow = d.receiveShadow;
   o.frustumCulled = d.frustumCulled;
   o.renderOrder = d.renderOrder;
-  o.userData = copy ? structuredClone(d.userData) : d.userData;
-  for (const c of d.children) o.add(objectOf(c, copy, made));
+  o.userData = d.userData;
+  for (const c of d.children) o.add(objectOf(c, made));
   return o;
 }
 
 /**
  * The model that the data describes: the loader's group with its meshes,
- * geometries, materials, names and transforms. With `copy` the model gets
- * its own arrays and the data stays whole for a later build.
+ * geometries, materials, names and transforms. Its geometries read the
+ * data's own arrays and share its user data: nothing writes to either once
+ * a model is built, so the data stays whole and a later build of it (the
+ * same part chosen again) shares them too, with no copy.
  */
-export function buildModel(data: ModelData, copy = false): Group {
+export function buildModel(data: ModelData): Group {
   const made = data.materials.map((m) => materials.parse(m));
-  const root = objectOf(data.root, copy, made) as Group;
+  const root = objectOf(data.root, made) as Group;
   root.animations = [];
   return root;
 }

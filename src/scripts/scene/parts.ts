@@ -136,18 +136,18 @@ export function parseModelsAhead(urls: string[], parser: ModelParser = modelPars
 function buildWhenIdle(data: ModelData): void {
   const round = aheadRound;
   const build = () => {
-    if (round === aheadRound && !takenData.has(data)) builtAhead.set(data, modelOf(data, true));
+    if (round === aheadRound && !takenData.has(data)) builtAhead.set(data, modelOf(data));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(build);
   else setTimeout(build);
 }
 
-/** The model of a load's data: the one built ahead, or built now (the data stays whole for a later build). */
+/** The model of a load's data: the one built ahead, or built now. */
 function takeBuilt(data: ModelData): Group {
   takenData.add(data);
   const built = builtAhead.get(data);
   builtAhead.delete(data);
-  return built ?? modelOf(data, true);
+  return built ?? modelOf(data);
 }
 
 /** The last model taken ahead has been handed over by then. */

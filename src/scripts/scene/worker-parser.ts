@@ -275,5 +275,5 @@ export function modelParser(): ModelParser {
 }
 
 /** The model of a parse: built from data, or as the loader gave it. */
-export const modelOf = (parsed: ModelData | Group, copy = false): Group =>
-  (parsed as Group).isObject3D ? (parsed as Group) : buildModel(parsed as ModelData, copy);
+export const modelOf = (parsed: ModelData | Group): Group =>
+  (parsed as Group).isObject3D ? (parsed as Group) : buildModel(parsed as ModelData);

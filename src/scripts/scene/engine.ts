@@ -642,6 +642,9 @@ function sceneRenderer(): WebGLRenderer {
   // three.js asks for the texture filter extension at the first texture upload, where the request
   // waits for all the drawing work queued before it; asked now, it comes at once.
   renderer.capabilities.getMaxAnisotropy();
+  // The shader programs are three.js's own: reading back their logs and link status would cost
+  // three more waits on the GPU for each program, at its first frame.
+  renderer.debug.checkShaderErrors = false;
   return renderer;
 }
 

@@ -205,7 +205,7 @@ export class WorkerParser implements ModelParser {
   }
 
   /** What the page does with a file when no worker takes it: parse its bytes, fetch and parse it, or decode the picture. */
-  private here(p: Pending): Promise<ModelData | Group | ImageBitmap> {
+  private here(p: Pending): Promise<ModelData | Group | Picture> {
     if ('picture' in p) return decodePicture(p.picture);
     return 'bytes' in p ? this.fallback.parse(p.bytes, p.path) : fetchParsed(this.fallback, p.url, p.path);
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, startupDone } from './support/fixtures';
+import { test, expect, goInApp, openApp, startupDone } from './support/fixtures';
 
 // The configurable products of the stand-in's demo catalogue
 // (local-api/data/catalogue.json), one per garment of each configurator.
@@ -117,17 +117,12 @@ test.describe('configurable products', () => {
       page.on('request', (r) => {
         if (new URL(r.url()).pathname === `/api/v1/product/${id}`) asked++;
       });
-      const move = (to: string) =>
-        page.evaluate((url) => {
-          history.pushState(null, '', url);
-          dispatchEvent(new PopStateEvent('popstate', { state: null }));
-        }, to);
       await openApp(page, '/');
       for (const visit of [1, 2]) {
-        await move(route);
+        await goInApp(page, route);
         await expect(page.locator(shown).first()).toBeVisible();
         expect(asked).toBe(visit);
-        await move('/');
+        await goInApp(page, '/');
         await expect(page.locator(shown)).toHaveCount(0);
       }
 

@@ -1,7 +1,7 @@
 // Home assist: a store visit booked by pincode with the one-time password,
 // moved to another day from the reschedule link, and rated after the visit.
 import type { Page } from '@playwright/test';
-import { expect, openApp, startupDone, test } from './support/fixtures';
+import { expect, goInApp, openApp, startupDone, test } from './support/fixtures';
 import { fillVisitDetails } from './support/home-assist';
 import { LOCAL_OTP, freshMobile, injectFault } from './support/stand-in';
 
@@ -232,6 +232,30 @@ test.describe('home assist at 1280 px', () => {
     test.setTimeout(60_000);
     await bookByPincode(page, freshMobile());
   });
+});
+
+test('asks for its banner and services once per visit, opened in the app or loaded (375 px)', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/api\/v1\/home_assist\/(banner|our_services)$/.test(path)) asked.push(path.split('/').pop()!);
+  });
+  const shown = async () => {
+    await expect(page.locator('.ha-banner img')).toBeVisible();
+    await expect(page.locator('.ha-services .ha-service')).not.toHaveCount(0);
+  };
+  await page.setViewportSize({ width: 375, height: 800 });
+  await openApp(page, '/');
+  for (const visit of [1, 2]) {
+    await goInApp(page, '/home-assist');
+    await shown();
+    expect([...asked].sort()).toEqual(Array(visit).fill(['banner', 'our_services']).flat().sort());
+    await goInApp(page, '/');
+    await expect(page.locator('app-home-assist')).toHaveCount(0);
+  }
+  await page.goto('/home-assist');
+  await shown();
+  expect(asked).toHaveLength(6);
 });
 
 test('the occasion gallery shows its picture after it has slid on (375 px)', async ({ page }) => {

@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { productAhead } from './services/product-ahead';
+import { homeAssistAhead, productAhead } from './services/request-ahead';
 import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 
 // The app's one route table, tried in this order. Every entry loads its page
 // module lazily; once the first page is drawn and the browser is idle, the
 // rest are preloaded a few at a time: the catalogue and the bag first, the
 // others once the start-up has settled. A configurator's entry sends its
-// product's request as soon as it matches (`productAhead`): the page takes
-// the reply once its code has come.
+// product's request as soon as it matches (`productAhead`), the home-visit
+// page's its banner and services (`homeAssistAhead`): the page takes the
+// replies once its code has come.
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
@@ -79,7 +80,7 @@ export const routes: Routes = [
     path: 'uniform-product',
     loadChildren: () => import('./uniform-product/uniform-product.module').then((m) => m.UniformProductPageModule),
   },
-  { path: 'home-assist', loadChildren: () => import('./home-assist/home-assist.module').then((m) => m.HomeAssistPageModule) },
+  { path: 'home-assist', canMatch: [homeAssistAhead], loadChildren: () => import('./home-assist/home-assist.module').then((m) => m.HomeAssistPageModule) },
   { path: 'feedback', loadChildren: () => import('./feedback/feedback.module').then((m) => m.FeedbackPageModule) },
   {
     path: 'full-body-view/:product_id/:product_type/:body_type',

@@ -6,6 +6,7 @@ import { Globals } from '../globals';
 import { MapsAdapter, coordinate } from '../platform/maps';
 import { ApiManagerService } from '../services/api-manager.service';
 import { failureMessage, replyOk } from '../services/api-reply';
+import { AHEAD, RequestAhead } from '../services/request-ahead';
 import { PageTimers } from '../shared/page-timers';
 import type { OtpResend } from '../shared/otp-step/otp-step.component';
 import { RESEND_WAIT_SECONDS } from '../shared/sign-in/resend-countdown';
@@ -40,6 +41,7 @@ export { NO_STORE_CHOSEN } from './home-assist.rules';
 })
 export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiManagerService);
+  private readonly ahead = inject(RequestAhead);
   private readonly globals = inject(Globals);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
@@ -311,8 +313,9 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- frame ----
 
+  /** The banner and the services: the requests the router sent as it matched the address, where there are. */
   getBanner(): void {
-    this.api.getHomeAssistBanner().subscribe({
+    this.ahead.take(AHEAD.homeAssistBanner, '', () => this.api.getHomeAssistBanner()).subscribe({
       next: (reply) => {
         this.bannerAwaited = false;
         if (!replyOk(reply)) {
@@ -330,7 +333,7 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getOurServices(): void {
-    this.api.getHomeAssistOurServices().subscribe({
+    this.ahead.take(AHEAD.homeAssistServices, '', () => this.api.getHomeAssistOurServices()).subscribe({
       next: (reply) => {
         this.servicesAwaited = false;
         if (!replyOk(reply)) return;

@@ -10,7 +10,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
-import { ProductAhead } from '../services/product-ahead';
+import { AHEAD, RequestAhead } from '../services/request-ahead';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { GENERIC_FAILURE } from '../services/request';
 import type { ProductDetail } from '../services/product';
@@ -31,7 +31,7 @@ export class ConfiguratorServices {
   readonly zone = inject(NgZone);
   readonly http = inject(HttpClient);
   readonly injector = inject(Injector);
-  private readonly ahead = inject(ProductAhead);
+  private readonly ahead = inject(RequestAhead);
 
   /**
    * Asks for a product's details: `arrived` gets the reply, `failed` a request that failed.
@@ -41,7 +41,7 @@ export class ConfiguratorServices {
    */
   requestProduct(id: string, arrived: (reply: unknown) => void, failed: (err: unknown) => void): Subscription {
     this.zone.runOutsideAngular(() => warmModelParser());
-    const reply = this.ahead.take(id) ?? this.api.getProductDetailsData(id);
+    const reply = this.ahead.take(AHEAD.product, id, () => this.api.getProductDetailsData(id));
     return reply.subscribe({ next: arrived, error: failed });
   }
 }

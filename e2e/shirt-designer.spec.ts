@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hold, openApp } from './support/fixtures';
+import { test, expect, goInApp, hold, openApp } from './support/fixtures';
 import { signInShopper, useShopper } from './support/stand-in';
 
 // The shirt designer's product of the demo catalogue (local-api/data/catalogue.json).
@@ -47,6 +47,19 @@ test.describe('the shirt designer on a phone', () => {
     await expect(designer(page).locator('.design-switch')).toBeHidden();
     await page.screenshot({ path: 'test-results/shirt-designer-375.png' });
     await turnAround(page, 375);
+  });
+
+  test('a visit from another page asks for each of the shirt\'s model files once', async ({ page }) => {
+    const asked = new Map<string, number>();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.fbx')) asked.set(path, (asked.get(path) ?? 0) + 1);
+    });
+    await openApp(page, '/');
+    await goInApp(page, `/design/${DESIGNER_SHIRT}`);
+    await modelReady(page);
+    expect(asked.size).toBeGreaterThan(10);
+    expect([...asked].filter(([, n]) => n > 1)).toEqual([]);
   });
 
   test('the hotspots\' rings stand still while the shirt\'s parts come in, and pulse once it is drawn', async ({ page }) => {

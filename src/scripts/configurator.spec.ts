@@ -2,8 +2,8 @@
 // shirt designer and the avatar view.
 import { garmentFolders } from '../../local-api/configurator/index';
 import {
-  AVATAR_RULES, CHINOS_IDS, DESIGNER_RULES, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, optionList, savedSelection,
-  type CartCustomization, type OptionNode, type customizationObj, type wishlist_customization,
+  AVATAR_RULES, CHINOS_IDS, DESIGNER_RULES, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, TROUSER_IDS, designerSetUpFiles, optionList, savedSelection,
+  type CartCustomization, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization,
 } from './configurator';
 
 const opt = (id: string, title: string, is_selected = false, extra: Partial<OptionNode> = {}): OptionNode => ({ id, title, is_selected, child: [], ...extra });
@@ -387,5 +387,37 @@ describe('the avatar view\'s saved selection', () => {
       monogram: {},
     });
     expect(savedSelectionOf('shirt', c).monogram).toEqual({ position: 'none', material: '', text: '' });
+  });
+});
+
+describe('the shirt designer\'s set-up files', () => {
+  const part = (path: string): ModelPart => ({ path, material_type: '0', category: 'x', sub_category: 'x' });
+  const chosen = (id: string, is_selected: boolean, fbx: string[], extra: Partial<OptionNode> = {}): OptionNode =>
+    opt(id, id, is_selected, { fbx: fbx.map(part), ...extra });
+
+  it('names each view\'s common parts and every selected option\'s, the saved selection applied and the held cuff group left out', () => {
+    const c = catalogue(
+      [
+        { id: S.sleeveGroup, title: 'Sleeve', child: [
+          chosen(S.fullSleeve, false, ['Sleeve/full.fbx', 'Sleeve/full_placket.fbx'], { category: 'sleeve', fbxBack: [part('Sleeve/full.fbx')] }),
+          chosen(S.halfSleeve, true, ['Sleeve/half.fbx'], { category: 'sleeve', fbxBack: [part('Sleeve/half.fbx')] }),
+        ] },
+        { id: S.cuffGroupFull, title: 'Cuff', child: [chosen('barrel', true, ['Cuff/barrel.fbx'])] },
+        { id: S.cuffGroupHalf, title: 'Half cuff', child: [chosen('band', true, ['Cuff/band.fbx'])] },
+        { id: 'collar', title: 'Collar', child: [chosen('classic', true, ['Collar/classic.fbx'], { category: 'collar', fbxBack: [part('Collar/classic.fbx')] }), chosen('cutaway', false, ['Collar/cutaway.fbx'])] },
+      ],
+      { common_item: [part('Common/body.fbx')], common_item_back: [part('Common/back.fbx')], list_item_back: ['sleeve'] },
+    );
+    const before = wire(c);
+    const files = designerSetUpFiles('http://assets.test/Shirt/', c, { selected_items: [{ parent_id: S.sleeveGroup, selected_id: S.fullSleeve }] } as wishlist_customization);
+    expect(files.map((u) => u.replace('http://assets.test/Shirt/', ''))).toEqual([
+      // Each chain's first part, then each one's second.
+      'Front/Common/body.fbx', 'Front/Sleeve/full.fbx', 'Front/Cuff/barrel.fbx', 'Front/Collar/classic.fbx', 'Front/Sleeve/full_placket.fbx',
+      // The collar's back part is not drawn: the back view shows sleeves only.
+      'Back/Common/back.fbx', 'Back/Sleeve/full.fbx',
+    ]);
+    expect(wire(c)).toEqual(before);
+    // The half sleeve holds the full sleeve's cuff group out; without a saved selection the catalogue's own marks stand.
+    expect(designerSetUpFiles('', c, null)).toEqual(['Front/Common/body.fbx', 'Front/Sleeve/half.fbx', 'Front/Cuff/band.fbx', 'Front/Collar/classic.fbx', 'Back/Common/back.fbx', 'Back/Sleeve/half.fbx']);
   });
 });

@@ -756,3 +756,66 @@ export function savedSelection(
   }
   return { selected_items: items, monogram: type === 'shirt' ? savedMonogram(c) : {} };
 }
+
+/**
+ * Applies a saved selection to an option list whose parent has `parentId`
+ * ("" for the catalogue's top list) and to every list below it: the first
+ * saved entry of a list's parent marks its option and clears the others;
+ * lists without a saved entry keep their marks.
+ */
+export function getObject(saved: SavedItem[], parentId: string, arr: OptionNode[]): void {
+  const entry = saved.find((s) => s.parent_id === parentId);
+  if (entry) for (const option of arr) option.is_selected = option.id === entry.selected_id;
+  for (const option of arr) if (option.child?.length) getObject(saved, option.id, option.child);
+}
+
+/** The parts of chains in the order their loads need them: each chain's first part, then each one's second, and so on. */
+export function chainOrder(chains: ModelPart[][]): ModelPart[] {
+  const parts: ModelPart[] = [];
+  for (let i = 0; chains.some((c) => i < c.length); i++) {
+    for (const c of chains) if (i < c.length) parts.push(c[i]);
+  }
+  return parts;
+}
+
+/** The shirt designer's two views, each with its own parts. */
+export type DesignerView = 'Front' | 'Back';
+
+/**
+ * The shirt designer's part chains of the selected options of a list and,
+ * below it, of their children, in walk order: an option's front parts, and
+ * its back parts where the back view shows its category. Each chain gets its
+ * own part records, so that a late part can be told from a later chain's.
+ */
+export function designerChains(
+  list: OptionNode[], backCategories: string[], out: { view: DesignerView; parts: ModelPart[] }[] = [],
+): { view: DesignerView; parts: ModelPart[] }[] {
+  for (const option of list) {
+    if (option.is_selected && option.fbx?.length) out.push({ view: 'Front', parts: option.fbx.map((p) => ({ ...p })) });
+    if (option.is_selected && option.fbxBack?.length && option.category && backCategories.includes(option.category)) {
+      out.push({ view: 'Back', parts: option.fbxBack.map((p) => ({ ...p })) });
+    }
+    if (option.child?.length) designerChains(option.child, backCategories, out);
+  }
+  return out;
+}
+
+/**
+ * The model files of the shirt designer's set-up under `baseUrl`, in the
+ * order it asks for them: per view, the common parts and those of every
+ * option selected once the saved selection is applied, without the cuff
+ * group the chosen sleeve holds out (on a copy: the catalogue itself stays
+ * as it is until the set-up).
+ */
+export function designerSetUpFiles(baseUrl: string, catalogue: customizationObj, saved: wishlist_customization | null): string[] {
+  const list = structuredClone(catalogue.list_item);
+  if (saved) getObject(saved.selected_items ?? [], '', list);
+  const sleeves = list.find((g) => g.id === SHIRT_IDS.sleeveGroup)?.child ?? [];
+  const heldOut = new Set(sleeves.filter((s) => s.is_selected).map((s) => cuffGroupsOf(s.id)?.[0]));
+  const chains = designerChains(list.filter((g) => !heldOut.has(g.id)), catalogue.list_item_back ?? []);
+  return (['Front', 'Back'] as const).flatMap((view) =>
+    chainOrder([(view === 'Front' ? catalogue.common_item : catalogue.common_item_back) ?? [], ...chains.filter((c) => c.view === view).map((c) => c.parts)]).map(
+      (part) => `${baseUrl}${view}/${part.path}`,
+    ),
+  );
+}

@@ -10,8 +10,8 @@
 // it never calls the page back.
 import { DoubleSide, MeshPhongMaterial, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import {
-  MONOGRAM_CHAR, MONOGRAM_SLOTS, SHIRT_IDS, SLEEVE_KEY, cuffGroupsOf, monogramLetters,
-  type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
+  MONOGRAM_CHAR, MONOGRAM_SLOTS, SHIRT_IDS, SLEEVE_KEY, cuffGroupsOf, designerChains, monogramLetters,
+  type DesignerView, type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 import { fabricTexture, lightMapIntensity, loadShirtTextures, readLightMaps, startLightMaps, textureLoader, type ShirtTextures, type TextureSource } from './scene/materials';
@@ -19,7 +19,7 @@ import { HeldGroup, PartSet, disposeObject, fbxLoader, getObject, getParent, mar
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
 import { writeItem } from './key-value';
 
-export type View = 'Front' | 'Back';
+export type View = DesignerView;
 
 /** The camera's place and the point it looks at, in both the start pose and the home view. */
 export const HOME: [number, number, number] = [0, 120, 0];
@@ -303,19 +303,8 @@ function chain(view: View, list: ModelPart[]): void {
   partSet(view).loadFBX(1, list[0], list, end, end);
 }
 
-/**
- * The part chains of every selected option of a list and, below it, of their
- * children, in walk order. Each chain gets its own part records, so that a
- * late part can be told from a later chain's.
- */
-function selectedChains(arrItems: OptionNode[], out: { view: View; parts: ModelPart[] }[] = []): { view: View; parts: ModelPart[] }[] {
-  for (const option of arrItems) {
-    if (option.is_selected && option.fbx?.length) out.push({ view: 'Front', parts: option.fbx.map((p) => ({ ...p })) });
-    if (option.is_selected && option.fbxBack?.length && option.category && arrItemsBack.includes(option.category)) out.push({ view: 'Back', parts: option.fbxBack.map((p) => ({ ...p })) });
-    if (option.child?.length) selectedChains(option.child, out);
-  }
-  return out;
-}
+/** The part chains of every selected option of a list and, below it, of their children, in walk order. */
+const selectedChains = (arrItems: OptionNode[]) => designerChains(arrItems, arrItemsBack);
 
 /** Loads the parts of every selected option of a list and, below it, of their children. */
 export function traverseListItem(arrItems: OptionNode[]): void {

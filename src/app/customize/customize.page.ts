@@ -11,13 +11,14 @@ import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
 import { asText, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import {
-  DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, DESIGNER_RULES, SHIRT_IDS, optionList, savedSelection,
+  DESIGNER_ASSET_BASE, DESIGNER_GARMENT_FOLDER, DESIGNER_RULES, SHIRT_IDS, designerSetUpFiles, optionList, savedSelection,
   type CartCustomization, type customizationObj, type wishlist_customization,
 } from '../../scripts/configurator';
 import { DesignerSizes, checkChoices, wireGuideTabs } from './designer-sizes';
 import { DesignerMonogram } from './designer-monogram';
 import { DesignerPopup, type DesignerScene } from './designer-popup';
 import { afterPicturePainted } from '../../scripts/site/dom';
+import { forgetParsedAhead, parseInWorkersAhead } from '../../scripts/scene/model-workers';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
 import { ConfiguratorScene, ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
@@ -139,6 +140,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.popup.leave();
     this.scene.end();
     this.scene.now?.removeScene();
+    forgetParsedAhead();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
   }
@@ -186,6 +188,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.wishlistCustomization = saved;
     product.wishlist_customization = saved as unknown as Record<string, unknown> | null;
     this.takeMonogramText(saved);
+    // The shirt's files are fetched and parsed by the model workers while the scene's code is still coming.
+    if (catalogue) this.app.zone.runOutsideAngular(() => parseInWorkersAhead(designerSetUpFiles(this.baseUrl + DESIGNER_GARMENT_FOLDER, catalogue, saved)));
 
     this.title.setTitle(productPageTitle(product));
     this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];

@@ -7,9 +7,13 @@
 // starts a new generation, and a load that finishes for an earlier
 // generation is dropped (disposed of, never added).
 import { DoubleSide, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
-import type { customizationObj, ModelPart, OptionNode, SavedItem } from '../configurator';
+import { chainOrder, getObject, type customizationObj, type ModelPart, type OptionNode, type SavedItem } from '../configurator';
 import type { ModelData } from './model-transfer';
-import { MainThreadParser, fetchParsed, modelOf, modelParser, nextTask, type ModelParser } from './worker-parser';
+import { MainThreadParser, fetchParsed, modelOf, modelParser, nextTask, type ModelParser, type ParseReply } from './worker-parser';
+import { takeParsedAhead } from './model-workers';
+
+// The catalogue's selection rules the garment scripts take from here.
+export { getObject };
 
 export interface LoadedPart {
   fbx: ModelPart | { category: 'monogram' };
@@ -62,12 +66,14 @@ export class FetchAheadFbxLoader implements ModelLoader {
    * Each file is parsed as soon as it is in, so a chain that asks for its
    * parts one after another waits for none of the parses but its first.
    * A load that asks for a file meanwhile takes its place in the line. A
-   * file the page had parsed ahead (`parseModelsAhead`) is taken from there.
+   * file the page had parsed ahead (`parseModelsAhead`), or had the model
+   * workers parse before the scene's code came (`parseInWorkersAhead`), is
+   * taken from there.
    */
   prefetch(urls: string[]): void {
     let requested = 0;
     for (const url of urls) {
-      let model = takeModelAhead(url);
+      let model = takeModelAhead(url, this.parser);
       if (!model) {
         const batch = Math.floor(requested++ / FETCHES_PER_TASK);
         model = batch === 0 ? fetchModel(url, this.parser) : afterTasks(batch).then(() => fetchModel(url, this.parser));
@@ -86,7 +92,7 @@ export class FetchAheadFbxLoader implements ModelLoader {
 
   load(url: string, onLoad: (object: Group) => void, _onProgress?: (event: ProgressEvent) => void, onError?: (err: unknown) => void): void {
     const queue = this.ahead.get(url);
-    const ahead = queue?.shift() ?? takeModelAhead(url);
+    const ahead = queue?.shift() ?? takeModelAhead(url, this.parser);
     if (queue && !queue.length) this.ahead.delete(url);
     const known = this.parsed.get(url);
     const parsed: Promise<ModelData | Group> = known
@@ -153,15 +159,32 @@ function takeBuilt(data: ModelData): Group {
 /** The last model taken ahead has been handed over by then. */
 let lastHandOver: Promise<void> = Promise.resolve();
 
-function takeModelAhead(url: string): Promise<ModelData | Group> | undefined {
-  const model = modelsAhead.get(url);
-  if (!model) return undefined;
-  modelsAhead.delete(url);
+function takeModelAhead(url: string, parser: ModelParser): Promise<ModelData | Group> | undefined {
+  let model = modelsAhead.get(url);
+  if (model) modelsAhead.delete(url);
+  else {
+    const early = takeParsedAhead(url);
+    if (!early) return undefined;
+    model = early.then((reply) => parsedReply(reply, url, parser));
+  }
   // Each is handed over in a task of its own, as a worker's answer comes: a set-up that takes
   // several models parsed long before would otherwise build them all in the task that asks.
   const turn = lastHandOver.then(() => nextTask());
   lastHandOver = turn;
   return model.then((m) => turn.then(() => m));
+}
+
+let pageParser: MainThreadParser | null = null;
+
+/**
+ * The model of a worker's answer to a file asked for before the scene's code
+ * came: its data, or its bytes parsed here; a file the worker could not have
+ * is fetched and parsed again by the loader's parser, which reports its failure.
+ */
+function parsedReply(reply: ParseReply, url: string, parser: ModelParser): Promise<ModelData | Group> {
+  if ('model' in reply) return Promise.resolve(reply.model);
+  if ('bytes' in reply) return (pageParser ??= new MainThreadParser()).parse(reply.bytes, LoaderUtils.extractUrlBase(url));
+  return fetchModel(url, parser);
 }
 
 export function forgetModelsAhead(): void {
@@ -450,14 +473,6 @@ export class PartSet {
 const selectedLists = (list: OptionNode[]): ModelPart[][] =>
   list.flatMap((o) => [...(o.is_selected && o.fbx?.length ? [o.fbx] : []), ...(o.child?.length ? selectedLists(o.child) : [])]);
 
-/** The parts of chains in the order their loads need them: each chain's first part, then each one's second, and so on. */
-function chainOrder(chains: ModelPart[][]): ModelPart[] {
-  const parts: ModelPart[] = [];
-  for (let i = 0; chains.some((c) => i < c.length); i++) {
-    for (const c of chains) if (i < c.length) parts.push(c[i]);
-  }
-  return parts;
-}
 
 /**
  * The model files of a garment's set-up under `baseUrl`, in the order its
@@ -483,17 +498,6 @@ export function setUpAhead(type: string, catalogue: customizationObj, saved: Sav
   parseModelsAhead(setUpFiles(baseUrl, catalogue.common_item ?? [], catalogue.list_item ?? [], saved));
 }
 
-/**
- * Applies a saved selection to an option list whose parent has `parentId`
- * ("" for the catalogue's top list) and to every list below it: the first
- * saved entry of a list's parent marks its option and clears the others;
- * lists without a saved entry keep their marks.
- */
-export function getObject(saved: SavedItem[], parentId: string, arr: OptionNode[]): void {
-  const entry = saved.find((s) => s.parent_id === parentId);
-  if (entry) for (const option of arr) option.is_selected = option.id === entry.selected_id;
-  for (const option of arr) if (option.child?.length) getObject(saved, option.id, option.child);
-}
 
 /**
  * The option whose `child` list holds the leaf `item`. The same fabric can

@@ -7,7 +7,7 @@
 import type { Group } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
-import { MODEL_WORKERS, startModelWorker } from './model-workers';
+import { MODEL_WORKERS, startModelWorker, workersStopped } from './model-workers';
 
 /** A model file to parse (its bytes, or the address the worker fetches it from), or a picture to fetch and decode. */
 export type ParseRequest = ({ id: number; path: string } & ({ bytes: ArrayBuffer } | { url: string })) | { id: number; picture: string };
@@ -254,6 +254,7 @@ export class WorkerParser implements ModelParser {
   private fail(): void {
     this.broken = true;
     for (const w of this.workers) w.terminate();
+    workersStopped(this.workers);
     this.workers = [];
     const held = [...this.pending.values()];
     this.pending.clear();

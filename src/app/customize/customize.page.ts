@@ -57,7 +57,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   readonly isApp: boolean = this.platform.is('mobile') || this.platform.is('mobileweb');
   readonly type = 'shirt';
   readonly baseUrl = environment.mediaUrl + DESIGNER_ASSET_BASE;
-  customizationUrl = '';
+  /** The shirt's asset folder: its models, textures, size file and option pictures. */
+  readonly customizationUrl = this.baseUrl + DESIGNER_GARMENT_FOLDER;
 
   productDetails: ProductDetail | null = null;
   customizationObj: customizationObj | null = null;
@@ -121,7 +122,6 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.meta.createCanonicalURL();
     this.app.globals.updateHeaderType('back');
     this.loadProduct();
-    this.customizationUrl = this.baseUrl + DESIGNER_GARMENT_FOLDER;
     scrollTop();
     this.getSize();
   }
@@ -189,7 +189,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     product.wishlist_customization = saved as unknown as Record<string, unknown> | null;
     this.takeMonogramText(saved);
     // The shirt's files are fetched and parsed by the model workers while the scene's code is still coming.
-    if (catalogue) this.app.zone.runOutsideAngular(() => parseInWorkersAhead(designerSetUpFiles(this.baseUrl + DESIGNER_GARMENT_FOLDER, catalogue, saved)));
+    if (catalogue) this.app.zone.runOutsideAngular(() => parseInWorkersAhead(designerSetUpFiles(this.customizationUrl, catalogue, saved)));
 
     this.title.setTitle(productPageTitle(product));
     this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];

@@ -68,7 +68,8 @@ const ahead = new Map<string, { reply: Promise<ParseReply>; worker: Worker; sett
 /** Requests sent from here count down, so that they never share a number with the parser's own. */
 let lastAheadId = 0;
 
-const wholeUrl = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href);
+/** A file's whole address: a worker's own address is its base, not the page's. */
+export const wholeUrl = (url: string): string => (typeof location === 'undefined' ? url : new URL(url, location.href).href);
 
 /**
  * Has the workers started ahead fetch and parse `urls`, spread over them, so

@@ -473,7 +473,6 @@ export class PartSet {
 const selectedLists = (list: OptionNode[]): ModelPart[][] =>
   list.flatMap((o) => [...(o.is_selected && o.fbx?.length ? [o.fbx] : []), ...(o.child?.length ? selectedLists(o.child) : [])]);
 
-
 /**
  * The model files of a garment's set-up under `baseUrl`, in the order its
  * walk asks for them: the common list's and those of every option selected
@@ -497,7 +496,6 @@ export function setUpAhead(type: string, catalogue: customizationObj, saved: Sav
   if (type === 'jeans') return;
   parseModelsAhead(setUpFiles(baseUrl, catalogue.common_item ?? [], catalogue.list_item ?? [], saved));
 }
-
 
 /**
  * The option whose `child` list holds the leaf `item`. The same fabric can

@@ -7,7 +7,7 @@
 import type { Group } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
-import { MODEL_WORKERS, startModelWorker, workersStopped } from './model-workers';
+import { MODEL_WORKERS, startModelWorker, wholeUrl as whole, workersStopped } from './model-workers';
 
 /** A model file to parse (its bytes, or the address the worker fetches it from), or a picture to fetch and decode. */
 export type ParseRequest = ({ id: number; path: string } & ({ bytes: ArrayBuffer } | { url: string })) | { id: number; picture: string };
@@ -66,8 +66,6 @@ export function pixelsOf(bitmap: ImageBitmap): Pixels | null {
   return { width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) };
 }
 
-/** A file's whole address: a worker's own address is its base, not the page's. */
-const whole = (url: string) => (typeof location === 'undefined' ? url : new URL(url, location.href).href);
 
 /** What a failure says, to be sent from a worker to the page. */
 const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));

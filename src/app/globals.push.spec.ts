@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { Globals } from './globals';
 import { pushTarget } from './push-routing';
-import { PushAdapter, type PushPayload } from './platform/push-notifications';
+import { PushAdapter, choosePushAdapter, type PushPayload } from './platform/push-notifications';
 import { StandInPush, settle } from './platform/push-notifications.testing';
 
 interface Dialog {
@@ -183,5 +183,44 @@ describe('Globals push', () => {
     await settle();
     expect(subscribe).toHaveBeenCalledTimes(2);
     expect(push.live).toHaveLength(1);
+  });
+});
+
+describe('Globals push on a phone whose registration fails', () => {
+  // The phone app's adapter over a plug-in that refuses or throws; the visits of
+  // the landing pages keep calling `setupPush`.
+  it.each([
+    ['the shopper refuses', { receive: 'denied' }, async () => undefined],
+    ['registration throws', { receive: 'granted' }, async () => Promise.reject(new Error('Default FirebaseApp is not initialized'))],
+  ])('%s: the app goes on, and later visits ask nothing again', async (_name, afterRequest, register) => {
+    await import('./push-routing');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const plugin = {
+      addListener: vi.fn(async () => ({ remove: async () => undefined })),
+      checkPermissions: vi.fn(async () => ({ receive: 'prompt' })),
+      requestPermissions: vi.fn(async () => afterRequest),
+      register: vi.fn(register),
+      unregister: vi.fn(async () => undefined),
+    };
+    const { NativePush } = await import('./platform/push-native');
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: PushAdapter, useValue: new NativePush(() => false, plugin as never, async () => true) }],
+    });
+    const globals = TestBed.inject(Globals);
+    for (let visit = 0; visit < 3; visit++) {
+      globals.setupPush(() => undefined);
+      await settle();
+    }
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(plugin.register.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(logged).toHaveBeenCalledWith('push:', expect.anything());
+    expect(localStorage.getItem('device_token')).toBeNull();
+  });
+
+  it.each([
+    ['a platform the settings leave out', 'ios', ['android'], 'NoPush'],
+    ['the web build', undefined, ['android', 'ios'], 'NoPush'],
+  ])('%s gets no push service', (_name, platform, platforms, kind) => {
+    expect(choosePushAdapter(platform, platforms).constructor.name).toBe(kind);
   });
 });

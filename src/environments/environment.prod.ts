@@ -36,6 +36,13 @@ export const environment = {
   geocodingUrl: 'https://maps.googleapis.com/',
   siteUrl: 'https://www.example-store.invalid/',
   pushServiceURL: 'https://push.example-store.invalid/',
+  // The phone platforms on which the app asks for push notifications. Android
+  // needs the store's Firebase file (android/app/google-services.json, not in
+  // git) in the build; the app also asks the Android shell whether its build
+  // holds it and does not register without it. iOS needs the shell's push
+  // capability (App.entitlements) and the store's APNs key at its push service.
+  // An empty list: the app never asks.
+  pushPlatforms: ['android', 'ios'] as string[],
   // The outside scripts (analytics and ad tags, the maps script) are added for
   // the ids and keys that are filled in.
   outsideScripts: true,

@@ -43,6 +43,9 @@ export const environment = {
   siteUrl: host,
   // Address of the push service of the web build.
   pushServiceURL: `${host}push/`,
+  // The phone platforms on which the app asks for push notifications (what
+  // each needs: environment.prod.ts).
+  pushPlatforms: ['android', 'ios'] as string[],
   // The outside scripts at start-up (analytics and ad tags, the maps script):
   // true adds them to the page for the ids and keys below; false, the stand-in
   // side, adds none and requests nothing outside.

@@ -5,6 +5,7 @@
 
 interface Bridge {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
   isPluginAvailable?: (name: string) => boolean;
 }
 
@@ -15,6 +16,11 @@ function bridge(): Bridge | undefined {
 /** The app runs in the native shell. */
 export function isNativeShell(): boolean {
   return bridge()?.isNativePlatform?.() === true;
+}
+
+/** The phone platform of the native shell ("android", "ios"); nothing in a browser. */
+export function nativePlatform(): string | undefined {
+  return isNativeShell() ? bridge()?.getPlatform?.() : undefined;
 }
 
 /** The native shell offers the plug-in `name`. */

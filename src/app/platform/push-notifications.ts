@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { nativePluginAvailable } from './native-bridge';
+import { environment } from '../../environments/environment';
+import { nativePlatform, nativePluginAvailable } from './native-bridge';
 
 /** The fields of a notification's data that the app reads. */
 export interface PushData {
@@ -45,11 +46,13 @@ export abstract class PushAdapter {
   abstract unregister(): Promise<boolean>;
 }
 
-export function choosePushAdapter(): PushAdapter {
-  return nativePluginAvailable('PushNotifications') ? new LazyNativePush() : new NoPush();
+/** The phone's push service on the platforms the settings name (`pushPlatforms`); none elsewhere. */
+export function choosePushAdapter(platform = nativePlatform(), platforms: readonly string[] = environment.pushPlatforms): PushAdapter {
+  const asked = !!platform && platforms.includes(platform) && nativePluginAvailable('PushNotifications');
+  return asked ? new LazyNativePush() : new NoPush();
 }
 
-/** The web build: there is no push service, so nothing registers and nothing arrives. */
+/** The web build, or a platform without push: nothing registers and nothing arrives. */
 export class NoPush extends PushAdapter {
   async subscribe(): Promise<PushSubscription> {
     return { remove: async () => undefined };

@@ -9,10 +9,15 @@
 //   - `cap sync` fails;
 //   - android/ or ios/ differ from what git holds after it (a plug-in added or
 //     removed without committing the shells, a file the CLI writes edited by hand);
-//   - the app id or name in the shells is not the one capacitor.config.ts gives;
-//   - `cap doctor` finds @capacitor/cli, core, android and ios at different versions.
+//   - the app id or name in the shells, or in the Android shell's own test, is
+//     not the one capacitor.config.ts gives, or a Java file of the shell sits
+//     in another package (the template's tests);
+//   - `cap doctor` finds @capacitor/cli, core, android and ios at different
+//     versions, or package.json does not pin all four to that one version.
+// It names the version, and the newest patch of its minor release that all
+// four share in the registry when that is newer (a note, not a failure).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { cap, root } from './cap.mjs';
@@ -45,7 +50,10 @@ export function installedVersions(doctorOutput) {
 
 /** Where the shells carry the app id and name, as [file, pattern whose first group is the value, expected]. */
 function shellSettings(app) {
+  const identityTest = `android/app/src/androidTest/java/${app.appId.replace(/\./g, '/')}/AppIdentityTest.java`;
   return [
+    [identityTest, /assertEquals\("([^"]*)",\s*app\.getPackageName\(\)\)/g, app.appId],
+    [identityTest, /assertEquals\("([^"]*)",\s*app\.getString\(R\.string\.app_name\)\)/g, app.appName],
     ['android/app/build.gradle', /\bnamespace\s*=?\s*"([^"]*)"/g, app.appId],
     ['android/app/build.gradle', /\bapplicationId\s+"([^"]*)"/g, app.appId],
     [
@@ -67,6 +75,25 @@ function shellSettings(app) {
   ];
 }
 
+/** The Java files of the Android shell whose package is not the app's, as [file, package]. */
+function strayJavaPackages(appId) {
+  const strays = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const file = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.java')) {
+        const pkg = /^\s*package\s+([\w.]+)\s*;/m.exec(readFileSync(path.join(root, file), 'utf8'))?.[1] ?? '';
+        if (pkg !== appId && !pkg.startsWith(`${appId}.`)) strays.push([file, pkg]);
+      }
+    }
+  };
+  for (const set of ['main', 'test', 'androidTest']) {
+    if (existsSync(path.join(root, 'android/app/src', set, 'java'))) walk(`android/app/src/${set}/java`);
+  }
+  return strays;
+}
+
 /** The four packages that must stand at one version. */
 export const CAPACITOR_PACKAGES = [
   '@capacitor/cli',
@@ -84,6 +111,49 @@ export function versionProblem(doctorOutput) {
   return `${CAPACITOR_PACKAGES.map((n) => `${n} ${versions[n] ?? 'missing'}`).join(
     ', '
   )} must be one version`;
+}
+
+/** What is wrong with package.json's pins of the four: each must be exactly `version`. */
+export function pinProblem(manifest, version) {
+  const pins = { ...manifest.dependencies, ...manifest.devDependencies };
+  const wrong = CAPACITOR_PACKAGES.filter((n) => pins[n] !== version);
+  return wrong.length
+    ? `package.json must pin ${CAPACITOR_PACKAGES.join(', ')} to ${version}; it gives ${wrong
+        .map((n) => `${n} ${JSON.stringify(pins[n] ?? null)}`)
+        .join(', ')}`
+    : '';
+}
+
+/**
+ * The newest release of `version`'s minor line that every package has
+ * published (no pre-releases), from each package's list of versions.
+ */
+export function newestSharedPatch(versionLists, version) {
+  const line = /^(\d+)\.(\d+)\./.exec(version);
+  if (!line) return '';
+  const inLine = (v) => new RegExp(`^${line[1]}\\.${line[2]}\\.\\d+$`).test(v);
+  const [first = [], ...rest] = versionLists.map((list) => list.filter(inLine));
+  const shared = first.filter((v) => rest.every((list) => list.includes(v)));
+  return shared.sort((a, b) => Number(a.split('.')[2]) - Number(b.split('.')[2])).pop() ?? '';
+}
+
+/** The newest shared patch as the registry lists it; nothing when the registry cannot be asked. */
+function registryNewestPatch(version) {
+  const lists = [];
+  for (const name of CAPACITOR_PACKAGES) {
+    const r = spawnSync('npm', ['view', name, 'versions', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      shell: process.platform === 'win32',
+    });
+    if (r.status !== 0) return '';
+    try {
+      lists.push([].concat(JSON.parse(r.stdout)));
+    } catch {
+      return '';
+    }
+  }
+  return newestSharedPatch(lists, version);
 }
 
 function main(check) {
@@ -114,9 +184,8 @@ function main(check) {
       }
 
       for (const [file, pattern, expected] of shellSettings(app)) {
-        const found = [...readFileSync(path.join(root, file), 'utf8').matchAll(pattern)].map(
-          (m) => m[1]
-        );
+        const text = existsSync(path.join(root, file)) ? readFileSync(path.join(root, file), 'utf8') : '';
+        const found = [...text.matchAll(pattern)].map((m) => m[1]);
         const wrong = found.filter((v) => v !== expected);
         if (found.length === 0 || wrong.length) {
           problems.push(
@@ -127,6 +196,10 @@ function main(check) {
         }
       }
 
+      for (const [file, pkg] of strayJavaPackages(app.appId)) {
+        problems.push(`${file} is in the package ${JSON.stringify(pkg)}, not the app's ${JSON.stringify(app.appId)}`);
+      }
+
       // Only the Android half: the iOS half always fails where there is no Xcode.
       const doctor = cap(['doctor', 'android'], { capture: true });
       const wrong = versionProblem(doctor.stdout);
@@ -135,9 +208,17 @@ function main(check) {
           `cap doctor: ${wrong || `ended with ${doctor.status}`}\n${doctor.stdout}${doctor.stderr}`
         );
       } else {
+        const version = installedVersions(doctor.stdout)['@capacitor/core'];
+        const pins = pinProblem(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')), version);
+        if (pins) problems.push(pins);
+        const newest = registryNewestPatch(version);
         console.log(
-          `native-sync: @capacitor/cli, core, android and ios at ${
-            installedVersions(doctor.stdout)['@capacitor/core']
+          `native-sync: @capacitor/cli, core, android and ios at ${version}${
+            newest && newest !== version
+              ? `; ${newest} is the newest patch all four share: pin it in package.json`
+              : newest
+                ? ', the newest patch all four share'
+                : ''
           }`
         );
       }

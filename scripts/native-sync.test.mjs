@@ -1,7 +1,7 @@
 // The version check of `npm run test:native` reads what `cap doctor` prints.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { versionProblem } from './native-sync.mjs';
+import { newestSharedPatch, pinProblem, versionProblem } from './native-sync.mjs';
 
 const doctor = (installed, colour = '') =>
   [
@@ -55,3 +55,34 @@ for (const [name, output, ok] of [
     else assert.match(problem, /must be one version/);
   });
 }
+
+// The registry's lists as they stood for the 8.6 release: core and cli went on to 8.7.
+const published = {
+  '@capacitor/core': ['8.5.3', '8.6.0', '8.6.2', '8.6.3', '8.7.1'],
+  '@capacitor/cli': ['8.5.3', '8.6.0', '8.6.2', '8.6.3', '8.7.1'],
+  '@capacitor/android': ['8.5.3-nightly-20260915T151242.0', '8.5.3', '8.6.0', '8.6.2', '8.6.3'],
+  '@capacitor/ios': ['8.5.3', '8.6.0', '8.6.2', '8.6.3', '8.6.4-nightly-1'],
+};
+
+for (const [name, lists, version, newest] of [
+  ['a patch published by all four after the pin', Object.values(published), '8.6.2', '8.6.3'],
+  ['the pin is the newest shared patch', Object.values(published), '8.6.3', '8.6.3'],
+  ['a newer minor of two packages does not count', Object.values(published), '8.6.0', '8.6.3'],
+  ['a patch one package lacks does not count', [['8.6.2', '8.6.10'], ['8.6.2', '8.6.10'], ['8.6.2'], ['8.6.2', '8.6.10']], '8.6.2', '8.6.2'],
+  ['patches compare as numbers', [['8.6.9', '8.6.10'], ['8.6.9', '8.6.10'], ['8.6.9', '8.6.10'], ['8.6.9', '8.6.10']], '8.6.9', '8.6.10'],
+  ['nothing shared', [['8.6.2'], ['8.6.3'], [], ['8.6.2']], '8.6.2', ''],
+]) {
+  test(`newest shared patch: ${name}`, () => {
+    assert.equal(newestSharedPatch(lists, version), newest);
+  });
+}
+
+test('package.json pins all four to the installed version, exactly', () => {
+  const manifest = (core, cli) => ({
+    dependencies: { '@capacitor/core': core, '@capacitor/android': '8.6.3', '@capacitor/ios': '8.6.3' },
+    devDependencies: { '@capacitor/cli': cli },
+  });
+  assert.equal(pinProblem(manifest('8.6.3', '8.6.3'), '8.6.3'), '');
+  assert.match(pinProblem(manifest('^8.6.3', '8.6.3'), '8.6.3'), /@capacitor\/core "\^8\.6\.3"/);
+  assert.match(pinProblem(manifest('8.6.3', undefined), '8.6.3'), /@capacitor\/cli null/);
+});

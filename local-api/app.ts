@@ -24,6 +24,8 @@ import { registerVouchers } from './routes/vouchers';
 export interface ServerOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
   appDir?: string;
+  /** A build into `appDir` is running (`npm start`): until it has written the start page, its addresses say so. */
+  appBuilding?: boolean;
   logger?: boolean;
 }
 
@@ -120,6 +122,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const url = req.url.split('?')[0];
       const isAsset = /\.[a-z0-9]+$/i.test(url);
       if (req.method === 'GET' && !isAsset && !API_PREFIXES.some((p) => url.startsWith(p))) {
+        if (!fs.existsSync(path.join(appDir, 'index.html'))) {
+          return reply.code(503).header('Retry-After', '1').header('Cache-Control', 'no-store').type('text/html').send(notBuiltPage(appDir, !!opts.appBuilding));
+        }
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ status: 404, message: `Not found: ${req.method} ${url}`, body: null });
@@ -130,6 +135,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     );
   }
   return app;
+}
+
+/**
+ * What an address of the app answers before there is a build to show: it
+ * says why, and reloads itself every second, so that it turns into the app
+ * as soon as the start page is written.
+ */
+function notBuiltPage(appDir: string, building: boolean): string {
+  const text = building
+    ? 'Kavindo is being built. The first build takes about half a minute; this page shows the app as soon as it is ready.'
+    : `There is no build of the app in ${appDir} yet: <code>npm run build:local</code> writes one. This page shows the app as soon as it is there.`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="1"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Kavindo: building</title></head>
+<body style="font: 16px/1.5 system-ui, sans-serif; margin: 3em auto; max-width: 32em; padding: 0 1em"><p>${text}</p></body></html>
+`;
 }
 
 /** The WebP beside a PNG or JPEG under /media/, when there is one (never outside the media folder). */

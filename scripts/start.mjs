@@ -67,5 +67,11 @@ const parent = process.ppid;
 setInterval(() => process.ppid !== parent && stop(), 200).unref();
 
 run('ng', ['build', '--watch', '--configuration', 'development', ...(out ? ['--output-path', out] : [])]);
-run('tsx', ['local-api/server.ts'], { PORT: port, ...(out ? { APP_DIR: `${out}/browser` } : {}) });
-setTimeout(() => console.log(`\n  Kavindo is at http://127.0.0.1:${port}/ (the first build takes a few seconds)\n`), 4000).unref();
+run('tsx', ['local-api/server.ts'], { PORT: port, APP_BUILDING: '1', ...(out ? { APP_DIR: `${out}/browser` } : {}) });
+setTimeout(
+  () =>
+    console.log(
+      `\n  Kavindo is at http://127.0.0.1:${port}/\n  Until the first build is written (about half a minute) the page says that the app is being built; then it shows the app.\n`,
+    ),
+  4000,
+).unref();

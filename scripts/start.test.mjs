@@ -1,6 +1,7 @@
-// `npm start` ends its whole tree on one signal: the stand-in lets go of its
-// port and the watching build stops, as when a terminal is closed or a
-// process manager stops it. Run with `node --test scripts/`.
+// `npm start` answers at once, with a page that says the app is being built,
+// and ends its whole tree on one signal: the stand-in lets go of its port and
+// the watching build stops, as when a terminal is closed or a process manager
+// stops it. Run with `node --test scripts/`.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -90,9 +91,17 @@ test('SIGTERM to `npm start` ends the stand-in and the build: the port is free w
   assert.doesNotMatch(errors(), /exited with/);
 });
 
-test('`npm start` serves the scripts its build writes after the stand-in is up', { timeout: 180_000 }, async (t) => {
+test('`npm start` answers at once that the app is being built, then serves the app and the scripts its build writes', { timeout: 180_000 }, async (t) => {
   const { port } = await start(t);
   const base = `http://127.0.0.1:${port}`;
+  // Before the first build has written the start page, every address of the app says so and reloads itself.
+  for (const address of ['/', '/product-list?offer_id=12']) {
+    const waiting = await fetch(`${base}${address}`);
+    assert.equal(waiting.status, 503, address);
+    const page = await waiting.text();
+    assert.match(page, /Kavindo is being built/, address);
+    assert.match(page, /<meta http-equiv="refresh" content="1">/, address);
+  }
   // The start page, once the first build has written it, names the app's scripts.
   let scripts = [];
   await waitFor(

@@ -16,8 +16,18 @@
 //     versions, or package.json does not pin all four to that one version.
 // It names the version, and the newest patch of its minor release that all
 // four share in the registry when that is newer (a note, not a failure).
+//
+// npm run native:local [-- <address>] (`--local`): the shells for a phone or
+// emulator against the stand-in on this machine. They load the app from the
+// stand-in at <address> (default: this machine's first network address, port
+// PORT or 4300; the Android emulator reaches the machine as 10.0.2.2), which
+// capacitor.config.ts takes from KAVINDO_STAND_IN_URL; the local build
+// (built here when there is none) is what the sync copies beside it. Only
+// files that git ignores change; `npm run native:sync` puts the production
+// build back.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { cap, root } from './cap.mjs';
@@ -156,19 +166,60 @@ function registryNewestPatch(version) {
   return newestSharedPatch(lists, version);
 }
 
+/**
+ * The stand-in's address for a phone: `given` (a host, host:port or address;
+ * the port defaults to `port`), else the first IPv4 address of this machine
+ * that is not a loopback one.
+ */
+export function standInAddress(given, port = process.env.PORT ?? '4300', interfaces = os.networkInterfaces()) {
+  let host = given;
+  if (!host) {
+    host = Object.values(interfaces)
+      .flat()
+      .find((a) => a && (a.family === 'IPv4' || a.family === 4) && !a.internal)?.address;
+    if (!host) throw new Error('native-sync: this machine has no network address; give the one the phone reaches it at');
+  }
+  const url = new URL(/^[a-z]+:\/\//i.test(host) ? host : `http://${host}`);
+  if (!url.port && !/:\d+(\/|$)/.test(host.replace(/^[a-z]+:\/\//i, ''))) url.port = port;
+  return url.href;
+}
+
+function buildWeb(app, configuration) {
+  console.log(`native-sync: building the ${configuration} web app into ${app.webDir}`);
+  const b = spawnSync('npm', ['run', `build:${configuration}`], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  if (b.status !== 0) throw new Error(`npm run build:${configuration} failed`);
+}
+
+function syncLocal(address) {
+  process.env.KAVINDO_STAND_IN_URL = address;
+  const app = settings();
+  if (!existsSync(path.join(app.webDirAbs, 'index.html'))) buildWeb(app, 'local');
+  if (cap(['sync']).status !== 0) throw new Error('cap sync failed');
+  const port = new URL(address).port || '80';
+  console.log(
+    [
+      '',
+      `native-sync: the shells now load the app from the stand-in at ${address}`,
+      `  1. start the stand-in where the phone reaches it: HOST=0.0.0.0 PORT=${port} npm start`,
+      '     (or HOST=0.0.0.0 PORT=' + port + ' npm run api, which serves the last local build)',
+      '  2. npm run cap -- open android   (or ios), and run the app on the phone or emulator',
+      '  npm run native:sync puts the production build back into the shells.',
+      '',
+    ].join('\n')
+  );
+}
+
 function main(check) {
   const started = Date.now();
   const problems = [];
   try {
     const app = settings();
     if (!check || !existsSync(path.join(app.webDirAbs, 'index.html'))) {
-      console.log(`native-sync: building the production web app into ${app.webDir}`);
-      const b = spawnSync('npm', ['run', 'build:production'], {
-        cwd: root,
-        stdio: 'inherit',
-        shell: process.platform === 'win32',
-      });
-      if (b.status !== 0) throw new Error('npm run build:production failed');
+      buildWeb(app, 'production');
     } else {
       console.log(`native-sync: taking the production build in ${app.webDir}`);
     }
@@ -241,5 +292,17 @@ function main(check) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exitCode = main(process.argv.includes('--check'));
+  const at = process.argv.indexOf('--local');
+  if (at >= 0) {
+    try {
+      syncLocal(standInAddress(process.argv[at + 1]));
+    } catch (e) {
+      console.error(e instanceof Error ? e.message : e);
+      process.exitCode = 1;
+    }
+  } else {
+    // The production shells: no stand-in address from an earlier local sync.
+    delete process.env.KAVINDO_STAND_IN_URL;
+    process.exitCode = main(process.argv.includes('--check'));
+  }
 }

@@ -1,7 +1,7 @@
 // The version check of `npm run test:native` reads what `cap doctor` prints.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { newestSharedPatch, pinProblem, versionProblem } from './native-sync.mjs';
+import { newestSharedPatch, pinProblem, standInAddress, versionProblem } from './native-sync.mjs';
 
 const doctor = (installed, colour = '') =>
   [
@@ -85,4 +85,26 @@ test('package.json pins all four to the installed version, exactly', () => {
   assert.equal(pinProblem(manifest('8.6.3', '8.6.3'), '8.6.3'), '');
   assert.match(pinProblem(manifest('^8.6.3', '8.6.3'), '8.6.3'), /@capacitor\/core "\^8\.6\.3"/);
   assert.match(pinProblem(manifest('8.6.3', undefined), '8.6.3'), /@capacitor\/cli null/);
+});
+
+const lan = {
+  lo: [{ family: 'IPv4', address: '127.0.0.1', internal: true }],
+  docker0: [{ family: 'IPv6', address: 'fe80::1', internal: false }],
+  wlan0: [{ family: 'IPv4', address: '192.168.1.23', internal: false }],
+};
+for (const [name, given, port, interfaces, address] of [
+  ["this machine's network address", undefined, '4300', lan, 'http://192.168.1.23:4300/'],
+  ['the port of PORT', undefined, '4312', lan, 'http://192.168.1.23:4312/'],
+  ["the emulator's name for the machine", '10.0.2.2', '4300', lan, 'http://10.0.2.2:4300/'],
+  ['an address with its port', '192.168.1.50:8080', '4300', lan, 'http://192.168.1.50:8080/'],
+  ['a whole address', 'http://laptop.local:4300', '4300', lan, 'http://laptop.local:4300/'],
+  ['port 80 given', 'box:80', '4300', lan, 'http://box/'],
+]) {
+  test(`stand-in address for a phone: ${name}`, () => {
+    assert.equal(standInAddress(given, port, interfaces), address);
+  });
+}
+
+test('stand-in address for a phone: a machine with loopback only must be given one', () => {
+  assert.throws(() => standInAddress(undefined, '4300', { lo: lan.lo }), /give the one the phone reaches it at/);
 });

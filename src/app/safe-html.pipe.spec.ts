@@ -12,7 +12,11 @@ describe('SafeHtmlPipe', () => {
     ['drops frames, objects and style blocks', '<iframe src="x"></iframe><object data="x"></object><style>p{}</style><b>ok</b>', '<b>ok</b>'],
     ['drops style attributes', '<p style="position:fixed">Hi</p>', '<p>Hi</p>'],
   ])('%s', (_name, html, want) => {
+    // Angular says on the console what it stripped; that is the point here.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(clean(html)).toBe(want);
+    expect(warned).toHaveBeenCalledWith(expect.stringMatching(/^WARNING: sanitizing/));
+    warned.mockRestore();
   });
 
   it('keeps text formatting, lists, tables and safe links', () => {

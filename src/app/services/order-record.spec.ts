@@ -14,10 +14,15 @@ function hasOpenssl(): boolean {
   }
 }
 
-/** Decrypts with the OpenSSL command-line tool, as the back-end reads the record. */
+/**
+ * Decrypts with the OpenSSL command-line tool, as the back-end reads the
+ * record. OpenSSL's note on stderr that the MD5 key derivation is deprecated
+ * is kept out of the test output: that derivation is the record's format.
+ */
 function opensslDecrypt(base64: string, passphrase: string): string {
   return execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`], {
     input: base64,
+    stdio: ['pipe', 'pipe', 'pipe'],
   }).toString('utf8');
 }
 

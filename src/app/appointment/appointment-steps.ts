@@ -25,6 +25,7 @@ import {
   NO_TIME_SLOT,
   SLOT_NOT_AVAILABLE,
   SOMETHING_WENT_WRONG,
+  deliveryAddress,
   detailsOf,
 } from './appointment-form';
 
@@ -62,6 +63,7 @@ type Host = Pick<
   | 'booking_confirm'
   | 'booking_id'
   | 'dayRange'
+  | 'differentAddress'
   | 'shirtSelected'
   | 'trouserSelected'
   | 'jacketSelected'
@@ -77,6 +79,8 @@ export class AppointmentSteps {
   /** The day whose slots are shown: a reply or slot check of an earlier day is dropped. */
   private readonly slotDays = new LatestRequest();
   private dayTicket: RequestTicket | null = null;
+  /** The cities the site has named for pincodes in this visit (digits only). */
+  private readonly cities = new Map<string, unknown>();
 
   constructor(private readonly h: Host) {}
 
@@ -184,7 +188,10 @@ export class AppointmentSteps {
           return;
         }
         const before = h.checkedDetails;
+        this.cities.set(pinDigits(pincode), reply.message);
         h.basicInfoForm.patchValue({ pick_pin_code: pincode, city: reply.message, del_city: reply.message });
+        // "Same as pickup address" follows the accepted pincode and its city.
+        if (!h.differentAddress) h.basicInfoForm.patchValue(deliveryAddress(h.basicInfoForm, true));
         // Checked again after a change: the day's slots are asked for again only for another pincode.
         if (!before) this.loadSlots(ymd(new Date()));
         else if (String(before.pincode) !== String(pincode)) this.loadSlots(h.selectedDate || ymd(new Date()));
@@ -250,7 +257,7 @@ export class AppointmentSteps {
         if (!ticket.current()) return;
         console.error('appointment: the slots did not load', err);
         h.timeSlotLoaded = true;
-        h.slotsFailed = failureMessage(err, SOMETHING_WENT_WRONG);
+        h.slotsFailed = failureMessage(err);
       },
     );
   }
@@ -300,6 +307,38 @@ export class AppointmentSteps {
       h.f[g.qty].setValue('');
       if (g.size) h.f[g.size].setValue('');
     }
+    // The delivery address is what the form shows now: the pick-up one while "Same as pickup
+    // address" is ticked, else the typed one, whose city is the one the site names for its pincode.
+    if (!h.differentAddress) h.basicInfoForm.patchValue(deliveryAddress(h.basicInfoForm, true));
+    h.apiCalled = true;
+    const pin = pinDigits(h.f['del_area_pin_code'].value);
+    const known = pin === pinDigits(h.f['pincode'].value) ? h.f['city'].value : this.cities.get(pin);
+    if (known !== undefined) {
+      h.f['del_city'].setValue(known);
+      this.postBooking();
+      return;
+    }
+    h.run(
+      this.api.checkBookingPincode(pin),
+      (reply) => {
+        if (!siteAccepted(reply?.success)) {
+          h.apiCalled = false;
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          return;
+        }
+        this.cities.set(pin, reply.message);
+        h.f['del_city'].setValue(reply.message);
+        this.postBooking();
+      },
+      () => {
+        h.apiCalled = false;
+        h.alert(SOMETHING_WENT_WRONG);
+      },
+    );
+  }
+
+  private postBooking(): void {
+    const h = this.h;
     const body = conciergeBooking(h.basicInfoForm.getRawValue() as BookingFormValues, {
       verified_mobile: h.verified_mobile,
       tailor_users_id: h.tailor_users_id,
@@ -308,7 +347,6 @@ export class AppointmentSteps {
       selectedTimeSlot: h.selectedTimeSlot,
       choose_time: h.choose_time,
     });
-    h.apiCalled = true;
     h.run(
       this.api.submitBookingInfo(body),
       (reply) => {
@@ -331,6 +369,11 @@ export class AppointmentSteps {
       },
     );
   }
+}
+
+/** A pincode as its digits alone (a typed one may be a number or hold a blank). */
+function pinDigits(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).replace(/\s+/g, '');
 }
 
 function isEmpty(value: unknown): boolean {

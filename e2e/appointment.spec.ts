@@ -239,6 +239,63 @@ test.describe('tailoring appointment', () => {
     await expect(page.locator('.thank-you').getByRole('heading', { name: 'Thank You!' })).toBeVisible();
   });
 
+  for (const width of [375, 1280]) {
+    test(`a pincode changed with "Same as pickup address" ticked sends the whole address of the new pincode at ${width} px`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width, height: width > 768 ? 900 : 740 });
+      await page.clock.setFixedTime(NOW);
+      await openApp(page, '/book-appointment');
+      await yourDetails(page, freshMobile());
+      const details = page.locator('.Description.basic_details');
+      const section = page.locator('.Description.appointment');
+      await section.getByLabel('SHIRTS').check();
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      await section.getByRole('button', { name: 'Continue' }).click();
+      const address = page.locator('.Description.address_details');
+      await address.locator('#flat_no').fill('14 Marine Drive');
+      await address.locator('#apartment').fill('Churchgate');
+      await address.locator('#landmark').fill('Near the station');
+      await address.getByLabel('Same as pickup address').check();
+
+      // The shopper is moving: another pincode, checked by the site again.
+      await page.getByLabel('Pincode*', { exact: true }).fill('400001');
+      const checked = page.waitForResponse((r) => r.url().includes('/tailoring/valid-pincode?pincode=400001'));
+      await details.getByRole('button', { name: 'Continue' }).click();
+      await checked;
+      await expect(details.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+      await expect(address.getByLabel('PINCODE', { exact: true })).toHaveValue('400001');
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      await address.locator('#landmark').fill('Opposite the station');
+
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tailoring/booking-new-api'));
+      await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+      const body = (await sent).postDataJSON();
+      const pickUp = { city: body.city, flat_no: body.flat_no, apartment: body.apartment, landmark: body.landmark, pincode: body.pincode, state: body.state };
+      const delivery = { city: body.del_city, flat_no: body.del_flat_no, apartment: body.del_apartment, landmark: body.del_landmark, pincode: body.del_area_pin_code, state: body.del_state };
+      expect(pickUp).toEqual({ city: 'Mumbai', flat_no: '14 Marine Drive', apartment: 'Churchgate', landmark: 'Opposite the station', pincode: 400001, state: '' });
+      expect(delivery).toEqual(pickUp);
+      await expect(page.locator('.thank-you').getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+    });
+  }
+
+  test('a day whose slots never come says the shared failure text, and "Try again" lists them', async ({ page, watch }) => {
+    test.setTimeout(60_000);
+    watch.allowFailures('/tailoring/validate-slots-by-date-api');
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, '/book-appointment');
+    await yourDetails(page, freshMobile());
+    const slots = page.locator('#time_slot');
+    await injectFault(page, { path: '/tailoring/validate-slots-by-date-api', method: 'GET', kind: 'drop', times: 1 });
+    await dayButton(page, 12).click();
+    await expect(slots.locator('.load-failed p')).toHaveText('Something went wrong; please try again later.');
+    const listed = page.waitForResponse((r) => r.url().includes('/tailoring/validate-slots-by-date-api') && r.url().includes('selectedDate=2026-03-12'));
+    await slots.getByRole('button', { name: 'Try again' }).click();
+    await listed;
+    await expect(slots.locator('#slot_time li')).toHaveCount(11);
+  });
+
   test('a failed booking says so, and the button books on the next tap', async ({ page, watch }) => {
     test.setTimeout(60_000);
     watch.allowFailures('/tailoring/booking-new-api');

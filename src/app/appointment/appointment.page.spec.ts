@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
@@ -187,7 +188,8 @@ describe('AppointmentPage', () => {
   it('a day whose slots cannot be had says so in place of the list, and "Try again" asks for that day once more', () => {
     toSlots();
     page.getTimeSlot('2026-03-14');
-    last('getTimeSlot').reply.error(new Error('offline'));
+    // No answer: the HTTP layer's own record, without a reason for the shopper.
+    last('getTimeSlot').reply.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
     expect(page.timeSlotLoaded).toBe(true);
     expect(page.slotsFailed).toBe(GENERIC_FAILURE);
     page.getTimeSlot(page.selectedDate);

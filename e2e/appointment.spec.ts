@@ -60,6 +60,21 @@ async function yourDetails(page: Page, mobile: string) {
   await expect(page.getByLabel('E-mail*')).toBeEditable();
 }
 
+/** Section 02 with one garment and the slot 102, then the pick-up address with "Same as pickup address" ticked. */
+async function samePickupAddress(page: Page, [flat, street, landmark]: [string, string, string], garment = 'SHIRTS') {
+  const section = page.locator('.Description.appointment');
+  await section.getByLabel(garment).check();
+  await section.locator('#check_time_102').click();
+  await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+  await section.getByRole('button', { name: 'Continue' }).click();
+  const address = page.locator('.Description.address_details');
+  await address.locator('#flat_no').fill(flat);
+  await address.locator('#apartment').fill(street);
+  await address.locator('#landmark').fill(landmark);
+  await address.getByLabel('Same as pickup address').check();
+  return { section, address };
+}
+
 test.describe('tailoring appointment', () => {
   for (const width of [375, 1280]) {
     test(`books a pick-up for two garments and then another at ${width} px`, async ({ page }) => {
@@ -198,16 +213,7 @@ test.describe('tailoring appointment', () => {
     await openApp(page, '/book-appointment');
     await yourDetails(page, freshMobile());
     const details = page.locator('.Description.basic_details');
-    const section = page.locator('.Description.appointment');
-    await section.getByLabel('SHIRTS').check();
-    await section.locator('#check_time_102').click();
-    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
-    await section.getByRole('button', { name: 'Continue' }).click();
-    const address = page.locator('.Description.address_details');
-    await address.locator('#flat_no').fill('C-5, Rose Apartments');
-    await address.locator('#apartment').fill('Janpath');
-    await address.locator('#landmark').fill('Opposite the museum');
-    await address.getByLabel('Same as pickup address').check();
+    const { section, address } = await samePickupAddress(page, ['C-5, Rose Apartments', 'Janpath', 'Opposite the museum']);
 
     // A typo seen late: the e-mail is corrected; section 01 asks to be checked again, the others stay as they are.
     await page.getByLabel('E-mail*').fill('arjun.mehta@example.com');
@@ -247,16 +253,7 @@ test.describe('tailoring appointment', () => {
       await openApp(page, '/book-appointment');
       await yourDetails(page, freshMobile());
       const details = page.locator('.Description.basic_details');
-      const section = page.locator('.Description.appointment');
-      await section.getByLabel('SHIRTS').check();
-      await section.locator('#check_time_102').click();
-      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
-      await section.getByRole('button', { name: 'Continue' }).click();
-      const address = page.locator('.Description.address_details');
-      await address.locator('#flat_no').fill('14 Marine Drive');
-      await address.locator('#apartment').fill('Churchgate');
-      await address.locator('#landmark').fill('Near the station');
-      await address.getByLabel('Same as pickup address').check();
+      const { section, address } = await samePickupAddress(page, ['14 Marine Drive', 'Churchgate', 'Near the station']);
 
       // The shopper is moving: another pincode, checked by the site again.
       await page.getByLabel('Pincode*', { exact: true }).fill('400001');
@@ -302,20 +299,7 @@ test.describe('tailoring appointment', () => {
     await page.clock.setFixedTime(NOW);
     await openApp(page, '/book-appointment');
     await yourDetails(page, freshMobile());
-    const section = page.locator('.Description.appointment');
-    await section.getByLabel('TROUSERS').check();
-    await section.locator('#check_time_102').click();
-    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
-    await section.getByRole('button', { name: 'Continue' }).click();
-    const address = page.locator('.Description.address_details');
-    for (const [id, value] of [
-      ['#flat_no', '4 Hill View'],
-      ['#apartment', 'Chanakyapuri'],
-      ['#landmark', 'Near the embassy'],
-    ]) {
-      await address.locator(id).fill(value);
-    }
-    await address.getByLabel('Same as pickup address').check();
+    const { address } = await samePickupAddress(page, ['4 Hill View', 'Chanakyapuri', 'Near the embassy'], 'TROUSERS');
     await injectFault(page, { path: '/tailoring/booking-new-api', method: 'POST', kind: '500', times: 1 });
     const confirm = address.getByRole('button', { name: 'Confirm Appointment' });
     await confirm.click();

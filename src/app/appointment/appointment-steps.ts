@@ -178,24 +178,40 @@ export class AppointmentSteps {
     if (['customer_name', 'email', 'pincode'].some((k) => h.f[k].invalid) || h.apiCalled) return;
     h.apiCalled = true;
     const pincode = h.f['pincode'].value;
-    h.run(
-      this.api.checkBookingPincode(String(pincode)),
-      (reply) => {
-        if (!siteAccepted(reply?.success)) {
-          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
-          h.f['city'].setValue('');
-          h.apiCalled = false;
-          return;
-        }
+    this.askCity(
+      String(pincode),
+      (city) => {
         const before = h.checkedDetails;
-        this.cities.set(pinDigits(pincode), reply.message);
-        h.basicInfoForm.patchValue({ pick_pin_code: pincode, city: reply.message, del_city: reply.message });
+        h.basicInfoForm.patchValue({ pick_pin_code: pincode, city, del_city: city });
         // "Same as pickup address" follows the accepted pincode and its city.
         if (!h.differentAddress) h.basicInfoForm.patchValue(deliveryAddress(h.basicInfoForm, true));
         // Checked again after a change: the day's slots are asked for again only for another pincode.
         if (!before) this.loadSlots(ymd(new Date()));
         else if (String(before.pincode) !== String(pincode)) this.loadSlots(h.selectedDate || ymd(new Date()));
         this.saveCustomer();
+      },
+      () => h.f['city'].setValue(''),
+    );
+  }
+
+  /**
+   * Asks the site whether its tailors reach `pin`: a served pincode's city goes
+   * to `served`; a refusal (after `refused`) or a failure is told, and the
+   * buttons are free again.
+   */
+  private askCity(pin: string, served: (city: unknown) => void, refused: () => void = () => undefined): void {
+    const h = this.h;
+    h.run(
+      this.api.checkBookingPincode(pin),
+      (reply) => {
+        if (!siteAccepted(reply?.success)) {
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          refused();
+          h.apiCalled = false;
+          return;
+        }
+        this.cities.set(pinDigits(pin), reply.message);
+        served(reply.message);
       },
       () => {
         h.apiCalled = false;
@@ -318,23 +334,10 @@ export class AppointmentSteps {
       this.postBooking();
       return;
     }
-    h.run(
-      this.api.checkBookingPincode(pin),
-      (reply) => {
-        if (!siteAccepted(reply?.success)) {
-          h.apiCalled = false;
-          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
-          return;
-        }
-        this.cities.set(pin, reply.message);
-        h.f['del_city'].setValue(reply.message);
-        this.postBooking();
-      },
-      () => {
-        h.apiCalled = false;
-        h.alert(SOMETHING_WENT_WRONG);
-      },
-    );
+    this.askCity(pin, (city) => {
+      h.f['del_city'].setValue(city);
+      this.postBooking();
+    });
   }
 
   private postBooking(): void {

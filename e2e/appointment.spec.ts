@@ -60,6 +60,21 @@ async function yourDetails(page: Page, mobile: string) {
   await expect(page.getByLabel('E-mail*')).toBeEditable();
 }
 
+/** Section 02 with one garment and the slot 102, then the pick-up address with "Same as pickup address" ticked. */
+async function samePickupAddress(page: Page, [flat, street, landmark]: [string, string, string], garment = 'SHIRTS') {
+  const section = page.locator('.Description.appointment');
+  await section.getByLabel(garment).check();
+  await section.locator('#check_time_102').click();
+  await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+  await section.getByRole('button', { name: 'Continue' }).click();
+  const address = page.locator('.Description.address_details');
+  await address.locator('#flat_no').fill(flat);
+  await address.locator('#apartment').fill(street);
+  await address.locator('#landmark').fill(landmark);
+  await address.getByLabel('Same as pickup address').check();
+  return { section, address };
+}
+
 test.describe('tailoring appointment', () => {
   for (const width of [375, 1280]) {
     test(`books a pick-up for two garments and then another at ${width} px`, async ({ page }) => {
@@ -198,16 +213,7 @@ test.describe('tailoring appointment', () => {
     await openApp(page, '/book-appointment');
     await yourDetails(page, freshMobile());
     const details = page.locator('.Description.basic_details');
-    const section = page.locator('.Description.appointment');
-    await section.getByLabel('SHIRTS').check();
-    await section.locator('#check_time_102').click();
-    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
-    await section.getByRole('button', { name: 'Continue' }).click();
-    const address = page.locator('.Description.address_details');
-    await address.locator('#flat_no').fill('C-5, Rose Apartments');
-    await address.locator('#apartment').fill('Janpath');
-    await address.locator('#landmark').fill('Opposite the museum');
-    await address.getByLabel('Same as pickup address').check();
+    const { section, address } = await samePickupAddress(page, ['C-5, Rose Apartments', 'Janpath', 'Opposite the museum']);
 
     // A typo seen late: the e-mail is corrected; section 01 asks to be checked again, the others stay as they are.
     await page.getByLabel('E-mail*').fill('arjun.mehta@example.com');
@@ -239,26 +245,61 @@ test.describe('tailoring appointment', () => {
     await expect(page.locator('.thank-you').getByRole('heading', { name: 'Thank You!' })).toBeVisible();
   });
 
+  for (const width of [375, 1280]) {
+    test(`a pincode changed with "Same as pickup address" ticked sends the whole address of the new pincode at ${width} px`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width, height: width > 768 ? 900 : 740 });
+      await page.clock.setFixedTime(NOW);
+      await openApp(page, '/book-appointment');
+      await yourDetails(page, freshMobile());
+      const details = page.locator('.Description.basic_details');
+      const { section, address } = await samePickupAddress(page, ['14 Marine Drive', 'Churchgate', 'Near the station']);
+
+      // The shopper is moving: another pincode, checked by the site again.
+      await page.getByLabel('Pincode*', { exact: true }).fill('400001');
+      const checked = page.waitForResponse((r) => r.url().includes('/tailoring/valid-pincode?pincode=400001'));
+      await details.getByRole('button', { name: 'Continue' }).click();
+      await checked;
+      await expect(details.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+      await expect(address.getByLabel('PINCODE', { exact: true })).toHaveValue('400001');
+      await section.locator('#check_time_102').click();
+      await expect(section.locator('#check_time_102')).toHaveClass(/active/);
+      await address.locator('#landmark').fill('Opposite the station');
+
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tailoring/booking-new-api'));
+      await address.getByRole('button', { name: 'Confirm Appointment' }).click();
+      const body = (await sent).postDataJSON();
+      const pickUp = { city: body.city, flat_no: body.flat_no, apartment: body.apartment, landmark: body.landmark, pincode: body.pincode, state: body.state };
+      const delivery = { city: body.del_city, flat_no: body.del_flat_no, apartment: body.del_apartment, landmark: body.del_landmark, pincode: body.del_area_pin_code, state: body.del_state };
+      expect(pickUp).toEqual({ city: 'Mumbai', flat_no: '14 Marine Drive', apartment: 'Churchgate', landmark: 'Opposite the station', pincode: 400001, state: '' });
+      expect(delivery).toEqual(pickUp);
+      await expect(page.locator('.thank-you').getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+    });
+  }
+
+  test('a day whose slots never come says the shared failure text, and "Try again" lists them', async ({ page, watch }) => {
+    test.setTimeout(60_000);
+    watch.allowFailures('/tailoring/validate-slots-by-date-api');
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, '/book-appointment');
+    await yourDetails(page, freshMobile());
+    const slots = page.locator('#time_slot');
+    await injectFault(page, { path: '/tailoring/validate-slots-by-date-api', method: 'GET', kind: 'drop', times: 1 });
+    await dayButton(page, 12).click();
+    await expect(slots.locator('.load-failed p')).toHaveText('Something went wrong; please try again later.');
+    const listed = page.waitForResponse((r) => r.url().includes('/tailoring/validate-slots-by-date-api') && r.url().includes('selectedDate=2026-03-12'));
+    await slots.getByRole('button', { name: 'Try again' }).click();
+    await listed;
+    await expect(slots.locator('#slot_time li')).toHaveCount(11);
+  });
+
   test('a failed booking says so, and the button books on the next tap', async ({ page, watch }) => {
     test.setTimeout(60_000);
     watch.allowFailures('/tailoring/booking-new-api');
     await page.clock.setFixedTime(NOW);
     await openApp(page, '/book-appointment');
     await yourDetails(page, freshMobile());
-    const section = page.locator('.Description.appointment');
-    await section.getByLabel('TROUSERS').check();
-    await section.locator('#check_time_102').click();
-    await expect(section.locator('#check_time_102')).toHaveClass(/active/);
-    await section.getByRole('button', { name: 'Continue' }).click();
-    const address = page.locator('.Description.address_details');
-    for (const [id, value] of [
-      ['#flat_no', '4 Hill View'],
-      ['#apartment', 'Chanakyapuri'],
-      ['#landmark', 'Near the embassy'],
-    ]) {
-      await address.locator(id).fill(value);
-    }
-    await address.getByLabel('Same as pickup address').check();
+    const { address } = await samePickupAddress(page, ['4 Hill View', 'Chanakyapuri', 'Near the embassy'], 'TROUSERS');
     await injectFault(page, { path: '/tailoring/booking-new-api', method: 'POST', kind: '500', times: 1 });
     const confirm = address.getByRole('button', { name: 'Confirm Appointment' });
     await confirm.click();

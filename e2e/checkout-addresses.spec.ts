@@ -150,8 +150,10 @@ test.describe('checkout addresses', () => {
     const button = page.locator('.address-continue');
     await button.dblclick();
     await expect(button).toHaveText('Please wait');
+    await expect(button).toBeDisabled();
     await page.screenshot({ path: 'test-results/checkout-addresses-busy-375.png' });
-    await button.click();
+    // A tap on the busy button reaches nothing.
+    await button.click({ force: true });
     await expect(summary(page, 'shipping')).toContainText('Meera Iyer', { timeout: 8000 });
     expect((await addressBook(request, shopper)).map((a) => a.first_name)).toEqual(['Meera']);
   });

@@ -185,7 +185,8 @@ test.describe('designer booking at 375 px', () => {
     await expect(form(page).getByPlaceholder('First Name')).toHaveValue('Meera');
     await expect(form(page).getByPlaceholder('Mobile Number')).toHaveValue(mobile);
     await expect(page.locator('#book_date_event')).toHaveValue('2026-03-30');
-    await expect(page.locator('#input-terms')).not.toBeChecked();
+    // The terms were accepted for this fee: they stay accepted.
+    await expect(page.locator('#input-terms')).toBeChecked();
 
     // An unpaid booking has no slot to choose: the time-slot page sends it to the wedding page.
     await page.goto(`/book-stylist-timeslot?booking_id=${bookingId}`);
@@ -246,11 +247,18 @@ for (const answer of ['Cancel', 'Decline'] as const) {
     await expect(form(page).getByPlaceholder('First Name')).toHaveValue('Meera');
     const pay = page.getByRole('button', { name: 'PAY' });
     await expect(pay).toBeEnabled();
+    // The terms accepted for the fee stay accepted, so PAY is the next step indeed.
+    await expect(page.locator('#input-terms')).toBeChecked();
     await startupDone(page);
     await page.screenshot({ path: `/tmp/shots-a/designer-unpaid-${answer}-${page.viewportSize()?.width}.png` });
 
-    // Paying again on the same booking: the notice goes with the tap.
-    await page.locator('#input-terms').check();
+    // A reload: the booking is still unpaid, and still says so.
+    await page.reload();
+    await expect(notice).toBeVisible();
+    await expect(form(page).getByPlaceholder('First Name')).toHaveValue('Meera');
+    await expect(page.locator('#input-terms')).toBeChecked();
+
+    // Paying again on the same booking, with one tap: the notice goes with it.
     const written = page.waitForRequest((r) => r.url().endsWith(`/api/v1/booking/${bookingId}`) && r.method() === 'PUT');
     await pay.click();
     await written;

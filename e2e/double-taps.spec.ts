@@ -1,6 +1,7 @@
 // Bursts of taps on the submitting buttons: three taps within a few
-// milliseconds, while the first request is held in flight, send one request;
-// and on a phone two taps 40 ms apart, the first reply back in between.
+// milliseconds, while the first request is held in flight, send one request,
+// and the button shows at once that it works; and on a phone two taps 40 ms
+// apart, the first reply back in between.
 // Each button is a sweep row (e2e/support/sweep.ts). Buttons whose double tap
 // has its own test elsewhere (add to bag on the product page and in the pop-up,
 // the newsletter, the account's and checkout's address save, the bag's
@@ -650,7 +651,38 @@ const BURSTS: Burst[] = [
   },
 ];
 
-test.describe('double taps: one request per burst', () => {
+/** A sending button shows that it works (disabled, its busy label) this soon after the first tap. */
+const BUSY_WITHIN_MS = 100;
+
+/**
+ * Starts watching a button: gives the function that tells how long after the
+ * first tap on it the button became disabled (null: it never did while its
+ * request ran). The page itself takes both times, so the test's own pace
+ * does not count.
+ */
+async function watchBusy(button: Locator): Promise<() => Promise<number | null>> {
+  await button.evaluate((el) => {
+    const w = window as unknown as { __busyWatch?: { tap: number; busy: number | null } };
+    const watch = (w.__busyWatch = { tap: 0, busy: null as number | null });
+    const isBusy = () => (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
+    const look = () => {
+      if (watch.tap && watch.busy === null && isBusy()) watch.busy = performance.now() - watch.tap;
+    };
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (watch.tap || !el.contains(e.target as Node)) return;
+        watch.tap = performance.now();
+        queueMicrotask(look);
+      },
+      true,
+    );
+    new MutationObserver(look).observe(el, { attributes: true, attributeFilter: ['disabled', 'aria-disabled'] });
+  });
+  return () => button.page().evaluate(() => (window as unknown as { __busyWatch?: { busy: number | null } }).__busyWatch?.busy ?? null);
+}
+
+test.describe('double taps: one request per burst, the button busy at once', () => {
   for (const b of [...BURSTS, ...OTP_BURSTS]) {
     test(`${b.route}: ${b.button}`, async ({ page }) => {
       const button = await b.setUp(page);
@@ -669,16 +701,19 @@ test.describe('double taps: one request per burst', () => {
       );
       const quiet = watchRequests(page);
       const answered = page.waitForResponse((r) => hits(r.request().method(), r.url()), { timeout: 10_000 }).catch(() => null);
+      const busy = await watchBusy(button);
       // Three taps on the same place, a few milliseconds apart.
       await button.click({ clickCount: 3 });
       await answered;
       await quiet();
+      const busyAfter = await busy();
+      const count = sent.length ? `${sent.length} × ${[...new Set(sent)].join(', ')}` : `nothing sent to ${b.method} ${b.path.source}`;
       recordRow({
         route: b.route,
         request: b.button,
         fault: 'triple tap',
-        result: sent.length ? `${sent.length} × ${[...new Set(sent)].join(', ')}` : `nothing sent to ${b.method} ${b.path.source}`,
-        ok: sent.length === (b.perTap ?? 1),
+        result: `${count}; ${busyAfter === null ? 'never busy' : `busy ${Math.round(busyAfter)} ms after the tap`}`,
+        ok: sent.length === (b.perTap ?? 1) && busyAfter !== null && busyAfter <= BUSY_WITHIN_MS,
       });
     });
   }
@@ -734,6 +769,7 @@ test.describe('double taps on a phone: one request, also when the reply is back 
         if (r.method() === b.method && b.path.test(new URL(r.url()).pathname)) sent.push(r.url());
       });
       const quiet = watchRequests(page);
+      const busy = await watchBusy(button);
       const box = (await button.boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       await page.touchscreen.tap(x, y);
@@ -741,6 +777,8 @@ test.describe('double taps on a phone: one request, also when the reply is back 
       await page.touchscreen.tap(x, y);
       await quiet();
       expect(sent).toHaveLength(1);
+      expect(await busy(), 'busy soon after the first tap').not.toBeNull();
+      expect(await busy()).toBeLessThanOrEqual(BUSY_WITHIN_MS);
     });
   }
 });

@@ -84,7 +84,7 @@ const EXCEPTIONS: Exception[] = [
       [/^\/(book-stylist|book-designer)$/, /^GET \/api\/v1\/wedding_home\/banner\/$/, 'banner left out'],
       [/^\/(voucher|pay-less-get-more)(\/(list|failed))?$/, /^GET \/api\/v1\/voucher$/, 'the list is asked for, never shown'],
       [/^\/feedback/, /^GET \/api\/v1\/home_assist\/single_booking_feedback\//, 'lookup without a body: page stays empty', ['missing-members']],
-      [/^\/home-assist$/, /^GET \/api\/v1\/home_assist\/(banner|our_services)$/, 'reply without a body: block left out', ['missing-members']],
+      [/^\/home-assist$/, /^GET \/api\/v1\/home_assist\/banner$/, 'reply without a body: banner left out', ['missing-members']],
     ] as [RegExp, RegExp, string, FaultKind[]?][]
   ).map(([route, request, reason, faults]) => ({ route, request, faults, reason: `the page's rule: ${reason}` })),
 ];

@@ -81,6 +81,25 @@ test.describe('hosted payment page', () => {
     expect(temp.body.payment_status).toBe('success');
   });
 
+  test('a double tap on Pay answers once; an answer the store sees again goes to the same result', async ({ page, request, baseURL }) => {
+    const { orderId, encRequest, shopper } = await orderToPay(request, baseURL!);
+    await useShopper(page, shopper);
+    await openGateway(page, encRequest);
+    const pay = page.getByRole('button', { name: 'Pay', exact: true });
+    const encResp = await page.locator('form', { has: pay }).locator('input[name="encResp"]').inputValue();
+    const answers: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/handleccavenueresponse') && answers.push(r.method()));
+    await pay.dblclick();
+    await expect(page).toHaveURL(`/order-completion?orderId=${orderId}`);
+    await page.locator('app-order-completion').waitFor({ state: 'attached' });
+    expect(answers).toEqual(['POST']);
+    const again = await request.post('/api/v1/ccavenue/handleccavenueresponse', { form: { encResp, orderNo: orderId }, maxRedirects: 0 });
+    expect(again.status()).toBe(303);
+    expect(new URL(again.headers()['location']).pathname + new URL(again.headers()['location']).search).toBe(`/order-completion?orderId=${orderId}`);
+    const temp = await (await request.get(`/api/v1/order/user_temp_order/${orderId}`, { headers: { Authorization: `Bearer ${shopper.token}` } })).json();
+    expect(temp.body.payment_status).toBe('success');
+  });
+
   test('Cancel returns to checkout and leaves the order unpaid', async ({ page, request, baseURL }) => {
     const { orderId, encRequest, shopper } = await orderToPay(request, baseURL!);
     await openGateway(page, encRequest);

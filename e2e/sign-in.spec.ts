@@ -271,7 +271,7 @@ test.describe('a failing OTP request', () => {
     await expect(page).toHaveURL(/\/otp-validation\?mobile=/);
   });
 
-  test('a slow request shows "Please Wait.." and a second tap sends nothing', async ({ page }) => {
+  test('a slow request shows "Please Wait.." on a disabled button and a second tap sends nothing', async ({ page }) => {
     const scope = `sign-in-${Math.random().toString(36).slice(2)}`;
     await page.context().addCookies([{ name: 'stand_in_scope', value: scope, url: test.info().project.use.baseURL! }]);
     await page.request.post('/__control/fault', { data: { path: '/api/v1/user/loginByOtp', kind: 'hang', ms: 1500, times: 1, scope } });
@@ -281,8 +281,9 @@ test.describe('a failing OTP request', () => {
     await page.getByPlaceholder('Mobile Number*').fill(number('known'));
     await page.locator('app-login, app-otp-validation').getByRole('button', { name: 'Continue' }).click();
     const waiting = page.locator('app-login').getByRole('button', { name: 'Please Wait..' });
-    await expect(waiting).toBeVisible();
-    await waiting.click();
+    await expect(waiting).toBeDisabled();
+    // The enter key of the field cannot send it again either.
+    await page.getByPlaceholder('Mobile Number*').press('Enter');
     await expect(page).toHaveURL(/\/otp-validation\?mobile=/);
     expect(sent).toBe(1);
   });

@@ -145,6 +145,8 @@ export interface GatewayRequest {
   redirect_url: string;
   cancel_url: string;
   used: boolean;
+  /** Where the handled answer sent the shopper; a repeated answer goes there too. */
+  result?: string;
 }
 
 export function loadCatalogue(): Catalogue {

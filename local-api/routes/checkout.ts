@@ -205,29 +205,30 @@ export function registerCheckout(app: FastifyInstance, st: StandInState): void {
     return ok(gatewayRequest(st, 'order', o.id, o.order_id, num(o.record['online_payment']), b['redirect_url'], b['cancel_url']), 'Payment request');
   });
 
-  const readGatewayAnswer = (req: FastifyRequest) => gatewayAnswer(st, req);
   const domainOf = (cancelUrl: string) => `${new URL(cancelUrl).origin}/`;
 
-  app.post('/api/v1/ccavenue/handleccavenueresponse', async (req, reply: FastifyReply) => {
-    const { g, status } = readGatewayAnswer(req);
-    const o = st.s.orders.get(g.ref);
-    if (g.kind !== 'order' || !o) throw new ApiError(400, 'The payment response names no order');
-    if (status === 'Aborted') return reply.redirect(g.cancel_url, 303);
-    if (status === 'Success') settle(o);
-    else o.payment_status = 'failure';
-    return reply.redirect(`${domainOf(g.cancel_url)}order-completion?orderId=${encodeURIComponent(o.id)}`, 303);
-  });
-  app.post('/api/v1/booking/handleccavenueresponse', async (req, reply: FastifyReply) => {
-    const { g, status } = readGatewayAnswer(req);
-    const booking = st.s.weddingBookings.get(g.ref);
-    if (g.kind !== 'booking' || !booking) throw new ApiError(400, 'The payment response names no booking');
-    if (status !== 'Success') {
-      booking.booking_status = status === 'Aborted' ? 'payment_cancelled' : 'payment_failed';
-      return reply.redirect(g.cancel_url, 303);
-    }
-    booking.booking_status = 'payment_success';
-    return reply.redirect(`${domainOf(g.cancel_url)}book-stylist-timeslot?booking_id=${encodeURIComponent(booking.id)}`, 303);
-  });
+  app.post('/api/v1/ccavenue/handleccavenueresponse', async (req, reply: FastifyReply) =>
+    answerGateway(st, req, reply, (g, status) => {
+      const o = st.s.orders.get(g.ref);
+      if (g.kind !== 'order' || !o) throw new ApiError(400, 'The payment response names no order');
+      if (status === 'Aborted') return g.cancel_url;
+      if (status === 'Success') settle(o);
+      else o.payment_status = 'failure';
+      return `${domainOf(g.cancel_url)}order-completion?orderId=${encodeURIComponent(o.id)}`;
+    }),
+  );
+  app.post('/api/v1/booking/handleccavenueresponse', async (req, reply: FastifyReply) =>
+    answerGateway(st, req, reply, (g, status) => {
+      const booking = st.s.weddingBookings.get(g.ref);
+      if (g.kind !== 'booking' || !booking) throw new ApiError(400, 'The payment response names no booking');
+      if (status !== 'Success') {
+        booking.booking_status = status === 'Aborted' ? 'payment_cancelled' : 'payment_failed';
+        return g.cancel_url;
+      }
+      booking.booking_status = 'payment_success';
+      return `${domainOf(g.cancel_url)}book-stylist-timeslot?booking_id=${encodeURIComponent(booking.id)}`;
+    }),
+  );
 
   // --- addresses and place lists ---------------------------------------
   const ADDRESS_FIELDS = ['first_name', 'last_name', 'mobile', 'email', 'address1', 'address2', 'zip', 'city', 'state', 'country', 'landmark', 'address_type'];
@@ -344,17 +345,29 @@ export function gatewaySign(text: string): string {
   return crypto.createHmac('sha256', GATEWAY_ACCESS_CODE).update(text).digest('base64url');
 }
 
-/** The gateway's answer: Success, Failure or Aborted, signed by the gateway stand-in; each is handled once. */
-export function gatewayAnswer(st: StandInState, req: FastifyRequest): { g: GatewayRequest; status: string } {
+/**
+ * Handles the gateway's answer (Success, Failure or Aborted, signed by the
+ * gateway stand-in) once: `settle` records it and names the page the shopper
+ * goes on to. An answer for a transaction already handled (the same response
+ * posted again) settles nothing and sends the shopper to that same page.
+ */
+export async function answerGateway(
+  st: StandInState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  settle: (g: GatewayRequest, status: string) => string,
+): Promise<FastifyReply> {
   const form = (req.body ?? {}) as Record<string, string>;
   const [token, status, mac] = String(form['encResp'] ?? '').split('.');
   const g = token ? st.s.gateway.get(token) : undefined;
   if (!g || !mac || mac !== gatewaySign(`${token}.${status}`) || !['Success', 'Failure', 'Aborted'].includes(status)) {
     throw new ApiError(400, 'The payment response is not valid');
   }
+  if (g.result) return reply.redirect(g.result, 303);
   if (g.used) throw new ApiError(409, 'This payment response was already handled');
   g.used = true;
-  return { g, status };
+  g.result = settle(g, status);
+  return reply.redirect(g.result, 303);
 }
 
 /** Records a transaction for the gateway; the returned request text is opaque to the app. */

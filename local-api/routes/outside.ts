@@ -158,7 +158,21 @@ body{font-family:Helvetica,Arial,sans-serif;background:#eef1f5;margin:0;padding:
 h1{font-size:20px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin:8px 0 24px}
 .row{display:flex;gap:12px}.row form{flex:1}.row button{width:100%}button{font-size:16px;padding:12px 20px;border-radius:6px;border:0;cursor:pointer}
 .pay{background:#1f7a3a;color:#fff;flex:1}.cancel{background:#ddd;flex:1}.decline{background:none;color:#a33;text-decoration:underline;padding:8px 0}
-</style></head><body><div class="card">${inner}</div></body></html>`;
+</style></head><body><div class="card">${inner}</div>
+<script>
+// One answer per transaction, as a real gateway sends it: the first tap submits, every later one is dropped.
+document.addEventListener('submit', function (e) {
+  if (document.body.dataset.answered) { e.preventDefault(); return; }
+  document.body.dataset.answered = '1';
+  document.querySelectorAll('button').forEach(function (b) { b.disabled = true; });
+}, true);
+// Back on this page from the browser's page cache: it can answer again (the store sends a repeat to its first result).
+window.addEventListener('pageshow', function (e) {
+  if (!e.persisted) return;
+  delete document.body.dataset.answered;
+  document.querySelectorAll('button').forEach(function (b) { b.disabled = false; });
+});
+</script></body></html>`;
 
   const gatewayTransaction = async (req: { body: unknown }, reply: FastifyReply) => {
     const form = (req.body ?? {}) as Record<string, string>;

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, isEmail, jsonBody, ok, origin, refuse } from '../lib';
 import { readDataFile, type Json, type StandInState } from '../state';
-import { gatewayAnswer, gatewayRequest } from './checkout';
+import { answerGateway, gatewayRequest } from './checkout';
 
 /** The transaction's members, in the order the app sends them. */
 export const VOUCHER_TRANSACTION_KEYS = [
@@ -54,19 +54,20 @@ export function registerVouchers(app: FastifyInstance, st: StandInState): void {
   });
 
   // The gateway posts its answer here; the browser goes on to the site.
-  app.post(VOUCHER_HANDLER_PATH, async (req, reply: FastifyReply) => {
-    const { g, status } = gatewayAnswer(st, req);
-    const txn = st.s.voucherTransactions.get(g.ref);
-    if (g.kind !== 'voucher' || !txn) throw new ApiError(400, 'The payment response names no voucher transaction');
-    const site = `${new URL(g.redirect_url).origin}/`;
-    if (status !== 'Success') {
-      txn.payment_status = status === 'Aborted' ? 'cancelled' : 'failed';
-      return reply.redirect(`${site}pay-less-get-more/failed`, 303);
-    }
-    txn.payment_status = 'success';
-    const query = new URLSearchParams({ txnid: txn.txnid, sale_amount: String(txn.sale_amount) });
-    return reply.redirect(`${site}pay-less-get-more/success?${query}`, 303);
-  });
+  app.post(VOUCHER_HANDLER_PATH, async (req, reply: FastifyReply) =>
+    answerGateway(st, req, reply, (g, status) => {
+      const txn = st.s.voucherTransactions.get(g.ref);
+      if (g.kind !== 'voucher' || !txn) throw new ApiError(400, 'The payment response names no voucher transaction');
+      const site = `${new URL(g.redirect_url).origin}/`;
+      if (status !== 'Success') {
+        txn.payment_status = status === 'Aborted' ? 'cancelled' : 'failed';
+        return `${site}pay-less-get-more/failed`;
+      }
+      txn.payment_status = 'success';
+      const query = new URLSearchParams({ txnid: txn.txnid, sale_amount: String(txn.sale_amount) });
+      return `${site}pay-less-get-more/success?${query}`;
+    }),
+  );
 
   // What the stand-in recorded, for tests.
   app.get<{ Params: { txnid: string } }>('/__control/voucher/:txnid', async (req) => {

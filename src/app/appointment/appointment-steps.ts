@@ -25,6 +25,7 @@ import {
   NO_TIME_SLOT,
   SLOT_NOT_AVAILABLE,
   SOMETHING_WENT_WRONG,
+  deliveryAddress,
   detailsOf,
 } from './appointment-form';
 
@@ -62,6 +63,7 @@ type Host = Pick<
   | 'booking_confirm'
   | 'booking_id'
   | 'dayRange'
+  | 'differentAddress'
   | 'shirtSelected'
   | 'trouserSelected'
   | 'jacketSelected'
@@ -77,6 +79,8 @@ export class AppointmentSteps {
   /** The day whose slots are shown: a reply or slot check of an earlier day is dropped. */
   private readonly slotDays = new LatestRequest();
   private dayTicket: RequestTicket | null = null;
+  /** The cities the site has named for pincodes in this visit (digits only). */
+  private readonly cities = new Map<string, unknown>();
 
   constructor(private readonly h: Host) {}
 
@@ -174,21 +178,40 @@ export class AppointmentSteps {
     if (['customer_name', 'email', 'pincode'].some((k) => h.f[k].invalid) || h.apiCalled) return;
     h.apiCalled = true;
     const pincode = h.f['pincode'].value;
-    h.run(
-      this.api.checkBookingPincode(String(pincode)),
-      (reply) => {
-        if (!siteAccepted(reply?.success)) {
-          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
-          h.f['city'].setValue('');
-          h.apiCalled = false;
-          return;
-        }
+    this.askCity(
+      String(pincode),
+      (city) => {
         const before = h.checkedDetails;
-        h.basicInfoForm.patchValue({ pick_pin_code: pincode, city: reply.message, del_city: reply.message });
+        h.basicInfoForm.patchValue({ pick_pin_code: pincode, city, del_city: city });
+        // "Same as pickup address" follows the accepted pincode and its city.
+        if (!h.differentAddress) h.basicInfoForm.patchValue(deliveryAddress(h.basicInfoForm, true));
         // Checked again after a change: the day's slots are asked for again only for another pincode.
         if (!before) this.loadSlots(ymd(new Date()));
         else if (String(before.pincode) !== String(pincode)) this.loadSlots(h.selectedDate || ymd(new Date()));
         this.saveCustomer();
+      },
+      () => h.f['city'].setValue(''),
+    );
+  }
+
+  /**
+   * Asks the site whether its tailors reach `pin`: a served pincode's city goes
+   * to `served`; a refusal (after `refused`) or a failure is told, and the
+   * buttons are free again.
+   */
+  private askCity(pin: string, served: (city: unknown) => void, refused: () => void = () => undefined): void {
+    const h = this.h;
+    h.run(
+      this.api.checkBookingPincode(pin),
+      (reply) => {
+        if (!siteAccepted(reply?.success)) {
+          h.alert(failureMessage(reply, SOMETHING_WENT_WRONG));
+          refused();
+          h.apiCalled = false;
+          return;
+        }
+        this.cities.set(pinDigits(pin), reply.message);
+        served(reply.message);
       },
       () => {
         h.apiCalled = false;
@@ -250,7 +273,7 @@ export class AppointmentSteps {
         if (!ticket.current()) return;
         console.error('appointment: the slots did not load', err);
         h.timeSlotLoaded = true;
-        h.slotsFailed = failureMessage(err, SOMETHING_WENT_WRONG);
+        h.slotsFailed = failureMessage(err);
       },
     );
   }
@@ -300,6 +323,25 @@ export class AppointmentSteps {
       h.f[g.qty].setValue('');
       if (g.size) h.f[g.size].setValue('');
     }
+    // The delivery address is what the form shows now: the pick-up one while "Same as pickup
+    // address" is ticked, else the typed one, whose city is the one the site names for its pincode.
+    if (!h.differentAddress) h.basicInfoForm.patchValue(deliveryAddress(h.basicInfoForm, true));
+    h.apiCalled = true;
+    const pin = pinDigits(h.f['del_area_pin_code'].value);
+    const known = pin === pinDigits(h.f['pincode'].value) ? h.f['city'].value : this.cities.get(pin);
+    if (known !== undefined) {
+      h.f['del_city'].setValue(known);
+      this.postBooking();
+      return;
+    }
+    this.askCity(pin, (city) => {
+      h.f['del_city'].setValue(city);
+      this.postBooking();
+    });
+  }
+
+  private postBooking(): void {
+    const h = this.h;
     const body = conciergeBooking(h.basicInfoForm.getRawValue() as BookingFormValues, {
       verified_mobile: h.verified_mobile,
       tailor_users_id: h.tailor_users_id,
@@ -308,7 +350,6 @@ export class AppointmentSteps {
       selectedTimeSlot: h.selectedTimeSlot,
       choose_time: h.choose_time,
     });
-    h.apiCalled = true;
     h.run(
       this.api.submitBookingInfo(body),
       (reply) => {
@@ -331,6 +372,11 @@ export class AppointmentSteps {
       },
     );
   }
+}
+
+/** A pincode as its digits alone (a typed one may be a number or hold a blank). */
+function pinDigits(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).replace(/\s+/g, '');
 }
 
 function isEmpty(value: unknown): boolean {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
@@ -5,6 +6,7 @@ import { Subject } from 'rxjs';
 import { Globals } from '../globals';
 import { ApiManagerService } from '../services/api-manager.service';
 import { LoginService } from '../services/login.service';
+import { GENERIC_FAILURE } from '../services/request';
 import { AppointmentPage, BOOKING_REFUSED, NO_TIME_SLOT, SLOT_NOT_AVAILABLE, SOMETHING_WENT_WRONG } from './appointment.page';
 
 describe('AppointmentPage', () => {
@@ -139,12 +141,57 @@ describe('AppointmentPage', () => {
     expect(last('submitBookingInfo').args[0]).toMatchObject({ customer_name: 'Arjun K. Mehta', email: 'arjun@example.org', pincode: 560038 });
   });
 
+  it('the delivery address of a booking is the one the form shows when it goes out', () => {
+    toSlots();
+    page.selectShirt(tick(true));
+    chooseSlot('102');
+    page.time_selected();
+    fillDelivery();
+    // Another pincode in section 01, accepted by the site; then a pick-up field edited.
+    page.f['pincode'].setValue(400001);
+    page.continue_booking();
+    answer('checkBookingPincode', { success: 1, message: 'Mumbai' });
+    answer('getTimeSlot', [{ time_slot_id: '102', threshold: 2 }]);
+    answer('saveBookingCustomerInfo', { success: 1, data: {} });
+    chooseSlot('102');
+    page.f['flat_no'].setValue('Flat 9');
+    page.onSubmit();
+    expect(last('submitBookingInfo').args[0]).toMatchObject({
+      city: 'Mumbai', pincode: 400001, flat_no: 'Flat 9', apartment: 'Janpath', landmark: 'Museum', state: '',
+      del_city: 'Mumbai', del_area_pin_code: 400001, del_flat_no: 'Flat 9', del_apartment: 'Janpath', del_landmark: 'Museum', del_state: '',
+    });
+    answer('submitBookingInfo', { success: 0 });
+
+    // A delivery elsewhere: its city is the one the site names for its pincode, asked once.
+    page.pickupAddressChange(tick(false));
+    page.basicInfoForm.patchValue({ del_flat_no: '2 Brigade Rd', del_apartment: 'MG Road', del_landmark: 'Metro', del_area_pin_code: 560038 });
+    page.onSubmit();
+    expect(page.apiCalled).toBe(true);
+    expect(last('checkBookingPincode').args).toEqual(['560038']);
+    answer('checkBookingPincode', { success: 1, message: 'Bengaluru' });
+    expect(last('submitBookingInfo').args[0]).toMatchObject({ city: 'Mumbai', del_city: 'Bengaluru', del_area_pin_code: 560038, del_flat_no: '2 Brigade Rd' });
+    answer('submitBookingInfo', { success: 0 });
+    const checks = count('checkBookingPincode');
+    page.onSubmit();
+    expect(count('checkBookingPincode')).toBe(checks);
+    answer('submitBookingInfo', { success: 0 });
+
+    // One the tailors do not reach is refused with the site's words, and nothing is booked.
+    const bookings = count('submitBookingInfo');
+    page.f['del_area_pin_code'].setValue(302001);
+    page.onSubmit();
+    answer('checkBookingPincode', { success: 0, message: 'Sorry, our tailors do not visit this pincode yet' });
+    expect(alerts.at(-1)).toBe('Sorry, our tailors do not visit this pincode yet');
+    expect([count('submitBookingInfo'), page.apiCalled]).toEqual([bookings, false]);
+  });
+
   it('a day whose slots cannot be had says so in place of the list, and "Try again" asks for that day once more', () => {
     toSlots();
     page.getTimeSlot('2026-03-14');
-    last('getTimeSlot').reply.error(new Error('offline'));
+    // No answer: the HTTP layer's own record, without a reason for the shopper.
+    last('getTimeSlot').reply.error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
     expect(page.timeSlotLoaded).toBe(true);
-    expect(page.slotsFailed).not.toBe('');
+    expect(page.slotsFailed).toBe(GENERIC_FAILURE);
     page.getTimeSlot(page.selectedDate);
     expect(last('getTimeSlot').args[0]).toBe('2026-03-14');
     expect(page.slotsFailed).toBe('');

@@ -125,19 +125,22 @@ describe('BookStylistPage', () => {
     expect(page.paymentNotCompleted).toBe(false);
   });
 
-  it.each<[string, string | null, string, boolean]>([
-    ['the booking whose fee went to the gateway, unpaid', 'B1', 'payment_initiated_by_user', true],
-    ['a new booking whose id was not known, cancelled', '', 'payment_cancelled', true],
-    ['the booking, paid meanwhile', 'B1', 'booking_confirmed', false],
-    ['another booking', 'B2', 'payment_initiated_by_user', false],
-    ['no trip to the gateway', null, 'payment_initiated_by_user', false],
-  ])('on the web, back at the page with %s: notice %s', (_, away, status, unpaid) => {
+  it.each<[string, string | null, string, boolean, string | null]>([
+    ['the booking whose fee went to the gateway, unpaid', 'B1', 'payment_initiated_by_user', true, 'B1'],
+    ['a new booking whose id was not known, cancelled', '', 'payment_cancelled', true, 'B1'],
+    ['the booking, paid meanwhile', 'B1', 'booking_confirmed', false, null],
+    ['another booking', 'B2', 'payment_initiated_by_user', false, 'B2'],
+    ['no trip to the gateway', null, 'payment_initiated_by_user', false, null],
+  ])('on the web, back at the page with %s: notice %s', (_, away, status, unpaid, kept) => {
     if (away === null) sessionStorage.removeItem('designer_fee_at_gateway');
     else sessionStorage.setItem('designer_fee_at_gateway', away);
     make('B1', false);
     lookups[0].next({ status: 200, body: { booking_status: status, first_name: 'Meera' } });
     expect(page.paymentNotCompleted).toBe(unpaid);
-    expect(sessionStorage.getItem('designer_fee_at_gateway')).toBeNull();
+    // Back without a payment, the terms the shopper accepted for it stay accepted.
+    if (status !== 'booking_confirmed') expect(page.form.terms).toBe(unpaid);
+    // Kept while unpaid: a reload says it again.
+    expect(sessionStorage.getItem('designer_fee_at_gateway')).toBe(kept);
   });
 
   it('on the web, remembers for the tab which booking went to the gateway', async () => {

@@ -43,14 +43,23 @@ function markPaymentAway(bookingId: string): void {
   }
 }
 
-/** The booking whose fee went to the gateway from this tab (null when none), forgotten as it is read. */
-function takePaymentAway(): string | null {
+/**
+ * The booking whose fee went to the gateway from this tab (null when none).
+ * It is kept while that booking is unpaid, so that a reload still says so.
+ */
+function paymentAway(): string | null {
   try {
-    const id = sessionStorage.getItem(PAYMENT_AWAY_KEY);
-    sessionStorage.removeItem(PAYMENT_AWAY_KEY);
-    return id;
+    return sessionStorage.getItem(PAYMENT_AWAY_KEY);
   } catch {
     return null;
+  }
+}
+
+function forgetPaymentAway(): void {
+  try {
+    sessionStorage.removeItem(PAYMENT_AWAY_KEY);
+  } catch {
+    /* nothing kept */
   }
 }
 
@@ -83,10 +92,10 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
   isBookingCompleted = false;
   selectedDate = '';
   submitted = false;
-  /** Back from the gateway without a payment: the notice shows until PAY is tapped again. */
+  /** Back from the gateway without a payment (also on a reload): the notice shows until PAY is tapped again. */
   paymentNotCompleted = false;
   /** The booking whose fee went to the gateway before the page was opened again (web), if any. */
-  private readonly cameBackFrom = takePaymentAway();
+  private readonly cameBackFrom = paymentAway();
   bookingDetails: WeddingBooking | null = null;
   header_image: string | null = null;
   encRequestRes: string | null = null;
@@ -112,7 +121,7 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
     // Back from the gateway through the browser's page cache: PAY is active again, nothing was paid.
     if (!e.persisted) return;
     this.submitted = false;
-    if (takePaymentAway() !== null) this.paymentNotCompleted = true;
+    if (paymentAway() !== null) this.paymentNotCompleted = true;
   };
 
   constructor() {
@@ -168,14 +177,20 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
         if (!booking || typeof booking !== 'object' || Array.isArray(booking)) return;
         this.bookingDetails = booking as WeddingBooking;
         const back = this.cameBackFrom;
-        if (back !== null && (back === '' || back === id)) this.paymentNotCompleted = !isPaid(this.bookingDetails);
+        if (back !== null && (back === '' || back === id)) {
+          this.paymentNotCompleted = !isPaid(this.bookingDetails);
+          // Unpaid: remembered under its id for a reload; paid: nothing more to say.
+          if (this.paymentNotCompleted) markPaymentAway(id);
+          else forgetPaymentAway();
+        }
         if (isConfirmed(this.bookingDetails)) {
           this.isBookingCompleted = true;
         } else if (this.bookingDetails.booking_status === BookingStatus.paid && !this.isBookingCompleted) {
           // The fee is paid: the booking goes on to its store, day and slot, not to a second payment.
           void this.router.navigate(['/book-stylist-timeslot'], { queryParams: { booking_id: id } });
         } else if (!this.isBookingCompleted) {
-          this.form = formFromBooking(this.bookingDetails, this.form.terms);
+          // The fee went to the gateway with the terms accepted: the box stays ticked for the next PAY.
+          this.form = formFromBooking(this.bookingDetails, this.form.terms || this.paymentNotCompleted);
           this.selectedDate = keptEventDate(this.bookingDetails);
         }
       },
@@ -246,7 +261,7 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
     const outcome: GatewayOutcome = await this.payment.open(enc, designerBookingUse(), this.isApp, this.gatewayForm?.nativeElement);
     if (this.destroyed) return;
     if (outcome.kind === 'left') return;
-    if (!this.isApp) takePaymentAway();
+    if (!this.isApp) forgetPaymentAway();
     this.submitted = false;
     // The app's payment window came back by the cancel address, or was closed: nothing was paid.
     if (outcome.kind === 'cancelled' || outcome.kind === 'closed') this.paymentNotCompleted = true;

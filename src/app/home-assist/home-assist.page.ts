@@ -112,6 +112,8 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
   /** The banner and the services are on their way: their room is held meanwhile. */
   bannerAwaited = true;
   servicesAwaited = true;
+  /** Why the services could not be had; shown in their row. */
+  servicesFailed = '';
   booking_id: string | null = null;
   /** The map point: the store shown last. */
   lat: unknown = 0;
@@ -332,17 +334,23 @@ export class HomeAssistPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  /** The services row; a refused or failed load, or a reply without its list, says so in the row with "Try again". */
   getOurServices(): void {
+    this.servicesAwaited = true;
+    this.servicesFailed = '';
     this.ahead.take(AHEAD.homeAssistServices, '', () => this.api.getHomeAssistOurServices()).subscribe({
       next: (reply) => {
         this.servicesAwaited = false;
-        if (!replyOk(reply)) return;
+        if (!replyOk(reply) || !Array.isArray(reply?.body)) {
+          this.servicesFailed = failureMessage(reply);
+          return;
+        }
         this.ourservices = records(reply.body);
         this.later(1000, () => void this.startCarousels());
       },
       error: (err) => {
         this.servicesAwaited = false;
-        this.alert(failureMessage(err));
+        this.servicesFailed = failureMessage(err);
       },
     });
   }

@@ -161,6 +161,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   private frame: number | null = null;
   /** The look of the scene at its last drawing (null: not drawn yet, or to be drawn again). */
   private drawnLook: number | null = null;
+  /** What waits for the first frame that shows the garment (`whenGarmentDrawn`). */
+  private drawnWaits: Array<() => void> = [];
   private tapCallback: TapCallback | null = null;
   private press: { x: number; y: number } | null = null;
   private readonly raycaster = new Raycaster();
@@ -372,7 +374,25 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (look !== this.drawnLook) this.renderer.render(this.scene, this.camera);
     this.drawnLook = look;
     this.controls.update();
+    // The scene as it stands is drawn now: what waited for the garment's first frame goes on if it shows.
+    if (this.drawnWaits.length && garmentShows(this.scene)) {
+      const due = this.drawnWaits;
+      this.drawnWaits = [];
+      for (const then of due) then();
+    }
   };
+
+  /**
+   * Runs `then` with the first frame that shows the garment as the scene now
+   * holds it: right after a frame whose drawing has every shown part of the
+   * scene in it, when at least one mesh shows and none of them still waits
+   * for its picture. A screen puts up its ready mark with it, so that what
+   * waits for the mark finds the garment on the canvas. Nothing runs after
+   * the engine has ended.
+   */
+  whenGarmentDrawn(then: () => void): void {
+    if (!this.disposed) this.drawnWaits.push(then);
+  }
 
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
@@ -617,6 +637,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   dispose(): void {
     this.disposed = true;
     this.tapCallback = null;
+    this.drawnWaits = [];
     this.releaseScene();
     this.spare?.dispose();
     this.spare?.forceContextLoss?.();
@@ -716,6 +737,34 @@ export function sceneLook(scene: Scene, camera: SceneCamera): number {
     }
   });
   return h;
+}
+
+/** A texture whose picture is still on its way (the app's decoded pictures say so until they arrive or fail). */
+const awaited = (t: Texture | null | undefined): boolean => !!t && t.userData['pending'] === true;
+
+/**
+ * Whether a drawing of the scene shows the garment: some mesh with geometry
+ * shows (it and every parent visible), and no shown mesh's material waits
+ * for a picture it is drawn with.
+ */
+export function garmentShows(scene: Scene): boolean {
+  let shown = 0;
+  let waiting = false;
+  const visit = (o: Object3D) => {
+    if (!o.visible || waiting) return;
+    const mesh = o as Mesh;
+    if (mesh.isMesh && (mesh.geometry?.getAttribute('position')?.count ?? 0) > 0) {
+      const list = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+      for (const m of list) {
+        const x = m as (Material & Partial<Record<'map' | 'lightMap' | 'emissiveMap' | 'alphaMap', Texture | null>>) | undefined;
+        if (x && (awaited(x.map) || awaited(x.lightMap) || awaited(x.emissiveMap) || awaited(x.alphaMap))) waiting = true;
+      }
+      shown++;
+    }
+    for (const c of o.children) visit(c);
+  };
+  visit(scene);
+  return shown > 0 && !waiting;
 }
 
 /** A release within the tolerance of its press on both axes. */

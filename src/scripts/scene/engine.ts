@@ -8,7 +8,7 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
+import { Box3, Color, LinearSRGBColorSpace, Matrix3, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../configurator';
@@ -122,10 +122,92 @@ type GarmentEntries = {
 /** The engines with a renderer now. */
 const live = new Set<SceneEngine<SceneCamera>>();
 
-// The browser tests read what the open renderers hold (geometries and textures), to see that a visit frees its own.
+// The browser tests read what the open renderers hold (geometries and textures), to see that a visit frees its own,
+// and how the monogram letters lie on the shirt.
 exposeTestHooks({
   sceneMemory: () => [...live].map((e) => ({ ...(e.renderer as Partial<WebGLRenderer> | null)?.info?.memory })),
+  monogramLayout: () => [...live].flatMap((e) => (e.scene && e.camera ? [lettersOnShirt(e.scene, e.camera)] : [])),
 });
+
+/** A monogram letter's mesh, as the letter models name them ("A", "A_pocket", "slot_1"). */
+const LETTER_MESH = /^([A-Z0-9](_[a-z_]+)?|slot_\d+)$/;
+
+/**
+ * How each shown letter lies on the part under it (the shown mesh nearest
+ * to it): its box on the screen and that part's (shares of the view, y
+ * down), how far its lowest point stands off that part's cloth (negative:
+ * sunk into it) as a share of its own height, and whether the camera sees it
+ * from the outside of the cloth.
+ */
+function lettersOnShirt(scene: Scene, camera: SceneCamera) {
+  scene.updateMatrixWorld(true);
+  camera.updateMatrixWorld();
+  const shown = (o: Object3D) => {
+    for (let p: Object3D | null = o; p; p = p.parent) if (!p.visible) return false;
+    return true;
+  };
+  const meshes: Mesh[] = [];
+  scene.traverse((o) => {
+    if ((o as Mesh).isMesh && shown(o)) meshes.push(o as Mesh);
+  });
+  const points = (m: Mesh) => {
+    const a = m.geometry.getAttribute('position');
+    const n = m.geometry.getAttribute('normal');
+    const normalMatrix = new Matrix3().getNormalMatrix(m.matrixWorld);
+    return Array.from({ length: a.count }, (_, i) => ({
+      at: new Vector3().fromBufferAttribute(a, i).applyMatrix4(m.matrixWorld),
+      normal: n ? new Vector3().fromBufferAttribute(n, i).applyMatrix3(normalMatrix).normalize() : new Vector3(),
+    }));
+  };
+  const screenBox = (ps: { at: Vector3 }[]) => {
+    const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    for (const p of ps) {
+      const v = p.at.clone().project(camera);
+      box.left = Math.min(box.left, (v.x + 1) / 2);
+      box.right = Math.max(box.right, (v.x + 1) / 2);
+      box.top = Math.min(box.top, (1 - v.y) / 2);
+      box.bottom = Math.max(box.bottom, (1 - v.y) / 2);
+    }
+    return box;
+  };
+  const letters = meshes.filter((m) => LETTER_MESH.test(m.name));
+  const cloth = meshes.filter((m) => !LETTER_MESH.test(m.name)).map((m) => ({ mesh: m, points: points(m) }));
+  const eye = camera.getWorldPosition(new Vector3());
+  return letters.map((letter) => {
+    const own = points(letter);
+    const centre = own.reduce((c, p) => c.add(p.at), new Vector3()).divideScalar(own.length || 1);
+    let nearest: { part: (typeof cloth)[number]; point: { at: Vector3; normal: Vector3 }; d: number } | null = null;
+    for (const part of cloth)
+      for (const point of part.points) {
+        const d = point.at.distanceToSquared(centre);
+        if (!nearest || d < nearest.d) nearest = { part, point, d };
+      }
+    const box = new Box3().setFromPoints(own.map((p) => p.at));
+    const height = box.getSize(new Vector3()).length() || 1;
+    if (!nearest) return { name: letter.name, box: screenBox(own), partBox: null, part: '', standOff: null, seenFromOutside: false };
+    const { normal } = nearest.point;
+    // Each point of the letter over the cloth nearest to it, along that cloth's normal.
+    const under = nearest.part.points;
+    const over = (v: Vector3) => {
+      let best = under[0];
+      let d = Infinity;
+      for (const q of under) {
+        const e = q.at.distanceToSquared(v);
+        if (e < d) (d = e), (best = q);
+      }
+      return v.clone().sub(best.at).dot(best.normal);
+    };
+    const standOff = Math.min(...own.map((p) => over(p.at))) / height;
+    return {
+      name: letter.name,
+      box: screenBox(own),
+      part: nearest.part.mesh.name,
+      partBox: screenBox(nearest.part.points),
+      standOff,
+      seenFromOutside: eye.clone().sub(centre).dot(normal) > 0,
+    };
+  });
+}
 
 /** The engine that each scene now shown belongs to. */
 const owners = new WeakMap<Scene, SceneEngine<SceneCamera>>();

@@ -450,6 +450,58 @@ test.describe('every option group redraws its part', () => {
   }
 });
 
+// --- the ready mark ----------------------------------------------------------
+
+/** At the moment its mark turns "ready", a scene's canvas shows the garment over at least this share of its pixels. */
+const READY_COVERAGE = 0.02;
+
+/**
+ * Records, for every scene host whose `data-garment` mark turns "ready", the
+ * share of its canvas that differs from the background at that moment (in
+ * the same task that put the mark up, before anything else is drawn).
+ */
+async function watchReadyMarks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { readyCoverage: number[] }).readyCoverage = seen;
+    const coverage = (host: Element): number => {
+      const c = host.querySelector('canvas');
+      if (!c || !c.width || !c.height) return 0;
+      const w = 96;
+      const h = Math.max(1, Math.round((w * c.height) / c.width));
+      const g = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(c, 0, 0, w, h);
+      const d = g.getImageData(0, 0, w, h).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - d[0]) + Math.abs(d[i + 1] - d[1]) + Math.abs(d[i + 2] - d[2]) > 30) n++;
+      return n / (w * h);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const host = r.target as HTMLElement;
+        if (host.dataset['garment'] === 'ready' && r.oldValue !== 'ready') seen.push(coverage(host));
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'], attributeOldValue: true });
+  });
+}
+
+test.describe('the ready mark goes up with the first frame that shows the garment', () => {
+  test.beforeEach(async ({ page }) => {
+    await readableScenes(page);
+    await watchReadyMarks(page);
+  });
+
+  for (const row of FRAME_ROWS.filter((r) => !r.isAvatar)) {
+    test(`${row.name}: the garment is on the canvas when the mark goes up`, async ({ page }) => {
+      await openApp(page, row.scene.url);
+      await row.scene.ready(page);
+      const marks = await page.evaluate(() => (window as unknown as { readyCoverage: number[] }).readyCoverage);
+      expect(marks.length, 'marks that went up').toBeGreaterThan(0);
+      expect(Math.min(...marks), 'garment share of the canvas as the mark went up').toBeGreaterThan(READY_COVERAGE);
+    });
+  }
+});
+
 // --- monogram places ------------------------------------------------------------------
 
 interface MonogramDriver {

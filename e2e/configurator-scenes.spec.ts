@@ -450,6 +450,58 @@ test.describe('every option group redraws its part', () => {
   }
 });
 
+// --- the ready mark ----------------------------------------------------------
+
+/** At the moment its mark turns "ready", a scene's canvas shows the garment over at least this share of its pixels. */
+const READY_COVERAGE = 0.02;
+
+/**
+ * Records, for every scene host whose `data-garment` mark turns "ready", the
+ * share of its canvas that differs from the background at that moment (in
+ * the same task that put the mark up, before anything else is drawn).
+ */
+async function watchReadyMarks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { readyCoverage: number[] }).readyCoverage = seen;
+    const coverage = (host: Element): number => {
+      const c = host.querySelector('canvas');
+      if (!c || !c.width || !c.height) return 0;
+      const w = 96;
+      const h = Math.max(1, Math.round((w * c.height) / c.width));
+      const g = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(c, 0, 0, w, h);
+      const d = g.getImageData(0, 0, w, h).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - d[0]) + Math.abs(d[i + 1] - d[1]) + Math.abs(d[i + 2] - d[2]) > 30) n++;
+      return n / (w * h);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const host = r.target as HTMLElement;
+        if (host.dataset['garment'] === 'ready' && r.oldValue !== 'ready') seen.push(coverage(host));
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'], attributeOldValue: true });
+  });
+}
+
+test.describe('the ready mark goes up with the first frame that shows the garment', () => {
+  test.beforeEach(async ({ page }) => {
+    await readableScenes(page);
+    await watchReadyMarks(page);
+  });
+
+  for (const row of FRAME_ROWS.filter((r) => !r.isAvatar)) {
+    test(`${row.name}: the garment is on the canvas when the mark goes up`, async ({ page }) => {
+      await openApp(page, row.scene.url);
+      await row.scene.ready(page);
+      const marks = await page.evaluate(() => (window as unknown as { readyCoverage: number[] }).readyCoverage);
+      expect(marks.length, 'marks that went up').toBeGreaterThan(0);
+      expect(Math.min(...marks), 'garment share of the canvas as the mark went up').toBeGreaterThan(READY_COVERAGE);
+    });
+  }
+});
+
 // --- monogram places ------------------------------------------------------------------
 
 interface MonogramDriver {
@@ -461,6 +513,8 @@ interface MonogramDriver {
   write(page: Page, text: string): Promise<void>;
   /** Takes them off again. */
   clear(page: Page): Promise<void>;
+  /** Other views in which the drawn letters show, each brought up in turn after the place's own (a reset to the home view). */
+  otherViews?: Array<{ name: string; show(page: Page): Promise<void> }>;
 }
 
 const tailoringForm = (page: Page) => tailoringPanel(page).locator('.monogram-form');
@@ -521,27 +575,48 @@ const VESKO_MONOGRAM: MonogramDriver = {
     await veskoPanel(page).getByRole('button', { name: 'APPLY' }).click();
     await expect(veskoPanel(page)).toHaveCount(0);
   },
+  otherViews: [
+    // APPLY closes the form and takes the camera home; Reset does too.
+    { name: 'after APPLY', show: (page) => veskoPanel(page).getByRole('button', { name: 'APPLY' }).click() },
+    { name: 'after Reset', show: (page) => page.locator('app-vezezidadidev-overo .reset-link').click() },
+  ],
 };
 
 /** The designer's places are its monogram hotspots. */
 const DESIGNER_PLACES: Record<string, string> = { Pocket: 'icon-pocket', 'Sleeve Placket': 'icon-sleeve-placket', Cuff: 'icon-cuff-monogram' };
+/** The place the designer's monogram popup was last opened at. */
+let designerPlace = '';
 const DESIGNER_MONOGRAM: MonogramDriver = {
   async open(page) {
     await page.locator('app-customize').getByRole('link', { name: 'Monogram', exact: true }).click();
     return Object.keys(DESIGNER_PLACES);
   },
   async place(page, place) {
+    designerPlace = place;
     await page.locator(`app-customize #${DESIGNER_PLACES[place]}`).click();
     await expect(designerPopup(page).getByLabel('Enter Initials')).toBeVisible();
   },
   async write(page, text) {
     await designerPopup(page).getByLabel('Enter Initials').fill(text);
     await expect(page.locator('#customizer')).toHaveAttribute('data-monogram', String(text.length));
+    // The letters are front parts: the front is shown.
+    await expect(page.locator('#customizer')).toHaveAttribute('data-view', 'Front');
   },
   async clear(page) {
+    if (!(await designerPopup(page).getByLabel('Enter Initials').isVisible())) await DESIGNER_MONOGRAM.place(page, designerPlace);
     await designerPopup(page).getByRole('button', { name: 'REMOVE' }).click();
     await expect(page.locator('#customizer')).toHaveAttribute('data-monogram', '0');
   },
+  otherViews: [{
+    name: 'after APPLY',
+    async show(page) {
+      await designerPopup(page).getByRole('button', { name: 'APPLY' }).click();
+      // Home again, the front shown, and the view switch says so.
+      await expect(page.locator('#customizer')).toHaveAttribute('data-view', 'Front');
+      await expect(page.locator('app-customize .view-switch .view-front')).toHaveClass(/selected/);
+      await expect(page.locator('app-customize .view-switch .view-back')).not.toHaveClass(/selected/);
+    },
+  }],
 };
 
 const MONOGRAM_ROWS: Array<{ name: string; scene: Scene; driver: MonogramDriver; places: string[]; fixme?: Record<string, string> }> = [
@@ -560,15 +635,50 @@ function letterFaults(c: SceneChange): string[] {
   const faults = changeFaults(c, LETTERS);
   const box = c.box ? (c.box.right - c.box.left) * (c.box.bottom - c.box.top) : 0;
   if (box > LETTERS_MAX_BOX) faults.push(`the change spans ${pct(box)} of the picture (the view moved, not letters)`);
+  if (c.offGarment > LETTERS_OFF_GARMENT * c.changed) faults.push(`${c.offGarment} of ${c.changed} changed pixels were background: letters beside the garment`);
   return faults;
 }
 
-test.describe('initials show at every monogram place', () => {
-  test.beforeEach(async ({ page }) => readableScenes(page));
-  test.use({ viewport: WIDE });
+/** Of the pixels the letters change, at most this share may lie off the garment (their own anti-aliased rim). */
+const LETTERS_OFF_GARMENT = 0.03;
+/** A letter's lowest point stands off the cloth under it by at most this share of its size, and sinks into it by no more than this. */
+const LETTER_STAND_OFF = { max: 0.2, min: -0.05 };
 
-  for (const m of MONOGRAM_ROWS) {
-    test(`${m.name}: letters at each place`, async ({ page }) => {
+interface LetterLayout {
+  name: string;
+  box: { left: number; top: number; right: number; bottom: number };
+  part: string;
+  partBox: { left: number; top: number; right: number; bottom: number } | null;
+  standOff: number | null;
+  seenFromOutside: boolean;
+}
+
+/** How the shown letters lie on the parts under them, read from the open scene. */
+const letterLayout = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { kavindoTest: { monogramLayout(): LetterLayout[][] } }).kavindoTest.monogramLayout().flat());
+
+/** Each letter on the screen within the part it lies on, on its cloth (neither hanging off it nor sunk into it), seen from outside. */
+function layoutFaults(letters: LetterLayout[], count: number): string[] {
+  const faults: string[] = [];
+  if (letters.length !== count) faults.push(`${letters.length} letters shown, not ${count}`);
+  const slack = 0.005;
+  for (const l of letters) {
+    const b = l.partBox;
+    if (!b || l.box.left < b.left - slack || l.box.right > b.right + slack || l.box.top < b.top - slack || l.box.bottom > b.bottom + slack)
+      faults.push(`${l.name} reaches past the part it lies on (${l.part || 'none'})`);
+    if (l.standOff === null || l.standOff > LETTER_STAND_OFF.max) faults.push(`${l.name} stands ${l.standOff === null ? '?' : pct(l.standOff)} of its size off ${l.part}`);
+    else if (l.standOff < LETTER_STAND_OFF.min) faults.push(`${l.name} sinks ${pct(-l.standOff)} of its size into ${l.part}`);
+    if (!l.seenFromOutside) faults.push(`${l.name} is seen from inside ${l.part} (mirrored)`);
+  }
+  return faults;
+}
+
+test.describe('initials show at every monogram place, on the part they go on', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+
+  for (const m of MONOGRAM_ROWS) for (const { width: viewport } of [PHONE, WIDE]) {
+    test(`${m.name} at ${viewport} px: letters at each place`, async ({ page }) => {
+      await page.setViewportSize(viewport === PHONE.width ? PHONE : WIDE);
       fixmeAll(m.places.map((p) => m.fixme?.[p]));
       test.setTimeout(90_000);
       const pending = assetTraffic(page);
@@ -583,9 +693,16 @@ test.describe('initials show at every monogram place', () => {
         await m.driver.write(page, 'AK');
         await keepSettled(page, m.scene.canvas, pending, 'after');
         const c = await sceneChange(page, 'before', 'after');
-        await saveScene(page, m.scene.canvas, `monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}`);
-        record(`monogram ${m.name} › ${place}`, c);
+        await saveScene(page, m.scene.canvas, `monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}-${viewport}`);
+        record(`monogram ${m.name} › ${place} › ${viewport}`, c);
         judge(`${m.name} › monogram at ${place}`, letterFaults(c));
+        judge(`${m.name} › letters on the part at ${place}`, layoutFaults(await letterLayout(page), 2));
+        for (const other of m.driver.otherViews ?? []) {
+          await other.show(page);
+          await keepSettled(page, m.scene.canvas, pending, 'after');
+          await saveScene(page, m.scene.canvas, `monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}-${other.name.replace(/[^a-z0-9]+/gi, '-')}-${viewport}`);
+          judge(`${m.name} › letters on the part at ${place} ${other.name}`, layoutFaults(await letterLayout(page), 2));
+        }
         await m.driver.clear(page);
       }
     });

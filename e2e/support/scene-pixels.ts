@@ -42,6 +42,8 @@ export interface SceneChange {
   height: number;
   /** Pixels whose colour changed clearly. */
   changed: number;
+  /** Of those, the pixels that showed the background before: drawn beside the garment, not on it. */
+  offGarment: number;
   /** Edge pixels of one picture with no edge of the other within two pixels: outlines that came, went or moved. */
   edgesAdded: number;
   edgesRemoved: number;
@@ -220,6 +222,8 @@ export async function readableScenes(page: Page): Promise<void> {
         const ys = band ? Math.floor(band[0] * h) : 0;
         const ye = band ? Math.ceil(band[1] * h) : h;
         let changed = 0;
+        let offGarment = 0;
+        const bg = backgroundOf(p);
         let x0 = w, y0 = h, x1 = -1, y1 = -1;
         for (let y = ys; y < ye; y++)
           for (let x = 0; x < w; x++) {
@@ -227,6 +231,7 @@ export async function readableScenes(page: Page): Promise<void> {
             const d = Math.max(Math.abs(p.data[i] - q.data[i]), Math.abs(p.data[i + 1] - q.data[i + 1]), Math.abs(p.data[i + 2] - q.data[i + 2]));
             if (d <= 24) continue;
             changed++;
+            if (Math.max(Math.abs(p.data[i] - bg[0]), Math.abs(p.data[i + 1] - bg[1]), Math.abs(p.data[i + 2] - bg[2])) <= 16) offGarment++;
             if (x < x0) x0 = x;
             if (x > x1) x1 = x;
             if (y < y0) y0 = y;
@@ -242,6 +247,7 @@ export async function readableScenes(page: Page): Promise<void> {
           width: w,
           height: h,
           changed,
+          offGarment,
           edgesAdded: unmatched(eq, ep, w, h),
           edgesRemoved: unmatched(ep, eq, w, h),
           box: changed ? { left: x0 / w, top: y0 / h, right: (x1 + 1) / w, bottom: (y1 + 1) / h } : null,

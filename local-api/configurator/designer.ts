@@ -106,7 +106,7 @@ export function designerCatalogue(): customizationObj {
       { id: 'none', title: 'None', is_selected: true, path: '', position: view(0, 2, 30), visible: 'Front' },
       letterPosition('pocket', 'Pocket', 'Front', [-3, 4, 14], [-2, 3, 0]),
       letterPosition('cuff', 'Cuff', 'Front', [13, -6, 14], [5, -6, 0]),
-      letterPosition('sleeve_placket', 'Sleeve Placket', 'Back', [16, -2, -14], [7, -2, 0]),
+      letterPosition('sleeve_placket', 'Sleeve Placket', 'Front', [13, -3, 14], [5, -3.5, 1]),
     ],
     // The designer's thread colours name folders of letter pictures ("<path>/A.png").
     monogram_material: SHIRT_THREADS.map((t) => ({ ...t, path: `monogram/letters/${t.id.replace('thread-', '')}` })),

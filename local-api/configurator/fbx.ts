@@ -253,7 +253,8 @@ export function fbxBinary(file: FbxFile): Buffer {
         objects.push(node('Video', [L(videoId), S(objectName(m.emissiveMap.name, 'Video')), S('Clip')], [
           node('Type', [S('Clip')]),
           node('RelativeFilename', [S(file)]),
-          node('Content', [S(m.emissiveMap.png.toString('base64'))]),
+          // Binary files carry the picture's bytes as they are (a raw-data property), not as text.
+          node('Content', [{ t: 'R', v: m.emissiveMap.png }]),
         ]));
         objects.push(node('Texture', [L(textureId), S(objectName(m.emissiveMap.name, 'Texture')), S('')], [
           node('Type', [S('TextureVideoClip')]),

@@ -6,10 +6,10 @@
 import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
 import { REFERENCE_BODY, bodyShape, onAvatarStage } from './body';
 import { Occupancy, uvBounds } from './lightmap';
-import { LETTERS } from './letters';
+import { LETTERS, letterRow, ontoRow } from './letters';
 import { add, scale, type Mesh, type Vec3 } from './mesh';
 import { FolderSheet, bodyOccupancy, fullBodyFile as fullBodyModel, modelFile, stageOf } from './models';
-import { letterCard, letterMesh, monogramPlace, shirtPieces, type ShirtFit } from './shirt3d';
+import { letterCard, letterMesh, shirtPieces, type ShirtFit } from './shirt3d';
 
 /** The shirt's middle (cm on the body) is the origin of the catalogues' common size; one common unit is 5 cm. */
 export const SHIRT_CENTRE: Vec3 = [0, 115, 0];
@@ -99,35 +99,28 @@ import { bodyMeshes } from './body';
 import { merge } from './mesh';
 const mergeBody = () => merge(Object.values(bodyMeshes(REFERENCE_BODY)));
 
-/** A letter's height and the step from one letter to the next, in cm. */
-const LETTER_HEIGHT = 2.3;
-const LETTER_STEP = 2.2;
+/** Which monogram place a letter path is for. */
+const placeOf = (path: string): string => {
+  const id = /monogram\/([^/]+)\//i.exec(path)?.[1]?.toLowerCase() ?? 'pocket';
+  if (/half_sleeve_cuff|muscle_sleeve_cuff/.test(id)) return id;
+  return /cuff/.test(id) ? 'cuff' : /sleeve/.test(id) ? 'sleeve_placket' : /hem/.test(id) ? 'hem' : 'pocket';
+};
 
 /**
- * The three letter places of a monogram place, in the common size: the first
- * in front of the shirt's surface there, the next ones a letter's step along it.
+ * The three letter places of a monogram place, in the common size: each on
+ * the part the letters are sewn on, the row centred on the place; on the
+ * sleeve placket on the gauntlet, or on the sleeve of a tree without one.
  */
-export function monogramSlots(id: string): Vec3[] {
-  const place = monogramPlace(id, GARMENT_FIT);
-  const yaw = Math.atan2(place.normal[0], place.normal[2]);
-  const along: Vec3 = [Math.cos(yaw), 0, -Math.sin(yaw)];
-  return [0, 1, 2].map((n) => commonOf(add(place.at, scale(along, n * LETTER_STEP))));
+export function monogramSlots(id: string, gauntlet = true): Vec3[] {
+  return letterRow(id, GARMENT_FIT, gauntlet).slots.map(commonOf);
 }
 
-/** A letter model: at the origin, turned to face out of the surface where the script puts it; a designer slot at its own place. */
+/** A letter model: at the origin, on its row's axes, where the script puts it; a designer slot at its own place. */
 function letterFile(path: string, input: ShirtFolderInput): Buffer {
-  const id = /monogram\/([^/]+)\//i.exec(path)?.[1]?.toLowerCase() ?? 'pocket';
-  const placeId = /cuff/.test(id) ? 'cuff' : /sleeve/.test(id) ? 'sleeve_placket' : /hem/.test(id) ? 'hem' : 'pocket';
-  const place = monogramPlace(placeId, GARMENT_FIT);
-  const yaw = Math.atan2(place.normal[0], place.normal[2]);
+  // The designer's sleeves have no gauntlet: its letters lie on the sleeve.
+  const row = letterRow(placeOf(path), GARMENT_FIT, !input.lettersPlaced, input.lettersPlaced);
   const letter = /([A-Z])(_[a-z_]+)?\.fbx$/.exec(path.split('/').pop()!)?.[1] ?? 'A';
-  const turn = (p: Vec3): Vec3 => [p[0] * Math.cos(yaw) + p[2] * Math.sin(yaw), p[1], -p[0] * Math.sin(yaw) + p[2] * Math.cos(yaw)];
-  const mesh = input.lettersPlaced ? letterCard(LETTER_HEIGHT) : letterMesh(letter, LETTER_HEIGHT);
-  const turned: Mesh = { ...mesh, positions: [], normals: [] };
-  for (let i = 0; i < mesh.positions.length; i += 3) {
-    turned.positions.push(...turn([mesh.positions[i], mesh.positions[i + 1], mesh.positions[i + 2]]));
-    turned.normals.push(...turn([mesh.normals[i], mesh.normals[i + 1], mesh.normals[i + 2]]));
-  }
+  const turned = ontoRow(input.lettersPlaced ? letterCard(row.height) : letterMesh(letter, row.height), row);
   const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
   const origin = input.toWorld([0, 0, 0]);
   if (!input.lettersPlaced) {
@@ -135,9 +128,7 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
     return modelFile([{ name, mesh: turned, lit: false }], (p) => add(input.toWorld(p), scale(origin, -1)));
   }
   const slot = Number(/slot_(\d+)\.fbx$/.exec(path)?.[1] ?? 1);
-  const along: Vec3 = [Math.cos(yaw), 0, -Math.sin(yaw)];
-  const at = add(place.at, scale(along, (slot - 1) * LETTER_STEP));
-  return modelFile([{ name, mesh: turned, lit: false, at }], input.toWorld);
+  return modelFile([{ name, mesh: turned, lit: false, at: row.slots[Math.min(2, Math.max(0, slot - 1))] }], input.toWorld);
 }
 
 /** The full-body shirt of a body type: every mesh name of the family, shaped on that body (tucked in or out by its name), uv read through the garment pieces' sheet. */

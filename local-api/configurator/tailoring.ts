@@ -92,7 +92,7 @@ const contrastRow = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
   const slots = monogramSlots(id);
   void at;
-  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2, slots[0]) };
+  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2.4, slots[1]) };
   [1, 2, 3].forEach((n) => {
     const [x, y, z] = onStage(stage, slots[n - 1]);
     Object.assign(p, { [`x${n}`]: x, [`y${n}`]: y, [`z${n}`]: z });

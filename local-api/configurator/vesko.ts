@@ -83,15 +83,24 @@ const contrasts = (prefix: string, kinds: string[]) =>
     kinds.map((k) => fabricGroup(CONTRAST_IDS[`${prefix}-${k}`] ?? uuid(`vesko-${prefix}-${k}`), k[0].toUpperCase() + k.slice(1), icon(prefix, k), `${prefix}_${k}`)));
 
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
-  const slots = monogramSlots(id);
-  at = slots[0];
-  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 1, at), hposition: view(camera[0], camera[1] + 6, camera[2], 1, [at[0], at[1] + 6, at[2]]) };
+  // This tree's sleeves have no gauntlet: the placket's letters lie on the sleeve.
+  const slots = monogramSlots(id, false);
+  // The camera looks at the row's middle, from a little nearer than the place's own distance.
+  at = slots[1];
+  const near = (c: [number, number, number], to: [number, number, number]): [number, number, number] => [0, 1, 2].map((k) => to[k] + (c[k] - to[k]) * 0.8) as [number, number, number];
+  // A half or muscle sleeve's cuff letters stand on the short sleeve's band.
+  const half = id === 'cuff' ? monogramSlots('half_sleeve_cuff') : slots;
+  const muscle = id === 'cuff' ? monogramSlots('muscle_sleeve_cuff') : slots;
+  const halfAt = half[1];
+  const p: MonogramPosition = {
+    id, title, is_selected: selected, path, position: view(...near(camera, at), 1, at),
+    hposition: view(...near([camera[0], camera[1] + (halfAt[1] - at[1]), camera[2]], halfAt), 1, halfAt),
+  };
   [1, 2, 3].forEach((n) => {
-    const [x, y, z] = slots[n - 1];
-    const [fx, fy, fz] = onStage(stage, [x, y, z]);
-    const [, hy] = onStage(stage, [x, y + 6, z]);
-    const [, my] = onStage(stage, [x, y + 7, z]);
-    Object.assign(p, { [`x${n}`]: fx, [`y${n}`]: fy, [`z${n}`]: fz, [`hx${n}`]: fx, [`hy${n}`]: hy, [`hz${n}`]: fz, [`mx${n}`]: fx, [`my${n}`]: my, [`mz${n}`]: fz });
+    const [fx, fy, fz] = onStage(stage, slots[n - 1]);
+    const [hx, hy, hz] = onStage(stage, half[n - 1]);
+    const [mx, my, mz] = onStage(stage, muscle[n - 1]);
+    Object.assign(p, { [`x${n}`]: fx, [`y${n}`]: fy, [`z${n}`]: fz, [`hx${n}`]: hx, [`hy${n}`]: hy, [`hz${n}`]: hz, [`mx${n}`]: mx, [`my${n}`]: my, [`mz${n}`]: mz });
   });
   return p;
 }

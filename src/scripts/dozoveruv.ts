@@ -197,6 +197,12 @@ export function updateMonogramVesko(value: unknown, type: string, monogramUpdate
 }
 
 /** Ends the open scene: its frame loop, resize handler, renderer and models, and the garment scripts' parts and timers. */
+/** Runs `then` with the first frame that shows the garment as the scene now holds it (at once without a scene). */
+export function whenGarmentDrawnVesko(then: () => void): void {
+  if (engine) engine.whenGarmentDrawn(then);
+  else then();
+}
+
 export function removeSceneVesko(): void {
   entries().removeShirtVesko?.();
   entries().removeTrouserVesko?.();

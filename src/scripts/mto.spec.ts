@@ -59,8 +59,8 @@ const paths = (list: { fbx: ModelPart | { category: string } }[]) => list.map((p
 afterEach(() => removeScene());
 
 describe('the shirt scene', () => {
-  it('loads each part list part after part, the views side by side, and marks the host ready at the end', () => {
-    const { host, loader } = setUp();
+  it('loads each part list part after part, the views side by side, and marks the host ready with the frame after the end', () => {
+    const { host, loader, tick } = setUp();
     const prefetch = vi.fn();
     Object.assign(loader, { prefetch });
     const c = designerCatalogue();
@@ -90,16 +90,20 @@ describe('the shirt scene', () => {
     // Front parts shown, back parts hidden.
     expect(arrLoadedObj.every((p) => p.object.visible)).toBe(true);
     expect(arrLoadedObjBack.every((p) => !p.object.visible)).toBe(true);
+    // Ready with the first frame that draws the parts, not before.
+    expect(host.dataset['garment']).toBe('loading');
+    tick();
     expect(host.dataset['garment']).toBe('ready');
     expect(isLoadingFbx()).toBe(false);
   });
 
   it('a part that fails ends its chain: the ones after it are never asked for', () => {
-    const { loader, host } = setUp();
+    const { loader, host, tick } = setUp();
     const c = designerCatalogue();
     c.common_item = [c.common_item[0], { ...c.common_item[1], path: 'Common/missing.fbx' }, c.common_item[2]];
     initCustomizerView(c, null, 'shirt', FOLDER, '', false);
     loader.answerAll();
+    tick();
     const front = paths(mtoState().arrLoadedObj);
     expect(front).toContain('Common/body.fbx');
     expect(front).not.toContain('Common/light.fbx');

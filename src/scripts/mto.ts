@@ -281,8 +281,19 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   markLetters();
 }
 
+/** Counts the marks asked for: a frame that comes after a later one was asked for puts up nothing. */
+let marking = 0;
+
+/** "loading" while a chain is under way; "ready" with the first frame that shows the garment once they have all ended. */
 function mark(): void {
-  if (container && engine) container.dataset['garment'] = chainsUnderWay ? 'loading' : 'ready';
+  if (!container || !engine) return;
+  const asked = ++marking;
+  container.dataset['garment'] = 'loading';
+  if (chainsUnderWay) return;
+  const host = container;
+  engine.whenGarmentDrawn(() => {
+    if (asked === marking && !chainsUnderWay) host.dataset['garment'] = 'ready';
+  });
 }
 
 /** The number of monogram letters in the scene, as the host's `data-monogram` mark. */

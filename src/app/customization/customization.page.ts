@@ -124,7 +124,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
     this.marks = new GarmentMarks(host, this.loader.nativeElement, (path) => {
       console.log('A part of the garment did not load', path);
       this.app.zone.run(() => (this.garmentIncomplete = true));
-    });
+    }, (then) => (this.engine ? this.engine.whenGarmentDrawn(then) : then()));
     this.productDetails = {} as TailoredProduct;
     this.loadProduct();
   }

@@ -90,6 +90,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     type: this.type,
     catalogue: () => this.customizationObj,
     moveTo: (v, visible) => this.popup.moveTo(v, visible),
+    frontShown: (): void => void (this.popup.shownView = 'Front'),
     later: (fn, ms) => void this.later(fn, ms),
     close: () => this.popup.saveMonogram(),
   });

@@ -12,6 +12,8 @@ export interface MonogramHost {
   catalogue(): customizationObj | null;
   /** Turns the camera to a view. */
   moveTo(v: ViewPoint | undefined, visible: string | undefined): void;
+  /** The scene shows the front view now (a position change shows the letters, which are front parts). */
+  frontShown(): void;
   /** Runs `fn` after `ms` while the page stays. */
   later(fn: () => void, ms: number): void;
   /** The popup closes (the monogram is already drawn and recorded). */
@@ -38,7 +40,10 @@ export class DesignerMonogram {
 
   positionChanged(entry: MonogramPosition): void {
     this.position = entry.id;
-    this.host.scene((scene) => scene.updateMonogram(entry.id, this.host.type, 'position'));
+    this.host.scene((scene) => {
+      scene.updateMonogram(entry.id, this.host.type, 'position');
+      this.host.frontShown();
+    });
     if (entry.id === 'none') {
       this.text = '';
       const c = this.host.catalogue();

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Mesh, Object3D } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { assetFiles, CORRUPT_FBX } from '../../../local-api/configurator/assets';
+import { pictureFaults, readFbx, recordsNamed } from '../../../local-api/test/fbx-reader';
 import { catalogueFor, garmentFolders, materialPage, type GarmentFolder } from '../../../local-api/configurator/index';
 import {
   AVATAR_BODY_TYPES, CHINOS_IDS, FULL_BODY_GATE, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, SKIN_TONES, TROUSER_IDS, VESKO_IDS, VESKO_PATH_TEXTS,
@@ -80,6 +81,26 @@ describe('every FBX file', () => {
     }
     expect(fbxFiles.length).toBeGreaterThan(500);
     expect(bad).toEqual([]);
+  }, SLOW);
+
+  it('reads under a strict binary reader\'s rules, its embedded pictures as raw bytes that the FBX loader maps', () => {
+    const bad: string[] = [];
+    let pictured = 0;
+    for (const f of fbxFiles.filter((f) => f !== CORRUPT_FBX)) {
+      const bytes = fs.readFileSync(path.join(ROOT, f));
+      try {
+        const records = readFbx(bytes);
+        bad.push(...pictureFaults(records).map((why) => `${f}: ${why}`));
+        if (!recordsNamed(records, 'Video').length) continue;
+        pictured++;
+        const mapped = meshes(parse(f)).some((m) => (m.material as { emissiveMap?: { isTexture?: boolean } | null }).emissiveMap?.isTexture);
+        if (!mapped) bad.push(`${f}: the loader maps no embedded picture`);
+      } catch (e) {
+        bad.push(`${f}: ${(e as Error).message}`);
+      }
+    }
+    expect(bad).toEqual([]);
+    expect(pictured).toBeGreaterThan(0);
   }, SLOW);
 
   it('except the corrupt one, which the loader refuses', () => {

@@ -5,7 +5,7 @@ import { isLoadingShirtFbxVesko } from '../../scripts/roradozova';
 import { isLoadingTrouserFbxVesko } from '../../scripts/vozurovazuda';
 
 export {
-  coverSceneVesko, dropPreparedVesko, initVesko, prepareSceneVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko,
+  coverSceneVesko, dropPreparedVesko, initVesko, prepareSceneVesko, removeSceneVesko, resetModelVesko, selectCategoryVesko, selectCustomizationItemVesko, updateMonogramVesko, whenGarmentDrawnVesko,
 } from '../../scripts/dozoveruv';
 export { forgetModelsAhead, setUpAhead } from '../../scripts/scene/parts';
 

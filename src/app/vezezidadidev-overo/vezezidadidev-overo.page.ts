@@ -172,17 +172,34 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     return this.scene.now?.partsLoading(this.type) ?? false;
   }
 
-  /** Marks the scene host `data-garment` "loading" or "ready" (every part drawn on the canvas), for as long as the page stays. */
+  /**
+   * Marks the scene host `data-garment` "loading" while a part loads, and
+   * "ready" with the first frame that shows the garment once none does, for
+   * as long as the page stays.
+   */
   private watchParts(): void {
     const host = document.getElementById('fbx-scene');
+    /** The parts were all in at the last look, and the garment's frame was asked for then. */
+    let settled = false;
     const tick = () => {
       if (this.left || !host) return;
-      const mark = host.querySelector('canvas') && !this.partsLoading() ? 'ready' : 'loading';
-      if (host.dataset['garment'] !== mark) host.dataset['garment'] = mark;
+      const now = !!host.querySelector('canvas') && !this.partsLoading();
+      if (!now && host.dataset['garment'] !== 'loading') host.dataset['garment'] = 'loading';
+      if (now && !settled) {
+        const asked = ++this.marksAsked;
+        this.scene.use((scene) => scene.whenGarmentDrawnVesko(() => {
+          if (!this.left && asked === this.marksAsked && !this.partsLoading()) host.dataset['garment'] = 'ready';
+        }));
+      }
+      if (!now && settled) this.marksAsked++;
+      settled = now;
       this.readyFrame = requestAnimationFrame(tick);
     };
     tick();
   }
+
+  /** Counts the garment frames asked for: one asked before a later part began loading puts up nothing. */
+  private marksAsked = 0;
 
   // ---- the option panel ------------------------------------------------------------------
 

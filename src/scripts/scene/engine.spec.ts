@@ -191,6 +191,43 @@ describe('the scene engine', () => {
     expect(pending()).toBe(0);
   });
 
+  it('runs what waits for the garment right after the first frame that draws a shown mesh whose pictures are in, once; none after dispose', () => {
+    const { host, seams, tick, renderers } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt', 'assets/', '');
+    const drawn = vi.fn(() => renderers[0].render.mock.calls.length);
+    engine.whenGarmentDrawn(drawn);
+    tick();
+    // An empty scene shows no garment.
+    expect(drawn).not.toHaveBeenCalled();
+    const picture = new Texture();
+    picture.userData['pending'] = true;
+    const mesh = new Mesh(new BoxGeometry(), new MeshBasicMaterial({ map: picture }));
+    mesh.visible = false;
+    engine.scene!.add(mesh);
+    tick();
+    expect(drawn).not.toHaveBeenCalled();
+    // Shown, but its picture is still on its way.
+    mesh.visible = true;
+    tick();
+    expect(drawn).not.toHaveBeenCalled();
+    delete picture.userData['pending'];
+    picture.needsUpdate = true;
+    const before = renderers[0].render.mock.calls.length;
+    tick();
+    // The frame's drawing came first, then the wait ran, once.
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(drawn.mock.results[0].value).toBe(before + 1);
+    tick();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    engine.whenGarmentDrawn(late);
+    engine.dispose();
+    tick();
+    engine.whenGarmentDrawn(late);
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it('the fifth full-body report closes the overlay and shows the tap hint, remembered 4500 ms later', () => {
     vi.useFakeTimers();
     const { host, seams, stored } = fixture();

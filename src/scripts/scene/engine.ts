@@ -8,7 +8,7 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Color, LinearSRGBColorSpace, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
+import { Box3, Color, LinearSRGBColorSpace, Matrix3, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../configurator';
@@ -122,10 +122,92 @@ type GarmentEntries = {
 /** The engines with a renderer now. */
 const live = new Set<SceneEngine<SceneCamera>>();
 
-// The browser tests read what the open renderers hold (geometries and textures), to see that a visit frees its own.
+// The browser tests read what the open renderers hold (geometries and textures), to see that a visit frees its own,
+// and how the monogram letters lie on the shirt.
 exposeTestHooks({
   sceneMemory: () => [...live].map((e) => ({ ...(e.renderer as Partial<WebGLRenderer> | null)?.info?.memory })),
+  monogramLayout: () => [...live].flatMap((e) => (e.scene && e.camera ? [lettersOnShirt(e.scene, e.camera)] : [])),
 });
+
+/** A monogram letter's mesh, as the letter models name them ("A", "A_pocket", "slot_1"). */
+const LETTER_MESH = /^([A-Z0-9](_[a-z_]+)?|slot_\d+)$/;
+
+/**
+ * How each shown letter lies on the part under it (the shown mesh nearest
+ * to it): its box on the screen and that part's (shares of the view, y
+ * down), how far its lowest point stands off that part's cloth (negative:
+ * sunk into it) as a share of its own height, and whether the camera sees it
+ * from the outside of the cloth.
+ */
+function lettersOnShirt(scene: Scene, camera: SceneCamera) {
+  scene.updateMatrixWorld(true);
+  camera.updateMatrixWorld();
+  const shown = (o: Object3D) => {
+    for (let p: Object3D | null = o; p; p = p.parent) if (!p.visible) return false;
+    return true;
+  };
+  const meshes: Mesh[] = [];
+  scene.traverse((o) => {
+    if ((o as Mesh).isMesh && shown(o)) meshes.push(o as Mesh);
+  });
+  const points = (m: Mesh) => {
+    const a = m.geometry.getAttribute('position');
+    const n = m.geometry.getAttribute('normal');
+    const normalMatrix = new Matrix3().getNormalMatrix(m.matrixWorld);
+    return Array.from({ length: a.count }, (_, i) => ({
+      at: new Vector3().fromBufferAttribute(a, i).applyMatrix4(m.matrixWorld),
+      normal: n ? new Vector3().fromBufferAttribute(n, i).applyMatrix3(normalMatrix).normalize() : new Vector3(),
+    }));
+  };
+  const screenBox = (ps: { at: Vector3 }[]) => {
+    const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    for (const p of ps) {
+      const v = p.at.clone().project(camera);
+      box.left = Math.min(box.left, (v.x + 1) / 2);
+      box.right = Math.max(box.right, (v.x + 1) / 2);
+      box.top = Math.min(box.top, (1 - v.y) / 2);
+      box.bottom = Math.max(box.bottom, (1 - v.y) / 2);
+    }
+    return box;
+  };
+  const letters = meshes.filter((m) => LETTER_MESH.test(m.name));
+  const cloth = meshes.filter((m) => !LETTER_MESH.test(m.name)).map((m) => ({ mesh: m, points: points(m) }));
+  const eye = camera.getWorldPosition(new Vector3());
+  return letters.map((letter) => {
+    const own = points(letter);
+    const centre = own.reduce((c, p) => c.add(p.at), new Vector3()).divideScalar(own.length || 1);
+    let nearest: { part: (typeof cloth)[number]; point: { at: Vector3; normal: Vector3 }; d: number } | null = null;
+    for (const part of cloth)
+      for (const point of part.points) {
+        const d = point.at.distanceToSquared(centre);
+        if (!nearest || d < nearest.d) nearest = { part, point, d };
+      }
+    const box = new Box3().setFromPoints(own.map((p) => p.at));
+    const height = box.getSize(new Vector3()).length() || 1;
+    if (!nearest) return { name: letter.name, box: screenBox(own), partBox: null, part: '', standOff: null, seenFromOutside: false };
+    const { normal } = nearest.point;
+    // Each point of the letter over the cloth nearest to it, along that cloth's normal.
+    const under = nearest.part.points;
+    const over = (v: Vector3) => {
+      let best = under[0];
+      let d = Infinity;
+      for (const q of under) {
+        const e = q.at.distanceToSquared(v);
+        if (e < d) (d = e), (best = q);
+      }
+      return v.clone().sub(best.at).dot(best.normal);
+    };
+    const standOff = Math.min(...own.map((p) => over(p.at))) / height;
+    return {
+      name: letter.name,
+      box: screenBox(own),
+      part: nearest.part.mesh.name,
+      partBox: screenBox(nearest.part.points),
+      standOff,
+      seenFromOutside: eye.clone().sub(centre).dot(normal) > 0,
+    };
+  });
+}
 
 /** The engine that each scene now shown belongs to. */
 const owners = new WeakMap<Scene, SceneEngine<SceneCamera>>();
@@ -161,6 +243,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   private frame: number | null = null;
   /** The look of the scene at its last drawing (null: not drawn yet, or to be drawn again). */
   private drawnLook: number | null = null;
+  /** What waits for the first frame that shows the garment (`whenGarmentDrawn`). */
+  private drawnWaits: Array<() => void> = [];
   private tapCallback: TapCallback | null = null;
   private press: { x: number; y: number } | null = null;
   private readonly raycaster = new Raycaster();
@@ -372,7 +456,25 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (look !== this.drawnLook) this.renderer.render(this.scene, this.camera);
     this.drawnLook = look;
     this.controls.update();
+    // The scene as it stands is drawn now: what waited for the garment's first frame goes on if it shows.
+    if (this.drawnWaits.length && garmentShows(this.scene)) {
+      const due = this.drawnWaits;
+      this.drawnWaits = [];
+      for (const then of due) then();
+    }
   };
+
+  /**
+   * Runs `then` with the first frame that shows the garment as the scene now
+   * holds it: right after a frame whose drawing has every shown part of the
+   * scene in it, when at least one mesh shows and none of them still waits
+   * for its picture. A screen puts up its ready mark with it, so that what
+   * waits for the mark finds the garment on the canvas. Nothing runs after
+   * the engine has ended.
+   */
+  whenGarmentDrawn(then: () => void): void {
+    if (!this.disposed) this.drawnWaits.push(then);
+  }
 
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
@@ -617,6 +719,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   dispose(): void {
     this.disposed = true;
     this.tapCallback = null;
+    this.drawnWaits = [];
     this.releaseScene();
     this.spare?.dispose();
     this.spare?.forceContextLoss?.();
@@ -716,6 +819,34 @@ export function sceneLook(scene: Scene, camera: SceneCamera): number {
     }
   });
   return h;
+}
+
+/** A texture whose picture is still on its way (the app's decoded pictures say so until they arrive or fail). */
+const awaited = (t: Texture | null | undefined): boolean => !!t && t.userData['pending'] === true;
+
+/**
+ * Whether a drawing of the scene shows the garment: some mesh with geometry
+ * shows (it and every parent visible), and no shown mesh's material waits
+ * for a picture it is drawn with.
+ */
+export function garmentShows(scene: Scene): boolean {
+  let shown = 0;
+  let waiting = false;
+  const visit = (o: Object3D) => {
+    if (!o.visible || waiting) return;
+    const mesh = o as Mesh;
+    if (mesh.isMesh && (mesh.geometry?.getAttribute('position')?.count ?? 0) > 0) {
+      const list = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+      for (const m of list) {
+        const x = m as (Material & Partial<Record<'map' | 'lightMap' | 'emissiveMap' | 'alphaMap', Texture | null>>) | undefined;
+        if (x && (awaited(x.map) || awaited(x.lightMap) || awaited(x.emissiveMap) || awaited(x.alphaMap))) waiting = true;
+      }
+      shown++;
+    }
+    for (const c of o.children) visit(c);
+  };
+  visit(scene);
+  return shown > 0 && !waiting;
 }
 
 /** A release within the tolerance of its press on both axes. */

@@ -41,15 +41,21 @@ export class DecodedTextureLoader implements TextureSource {
     }
     const texture = new PictureTexture();
     texture.flipY = false;
+    // The scene's first frame waits for the picture (or its failure) before it counts as showing the garment.
+    texture.userData['pending'] = true;
     const parser = modelParser();
     (parser.fetchPicture ? parser.fetchPicture(url) : decodePicture(url))
       .then(
         (picture) => {
+          delete texture.userData['pending'];
           texture.image = picture;
           texture.needsUpdate = true;
           onLoad?.(texture);
         },
-        (err) => onError?.(err),
+        (err) => {
+          delete texture.userData['pending'];
+          onError?.(err);
+        },
       );
     return texture;
   }

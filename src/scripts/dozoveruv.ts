@@ -111,7 +111,7 @@ export class VeskoScene extends SceneEngine<PerspectiveCamera> {
   /** Back to the pose of the garment type, without a zoom move. */
   override resetModel(): void {
     const pose = VESKO_POSES[this.type] ?? OTHER_RESET;
-    this.selectCategory(...pose.camera, ...pose.target);
+    this.selectCategory(...pose.camera, ...pose.target, undefined, 'garment');
   }
 }
 
@@ -169,8 +169,8 @@ export function initVesko(customizationObj: customizationObj, customizationType:
 }
 
 /** Moves the camera to (positionX, positionY, positionZ) and the orbit target to (controlX, controlY, controlZ) in 700 ms. */
-export function selectCategoryVesko(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number): void {
-  engine?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ);
+export function selectCategoryVesko(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, subject?: readonly string[]): void {
+  engine?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, undefined, subject);
 }
 
 /** Moves the camera back to the garment type's pose in 700 ms. */
@@ -178,9 +178,9 @@ export function resetModelVesko(): void {
   engine?.resetModel();
 }
 
-/** A panel covers the lowest `px` pixels of the scene (0: none): the garment is drawn in the part left free. */
-export function coverSceneVesko(px: number): void {
-  engine?.coverBottom(px);
+/** A panel lies over the scene (null: none): what the camera shows is drawn whole in the part it leaves free. */
+export function coverSceneVesko(panel: HTMLElement | null): void {
+  engine?.watchCover(panel);
 }
 
 /** Hands a chosen option to the garment script of `type`. */

@@ -826,6 +826,8 @@ export function partsOf(group: { category?: string; child?: unknown[]; fbx?: Arr
   const walk = (n: typeof group, depth: number) => {
     if (!n || depth > 6) return;
     if (n.category) found.add(n.category);
+    // A count of a part ("no_pocket": none, one or two) frames that part.
+    if (n.category?.startsWith('no_')) found.add(n.category.slice(3));
     for (const f of n.fbx ?? []) {
       if (f?.category) found.add(f.category);
       if (f?.sub_category) found.add(f.sub_category);

@@ -294,7 +294,7 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
-  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, and back', () => {
+  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, until the next move after it goes', () => {
     const { host, seams, tick, clock } = fixture(400, 800);
     const engine = new SceneEngine(host, seams);
     engine.init(catalogue, null, 'trouser', 'Trouser/', '');
@@ -313,8 +313,14 @@ describe('the scene engine', () => {
     expect([drawnAt(), engine.viewOffset.y]).toEqual([250, 150]);
     engine.onWindowResize();
     expect(drawnAt()).toBe(250);
+    // The panel goes: the picture stays until the next move, which frames in the whole host.
     engine.coverWith(null);
     clock.now = 2 * MOVE_MS;
+    tick();
+    expect(drawnAt()).toBe(250);
+    engine.resetModel();
+    clock.now = 4 * MOVE_MS;
+    tick();
     tick();
     expect([drawnAt(), engine.viewOffset.y, engine.camera!.view?.enabled ?? false]).toEqual([400, 0, false]);
     engine.dispose();

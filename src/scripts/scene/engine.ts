@@ -146,6 +146,7 @@ const live = new Set<SceneEngine<SceneCamera>>();
 // The browser tests read what the open renderers hold (geometries and textures), to see that a visit frees its own.
 exposeTestHooks({
   sceneMemory: () => [...live].map((e) => ({ ...(e.renderer as Partial<WebGLRenderer> | null)?.info?.memory })),
+  sceneFraming: () => [...live].map((e) => e.framing()),
 });
 
 /** The engine that each scene now shown belongs to. */
@@ -431,14 +432,19 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * A panel lies over part of the host (`cover`: the px it covers from each
    * side; none for a panel beside the scene or over all of it): what the
    * camera frames is drawn whole in the part left free, in the time of a
-   * camera move. The camera itself does not move, so turning, zooming and
+   * camera move; a panel that goes leaves the picture as it is until the
+   * next move. The camera itself does not move, so turning, zooming and
    * taps work as before.
    */
   coverWith(cover: Partial<Cover> | null): void {
     const next = { ...NO_COVER, ...(cover ?? {}) };
     for (const k of Object.keys(next) as Array<keyof Cover>) next[k] = Math.max(0, Number.isFinite(next[k]) ? next[k] : 0);
     if ((Object.keys(next) as Array<keyof Cover>).every((k) => next[k] === this.cover[k])) return;
+    const before = this.freeArea();
     this.cover = next;
+    // A panel that goes leaves the picture where it is (what was framed stays in sight); the next move frames in the larger part.
+    const after = this.freeArea();
+    if (after.left <= before.left && after.top <= before.top && after.right >= before.right && after.bottom >= before.bottom) return;
     this.frameSubject(true);
   }
 
@@ -464,6 +470,28 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       this.coverWatch.observe(this.host);
     }
     measure();
+  }
+
+  /**
+   * Where the subject of the last move is drawn now and what part of the
+   * host is free, in px of the host, with the host's place on the page: what
+   * the browser tests hold against the panel on the page.
+   */
+  framing(): { host: { left: number; top: number; width: number; height: number }; free: ReturnType<SceneEngine['freeArea']>; subject: string[] | 'garment'; box: { left: number; top: number; right: number; bottom: number } | null } | null {
+    const camera = this.camera;
+    if (!camera || !this.scene) return null;
+    const r = this.host.getBoundingClientRect();
+    camera.updateMatrixWorld();
+    camera.updateProjectionMatrix();
+    const b = projectedBox(this.scene, camera, this.subject);
+    const w = this.width;
+    const h = this.height;
+    return {
+      host: { left: r.left, top: r.top, width: w, height: h },
+      free: this.freeArea(),
+      subject: this.subject === 'garment' ? 'garment' : [...this.subject],
+      box: b && { left: ((b.x0 + 1) / 2) * w, right: ((b.x1 + 1) / 2) * w, top: ((1 - b.y1) / 2) * h, bottom: ((1 - b.y0) / 2) * h },
+    };
   }
 
   /** How far the picture is drawn off its place now, in px (left and up). */
@@ -948,11 +976,14 @@ export function projectedBox(scene: Scene, camera: SceneCamera, subject: Subject
       }
     });
   scene.updateMatrixWorld();
-  for (const child of scene.children) {
-    if (!child.visible) continue;
-    if (subject === 'garment') add(child);
-    else if (subject.includes(child.userData['category']) || subject.includes(child.userData['sub_category'])) add(child);
-  }
+  // A part's model may stand in a group of the garment's: it is found at any depth.
+  const find = (o: Object3D) => {
+    if (!o.visible) return;
+    if (subject.includes(o.userData['category']) || subject.includes(o.userData['sub_category'])) add(o);
+    else for (const child of o.children) find(child);
+  };
+  if (subject === 'garment') add(scene);
+  else for (const child of scene.children) find(child);
   return box.x1 > box.x0 && box.y1 > box.y0 ? box : null;
 }
 

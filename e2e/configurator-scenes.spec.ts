@@ -648,6 +648,8 @@ interface Framing {
   free: { left: number; top: number; right: number; bottom: number };
   subject: string[] | 'garment';
   box: { left: number; top: number; right: number; bottom: number } | null;
+  /** A camera move or a framing is under way. */
+  moving: boolean;
 }
 const framingOf = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { kavindoTest: { sceneFraming: () => Array<Framing | null> } }).kavindoTest.sceneFraming().find((f) => !!f) ?? null);
@@ -656,8 +658,9 @@ const framingOf = (page: Page) =>
 async function settledFraming(page: Page): Promise<Framing | null> {
   let last = '';
   await expect.poll(async () => {
-    const now = JSON.stringify(await framingOf(page));
-    const still = now === last;
+    const f = await framingOf(page);
+    const now = JSON.stringify(f);
+    const still = now === last && !f?.moving;
     last = now;
     return still;
   }, { timeout: 10_000, intervals: [250] }).toBe(true);

@@ -59,9 +59,11 @@ export function optionTiles(input: TileInput): Map<string, Buffer> {
         if (n.child?.length && !n.show_material) walk(n);
         if (!n.icon || out.has(n.icon)) continue;
         let picture: Buffer | null = null;
-        if (n.show_material) {
+        // A row of contrast places shows its last (the whole part in a contrast cloth).
+        const place = n.show_material ? n : n.child?.length && n.child.every((x) => x.show_material) ? n.child[n.child.length - 1] : null;
+        if (place) {
           // A contrast place: the garment as it starts, that place in a contrast cloth.
-          const places = FABRIC_RULES[n.category ?? '']?.parts ?? [n.category ?? ''];
+          const places = FABRIC_RULES[place.category ?? '']?.parts ?? [place.category ?? ''];
           picture = drawTile(input, [...common, ...defaults], region.length ? region : defaults, back, (path) => (places.includes(pieceOf.get(path) ?? '') ? CONTRAST : null));
         } else if (n.child?.length) {
           const chosen = leavesOf(n).find((x) => x.is_selected && x.fbx?.length) ?? leavesOf(n).find((x) => x.fbx?.length);
@@ -84,6 +86,16 @@ export function optionTiles(input: TileInput): Map<string, Buffer> {
       }
     };
     walk(top);
+    // The group's own tile in a menu of pictures: the garment with the group's chosen option.
+    const chosen = leavesOf(top).find((x) => x.is_selected && x.fbx?.length) ?? leavesOf(top).find((x) => x.fbx?.length);
+    if (top.icon && !out.has(top.icon) && chosen) {
+      const own = chosen.fbx!.map((p) => pathOf(p, top));
+      const picture = drawTile(input, [...common, ...own], own, back);
+      if (picture) out.set(top.icon, picture);
+    }
+    // A group whose options carry no parts of their own (a count) shows its chosen option's tile.
+    const picked = leavesOf(top).find((x) => x.is_selected && !!x.icon && out.has(x.icon));
+    if (top.icon && !out.has(top.icon) && picked?.icon) out.set(top.icon, out.get(picked.icon)!);
   }
   return out;
 }

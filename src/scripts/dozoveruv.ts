@@ -10,9 +10,8 @@
 // first, with the garment scripts' parts and timers, and the page ends its
 // scene with `removeSceneVesko` when it leaves; so one frame loop and one
 // crease timer run at most, and nothing of a scene acts on a later one.
-import { DirectionalLight, PerspectiveCamera, Vector3, type Scene } from 'three';
+import { DirectionalLight, PerspectiveCamera, type Scene } from 'three';
 import type { customizationObj, wishlist_customization } from './configurator';
-import { exposeTestHooks } from '../environments/test-hooks';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 // The jeans script ends its loading with the scene core's `hideloader`: with
 // the core loaded it finds no loader overlay on this page and does nothing.
@@ -209,15 +208,5 @@ export const getWidth = (): number => container?.clientWidth ?? 0;
 export const getHeight = (): number => container?.clientHeight ?? 0;
 export const onWindowResize = (): void => engine?.onWindowResize();
 
-/** Where the camera's target is drawn, in px from the scene's top left corner (null without a scene). */
-function targetOnScreen(): { x: number; y: number } | null {
-  const camera = engine?.camera;
-  const target = engine?.target;
-  if (!camera || !target || !container) return null;
-  camera.updateMatrixWorld();
-  const p = new Vector3().copy(target).project(camera);
-  return { x: ((p.x + 1) / 2) * container.clientWidth, y: ((1 - p.y) / 2) * container.clientHeight };
-}
-exposeTestHooks({ veskoTargetOnScreen: targetOnScreen });
 
 Object.assign(globalThis, { initVesko, selectCategoryVesko, resetModelVesko, selectCustomizationItemVesko, updateMonogramVesko, removeSceneVesko });

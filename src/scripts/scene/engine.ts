@@ -215,7 +215,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** What the last camera move shows: the parts of these categories, or the whole garment; and the zoom it asked for. */
   private subject: Subject = 'garment';
   private askedZoom: number | null = null;
-  /** A part arrived since the last frame: the framing is redone then, at once while nothing has been moved yet. */
+  /** A part to frame arrived since the last frame: the framing is redone then, at once while nothing has been moved yet. */
   private reframe = false;
   private moved = false;
   /** Where the move under way ends (null: none under way). */
@@ -377,7 +377,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
 
   private readonly onChildAdded = (e: { child: Object3D }): void => {
     this.prepare(e.child);
-    this.reframe = true;
+    // Framed again: the garment while it comes in before any move, and after a move a part of what it frames.
+    const s = this.subject;
+    if (!this.moved || (s !== 'garment' && (s.includes(e.child.userData['category']) || s.includes(e.child.userData['sub_category'])))) this.reframe = true;
   };
 
   /**
@@ -411,6 +413,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       this.frameSubject(this.moved);
     }
     this.tweens.update(this.seams.now());
+    // Ended and stopped moves leave the group (it keeps them otherwise, for as long as the page stays).
+    for (const t of this.tweens.getAll()) if (!t.isPlaying()) this.tweens.remove(t);
     this.controls.update();
     // A frame in which nothing that shows has changed is not drawn again.
     const look = sceneLook(this.scene, this.camera);
@@ -477,7 +481,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * host is free, in px of the host, with the host's place on the page: what
    * the browser tests hold against the panel on the page.
    */
-  framing(): { host: { left: number; top: number; width: number; height: number }; free: ReturnType<SceneEngine['freeArea']>; subject: string[] | 'garment'; box: { left: number; top: number; right: number; bottom: number } | null } | null {
+  framing(): { host: { left: number; top: number; width: number; height: number }; free: ReturnType<SceneEngine['freeArea']>; subject: string[] | 'garment'; box: { left: number; top: number; right: number; bottom: number } | null; moving: boolean } | null {
     const camera = this.camera;
     if (!camera || !this.scene) return null;
     const r = this.host.getBoundingClientRect();
@@ -491,6 +495,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       free: this.freeArea(),
       subject: this.subject === 'garment' ? 'garment' : [...this.subject],
       box: b && { left: ((b.x0 + 1) / 2) * w, right: ((b.x1 + 1) / 2) * w, top: ((1 - b.y1) / 2) * h, bottom: ((1 - b.y0) / 2) * h },
+      moving: this.reframe || !this.tweens.allStopped(),
     };
   }
 

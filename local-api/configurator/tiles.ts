@@ -39,22 +39,25 @@ const CONTRAST: Rgb = [44, 58, 104];
 export function optionTiles(input: TileInput): Map<string, Buffer> {
   const out = new Map<string, Buffer>();
   const pathOf = input.pathOf ?? ((p: ModelPart) => p.path);
+  // The shirt designer's back options carry their parts for the back view.
+  const fbxOf = (n: OptionNode): ModelPart[] => (n.fbx?.length ? n.fbx : n.fbxBack ?? []);
+  const commonOf = (top: OptionNode) => (top.visible === 'Back' && input.catalogue.common_item_back?.length ? input.catalogue.common_item_back : input.catalogue.common_item);
   const leavesOf = (n: OptionNode) => [...nodes([n])].filter((x) => !x.child?.length);
   const chosenElsewhere = (top: OptionNode) =>
-    input.catalogue.list_item.filter((g) => g !== top).flatMap((g) => leavesOf(g).filter((n) => n.is_selected).flatMap((n) => (n.fbx ?? []).map((p) => pathOf(p, g))));
+    input.catalogue.list_item.filter((g) => g !== top).flatMap((g) => leavesOf(g).filter((n) => n.is_selected).flatMap((n) => fbxOf(n).map((p) => pathOf(p, g))));
   // The piece of the garment that each part path draws, for the contrast places.
   const pieceOf = new Map<string, string>();
   for (const top of input.catalogue.list_item) for (const n of nodes([top])) for (const p of n.fbx ?? []) pieceOf.set(pathOf(p, top), p.sub_category);
   for (const p of input.catalogue.common_item) pieceOf.set(pathOf(p, input.catalogue.list_item[0] ?? ({} as OptionNode)), p.sub_category);
   for (const top of input.catalogue.list_item) {
     const back = (top.position?.positionZ ?? 1) < (top.position?.controlZ ?? 0);
-    const common = [...input.catalogue.common_item.map((p) => pathOf(p, top)), ...chosenElsewhere(top)];
-    const defaults = leavesOf(top).filter((n) => n.is_selected).flatMap((n) => (n.fbx ?? []).map((p) => pathOf(p, top)));
+    const common = [...commonOf(top).map((p) => pathOf(p, top)), ...chosenElsewhere(top)];
+    const defaults = leavesOf(top).filter((n) => n.is_selected).flatMap((n) => fbxOf(n).map((p) => pathOf(p, top)));
     const walk = (group: OptionNode) => {
       const kids = group.child ?? [];
-      const withParts = kids.filter((n) => !n.child?.length && n.fbx?.length);
+      const withParts = kids.filter((n) => !n.child?.length && fbxOf(n).length);
       // Where this row's options lie: their own parts, or else the whole group's.
-      const region = withParts.length ? withParts.flatMap((n) => n.fbx!.map((p) => pathOf(p, top))) : leavesOf(group).flatMap((n) => (n.fbx ?? []).map((p) => pathOf(p, top)));
+      const region = withParts.length ? withParts.flatMap((n) => fbxOf(n).map((p) => pathOf(p, top))) : leavesOf(group).flatMap((n) => fbxOf(n).map((p) => pathOf(p, top)));
       for (const n of kids) {
         if (n.child?.length && !n.show_material) walk(n);
         if (!n.icon || out.has(n.icon)) continue;
@@ -66,20 +69,20 @@ export function optionTiles(input: TileInput): Map<string, Buffer> {
           const places = FABRIC_RULES[place.category ?? '']?.parts ?? [place.category ?? ''];
           picture = drawTile(input, [...common, ...defaults], region.length ? region : defaults, back, (path) => (places.includes(pieceOf.get(path) ?? '') ? CONTRAST : null));
         } else if (n.child?.length) {
-          const chosen = leavesOf(n).find((x) => x.is_selected && x.fbx?.length) ?? leavesOf(n).find((x) => x.fbx?.length);
-          if (chosen) picture = drawTile(input, [...common, ...defaults, ...chosen.fbx!.map((p) => pathOf(p, top))], chosen.fbx!.map((p) => pathOf(p, top)), back);
-        } else if (!n.fbx?.length && n.category?.startsWith('no_')) {
+          const chosen = leavesOf(n).find((x) => x.is_selected && fbxOf(x).length) ?? leavesOf(n).find((x) => fbxOf(x).length);
+          if (chosen) picture = drawTile(input, [...common, ...defaults, ...fbxOf(chosen).map((p) => pathOf(p, top))], fbxOf(chosen).map((p) => pathOf(p, top)), back);
+        } else if (!fbxOf(n).length && n.category?.startsWith('no_')) {
           // A count of a part (none, one, two): the garment with that part as the count makes it, cut to where it lies.
           const counted = n.category.slice(3);
-          const partGroups = input.catalogue.list_item.filter((g) => [...nodes([g])].some((x) => x.fbx?.some((f) => f.category === counted)));
-          const theirs = partGroups.flatMap((g) => leavesOf(g).filter((x) => x.is_selected).flatMap((x) => (x.fbx ?? []).map((f) => pathOf(f, g))));
-          const rest = [...input.catalogue.common_item.map((f) => pathOf(f, top)), ...input.catalogue.list_item.filter((g) => g !== top && !partGroups.includes(g)).flatMap((g) => leavesOf(g).filter((x) => x.is_selected).flatMap((x) => (x.fbx ?? []).map((f) => pathOf(f, g))))];
+          const partGroups = input.catalogue.list_item.filter((g) => [...nodes([g])].some((x) => fbxOf(x).some((f) => f.category === counted)));
+          const theirs = partGroups.flatMap((g) => leavesOf(g).filter((x) => x.is_selected).flatMap((x) => fbxOf(x).map((f) => pathOf(f, g))));
+          const rest = [...input.catalogue.common_item.map((f) => pathOf(f, top)), ...input.catalogue.list_item.filter((g) => g !== top && !partGroups.includes(g)).flatMap((g) => leavesOf(g).filter((x) => x.is_selected).flatMap((x) => fbxOf(x).map((f) => pathOf(f, g))))];
           const rules = input.rewritesOf?.(n);
           const counts = rules ? theirs.map((path) => rules.reduce((q, r) => rewritePath(q, r.from, r.to), path)) : [];
           picture = drawTile(input, [...rest, ...counts], theirs.flatMap((path) => [path, ...(input.rewritesOf ? siblingsRewrites(kids, input.rewritesOf, path) : [])]), back);
         } else if (withParts.length) {
-          const own = (n.fbx ?? []).map((p) => pathOf(p, top));
-          const others = new Set(withParts.flatMap((x) => x.fbx!.map((p) => pathOf(p, top))));
+          const own = fbxOf(n).map((p) => pathOf(p, top));
+          const others = new Set(withParts.flatMap((x) => fbxOf(x).map((p) => pathOf(p, top))));
           picture = drawTile(input, [...common, ...defaults.filter((d) => !others.has(d)), ...own], region, back);
         }
         if (picture) out.set(n.icon, picture);
@@ -87,9 +90,9 @@ export function optionTiles(input: TileInput): Map<string, Buffer> {
     };
     walk(top);
     // The group's own tile in a menu of pictures: the garment with the group's chosen option.
-    const chosen = leavesOf(top).find((x) => x.is_selected && x.fbx?.length) ?? leavesOf(top).find((x) => x.fbx?.length);
+    const chosen = leavesOf(top).find((x) => x.is_selected && fbxOf(x).length) ?? leavesOf(top).find((x) => fbxOf(x).length);
     if (top.icon && !out.has(top.icon) && chosen) {
-      const own = chosen.fbx!.map((p) => pathOf(p, top));
+      const own = fbxOf(chosen).map((p) => pathOf(p, top));
       const picture = drawTile(input, [...common, ...own], own, back);
       if (picture) out.set(top.icon, picture);
     }

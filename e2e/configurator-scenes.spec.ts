@@ -700,6 +700,7 @@ const designerPanel = (page: Page) => designerPopup(page);
 const SIGHT_ROWS: SightRow[] = [
   { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, panel: tailoringPanel, groups: [{ group: 'Collar' }, { group: 'Cuff' }, { group: 'Pocket' }, { group: 'Back' }] },
   { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, panel: tailoringPanel, groups: [{ group: 'Back Pocket' }, { group: 'Belt' }] },
+  { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, panel: tailoringPanel, groups: [{ group: 'Fly Opening' }, { group: 'Inseam' }, { group: 'Coin Pocket' }] },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, panel: designerPanel, groups: [{ group: 'icon-pocket' }, { group: 'icon-cuff' }] },
   { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, panel: veskoPanel, groups: [{ group: 'Collar', via: ['Contrast'] }, { group: 'Pockets' }, { group: 'Cuff' }] },
   { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), driver: VESKO, panel: veskoPanel, groups: [{ group: 'Front Pocket' }, { group: 'Back Pocket' }] },

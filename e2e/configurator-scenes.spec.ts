@@ -23,8 +23,8 @@ const WIDE = { width: 1280, height: 800 };
 
 // --- the framing rule --------------------------------------------------------
 
-/** The garment fills between a third and nine tenths of the picture's height, its box centred within these shares, and reaches no edge. */
-const FRAME = { minHeight: 1 / 3, maxHeight: 0.9, maxDx: 0.1, maxDy: 0.15 };
+/** The garment fills between a third and nine tenths of the picture's height, its box centred within these shares, and keeps clear of the sides by `minSide` of the width. */
+const FRAME = { minHeight: 1 / 3, maxHeight: 0.9, maxDx: 0.1, maxDy: 0.15, minSide: 0.025 };
 /** A garment draws near black when every channel of its mean colour is below this. */
 const NEAR_BLACK = 40;
 /** The garment's mean brightness stays within these shares of its cloth's (folds, seams and buttons included). */
@@ -40,6 +40,7 @@ function framingFaults(f: SceneFrame): string[] {
   if (Math.abs(f.dx) > FRAME.maxDx) faults.push(`centre ${pct(f.dx)} of the width off the middle`);
   if (Math.abs(f.dy) > FRAME.maxDy) faults.push(`centre ${pct(f.dy)} of the height off the middle`);
   if (f.cut.length) faults.push(`cut off at ${f.cut.join(', ')}`);
+  else if (f.box.left < FRAME.minSide || f.box.right > 1 - FRAME.minSide) faults.push(`reaches within ${pct(Math.min(f.box.left, 1 - f.box.right))} of the width of a side`);
   return faults;
 }
 
@@ -753,5 +754,164 @@ test.describe('the avatar tucked in', () => {
         expect(back.changed, 'tucked out again').toBeLessThan(0.001 * back.width * back.height);
       });
     }
+  }
+});
+
+// --- the chosen part in sight, and tiles that show their option -----------------------
+
+/** Where the scene's engine draws the subject of its last move, and the part of its host that no panel covers (px of the host). */
+interface Framing {
+  host: { left: number; top: number; width: number; height: number };
+  free: { left: number; top: number; right: number; bottom: number };
+  subject: string[] | 'garment';
+  box: { left: number; top: number; right: number; bottom: number } | null;
+  /** A camera move or a framing is under way. */
+  moving: boolean;
+}
+const framingOf = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { kavindoTest: { sceneFraming: () => Array<Framing | null> } }).kavindoTest.sceneFraming().find((f) => !!f) ?? null);
+
+/** The framing once the camera holds still. */
+async function settledFraming(page: Page): Promise<Framing | null> {
+  let last = '';
+  await expect.poll(async () => {
+    const f = await framingOf(page);
+    const now = JSON.stringify(f);
+    const still = now === last && !f?.moving;
+    last = now;
+    return still;
+  }, { timeout: 10_000, intervals: [250] }).toBe(true);
+  return JSON.parse(last) as Framing | null;
+}
+
+/**
+ * The subject stands whole in the part of the host left free, and on the
+ * page clear of the panel (a panel over all of the scene is gone once a
+ * phone's choice closes it: the part is then judged in the whole scene).
+ */
+function sightFaults(f: Framing | null, panel: { x: number; y: number; width: number; height: number } | null, viewport: { width: number; height: number }): string[] {
+  if (!f?.box) return ['no part framed'];
+  const faults: string[] = [];
+  const b = f.box;
+  const slack = 1;
+  if (b.left < f.free.left - slack || b.right > f.free.right + slack || b.top < f.free.top - slack || b.bottom > f.free.bottom + slack) {
+    faults.push(`part at ${[b.left, b.top, b.right, b.bottom].map(Math.round).join(',')} outside the free area ${[f.free.left, f.free.top, f.free.right, f.free.bottom].map(Math.round).join(',')}`);
+  }
+  const page = { left: f.host.left + b.left, top: f.host.top + b.top, right: f.host.left + b.right, bottom: f.host.top + b.bottom };
+  if (page.left < -slack || page.top < -slack || page.right > viewport.width + slack || page.bottom > viewport.height + slack) faults.push('part reaches out of the window');
+  if (panel) {
+    const over = Math.min(page.right, panel.x + panel.width) - Math.max(page.left, panel.x) > 2 && Math.min(page.bottom, panel.y + panel.height) - Math.max(page.top, panel.y) > 2;
+    if (over) faults.push(`the panel at ${[panel.x, panel.y, panel.x + panel.width, panel.y + panel.height].map(Math.round).join(',')} covers part of it`);
+  }
+  return faults;
+}
+
+interface SightRow {
+  name: string;
+  scene: Scene;
+  driver: Driver;
+  panel: (page: Page) => ReturnType<Page['locator']>;
+  groups: GroupRow[];
+}
+const designerPanel = (page: Page) => designerPopup(page);
+const SIGHT_ROWS: SightRow[] = [
+  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, panel: tailoringPanel, groups: [{ group: 'Collar' }, { group: 'Cuff' }, { group: 'Pocket' }, { group: 'Back' }] },
+  { name: 'tailoring trouser', scene: tailoring('6a1f000000000000000001a2', 'Trouser'), driver: TAILORING, panel: tailoringPanel, groups: [{ group: 'Back Pocket' }, { group: 'Belt' }] },
+  { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, panel: tailoringPanel, groups: [{ group: 'Fly Opening' }, { group: 'Inseam' }, { group: 'Coin Pocket' }] },
+  { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, panel: designerPanel, groups: [{ group: 'icon-pocket' }, { group: 'icon-cuff' }] },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, panel: veskoPanel, groups: [{ group: 'Collar', via: ['Contrast'] }, { group: 'Pockets' }, { group: 'Cuff' }] },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), driver: VESKO, panel: veskoPanel, groups: [{ group: 'Front Pocket' }, { group: 'Back Pocket' }] },
+];
+
+test.describe('the chosen part stays in sight', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+
+  for (const row of SIGHT_ROWS) {
+    for (const viewport of [PHONE, WIDE]) {
+      test(`${row.name} at ${viewport.width} px: each group's part is framed whole beside its panel`, async ({ page }) => {
+        test.setTimeout(30_000 + row.groups.length * 10_000);
+        await page.setViewportSize(viewport);
+        await openApp(page, row.scene.url);
+        await row.scene.ready(page);
+        for (const [i, g] of row.groups.entries()) {
+          await row.driver.open(page, g);
+          let f = await settledFraming(page);
+          const box = await row.panel(page).boundingBox();
+          const host = f?.host;
+          // A panel over all of the scene (the tailoring panel on a phone) closes with the choice: the part is judged then.
+          const overAll = !!box && !!host && box.width >= host.width * 0.9 && box.height >= host.height * 0.9;
+          if (overAll) {
+            await row.panel(page).locator('.swatch.selected').first().click();
+            await expect(row.panel(page)).toHaveCount(0);
+            f = await settledFraming(page);
+          }
+          await saveScene(page, row.scene.canvas, `sight-${row.name.replace(/[^a-z0-9]+/gi, '-')}-${viewport.width}-${i}`);
+          record(`sight ${row.name} ${viewport.width} ${g.group}`, f);
+          judge(`${row.name} at ${viewport.width} px › ${g.group}${g.via ? ` › ${g.via.join(' › ')}` : ''}`, sightFaults(f, overAll ? null : box, viewport));
+          if (await row.panel(page).count()) await row.driver.close(page);
+        }
+      });
+    }
+  }
+});
+
+/** A tile's picture: its own size and the spread of its brightness, read from the picture itself. */
+async function tilePictures(page: Page, tiles: ReturnType<Page['locator']>) {
+  await expect.poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)), { timeout: 10_000 }).toBe(true);
+  return tiles.evaluateAll((imgs) =>
+    imgs.map((el) => {
+      const img = el as HTMLImageElement;
+      const c = new OffscreenCanvas(img.naturalWidth || 1, img.naturalHeight || 1);
+      const g = c.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let sum = 0;
+      let sq = 0;
+      let h = 2166136261;
+      const n = d.length / 4;
+      for (let p = 0; p < n; p++) {
+        const l = 0.299 * d[p * 4] + 0.587 * d[p * 4 + 1] + 0.114 * d[p * 4 + 2];
+        sum += l;
+        sq += l * l;
+        h = Math.imul(h ^ (d[p * 4] + 7 * d[p * 4 + 1] + 13 * d[p * 4 + 2]), 16777619);
+      }
+      const mean = sum / n;
+      const r = img.getBoundingClientRect();
+      return { src: img.src.split('/').slice(-2).join('/'), natural: [img.naturalWidth, img.naturalHeight], shown: [Math.round(r.width), Math.round(r.height)], spread: Math.sqrt(Math.max(0, sq / n - mean * mean)), print: `${h >>> 0}/${c.width}` };
+    }),
+  );
+}
+
+/** A tile picture shows something when its brightness spreads this far (a flat square with a stripe stays under it). */
+const TILE_SPREAD = 12;
+
+const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: GroupRow[] }> = [
+  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'] }] },
+  { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Back Pocket' }, { group: 'Fly Opening' }] },
+  { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, tiles: (p) => designerPopup(p).locator('.option-entry img:not(.tick)'), groups: [{ group: 'icon-collar' }, { group: 'icon-pocket' }] },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Pockets' }, { group: 'Back Pleat' }] },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Back Pocket' }] },
+];
+
+test.describe('option tiles show their option', () => {
+  test.use({ viewport: WIDE });
+  for (const row of TILE_ROWS) {
+    test(`${row.name}: each tile is a picture of its option at the size it is shown`, async ({ page }) => {
+      await openApp(page, row.scene.url);
+      await row.scene.ready(page);
+      for (const g of row.groups) {
+        await row.driver.open(page, g);
+        const pictures = await tilePictures(page, row.tiles(page));
+        record(`tiles ${row.name} ${g.group}`, pictures);
+        const label = `${row.name} › ${g.group}${g.via ? ` › ${g.via.join(' › ')}` : ''}`;
+        expect.soft(pictures.length, `${label}: tiles`).toBeGreaterThan(1);
+        judge(label, [
+          ...pictures.filter((t) => t.spread < TILE_SPREAD).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
+          ...pictures.filter((t) => t.natural[0] < t.shown[0] * 0.9 || t.natural[1] < t.shown[1] * 0.9).map((t) => `${t.src} is ${t.natural.join('×')} shown at ${t.shown.join('×')}`),
+          ...(new Set(pictures.map((t) => t.print)).size < pictures.length ? ['two tiles show the same picture'] : []),
+        ]);
+        await row.driver.close(page);
+      }
+    });
   }
 });

@@ -145,31 +145,39 @@ for (const width of [375, 1280]) {
   });
 }
 
-/** Where the camera's target is drawn, in px of the scene (a hook of the local build). */
-const targetOnScreen = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { kavindoTest: { veskoTargetOnScreen: () => { x: number; y: number } | null } }).kavindoTest.veskoTargetOnScreen());
+/** Where the scene draws the part of its last camera move, in px of the scene, with the scene's place on the page (a hook of the local build). */
+const framing = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { kavindoTest: { sceneFraming: () => Array<{ host: { left: number; top: number; width: number; height: number }; box: { left: number; top: number; right: number; bottom: number } | null; moving: boolean } | null> } })
+      .kavindoTest.sceneFraming().find((f) => !!f) ?? null,
+  );
 
 for (const width of [375, 1280]) {
   test.describe(`the option panel at ${width} px`, () => {
     test.use({ viewport: { width, height: 740 }, hasTouch: true, isMobile: width < 768 });
 
-    test('is opaque, and the part being edited stands in the scene that the panel leaves free', async ({ page }) => {
+    test('is opaque, and the part being edited stands whole in the scene that the panel leaves free', async ({ page }) => {
       await openConfigurator(page, SHIRT, 'shirt');
-      const scene = (await page.locator('#fbx-scene').boundingBox())!;
+      /** The part's box on the page once the camera holds still, and whether it lies inside the scene and clear of `panel`. */
+      const inSight = async (panelBox: { x: number; y: number; width: number; height: number } | null) => {
+        const f = await framing(page);
+        if (!f?.box || f.moving) return false;
+        const b = { left: f.host.left + f.box.left, top: f.host.top + f.box.top, right: f.host.left + f.box.right, bottom: f.host.top + f.box.bottom };
+        const inScene = b.left >= f.host.left - 1 && b.top >= f.host.top - 1 && b.right <= f.host.left + f.host.width + 1 && b.bottom <= f.host.top + f.host.height + 1;
+        const clear = !panelBox || b.bottom <= panelBox.y + 1 || b.right <= panelBox.x + 1 || b.left >= panelBox.x + panelBox.width - 1;
+        return inScene && clear;
+      };
       for (const group of ['Collar', 'Bottom']) {
         await menu(page, group).click();
         expect(await panel(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
         // On a phone the panel lies over the scene's lower part; on a wide screen it stands beside the scene.
-        const offCentre = async () => {
-          const free = width < 768 ? (await panel(page).boundingBox())!.y - scene.y : scene.height;
-          return Math.abs((await targetOnScreen(page))!.y - free / 2);
-        };
-        await expect.poll(offCentre, { message: group }).toBeLessThan(1.5);
+        await expect.poll(async () => inSight(await panel(page).boundingBox()), { message: group }).toBe(true);
         await page.screenshot({ path: `/tmp/f-vesko-panel-${group}-${width}.png` });
         await panel(page).getByRole('button', { name: 'Close' }).click();
         await expect(panel(page)).toHaveCount(0);
       }
-      await expect.poll(async () => Math.abs((await targetOnScreen(page))!.y - scene.height / 2)).toBeLessThan(1.5);
+      // With the panel gone the part stays whole in the scene.
+      await expect.poll(() => inSight(null)).toBe(true);
     });
   });
 }

@@ -17,7 +17,9 @@ import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from
 import { DESIGNER_STAGE } from './designer';
 import { picture, colourOf } from './images';
 import { folderPicture } from './pictures';
-import { FABRIC_COLOURS, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
+import { FABRIC_COLOURS, OWN_FABRIC, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
+import { writtenSheets } from './models';
+import { optionTiles } from './tiles';
 import { JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
 import { VESKO_STAGES } from './vesko';
 
@@ -239,6 +241,27 @@ function bottomsFolder(g: GarmentFolder, files: Files): Set<string> {
   return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody, ownShade: g.tree === 'vesko' && garment !== 'jeans', tileCm: g.tree === 'vesko' || garment === 'jeans' ? CLOTH_TILE_CM : undefined }, files);
 }
 
+/** Each configurator's option tiles at the size it shows them, in px. */
+const TILE_SIZE: Record<GarmentFolder['tree'], [number, number]> = { tailoring: [64, 64], designer: [80, 80], vesko: [100, 110] };
+
+/** The option tiles of a folder whose models were written, drawn from them (tiles.ts). */
+function tilesOf(g: GarmentFolder): Map<string, Buffer> {
+  const parts = writtenSheets.get(g.folder);
+  if (!parts) return new Map();
+  return optionTiles({
+    catalogue: g.catalogue,
+    parts,
+    cloth: OWN_FABRIC[g.garment].colour,
+    size: TILE_SIZE[g.tree],
+    // The second configurator's pocket count rewrites the pocket's paths (single or double); no pocket has none.
+    rewritesOf: (o) => (g.tree !== 'vesko' ? null : o.title === 'Double Pocket' ? VESKO_PATH_TEXTS.doublePocket : o.title === 'Single Pocket' ? VESKO_PATH_TEXTS.singlePocket : null),
+    pathOf: (p, group) => {
+      const path = p.path.split('%fbx_locator%').join(JEANS_LOCATORS[0]);
+      return g.tree === 'designer' ? `${group.visible === 'Back' ? 'Back' : 'Front'}/${path}` : path;
+    },
+  });
+}
+
 // --- the whole tree --------------------------------------------------------------------
 
 /** Every file of local-api/assets/, by path. */
@@ -254,7 +277,8 @@ export function assetFiles(): Files {
     const shaped = g.garment === 'shirt' ? shirtFolder(g, files) : bottoms ? bottomsFolder(g, files) : new Set<string>();
     // Every model and letter a catalogue names is shaped by its garment's builder.
     for (const p of [...partPaths(g), ...letterPaths(g)]) if (!shaped.has(p)) throw new Error(`${g.folder}${p}: no builder shapes this model`);
-    for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, folderPicture(g, p) ?? picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
+    const tiles = tilesOf(g);
+    for (const p of picturePaths(g)) if (!shaped.has(p)) files.set(g.folder + p, folderPicture(g, p) ?? tiles.get(p) ?? picture(p, fabricColour.get(p) ?? lightMapColour(p) ?? colourOf(p)));
     for (const [name, content] of Object.entries(g.sizeFiles)) files.set(g.folder + name, Buffer.from(`${JSON.stringify(content, null, 2)}\n`));
   }
   avatarFiles(files);

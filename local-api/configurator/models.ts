@@ -37,6 +37,9 @@ export function bodyOccupancy(b: BodyShape, cell = 1.2): Occupancy {
   return o;
 }
 
+/** The pieces that each folder's sheet wrote, by folder: the option tiles are drawn from them. */
+export const writtenSheets = new Map<string, Map<string, Piece[]>>();
+
 /**
  * The pieces of one garment folder on one sheet. `add` every part file's
  * pieces (cm, on the body), `bake` them among occluders, `pack`, then read
@@ -123,6 +126,7 @@ export class FolderSheet {
   /** Packs the sheet, then writes every part file (moved by `toWorld`) and the light maps under `folder`; `made` gets their paths. */
   writeTo(files: Map<string, Buffer>, made: Set<string>, folder: string, toWorld: (p: Vec3) => Vec3, lightMaps: { path: string; level: (s: number) => number; size: number }[]): void {
     this.pack();
+    writtenSheets.set(folder, this.parts);
     for (const path of this.parts.keys()) {
       files.set(folder + path, this.file(path, toWorld));
       made.add(path);

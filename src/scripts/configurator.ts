@@ -819,3 +819,21 @@ export function designerSetUpFiles(baseUrl: string, catalogue: customizationObj,
     ),
   );
 }
+
+/** The categories of the parts that an option group brings: its options' own and their models'. */
+export function partsOf(group: { category?: string; child?: unknown[]; fbx?: Array<{ category?: string; sub_category?: string }> } | null | undefined): string[] {
+  const found = new Set<string>();
+  const walk = (n: typeof group, depth: number) => {
+    if (!n || depth > 6) return;
+    if (n.category) found.add(n.category);
+    // A count of a part ("no_pocket": none, one or two) frames that part.
+    if (n.category?.startsWith('no_')) found.add(n.category.slice(3));
+    for (const f of n.fbx ?? []) {
+      if (f?.category) found.add(f.category);
+      if (f?.sub_category) found.add(f.sub_category);
+    }
+    for (const c of n.child ?? []) walk(c as typeof group, depth + 1);
+  };
+  walk(group, 0);
+  return [...found];
+}

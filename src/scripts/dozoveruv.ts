@@ -10,9 +10,8 @@
 // first, with the garment scripts' parts and timers, and the page ends its
 // scene with `removeSceneVesko` when it leaves; so one frame loop and one
 // crease timer run at most, and nothing of a scene acts on a later one.
-import { DirectionalLight, PerspectiveCamera, Vector3, type Scene } from 'three';
+import { DirectionalLight, PerspectiveCamera, type Scene } from 'three';
 import type { customizationObj, wishlist_customization } from './configurator';
-import { exposeTestHooks } from '../environments/test-hooks';
 import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
 // The jeans script ends its loading with the scene core's `hideloader`: with
 // the core loaded it finds no loader overlay on this page and does nothing.
@@ -111,7 +110,7 @@ export class VeskoScene extends SceneEngine<PerspectiveCamera> {
   /** Back to the pose of the garment type, without a zoom move. */
   override resetModel(): void {
     const pose = VESKO_POSES[this.type] ?? OTHER_RESET;
-    this.selectCategory(...pose.camera, ...pose.target);
+    this.selectCategory(...pose.camera, ...pose.target, undefined, 'garment');
   }
 }
 
@@ -169,8 +168,8 @@ export function initVesko(customizationObj: customizationObj, customizationType:
 }
 
 /** Moves the camera to (positionX, positionY, positionZ) and the orbit target to (controlX, controlY, controlZ) in 700 ms. */
-export function selectCategoryVesko(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number): void {
-  engine?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ);
+export function selectCategoryVesko(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, subject?: readonly string[]): void {
+  engine?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, undefined, subject);
 }
 
 /** Moves the camera back to the garment type's pose in 700 ms. */
@@ -178,9 +177,9 @@ export function resetModelVesko(): void {
   engine?.resetModel();
 }
 
-/** A panel covers the lowest `px` pixels of the scene (0: none): the garment is drawn in the part left free. */
-export function coverSceneVesko(px: number): void {
-  engine?.coverBottom(px);
+/** A panel lies over the scene (null: none): what the camera shows is drawn whole in the part it leaves free. */
+export function coverSceneVesko(panel: HTMLElement | null): void {
+  engine?.watchCover(panel);
 }
 
 /** Hands a chosen option to the garment script of `type`. */
@@ -215,15 +214,5 @@ export const getWidth = (): number => container?.clientWidth ?? 0;
 export const getHeight = (): number => container?.clientHeight ?? 0;
 export const onWindowResize = (): void => engine?.onWindowResize();
 
-/** Where the camera's target is drawn, in px from the scene's top left corner (null without a scene). */
-function targetOnScreen(): { x: number; y: number } | null {
-  const camera = engine?.camera;
-  const target = engine?.target;
-  if (!camera || !target || !container) return null;
-  camera.updateMatrixWorld();
-  const p = new Vector3().copy(target).project(camera);
-  return { x: ((p.x + 1) / 2) * container.clientWidth, y: ((1 - p.y) / 2) * container.clientHeight };
-}
-exposeTestHooks({ veskoTargetOnScreen: targetOnScreen });
 
 Object.assign(globalThis, { initVesko, selectCategoryVesko, resetModelVesko, selectCustomizationItemVesko, updateMonogramVesko, removeSceneVesko });

@@ -13,7 +13,7 @@ import {
   MONOGRAM_CHAR, MONOGRAM_SLOTS, SHIRT_IDS, SLEEVE_KEY, cuffGroupsOf, designerChains, monogramLetters,
   type DesignerView, type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
-import { SceneEngine, type EngineSeams, type StartView } from './scene/engine';
+import { SceneEngine, type EngineSeams, type StartView, type Subject } from './scene/engine';
 import { fabricTexture, lightMapIntensity, loadShirtTextures, readLightMaps, startLightMaps, textureLoader, type ShirtTextures, type TextureSource } from './scene/materials';
 import { HeldGroup, PartSet, disposeObject, fbxLoader, getObject, getParent, markAmong, meshesOf, type LoadedPart, type ModelLoader } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
@@ -170,12 +170,12 @@ export function initCustomizerView(
 /** Moves the camera to a viewpoint in 700 ms (the zoom in 350 ms) and switches to its view at once. */
 export function selectCategory(
   positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number,
-  zoomPosition: number, visibility?: string,
+  zoomPosition: number, visibility?: string, subject?: Subject,
 ): void {
   if (!engine) return;
   let zoom = Number(zoomPosition);
   if (isMobile) zoom -= PHONE_ZOOM_OFFSET;
-  engine.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoom);
+  engine.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoom, subject);
   engine.onWindowResize();
   activeView = visibility;
   showView();
@@ -184,7 +184,7 @@ export function selectCategory(
 /** The home view at zoom 1; the view (front or back) stays. */
 export function resetModel(): void {
   if (!engine) return;
-  engine.selectCategory(...HOME, ...HOME, 1);
+  engine.selectCategory(...HOME, ...HOME, 1, 'garment');
   engine.onWindowResize();
 }
 
@@ -210,7 +210,7 @@ export function removeScene(): void {
 export function turnTo(view: View): void {
   if (!engine) return;
   const [x, y, z] = HOME;
-  engine.selectCategory(x, y, view === 'Back' ? z - 40 : z + 40, ...HOME, 1);
+  engine.selectCategory(x, y, view === 'Back' ? z - 40 : z + 40, ...HOME, 1, 'garment');
   engine.onWindowResize();
   activeView = view;
   showView();

@@ -9,6 +9,7 @@ import { failureMessage, replyCount, replyMessage, replyOk } from '../services/a
 import { priceOf, variantsOf, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import {
+  partsOf,
   TAILORING_ASSET_BASE, TAILORING_SIZE_FILES, optionList, savedSelection,
   type CartCustomization, type OptionNode, type SizeFile, type customizationObj, type fullBodyData, type wishlist_customization,
 } from '../../scripts/configurator';
@@ -261,7 +262,14 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     const v = item.position;
-    if (v) this.scene.use((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1));
+    if (v) this.scene.use((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1, partsOf(item)));
+  }
+
+  /** While the option panel lies beside the garment (a wide screen), the garment is drawn in the part of the scene it leaves free. */
+  @ViewChild('optionPanel')
+  set optionPanel(ref: ElementRef<HTMLElement> | undefined) {
+    const panel = ref?.nativeElement ?? null;
+    this.scene.use(() => this.engine?.watchCover(panel));
   }
 
   selectChildItem(item: OptionNode, level: 1 | 2 | 3): void {

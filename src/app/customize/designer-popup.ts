@@ -4,7 +4,7 @@
 // customising mode, the camera moves and the front/back switch.
 import type { Observable, Subscription } from 'rxjs';
 import type { View } from '../../scripts/mto';
-import { SHIRT_IDS, SLEEVE_KEY, type MaterialPage, type OptionNode, type ViewPoint, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
+import { SHIRT_IDS, SLEEVE_KEY, partsOf, type MaterialPage, type OptionNode, type ViewPoint, type customizationObj, type wishlist_customization } from '../../scripts/configurator';
 import { replyOk } from '../services/api-reply';
 import { getItem } from '../services/storage';
 import { OptionLevels, markSavedFabric, type OptionWalkEnds } from '../shared/configurator-page';
@@ -107,12 +107,12 @@ export class DesignerPopup {
     this.selectedChildItem = child;
     this.levels.open(item, child, this.walkEnds);
     if (item.id === SHIRT_IDS.monogramGroup) return this.host.openMonogram(monogramPosition);
-    this.moveTo(item.position, item.visible);
+    this.moveTo(item.position, item.visible, partsOf(item));
   }
 
-  moveTo(v: ViewPoint | undefined, visible: string | undefined): void {
+  moveTo(v: ViewPoint | undefined, visible: string | undefined, subject?: readonly string[]): void {
     if (!v) return;
-    this.host.scene((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, Number(v.zoom) || 1, visible));
+    this.host.scene((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, Number(v.zoom) || 1, visible, subject));
     this.shownView = visible === 'Back' ? 'Back' : 'Front';
   }
 

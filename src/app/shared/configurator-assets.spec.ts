@@ -63,10 +63,10 @@ describe('the asset trees', () => {
     expect(stale).toEqual([]);
   }, SLOW);
 
-  it('stay within what a phone may fetch: all trees within 25 MB, no model over 400 kB', () => {
+  it('stay within what a phone may fetch: all trees within 30 MiB, no model over 400 kB', () => {
     const size = (f: string) => fs.statSync(path.join(ROOT, f)).size;
     const bytes = files.reduce((n, f) => n + size(f), 0);
-    expect(bytes).toBeLessThan(25 * 1024 * 1024);
+    expect(bytes).toBeLessThan(30 * 1024 * 1024);
     expect(fbxFiles.filter((f) => size(f) > 400 * 1024)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/common';
 import { NgModel } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { initials } from '../../scripts/configurator';
+import { initials, partsOf } from '../../scripts/configurator';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { failureMessage } from '../services/api-reply';
 import { priceOf, variantsOf, type ProductDetail } from '../services/product';
@@ -95,7 +95,6 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.panelWatch?.disconnect();
     if (this.sceneTimer !== null) clearTimeout(this.sceneTimer);
     cancelAnimationFrame(this.readyFrame);
     this.subscriptions.unsubscribe();
@@ -203,37 +202,14 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
 
   // ---- the option panel ------------------------------------------------------------------
 
-  private panelWatch: ResizeObserver | null = null;
-
   @ViewChild('initialsField', { read: NgModel })
   private initialsField?: NgModel;
 
-  /** While the panel lies across the scene's lower part (a phone), the garment is drawn in the part above it. */
+  /** While the panel lies over part of the scene (below it on a phone, beside it on a wide screen), the garment is drawn in the part left free. */
   @ViewChild('optionPanel')
   set optionPanel(ref: ElementRef<HTMLElement> | undefined) {
-    this.panelWatch?.disconnect();
-    this.panelWatch = null;
-    const panel = ref?.nativeElement;
-    if (!panel || typeof ResizeObserver === 'undefined') {
-      this.scene.use((scene) => scene.coverSceneVesko(0));
-      return;
-    }
-    this.panelWatch = new ResizeObserver(() => {
-      const covered = this.coveredByPanel(panel);
-      this.scene.use((scene) => scene.coverSceneVesko(covered));
-    });
-    this.panelWatch.observe(panel);
-  }
-
-  /** How much of the scene's height the panel covers from below; none for a panel beside the scene or over all of it. */
-  private coveredByPanel(panel: HTMLElement): number {
-    const host = document.getElementById('fbx-scene');
-    if (!host || this.isMonogramGroup) return 0;
-    const h = host.getBoundingClientRect();
-    const p = panel.getBoundingClientRect();
-    const across = p.width >= h.width * 0.9;
-    const fromBelow = p.bottom >= h.bottom - 1 && p.top > h.top;
-    return across && fromBelow ? Math.min(h.bottom, p.bottom) - p.top : 0;
+    const panel = ref?.nativeElement ?? null;
+    this.scene.use((scene) => scene.coverSceneVesko(panel && !this.isMonogramGroup ? panel : null));
   }
 
   reset(): void {
@@ -248,12 +224,14 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     this.arrSelectedChild = [group];
     this.selectedItem = group;
     let view = group.position;
+    let subject = partsOf(group);
     if (group.id === SHIRT_IDS.monogramGroup) {
+      subject = [];
       const chosen = (this.customizationObj?.monogram_position ?? []).find((p) => p?.is_selected);
       this.monogramPostion = chosen ? chosen.id : 'none';
       if (chosen) view = chosen.position;
     }
-    if (view) this.scene.use((scene) => scene.selectCategoryVesko(view.positionX, view.positionY, view.positionZ, view.controlX, view.controlY, view.controlZ));
+    if (view) this.scene.use((scene) => scene.selectCategoryVesko(view.positionX, view.positionY, view.positionZ, view.controlX, view.controlY, view.controlZ, subject));
   }
 
   selectChildItem(node: OptionNode): void {

@@ -1,7 +1,7 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../configurator';
-import { BoxGeometry, Mesh, MeshBasicMaterial, Texture } from 'three';
-import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, engineOf, isTap, type SceneRenderer } from './engine';
+import { BoxGeometry, Mesh, MeshBasicMaterial, Texture, Vector3 } from 'three';
+import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, coverOf, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
 
 const catalogue = { list_item: [], common_item: [], material: { base: '' } } as customizationObj;
@@ -331,7 +331,7 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
-  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, and back', () => {
+  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, until the next move after it goes', () => {
     const { host, seams, tick, clock } = fixture(400, 800);
     const engine = new SceneEngine(host, seams);
     engine.init(catalogue, null, 'trouser', 'Trouser/', '');
@@ -340,21 +340,84 @@ describe('the scene engine', () => {
       return Math.round(((1 - engine.target!.clone().project(engine.camera!).y) / 2) * 800);
     };
     expect(drawnAt()).toBe(400);
-    engine.coverBottom(300);
+    engine.coverWith({ bottom: 300 });
     clock.now = MOVE_MS / 2;
     tick();
     expect(drawnAt()).toBeGreaterThan(250);
     expect(drawnAt()).toBeLessThan(400);
     clock.now = MOVE_MS;
     tick();
-    expect([drawnAt(), engine.viewLift]).toEqual([250, 150]);
+    expect([drawnAt(), engine.viewOffset.y]).toEqual([250, 150]);
     engine.onWindowResize();
     expect(drawnAt()).toBe(250);
-    engine.coverBottom(0);
+    // The panel goes: the picture stays until the next move, which frames in the whole host.
+    engine.coverWith(null);
     clock.now = 2 * MOVE_MS;
     tick();
-    expect([drawnAt(), engine.viewLift, engine.camera!.view?.enabled ?? false]).toEqual([400, 0, false]);
+    expect(drawnAt()).toBe(250);
+    engine.resetModel();
+    clock.now = 4 * MOVE_MS;
+    tick();
+    tick();
+    expect([drawnAt(), engine.viewOffset.y, engine.camera!.view?.enabled ?? false]).toEqual([400, 0, false]);
     engine.dispose();
+  });
+
+  it('a move frames the parts it names whole in the part of the host a panel leaves free, never closer than its zoom', () => {
+    const { host, seams, tick, clock } = fixture(1000, 500);
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'trouser', 'Trouser/', '');
+    // A pocket 30 wide and 10 high at the left of the garment, and the garment's body.
+    const pocket = new Mesh(new BoxGeometry(30, 10, 1), new MeshBasicMaterial());
+    pocket.position.set(-20, 70, 5);
+    pocket.userData['category'] = 'pocket';
+    const body = new Mesh(new BoxGeometry(60, 90, 10), new MeshBasicMaterial());
+    body.position.set(0, 55, 0);
+    engine.scene!.add(pocket, body);
+    tick();
+    // A panel 600 px wide over the left of the host: 400 px stay free on the right.
+    engine.coverWith({ left: 600 });
+    engine.selectCategory(0, 70, 160, 0, 70, 0, 3, ['pocket']);
+    clock.now = 2 * MOVE_MS;
+    tick();
+    tick();
+    const camera = engine.camera!;
+    camera.updateMatrixWorld();
+    const onScreen = (x: number, y: number) => {
+      const p = new Vector3(x, y, 5.5).project(camera);
+      return { x: ((p.x + 1) / 2) * 1000, y: ((1 - p.y) / 2) * 500 };
+    };
+    const [a, b] = [onScreen(-35, 75), onScreen(-5, 65)];
+    expect(a.x).toBeGreaterThan(600);
+    expect(b.x).toBeLessThan(1000);
+    expect(Math.abs((a.x + b.x) / 2 - 800)).toBeLessThan(2);
+    expect(camera.zoom).toBeLessThan(3);
+    // Framed whole, with room to spare: the zoom comes no closer than the viewpoint's.
+    engine.coverWith(null);
+    engine.selectCategory(0, 70, 160, 0, 70, 0, 0.5, ['pocket']);
+    clock.now = 4 * MOVE_MS;
+    tick();
+    expect(camera.zoom).toBe(0.5);
+    // The home view frames the whole garment.
+    engine.coverWith({ bottom: 250 });
+    engine.resetModel();
+    clock.now = 6 * MOVE_MS;
+    tick();
+    tick();
+    camera.updateMatrixWorld();
+    const [top, bottom] = [onScreen(0, 100), onScreen(0, 10)];
+    expect(top.y).toBeGreaterThan(0);
+    expect(bottom.y).toBeLessThan(250);
+    engine.dispose();
+  });
+
+  it.each([
+    ['a column over the left', { left: 0, top: 0, right: 455, bottom: 800, width: 455, height: 800 }, { left: 455, top: 0, right: 0, bottom: 0 }],
+    ['a sheet over the lower part', { left: 0, top: 500, right: 1000, bottom: 800, width: 1000, height: 300 }, { left: 0, top: 0, right: 0, bottom: 300 }],
+    ['a panel over all of it', { left: 0, top: 0, right: 1000, bottom: 800, width: 1000, height: 800 }, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ['a panel beside it', { left: 1000, top: 0, right: 1400, bottom: 800, width: 400, height: 800 }, { left: 0, top: 0, right: 0, bottom: 0 }],
+  ])('%s covers that side of the host', (_name, panel, cover) => {
+    expect(coverOf({ left: 0, top: 0, right: 1000, bottom: 800, width: 1000, height: 800 }, panel)).toEqual(cover);
   });
 
   it('the home view of a chinos scene ends at about (1.875, 60, 149.988), zoom 1', () => {

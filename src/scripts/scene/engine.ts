@@ -84,6 +84,27 @@ export const MOVE_MS = 700;
 /** A release this close to its press (in px, on each axis) is a tap, not a drag. */
 export const TAP_TOLERANCE = 6;
 
+/** The px of the host that a panel covers from each of its sides. */
+export interface Cover {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+const NO_COVER: Cover = { left: 0, top: 0, right: 0, bottom: 0 };
+/** A free part narrower or lower than this (px) is no room to show anything in: the whole host counts then. */
+const MIN_FREE = 120;
+/** What is framed keeps this share of the free part's width and height clear on each side. */
+export const FRAME_MARGIN = 0.06;
+/** What a camera move frames: the parts of these categories, or the whole garment. */
+export type Subject = readonly string[] | 'garment';
+/** The zoom (null: unchanged) and the offset (px, left and up) that frame a subject. */
+interface Framing {
+  zoom: number | null;
+  x: number;
+  y: number;
+}
+
 /** Called with the names of the shirt mesh and the trouser mesh under a tap ("" for none). */
 export type TapCallback = (shirt: string, trouser: string) => void;
 
@@ -127,6 +148,7 @@ const live = new Set<SceneEngine<SceneCamera>>();
 exposeTestHooks({
   sceneMemory: () => [...live].map((e) => ({ ...(e.renderer as Partial<WebGLRenderer> | null)?.info?.memory })),
   monogramLayout: () => [...live].flatMap((e) => (e.scene && e.camera ? [lettersOnShirt(e.scene, e.camera)] : [])),
+  sceneFraming: () => [...live].map((e) => e.framing()),
 });
 
 /** A monogram letter's mesh, as the letter models name them ("A", "A_pocket", "slot_1"). */
@@ -268,9 +290,21 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** A renderer made ahead of the first set-up (`prepareRenderer`), for it to take. */
   private spare: SceneRenderer | null = null;
   private fixed = false;
-  /** How many px of the host the scene is drawn higher up: a panel covers its lower part (0: none). */
-  private lift = 0;
-  private liftMove: Tween<{ lift: number }> | null = null;
+  /** The px of the host that a panel covers from each side (none: all 0). */
+  private cover: Cover = NO_COVER;
+  /** How many px the picture is drawn left and up of its place, so that what is framed stands in the free part. */
+  private offset = { x: 0, y: 0 };
+  private offsetMove: Tween<{ x: number; y: number }> | null = null;
+  private zoomMove: Tween<{ zoom: number }> | null = null;
+  /** What the last camera move shows: the parts of these categories, or the whole garment; and the zoom it asked for. */
+  private subject: Subject = 'garment';
+  private askedZoom: number | null = null;
+  /** A part to frame arrived since the last frame: the framing is redone then, at once while nothing has been moved yet. */
+  private reframe = false;
+  private moved = false;
+  /** Where the move under way ends (null: none under way). */
+  private aim: { position: Vector3; target: Vector3 } | null = null;
+  private coverWatch: ResizeObserver | null = null;
   private readonly onResize = () => this.onWindowResize();
   private readonly seams: Required<Omit<EngineSeams, 'createRenderer'>> & Pick<EngineSeams, 'createRenderer'>;
 
@@ -333,7 +367,11 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (view) this.frustumSize = view.frustumSize;
     this.camera = this.makeCamera(aspect);
     this.camera.position.set(...(view?.camera ?? [0, 0, 0]));
-    this.applyLift();
+    this.subject = 'garment';
+    this.askedZoom = this.camera.zoom;
+    this.moved = false;
+    this.offset = { x: 0, y: 0 };
+    this.applyOffset();
     this.scene = new Scene();
     this.scene.background = new Color(setUp.background ?? 0xffffff);
     owners.set(this.scene, this);
@@ -421,7 +459,12 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     else if (garment === 'jeans') entries.jeansInit?.(customization, saved, scene, url, isSimilarItem);
   }
 
-  private readonly onChildAdded = (e: { child: Object3D }): void => this.prepare(e.child);
+  private readonly onChildAdded = (e: { child: Object3D }): void => {
+    this.prepare(e.child);
+    // Framed again: the garment while it comes in before any move, and after a move a part of what it frames.
+    const s = this.subject;
+    if (!this.moved || (s !== 'garment' && (s.includes(e.child.userData['category']) || s.includes(e.child.userData['sub_category'])))) this.reframe = true;
+  };
 
   /**
    * Readies an object in the task that adds it to the scene: its bounds (for
@@ -449,7 +492,13 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (!this.camera || !this.renderer || !this.scene || !this.controls) return;
     this.camera.updateProjectionMatrix();
     this.frame = this.seams.requestFrame(this.animate);
+    if (this.reframe) {
+      this.reframe = false;
+      this.frameSubject(this.moved);
+    }
     this.tweens.update(this.seams.now());
+    // Ended and stopped moves leave the group (it keeps them otherwise, for as long as the page stays).
+    for (const t of this.tweens.getAll()) if (!t.isPlaying()) this.tweens.remove(t);
     this.controls.update();
     // A frame in which nothing that shows has changed is not drawn again.
     const look = sceneLook(this.scene, this.camera);
@@ -479,59 +528,212 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
     this.fitCamera(this.camera, this.width / (this.height || 1));
-    this.applyLift();
+    this.frameSubject(false);
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
     this.drawnLook = null;
   }
 
   /**
-   * A panel covers the lowest `px` pixels of the host (0: nothing does): the
-   * scene is drawn half that higher up, in the time of a camera move, so that
-   * what the camera looks at stands in the middle of the part left free. The
-   * camera itself does not move, so turning, zooming and taps work as before.
+   * A panel lies over part of the host (`cover`: the px it covers from each
+   * side; none for a panel beside the scene or over all of it): what the
+   * camera frames is drawn whole in the part left free, in the time of a
+   * camera move; a panel that goes leaves the picture as it is until the
+   * next move. The camera itself does not move, so turning, zooming and
+   * taps work as before.
    */
-  coverBottom(px: number): void {
-    const to = Math.max(0, Number.isFinite(px) ? px : 0) / 2;
-    this.liftMove?.stop();
-    this.liftMove = null;
-    if (!this.camera || to === this.lift) {
-      this.lift = to;
+  coverWith(cover: Partial<Cover> | null): void {
+    const next = { ...NO_COVER, ...(cover ?? {}) };
+    for (const k of Object.keys(next) as Array<keyof Cover>) next[k] = Math.max(0, Number.isFinite(next[k]) ? next[k] : 0);
+    if ((Object.keys(next) as Array<keyof Cover>).every((k) => next[k] === this.cover[k])) return;
+    const before = this.freeArea();
+    this.cover = next;
+    // A panel that goes leaves the picture where it is (what was framed stays in sight); the next move frames in the larger part.
+    const after = this.freeArea();
+    if (after.left <= before.left && after.top <= before.top && after.right >= before.right && after.bottom >= before.bottom) return;
+    this.frameSubject(true);
+  }
+
+  /**
+   * Follows a panel that lies over the host (null: none any more): the part
+   * of the host it leaves free is measured again whenever it or the host
+   * changes size.
+   */
+  watchCover(panel: HTMLElement | null): void {
+    this.coverWatch?.disconnect();
+    this.coverWatch = null;
+    if (!panel || this.disposed) {
+      this.coverWith(null);
       return;
     }
-    this.liftMove = new Tween({ lift: this.lift }, this.tweens)
-      .to({ lift: to }, MOVE_MS)
+    const measure = () => {
+      if (!this.disposed) this.coverWith(coverOf(this.host.getBoundingClientRect(), panel.getBoundingClientRect()));
+    };
+    const Watch = this.seams.document.defaultView?.ResizeObserver;
+    if (Watch) {
+      this.coverWatch = new Watch(measure);
+      this.coverWatch.observe(panel);
+      this.coverWatch.observe(this.host);
+    }
+    measure();
+  }
+
+  /**
+   * Where the subject of the last move is drawn now and what part of the
+   * host is free, in px of the host, with the host's place on the page: what
+   * the browser tests hold against the panel on the page.
+   */
+  framing(): { host: { left: number; top: number; width: number; height: number }; free: ReturnType<SceneEngine['freeArea']>; subject: string[] | 'garment'; box: { left: number; top: number; right: number; bottom: number } | null; moving: boolean } | null {
+    const camera = this.camera;
+    if (!camera || !this.scene) return null;
+    const r = this.host.getBoundingClientRect();
+    camera.updateMatrixWorld();
+    camera.updateProjectionMatrix();
+    const b = projectedBox(this.scene, camera, this.subject);
+    const w = this.width;
+    const h = this.height;
+    return {
+      host: { left: r.left, top: r.top, width: w, height: h },
+      free: this.freeArea(),
+      subject: this.subject === 'garment' ? 'garment' : [...this.subject],
+      box: b && { left: ((b.x0 + 1) / 2) * w, right: ((b.x1 + 1) / 2) * w, top: ((1 - b.y1) / 2) * h, bottom: ((1 - b.y0) / 2) * h },
+      moving: this.reframe || !this.tweens.allStopped(),
+    };
+  }
+
+  /** How far the picture is drawn off its place now, in px (left and up). */
+  get viewOffset(): { x: number; y: number } {
+    return { ...this.offset };
+  }
+
+  /** The part of the host that no panel covers, in px from its top left corner; the whole host where a cover leaves too little. */
+  freeArea(): { left: number; top: number; right: number; bottom: number } {
+    const w = this.width;
+    const h = this.height;
+    const free = { left: this.cover.left, top: this.cover.top, right: w - this.cover.right, bottom: h - this.cover.bottom };
+    if (free.right - free.left < MIN_FREE || free.bottom - free.top < MIN_FREE) return { left: 0, top: 0, right: w, bottom: h };
+    return free;
+  }
+
+  /**
+   * Frames the subject of the last move (or the whole garment) from where
+   * the camera stands now: eased in the time of a move, or at once.
+   */
+  private frameSubject(ease: boolean): void {
+    const camera = this.camera;
+    const target = this.controls?.target;
+    if (!camera || !target) return;
+    const fit = this.fitFor(this.aim?.position ?? camera.position, this.aim?.target ?? target, this.askedZoom ?? camera.zoom);
+    this.frameTo(fit, ease);
+  }
+
+  private frameTo(fit: Framing, ease: boolean): void {
+    const camera = this.camera!;
+    this.offsetMove?.stop();
+    this.offsetMove = null;
+    if (fit.zoom !== null) {
+      this.zoomMove?.stop();
+      this.zoomMove = null;
+    }
+    if (!ease) {
+      this.offset = { x: fit.x, y: fit.y };
+      if (fit.zoom !== null) camera.zoom = fit.zoom;
+      this.applyOffset();
+      return;
+    }
+    const now = this.seams.now();
+    const offsetMove = new Tween({ ...this.offset }, this.tweens)
+      .to({ x: fit.x, y: fit.y }, MOVE_MS)
       .easing(Easing.Sinusoidal.InOut)
       .onUpdate((v) => {
-        this.lift = v.lift;
-        this.applyLift();
+        this.offset = { x: v.x, y: v.y };
+        this.applyOffset();
       })
       .onComplete(() => {
-        this.lift = to;
-        this.applyLift();
-        this.liftMove = null;
+        this.offset = { x: fit.x, y: fit.y };
+        this.applyOffset();
+        if (this.offsetMove === offsetMove) this.offsetMove = null;
       })
-      .start(this.seams.now());
+      .start(now);
+    this.offsetMove = offsetMove;
+    if (fit.zoom === null) return;
+    const zoomMove = new Tween({ zoom: camera.zoom }, this.tweens)
+      .to({ zoom: fit.zoom }, MOVE_MS / 2)
+      .easing(Easing.Sinusoidal.InOut)
+      .onUpdate((z) => {
+        camera.zoom = z.zoom;
+      })
+      .onComplete(() => {
+        if (this.zoomMove === zoomMove) this.zoomMove = null;
+      })
+      .start(now);
+    this.zoomMove = zoomMove;
   }
 
-  /** How far up the scene is drawn now, in px. */
-  get viewLift(): number {
-    return this.lift;
+  /**
+   * The zoom (never closer than `zoom`) and the offset at which the subject,
+   * seen from `position` towards `target`, stands whole in the middle of the
+   * free area with a margin. Without a subject in the scene the zoom stays
+   * (null) and the target stands in the middle of the free area.
+   */
+  private fitFor(position: Vector3, target: Vector3, zoom: number): Framing {
+    const camera = this.camera!;
+    const w = this.width;
+    const h = this.height;
+    const free = this.freeArea();
+    const fcx = (free.left + free.right) / 2;
+    const fcy = (free.top + free.bottom) / 2;
+    const centred: Framing = { zoom: null, x: w / 2 - fcx, y: h / 2 - fcy };
+    if (!this.scene || w <= 0 || h <= 0 || !(zoom > 0)) return centred;
+    const probe = camera.clone() as SceneCamera;
+    probe.position.copy(this.placed(position, target));
+    probe.zoom = zoom;
+    probe.clearViewOffset();
+    probe.updateProjectionMatrix();
+    probe.lookAt(target);
+    probe.updateMatrixWorld(true);
+    const box = projectedBox(this.scene, probe, this.subject);
+    if (!box) return centred;
+    const bw = ((box.x1 - box.x0) * w) / 2;
+    const bh = ((box.y1 - box.y0) * h) / 2;
+    const room = 1 - 2 * FRAME_MARGIN;
+    const k = Math.min(1, ((free.right - free.left) * room) / Math.max(bw, 1e-6), ((free.bottom - free.top) * room) / Math.max(bh, 1e-6));
+    const cx = w / 2 + (((box.x0 + box.x1) / 2) * k * w) / 2;
+    const cy = h / 2 - (((box.y0 + box.y1) / 2) * k * h) / 2;
+    return { zoom: zoom * k, x: cx - fcx, y: cy - fcy };
   }
 
-  private applyLift(): void {
+  /** Where the controls will put a camera sent to `position`: level with the target, its distance held to their range. */
+  private placed(position: Vector3, target: Vector3): Vector3 {
+    const c = this.controls!;
+    const d = position.distanceTo(target);
+    const flat = new Vector3(position.x - target.x, 0, position.z - target.z);
+    if (flat.lengthSq() < 1e-9) flat.set(0, 0, 1);
+    const dist = Math.min(Math.max(d, c.minDistance), c.maxDistance);
+    return flat.normalize().multiplyScalar(dist).add(target);
+  }
+
+  private applyOffset(): void {
     const camera = this.camera;
     if (!camera) return;
     const w = this.width;
     const h = this.height;
-    if (this.lift > 0 && w > 0 && h > 0) camera.setViewOffset(w, h, 0, this.lift, w, h);
+    if ((Math.abs(this.offset.x) > 0.01 || Math.abs(this.offset.y) > 0.01) && w > 0 && h > 0) camera.setViewOffset(w, h, this.offset.x, this.offset.y, w, h);
     else camera.clearViewOffset();
   }
 
   // --- camera moves, dispatch and taps ----------------------------------------------
 
-  /** Carries the camera to a viewpoint and the target to its point in 700 ms, the zoom in 350 ms; the shopper's input waits meanwhile. */
-  selectCategory(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number): void {
+  /**
+   * Carries the camera to a viewpoint and the target to its point in 700 ms,
+   * the zoom in 350 ms; the shopper's input waits meanwhile. `subject`, the
+   * categories of the parts that the move is for, or the whole garment, is
+   * framed whole in the free part of the host: the zoom comes no closer than
+   * the viewpoint's, and the picture is drawn off centre where a panel
+   * covers part of the host. Without one the target stands in the middle of
+   * the free part at the viewpoint's zoom.
+   */
+  selectCategory(positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number, subject: Subject = []): void {
     const camera = this.camera;
     const controls = this.controls;
     if (!camera || !controls) return;
@@ -554,22 +756,23 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
         done();
       })
       .start(now);
-    if (typeof zoomPosition === 'number' && !Number.isNaN(zoomPosition)) {
-      new Tween({ zoom: camera.zoom }, this.tweens)
-        .to({ zoom: zoomPosition }, MOVE_MS / 2)
-        .easing(Easing.Sinusoidal.InOut)
-        .onUpdate((z) => {
-          camera.zoom = z.zoom;
-        })
-        .start(now);
-    }
+    const asked = typeof zoomPosition === 'number' && !Number.isNaN(zoomPosition) ? zoomPosition : null;
     const target = new Vector3(controlX, controlY, controlZ);
+    this.subject = subject;
+    this.askedZoom = asked ?? camera.zoom;
+    this.moved = true;
+    const aim = { position: end, target };
+    this.aim = aim;
+    const fit = this.fitFor(end, target, this.askedZoom);
+    if (fit.zoom === null && asked !== null) fit.zoom = asked;
+    this.frameTo(fit, true);
     new Tween(controls.target.clone(), this.tweens)
       .to({ x: controlX, y: controlY, z: controlZ }, MOVE_MS)
       .easing(Easing.Sinusoidal.InOut)
       .onUpdate((t) => controls.target.set(t.x, t.y, t.z))
       .onComplete(() => {
         controls.target.copy(target);
+        if (this.aim === aim) this.aim = null;
         done();
       })
       .start(now);
@@ -578,7 +781,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** The move to the garment type's home view, at zoom 1. */
   resetModel(): void {
     const home = HOME_VIEWS[this.type.endsWith('_fullbody') ? 'fullbody' : this.type] ?? HOME_VIEWS['other'];
-    this.selectCategory(...home.camera, ...home.target, 1);
+    this.selectCategory(...home.camera, ...home.target, 1, 'garment');
   }
 
   /** Hands a chosen option to the garment script of the page's garment type. */
@@ -718,6 +921,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** Ends the engine with its page: nothing of it runs afterwards. */
   dispose(): void {
     this.disposed = true;
+    this.coverWatch?.disconnect();
+    this.coverWatch = null;
     this.tapCallback = null;
     this.drawnWaits = [];
     this.releaseScene();
@@ -847,6 +1052,75 @@ export function garmentShows(scene: Scene): boolean {
   };
   visit(scene);
   return shown > 0 && !waiting;
+}
+
+type Rect = Pick<DOMRect, 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height'>;
+
+/**
+ * What a panel's rectangle covers of the host's, from the side it lies
+ * against: a column over the full height covers from the left or the right,
+ * a sheet across the full width from the top or the bottom. A panel over all
+ * of the host, or over none of it, covers nothing: the shopper sees the
+ * scene only when it has gone.
+ */
+export function coverOf(host: Rect, panel: Rect): Cover {
+  const x0 = Math.max(host.left, panel.left);
+  const x1 = Math.min(host.right, panel.right);
+  const y0 = Math.max(host.top, panel.top);
+  const y1 = Math.min(host.bottom, panel.bottom);
+  if (x1 <= x0 || y1 <= y0 || host.width <= 0 || host.height <= 0) return { ...NO_COVER };
+  const wide = (x1 - x0) / host.width;
+  const high = (y1 - y0) / host.height;
+  if (wide >= 0.9 && high >= 0.9) return { ...NO_COVER };
+  // The side that leaves more of the host free is the side the panel is taken from.
+  const fromLeft = { ...NO_COVER, left: x1 - host.left };
+  const fromRight = { ...NO_COVER, right: host.right - x0 };
+  const fromTop = { ...NO_COVER, top: y1 - host.top };
+  const fromBottom = { ...NO_COVER, bottom: host.bottom - y0 };
+  const sideways = x0 - host.left < host.right - x1 ? fromLeft : fromRight;
+  const upright = y0 - host.top < host.bottom - y1 ? fromTop : fromBottom;
+  const leftOver = (c: Cover) => (host.width - c.left - c.right) * (host.height - c.top - c.bottom);
+  return leftOver(sideways) >= leftOver(upright) ? sideways : upright;
+}
+
+/**
+ * The box, in the camera's device coordinates (−1 to 1), of the shown meshes
+ * of the parts of these categories (a part's `category` or `sub_category`,
+ * kept on its model as it comes into the scene), or of every shown mesh of
+ * the garment; null when nothing of them is there.
+ */
+export function projectedBox(scene: Scene, camera: SceneCamera, subject: Subject): { x0: number; y0: number; x1: number; y1: number } | null {
+  const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  const local = new Box3();
+  const p = new Vector3();
+  const add = (root: Object3D) =>
+    root.traverseVisible((o) => {
+      const mesh = o as Mesh;
+      if (!mesh.isMesh || !mesh.geometry || o.userData['unframed']) return;
+      const material = mesh.material as Material | Material[];
+      if (Array.isArray(material) ? material.every((m) => !m.visible) : material && !material.visible) return;
+      if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
+      local.copy(mesh.geometry.boundingBox!);
+      if (local.isEmpty()) return;
+      for (let i = 0; i < 8; i++) {
+        p.set(i & 1 ? local.max.x : local.min.x, i & 2 ? local.max.y : local.min.y, i & 4 ? local.max.z : local.min.z).applyMatrix4(mesh.matrixWorld).project(camera);
+        if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+        box.x0 = Math.min(box.x0, p.x);
+        box.x1 = Math.max(box.x1, p.x);
+        box.y0 = Math.min(box.y0, p.y);
+        box.y1 = Math.max(box.y1, p.y);
+      }
+    });
+  scene.updateMatrixWorld();
+  // A part's model may stand in a group of the garment's: it is found at any depth.
+  const find = (o: Object3D) => {
+    if (!o.visible) return;
+    if (subject.includes(o.userData['category']) || subject.includes(o.userData['sub_category'])) add(o);
+    else for (const child of o.children) find(child);
+  };
+  if (subject === 'garment') add(scene);
+  else for (const child of scene.children) find(child);
+  return box.x1 > box.x0 && box.y1 > box.y0 ? box : null;
 }
 
 /** A release within the tolerance of its press on both axes. */

@@ -3,7 +3,7 @@
 // engine on its scene host when it opens (`openScene`) and closes it when it
 // leaves (`closeScene`); entries called with no engine open do nothing.
 import type { customizationObj, wishlist_customization } from '../configurator';
-import { SceneEngine, type EngineSeams, type TapCallback } from './engine';
+import { SceneEngine, type EngineSeams, type Subject, type TapCallback } from './engine';
 
 export { engineOf } from './engine';
 
@@ -35,8 +35,8 @@ export function initSecondItem(
   current?.initSecondItem(customizationObj, wishListCustomization, customizationType, customizationUrl, bodyType, isSimilarItem);
 }
 
-export const selectCategory = (positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number): void =>
-  current?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoomPosition);
+export const selectCategory = (positionX: number, positionY: number, positionZ: number, controlX: number, controlY: number, controlZ: number, zoomPosition?: number, subject?: Subject): void =>
+  current?.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoomPosition, subject);
 export const resetModel = (): void => current?.resetModel();
 export const selectCustomizationItem = (item: unknown, type: string): void => current?.selectCustomizationItem(item, type);
 export const updateMonogram = (value: unknown, type: string, monogramUpdateType: string): void => current?.updateMonogram(value, type, monogramUpdateType);

@@ -335,6 +335,7 @@ export class PartSet {
           this.dress(item, mesh);
         }
         this.arrLoadedObj.push({ fbx: item, object });
+        markPart(object, item);
         this.scene?.add(object);
         if (nextIndex < arrItems.length) this.loadFBX(nextIndex + 1, arrItems[nextIndex], arrItems, callBack, onFail);
         else callBack?.();
@@ -402,6 +403,7 @@ export class PartSet {
   /** Adds a model that a script loaded with `loadModel` to the scene and the list. */
   add(fbx: LoadedPart['fbx'], object: Object3D): void {
     this.arrLoadedObj.push({ fbx, object });
+    markPart(object, fbx);
     this.scene?.add(object);
   }
 
@@ -548,4 +550,10 @@ export class HeldGroup {
 /** Marks `item` chosen among the children of `parent` and clears its siblings. */
 export function markAmong(parent: OptionNode, item: OptionNode): void {
   for (const c of parent.child) c.is_selected = c.id === item.id;
+}
+
+/** A model keeps the category and piece of its part, by which the camera finds what an option group shows. */
+function markPart(object: Object3D, fbx: LoadedPart['fbx']): void {
+  object.userData['category'] = fbx.category;
+  if ('sub_category' in fbx) object.userData['sub_category'] = fbx.sub_category;
 }

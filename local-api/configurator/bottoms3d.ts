@@ -332,10 +332,14 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
   // On the avatar the folds lie flatter, under a shirt that hangs over them.
   const height = f.detail < 1 ? 0.5 : 1.3;
-  const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
-    const d = (u - c) / 0.07;
-    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * (1 - v);
-  }, 0);
+  // The panel sinks into the leg at its sides and foot, and each fold runs out softly down the thigh (no edge stands off).
+  const lift = (u: number, v: number) => {
+    const edge = smooth((1 - v) / 0.3) * smooth(Math.min(u, 1 - u) / 0.12);
+    return 0.22 * edge - 0.1 * (1 - edge) + folds.reduce((a, c) => {
+      const d = (u - c) / 0.07;
+      return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.6);
+    }, 0);
+  };
   const out: Mesh[] = [];
   const under: Mesh[] = [];
   for (const side of [1, -1] as const) {
@@ -560,7 +564,7 @@ function mirrorBack(m: Mesh, at: Vec3): Mesh {
 function coinPocket(f: BottomFit, x = -11.5): Mesh {
   const T = f.body.tall;
   const top = waistLow(f) - (f.kind === 'jeans' ? 1.2 : 0.8) * T;
-  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.55), 0.3);
+  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.3), 0.15);
 }
 
 /**
@@ -572,7 +576,8 @@ function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
   const T = f.body.tall;
   const top = waistLow(f) - 0.8 * T;
   const [l, r, b] = [-14.5, -8.5, top - 6.5 * T];
-  const patch = shell(frontPatch(f, l, r, () => b, () => top, true, n(f, 10), n(f, 10), (u, v) => 0.5 + 0.25 * Math.sin(u * Math.PI) * Math.sin(v * Math.PI)), 0.3);
+  // Sewn flat onto the front: only a little fullness over its middle.
+  const patch = shell(frontPatch(f, l, r, () => b, () => top, true, n(f, 10), n(f, 10), (u, v) => 0.2 + 0.08 * Math.sin(u * Math.PI) * Math.sin(v * Math.PI)), 0.12);
   const shadow = surface(frontPatch(f, l - 0.3, r + 1.2, () => b - 1.5 * T, () => top - 0.5, true, n(f, 12), n(f, 10), () => 0.1));
   const face = (p: Vec3) => {
     const fromSide = Math.min(p[0] - l, r - p[0], p[1] - b);
@@ -720,7 +725,9 @@ const glowing = (mesh: Mesh, colour: [number, number, number], light: number): B
  * it, a little wider and lower, makes it read as raised on the cloth.
  */
 const THREAD_PICTURE = { name: 'thread_gold', png: png([205, 160, 60], 4) };
-const THREAD_WIDTH = 0.24;
+const THREAD_WIDTH = 0.11;
+/** The torn parts' own picture until the script lays the torn texture on them. */
+const TORN_PICTURE = { name: 'torn', png: png([222, 230, 242], 4, 0) };
 const jeansThread = (mesh: Mesh, light = 1): BottomPiece => ({ mesh, colour: [0.4, 0.4, 0.4], lit: false, emissive: [light, light, light], emissiveMap: THREAD_PICTURE });
 const threadShade = (mesh: Mesh, light = 1): BottomPiece => glowing(mesh, DENIM, 0.72 * light);
 
@@ -741,7 +748,7 @@ function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lif
   const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
   return [
     jeansThread(merge(paths.map((p) => frontStitch(f, p, front, THREAD_WIDTH, lift))), light),
-    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, THREAD_WIDTH + 0.14, lift - 0.12))), light),
+    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, THREAD_WIDTH + 0.06, lift - 0.12))), light),
   ];
 }
 
@@ -756,14 +763,24 @@ function beside(path: [number, number][], d: number): [number, number][] {
 }
 const doubled = (path: [number, number][], d = 0.75) => [path, beside(path, d)];
 
-/** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
-const JEANS_BANDS: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
-const bandLight = (phi: number) => JEANS_BANDS.find(([a, b]) => phi >= a && phi < b)?.[2] ?? 1;
+/**
+ * The jeans' legs as narrow bands round the leg, each with its own light: the
+ * front lit, turning by small steps (too small to read as bands) to the back
+ * in shade.
+ */
+const BAND_COUNT = 16;
+const JEANS_BANDS: [number, number, number][] = Array.from({ length: BAND_COUNT }, (_, i) => {
+  const a = -Math.PI / 2 + (i * Math.PI * 2) / BAND_COUNT;
+  const b = a + (Math.PI * 2) / BAND_COUNT;
+  const mid = (a + b) / 2;
+  return [a, b, 0.86 + 0.14 * (0.5 + 0.5 * Math.cos(mid))];
+});
+const bandLight = (phi: number) => JEANS_BANDS.find(([a, b]) => phi >= a && phi < b)?.[2] ?? 0.86;
 function jeansBody(f: BottomFit): BottomPiece[] {
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
   const pieces: BottomPiece[] = [];
   for (const [a, b, light] of JEANS_BANDS) {
-    const cols = Math.max(2, Math.round(n(f, 38) * (b - a) / (Math.PI * 2)));
+    const cols = Math.max(2, Math.round(n(f, 40) * (b - a) / (Math.PI * 2)));
     const m = merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemY(f), rows, cols, (y) => (y < hemTopY(f) ? 0.12 : 0), a, b, false))));
     pieces.push(denim(m, light));
   }
@@ -783,8 +800,8 @@ function legSeam(f: BottomFit, phi: number, towards: 1 | -1, y0: number, double:
   const at = double ? [phi, phi + gap] : [phi];
   const light = bandLight(phi);
   const pieces = [
-    jeansThread(merge(at.map((a) => ribbon(a, 0.032, 0.42))), light),
-    threadShade(merge(at.map((a) => ribbon(a, 0.044, 0.3))), light),
+    jeansThread(merge(at.map((a) => ribbon(a, 0.007, 0.42))), light),
+    threadShade(merge(at.map((a) => ribbon(a, 0.011, 0.3))), light),
   ];
   if (double) pieces.push(glowing(ribbon(phi + gap / 2, Math.abs(gap) / 2 + 0.09, 0.18), FADED, light));
   return pieces;
@@ -812,7 +829,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     case 'style':
       if (file === 'body') {
         const pockets = ([1, -1] as const).map((side) => shell(frontPatch(f, side * 6.5, side * 17.5, (u) => top - 7 * T * Math.sin(u * Math.PI / 2) - 0.05, () => top, true, 8, 5, () => 0.3), 0.3));
-        return [...jeansBody(f), denim(merge(pockets), 0.9), denim(yoke(f), 0.7)];
+        return [...jeansBody(f), denim(merge(pockets), 0.97), denim(yoke(f), bandLight(Math.PI))];
       }
       if (file === 'stitch') {
         // The front pockets' edges and the yoke's seam, each a double row.
@@ -824,8 +841,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       }
       return null;
     case 'flyopening':
-      if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
-      return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
+      if (file === 'zip') return [denim(fly(f), 0.95), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
+      return [denim(fly(f), 0.95), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
     case 'flystyle': {
       const end = (CROTCH + 6) * T;
       if (/j_/.test(file)) {
@@ -842,14 +859,14 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     }
     case 'torn': {
       const side: 1 | -1 = /left/.test(file) ? 1 : -1;
-      // Worn through: faded threads round the holes.
-      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0.85, 0.88, 0.95], emissive: [0.8, 0.85, 0.95], lit: false }];
+      // Worn through: the torn picture (its holes, frayed edges and the wear round them, clear beyond) shown by its own light.
+      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0, 0, 0], emissive: [1, 1, 1], emissiveMap: TORN_PICTURE, lit: false }];
     }
     case 'coinpocket': {
       const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
-      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.8)];
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.96)];
       if (file === 'coin_pocket_stitch') {
-        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 1.0);
+        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 0.36);
       }
       return nothing();
     }
@@ -858,7 +875,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       if (!/_stitch$/.test(file)) {
         // The pockets and their buttons; the cast shadow below them is left out, as a scene without lights casts none.
         const [pockets, , ...buttons] = backPockets(f, [1, -1], flap ? 'jeans_flap' : 'patch');
-        return [denim(pockets.mesh, flap ? 0.6 : 0.7), ...buttons];
+        // In the denim's own shade: patch pockets read by their edges and stitching, not by a darker cloth.
+        return [denim(pockets.mesh, bandLight(Math.PI) * (flap ? 0.97 : 1)), ...buttons];
       }
       // Each pocket sewn on round its sides and pointed bottom, and its mouth hemmed (a flap's pointed edge), in double rows.
       const mouth = top - 3.5 * T;

@@ -80,8 +80,9 @@ export class FolderSheet {
     for (const pieces of this.parts.values()) {
       for (const p of pieces) {
         if (p.lit === false || p.colour || !p.mesh.shade?.length) continue;
-        // Pieces laid close over others (pockets, plackets, cuffs) bake darker than they look: none goes below four fifths.
-        const c = Math.max(0.8, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
+        // Pieces laid close over others (pockets, plackets, cuffs) and those turned away from the bake's key light (the back)
+        // bake darker than they look under the scene's own lights: the cloth stays within a few hundredths of the body's shade.
+        const c = Math.max(0.94, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
         p.colour = [c, c, c];
       }
     }

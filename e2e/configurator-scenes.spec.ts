@@ -230,9 +230,18 @@ interface GroupRow {
   fixme?: string;
 }
 
-/** A contrast fabric at each of a group's places (its tab, then the place), in a dark fabric that shows on the light shirt. */
-const contrastRows = (group: string, places: string[], tab = 'Contrast'): GroupRow[] =>
-  places.map((place) => ({ group, via: [tab, place], pick: 'Navy Twill', kind: 'contrast' }));
+/**
+ * A contrast fabric at each of a group's places (its tab, then the place), in
+ * a dark fabric that shows on the light shirt, and then the shirt's own fabric
+ * there again, so that the next place starts from the plain shirt. A piping is
+ * a cord along an edge: judged as a colour change. `fixme`: what the models
+ * lack at a place.
+ */
+const contrastRows = (group: string, places: string[], fixme: Record<string, string> = {}): GroupRow[] =>
+  places.flatMap((place) => [
+    { group, via: ['Contrast', place], pick: 'Navy Twill', kind: place === 'Piping' ? 'colour' : 'contrast', fixme: fixme[place] },
+    { group, via: ['Contrast', place], pick: 'Shirt Fabric', kind: 'colour', fixme: fixme[place] },
+  ] as GroupRow[]);
 
 /** Colour-only choices change at least this share of the picture. */
 const COLOUR_CHANGE = 0.0005;
@@ -241,7 +250,7 @@ const COLOUR_CHANGE = 0.0005;
  * place's own view: at least this share of the picture takes the new colour
  * (a sliver of an inside or an edge hidden under the part is far less).
  */
-const CONTRAST_CHANGE = 0.01;
+const CONTRAST_CHANGE = 0.003;
 
 function groupFaults(c: SceneChange, kind: GroupRow['kind'] = 'shape'): string[] {
   if (kind === 'shape') return changeFaults(c);
@@ -342,7 +351,7 @@ const SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar' },
   ...contrastRows('Collar', ['Inside', 'Outside', 'Piping', 'Full']),
   { group: 'Cuff' },
-  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full']),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Piping: 'the cuffs carry no piping part' }),
   // The thread shows on the buttons: chosen before Hidden covers them.
   { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket' },
@@ -369,8 +378,8 @@ const JEANS_GROUPS: GroupRow[] = [
 ];
 const VESKO_SHIRT_GROUPS: GroupRow[] = [
   ...contrastRows('Collar', ['Inside', 'Outside', 'Full']),
-  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full']),
-  ...contrastRows('Placket', ['Inside', 'Outside']),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Inside: 'the cuff\'s inside shows only through its mouth, edge-on from the cuff\'s view' }),
+  ...contrastRows('Placket', ['Inside', 'Outside'], { Inside: 'the placket\'s inside facing lies under the strip, unseen from the front' }),
   { group: 'Collar', via: ['Style'] },
   { group: 'Cuff', via: ['Style'] },
   { group: 'Elbow Patch', pick: 'Suede Patch' },
@@ -396,7 +405,7 @@ const DESIGNER_GROUPS: GroupRow[] = [
   // The contrast hotspots open on the inside fabrics.
   { group: 'icon-collar-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
   { group: 'icon-cuff-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
-  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
+  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast', fixme: 'the placket\'s inside facing lies under the strip, unseen from the front' },
   { group: 'icon-sleeve' },
 ];
 

@@ -332,9 +332,9 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
   // On the avatar the folds lie flatter, under a shirt that hangs over them.
   const height = f.detail < 1 ? 0.5 : 1.3;
-  // The panel sinks into the leg at its sides and foot, and each fold runs out softly down the thigh (no edge stands off).
+  // The panel sinks into the leg at its foot, and each fold runs out softly down the thigh (no edge stands off).
   const lift = (u: number, v: number) => {
-    const edge = smooth((1 - v) / 0.3) * smooth(Math.min(u, 1 - u) / 0.12);
+    const edge = smooth((1 - v) / 0.3);
     return 0.22 * edge - 0.1 * (1 - edge) + folds.reduce((a, c) => {
       const d = (u - c) / 0.07;
       return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.6);
@@ -564,7 +564,7 @@ function mirrorBack(m: Mesh, at: Vec3): Mesh {
 function coinPocket(f: BottomFit, x = -11.5): Mesh {
   const T = f.body.tall;
   const top = waistLow(f) - (f.kind === 'jeans' ? 1.2 : 0.8) * T;
-  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.3), 0.15);
+  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.4), 0.2);
 }
 
 /**
@@ -725,7 +725,7 @@ const glowing = (mesh: Mesh, colour: [number, number, number], light: number): B
  * it, a little wider and lower, makes it read as raised on the cloth.
  */
 const THREAD_PICTURE = { name: 'thread_gold', png: png([205, 160, 60], 4) };
-const THREAD_WIDTH = 0.11;
+const THREAD_WIDTH = 0.15;
 /** The torn parts' own picture until the script lays the torn texture on them. */
 const TORN_PICTURE = { name: 'torn', png: png([222, 230, 242], 4, 0) };
 const jeansThread = (mesh: Mesh, light = 1): BottomPiece => ({ mesh, colour: [0.4, 0.4, 0.4], lit: false, emissive: [light, light, light], emissiveMap: THREAD_PICTURE });
@@ -743,12 +743,12 @@ function dense(path: [number, number][], step = 2): [number, number][] {
 }
 
 /** Rows of topstitching along paths on the front (or back), `lift` above the cloth. */
-function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1): BottomPiece[] {
+function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1, width = THREAD_WIDTH): BottomPiece[] {
   const paths = rows.map((p) => dense(p));
   const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
   return [
-    jeansThread(merge(paths.map((p) => frontStitch(f, p, front, THREAD_WIDTH, lift))), light),
-    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, THREAD_WIDTH + 0.06, lift - 0.12))), light),
+    jeansThread(merge(paths.map((p) => frontStitch(f, p, front, width, lift))), light),
+    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, width + 0.06, lift - 0.12))), light),
   ];
 }
 
@@ -768,7 +768,7 @@ const doubled = (path: [number, number][], d = 0.75) => [path, beside(path, d)];
  * front lit, turning by small steps (too small to read as bands) to the back
  * in shade.
  */
-const BAND_COUNT = 16;
+const BAND_COUNT = 12;
 const JEANS_BANDS: [number, number, number][] = Array.from({ length: BAND_COUNT }, (_, i) => {
   const a = -Math.PI / 2 + (i * Math.PI * 2) / BAND_COUNT;
   const b = a + (Math.PI * 2) / BAND_COUNT;
@@ -841,8 +841,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       }
       return null;
     case 'flyopening':
-      if (file === 'zip') return [denim(fly(f), 0.95), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
-      return [denim(fly(f), 0.95), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
+      if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
+      return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
     case 'flystyle': {
       const end = (CROTCH + 6) * T;
       if (/j_/.test(file)) {
@@ -864,9 +864,9 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     }
     case 'coinpocket': {
       const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
-      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.96)];
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.85)];
       if (file === 'coin_pocket_stitch') {
-        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 0.36);
+        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 0.46);
       }
       return nothing();
     }
@@ -902,7 +902,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
         if (file === 'wave') lines.push(...doubled(polyline(24, (u) => [xc - 4.7 + 9.4 * u, y + 1.5 * T * Math.sin(u * Math.PI * 2)]), 0.7));
         else for (const k of [-1, 1]) lines.push(...doubled(polyline(16, (u) => [xc + k * 4.7 * (1 - u), y + 1.4 * T - 3.4 * T * Math.sin(u * Math.PI * 0.85) + 2.4 * T * u]), k * 0.7));
       }
-      return topstitch(f, lines, false, 0.55, 0.8);
+      // The decoration is sewn in a heavier thread than the seams.
+      return topstitch(f, lines, false, 0.55, 0.8, 0.22);
     }
     case 'outseam':
     case 'inseam': {

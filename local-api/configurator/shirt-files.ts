@@ -61,7 +61,7 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
   for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
   void bodyOccupancy;
   sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
-  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 0.6 : 0.8, /Pocket\//.test(path) ? 0.35 : 0.25);
+  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.0 : 0.8, /Pocket\//.test(path) ? 0.7 : 0.25);
   if (input.ownShade) sheet.colourByLight(/Common\/body\.fbx$/);
   sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   for (const path of input.letters) {

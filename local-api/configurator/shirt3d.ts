@@ -609,7 +609,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         // The leaf's outer face, as the collar is seen worn: over the whole leaf from its fold to its outline.
         return lit(shell(leafGrid(f, cut, 0.05, 0, 0.985), 0.04));
       case 'piping':
-        return lit(edgeStrip(leaf, 0.94, 1, 0.05, 0.12));
+        // A cord along the outline, over the leaf's outer face.
+        return lit(edgeStrip(leaf, 0.94, 1, 0.08, 0.12));
       case 'stitch': {
         // A fine line a little inside the outline, on the leaf (and over its outer face).
         const line = leafGrid(f, cut, 0.1, 0.9, 0.91);
@@ -748,6 +749,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       const s0 = end - (turnUp ? 6.5 : 2.4);
       const lift = turnUp ? 2.4 : 1.2;
       if (sub === 'inside') return lit(armBand(f, s0, end, 1.0, 0.1));
+      if (sub === 'piping') return lit(armBand(f, end - 0.1, end + 0.15, lift + 0.08, 0.2));
       if (sub === 'outside') return lit(armBand(f, s0, end + 0.15, lift + 0.05, 0.04));
       if (sub === 'stitch') return thread(armBand(f, s0 + 0.55, s0 + 0.65, lift + 0.1, 0.03));
       return lit(armBand(f, s0, end + 0.15, lift, turnUp ? 0.45 : 0.3));
@@ -766,7 +768,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     }
     // The cuff's outer face, cut as the cuff is (a French cuff's outside is the part below its fold).
     if (sub === 'outside') return lit(armBand(f, s0, s1, lift + 0.05, 0.04, 0.04, rounded));
-    if (sub === 'piping') return lit(armBand(f, s1 - 0.25, s1, lift + 0.08, 0.2, 0.1));
+    if (sub === 'piping') return lit(armBand(f, s1 - 0.4, s1, lift + 0.08, 0.2, 0.1));
     if (sub === 'stitch') return thread(armBand(f, s1 - 0.95, s1 - 0.85, lift + 0.1, 0.03, 0.12, rounded));
     if (sub === 'button') {
       return [{

@@ -768,7 +768,7 @@ const doubled = (path: [number, number][], d = 0.75) => [path, beside(path, d)];
  * front lit, turning by small steps (too small to read as bands) to the back
  * in shade.
  */
-const BAND_COUNT = 12;
+const BAND_COUNT = 10;
 const JEANS_BANDS: [number, number, number][] = Array.from({ length: BAND_COUNT }, (_, i) => {
   const a = -Math.PI / 2 + (i * Math.PI * 2) / BAND_COUNT;
   const b = a + (Math.PI * 2) / BAND_COUNT;

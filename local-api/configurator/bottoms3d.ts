@@ -585,12 +585,12 @@ function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
     // The stitch line sinks into the cloth 0.4 inside the sides and bottom, and below the opening.
     const stitch = Math.exp(-Math.pow((fromSide - 0.4) / 0.1, 2)) + Math.exp(-Math.pow((fromTop - 0.8) / 0.1, 2));
     const opening = Math.exp(-Math.pow(fromTop / 0.3, 2));
-    return 2.4 * (1 - 0.35 * clamp(stitch)) * (1 - 0.8 * opening) * (fromSide < 0.15 ? 0.7 : 1);
+    return 1.15 * (1 - 0.3 * clamp(stitch)) * (1 - 0.6 * opening) * (fromSide < 0.15 ? 0.8 : 1);
   };
   // Darkest under the patch's edge, below it and on its unlit side.
   const dark = (p: Vec3) => {
     const away = Math.hypot(Math.max(b - p[1], 0), Math.max(p[0] - r, l - p[0], 0));
-    return 0.02 + 0.68 * clamp(away / 1.3) ** 1.3;
+    return 0.5 + 0.5 * clamp(away / 1.3) ** 1.3;
   };
   return [{ mesh: patch, groove: face }, { mesh: shadow, groove: dark }];
 }
@@ -745,10 +745,12 @@ function dense(path: [number, number][], step = 2): [number, number][] {
 /** Rows of topstitching along paths on the front (or back), `lift` above the cloth. */
 function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1, width = THREAD_WIDTH): BottomPiece[] {
   const paths = rows.map((p) => dense(p));
+  // A heavier thread stands higher: its shade is wider and deeper.
+  const heavy = width > THREAD_WIDTH;
   const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
   return [
     jeansThread(merge(paths.map((p) => frontStitch(f, p, front, width, lift))), light),
-    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, width + 0.06, lift - 0.12))), light),
+    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, width + (heavy ? 0.14 : 0.06), lift - 0.12))), heavy ? 0.7 * light : light),
   ];
 }
 
@@ -875,8 +877,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       if (!/_stitch$/.test(file)) {
         // The pockets and their buttons; the cast shadow below them is left out, as a scene without lights casts none.
         const [pockets, , ...buttons] = backPockets(f, [1, -1], flap ? 'jeans_flap' : 'patch');
-        // In the denim's own shade: patch pockets read by their edges and stitching, not by a darker cloth.
-        return [denim(pockets.mesh, bandLight(Math.PI) * (flap ? 0.97 : 1)), ...buttons];
+        // In the denim's own shade, a touch deeper for the double layer: patch pockets read by their edges and stitching.
+        return [denim(pockets.mesh, bandLight(Math.PI) * (flap ? 0.84 : 0.9)), ...buttons];
       }
       // Each pocket sewn on round its sides and pointed bottom, and its mouth hemmed (a flap's pointed edge), in double rows.
       const mouth = top - 3.5 * T;
@@ -903,7 +905,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
         else for (const k of [-1, 1]) lines.push(...doubled(polyline(16, (u) => [xc + k * 4.7 * (1 - u), y + 1.4 * T - 3.4 * T * Math.sin(u * Math.PI * 0.85) + 2.4 * T * u]), k * 0.7));
       }
       // The decoration is sewn in a heavier thread than the seams.
-      return topstitch(f, lines, false, 0.55, 0.8, 0.22);
+      return topstitch(f, lines, false, 0.55, 1, 0.24);
     }
     case 'outseam':
     case 'inseam': {

@@ -29,7 +29,8 @@ export interface ShirtFit {
 const CLOTH = 0.22;
 const THREAD: [number, number, number] = [0.92, 0.92, 0.9];
 const BUTTON: [number, number, number] = [0.95, 0.94, 0.9];
-const THREAD_GLOW: [number, number, number] = [0.55, 0.55, 0.53];
+/** A thread's own light: near its colour, so that in a scene without lights it reads as light thread, not a dark line. */
+const THREAD_GLOW: [number, number, number] = [0.82, 0.82, 0.8];
 const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
 
 // --- the torso of the shirt ---------------------------------------------------------
@@ -725,7 +726,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       }
       if (stitch) {
         const end = sleeveEnd(f, kind);
-        return thread(bothArms(f, (l) => merge([shell(sleeveGrid(f, l, 2, 2.6, () => 0.06, 1), 0.04), shell(sleeveGrid(f, l, end - 1.2, end - 0.9, () => 0.06, 1), 0.04)])));
+        // The armhole seam round the sleeve's head and the hem's stitch above its end: thread-thin rings.
+        return thread(bothArms(f, (l) => merge([shell(sleeveGrid(f, l, 1.7, 1.82, () => 0.05, 1), 0.03), shell(sleeveGrid(f, l, end - 1.05, end - 0.93, () => 0.05, 1), 0.03)])));
       }
       const m = sleeve(f, kind);
       if (kind === 'roll_up') return lit(merge([m, armBand(f, sleeveEnd(f, kind) - 6, sleeveEnd(f, kind), 0.9, 0.5)]));

@@ -279,7 +279,7 @@ const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
   cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.8 },
   button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 5 },
 };
-const COLLAR_SHADE: [number, number, number] = [0.8, 0.8, 0.8];
+const COLLAR_SHADE: [number, number, number] = [0.88, 0.88, 0.88];
 const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
 
 /** The collar band (stand) around the neck, open at the front. */

@@ -227,16 +227,35 @@ interface GroupRow {
   group: string;
   via?: string[];
   pick?: string;
-  kind?: 'shape' | 'colour';
+  kind?: 'shape' | 'colour' | 'contrast';
   fixme?: string;
 }
 
+/**
+ * A contrast fabric at each of a group's places (its tab, then the place), in
+ * a dark fabric that shows on the light shirt, and then the shirt's own fabric
+ * there again, so that the next place starts from the plain shirt. A piping is
+ * a cord along an edge: judged as a colour change. `fixme`: what the models
+ * lack at a place.
+ */
+const contrastRows = (group: string, places: string[], fixme: Record<string, string> = {}): GroupRow[] =>
+  places.flatMap((place) => [
+    { group, via: ['Contrast', place], pick: 'Navy Twill', kind: place === 'Piping' ? 'colour' : 'contrast', fixme: fixme[place] },
+    { group, via: ['Contrast', place], pick: 'Shirt Fabric', kind: 'colour', fixme: fixme[place] },
+  ] as GroupRow[]);
+
 /** Colour-only choices change at least this share of the picture. */
 const COLOUR_CHANGE = 0.0005;
+/**
+ * A contrast fabric covers the part that its place names, seen from the
+ * place's own view: at least this share of the picture takes the new colour
+ * (a sliver of an inside or an edge hidden under the part is far less).
+ */
+const CONTRAST_CHANGE = 0.003;
 
-function groupFaults(c: SceneChange, kind: 'shape' | 'colour' = 'shape'): string[] {
+function groupFaults(c: SceneChange, kind: GroupRow['kind'] = 'shape'): string[] {
   if (kind === 'shape') return changeFaults(c);
-  const floor = Math.ceil(COLOUR_CHANGE * c.width * c.height);
+  const floor = Math.ceil((kind === 'contrast' ? CONTRAST_CHANGE : COLOUR_CHANGE) * c.width * c.height);
   return c.changed < floor ? [`${c.changed} pixels changed (floor ${floor})`] : [];
 }
 
@@ -331,8 +350,9 @@ interface GarmentRows {
 
 const SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar' },
-  { group: 'Collar', via: ['Contrast', 'Full'], pick: 'Navy Twill', kind: 'colour' },
+  ...contrastRows('Collar', ['Inside', 'Outside', 'Piping', 'Full']),
   { group: 'Cuff' },
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Piping: 'the cuffs carry no piping part' }),
   // The thread shows on the buttons: chosen before Hidden covers them.
   { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket' },
@@ -358,6 +378,9 @@ const JEANS_GROUPS: GroupRow[] = [
   { group: 'Stitch Colour', kind: 'colour' },
 ];
 const VESKO_SHIRT_GROUPS: GroupRow[] = [
+  ...contrastRows('Collar', ['Inside', 'Outside', 'Full']),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Inside: 'the cuff\'s inside shows only through its mouth, edge-on from the cuff\'s view' }),
+  ...contrastRows('Placket', ['Inside', 'Outside'], { Inside: 'the placket\'s inside facing lies under the strip, unseen from the front' }),
   { group: 'Collar', via: ['Style'] },
   { group: 'Cuff', via: ['Style'] },
   { group: 'Elbow Patch', pick: 'Suede Patch' },
@@ -380,7 +403,10 @@ const DESIGNER_GROUPS: GroupRow[] = [
   { group: 'icon-pocket' },
   { group: 'icon-back' },
   { group: 'icon-bottom' },
-  { group: 'icon-collar-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'colour' },
+  // The contrast hotspots open on the inside fabrics.
+  { group: 'icon-collar-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
+  { group: 'icon-cuff-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
+  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast', fixme: 'the placket\'s inside facing lies under the strip, unseen from the front' },
   { group: 'icon-sleeve' },
 ];
 

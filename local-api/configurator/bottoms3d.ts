@@ -332,10 +332,14 @@ function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
   // On the avatar the folds lie flatter, under a shirt that hangs over them.
   const height = f.detail < 1 ? 0.5 : 1.3;
-  const lift = (u: number, v: number) => 0.22 + folds.reduce((a, c) => {
-    const d = (u - c) / 0.07;
-    return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * (1 - v);
-  }, 0);
+  // The panel sinks into the leg at its foot, and each fold runs out softly down the thigh (no edge stands off).
+  const lift = (u: number, v: number) => {
+    const edge = smooth((1 - v) / 0.3);
+    return 0.22 * edge - 0.1 * (1 - edge) + folds.reduce((a, c) => {
+      const d = (u - c) / 0.07;
+      return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.6);
+    }, 0);
+  };
   const out: Mesh[] = [];
   const under: Mesh[] = [];
   for (const side of [1, -1] as const) {
@@ -560,7 +564,7 @@ function mirrorBack(m: Mesh, at: Vec3): Mesh {
 function coinPocket(f: BottomFit, x = -11.5): Mesh {
   const T = f.body.tall;
   const top = waistLow(f) - (f.kind === 'jeans' ? 1.2 : 0.8) * T;
-  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.55), 0.3);
+  return shell(frontPatch(f, x - 3, x + 3, () => top - 6.5 * T, () => top, true, n(f, 8), n(f, 8), () => 0.4), 0.2);
 }
 
 /**
@@ -572,7 +576,8 @@ function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
   const T = f.body.tall;
   const top = waistLow(f) - 0.8 * T;
   const [l, r, b] = [-14.5, -8.5, top - 6.5 * T];
-  const patch = shell(frontPatch(f, l, r, () => b, () => top, true, n(f, 10), n(f, 10), (u, v) => 0.5 + 0.25 * Math.sin(u * Math.PI) * Math.sin(v * Math.PI)), 0.3);
+  // Sewn flat onto the front: only a little fullness over its middle.
+  const patch = shell(frontPatch(f, l, r, () => b, () => top, true, n(f, 10), n(f, 10), (u, v) => 0.2 + 0.08 * Math.sin(u * Math.PI) * Math.sin(v * Math.PI)), 0.12);
   const shadow = surface(frontPatch(f, l - 0.3, r + 1.2, () => b - 1.5 * T, () => top - 0.5, true, n(f, 12), n(f, 10), () => 0.1));
   const face = (p: Vec3) => {
     const fromSide = Math.min(p[0] - l, r - p[0], p[1] - b);
@@ -580,12 +585,12 @@ function tailoredCoinPocket(f: BottomFit): BottomPiece[] {
     // The stitch line sinks into the cloth 0.4 inside the sides and bottom, and below the opening.
     const stitch = Math.exp(-Math.pow((fromSide - 0.4) / 0.1, 2)) + Math.exp(-Math.pow((fromTop - 0.8) / 0.1, 2));
     const opening = Math.exp(-Math.pow(fromTop / 0.3, 2));
-    return 2.4 * (1 - 0.35 * clamp(stitch)) * (1 - 0.8 * opening) * (fromSide < 0.15 ? 0.7 : 1);
+    return 1.15 * (1 - 0.3 * clamp(stitch)) * (1 - 0.6 * opening) * (fromSide < 0.15 ? 0.8 : 1);
   };
   // Darkest under the patch's edge, below it and on its unlit side.
   const dark = (p: Vec3) => {
     const away = Math.hypot(Math.max(b - p[1], 0), Math.max(p[0] - r, l - p[0], 0));
-    return 0.02 + 0.68 * clamp(away / 1.3) ** 1.3;
+    return 0.5 + 0.5 * clamp(away / 1.3) ** 1.3;
   };
   return [{ mesh: patch, groove: face }, { mesh: shadow, groove: dark }];
 }
@@ -720,7 +725,9 @@ const glowing = (mesh: Mesh, colour: [number, number, number], light: number): B
  * it, a little wider and lower, makes it read as raised on the cloth.
  */
 const THREAD_PICTURE = { name: 'thread_gold', png: png([205, 160, 60], 4) };
-const THREAD_WIDTH = 0.24;
+const THREAD_WIDTH = 0.15;
+/** The torn parts' own picture until the script lays the torn texture on them. */
+const TORN_PICTURE = { name: 'torn', png: png([222, 230, 242], 4, 0) };
 const jeansThread = (mesh: Mesh, light = 1): BottomPiece => ({ mesh, colour: [0.4, 0.4, 0.4], lit: false, emissive: [light, light, light], emissiveMap: THREAD_PICTURE });
 const threadShade = (mesh: Mesh, light = 1): BottomPiece => glowing(mesh, DENIM, 0.72 * light);
 
@@ -736,12 +743,14 @@ function dense(path: [number, number][], step = 2): [number, number][] {
 }
 
 /** Rows of topstitching along paths on the front (or back), `lift` above the cloth. */
-function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1): BottomPiece[] {
+function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1, width = THREAD_WIDTH): BottomPiece[] {
   const paths = rows.map((p) => dense(p));
+  // A heavier thread stands higher: its shade is wider and deeper.
+  const heavy = width > THREAD_WIDTH;
   const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
   return [
-    jeansThread(merge(paths.map((p) => frontStitch(f, p, front, THREAD_WIDTH, lift))), light),
-    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, THREAD_WIDTH + 0.14, lift - 0.12))), light),
+    jeansThread(merge(paths.map((p) => frontStitch(f, p, front, width, lift))), light),
+    threadShade(merge(paths.map((p) => frontStitch(f, shadeOf(p), front, width + (heavy ? 0.14 : 0.06), lift - 0.12))), heavy ? 0.7 * light : light),
   ];
 }
 
@@ -756,14 +765,24 @@ function beside(path: [number, number][], d: number): [number, number][] {
 }
 const doubled = (path: [number, number][], d = 0.75) => [path, beside(path, d)];
 
-/** The jeans' legs as bands round the leg, each with its own light (front lit, sides and back in shade). */
-const JEANS_BANDS: [number, number, number][] = [[-Math.PI / 2, -0.5, 0.9], [-0.5, 0.5, 1.0], [0.5, Math.PI / 2 + 0.2, 0.88], [Math.PI / 2 + 0.2, Math.PI * 1.5, 0.8]];
-const bandLight = (phi: number) => JEANS_BANDS.find(([a, b]) => phi >= a && phi < b)?.[2] ?? 1;
+/**
+ * The jeans' legs as narrow bands round the leg, each with its own light: the
+ * front lit, turning by small steps (too small to read as bands) to the back
+ * in shade.
+ */
+const BAND_COUNT = 10;
+const JEANS_BANDS: [number, number, number][] = Array.from({ length: BAND_COUNT }, (_, i) => {
+  const a = -Math.PI / 2 + (i * Math.PI * 2) / BAND_COUNT;
+  const b = a + (Math.PI * 2) / BAND_COUNT;
+  const mid = (a + b) / 2;
+  return [a, b, 0.86 + 0.14 * (0.5 + 0.5 * Math.cos(mid))];
+});
+const bandLight = (phi: number) => JEANS_BANDS.find(([a, b]) => phi >= a && phi < b)?.[2] ?? 0.86;
 function jeansBody(f: BottomFit): BottomPiece[] {
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
   const pieces: BottomPiece[] = [];
   for (const [a, b, light] of JEANS_BANDS) {
-    const cols = Math.max(2, Math.round(n(f, 38) * (b - a) / (Math.PI * 2)));
+    const cols = Math.max(2, Math.round(n(f, 40) * (b - a) / (Math.PI * 2)));
     const m = merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemY(f), rows, cols, (y) => (y < hemTopY(f) ? 0.12 : 0), a, b, false))));
     pieces.push(denim(m, light));
   }
@@ -783,8 +802,8 @@ function legSeam(f: BottomFit, phi: number, towards: 1 | -1, y0: number, double:
   const at = double ? [phi, phi + gap] : [phi];
   const light = bandLight(phi);
   const pieces = [
-    jeansThread(merge(at.map((a) => ribbon(a, 0.032, 0.42))), light),
-    threadShade(merge(at.map((a) => ribbon(a, 0.044, 0.3))), light),
+    jeansThread(merge(at.map((a) => ribbon(a, 0.007, 0.42))), light),
+    threadShade(merge(at.map((a) => ribbon(a, 0.011, 0.3))), light),
   ];
   if (double) pieces.push(glowing(ribbon(phi + gap / 2, Math.abs(gap) / 2 + 0.09, 0.18), FADED, light));
   return pieces;
@@ -812,7 +831,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     case 'style':
       if (file === 'body') {
         const pockets = ([1, -1] as const).map((side) => shell(frontPatch(f, side * 6.5, side * 17.5, (u) => top - 7 * T * Math.sin(u * Math.PI / 2) - 0.05, () => top, true, 8, 5, () => 0.3), 0.3));
-        return [...jeansBody(f), denim(merge(pockets), 0.9), denim(yoke(f), 0.7)];
+        return [...jeansBody(f), denim(merge(pockets), 0.97), denim(yoke(f), bandLight(Math.PI))];
       }
       if (file === 'stitch') {
         // The front pockets' edges and the yoke's seam, each a double row.
@@ -842,14 +861,14 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     }
     case 'torn': {
       const side: 1 | -1 = /left/.test(file) ? 1 : -1;
-      // Worn through: faded threads round the holes.
-      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0.85, 0.88, 0.95], emissive: [0.8, 0.85, 0.95], lit: false }];
+      // Worn through: the torn picture (its holes, frayed edges and the wear round them, clear beyond) shown by its own light.
+      return [{ mesh: tornPatch(f, side, /lower/.test(file)), colour: [0, 0, 0], emissive: [1, 1, 1], emissiveMap: TORN_PICTURE, lit: false }];
     }
     case 'coinpocket': {
       const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
-      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.8)];
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.85)];
       if (file === 'coin_pocket_stitch') {
-        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 1.0);
+        return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 0.46);
       }
       return nothing();
     }
@@ -858,7 +877,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       if (!/_stitch$/.test(file)) {
         // The pockets and their buttons; the cast shadow below them is left out, as a scene without lights casts none.
         const [pockets, , ...buttons] = backPockets(f, [1, -1], flap ? 'jeans_flap' : 'patch');
-        return [denim(pockets.mesh, flap ? 0.6 : 0.7), ...buttons];
+        // In the denim's own shade, a touch deeper for the double layer: patch pockets read by their edges and stitching.
+        return [denim(pockets.mesh, bandLight(Math.PI) * (flap ? 0.84 : 0.9)), ...buttons];
       }
       // Each pocket sewn on round its sides and pointed bottom, and its mouth hemmed (a flap's pointed edge), in double rows.
       const mouth = top - 3.5 * T;
@@ -884,7 +904,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
         if (file === 'wave') lines.push(...doubled(polyline(24, (u) => [xc - 4.7 + 9.4 * u, y + 1.5 * T * Math.sin(u * Math.PI * 2)]), 0.7));
         else for (const k of [-1, 1]) lines.push(...doubled(polyline(16, (u) => [xc + k * 4.7 * (1 - u), y + 1.4 * T - 3.4 * T * Math.sin(u * Math.PI * 0.85) + 2.4 * T * u]), k * 0.7));
       }
-      return topstitch(f, lines, false, 0.55, 0.8);
+      // The decoration is sewn in a heavier thread than the seams.
+      return topstitch(f, lines, false, 0.55, 1, 0.24);
     }
     case 'outseam':
     case 'inseam': {

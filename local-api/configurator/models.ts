@@ -76,15 +76,16 @@ export class FolderSheet {
    * pockets, folds and their shadows read in a scene that draws the models
    * with its own lights and no light map, while the cloth keeps its colour.
    */
-  colourByLight(body: RegExp): void {
+  colourByLight(body: RegExp, floor = 0.8): void {
     const meanOf = (p: Piece) => p.mesh.shade!.reduce((a, b) => a + b, 0) / p.mesh.shade!.length;
     const first = [...this.parts].find(([path]) => body.test(path))?.[1][0];
     const base = first?.mesh.shade?.length ? meanOf(first) : 0.75;
     for (const pieces of this.parts.values()) {
       for (const p of pieces) {
         if (p.lit === false || p.colour || !p.mesh.shade?.length) continue;
-        // Pieces laid close over others (pockets, plackets, cuffs) bake darker than they look: none goes below four fifths.
-        const c = Math.max(0.8, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
+        // Pieces laid close over others (pockets, plackets, cuffs) and those turned away from the bake's key light (a shirt's back)
+        // bake darker than they look under the scene's own lights: none goes below `floor` of the body's shade.
+        const c = Math.max(floor, Math.min(1, clothLight(meanOf(p)) / clothLight(base)));
         p.colour = [c, c, c];
       }
     }

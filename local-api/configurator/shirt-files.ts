@@ -61,8 +61,9 @@ export function shirtFolderFiles(input: ShirtFolderInput, files: Map<string, Buf
   for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
   void bodyOccupancy;
   sheet.bake(world, { reach: 8, strength: 0.6, ambient: 0.7 });
-  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.0 : 1.1, /Pocket\//.test(path) ? 0.7 : 0.38);
-  if (input.ownShade) sheet.colourByLight(/Common\/body\.fbx$/);
+  for (const [path, pieces] of sheet.parts) for (const p of pieces) if (p.lit !== false) darkenSeams(p.mesh, /Pocket\//.test(path) ? 1.0 : 0.8, /Pocket\//.test(path) ? 0.7 : 0.25);
+  // A shirt's pockets, plackets and back keep within a few hundredths of its body's shade: its seams and edges draw them.
+  if (input.ownShade) sheet.colourByLight(/Common\/body\.fbx$/, 0.94);
   sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   for (const path of input.letters) {
     files.set(input.folder + path, letterFile(path, input));

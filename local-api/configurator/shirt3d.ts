@@ -29,7 +29,8 @@ export interface ShirtFit {
 const CLOTH = 0.22;
 const THREAD: [number, number, number] = [0.92, 0.92, 0.9];
 const BUTTON: [number, number, number] = [0.95, 0.94, 0.9];
-const THREAD_GLOW: [number, number, number] = [0.55, 0.55, 0.53];
+/** A thread's own light: near its colour, so that in a scene without lights it reads as light thread, not a dark line. */
+const THREAD_GLOW: [number, number, number] = [0.82, 0.82, 0.8];
 const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
 
 // --- the torso of the shirt ---------------------------------------------------------
@@ -278,7 +279,7 @@ const COLLARS: Record<Exclude<CollarStyle, 'mandarin'>, CollarCut> = {
   cutaway: { front: 0.34, tip: 1.05, length: 6.2, back: 4.8 },
   button_down: { front: 0.14, tip: 0.3, length: 10.5, back: 5 },
 };
-const COLLAR_SHADE: [number, number, number] = [0.5, 0.5, 0.5];
+const COLLAR_SHADE: [number, number, number] = [0.88, 0.88, 0.88];
 const bandTop = (f: ShirtFit, t: number) => neckline(f, t) + 3.6 * f.body.tall;
 
 /** The collar band (stand) around the neck, open at the front. */
@@ -390,7 +391,7 @@ function flyGrid(f: ShirtFit, hem: Hem, over: number, u0 = 0, u1 = 1, nCols = ro
   const tw = FLY_WIDTH / 2 / 20;
   return torsoPatch(f, lerp(-tw, tw, u0), lerp(-tw, tw, u1), (t) => hemAt(f, hem, t) + 0.3, () => FLY_TOP(f), rows(f, 30), nCols, (_y, _t, u) => flyLift(lerp(u0, u1, u)) + over);
 }
-const PLACKET_SHADE: [number, number, number] = [0.5, 0.5, 0.5];
+const PLACKET_SHADE: [number, number, number] = [0.8, 0.8, 0.8];
 
 /**
  * A hidden placket (fly front): a strip that lies over the buttons from the
@@ -541,7 +542,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         return 1 + 5 * edges.reduce((a, e) => a + Math.exp(-Math.pow((tb - e) / 0.05, 2)), 0);
       });
     const g = torsoPatch(f, SIDE, Math.PI * 2 - SIDE, (t) => hemAt(f, hem, t), () => 137 * T, rows(f, 28), nCols, (y, t) => pleatLift(kind, f, y, t) + 0.02, spread);
-    if (stitch) return thread(edgeStrip(g, 0.97, 1, 0.08));
+    // The seam under the yoke's edge: one thread-thin line (about 2.5 mm of the back's height).
+    if (stitch) return thread(edgeStrip(g, 0.974, 0.978, 0.06, 0.02));
     const m = shell(g, CLOTH);
     insideInShade(m, g.rows.length * (nCols + 1));
     // The creases beside the folds lie in shade.
@@ -569,10 +571,10 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (style === 'mandarin') {
       const band = bandGrid(f, 3.4, 0.3, 0.16);
       if (part === '' ) return lit(shell(band, 0.3));
-      if (part === 'upper') return lit(edgeStrip(band, 0.8, 1, 0.1, 0.2));
+      if (part === 'upper') return lit(edgeStrip(band, 0.8, 1, 0.03, 0.2));
       if (part === 'inside') return lit(shell(bandGrid(f, 3.3, -0.25, 0.18), 0.12));
-      if (part === 'outside') return lit(edgeStrip(band, 0, 0.25, 0.1, 0.2));
-      if (part === 'stitch') return thread(shell(offsetOut(rowsBetween(band, 0.84, 0.87), 0.32), 0.04));
+      if (part === 'outside') return lit(shell(offsetOut(band, 0.05), 0.04));
+      if (part === 'stitch') return thread(shell(offsetOut(rowsBetween(band, 0.86, 0.87), 0.1), 0.03));
       return lit(shell(band, 0.3));
     }
     const cut = COLLARS[style];
@@ -602,14 +604,17 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
         // The fold at the top of the leaf, over the band.
         return lit(shell(leafGrid(f, cut, 0.03, 0, 0.3), 0.1));
       case 'inside':
-        return lit(shell(bandGrid(f, 3.5, -0.28), 0.1));
+        // The band's inside, seen round the open neck, and the leaf's underside turned out at the points.
+        return lit(merge([shell(bandGrid(f, 3.5, -0.28), 0.1), shell(leafGrid(f, cut, -0.31, 0.55, 0.98), 0.06)]));
       case 'outside':
-        return lit(shell(leafGrid(f, cut, -0.32, 0.05, 1), 0.1));
+        // The leaf's outer face, as the collar is seen worn: over the whole leaf from its fold to its outline.
+        return lit(shell(leafGrid(f, cut, 0.05, 0, 0.985), 0.04));
       case 'piping':
-        return lit(edgeStrip(leaf, 0.94, 1, 0.05, 0.12));
+        // A cord along the outline, over the leaf's outer face.
+        return lit(edgeStrip(leaf, 0.94, 1, 0.08, 0.12));
       case 'stitch': {
-        // A fine line a little inside the outline, on the leaf.
-        const line = leafGrid(f, cut, 0.04, 0.88, 0.9);
+        // A fine line a little inside the outline, on the leaf (and over its outer face).
+        const line = leafGrid(f, cut, 0.1, 0.9, 0.91);
         return thread(shell(line, 0.04));
       }
       case 'shadow': {
@@ -683,7 +688,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (/shadow/.test(file)) {
       return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x + 0.6, flap, 0.05, 14.4, 17), 0))), lit: false }];
     }
-    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.4), 0.88, 0.9, 0.12, 0.03))));
+    // The opening's hem stitch: a thread-thin line across the pocket, just over its cloth.
+    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.35), 0.885, 0.892, CLOTH + 0.03, 0.02))));
     const pieces = xs.flatMap((x) => {
       const g = pocketGrid(f, x, flap, 0.35);
       const body = shell(g, CLOTH);
@@ -720,7 +726,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       }
       if (stitch) {
         const end = sleeveEnd(f, kind);
-        return thread(bothArms(f, (l) => merge([shell(sleeveGrid(f, l, 2, 2.6, () => 0.06, 1), 0.04), shell(sleeveGrid(f, l, end - 1.2, end - 0.9, () => 0.06, 1), 0.04)])));
+        // The armhole seam round the sleeve's head and the hem's stitch above its end: thread-thin rings.
+        return thread(bothArms(f, (l) => merge([shell(sleeveGrid(f, l, 1.7, 1.82, () => 0.05, 1), 0.03), shell(sleeveGrid(f, l, end - 1.05, end - 0.93, () => 0.05, 1), 0.03)])));
       }
       const m = sleeve(f, kind);
       if (kind === 'roll_up') return lit(merge([m, armBand(f, sleeveEnd(f, kind) - 6, sleeveEnd(f, kind), 0.9, 0.5)]));
@@ -744,8 +751,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       const s0 = end - (turnUp ? 6.5 : 2.4);
       const lift = turnUp ? 2.4 : 1.2;
       if (sub === 'inside') return lit(armBand(f, s0, end, 1.0, 0.1));
-      if (sub === 'outside') return lit(armBand(f, end - 0.8, end + 0.15, lift + 0.35, 0.12));
-      if (sub === 'stitch') return thread(armBand(f, s0 + 0.5, s0 + 0.7, lift + 0.45, 0.04));
+      if (sub === 'piping') return lit(armBand(f, end - 0.1, end + 0.15, lift + 0.08, 0.2));
+      if (sub === 'outside') return lit(armBand(f, s0, end + 0.15, lift + 0.05, 0.04));
+      if (sub === 'stitch') return thread(armBand(f, s0 + 0.55, s0 + 0.65, lift + 0.1, 0.03));
       return lit(armBand(f, s0, end + 0.15, lift, turnUp ? 0.45 : 0.3));
     }
     const length = style === 'french' ? 8 : 6.5;
@@ -753,10 +761,17 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const s1 = s0 + length;
     const lift = style === 'french' ? 0.9 : 0.55;
     const tOpen = -Math.PI * 0.7;
-    if (sub === 'inside') return lit(armBand(f, s0 + 0.3, s1, lift - 0.45, 0.1, 0.1));
-    if (sub === 'outside') return lit(armBand(f, s0, s0 + 1, lift + 0.3, 0.12, 0.1));
-    if (sub === 'piping') return lit(armBand(f, s1 - 0.25, s1, lift + 0.05, 0.2, 0.1));
-    if (sub === 'stitch') return thread(armBand(f, s1 - 1, s1 - 0.8, lift + 0.36, 0.04, 0.12));
+    const rounded = style === 'rounded' ? 1 : 0;
+    // A French cuff is turned back: its fold shows the cuff's inside face outwards.
+    const fold = (up: number, thickness: number) => armBand(f, s0 + 0.3, s0 + length * 0.55, lift + 0.45 + up, thickness, 0.06);
+    if (sub === 'inside') {
+      const lining = armBand(f, s0 + 0.3, s1, lift - 0.45, 0.1, 0.1);
+      return lit(style === 'french' ? merge([lining, fold(0.05, 0.04)]) : lining);
+    }
+    // The cuff's outer face, cut as the cuff is (a French cuff's outside is the part below its fold).
+    if (sub === 'outside') return lit(armBand(f, s0, s1, lift + 0.05, 0.04, 0.04, rounded));
+    if (sub === 'piping') return lit(armBand(f, s1 - 0.4, s1, lift + 0.08, 0.2, 0.1));
+    if (sub === 'stitch') return thread(armBand(f, s1 - 0.95, s1 - 0.85, lift + 0.1, 0.03, 0.12, rounded));
     if (sub === 'button') {
       return [{
         mesh: bothArms(f, (l) => {
@@ -774,8 +789,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       }];
     }
     // The cuff: a band round the wrist, the French one folded back (two layers), the rounded one with its corners off.
-    const main = armBand(f, s0, s1, lift, 0.4, 0.04, style === 'rounded' ? 1 : 0);
-    if (style === 'french') return lit(merge([main, armBand(f, s0 + 0.3, s0 + length * 0.55, lift + 0.45, 0.3, 0.06)]));
+    const main = armBand(f, s0, s1, lift, 0.4, 0.04, rounded);
+    if (style === 'french') return lit(merge([main, fold(0, 0.3)]));
     return lit(main);
   }
   if (dir.startsWith('elbowpatch')) return elbowPatch(f, /roll/.test(file));

@@ -286,17 +286,30 @@ export function leatherPicture(size = 128): Canvas {
  * the white weft threads that remain, as worn jeans have.
  */
 export function tornPicture(denim: Rgb, size = 128): Canvas {
-  const tile = fabricTile('denim', denim, size, 3);
+  void denim;
   const out = new Canvas(size, size, [0, 0, 0, 0]);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const s = (y * size + x) * 4;
-      // Open where the noise is high: lens shapes, wider than tall.
-      const hole = smooth(x, y * 2, 32, size * 2, 31) * 0.75 + smooth(x, y, 8, size, 32) * 0.25;
-      const weftLeft = y % 4 < 2 && hash(0, y >> 2, 33) > 0.35;
-      if (hole > 0.7) out.data.set(weftLeft ? [236, 232, 220, 255] : [0, 0, 0, 0], s);
-      else if (hole > 0.66) out.data.set([205, 200, 190, 255], s); // the frayed edge
-      else out.data.set(tile.data.subarray(s, s + 4), s);
+      // How far from the patch's middle (0 there, 1 at its edge), ragged by noise: the wear is round, wider than tall.
+      const dx = (x + 0.5) / size - 0.5;
+      const dy = (y + 0.5) / size - 0.5;
+      const r = Math.hypot(dx * 2.2, dy * 3.2) * (0.85 + 0.3 * smooth(x, y, 16, size, 34));
+      const row = y % 4;
+      const weft = row < 2 && hash(x >> 3, y >> 2, 33) > 0.12;
+      if (r < 0.42) {
+        // The hole: the white weft threads left across it, dark between them.
+        out.data.set(weft ? [236, 232, 220, 255] : [26, 30, 44, 255], s);
+      } else if (r < 0.5) {
+        // The frayed edge: loose white fibres and the torn blue ends.
+        const fibre = hash(x, y >> 1, 35) > 0.45;
+        out.data.set(fibre ? [226, 228, 230, 255] : weft ? [190, 200, 220, 255] : [60, 72, 100, 230], s);
+      } else {
+        // Worn round it: the blue rubbed pale, fading out into the denim, streaked along the weft.
+        const wear = Math.max(0, 1 - (r - 0.5) / 0.45);
+        const streak = 0.75 + 0.25 * hash(x >> 2, y, 36);
+        out.data.set([222, 230, 242, Math.round(200 * wear * wear * streak)], s);
+      }
     }
   }
   return out;

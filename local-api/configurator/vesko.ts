@@ -112,6 +112,7 @@ export function veskoShirtCatalogue(): customizationObj {
   const fullCuff = (title: string) => styled('cuff', uuid(`vesko-cuff-${title}`), title, [
     part(`Cuff/${slug(title)}.fbx`, '0', 'cuff', 'cuff'),
     part(`Cuff/${slug(title)}_inside.fbx`, '0', 'cuff', 'cuff_inside'),
+    part(`Cuff/${slug(title)}_outside.fbx`, '0', 'cuff', 'cuff_outside'),
     part(`Cuff/${slug(title)}_piping.fbx`, '0', 'cuff', 'cuff_piping'),
     part(`Cuff/${slug(title)}_button.fbx`, '3', 'cuff', 'cuff_button'),
   ]);

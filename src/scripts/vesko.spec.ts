@@ -315,8 +315,8 @@ describe('the shirt', () => {
 
   // The path rewrites: the choices made in turn, the group, and the paths of its selected parts then.
   it.each([
-    ['roll-up sleeve: cuff into Invalid/', [E.rolledSleeve], S.cuffGroupFull, ['Invalid/single_button.fbx', 'Invalid/single_button_inside.fbx', 'Invalid/single_button_piping.fbx', 'Invalid/single_button_button.fbx']],
-    ['roll-up then full sleeve: cuff back', [E.rolledSleeve, S.fullSleeve], S.cuffGroupFull, ['Cuff/single_button.fbx', 'Cuff/single_button_inside.fbx', 'Cuff/single_button_piping.fbx', 'Cuff/single_button_button.fbx']],
+    ['roll-up sleeve: cuff into Invalid/', [E.rolledSleeve], S.cuffGroupFull, ['Invalid/single_button.fbx', 'Invalid/single_button_inside.fbx', 'Invalid/single_button_outside.fbx', 'Invalid/single_button_piping.fbx', 'Invalid/single_button_button.fbx']],
+    ['roll-up then full sleeve: cuff back', [E.rolledSleeve, S.fullSleeve], S.cuffGroupFull, ['Cuff/single_button.fbx', 'Cuff/single_button_inside.fbx', 'Cuff/single_button_outside.fbx', 'Cuff/single_button_piping.fbx', 'Cuff/single_button_button.fbx']],
     ['roll-up sleeve: elbow patch for roll-ups', [E.rolledSleeve, find(catalogueOf('Shirt').list_item, E.elbowPatchGroup)!.child[0].id], E.elbowPatchGroup, ['ElbowPatch/suede/elbow_patch_for_roll_ups.fbx']],
     ['half, full, roll-up: elbow patch put back and rewritten', [E.halfSleeve, S.fullSleeve, E.rolledSleeve, find(catalogueOf('Shirt').list_item, E.elbowPatchGroup)!.child[0].id], E.elbowPatchGroup, ['ElbowPatch/suede/elbow_patch_for_roll_ups.fbx']],
     ['roll-up, half, full: elbow patch put back with the full sleeve\'s path', [E.rolledSleeve, E.halfSleeve, S.fullSleeve, find(catalogueOf('Shirt').list_item, E.elbowPatchGroup)!.child[0].id], E.elbowPatchGroup, ['ElbowPatch/suede/elbow_patch.fbx']],

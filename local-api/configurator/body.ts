@@ -32,14 +32,26 @@ export interface BodyShape {
   tall: number;
 }
 
-/** The body types "1".."9": slim, regular and broad (by the code's place in its row of three) at short, middle and tall heights. */
+/**
+ * The body types by the avatar form's size table: the code's row is its
+ * height ("4" to "6" short, "1" to "3" medium, "7" to "9" tall), its place in
+ * the row its build (first regular, second slim, third heavy).
+ */
+const BODY_ROWS: Record<string, { row: 'short' | 'medium' | 'tall'; build: 'regular' | 'slim' | 'heavy' }> = {
+  '4': { row: 'short', build: 'regular' }, '5': { row: 'short', build: 'slim' }, '6': { row: 'short', build: 'heavy' },
+  '1': { row: 'medium', build: 'regular' }, '2': { row: 'medium', build: 'slim' }, '3': { row: 'medium', build: 'heavy' },
+  '7': { row: 'tall', build: 'regular' }, '8': { row: 'tall', build: 'slim' }, '9': { row: 'tall', build: 'heavy' },
+};
+const HEIGHTS = { short: 0.88, medium: 1, tall: 1.1 };
+const BUILDS = { slim: { width: 0.9, belly: 0 }, regular: { width: 1, belly: 1.5 }, heavy: { width: 1.14, belly: 4.5 } };
+
+/** The body of a body-type code; an unknown code gets the medium regular body. */
 export function bodyShape(code: string): BodyShape {
-  const k = Math.max(0, Number(code) - 1);
-  return { code, width: [0.9, 1, 1.13][k % 3], belly: [0, 1.5, 4][k % 3], tall: [0.95, 1, 1.05][Math.floor(k / 3) % 3] };
+  const { row, build } = BODY_ROWS[code] ?? BODY_ROWS['1'];
+  return { code, ...BUILDS[build], tall: HEIGHTS[row] };
 }
 
-/** The body that garment-mode models are made on. */
-export const REFERENCE_BODY = bodyShape('5');
+export const REFERENCE_BODY = bodyShape('1');
 
 /** A torso section: half width a, depth in front bf and behind bb of the centre, centre shift cz. */
 export interface Section {

@@ -98,8 +98,15 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
   return made;
 }
 
+/**
+ * The grid density of the bottoms on the avatar: rings fine enough that their
+ * chords stay outside the body's rounder, finer rings (a coarse ring cuts
+ * into the belly at the fly and into the hips at the pockets).
+ */
+const FULL_BODY_DETAIL = 0.42;
+
 /** The full-body bottoms of a body type, read through the garment pieces' sheet. */
 const bottomsFullBody = (input: BottomFolderInput, code: string, sheet: FolderSheet): Buffer => {
   const body = bodyShape(code);
-  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, 0.28)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
+  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, FULL_BODY_DETAIL)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
 };

@@ -155,10 +155,9 @@ function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: numb
     const y = lerp(y0, y1, i / rows);
     const row: Vec3[] = [];
     const count = closed ? cols : cols + 1;
-    for (let j = 0; j < count; j++) {
-      const phi = lerp(phi0, phi1, j / cols);
-      row.push(tubePoint(f, side, y, phi, lift(y, phi)));
-    }
+    const phis = Array.from({ length: count }, (_, j) => lerp(phi0, phi1, j / cols));
+    if (closed) onSeatCorners(f, side, y, phis);
+    for (const phi of phis) row.push(tubePoint(f, side, y, phi, lift(y, phi)));
     g.rows.push(row);
     const c = legCentre(f, side, y);
     const w = smooth((y - (CROTCH - 6) * f.body.tall) / (12 * f.body.tall));
@@ -166,6 +165,31 @@ function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: numb
     g.centres.push([lerp(c[0], side * sec.a * 0.48, w), y, lerp(c[2], sec.cz, w)]);
   }
   return g;
+}
+
+/**
+ * Above the crotch a whole ring keeps a point on each corner where the seat's
+ * half meets the centre seam, in front and behind: the ring's nearest angles
+ * are moved onto them. A ring without them cuts across the corners, and on
+ * the avatar (few points round) the belly would show through at the fly.
+ */
+function onSeatCorners(f: BottomFit, side: 1 | -1, y: number, phis: number[]): void {
+  if (y <= (CROTCH - 6) * f.body.tall) return;
+  const sec = torsoSection(f.body, Math.max(y, 88 * f.body.tall));
+  const e = seatEase(f, y);
+  // From the middle of the half (see tubePoint) to the centre seam's front and back ends.
+  const across = 0.5 + (sec.a + e) * 0.48;
+  const front = Math.atan2(-across, sec.bf + e);
+  const back = Math.atan2(-across, -(sec.bb + e)) + Math.PI * 2;
+  const used = new Set<number>();
+  for (const corner of [front, back]) {
+    let best = -1;
+    phis.forEach((p, j) => {
+      if (!used.has(j) && (best < 0 || Math.abs(p - corner) < Math.abs(phis[best] - corner))) best = j;
+    });
+    used.add(best);
+    phis[best] = corner;
+  }
 }
 
 /** The angle round the tube of a side at which the surface in front (or behind) is at lateral x. */

@@ -234,23 +234,31 @@ for (let f = 0; f < dots; f++) {
   }
   frames.push(px);
 }
-const header = Buffer.from('GIF89a', 'ascii');
-const screen = Buffer.alloc(7);
-screen.writeUInt16LE(size, 0);
-screen.writeUInt16LE(size, 2);
-screen[4] = 0xf7; // global palette of 256 colours
 const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]);
-const parts = [header, screen, palette, loop];
-for (const px of frames) {
-  parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x04, 10, 0, 0, 0])); // 100 ms per frame
-  const desc = Buffer.alloc(10);
-  desc[0] = 0x2c;
-  desc.writeUInt16LE(size, 5);
-  desc.writeUInt16LE(size, 7);
-  parts.push(desc, lzw(px));
+/**
+ * An animated GIF of square frames (palette indices), looping; `delay` in
+ * hundredths of a second; `clear`: index 0 is transparent and each frame is
+ * cleared before the next.
+ */
+function gif(size, palette, frames, delay, clear = false) {
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(size, 0);
+  screen.writeUInt16LE(size, 2);
+  screen[4] = 0xf7; // global palette of 256 colours
+  const parts = [Buffer.from('GIF89a', 'ascii'), screen, palette, loop];
+  for (const px of frames) {
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, clear ? 0x09 : 0x04, delay, 0, 0, 0]));
+    const desc = Buffer.alloc(10);
+    desc[0] = 0x2c;
+    desc.writeUInt16LE(size, 5);
+    desc.writeUInt16LE(size, 7);
+    parts.push(desc, lzw(px));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
 }
-parts.push(Buffer.from([0x3b]));
-fs.writeFileSync(path.join(out, 'preloader.gif'), Buffer.concat(parts));
+// 100 ms per frame.
+fs.writeFileSync(path.join(out, 'preloader.gif'), gif(size, palette, frames, 10));
 
 // ---- GIF: the tap hint's hand tapping, rings spreading from its fingertip (white on clear, for the hint's dark cover) ----
 function tapGif() {
@@ -273,22 +281,8 @@ function tapGif() {
       }
     shots.push(px);
   }
-  const screen = Buffer.alloc(7);
-  screen.writeUInt16LE(side, 0);
-  screen.writeUInt16LE(side, 2);
-  screen[4] = 0xf7;
-  const parts = [Buffer.from('GIF89a', 'ascii'), screen, pal, loop];
-  for (const px of shots) {
-    // 120 ms a frame; each frame cleared before the next (disposal 2), index 0 clear.
-    parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x09, 12, 0, 0, 0]));
-    const desc = Buffer.alloc(10);
-    desc[0] = 0x2c;
-    desc.writeUInt16LE(side, 5);
-    desc.writeUInt16LE(side, 7);
-    parts.push(desc, lzw(px));
-  }
-  parts.push(Buffer.from([0x3b]));
-  return Buffer.concat(parts);
+  // 120 ms a frame, on clear.
+  return gif(side, pal, shots, 12, true);
 }
 fs.writeFileSync(path.join(out, 'tap.gif'), tapGif());
 console.log('wrote', ['wishlist-dark.png', '3d.png', '360.png', 'Thank-You_icon.png', 'preloader.gif', 'refresh.png', 'tuck-in.png', 'tuck-out.png', 'instruction.png', 'instruction-mob.png', 'tap.gif'].map((n) => path.join(out, n)).join('\n'));

@@ -46,8 +46,8 @@ const n = (f: BottomFit, k: number) => Math.max(2, Math.round(k * f.detail));
 /** Top and bottom of the waistband. */
 export const waistTop = (f: BottomFit) => (f.kind === 'jeans' ? 99.5 : 102) * f.body.tall;
 export const waistLow = (f: BottomFit) => waistTop(f) - (f.kind === 'jeans' ? 4 : 4.5) * f.body.tall;
-/** The lower edge of the hem (trousers a little above the ground, jeans at the ankle bone, shorts above the knee). */
-export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 15 : 3.5) * f.body.tall;
+/** The lower edge of the hem (trousers a little above the ground, jeans on the shoe's top at the ankle, shorts above the knee). */
+export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 9 : 3.5) * f.body.tall;
 /** The height of the hem's top: the body stops there and the hem piece begins. */
 const hemTopY = (f: BottomFit) => hemY(f) + 4 * f.body.tall;
 const CROTCH = 78;
@@ -149,10 +149,10 @@ export function tubePoint(f: BottomFit, side: 1 | -1, y: number, phi: number, li
 }
 
 /** Rows of a tube between two heights (top first), over angles phi0..phi1 (a whole ring when closed). */
-function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: number, cols: number, lift: (y: number, phi: number) => number, phi0 = -Math.PI / 2, phi1 = phi0 + Math.PI * 2, closed = true): Grid {
+function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: number, cols: number, lift: (y: number, phi: number) => number, phi0 = -Math.PI / 2, phi1 = phi0 + Math.PI * 2, closed = true, spacing: (v: number) => number = (v) => v): Grid {
   const g: Grid = { rows: [], centres: [], closed };
   for (let i = 0; i <= rows; i++) {
-    const y = lerp(y0, y1, i / rows);
+    const y = lerp(y0, y1, spacing(i / rows));
     const row: Vec3[] = [];
     const count = closed ? cols : cols + 1;
     const phis = Array.from({ length: count }, (_, j) => lerp(phi0, phi1, j / cols));
@@ -267,7 +267,8 @@ function legsBody(f: BottomFit, crease: boolean): Mesh {
   const T = f.body.tall;
   const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift))));
+  // Rows close together over the seat and the belly, where the body curves, further apart down the straight legs.
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift, undefined, undefined, true, (v) => Math.pow(v, 1.5)))));
 }
 
 /** The waistband: a full ring round the waist a little over the cloth. */

@@ -42,7 +42,7 @@ function ease(f: ShirtFit, y: number): number {
   const base = profile([[80, 3.4], [95, 3.2], [108, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
   if (!f.tuckIn) return base + (f.overWaist ?? 0) * profile([[82, 0], [90, 1], [106, 1], [114, 0]], h);
   // Tucked in: drawn in under the trousers' waistband (its top at 102, 2.2 cm off the body), bloused a little above it.
-  return profile([[93, 0.2], [97.5, 0.3], [100, 0.9], [101.5, 1.5], [104, 3.2], [112, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
+  return profile([[96, 0.2], [97.5, 0.3], [100, 0.9], [101.5, 1.5], [104, 3.2], [112, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
 }
 
 /** The height of the body section that the shirt hangs from: below the hips it falls straight down. */
@@ -58,12 +58,13 @@ export function torsoAt(f: ShirtFit, y: number, t: number, lift = 0): Vec3 {
 /** The neckline: low in front, high behind. */
 export const neckline = (f: ShirtFit, t: number) => (151.8 - 3.2 * Math.pow(Math.max(0, Math.cos(t)), 3)) * f.body.tall;
 /** Where the front ends and the hem piece begins. */
-const frontLower = (f: ShirtFit) => (f.tuckIn ? 95 : 90) * f.body.tall;
+const frontLower = (f: ShirtFit) => (f.tuckIn ? 97.5 : 90) * f.body.tall;
 
 /** The lower edge of a hem shape at angle t: round hems rise at the sides, a tail hangs lower behind. */
 export function hemAt(f: ShirtFit, hem: Hem, t: number): number {
   const T = f.body.tall;
-  if (f.tuckIn) return 93 * T;
+  // Tucked in, the hem ends just under the trousers' waistband (its lower edge at 97.5), where their rings run close.
+  if (f.tuckIn) return 96 * T;
   const side = Math.pow(Math.abs(Math.sin(t)), 1.6);
   const behind = Math.max(0, -Math.cos(t));
   if (hem === 'round') return (75 + 9 * side) * T;

@@ -196,10 +196,10 @@ function head(b: BodyShape): Mesh {
   const bump = (v: number, at: number, w: number) => Math.exp(-Math.pow((v - at) / w, 2));
   for (let i = 0; i <= rows; i++) {
     const y = lerp(Y0, Y1, i / rows);
-    const a = profile([[150, 5.7], [156, 5.7], [157.5, 6.0], [160, 6.6], [164, 7.3], [168, 7.7], [171, 7.8], [174, 7.0], [176.5, 5.2], [178, 2.5], [178.5, 0.3]], y);
-    const bf = profile([[150, 5.3], [155.5, 5.4], [157, 7.4], [158.5, 9.5], [160, 9.3], [163, 9.8], [166, 9.5], [168.5, 10.1], [171, 9.8], [174, 8.5], [176.5, 6.1], [178, 3], [178.5, 0.3]], y);
-    const bb = profile([[150, 6.0], [156, 6.0], [158, 6.4], [161, 7.6], [164, 9.2], [168, 10.1], [171, 10.1], [174, 9.0], [176.5, 6.5], [178, 3], [178.5, 0.3]], y);
-    const cz = profile([[150, -1.8], [157, -1.2], [160, -0.3], [166, 0], [178.5, -0.5]], y);
+    const a = profile([[150, 6.1], [155.5, 6.0], [157.5, 6.1], [160, 6.6], [164, 7.3], [168, 7.7], [171, 7.8], [174, 7.0], [176.5, 5.2], [178, 2.5], [178.5, 0.3]], y);
+    const bf = profile([[150, 5.5], [155.5, 5.5], [157, 7.4], [158.5, 9.5], [160, 9.3], [163, 9.8], [166, 9.5], [168.5, 10.1], [171, 9.8], [174, 8.5], [176.5, 6.1], [178, 3], [178.5, 0.3]], y);
+    const bb = profile([[150, 5.75], [156, 5.9], [158, 6.4], [161, 7.6], [164, 9.2], [168, 10.1], [171, 10.1], [174, 9.0], [176.5, 6.5], [178, 3], [178.5, 0.3]], y);
+    const cz = profile([[150, -0.85], [155, -0.9], [157, -0.9], [160, -0.3], [166, 0], [178.5, -0.5]], y);
     const ring = ringAngles(44).map((t) => {
       const p = sectionPoint({ a, bf, bb, cz }, y, t);
       const front = Math.max(0, Math.cos(t));
@@ -303,7 +303,7 @@ function legMesh(b: BodyShape, side: 1 | -1): Mesh {
 
 /** The parts of a body, by the mesh names the avatar's set-up looks at. */
 export function bodyMeshes(b: BodyShape): Record<'Face' | 'face_neck' | 'Body' | 'Arms' | 'HANDS_FACE_DOWN', Mesh> {
-  const neck = surface(torsoGrid(b, 149 * b.tall, 156.5 * b.tall, 6, 32, () => 0.05));
+  const neck = surface(torsoGrid(b, 149 * b.tall, 154.5 * b.tall, 6, 32, () => 0.05));
   return {
     Face: head(b),
     face_neck: neck,

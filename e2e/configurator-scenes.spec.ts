@@ -650,6 +650,11 @@ const GARMENT_REGION = { left: 0.3, right: 0.7, top: 0.2, bottom: 0.9 };
 const SKIN_FLOOR = 0;
 /** Every body type of the avatar form's size table: short, medium and tall rows, regular, slim and heavy builds. */
 const BODY_TYPES = ['4', '5', '6', '1', '2', '3', '7', '8', '9'];
+/** What the avatar wears: a shirt with its trousers (each made for the body type), and jeans (one model, fitted to it) with a shirt. */
+const OUTFITS = [
+  { name: 'the shirt and trousers', product: '6a1f000000000000000001ac', type: 'shirt' },
+  { name: 'the jeans and shirt', product: '6a1f000000000000000001a8', type: 'jeans' },
+];
 
 test.describe('the avatar\'s garments close over its body', () => {
   test.beforeEach(async ({ page }) => {
@@ -660,32 +665,35 @@ test.describe('the avatar\'s garments close over its body', () => {
     }, SKIN.code);
   });
 
-  for (const body of BODY_TYPES) {
-    for (const viewport of [PHONE, WIDE]) {
-      test(`body ${body} at ${viewport.width} px: no skin shows inside the shirt and trousers, tucked out or in`, async ({ page }) => {
-        test.setTimeout(60_000);
-        await page.setViewportSize(viewport);
-        const pending = assetTraffic(page);
-        const scene = avatar('6a1f000000000000000001ac', 'shirt', body);
-        await openApp(page, scene.url);
-        await scene.ready(page);
-        const tuck = page.locator('app-full-body-view .scene-button.tuck');
-        for (const state of ['out', 'in'] as const) {
-          if (state === 'in') {
-            await tuck.click();
-            await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+  for (const outfit of OUTFITS) {
+    for (const body of BODY_TYPES) {
+      for (const viewport of [PHONE, WIDE]) {
+        test(`body ${body} at ${viewport.width} px: no skin shows inside ${outfit.name}, tucked out or in`, async ({ page }) => {
+          test.setTimeout(60_000);
+          await page.setViewportSize(viewport);
+          const pending = assetTraffic(page);
+          const scene = avatar(outfit.product, outfit.type, body);
+          await openApp(page, scene.url);
+          await scene.ready(page);
+          const tuck = page.locator('app-full-body-view .scene-button.tuck');
+          for (const state of ['out', 'in'] as const) {
+            if (state === 'in') {
+              await tuck.click();
+              await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+            }
+            await keepSettled(page, scene.canvas, pending, `tucked ${state}`);
+            const f = await sceneFrame(page, scene.canvas);
+            const b = f.box!;
+            const at = (from: number, to: number, share: number) => from + (to - from) * share;
+            const region = { left: at(b.left, b.right, GARMENT_REGION.left), right: at(b.left, b.right, GARMENT_REGION.right), top: at(b.top, b.bottom, GARMENT_REGION.top), bottom: at(b.top, b.bottom, GARMENT_REGION.bottom) };
+            const skin = await toneCount(page, scene.canvas, SKIN.rgb, SKIN.near, region);
+            const row = `${outfit.type} on body ${body} at ${viewport.width} px, tucked ${state}`;
+            await saveScene(page, scene.canvas, `avatar-${outfit.type}-body-${body}-${viewport.width}-tuck-${state}`);
+            record(`skin ${row}`, { skin, region });
+            judge(row, skin > SKIN_FLOOR ? [`${skin} skin-coloured pixels inside the garments`] : []);
           }
-          await keepSettled(page, scene.canvas, pending, `tucked ${state}`);
-          const f = await sceneFrame(page, scene.canvas);
-          const b = f.box!;
-          const at = (from: number, to: number, share: number) => from + (to - from) * share;
-          const region = { left: at(b.left, b.right, GARMENT_REGION.left), right: at(b.left, b.right, GARMENT_REGION.right), top: at(b.top, b.bottom, GARMENT_REGION.top), bottom: at(b.top, b.bottom, GARMENT_REGION.bottom) };
-          const skin = await toneCount(page, scene.canvas, SKIN.rgb, SKIN.near, region);
-          await saveScene(page, scene.canvas, `avatar-body-${body}-${viewport.width}-tuck-${state}`);
-          record(`skin body ${body} ${viewport.width} tucked ${state}`, { skin, region });
-          judge(`body ${body} at ${viewport.width} px, tucked ${state}`, skin > SKIN_FLOOR ? [`${skin} skin-coloured pixels inside the garments`] : []);
-        }
-      });
+        });
+      }
     }
   }
 });

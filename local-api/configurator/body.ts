@@ -6,6 +6,7 @@
 // body type of the size rules has its own widths, belly and height; the
 // garments are built on the same sections (a garment ring is a body ring with
 // ease), so that they follow the body they are made for.
+import { AVATAR_STAGE, avatarMeasures } from '../../src/scripts/configurator';
 import { add, clamp, lerp, norm, profile, scale, shell, smooth, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
 /**
@@ -13,13 +14,13 @@ import { add, clamp, lerp, norm, profile, scale, shell, smooth, surface, type Gr
  * runs a little below the window: the avatar and what it wears stand this
  * much above the origin, so that the shoes are in the picture.
  */
-export const AVATAR_LIFT = 8;
+export const AVATAR_LIFT = AVATAR_STAGE.lift;
 /**
  * The avatar and what it wears are drawn a little under life size, so that
  * the tallest body type with its shoes fits the view's 200-unit height with
  * room above the head.
  */
-export const AVATAR_SCALE = 0.85;
+export const AVATAR_SCALE = AVATAR_STAGE.scale;
 export const onAvatarStage = (p: Vec3): Vec3 => [p[0] * AVATAR_SCALE, p[1] * AVATAR_SCALE + AVATAR_LIFT, p[2] * AVATAR_SCALE];
 
 export interface BodyShape {
@@ -32,25 +33,10 @@ export interface BodyShape {
   tall: number;
 }
 
-/**
- * The body types by the avatar form's size table: the code's row is its
- * height ("4" to "6" short, "1" to "3" medium, "7" to "9" tall), its place in
- * the row its build (first regular, second slim, third heavy).
- */
-const BODY_ROWS: Record<string, { row: 'short' | 'medium' | 'tall'; build: 'regular' | 'slim' | 'heavy' }> = {
-  '4': { row: 'short', build: 'regular' }, '5': { row: 'short', build: 'slim' }, '6': { row: 'short', build: 'heavy' },
-  '1': { row: 'medium', build: 'regular' }, '2': { row: 'medium', build: 'slim' }, '3': { row: 'medium', build: 'heavy' },
-  '7': { row: 'tall', build: 'regular' }, '8': { row: 'tall', build: 'slim' }, '9': { row: 'tall', build: 'heavy' },
-};
-const HEIGHTS = { short: 0.88, medium: 1, tall: 1.1 };
-const BUILDS = { slim: { width: 0.9, belly: 0 }, regular: { width: 1, belly: 1.5 }, heavy: { width: 1.14, belly: 4.5 } };
+/** The body of a body-type code (the avatar form's size table); an unknown code gets the medium regular body. */
+export const bodyShape = (code: string): BodyShape => ({ code, ...avatarMeasures(code) });
 
-/** The body of a body-type code; an unknown code gets the medium regular body. */
-export function bodyShape(code: string): BodyShape {
-  const { row, build } = BODY_ROWS[code] ?? BODY_ROWS['1'];
-  return { code, ...BUILDS[build], tall: HEIGHTS[row] };
-}
-
+/** The body that garment-mode models are made on: the medium regular one. */
 export const REFERENCE_BODY = bodyShape('1');
 
 /** A torso section: half width a, depth in front bf and behind bb of the centre, centre shift cz. */

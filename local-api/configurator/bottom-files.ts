@@ -3,7 +3,7 @@
 // cameras look at, the trouser light map baked on the folder's sheet, and
 // (tailoring) the full-body models of every body type read through the same
 // sheet. Jeans keep their own material: their light is in its emissive colour.
-import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
+import { AVATAR_BODY_TYPES, JEANS_BODY } from '../../src/scripts/configurator';
 import { AVATAR_LIFT, AVATAR_SCALE, REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, type BodyShape } from './body';
 import { Occupancy } from './lightmap';
 import { merge, type Mesh, type Vec3 } from './mesh';
@@ -59,8 +59,8 @@ const cutOf = (path: string): LegCut => (/\/slim\//.test(path) ? 'slim' : /\/str
 const fitOf = (input: BottomFolderInput, path: string, body: BodyShape, detail: number): BottomFit => {
   const kind = kindOf(input.garment);
   const cut = cutOf(path);
-  // Jeans are one model for every body the avatar has: made a little slimmer than the middle one, so that shirts cover their top.
-  if (kind === 'jeans' && body === REFERENCE_BODY) body = { ...body, width: 0.95, belly: 1 };
+  // Jeans are one model for every body the avatar has (the jeans script fits it to each one): made a little slimmer than the middle one, so that shirts cover their top.
+  if (kind === 'jeans' && body === REFERENCE_BODY) body = { ...body, ...JEANS_BODY };
   return { body, kind, leg: kind === 'jeans' && cut === 'regular' ? 'straight' : cut, detail, crease: input.crease };
 };
 

@@ -75,8 +75,9 @@ function legRadii(f: BottomFit, s: number): [number, number, number] {
   const min = f.kind === 'jeans' && f.leg === 'slim' ? 1.0 : 1.4;
   const rs = Math.max(bs + min, s < 12 * b.tall ? bs + thighEase : hang);
   const rf = Math.max(bf + min, s < 12 * b.tall ? bf + thighEase : hang * 1.06 * (tf / ts));
-  // The inside of the leg keeps close to the body, so that the legs part below the crotch.
-  const inner = Math.min(rs, bs + (f.kind === 'shorts' ? 1.5 : f.kind === 'jeans' ? 0.9 : 1.2));
+  // The inside of the leg keeps close to the body, so that the legs part below the crotch (jeans a little less:
+  // their one model is fitted to every avatar body by scale, which moves a heavy body's legs in against it).
+  const inner = Math.min(rs, bs + (f.kind === 'shorts' ? 1.5 : f.kind === 'jeans' ? 1.8 : 1.2));
   return [rs, rf, inner];
 }
 const legLengthOf = (f: BottomFit) => 92 * f.body.tall - hemY(f);

@@ -3,14 +3,15 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { avatarReady } from './support/avatar';
-import { SHOTS, keepScene, pictureMean, readableScenes, saveScene, sceneChange, sceneFrame, type SceneChange, type SceneFrame } from './support/scene-pixels';
+import { SHOTS, keepScene, pictureMean, readableScenes, saveScene, sceneChange, sceneFrame, toneCount, type SceneChange, type SceneFrame } from './support/scene-pixels';
 
 // What the shopper sees of every configurator's garment, read from the
 // scene's own canvas: on first open the garment stands inside the picture,
 // neither lost in it nor cut off; every option group's other choice redraws
 // the part it names with a new outline, not the same shape in a new colour;
 // initials show at every place they go; the avatar's waist changes when the
-// shirt is tucked in; and nothing draws as a black silhouette.
+// shirt is tucked in, and on every body type its garments close over it,
+// tucked in or out; and nothing draws as a black silhouette.
 //
 // A row that the stand-in's models do not meet yet carries `fixme` with what
 // they lack: it is not run (a test whose rows all carry one is marked fixme),
@@ -939,5 +940,63 @@ test.describe('option tiles show their option', () => {
         await row.driver.close(page);
       }
     });
+  }
+});
+
+// --- the avatar's garments over its body ------------------------------------------------
+
+/** The skin tone the table's avatar has (the form's fourth swatch), and how near a pixel must come to it, at some light, to count as skin. */
+const SKIN = { code: 'bd7952', rgb: [189, 121, 82] as [number, number, number], near: 14 };
+/** Where only garments show: the middle of the avatar's box across (between the hands), from below the collar to above the shoes. */
+const GARMENT_REGION = { left: 0.3, right: 0.7, top: 0.2, bottom: 0.9 };
+/** Skin-coloured pixels allowed there (edges blended with the background): none of the body. */
+const SKIN_FLOOR = 0;
+/** Every body type of the avatar form's size table: short, medium and tall rows, regular, slim and heavy builds. */
+const BODY_TYPES = ['4', '5', '6', '1', '2', '3', '7', '8', '9'];
+/** What the avatar wears: a shirt with its trousers (each made for the body type), and jeans (one model, fitted to it) with a shirt. */
+const OUTFITS = [
+  { name: 'the shirt and trousers', product: '6a1f000000000000000001ac', type: 'shirt' },
+  { name: 'the jeans and shirt', product: '6a1f000000000000000001a8', type: 'jeans' },
+];
+
+test.describe('the avatar\'s garments close over its body', () => {
+  test.beforeEach(async ({ page }) => {
+    await readableScenes(page);
+    await page.addInitScript((tone) => {
+      localStorage.setItem('avatar-color', tone);
+      localStorage.setItem('tapView', '1');
+    }, SKIN.code);
+  });
+
+  for (const outfit of OUTFITS) {
+    for (const body of BODY_TYPES) {
+      for (const viewport of [PHONE, WIDE]) {
+        test(`body ${body} at ${viewport.width} px: no skin shows inside ${outfit.name}, tucked out or in`, async ({ page }) => {
+          test.setTimeout(60_000);
+          await page.setViewportSize(viewport);
+          const pending = assetTraffic(page);
+          const scene = avatar(outfit.product, outfit.type, body);
+          await openApp(page, scene.url);
+          await scene.ready(page);
+          const tuck = page.locator('app-full-body-view .scene-button.tuck');
+          for (const state of ['out', 'in'] as const) {
+            if (state === 'in') {
+              await tuck.click();
+              await expect(tuck).toHaveAttribute('title', 'Tuck Out');
+            }
+            await keepSettled(page, scene.canvas, pending, `tucked ${state}`);
+            const f = await sceneFrame(page, scene.canvas);
+            const b = f.box!;
+            const at = (from: number, to: number, share: number) => from + (to - from) * share;
+            const region = { left: at(b.left, b.right, GARMENT_REGION.left), right: at(b.left, b.right, GARMENT_REGION.right), top: at(b.top, b.bottom, GARMENT_REGION.top), bottom: at(b.top, b.bottom, GARMENT_REGION.bottom) };
+            const skin = await toneCount(page, scene.canvas, SKIN.rgb, SKIN.near, region);
+            const row = `${outfit.type} on body ${body} at ${viewport.width} px, tucked ${state}`;
+            await saveScene(page, scene.canvas, `avatar-${outfit.type}-body-${body}-${viewport.width}-tuck-${state}`);
+            record(`skin ${row}`, { skin, region });
+            judge(row, skin > SKIN_FLOOR ? [`${skin} skin-coloured pixels inside the garments`] : []);
+          }
+        });
+      }
+    }
   }
 });

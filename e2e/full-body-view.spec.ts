@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { avatarReady, avatarView, tapScene } from './support/avatar';
 import { injectFault } from './support/stand-in';
+import { readableScenes, type SceneFrame } from './support/scene-pixels';
 
 // The tailoring configurator's formal shirt and its related casual shirt (local-api/data/catalogue.json).
 const FORMAL_SHIRT = '6a1f000000000000000001ac';
@@ -91,6 +92,32 @@ test.describe('the avatar view on a phone', () => {
   });
 });
 
+test.describe('the avatar view\'s ready mark', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test.slow();
+
+  test('goes up with the first frame that shows the dressed avatar, also when the shirt\'s model comes last', async ({ page }) => {
+    await readableScenes(page);
+    await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/full/*', method: 'GET', kind: 'hang', ms: 2500 });
+    // The drawing at the moment the mark goes up, with the mean colour of the shirt's band.
+    await page.addInitScript(() => {
+      new MutationObserver((_, watch) => {
+        if (document.querySelector('#fbx-scene')?.getAttribute('data-garment') !== 'ready') return;
+        (window as unknown as { drawnAtReady: unknown }).drawnAtReady = window.scenePixels.frame('#fbx-scene canvas', [[0.25, 0.4]]);
+        watch.disconnect();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'] });
+    });
+    await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
+    await expect(page.locator('app-full-body-view #fbx-scene')).toHaveAttribute('data-garment', 'loading');
+    await avatarReady(page);
+    const drawn = await page.evaluate(() => (window as unknown as { drawnAtReady: SceneFrame | null }).drawnAtReady);
+    expect(drawn?.box, 'something was drawn').toBeTruthy();
+    // The chest is the shirt's light blue (more blue than red), not the skin under it.
+    const [red, , blue] = drawn!.bands[0]!;
+    expect(blue).toBeGreaterThan(red);
+  });
+});
+
 test.describe('the similar products of the avatar view', () => {
   test.use({ viewport: { width: 375, height: 740 } });
   test.slow();
@@ -131,6 +158,7 @@ test.describe('the avatar view when it cannot come up', () => {
     await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
     await expect(view(page).locator('.scene-message')).toContainText('The avatar could not be shown');
     await expect(page.locator('#model_loader')).toBeHidden();
+    await expect(view(page).locator('#fbx-scene')).toHaveAttribute('data-garment', 'loading');
   });
 
   test('an address with a body type out of range asks for nothing and says so', async ({ page }) => {

@@ -1,6 +1,8 @@
 // Draws the product screens' small pictures into public/assets/images:
 // the loading picture (an animated GIF) and the 3D, 360° and wishlist icons
-// (PNG with transparency) and the booking thank-you mark. Run: node scripts/make-product-icons.mjs
+// (PNG with transparency), the booking thank-you mark, and the avatar view's
+// refresh and tuck buttons and its tap hint (an animated tapping hand and the
+// two instruction pictures). Run: node scripts/make-product-icons.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -27,15 +29,16 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
 }
-function png(size, alphaAt, rgb) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
+/** A picture `width` (default: `size`) by `size` px; `alphaAt` is asked in units of its height (x runs to width / size). */
+function png(size, alphaAt, rgb, width = size) {
+  const raw = Buffer.alloc((width * 4 + 1) * size);
   for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
       // 4×4 samples per pixel for smooth edges.
       let cover = 0;
       for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) cover += alphaAt((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size) ? 1 : 0;
-      const o = y * (size * 4 + 1) + 1 + x * 4;
+      const o = y * (width * 4 + 1) + 1 + x * 4;
       raw[o] = rgb[0];
       raw[o + 1] = rgb[1];
       raw[o + 2] = rgb[2];
@@ -43,7 +46,7 @@ function png(size, alphaAt, rgb) {
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(size, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
@@ -89,6 +92,86 @@ fs.writeFileSync(path.join(out, '360.png'), png(48, turn360, ink));
 // The booking thank-you mark: a tick in a ring.
 const thanks = (x, y) => ring(x, y, 0.5, 0.5, 0.42, 0.06) || segment(x, y, 0.3, 0.52, 0.44, 0.66, 0.07) || segment(x, y, 0.44, 0.66, 0.71, 0.37, 0.07);
 fs.writeFileSync(path.join(out, 'Thank-You_icon.png'), png(96, thanks, [46, 125, 50]));
+
+// ---- the avatar view's buttons and tap hint ----
+const box = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+/** A filled polygon (even-odd rule). */
+const inside = (x, y, pts) => {
+  let hit = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
+  }
+  return hit;
+};
+const polyline = (x, y, pts, w) => pts.some((p, i) => i > 0 && segment(x, y, ...pts[i - 1], ...p, w));
+
+// Refresh: an open ring whose end carries an arrow head, turning clockwise.
+function refresh(x, y) {
+  const ang = Math.atan2(y - 0.5, x - 0.5);
+  const open = ang > -1.45 && ang < -0.75;
+  const body = ring(x, y, 0.5, 0.5, 0.29, 0.085) && !open;
+  // The head at the ring's end (angle -1.45, near the top), pointing along the turn.
+  const head = inside(x, y, [[0.44, 0.08], [0.64, 0.2], [0.44, 0.33]]);
+  return body || head;
+}
+
+// A shirt seen from the front over a trouser's waistband: tucked in, the shirt ends in the band;
+// tucked out, its curved hem hangs over the band and the trouser's top.
+const SHIRT = [[0.5, 0.27], [0.4, 0.12], [0.2, 0.19], [0.08, 0.44], [0.18, 0.48], [0.25, 0.36]];
+const mirror = (pts) => pts.map(([x, y]) => [1 - x, y]).reverse();
+function shirtOutline(x, y, tuckedIn) {
+  const w = 0.065;
+  const left = [...SHIRT, [0.25, tuckedIn ? 0.62 : 0.78]];
+  const top = polyline(x, y, left, w) || polyline(x, y, mirror(left), w);
+  // Collar: a V under the neck.
+  const collar = polyline(x, y, [[0.4, 0.12], [0.5, 0.27], [0.6, 0.12]], w) || segment(x, y, 0.4, 0.12, 0.6, 0.12, w);
+  const placket = segment(x, y, 0.5, 0.27, 0.5, tuckedIn ? 0.62 : 0.8, w * 0.7);
+  const bandTop = 0.64;
+  const band = box(x, y, 0.22, bandTop, 0.78, bandTop + 0.1);
+  // The legs below the band.
+  const legs = polyline(x, y, [[0.24, 0.74], [0.27, 0.95]], w) || polyline(x, y, [[0.76, 0.74], [0.73, 0.95]], w) || segment(x, y, 0.5, 0.8, 0.5, 0.95, w);
+  if (tuckedIn) return top || collar || placket || band || legs;
+  // Untucked: the hem's curve over the band, and the band only where the shirt does not cover it.
+  const hem = Math.abs(y - (0.8 - 0.12 * Math.pow((x - 0.5) / 0.25, 2))) <= w / 2 && x >= 0.22 && x <= 0.78;
+  const underShirt = x > 0.25 && x < 0.75 && y < 0.8 - 0.12 * Math.pow((x - 0.5) / 0.25, 2);
+  return top || collar || placket || hem || ((band || legs) && !underShirt);
+}
+
+// Drawn at twice the 36 px the buttons show them at, for sharp screens.
+fs.writeFileSync(path.join(out, 'refresh.png'), png(72, refresh, ink));
+fs.writeFileSync(path.join(out, 'tuck-in.png'), png(72, (x, y) => shirtOutline(x, y, true), ink));
+fs.writeFileSync(path.join(out, 'tuck-out.png'), png(72, (x, y) => shirtOutline(x, y, false), ink));
+
+/** A hand pointing up with its index finger, the fingertip at (fx, fy); s its size (1: the hint's 90 px picture). */
+function pointingHand(x, y, fx, fy, s = 1) {
+  const u = (x - fx) / s;
+  const v = (y - fy) / s;
+  const finger = segment(u, v, 0, 0.045, 0, 0.36, 0.11);
+  const knuckles = [0.1, 0.19, 0.27].some((dx, i) => segment(u, v, dx, 0.33 + i * 0.015, dx, 0.44, 0.095));
+  const palm = inside(u, v, [[-0.06, 0.33], [0.32, 0.38], [0.31, 0.6], [0.2, 0.74], [-0.02, 0.74], [-0.12, 0.6], [-0.2, 0.45], [-0.2, 0.38], [-0.06, 0.46]]);
+  const thumb = segment(u, v, -0.08, 0.52, -0.19, 0.4, 0.09);
+  const cuff = box(u, v, -0.02, 0.76, 0.21, 0.86);
+  return finger || knuckles || palm || thumb || cuff;
+}
+/** A figure standing, with a turning arrow round its feet. */
+function turningFigure(x, y, cx, s) {
+  const u = (x - cx) / s;
+  const v = y / s;
+  const head = Math.hypot(u, v - 0.17) <= 0.07;
+  const body = inside(u, v, [[-0.11, 0.27], [0.11, 0.27], [0.13, 0.5], [0.08, 0.5], [0.07, 0.82], [0.01, 0.82], [0, 0.56], [-0.01, 0.82], [-0.07, 0.82], [-0.08, 0.5], [-0.13, 0.5]]);
+  // An ellipse round the feet, open at the front right, with a head on that end.
+  const e = Math.hypot(u / 0.3, (v - 0.82) / 0.09);
+  const ang = Math.atan2(v - 0.82, u);
+  const arc = Math.abs(e - 1) <= 0.12 && !(ang > 0.25 && ang < 1.1);
+  const tip = inside(u, v, [[0.2, 0.92], [0.33, 0.86], [0.28, 0.99]]);
+  return head || body || arc || tip;
+}
+const white = [255, 255, 255];
+// The instructions: turn the avatar (a figure turning) and tap a garment (a hand tapping).
+fs.writeFileSync(path.join(out, 'instruction.png'), png(140, (x, y) => turningFigure(x, y, 0.62, 0.9) || pointingHand(x, y, 1.66, 0.14, 0.95), white, 320));
+fs.writeFileSync(path.join(out, 'instruction-mob.png'), png(120, (x, y) => turningFigure(x, y, 0.52, 0.85) || pointingHand(x, y, 1.45, 0.12, 0.85), white, 200));
 
 // ---- GIF: a ring of eight dots, one dark dot going round ----
 function lzw(indices) {
@@ -151,21 +234,55 @@ for (let f = 0; f < dots; f++) {
   }
   frames.push(px);
 }
-const header = Buffer.from('GIF89a', 'ascii');
-const screen = Buffer.alloc(7);
-screen.writeUInt16LE(size, 0);
-screen.writeUInt16LE(size, 2);
-screen[4] = 0xf7; // global palette of 256 colours
 const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]);
-const parts = [header, screen, palette, loop];
-for (const px of frames) {
-  parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x04, 10, 0, 0, 0])); // 100 ms per frame
-  const desc = Buffer.alloc(10);
-  desc[0] = 0x2c;
-  desc.writeUInt16LE(size, 5);
-  desc.writeUInt16LE(size, 7);
-  parts.push(desc, lzw(px));
+/**
+ * An animated GIF of square frames (palette indices), looping; `delay` in
+ * hundredths of a second; `clear`: index 0 is transparent and each frame is
+ * cleared before the next.
+ */
+function gif(size, palette, frames, delay, clear = false) {
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(size, 0);
+  screen.writeUInt16LE(size, 2);
+  screen[4] = 0xf7; // global palette of 256 colours
+  const parts = [Buffer.from('GIF89a', 'ascii'), screen, palette, loop];
+  for (const px of frames) {
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, clear ? 0x09 : 0x04, delay, 0, 0, 0]));
+    const desc = Buffer.alloc(10);
+    desc[0] = 0x2c;
+    desc.writeUInt16LE(size, 5);
+    desc.writeUInt16LE(size, 7);
+    parts.push(desc, lzw(px));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
 }
-parts.push(Buffer.from([0x3b]));
-fs.writeFileSync(path.join(out, 'preloader.gif'), Buffer.concat(parts));
-console.log('wrote', ['wishlist-dark.png', '3d.png', '360.png', 'Thank-You_icon.png', 'preloader.gif'].map((n) => path.join(out, n)).join('\n'));
+// 100 ms per frame.
+fs.writeFileSync(path.join(out, 'preloader.gif'), gif(size, palette, frames, 10));
+
+// ---- GIF: the tap hint's hand tapping, rings spreading from its fingertip (white on clear, for the hint's dark cover) ----
+function tapGif() {
+  const side = 90;
+  const pal = Buffer.alloc(256 * 3, 0);
+  [[0, 0, 0], [255, 255, 255], [190, 190, 196]].forEach((c, i) => c.forEach((v, k) => (pal[i * 3 + k] = v)));
+  const shots = [];
+  const steps = 8;
+  for (let f = 0; f < steps; f++) {
+    // The finger comes down over the first frames, then the rings spread.
+    const press = f < 3 ? f / 3 : 1;
+    const spread = f < 3 ? -1 : (f - 3) / (steps - 3);
+    const px = new Array(side * side).fill(0);
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) {
+        const u = (x + 0.5) / side;
+        const v = (y + 0.5) / side;
+        if (pointingHand(u, v, 0.52, 0.2 + 0.05 * press, 0.95)) px[y * side + x] = 1;
+        else if (spread >= 0 && ring(u, v, 0.52, 0.2, 0.07 + 0.13 * spread, 0.035) && v < 0.26 + 0.05 * press) px[y * side + x] = spread < 0.6 ? 1 : 2;
+      }
+    shots.push(px);
+  }
+  // 120 ms a frame, on clear.
+  return gif(side, pal, shots, 12, true);
+}
+fs.writeFileSync(path.join(out, 'tap.gif'), tapGif());
+console.log('wrote', ['wishlist-dark.png', '3d.png', '360.png', 'Thank-You_icon.png', 'preloader.gif', 'refresh.png', 'tuck-in.png', 'tuck-out.png', 'instruction.png', 'instruction-mob.png', 'tap.gif'].map((n) => path.join(out, n)).join('\n'));

@@ -6,11 +6,12 @@ import { expect } from './fixtures';
 
 export const avatarView = (page: Page) => page.locator('app-full-body-view');
 
-/** The avatar is drawn: the loader is down, no message, one drawing surface. */
+/** The avatar is drawn: the loader is down, no message, one drawing surface, and the scene's mark says a frame shows the dressed avatar. */
 export async function avatarReady(page: Page) {
   await expect(page.locator('#model_loader')).toBeHidden({ timeout: 30_000 });
   await expect(avatarView(page).locator('.scene-message')).toHaveCount(0);
   await expect(page.locator('#fbx-scene canvas')).toHaveCount(1);
+  await expect(page.locator('app-full-body-view #fbx-scene')).toHaveAttribute('data-garment', 'ready');
 }
 
 /** A tap on the scene at a share of its width and height. */

@@ -212,6 +212,21 @@ export async function readableScenes(page: Page): Promise<void> {
           bands: bandMeans,
         };
       },
+      /** Pixels inside `region` (shares of the picture) whose colour is `tone` under some light (its channels in the same ratios, each within `near`). */
+      toneCount(selector: string, tone: [number, number, number], near: number, region: { left: number; top: number; right: number; bottom: number }): number {
+        const g = grab(selector);
+        if (!g) return -1;
+        const { w, h, data } = g;
+        let n = 0;
+        for (let y = Math.floor(region.top * h); y < Math.ceil(region.bottom * h); y++)
+          for (let x = Math.floor(region.left * w); x < Math.ceil(region.right * w); x++) {
+            const i = (y * w + x) * 4;
+            const k = data[i] / tone[0];
+            if (k < 0.3 || k > 1.4) continue;
+            if (Math.abs(data[i + 1] - k * tone[1]) <= near && Math.abs(data[i + 2] - k * tone[2]) <= near) n++;
+          }
+        return n;
+      },
       /** How the kept picture `b` differs from `a`, inside the rows `band` (shares of the height) when given. */
       change(a: string, b: string, band: [number, number] | null) {
         const p = kept.get(a);
@@ -264,6 +279,7 @@ interface PixelApi {
   png(selector: string): string | null;
   frame(selector: string, bands: Band[]): SceneFrame | null;
   change(a: string, b: string, band: Band | null): SceneChange;
+  toneCount(selector: string, tone: [number, number, number], near: number, region: NonNullable<SceneFrame['box']>): number;
 }
 declare global {
   interface Window {
@@ -296,6 +312,12 @@ export function pictureMean(page: Page, url: string): Promise<[number, number, n
     for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
     return sum.map((v) => Math.round(v / (d.length / 4))) as [number, number, number];
   }, url);
+}
+
+/** Pixels of the still drawing inside `region` (shares of the picture) whose colour is `tone` under some light. */
+export async function toneCount(page: Page, selector: string, tone: [number, number, number], near: number, region: NonNullable<SceneFrame['box']>): Promise<number> {
+  await sceneStill(page, selector);
+  return page.evaluate(([s, t, n, r]) => window.scenePixels.toneCount(s, t, n, r), [selector, tone, near, region] as const);
 }
 
 /** Keeps the still drawing under a name, for `sceneChange`. */

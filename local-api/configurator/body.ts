@@ -6,6 +6,7 @@
 // body type of the size rules has its own widths, belly and height; the
 // garments are built on the same sections (a garment ring is a body ring with
 // ease), so that they follow the body they are made for.
+import { AVATAR_STAGE, avatarMeasures } from '../../src/scripts/configurator';
 import { add, clamp, lerp, norm, profile, scale, shell, smooth, surface, type Grid, type Mesh, type Vec3 } from './mesh';
 
 /**
@@ -13,13 +14,13 @@ import { add, clamp, lerp, norm, profile, scale, shell, smooth, surface, type Gr
  * runs a little below the window: the avatar and what it wears stand this
  * much above the origin, so that the shoes are in the picture.
  */
-export const AVATAR_LIFT = 8;
+export const AVATAR_LIFT = AVATAR_STAGE.lift;
 /**
  * The avatar and what it wears are drawn a little under life size, so that
  * the tallest body type with its shoes fits the view's 200-unit height with
  * room above the head.
  */
-export const AVATAR_SCALE = 0.9;
+export const AVATAR_SCALE = AVATAR_STAGE.scale;
 export const onAvatarStage = (p: Vec3): Vec3 => [p[0] * AVATAR_SCALE, p[1] * AVATAR_SCALE + AVATAR_LIFT, p[2] * AVATAR_SCALE];
 
 export interface BodyShape {
@@ -32,14 +33,11 @@ export interface BodyShape {
   tall: number;
 }
 
-/** The body types "1".."9": slim, regular and broad (by the code's place in its row of three) at short, middle and tall heights. */
-export function bodyShape(code: string): BodyShape {
-  const k = Math.max(0, Number(code) - 1);
-  return { code, width: [0.9, 1, 1.13][k % 3], belly: [0, 1.5, 4][k % 3], tall: [0.95, 1, 1.05][Math.floor(k / 3) % 3] };
-}
+/** The body of a body-type code (the avatar form's size table); an unknown code gets the medium regular body. */
+export const bodyShape = (code: string): BodyShape => ({ code, ...avatarMeasures(code) });
 
-/** The body that garment-mode models are made on. */
-export const REFERENCE_BODY = bodyShape('5');
+/** The body that garment-mode models are made on: the medium regular one. */
+export const REFERENCE_BODY = bodyShape('1');
 
 /** A torso section: half width a, depth in front bf and behind bb of the centre, centre shift cz. */
 export interface Section {
@@ -52,8 +50,9 @@ export interface Section {
 // Heights (for a body 178 cm tall) and sections of the torso and neck.
 const TORSO: [number, number, number, number, number, number][] = [
   // y, a, bf, bb, cz, belly share
-  [76, 10, 6, 6, 0, 0],
-  [80, 15.5, 9, 10, -1, 0],
+  // The crotch: closed between the legs' tops, inside the garments' seat.
+  [81.5, 5, 3, 3.5, -0.5, 0],
+  [84, 14, 8, 9, -1, 0],
   [86, 17.5, 10, 12.5, -1.5, 0],
   [93, 18, 10.5, 13, -1.5, 0.2],
   [100, 16.5, 10.5, 11, -0.5, 0.7],
@@ -156,7 +155,7 @@ export function leg(b: BodyShape, side: 1 | -1): Limb {
 }
 const LEG: [number, number, number, number][] = [
   // s (cm from the hip joint, for 178 cm), sideways, front-back, forwards shift
-  [-6, 8.5, 10, 0], [4, 8.8, 9.2, 0.5], [16, 7.8, 8.2, 0.5], [30, 6.4, 6.8, 0.4], [40, 5.2, 5.4, 0.3], [48, 5.3, 6, -0.6], [60, 4.9, 5.3, -0.8], [72, 3.6, 3.9, -0.2], [84, 3.1, 3.6, 0],
+  [-6, 8.5, 9.2, 0], [4, 8.8, 8.7, 0.3], [16, 7.8, 8.2, 0.5], [30, 6.4, 6.8, 0.4], [40, 5.2, 5.4, 0.3], [48, 5.3, 6, -0.6], [60, 4.9, 5.3, -0.8], [72, 3.6, 3.9, -0.2], [84, 3.1, 3.6, 0],
 ];
 export const legLength = (b: BodyShape) => 84 * b.tall;
 export const legRadius = (b: BodyShape, s: number): [number, number] => {
@@ -168,41 +167,48 @@ export const legShift = (b: BodyShape, s: number) => profile(LEG.map((r) => [r[0
 
 // --- the body's meshes -------------------------------------------------------------
 
-/** The head: rings from the chin to the crown with nose, chin, brows and ears. */
+/**
+ * The head, a window mannequin's: rings from inside the collar to the crown
+ * (centimetres of a 178 cm body): the neck, the jaw's underside sloping
+ * forward to the chin, the jaw widening to the cheekbones, the skull behind;
+ * then the face's own shapes laid on the rings: nose, eye sockets, brow,
+ * lips, chin, cheekbones and the ears on the sides.
+ */
 function head(b: BodyShape): Mesh {
-  const base = 153 * b.tall;
-  const H = 178 * b.tall - base;
+  const Y0 = 150;
+  const Y1 = 178.5;
   const g: Grid = { rows: [], centres: [], closed: true };
-  const rows = 26;
+  const rows = 40;
+  const bump = (v: number, at: number, w: number) => Math.exp(-Math.pow((v - at) / w, 2));
   for (let i = 0; i <= rows; i++) {
-    const f = i / rows;
-    const y = base + f * H;
-    // Half width, front and back depth through the head's height.
-    const a = profile([[0, 5.8], [0.2, 6.6], [0.45, 7.6], [0.7, 7.9], [0.88, 6.6], [0.97, 3.8], [1, 0.4]], f);
-    const bf = profile([[0, 5.8], [0.15, 8.6], [0.3, 9.8], [0.55, 10], [0.8, 9.2], [0.95, 5], [1, 0.4]], f);
-    const bb = profile([[0, 5.6], [0.25, 6.5], [0.5, 9.2], [0.75, 9.8], [0.92, 6.5], [1, 0.4]], f);
-    const cz = profile([[0, -1], [0.3, 0.5], [0.7, 0], [1, -0.5]], f);
-    const ring = ringAngles(40).map((t) => {
+    const y = lerp(Y0, Y1, i / rows);
+    const a = profile([[150, 6.1], [155.5, 6.0], [157.5, 6.1], [160, 6.6], [164, 7.3], [168, 7.7], [171, 7.8], [174, 7.0], [176.5, 5.2], [178, 2.5], [178.5, 0.3]], y);
+    const bf = profile([[150, 5.5], [155.5, 5.5], [157, 7.4], [158.5, 9.5], [160, 9.3], [163, 9.8], [166, 9.5], [168.5, 10.1], [171, 9.8], [174, 8.5], [176.5, 6.1], [178, 3], [178.5, 0.3]], y);
+    const bb = profile([[150, 5.75], [156, 5.9], [158, 6.4], [161, 7.6], [164, 9.2], [168, 10.1], [171, 10.1], [174, 9.0], [176.5, 6.5], [178, 3], [178.5, 0.3]], y);
+    const cz = profile([[150, -0.85], [155, -0.9], [157, -0.9], [160, -0.3], [166, 0], [178.5, -0.5]], y);
+    const ring = ringAngles(44).map((t) => {
       const p = sectionPoint({ a, bf, bb, cz }, y, t);
       const front = Math.max(0, Math.cos(t));
-      // Nose, brow ridge, chin, and the ears on the sides.
-      const nose = 2.2 * Math.exp(-Math.pow(t / 0.16, 2)) * Math.exp(-Math.pow((f - 0.46) / 0.1, 2)) * (f > 0.36 ? 1 : 0.4);
-      const brow = 0.6 * Math.exp(-Math.pow((f - 0.6) / 0.05, 2)) * Math.pow(front, 3);
-      const chin = 0.8 * Math.exp(-Math.pow(t / 0.5, 2)) * Math.exp(-Math.pow((f - 0.13) / 0.06, 2));
-      const eye = -0.5 * Math.exp(-Math.pow((Math.abs(t) - 0.38) / 0.12, 2)) * Math.exp(-Math.pow((f - 0.55) / 0.04, 2));
-      const ear = 1.4 * Math.exp(-Math.pow((Math.abs(t) - Math.PI / 2 - 0.15) / 0.2, 2)) * Math.exp(-Math.pow((f - 0.5) / 0.12, 2));
-      const out = nose + brow + chin + eye + ear;
+      const side = Math.abs(t);
+      const nose = profile([[161.8, 0], [162.5, 2.6], [163.5, 3.0], [165.5, 2.1], [167.5, 1.0], [168.6, 0.3], [169.2, 0]], y) * bump(t, 0, y < 164.5 ? 0.17 : 0.12);
+      const eyes = -0.6 * bump(side, 0.37, 0.14) * bump(y, 166.3, 0.9);
+      const brow = 0.5 * bump(y, 168.4, 0.7) * Math.pow(front, 3);
+      const lips = 0.45 * bump(t, 0, 0.26) * bump(y, 160.9, 0.6) - 0.3 * bump(t, 0, 0.3) * bump(y, 160.2, 0.25);
+      const chin = 0.7 * bump(t, 0, 0.36) * bump(y, 158.6, 0.8);
+      const cheek = 0.5 * bump(side, 0.8, 0.22) * bump(y, 164.6, 1.3);
+      const ear = profile([[161.6, 0], [162.6, 1.3], [165.5, 1.9], [168.4, 1.9], [169.6, 0.8], [170.2, 0]], y) * bump(side, Math.PI / 2 + 0.12, 0.16);
+      const out = nose + eyes + brow + lips + chin + cheek + ear;
       const n = norm([p[0], 0, p[2] - cz]);
       return add(p, scale(n, out));
     });
-    g.rows.push(ring);
-    g.centres.push([0, y, cz]);
+    g.rows.push(ring.map((p) => [p[0], p[1] * b.tall, p[2]] as Vec3));
+    g.centres.push([0, y * b.tall, cz]);
   }
   return surface(g);
 }
 
 /** The torso and neck, closed below between the legs. */
-const torso = (b: BodyShape) => surface(torsoGrid(b, 76 * b.tall, 156 * b.tall, 32, 40));
+const torso = (b: BodyShape) => surface(torsoGrid(b, 81.5 * b.tall, 156 * b.tall, 32, 40));
 
 function armMesh(b: BodyShape, side: 1 | -1): Mesh {
   // The shoulder's round: above the joint the rings close like a dome.
@@ -214,17 +220,64 @@ function armMesh(b: BodyShape, side: 1 | -1): Mesh {
   }));
 }
 
-/** A hand hanging from the wrist: flat across (palm towards the thigh), fingers together, tapered. */
+/** A tube through centres c(s), s 0..1, with an elliptic ring of radii r = [along a, along n]; rings shrunk to a point close its ends. */
+function tube(rows: number, cols: number, at: (s: number) => { c: Vec3; a: Vec3; n: Vec3; r: [number, number] }): Mesh {
+  const g: Grid = { rows: [], centres: [], closed: true };
+  for (let i = 0; i <= rows; i++) {
+    const { c, a, n, r } = at(i / rows);
+    g.rows.push(ringAngles(cols).map((t) => add(c, add(scale(a, r[0] * Math.sin(t)), scale(n, r[1] * Math.cos(t))))));
+    g.centres.push(c);
+  }
+  return surface(g);
+}
+
+/** A round end: the share of the radius left at s of a tube whose last `cap` share closes like a dome. */
+const dome = (s: number, cap: number) => (s <= 1 - cap ? 1 : Math.sqrt(Math.max(0.02, 1 - Math.pow((s - 1 + cap) / cap, 2))));
+
+/**
+ * A hand hanging from the wrist as a window mannequin's does: the palm turned
+ * to the thigh and a little forwards, four fingers together and slightly
+ * curled, the thumb along the front of the palm.
+ */
 function hand(b: BodyShape, side: 1 | -1): Mesh {
   const l = arm(b, side);
-  const s0 = armLength(b) - 1;
-  const length = 19 * b.tall;
-  return surface(limbGrid(l, s0, s0 + length, 16, 20, (s) => {
-    const f = (s - s0) / length;
-    const w = profile([[0, 3.2], [0.15, 4.4], [0.45, 4.6], [0.7, 4.1], [0.93, 3], [1, 0.5]], f);
-    const t = profile([[0, 2.4], [0.2, 1.8], [0.6, 1.5], [0.95, 1], [1, 0.3]], f);
-    return [t, w];
+  const h = b.tall * (0.88 + 0.12 * b.width);
+  const wrist = add(l.start, scale(l.dir, armLength(b) - 1.2));
+  const down = l.dir;
+  const turn = (22 * Math.PI) / 180;
+  // The palm's normal (towards the thigh, turned forwards) and the line across the knuckles (thumb side in front).
+  const palmN = norm(add(scale(l.side, -Math.cos(turn)), scale(l.front, Math.sin(turn))));
+  const across = norm(add(scale(l.front, Math.cos(turn)), scale(l.side, Math.sin(turn))));
+  const PALM = 10 * h;
+  const palm = tube(9, 16, (s) => ({
+    c: add(wrist, add(scale(down, s * PALM), scale(palmN, -0.3 * h * Math.sin(s * Math.PI)))),
+    a: across,
+    n: palmN,
+    r: [profile([[0, 2.7], [0.3, 3.7], [0.75, 4.2], [1, 4.0]], s) * h * dome(s, 0.18), profile([[0, 2.0], [0.35, 1.55], [1, 1.3]], s) * h * dome(s, 0.18)],
   }));
+  // Little, ring, middle and index fingers, from the back of the hand to its front.
+  const fingers = ([[-2.85, 6.0, 0.78], [-0.95, 7.4, 0.86], [0.95, 8.0, 0.9], [2.85, 7.2, 0.86]] as const).map(([x, length, r]) => {
+    const base = add(wrist, add(scale(down, PALM * 0.86), scale(across, x * h)));
+    return tube(8, 8, (s) => {
+      const curl = 0.28 * s * s * length * h;
+      return {
+        c: add(base, add(scale(down, s * length * h), scale(palmN, curl))),
+        a: across,
+        n: norm(add(palmN, scale(down, -0.5 * s))),
+        r: [r * h * (1 - 0.22 * s) * dome(s, 0.14), r * h * 0.92 * (1 - 0.22 * s) * dome(s, 0.14)],
+      };
+    });
+  });
+  // The thumb: from the heel of the palm along its front edge, a little towards the thigh.
+  const thumbDir = norm(add(add(scale(down, 0.82), scale(across, 0.3)), scale(palmN, 0.45)));
+  const thumbBase = add(wrist, add(add(scale(down, PALM * 0.2), scale(across, 2.9 * h)), scale(palmN, 0.5 * h)));
+  const thumb = tube(7, 8, (s) => ({
+    c: add(thumbBase, scale(thumbDir, s * 7 * h)),
+    a: across,
+    n: palmN,
+    r: [1.25 * h * (1 - 0.25 * s) * dome(s, 0.16), 1.05 * h * (1 - 0.2 * s) * dome(s, 0.16)],
+  }));
+  return mergeAll([palm, ...fingers, thumb]);
 }
 
 function legMesh(b: BodyShape, side: 1 | -1): Mesh {
@@ -236,7 +289,7 @@ function legMesh(b: BodyShape, side: 1 | -1): Mesh {
 
 /** The parts of a body, by the mesh names the avatar's set-up looks at. */
 export function bodyMeshes(b: BodyShape): Record<'Face' | 'face_neck' | 'Body' | 'Arms' | 'HANDS_FACE_DOWN', Mesh> {
-  const neck = surface(torsoGrid(b, 149 * b.tall, 158 * b.tall, 6, 32, () => 0.05));
+  const neck = surface(torsoGrid(b, 149 * b.tall, 154.5 * b.tall, 6, 32, () => 0.05));
   return {
     Face: head(b),
     face_neck: neck,

@@ -3,7 +3,7 @@
 // cameras look at, the trouser light map baked on the folder's sheet, and
 // (tailoring) the full-body models of every body type read through the same
 // sheet. Jeans keep their own material: their light is in its emissive colour.
-import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
+import { AVATAR_BODY_TYPES, JEANS_BODY } from '../../src/scripts/configurator';
 import { AVATAR_LIFT, AVATAR_SCALE, REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, type BodyShape } from './body';
 import { Occupancy } from './lightmap';
 import { merge, type Mesh, type Vec3 } from './mesh';
@@ -59,8 +59,8 @@ const cutOf = (path: string): LegCut => (/\/slim\//.test(path) ? 'slim' : /\/str
 const fitOf = (input: BottomFolderInput, path: string, body: BodyShape, detail: number): BottomFit => {
   const kind = kindOf(input.garment);
   const cut = cutOf(path);
-  // Jeans are one model for every body the avatar has: made a little slimmer than the middle one, so that shirts cover their top.
-  if (kind === 'jeans' && body === REFERENCE_BODY) body = { ...body, width: 0.95, belly: 1 };
+  // Jeans are one model for every body the avatar has (the jeans script fits it to each one): made a little slimmer than the middle one, so that shirts cover their top.
+  if (kind === 'jeans' && body === REFERENCE_BODY) body = { ...body, ...JEANS_BODY };
   return { body, kind, leg: kind === 'jeans' && cut === 'regular' ? 'straight' : cut, detail, crease: input.crease };
 };
 
@@ -98,8 +98,15 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
   return made;
 }
 
+/**
+ * The grid density of the bottoms on the avatar: rings fine enough that their
+ * chords stay outside the body's rounder, finer rings (a coarse ring cuts
+ * into the belly at the fly and into the hips at the pockets).
+ */
+const FULL_BODY_DETAIL = 0.42;
+
 /** The full-body bottoms of a body type, read through the garment pieces' sheet. */
 const bottomsFullBody = (input: BottomFolderInput, code: string, sheet: FolderSheet): Buffer => {
   const body = bodyShape(code);
-  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, 0.28)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
+  return fullBodyFile(input.fullBody!, (n) => bottomPieces(n.path, fitOf(input, n.path, body, FULL_BODY_DETAIL)), sheet, [0, 60 * body.tall, 0], onAvatarStage);
 };

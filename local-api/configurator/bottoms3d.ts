@@ -46,8 +46,8 @@ const n = (f: BottomFit, k: number) => Math.max(2, Math.round(k * f.detail));
 /** Top and bottom of the waistband. */
 export const waistTop = (f: BottomFit) => (f.kind === 'jeans' ? 99.5 : 102) * f.body.tall;
 export const waistLow = (f: BottomFit) => waistTop(f) - (f.kind === 'jeans' ? 4 : 4.5) * f.body.tall;
-/** The lower edge of the hem (trousers a little above the ground, jeans at the ankle bone, shorts above the knee). */
-export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 15 : 3.5) * f.body.tall;
+/** The lower edge of the hem (trousers a little above the ground, jeans on the shoe's top at the ankle, shorts above the knee). */
+export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 9 : 3.5) * f.body.tall;
 /** The height of the hem's top: the body stops there and the hem piece begins. */
 const hemTopY = (f: BottomFit) => hemY(f) + 4 * f.body.tall;
 const CROTCH = 78;
@@ -75,8 +75,9 @@ function legRadii(f: BottomFit, s: number): [number, number, number] {
   const min = f.kind === 'jeans' && f.leg === 'slim' ? 1.0 : 1.4;
   const rs = Math.max(bs + min, s < 12 * b.tall ? bs + thighEase : hang);
   const rf = Math.max(bf + min, s < 12 * b.tall ? bf + thighEase : hang * 1.06 * (tf / ts));
-  // The inside of the leg keeps close to the body, so that the legs part below the crotch.
-  const inner = Math.min(rs, bs + (f.kind === 'shorts' ? 1.5 : f.kind === 'jeans' ? 0.9 : 1.2));
+  // The inside of the leg keeps close to the body, so that the legs part below the crotch (jeans a little less:
+  // their one model is fitted to every avatar body by scale, which moves a heavy body's legs in against it).
+  const inner = Math.min(rs, bs + (f.kind === 'shorts' ? 1.5 : f.kind === 'jeans' ? 1.8 : 1.2));
   return [rs, rf, inner];
 }
 const legLengthOf = (f: BottomFit) => 92 * f.body.tall - hemY(f);
@@ -149,16 +150,15 @@ export function tubePoint(f: BottomFit, side: 1 | -1, y: number, phi: number, li
 }
 
 /** Rows of a tube between two heights (top first), over angles phi0..phi1 (a whole ring when closed). */
-function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: number, cols: number, lift: (y: number, phi: number) => number, phi0 = -Math.PI / 2, phi1 = phi0 + Math.PI * 2, closed = true): Grid {
+function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: number, cols: number, lift: (y: number, phi: number) => number, phi0 = -Math.PI / 2, phi1 = phi0 + Math.PI * 2, closed = true, spacing: (v: number) => number = (v) => v): Grid {
   const g: Grid = { rows: [], centres: [], closed };
   for (let i = 0; i <= rows; i++) {
-    const y = lerp(y0, y1, i / rows);
+    const y = lerp(y0, y1, spacing(i / rows));
     const row: Vec3[] = [];
     const count = closed ? cols : cols + 1;
-    for (let j = 0; j < count; j++) {
-      const phi = lerp(phi0, phi1, j / cols);
-      row.push(tubePoint(f, side, y, phi, lift(y, phi)));
-    }
+    const phis = Array.from({ length: count }, (_, j) => lerp(phi0, phi1, j / cols));
+    if (closed) onSeatCorners(f, side, y, phis);
+    for (const phi of phis) row.push(tubePoint(f, side, y, phi, lift(y, phi)));
     g.rows.push(row);
     const c = legCentre(f, side, y);
     const w = smooth((y - (CROTCH - 6) * f.body.tall) / (12 * f.body.tall));
@@ -166,6 +166,31 @@ function tubeGrid(f: BottomFit, side: 1 | -1, y0: number, y1: number, rows: numb
     g.centres.push([lerp(c[0], side * sec.a * 0.48, w), y, lerp(c[2], sec.cz, w)]);
   }
   return g;
+}
+
+/**
+ * Above the crotch a whole ring keeps a point on each corner where the seat's
+ * half meets the centre seam, in front and behind: the ring's nearest angles
+ * are moved onto them. A ring without them cuts across the corners, and on
+ * the avatar (few points round) the belly would show through at the fly.
+ */
+function onSeatCorners(f: BottomFit, side: 1 | -1, y: number, phis: number[]): void {
+  if (y <= (CROTCH - 6) * f.body.tall) return;
+  const sec = torsoSection(f.body, Math.max(y, 88 * f.body.tall));
+  const e = seatEase(f, y);
+  // From the middle of the half (see tubePoint) to the centre seam's front and back ends.
+  const across = 0.5 + (sec.a + e) * 0.48;
+  const front = Math.atan2(-across, sec.bf + e);
+  const back = Math.atan2(-across, -(sec.bb + e)) + Math.PI * 2;
+  const used = new Set<number>();
+  for (const corner of [front, back]) {
+    let best = -1;
+    phis.forEach((p, j) => {
+      if (!used.has(j) && (best < 0 || Math.abs(p - corner) < Math.abs(phis[best] - corner))) best = j;
+    });
+    used.add(best);
+    phis[best] = corner;
+  }
 }
 
 /** The angle round the tube of a side at which the surface in front (or behind) is at lateral x. */
@@ -243,7 +268,8 @@ function legsBody(f: BottomFit, crease: boolean): Mesh {
   const T = f.body.tall;
   const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift))));
+  // Rows close together over the seat and the belly, where the body curves, further apart down the straight legs.
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift, undefined, undefined, true, (v) => Math.pow(v, 1.5)))));
 }
 
 /** The waistband: a full ring round the waist a little over the cloth. */

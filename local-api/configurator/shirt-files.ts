@@ -135,7 +135,15 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
 /** The full-body shirt of a body type: every mesh name of the family, shaped on that body (tucked in or out by its name), uv read through the garment pieces' sheet. */
 function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBody']>, sheet: FolderSheet): Buffer {
   const body = bodyShape(code);
-  return fullBodyModel(names, (n) => shirtPieces(n.path, { body, tuckIn: n.tuckIn, detail: 0.3 }), sheet, [0, 120 * body.tall, 0], onAvatarStage);
+  // Tucked in, a piece cut for the straight hem is the one cut for the round hem (the hem is inside the trousers):
+  // made from the same part it is the same mesh, which the file then holds once.
+  const paths = new Set(names.map((n) => n.path));
+  const tucked = names.map((n) => {
+    const round = n.path?.replace(/_straight(?=\.fbx$)/, '_round');
+    return n.tuckIn && round && round !== n.path && paths.has(round) ? { ...n, path: round } : n;
+  });
+  // Untucked, it hangs clear of the trousers' waistband and loops (which stand 3.4 cm off the body) with its coarser rings.
+  return fullBodyModel(tucked, (n) => shirtPieces(n.path, { body, tuckIn: n.tuckIn, detail: 0.3, overWaist: 1.4 }), sheet, [0, 120 * body.tall, 0], onAvatarStage);
 }
 
 export { LETTERS };

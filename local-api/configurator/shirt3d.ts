@@ -24,6 +24,8 @@ export interface ShirtFit {
   tuckIn: boolean;
   /** Grid density (1 for the configurators' close views, less on the avatar). */
   detail: number;
+  /** Extra ease (cm) where the untucked shirt hangs over a waistband and its belt loops (the avatar's). */
+  overWaist?: number;
 }
 
 const CLOTH = 0.22;
@@ -39,9 +41,9 @@ const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
 function ease(f: ShirtFit, y: number): number {
   const h = y / f.body.tall;
   const base = profile([[80, 3.4], [95, 3.2], [108, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
-  if (!f.tuckIn) return base;
-  // Tucked in: drawn in to the trousers' waistband below, bloused a little above it.
-  return profile([[93, 0.7], [97, 1.6], [103, 3.6], [112, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
+  if (!f.tuckIn) return base + (f.overWaist ?? 0) * profile([[82, 0], [90, 1], [106, 1], [114, 0]], h);
+  // Tucked in: drawn in under the trousers' waistband (its top at 102, 2.2 cm off the body), bloused a little above it.
+  return profile([[96, 0.2], [97.5, 0.3], [100, 0.9], [101.5, 1.5], [104, 3.2], [112, 3.3], [128, 2.4], [142, 1.6], [149, 1.1], [153, 1.0]], h);
 }
 
 /** The height of the body section that the shirt hangs from: below the hips it falls straight down. */
@@ -57,12 +59,13 @@ export function torsoAt(f: ShirtFit, y: number, t: number, lift = 0): Vec3 {
 /** The neckline: low in front, high behind. */
 export const neckline = (f: ShirtFit, t: number) => (151.8 - 3.2 * Math.pow(Math.max(0, Math.cos(t)), 3)) * f.body.tall;
 /** Where the front ends and the hem piece begins. */
-const frontLower = (f: ShirtFit) => (f.tuckIn ? 95 : 90) * f.body.tall;
+const frontLower = (f: ShirtFit) => (f.tuckIn ? 97.5 : 90) * f.body.tall;
 
 /** The lower edge of a hem shape at angle t: round hems rise at the sides, a tail hangs lower behind. */
 export function hemAt(f: ShirtFit, hem: Hem, t: number): number {
   const T = f.body.tall;
-  if (f.tuckIn) return 93 * T;
+  // Tucked in, the hem ends just under the trousers' waistband (its lower edge at 97.5), where their rings run close.
+  if (f.tuckIn) return 96 * T;
   const side = Math.pow(Math.abs(Math.sin(t)), 1.6);
   const behind = Math.max(0, -Math.cos(t));
   if (hem === 'round') return (75 + 9 * side) * T;
@@ -633,8 +636,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const hem = hemOf(file.replace(/u_shape/, 'round'));
     const lift = style === 'french' ? 0.06 : 0.45;
     const width = style === 'hidden' ? FLY_WIDTH : style === 'french' ? placketWidth - 0.6 : placketWidth;
-    const heights = buttonHeights(f, hem);
-    // Buttons, holes and threads sit where they are, tucked or not (the lowest goes into the trousers).
+    // Buttons, holes and threads sit where they are, tucked or not; tucked in, those at and below the trousers' waistband are inside them.
+    const heights = buttonHeights(f, hem).filter((y) => !f.tuckIn || y > 103 * f.body.tall);
     const loose = { ...f, tuckIn: false };
     const front = (t: number, y: number, extra: number) => torsoAt(/button/.test(file) ? loose : f, y, t, lift + extra);
     if (/button_holes?$/.test(file)) {

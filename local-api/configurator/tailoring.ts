@@ -64,7 +64,7 @@ const placketStyle = (id: string, title: string) => {
     part(`Placket/${s}_inside_straight.fbx`, '0', 'placket', 'placket_inside_straight', tuck(`placket_${s}_inside_straight`)),
     part(`Placket/${s}_outside_round.fbx`, '0', 'placket', 'placket_outside_round', tuck(`placket_${s}_outside_round`)),
     part(`Placket/${s}_outside_straight.fbx`, '0', 'placket', 'placket_outside_straight', tuck(`placket_${s}_outside_straight`)),
-    part(`Placket/${s}_piping.fbx`, '0', 'placket', 'placket_piping', `placket_${s}_piping`),
+    part(`Placket/${s}_piping.fbx`, '0', 'placket', 'placket_piping', tuck(`placket_${s}_piping`)),
     part(`Placket/${s}_inside.fbx`, '0', 'placket', 'placket_inside', `placket_${s}_inside`),
     part(`Placket/${s}_buttons.fbx`, '3', 'placket', 'placket_buttons', tuck(`placket_${s}_buttons`)),
     part(`Placket/${s}_button_holes.fbx`, '1', 'placket', 'placket_button_holes', tuck(`placket_${s}_button_holes`)),

@@ -206,6 +206,49 @@ export interface wishlist_customization {
 export type AvatarBodyType = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 export const AVATAR_BODY_TYPES: readonly AvatarBodyType[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
+/**
+ * The avatar's bodies by the avatar form's size table: the code's row is its
+ * height ("4" to "6" short, "1" to "3" medium, "7" to "9" tall), its place in
+ * the row its build (first regular, second slim, third heavy).
+ */
+export const AVATAR_BODY_ROWS: Record<AvatarBodyType, { height: 'short' | 'medium' | 'tall'; build: 'regular' | 'slim' | 'heavy' }> = {
+  '4': { height: 'short', build: 'regular' }, '5': { height: 'short', build: 'slim' }, '6': { height: 'short', build: 'heavy' },
+  '1': { height: 'medium', build: 'regular' }, '2': { height: 'medium', build: 'slim' }, '3': { height: 'medium', build: 'heavy' },
+  '7': { height: 'tall', build: 'regular' }, '8': { height: 'tall', build: 'slim' }, '9': { height: 'tall', build: 'heavy' },
+};
+/** A body's measures: height factor (of a 178 cm body), width factor of torso and limbs, extra depth at the belly in cm. */
+export interface AvatarMeasures {
+  tall: number;
+  width: number;
+  belly: number;
+}
+const AVATAR_HEIGHTS = { short: 0.88, medium: 1, tall: 1.1 };
+const AVATAR_BUILDS = { slim: { width: 0.9, belly: 0 }, regular: { width: 1, belly: 1.5 }, heavy: { width: 1.14, belly: 4.5 } };
+/** The measures of a body-type code; an unknown code gets the medium regular body. */
+export function avatarMeasures(code: string): AvatarMeasures {
+  const { height, build } = AVATAR_BODY_ROWS[code as AvatarBodyType] ?? AVATAR_BODY_ROWS['1'];
+  return { tall: AVATAR_HEIGHTS[height], ...AVATAR_BUILDS[build] };
+}
+/** The avatar and what it wears stand on the view's stage at this scale (units per cm), raised by `lift` units. */
+export const AVATAR_STAGE = { scale: 0.85, lift: 8 } as const;
+/** The one jeans model is made on a body a little slimmer than the medium regular one, so that shirts cover its top. */
+export const JEANS_BODY: AvatarMeasures = { tall: 1, width: 0.95, belly: 1 };
+
+/**
+ * How the jeans are fitted to an avatar body: scales across, up and front to
+ * back, about the middle and the stage's ground. Across they follow the
+ * legs' girth; front to back at least the waist's depth, which the belly
+ * deepens (about 10.5 cm of depth in front per width, 0.7 of the belly, and
+ * the jeans' 1.4 cm of ease there).
+ */
+export function jeansFit(code: string): { x: number; y: number; z: number } {
+  const b = avatarMeasures(code);
+  const girth = (m: AvatarMeasures) => m.width * (1 + 0.015 * m.belly);
+  const waist = (m: AvatarMeasures) => 10.5 * m.width + 0.7 * m.belly + 1.4;
+  const x = girth(b) / girth(JEANS_BODY);
+  return { x, y: b.tall / JEANS_BODY.tall, z: Math.max(x, waist(b) / waist(JEANS_BODY)) };
+}
+
 /** The eight skin-tone codes; each names the avatar's skin textures. */
 export const SKIN_TONES = ['6f3e30', '8b5b4f', 'a56856', 'bd7952', 'd79269', 'eb9e74', 'f4baa6', 'fdaa88'] as const;
 export type SkinTone = (typeof SKIN_TONES)[number];

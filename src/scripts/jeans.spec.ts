@@ -2,7 +2,7 @@
 import { Scene, type Material, type Mesh, type Texture } from 'three';
 import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { garmentFolders } from '../../local-api/configurator/index';
-import { JEANS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
+import { JEANS_IDS, jeansFit, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { QUIET_PERIOD_MS } from './scene/parts';
 import { JeansScript, useJeansScript } from './jeans';
 
@@ -10,14 +10,14 @@ const JEANS = 'kavindo/mto_latest/Jeans1/';
 const catalogueOf = () => structuredClone(garmentFolders().find((g) => g.folder === JEANS)!.catalogue);
 const group = (c: customizationObj, id: string) => c.list_item.find((n) => n.id === id)!;
 
-function jeansScene(saved: wishlist_customization | null = null, c = catalogueOf()) {
+function jeansScene(saved: wishlist_customization | null = null, c = catalogueOf(), bodyType?: string) {
   vi.useFakeTimers();
   const loader = new AssetTreeLoader();
   const textures = new TextureRecorder();
   const engine = { finishLoading: vi.fn(), selectCategory: vi.fn() };
   const script = useJeansScript(new JeansScript({ loader, textures, log: () => undefined, engine: () => engine }));
   const scene = new Scene();
-  script.jeansInit(c, saved, scene, ASSET_ROOT + JEANS);
+  script.jeansInit(c, saved, scene, ASSET_ROOT + JEANS, false, bodyType);
   const settle = () => {
     loader.answerAll();
     vi.advanceTimersByTime(QUIET_PERIOD_MS);
@@ -53,6 +53,24 @@ describe('the jeans set-up', () => {
     ['0', ['texture/denim_base.jpg']],
   ])('a part of kind %s keeps its modelled material with the texture %j', (kind, maps) => {
     expect(jeansScene().mapsOf(kind)).toEqual(maps);
+  });
+
+  it('on the avatar every part is fitted to the body type: taller up from the stage\'s ground, wider and deeper for a heavy build; in the configurator none is', () => {
+    const at = (bodyType?: string) => jeansScene(null, catalogueOf(), bodyType).loaded().map((p) => [p.object.scale.toArray(), p.object.position.y]);
+    expect(new Set(at().map((s) => JSON.stringify(s)))).toEqual(new Set([JSON.stringify([[1, 1, 1], 0])]));
+    const heavyShort = jeansFit('6');
+    const slimTall = jeansFit('8');
+    expect(heavyShort.y).toBeLessThan(1);
+    expect(heavyShort.x).toBeGreaterThan(1.1);
+    expect(heavyShort.z).toBeGreaterThan(heavyShort.x);
+    expect(slimTall.y).toBeGreaterThan(1);
+    expect(slimTall.x).toBeLessThan(1);
+    for (const [code, fit] of [['6', heavyShort], ['8', slimTall]] as const) {
+      const parts = at(code);
+      expect(parts.length).toBeGreaterThan(3);
+      // Scaled about the ground of the stage (8 units up), so the hems stay on the shoes.
+      for (const [scale, y] of parts) expect([scale, y]).toEqual([[fit.x, fit.y, fit.z], 8 * (1 - fit.y)]);
+    }
   });
 
   it('a torn patch is drawn transparent with the torn texture', () => {

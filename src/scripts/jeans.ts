@@ -5,8 +5,8 @@
 // laid on every stitch part without reloading. The same set-up serves the
 // full-body view and the second configurator. The catalogue is the page's own
 // object; the entries are published by name.
-import type { Material, Mesh, Scene, Texture } from 'three';
-import { JEANS_IDS, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
+import type { Material, Mesh, Object3D, Scene, Texture } from 'three';
+import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, jeansFit, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, repeat } from './scene/materials';
 import { getObject, markAmong, meshesOf } from './scene/parts';
@@ -50,12 +50,23 @@ export class JeansScript extends GarmentScript {
     return part.path.split(FBX_LOCATOR).join(this.fbxLocator);
   }
 
-  jeansInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, _isSimilarItem = false): void {
+  /**
+   * `bodyType`: on the avatar, the body-type code whose body the jeans are
+   * fitted to (the one model is made on one body; see `jeansFit`).
+   */
+  jeansInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, _isSimilarItem = false, bodyType?: string): void {
     this.baseUrl = customizationUrl;
     this.customizationObj = obj;
     this.scene = scene;
+    const fit = bodyType && (AVATAR_BODY_TYPES as readonly string[]).includes(bodyType) ? jeansFit(bodyType) : null;
+    const onBody = fit
+      ? (_part: ModelPart, object: Object3D) => {
+          object.scale.set(fit.x, fit.y, fit.z);
+          object.position.y = AVATAR_STAGE.lift * (1 - fit.y);
+        }
+      : undefined;
     // A new set-up on the same scene (a related jeans on the avatar) takes the earlier jeans out first.
-    this.parts.begin(scene, customizationUrl, (part, mesh) => this.dress(part, mesh), undefined, (part) => this.fillPath(part));
+    this.parts.begin(scene, customizationUrl, (part, mesh) => this.dress(part, mesh), onBody, (part) => this.fillPath(part));
     if (wishListCustomization) {
       getObject(wishListCustomization.selected_items ?? [], '', obj.list_item);
       restoreMultiple(wishListCustomization.selected_items ?? [], obj.list_item);
@@ -146,8 +157,8 @@ export function useJeansScript(script: JeansScript): JeansScript {
   return jeans;
 }
 
-export const jeansInit = (obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, isSimilarItem = false): void =>
-  jeans.jeansInit(obj, wishListCustomization, scene, customizationUrl, isSimilarItem);
+export const jeansInit = (obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, isSimilarItem = false, bodyType?: string): void =>
+  jeans.jeansInit(obj, wishListCustomization, scene, customizationUrl, isSimilarItem, bodyType);
 export const selectJeansCustomizationItem = (item: OptionNode): void => jeans.selectJeansCustomizationItem(item);
 export const isLoadingJeansFbx = (): boolean => jeans.isLoadingFbx;
 

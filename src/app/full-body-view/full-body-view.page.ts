@@ -94,6 +94,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly timers = new PageTimers();
   private readonly sizeRequest = new LatestRequest();
   private left = false;
+  private readyFrame = 0;
   private readonly onResize = () => this.app.zone.run(() => this.updateScreenSize());
   private readonly onSceneFailed = () => this.app.zone.run(() => this.showSceneMessage());
 
@@ -127,11 +128,33 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       this.engine.mouseClicked((shirt, trouser) => this.app.zone.run(() => this.onTap(shirt, trouser)));
     });
     this.app.zone.runOutsideAngular(() => afterPicturePainted(host.parentElement?.querySelector('#model_loader img'), () => this.scene.start()));
+    this.app.zone.runOutsideAngular(() => this.watchReady(host));
     void this.load();
+  }
+
+  /**
+   * Marks the scene host `data-garment` "loading", then "ready" with the first
+   * frame that shows the dressed avatar: the scene takes the loading overlay
+   * down when the last of its loads is dressed, and the frame after that one
+   * has drawn it. A failure's message keeps the mark at "loading".
+   */
+  private watchReady(host: HTMLElement): void {
+    const loader = host.parentElement?.querySelector<HTMLElement>('#model_loader');
+    let framesSinceDown = 0;
+    const tick = () => {
+      if (this.left) return;
+      const down = !!loader && loader.style.display === 'none' && !this.sceneMessage && !!host.querySelector('canvas');
+      framesSinceDown = down ? framesSinceDown + 1 : 0;
+      const mark = framesSinceDown >= 2 ? 'ready' : 'loading';
+      if (host.dataset['garment'] !== mark) host.dataset['garment'] = mark;
+      this.readyFrame = requestAnimationFrame(tick);
+    };
+    tick();
   }
 
   ngOnDestroy(): void {
     this.left = true;
+    cancelAnimationFrame(this.readyFrame);
     window.removeEventListener('resize', this.onResize);
     this.sceneHost.nativeElement.removeEventListener('garmentloadfailed', this.onSceneFailed);
     this.timers.stop();

@@ -137,6 +137,46 @@ describe('full-body models', () => {
     expect([...found].some((n) => n.endsWith('_tuck_out') && n.includes('straight'))).toBe(true);
   });
 
+  it('avatar: the bodies follow the avatar form\'s size table: the row is the height, the place in it the build', () => {
+    // Height: ground to the crown. Girth: width plus depth of the torso at the belly (three fifths of the height).
+    const measure = (code: string) => {
+      const found = meshes(parse(`kavindo/mto_latest/body/${code}/body.fbx`));
+      let top = -Infinity;
+      let ground = Infinity;
+      for (const m of found) {
+        m.geometry.computeBoundingBox();
+        top = Math.max(top, m.geometry.boundingBox!.max.y);
+        ground = Math.min(ground, m.geometry.boundingBox!.min.y);
+      }
+      const torso = found.find((m) => m.name === 'Body')!.geometry.getAttribute('position');
+      const belly = ground + (top - ground) * 0.6;
+      const box = { x0: Infinity, x1: -Infinity, z0: Infinity, z1: -Infinity };
+      for (let i = 0; i < torso.count; i++) {
+        if (Math.abs(torso.getY(i) - belly) > (top - ground) * 0.02) continue;
+        box.x0 = Math.min(box.x0, torso.getX(i));
+        box.x1 = Math.max(box.x1, torso.getX(i));
+        box.z0 = Math.min(box.z0, torso.getZ(i));
+        box.z1 = Math.max(box.z1, torso.getZ(i));
+      }
+      return { height: top - ground, girth: box.x1 - box.x0 + box.z1 - box.z0 };
+    };
+    const rows = { short: ['4', '5', '6'], medium: ['1', '2', '3'], tall: ['7', '8', '9'] };
+    const size = Object.fromEntries(AVATAR_BODY_TYPES.map((c) => [c, measure(c)]));
+    // Across rows, at each build: short < medium < tall, clearly (more than 5 %).
+    for (const place of [0, 1, 2]) {
+      const [s, m, t] = [rows.short, rows.medium, rows.tall].map((r) => size[r[place]].height);
+      expect(m / s, `build ${place + 1}: medium against short`).toBeGreaterThan(1.05);
+      expect(t / m, `build ${place + 1}: tall against medium`).toBeGreaterThan(1.05);
+    }
+    // In each row: one height; slim (second) < regular (first) < heavy (third) by girth.
+    for (const [row, [regular, slim, heavy]] of Object.entries(rows)) {
+      expect(Math.abs(size[slim].height / size[regular].height - 1), `${row}: slim against regular height`).toBeLessThan(0.01);
+      expect(Math.abs(size[heavy].height / size[regular].height - 1), `${row}: heavy against regular height`).toBeLessThan(0.01);
+      expect(size[regular].girth / size[slim].girth, `${row}: regular against slim`).toBeGreaterThan(1.05);
+      expect(size[heavy].girth / size[regular].girth, `${row}: heavy against regular`).toBeGreaterThan(1.05);
+    }
+  }, SLOW);
+
   it('avatar: body with face meshes, shoes, the light model and monogram letters per position', () => {
     for (const code of AVATAR_BODY_TYPES) {
       const body = meshes(parse(`kavindo/mto_latest/body/${code}/body.fbx`)).map((m) => m.name);

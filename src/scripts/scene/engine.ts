@@ -137,7 +137,7 @@ type GarmentEntries = {
   getTrouserRayCasterObject?: () => Object3D[];
   shirtInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, isSimilarItem: boolean) => void;
   trouserInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, bodyType: string, type: string, isSimilarItem: boolean) => void;
-  jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean) => void;
+  jeansInit?: (obj: customizationObj, saved: wishlist_customization | null, scene: Scene, url: string, isSimilarItem: boolean, bodyType?: string) => void;
 };
 
 /** The engines with a renderer now. */
@@ -456,7 +456,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     const garment = type.replace(/_fullbody$/, '');
     if (garment === 'shirt') entries.shirtInit?.(customization, saved, scene, url, bodyType, isSimilarItem);
     else if (['trouser', 'chinos', 'shorts'].includes(garment)) entries.trouserInit?.(customization, saved, scene, url, bodyType, type, isSimilarItem);
-    else if (garment === 'jeans') entries.jeansInit?.(customization, saved, scene, url, isSimilarItem);
+    else if (garment === 'jeans') entries.jeansInit?.(customization, saved, scene, url, isSimilarItem, type.endsWith('_fullbody') ? bodyType : undefined);
   }
 
   private readonly onChildAdded = (e: { child: Object3D }): void => {

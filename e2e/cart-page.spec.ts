@@ -251,6 +251,37 @@ test.describe('shopping bag: twenty lines', () => {
   }
 });
 
+test.describe('shopping bag: twenty lines, a row drawn as it comes near', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test('takes a quantity change and a removal as the first rows do', async ({ page, request }) => {
+    const id = owner();
+    await seedPlainLines(request, id, 20);
+    await useOwner(page, id);
+    await openApp(page, '/cart-page');
+    const rows = page.locator('.bag-row');
+    await expect(rows).toHaveCount(20);
+    await startupDone(page);
+    const amount = async (sel: string) => Number((await summary(page).locator(sel).textContent())!.replace(/[^\d.]/g, ''));
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    const title = (await last.locator('.bag-title').textContent())!.trim();
+    const unitMrp = Number((await last.locator('.bag-old').textContent())!.replace(/[^\d.]/g, ''));
+    const subtotal = await amount('.bag-subtotal');
+
+    await row(page, title).locator('select').selectOption('2');
+    await expect(summary(page).locator('.bag-subtotal')).toHaveText(`₹${subtotal + unitMrp}`);
+    await expect(row(page, title).locator('select')).toBeEnabled();
+    await expect(row(page, title).locator('select')).toHaveValue('2');
+
+    await row(page, title).getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(19);
+    await expect(row(page, title)).toHaveCount(0);
+    await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(19 item)`);
+    await expect(summary(page).locator('.bag-subtotal')).toHaveText(`₹${subtotal - unitMrp}`);
+    await expectBadge(page, '19');
+  });
+});
+
 test.describe('shopping bag: failures', () => {
   test('a bag that cannot be read shows the message and nothing else', async ({ page, watch }) => {
     watch.allowFailures('/api/v1/cart/');

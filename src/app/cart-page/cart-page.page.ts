@@ -29,6 +29,13 @@ import { priceText } from '../services/product';
 export const ROWS_SETTLE_MS = 600;
 
 /**
+ * The bag's rows drawn as the page lays them out, enough to fill a phone's
+ * first screen and a desktop's; the rows below stand as empty boxes of a row's
+ * height and are drawn as they come near the screen.
+ */
+export const BAG_ROWS_AT_ONCE = 3;
+
+/**
  * The shopping bag: its lines with prices, stock and availability, quantity
  * changes, removal, moving a product to the wishlist, the summary of a
  * configured garment, the totals with the delivery charge and the way on to
@@ -73,6 +80,7 @@ export class CartPagePage implements OnInit, OnDestroy {
   readonly priceText = priceText;
   readonly quantityOptions = quantityOptions;
   readonly discountPercent = lineDiscountPercent;
+  readonly rowsAtOnce = BAG_ROWS_AT_ONCE;
 
   /** Number of the newest bag read; an older read's reply is dropped. */
   private readSeq = 0;

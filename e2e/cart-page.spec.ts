@@ -228,17 +228,23 @@ async function seedPlainLines(request: APIRequestContext, userId: string, n: num
   expect((await request.post('/__control/bag', { data: { owner: userId, lines } })).ok()).toBe(true);
 }
 
+/** The bag page of a new owner with twenty plain lines, once its rows stand and the start-up is over: its rows. */
+async function openTwentyLines(page: Page, request: APIRequestContext) {
+  const id = owner();
+  await seedPlainLines(request, id, 20);
+  await useOwner(page, id);
+  await openApp(page, '/cart-page');
+  const rows = page.locator('.bag-row');
+  await expect(rows).toHaveCount(20);
+  await startupDone(page);
+  return rows;
+}
+
 test.describe('shopping bag: twenty lines', () => {
   for (const size of widths) {
     test(`at ${size.width} px a row not drawn yet stands at a drawn row's height: scrolling down the bag moves nothing`, async ({ page, request }) => {
       await page.setViewportSize(size);
-      const id = owner();
-      await seedPlainLines(request, id, 20);
-      await useOwner(page, id);
-      await openApp(page, '/cart-page');
-      const rows = page.locator('.bag-row');
-      await expect(rows).toHaveCount(20);
-      await startupDone(page);
+      const rows = await openTwentyLines(page, request);
       const heights = () => rows.evaluateAll((els) => els.map((r) => Math.round(r.getBoundingClientRect().height)));
       const before = await heights();
       for (let i = 0; i < 20; i++) {
@@ -254,13 +260,7 @@ test.describe('shopping bag: twenty lines', () => {
 test.describe('shopping bag: twenty lines, a row drawn as it comes near', () => {
   test.use({ viewport: { width: 375, height: 740 } });
   test('takes a quantity change and a removal as the first rows do', async ({ page, request }) => {
-    const id = owner();
-    await seedPlainLines(request, id, 20);
-    await useOwner(page, id);
-    await openApp(page, '/cart-page');
-    const rows = page.locator('.bag-row');
-    await expect(rows).toHaveCount(20);
-    await startupDone(page);
+    const rows = await openTwentyLines(page, request);
     const amount = async (sel: string) => Number((await summary(page).locator(sel).textContent())!.replace(/[^\d.]/g, ''));
     const last = rows.last();
     await last.scrollIntoViewIfNeeded();

@@ -118,7 +118,23 @@ describe('cards drawn as they come near', () => {
     expect(el.querySelector('.waiting')).toBeNull();
   });
 
-  // Every card takes two thirds of a full turn to draw; each row: the idle moments the browser gives, and the cards drawn after each.
+  /**
+   * A grid whose first group has come near the screen, on a device where every
+   * card takes two thirds of a full turn to draw; nothing is drawn yet.
+   */
+  function slowGridNear() {
+    const fixture = TestBed.createComponent(GridComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const first = el.querySelector('[data-product-id]')!;
+    const clock = { now: 0 };
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock.now += (DRAW_TURN_MS * 2) / 3));
+    FakeWatcher.all.find((w) => w.watched.has(first))!.near(first);
+    expect(drawnIds(el)).toHaveLength(0);
+    return { el, clock };
+  }
+
+  // Each row: the idle moments the browser gives, and the cards drawn after each.
   for (const [what, moments, drawn] of [
     ['long idle moments: turns of at most a full turn, at least one card a turn', [50, 50, 50], [2, 4, 6]],
     ['short idle moments: one card a turn', [5, 5], [1, 2]],
@@ -127,17 +143,10 @@ describe('cards drawn as they come near', () => {
     it(`are drawn in turns, each in an idle moment of the browser: ${what}`, () => {
       const idle = new FakeIdle();
       vi.stubGlobal('requestIdleCallback', idle.request);
-      const fixture = TestBed.createComponent(GridComponent);
-      fixture.detectChanges();
-      const el: HTMLElement = fixture.nativeElement;
-      const first = el.querySelector('[data-product-id]')!;
-      let now = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => (now += (DRAW_TURN_MS * 2) / 3));
-      FakeWatcher.all.find((w) => w.watched.has(first))!.near(first);
-      expect(drawnIds(el)).toHaveLength(0);
+      const { el, clock } = slowGridNear();
       moments.forEach((m, i) => {
         expect(idle.waiting.map((w) => w.timeout)).toEqual([DRAW_WAIT_MS]);
-        now = 0;
+        clock.now = 0;
         if (m === 'timed out') idle.moment(0, true);
         else idle.moment(m);
         expect(drawnIds(el), `after idle moment ${i + 1}`).toHaveLength(drawn[i]);
@@ -150,14 +159,7 @@ describe('cards drawn as they come near', () => {
   it('are drawn in turns of a task each where the browser has no idle callbacks', () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);
-    const fixture = TestBed.createComponent(GridComponent);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const first = el.querySelector('[data-product-id]')!;
-    let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += (DRAW_TURN_MS * 2) / 3));
-    FakeWatcher.all.find((w) => w.watched.has(first))!.near(first);
-    expect(drawnIds(el)).toHaveLength(0);
+    const { el } = slowGridNear();
     vi.advanceTimersByTime(0);
     expect(drawnIds(el)).toHaveLength(2);
     vi.runAllTimers();

@@ -280,6 +280,17 @@ test.describe('shopping bag: twenty lines, a row drawn as it comes near', () => 
     await expect(summary(page).locator('.bag-subtotal')).toHaveText(`₹${subtotal - unitMrp}`);
     await expectBadge(page, '19');
   });
+
+  test('opens its product from its title', async ({ page, request }) => {
+    const rows = await openTwentyLines(page, request);
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    const href = (await last.locator('.bag-title').getAttribute('href'))!;
+    expect(href).toMatch(/^\/product-details\/\w+$/);
+    await last.locator('.bag-title').click();
+    await expect(page).toHaveURL(href);
+    await expect(page.locator('app-product-details .data_loading')).toBeHidden();
+  });
 });
 
 test.describe('shopping bag: failures', () => {

@@ -20,6 +20,7 @@ import {
   setupCartList,
 } from '../shared/cart';
 import { priceText } from '../services/product';
+import { isPlainTap } from '../shared/plain-tap';
 
 /**
  * How long the rows that a removal moved stay inert after they moved: a
@@ -309,8 +310,10 @@ export class CartPagePage implements OnInit, OnDestroy {
 
   private lineView(line: CartLine): LineView {
     const variant = this.hasVariant(line);
+    const link = this.productLink(line);
     return {
-      link: this.productLink(line),
+      link,
+      href: link ? this.router.serializeUrl(this.router.createUrlTree(link)) : null,
       picture: this.picture(line),
       now: priceText(line.varientPrice),
       old: variant ? priceText(line.price) : null,
@@ -319,6 +322,18 @@ export class CartPagePage implements OnInit, OnDestroy {
       quantity: Number(line.quantity),
       customization: this.showsCustomization(line),
     };
+  }
+
+  /**
+   * A plain tap on a row's product link opens the product details in the app;
+   * a tap for a new tab is left to the browser. (The rows' links are plain
+   * anchors: a router link per link would cost every row three more
+   * directives to build and check.)
+   */
+  followProduct(event: MouseEvent, link: string[] | null): void {
+    if (!link || !isPlainTap(event)) return;
+    event.preventDefault();
+    void this.router.navigate(link);
   }
 
   productLink(line: CartLine): string[] | null {
@@ -370,6 +385,8 @@ export class CartPagePage implements OnInit, OnDestroy {
 /** A bag line as the row draws it. */
 export interface LineView {
   link: string[] | null;
+  /** The product details' address, for the row's links. */
+  href: string | null;
   picture: string | null;
   /** The price paid, and with a variant price the product's own and the discount. */
   now: string;

@@ -228,17 +228,23 @@ async function seedPlainLines(request: APIRequestContext, userId: string, n: num
   expect((await request.post('/__control/bag', { data: { owner: userId, lines } })).ok()).toBe(true);
 }
 
+/** The bag page of a new owner with twenty plain lines, once its rows stand and the start-up is over: its rows. */
+async function openTwentyLines(page: Page, request: APIRequestContext) {
+  const id = owner();
+  await seedPlainLines(request, id, 20);
+  await useOwner(page, id);
+  await openApp(page, '/cart-page');
+  const rows = page.locator('.bag-row');
+  await expect(rows).toHaveCount(20);
+  await startupDone(page);
+  return rows;
+}
+
 test.describe('shopping bag: twenty lines', () => {
   for (const size of widths) {
     test(`at ${size.width} px a row not drawn yet stands at a drawn row's height: scrolling down the bag moves nothing`, async ({ page, request }) => {
       await page.setViewportSize(size);
-      const id = owner();
-      await seedPlainLines(request, id, 20);
-      await useOwner(page, id);
-      await openApp(page, '/cart-page');
-      const rows = page.locator('.bag-row');
-      await expect(rows).toHaveCount(20);
-      await startupDone(page);
+      const rows = await openTwentyLines(page, request);
       const heights = () => rows.evaluateAll((els) => els.map((r) => Math.round(r.getBoundingClientRect().height)));
       const before = await heights();
       for (let i = 0; i < 20; i++) {
@@ -249,6 +255,42 @@ test.describe('shopping bag: twenty lines', () => {
       await expect(rows.last().locator('img')).toHaveJSProperty('complete', true);
     });
   }
+});
+
+test.describe('shopping bag: twenty lines, a row drawn as it comes near', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test('takes a quantity change and a removal as the first rows do', async ({ page, request }) => {
+    const rows = await openTwentyLines(page, request);
+    const amount = async (sel: string) => Number((await summary(page).locator(sel).textContent())!.replace(/[^\d.]/g, ''));
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    const title = (await last.locator('.bag-title').textContent())!.trim();
+    const unitMrp = Number((await last.locator('.bag-old').textContent())!.replace(/[^\d.]/g, ''));
+    const subtotal = await amount('.bag-subtotal');
+
+    await row(page, title).locator('select').selectOption('2');
+    await expect(summary(page).locator('.bag-subtotal')).toHaveText(`₹${subtotal + unitMrp}`);
+    await expect(row(page, title).locator('select')).toBeEnabled();
+    await expect(row(page, title).locator('select')).toHaveValue('2');
+
+    await row(page, title).getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(19);
+    await expect(row(page, title)).toHaveCount(0);
+    await expect(page.locator('.bag-heading')).toHaveText(`Bag${NBSP}(19 item)`);
+    await expect(summary(page).locator('.bag-subtotal')).toHaveText(`₹${subtotal - unitMrp}`);
+    await expectBadge(page, '19');
+  });
+
+  test('opens its product from its title', async ({ page, request }) => {
+    const rows = await openTwentyLines(page, request);
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    const href = (await last.locator('.bag-title').getAttribute('href'))!;
+    expect(href).toMatch(/^\/product-details\/\w+$/);
+    await last.locator('.bag-title').click();
+    await expect(page).toHaveURL(href);
+    await expect(page.locator('app-product-details .data_loading')).toBeHidden();
+  });
 });
 
 test.describe('shopping bag: failures', () => {

@@ -3,10 +3,12 @@
 // - the build's own initial script size and the home route's;
 // - each cold-load scenario 5 times, as a phone (mobile identity, touch,
 //   375 px) and, with BENCH_DEVICE=both or desktop, at 1280 px, with layout
-//   shift and blocking time from the browser's own performance entries;
+//   shift and blocking time from the browser's own performance entries, the
+//   blocking time beside its goal (300 ms, 600 ms for a page that sets up a 3D scene);
 // - the in-app steps (a tap, timed in the page until the result is painted),
 //   each run alternated with a static floor page, served beside the app, that
 //   fetches the same replies and paints the same cards plainly, after a warm-up;
+//   each step beside its goal (within twice its floor) with a pass or fail mark;
 // - where Lighthouse is installed, its mobile run of every route (the account
 //   area signed in), each beside its goals with a pass or fail mark.
 // - the configurators and the avatar view (BENCH_SCENARIOS=configurators): Lighthouse score
@@ -138,6 +140,23 @@ async function signedIn(context) {
   }, s);
 }
 
+/**
+ * The bag of twenty lines shown: twenty rows stand, every one on the screen
+ * drawn (a row still waiting to be drawn stands empty; those further down are
+ * drawn as they come near), and "Checkout" can be tapped. Self-contained: it
+ * runs in the page.
+ */
+function bagShown() {
+  const rows = document.querySelectorAll('app-cart-page .bag-row');
+  if (rows.length < 20 || document.querySelector('app-cart-page .bag-checkout')?.disabled !== false) return false;
+  for (const r of rows) {
+    const box = r.getBoundingClientRect();
+    if (box.top >= innerHeight) break;
+    if (box.bottom > 0 && r.childElementCount === 0) return false;
+  }
+  return true;
+}
+
 // Scenarios: what to open and which marks to time, in order. A mark may
 // carry an `action` (run in the page, then timed from that moment until the
 // mark's test holds) instead of being timed from the page's opening; or a
@@ -224,10 +243,7 @@ export const scenarios = [
     url: '/cart-page',
     setup: bagOfTwenty,
     marks: {
-      // Twenty lines stand and "Checkout" can be tapped.
-      interactiveMs: () =>
-        document.querySelectorAll('app-cart-page .bag-row').length >= 20 &&
-        document.querySelector('app-cart-page .bag-checkout')?.disabled === false,
+      interactiveMs: bagShown,
     },
   },
   {
@@ -771,11 +787,7 @@ export const inAppScenarios = [
     setup: bagOfTwenty,
     async app(page, memo) {
       await openReady(page, '/');
-      const r = await timed(
-        page,
-        () => document.querySelector('app-header .notification-top a').click(),
-        () => document.querySelectorAll('app-cart-page .bag-row').length >= 20 && document.querySelector('app-cart-page .bag-checkout')?.disabled === false,
-      );
+      const r = await timed(page, () => document.querySelector('app-header .notification-top a').click(), bagShown);
       memo.urls ??= r.urls.filter((x) => x.u.includes('/cart'));
       return r.ms;
     },
@@ -871,6 +883,9 @@ async function longListRun(browser, device, floor) {
   }
 }
 
+/** The goal of every in-app step: at most this many times its floor. */
+export const IN_APP_GOAL_RATIO = 2;
+
 /** In-app steps and the long list: warm-up, then app and floor runs alternated. */
 async function inAppBench(browser, only, device) {
   const out = {};
@@ -895,7 +910,8 @@ async function inAppBench(browser, only, device) {
       app.push(await run('app'));
     }
     if (process.env.BENCH_SAMPLES) console.error(sc.name, 'app', app.join(' '), 'floor', floor.join(' '));
-    out[sc.name] = { ms: median(app), floorMs: median(floor), ratio: ratio(median(app), median(floor)) };
+    const r = ratio(median(app), median(floor));
+    out[sc.name] = { ms: median(app), floorMs: median(floor), ratio: r, goal: `≤${IN_APP_GOAL_RATIO}× floor`, pass: r !== null && r <= IN_APP_GOAL_RATIO ? 'pass' : 'FAIL' };
   }
   if (wanted('long list')) {
     const app = [];
@@ -1348,9 +1364,14 @@ try {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await measure(browser, scenario, device));
       // A mark skipped in a run (null) has no median.
-      report[scenario.name + suffix] = Object.fromEntries(
+      const row = Object.fromEntries(
         Object.keys(samples[0]).map((k) => [k, samples.some((s) => s[k] === null) ? null : median(samples.map((s) => s[k]))]),
       );
+      // The page's blocking time beside its goal (a page that sets up a 3D scene has its own).
+      const goalMs = CONFIGURATORS.some((c) => c.name === scenario.name) ? SCENE_PAGE_GOAL.blockingMs : LIGHTHOUSE_GOAL.blockingMs;
+      row.blockingGoal = `≤${goalMs}`;
+      row.blockingPass = row.blockingMs <= goalMs ? 'pass' : 'FAIL';
+      report[scenario.name + suffix] = row;
     }
   }
   // The configurators and the avatar view: Lighthouse, tap to drawn, a drag beside the scene floor, re-entries.
@@ -1361,7 +1382,7 @@ try {
     Object.assign(report, await lighthouseRows(await tsImporter()));
   }
   console.table(report);
-  console.log('In-app steps, each beside the static floor page (medians):');
+  console.log(`In-app steps, each beside the static floor page (medians; goal: within ${IN_APP_GOAL_RATIO}× the floor):`);
   console.table(inApp);
   if (configurators) {
     console.log('Configurators (medians; goals beside each figure, the drag beside the bare three.js floor):');

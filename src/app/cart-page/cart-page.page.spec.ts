@@ -40,6 +40,25 @@ describe('CartPagePage', () => {
     expect(router.navigate).toHaveBeenCalledWith(['/checkout']);
   });
 
+  for (const [what, click, opens] of [
+    ['a plain tap', {}, true],
+    ['a tap for a new tab (Ctrl)', { ctrlKey: true }, false],
+    ['a tap for a new window (Shift)', { shiftKey: true }, false],
+    ['a middle-button click', { button: 1 }, false],
+  ] as const) {
+    it(`a row's product link: ${what} ${opens ? 'opens the product details in the app' : 'is left to the browser'}`, () => {
+      const { page, router, answer } = setUp();
+      answer('getCart', bag(lineOf('a', 100)));
+      const view = page.lineViews.get(page.cartItems![0].id)!;
+      expect(view.href).toBe(`/product-details/${page.cartItems![0].product!.id}`);
+      const event = new MouseEvent('click', { button: 0, cancelable: true, ...click });
+      page.followProduct(event, view.link);
+      expect(router.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+      if (opens) expect(router.navigate).toHaveBeenCalledWith(view.link);
+      expect(event.defaultPrevented).toBe(opens);
+    });
+  }
+
   it('signed out, checkout goes to sign-in with the checkout referer', () => {
     const { page, router, answer } = setUp(false);
     answer('getCart', bag(lineOf('a', 100)));

@@ -20,6 +20,7 @@ import {
   setupCartList,
 } from '../shared/cart';
 import { priceText } from '../services/product';
+import { isPlainTap } from '../shared/plain-tap';
 
 /**
  * How long the rows that a removal moved stay inert after they moved: a
@@ -27,6 +28,13 @@ import { priceText } from '../services/product';
  * place, and must not act on it.
  */
 export const ROWS_SETTLE_MS = 600;
+
+/**
+ * The bag's rows drawn as the page lays them out, enough to fill a phone's
+ * first screen and a desktop's; the rows below stand as empty boxes of a row's
+ * height and are drawn as they come near the screen.
+ */
+export const BAG_ROWS_AT_ONCE = 3;
 
 /**
  * The shopping bag: its lines with prices, stock and availability, quantity
@@ -73,6 +81,7 @@ export class CartPagePage implements OnInit, OnDestroy {
   readonly priceText = priceText;
   readonly quantityOptions = quantityOptions;
   readonly discountPercent = lineDiscountPercent;
+  readonly rowsAtOnce = BAG_ROWS_AT_ONCE;
 
   /** Number of the newest bag read; an older read's reply is dropped. */
   private readSeq = 0;
@@ -301,8 +310,10 @@ export class CartPagePage implements OnInit, OnDestroy {
 
   private lineView(line: CartLine): LineView {
     const variant = this.hasVariant(line);
+    const link = this.productLink(line);
     return {
-      link: this.productLink(line),
+      link,
+      href: link ? this.router.serializeUrl(this.router.createUrlTree(link)) : null,
       picture: this.picture(line),
       now: priceText(line.varientPrice),
       old: variant ? priceText(line.price) : null,
@@ -311,6 +322,18 @@ export class CartPagePage implements OnInit, OnDestroy {
       quantity: Number(line.quantity),
       customization: this.showsCustomization(line),
     };
+  }
+
+  /**
+   * A plain tap on a row's product link opens the product details in the app;
+   * a tap for a new tab is left to the browser. (The rows' links are plain
+   * anchors: a router link per link would cost every row three more
+   * directives to build and check.)
+   */
+  followProduct(event: MouseEvent, link: string[] | null): void {
+    if (!link || !isPlainTap(event)) return;
+    event.preventDefault();
+    void this.router.navigate(link);
   }
 
   productLink(line: CartLine): string[] | null {
@@ -362,6 +385,8 @@ export class CartPagePage implements OnInit, OnDestroy {
 /** A bag line as the row draws it. */
 export interface LineView {
   link: string[] | null;
+  /** The product details' address, for the row's links. */
+  href: string | null;
   picture: string | null;
   /** The price paid, and with a variant price the product's own and the discount. */
   now: string;

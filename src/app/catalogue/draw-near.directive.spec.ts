@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../services/product';
-import { DRAW_GROUP, DRAW_TURN_MS, DrawNearDirective } from './draw-near.directive';
+import { DRAW_GROUP, DRAW_TURN_MS, DRAW_WAIT_MS, DrawNearDirective } from './draw-near.directive';
 import { ProductCardComponent } from './product-card.component';
 
 const product = (id: string): Product =>
@@ -18,6 +18,24 @@ const product = (id: string): Product =>
 })
 class GridComponent {
   list = Array.from({ length: DRAW_GROUP + 2 }, (_, i) => product(`p${i}`));
+}
+
+@Component({
+  imports: [DrawNearDirective],
+  template: `<ul class="rows">
+    @for (id of rows; track id) {
+      <li *kvDrawNear="false; box: 'li'; boxClass: 'row waiting'; inZone: true" class="row">
+        <button type="button" (click)="tap(id)">{{ id }}</button>
+      </li>
+    }
+  </ul>`,
+})
+class RowsComponent {
+  rows = ['a', 'b'];
+  readonly taps: [string, boolean][] = [];
+  tap(id: string): void {
+    this.taps.push([id, NgZone.isInAngularZone()]);
+  }
 }
 
 /** A stand-in for the browser's intersection watcher: records what is watched, and reports on request. */
@@ -41,6 +59,20 @@ class FakeWatcher {
   }
 }
 
+/** A stand-in for the browser's idle callbacks: the test says when an idle moment comes, and how long it is. */
+class FakeIdle {
+  readonly waiting: { run: (d: IdleDeadline) => void; timeout?: number }[] = [];
+  readonly request = (run: (d: IdleDeadline) => void, options?: IdleRequestOptions) => {
+    this.waiting.push({ run, timeout: options?.timeout });
+    return this.waiting.length;
+  };
+  /** One idle moment of `ms`, or the wait's time limit passing (`timedOut`). */
+  moment(ms: number, timedOut = false): void {
+    const next = this.waiting.shift();
+    next?.run({ didTimeout: timedOut, timeRemaining: () => (timedOut ? 0 : ms) });
+  }
+}
+
 const drawnIds = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-product-id]')).filter((c) => c.querySelector('.name')).map((c) => c.getAttribute('data-product-id'));
 
 describe('cards drawn as they come near', () => {
@@ -54,6 +86,8 @@ describe('cards drawn as they come near', () => {
   it('stand as empty boxes, with their product id, until the first of their group comes near the screen', () => {
     // Drawing takes no time here: a group is drawn in one turn.
     vi.spyOn(performance, 'now').mockReturnValue(0);
+    const idle = new FakeIdle();
+    vi.stubGlobal('requestIdleCallback', idle.request);
     const fixture = TestBed.createComponent(GridComponent);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -66,6 +100,9 @@ describe('cards drawn as they come near', () => {
     expect([...watcher.watched]).toEqual([hosts[0], hosts[DRAW_GROUP]]);
 
     watcher.near(hosts[0]);
+    // Drawn in the browser's next idle moment, not while it reports what came near.
+    expect(drawnIds(el)).toEqual([]);
+    idle.moment(50);
     fixture.detectChanges();
     expect(drawnIds(el)).toEqual(fixture.componentInstance.list.slice(0, DRAW_GROUP).map((p) => p.id));
     expect([...watcher.watched]).toEqual([hosts[DRAW_GROUP]]);
@@ -75,26 +112,83 @@ describe('cards drawn as they come near', () => {
     fixture.detectChanges();
     expect(el.querySelectorAll('[data-product-id]')).toHaveLength(DRAW_GROUP + 1);
     watcher.near([...watcher.watched][0]);
+    idle.moment(50);
     fixture.detectChanges();
     expect(drawnIds(el)).toHaveLength(DRAW_GROUP + 1);
     expect(el.querySelector('.waiting')).toBeNull();
   });
 
-  it('are drawn in turns of a task each, at least one a turn, on a slow device', () => {
-    vi.useFakeTimers();
+  /**
+   * A grid whose first group has come near the screen, on a device where every
+   * card takes two thirds of a full turn to draw; nothing is drawn yet.
+   */
+  function slowGridNear() {
     const fixture = TestBed.createComponent(GridComponent);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const first = el.querySelector('[data-product-id]')!;
-    // Every card takes two thirds of a turn to draw.
-    let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += (DRAW_TURN_MS * 2) / 3));
+    const clock = { now: 0 };
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock.now += (DRAW_TURN_MS * 2) / 3));
     FakeWatcher.all.find((w) => w.watched.has(first))!.near(first);
-    expect(drawnIds(el)).toHaveLength(2);
+    expect(drawnIds(el)).toHaveLength(0);
+    return { el, clock };
+  }
+
+  // Each row: the idle moments the browser gives, and the cards drawn after each.
+  for (const [what, moments, drawn] of [
+    ['long idle moments: turns of at most a full turn, at least one card a turn', [50, 50, 50], [2, 4, 6]],
+    ['short idle moments: one card a turn', [5, 5], [1, 2]],
+    ['a wait that ran out of time: a full turn', ['timed out'], [2]],
+  ] as const) {
+    it(`are drawn in turns, each in an idle moment of the browser: ${what}`, () => {
+      const idle = new FakeIdle();
+      vi.stubGlobal('requestIdleCallback', idle.request);
+      const { el, clock } = slowGridNear();
+      moments.forEach((m, i) => {
+        expect(idle.waiting.map((w) => w.timeout)).toEqual([DRAW_WAIT_MS]);
+        clock.now = 0;
+        if (m === 'timed out') idle.moment(0, true);
+        else idle.moment(m);
+        expect(drawnIds(el), `after idle moment ${i + 1}`).toHaveLength(drawn[i]);
+      });
+      while (idle.waiting.length) idle.moment(50);
+      expect(drawnIds(el)).toHaveLength(DRAW_GROUP);
+    });
+  }
+
+  it('are drawn in turns of a task each where the browser has no idle callbacks', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const { el } = slowGridNear();
     vi.advanceTimersByTime(0);
-    expect(drawnIds(el)).toHaveLength(4);
+    expect(drawnIds(el)).toHaveLength(2);
     vi.runAllTimers();
     expect(drawnIds(el)).toHaveLength(DRAW_GROUP);
   });
-});
 
+  it("a list's rows stand as boxes of the list's own kind and, drawn in the app's zone, act as the page's own", () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const idle = new FakeIdle();
+    vi.stubGlobal('requestIdleCallback', idle.request);
+    const fixture = TestBed.createComponent(RowsComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const boxes = Array.from(el.querySelectorAll('ul.rows > *'));
+    expect(boxes.map((b) => [b.tagName, b.className, b.hasAttribute('data-product-id'), b.childElementCount])).toEqual([
+      ['LI', 'row waiting', false, 0],
+      ['LI', 'row waiting', false, 0],
+    ]);
+    // The browser reports and idles outside the app's zone.
+    const zone = TestBed.inject(NgZone);
+    zone.runOutsideAngular(() => {
+      FakeWatcher.all.find((w) => w.watched.has(boxes[0]))!.near(boxes[0]);
+      idle.moment(50);
+    });
+    expect(el.querySelectorAll('li.row.waiting')).toHaveLength(0);
+    zone.runOutsideAngular(() => el.querySelectorAll('button').forEach((b) => b.click()));
+    expect(fixture.componentInstance.taps).toEqual([
+      ['a', true],
+      ['b', true],
+    ]);
+  });
+});

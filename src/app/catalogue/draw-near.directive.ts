@@ -14,15 +14,24 @@ export const DRAW_GROUP = 6;
 
 /**
  * Cards are drawn in turns of at most this long (ms); the rest wait for the
- * next task, so a page of cards never holds up a tap or a frame for long.
+ * next turn, so a page of cards never holds up a tap or a frame for long.
  */
 export const DRAW_TURN_MS = 30;
+
+/**
+ * Each turn waits for a moment the browser has nothing else to do (the frame
+ * that shows the first screen, taps, replies come first) and is cut to that
+ * moment's length, but waits at most this long (ms).
+ */
+export const DRAW_WAIT_MS = 150;
 
 /** One card waiting to be drawn: its stand-in box, and what draws it. */
 interface Waiting {
   readonly box: Element;
   /** The group it waits in. */
   group: Waiting[] | null;
+  /** Drawn in the app's zone (its controls then act as the page's own). */
+  readonly inZone: boolean;
   draw(): void;
 }
 
@@ -82,16 +91,28 @@ function queueDraws(cards: Waiting[]): void {
   drawQueue.push(...cards);
   if (drawing || !drawQueue.length) return;
   drawing = true;
-  drawTurn();
+  nextTurn();
 }
 
-function drawTurn(): void {
-  const until = performance.now() + DRAW_TURN_MS;
-  // At least one card a turn, however slow the device.
-  do drawQueue.shift()!.draw();
-  while (drawQueue.length && performance.now() < until);
-  // Called outside the app's zone: the next turn's timer stays outside it too.
-  if (drawQueue.length) setTimeout(drawTurn);
+/** The next turn in the browser's next idle moment (at once where it cannot tell, in the next task). */
+function nextTurn(): void {
+  // Called outside the app's zone: the turn's callback stays outside it too.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(drawTurn, { timeout: DRAW_WAIT_MS });
+  else setTimeout(drawTurn);
+}
+
+function drawTurn(idle?: IdleDeadline): void {
+  const length = idle && !idle.didTimeout ? Math.min(DRAW_TURN_MS, idle.timeRemaining()) : DRAW_TURN_MS;
+  const until = performance.now() + length;
+  const turn = () => {
+    // At least one card a turn, however slow the device.
+    do drawQueue.shift()!.draw();
+    while (drawQueue.length && performance.now() < until);
+  };
+  // Views that listen in the app's zone are drawn in it, and the page is checked once after their turn.
+  if (appZone && drawQueue[0].inZone) appZone.run(turn);
+  else turn();
+  if (drawQueue.length) nextTurn();
   else drawing = false;
 }
 
@@ -139,6 +160,11 @@ function stopWaiting(card: Waiting): void {
  * screen, in turns of `DRAW_TURN_MS` with the other cards that came near. A
  * long list keeps neither the cards' views nor their elements until they are
  * needed; a drawn card stays.
+ *
+ * Another list's rows name their own box (`box: 'li'; boxClass: 'bag-row waiting'`)
+ * and, where their controls send requests from the page, are drawn in the
+ * app's zone (`inZone: true`), as the page's own views are; a grid's cards
+ * are drawn outside it and hand their taps back into it.
  */
 @Directive({ selector: '[kvDrawNear]' })
 export class DrawNearDirective implements OnInit, OnDestroy, Waiting {
@@ -150,6 +176,11 @@ export class DrawNearDirective implements OnInit, OnDestroy, Waiting {
   @Input({ alias: 'kvDrawNear', required: true }) atOnce = false;
   /** The product id the waiting box carries. */
   @Input({ alias: 'kvDrawNearId' }) id: string | number = '';
+  /** The waiting box's element and classes. */
+  @Input({ alias: 'kvDrawNearBox' }) boxTag = 'div';
+  @Input({ alias: 'kvDrawNearBoxClass' }) boxClass = 'product-card waiting';
+  /** Drawn in the app's zone. */
+  @Input({ alias: 'kvDrawNearInZone' }) inZone = false;
 
   /** The stand-in box while the card waits. */
   box!: HTMLElement;
@@ -164,9 +195,9 @@ export class DrawNearDirective implements OnInit, OnDestroy, Waiting {
       this.container.createEmbeddedView(this.template);
       return;
     }
-    this.box = anchor.ownerDocument.createElement('div');
-    this.box.className = 'product-card waiting';
-    this.box.setAttribute('data-product-id', String(this.id));
+    this.box = anchor.ownerDocument.createElement(this.boxTag);
+    this.box.className = this.boxClass;
+    if (this.id !== '') this.box.setAttribute('data-product-id', String(this.id));
     anchor.parentNode.insertBefore(this.box, anchor);
     this.state = 'waiting';
     waitNearScreen(this, this.zone);

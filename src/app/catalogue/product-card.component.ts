@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DoCheck, NgZone, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
 import { Product, ProductImage, asText, firstVariant, imagesOf, isWishlisted, priceTags, vendorNameOf } from '../services/product';
+import { isPlainTap } from '../shared/plain-tap';
 
 /** Stock warnings among the product labels; any other label is a "new" one. */
 const STOCK_TAGS = ['Few left', 'Out of stock'];
@@ -139,7 +140,7 @@ export class ProductCardComponent implements DoCheck {
   }
 
   follow(event: MouseEvent): void {
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    if (!isPlainTap(event)) return;
     event.preventDefault();
     // A card drawn late listens outside the app's zone: its taps are handed back into it.
     this.zone.run(() => this.open.emit(this.product()));

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { BlogPost } from '../../services/api-manager.service';
 import { blogPostLink } from '../blog-post';
 import { PostDatePipe } from '../post-date.pipe';
+import { isPlainTap } from '../plain-tap';
 
 /**
  * One post card of the blog: the card picture and "Read More" lead to the
@@ -24,7 +25,7 @@ export class BlogCardComponent {
 
   /** A plain tap opens the post in the app; a tap with a modifier key is left to the browser (new tab). */
   follow(event: MouseEvent): void {
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    if (!isPlainTap(event)) return;
     event.preventDefault();
     this.open.emit(this.post().id);
   }

@@ -73,7 +73,7 @@ function plan(id: string, f: ShirtFit, gauntlet: boolean): RowPlan {
     }
     case 'cuff':
       // Round the band's front, between its edge and its stitching.
-      return onArm(L - 2.6, 0.25, ['Cuff/single_button.fbx', 'Cuff/rounded.fbx'], 1.65, 1.55);
+      return onArm(L - 2.6, 0.25, ['Cuff/single_button.fbx', 'Cuff/rounded.fbx', 'Cuff/single_button_outside.fbx', 'Cuff/rounded_outside.fbx'], 1.65, 1.55);
     case 'half_sleeve_cuff':
     case 'muscle_sleeve_cuff': {
       // Round the front of a short sleeve's band, which ends 25 (half) or 21 (muscle) cm down the arm.

@@ -88,11 +88,11 @@ const contrastRow = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
     fabricGroup(uuid(`${prefix}-full`), 'Full', icon(prefix, 'full'), `${prefix}_full`),
   ]);
 
-/** A monogram position whose letters are drawn at three places one after another along x. */
+/** A monogram position whose letters are drawn at three places one after another along x; the cuff's small letters are seen closer. */
 function position(id: string, title: string, path: string, at: [number, number, number], camera: [number, number, number], selected = false): MonogramPosition {
   const slots = monogramSlots(id);
   void at;
-  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, 2.4, slots[1]) };
+  const p: MonogramPosition = { id, title, is_selected: selected, path, position: view(...camera, /cuff/.test(id) ? 3 : 2.4, slots[1]) };
   [1, 2, 3].forEach((n) => {
     const [x, y, z] = onStage(stage, slots[n - 1]);
     Object.assign(p, { [`x${n}`]: x, [`y${n}`]: y, [`z${n}`]: z });

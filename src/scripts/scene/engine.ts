@@ -208,8 +208,10 @@ function lettersOnShirt(scene: Scene, camera: SceneCamera) {
     const height = box.getSize(new Vector3()).length() || 1;
     if (!nearest) return { name: letter.name, box: screenBox(own), partBox: null, part: '', standOff: null, seenFromOutside: false };
     const { normal } = nearest.point;
-    // Each point of the letter over the cloth nearest to it, along that cloth's normal.
-    const under = nearest.part.points;
+    // Each point of the letter over the cloth nearest to it, along that cloth's normal. A thin part has two
+    // faces a hair apart: only the one that faces the camera is the cloth the letter lies on.
+    const facing = nearest.part.points.filter((q) => eye.clone().sub(q.at).dot(q.normal) > 0);
+    const under = facing.length ? facing : nearest.part.points;
     const over = (v: Vector3) => {
       let best = under[0];
       let d = Infinity;

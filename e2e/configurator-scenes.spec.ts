@@ -882,8 +882,26 @@ test.describe('the chosen part stays in sight', () => {
   }
 });
 
+/**
+ * The tiles' pictures once the panel holds still: a step into a sub-list
+ * (Contrast) swaps the tiles a moment after its tap, so the same pictures must
+ * be read twice in a row.
+ */
+async function tilePictures(tiles: ReturnType<Page['locator']>) {
+  let last = '';
+  let pictures: Awaited<ReturnType<typeof readTiles>> = [];
+  await expect.poll(async () => {
+    pictures = await readTiles(tiles);
+    const now = JSON.stringify(pictures.map((t) => [t.src, t.print]));
+    const still = now === last && pictures.every((t) => t.natural[0] > 0);
+    last = now;
+    return still;
+  }, { timeout: 10_000, intervals: [250] }).toBe(true);
+  return pictures;
+}
+
 /** A tile's picture: its own size and the spread of its brightness, read from the picture itself. */
-async function tilePictures(page: Page, tiles: ReturnType<Page['locator']>) {
+async function readTiles(tiles: ReturnType<Page['locator']>) {
   await expect.poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)), { timeout: 10_000 }).toBe(true);
   return tiles.evaluateAll((imgs) =>
     imgs.map((el) => {
@@ -912,8 +930,9 @@ async function tilePictures(page: Page, tiles: ReturnType<Page['locator']>) {
 /** A tile picture shows something when its brightness spreads this far (a flat square with a stripe stays under it). */
 const TILE_SPREAD = 12;
 
-const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: GroupRow[] }> = [
-  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'] }] },
+/** A group whose tiles are its fabrics (`fabrics`) shows each cloth as it is: a plain white cloth is nearly flat, but no two are alike. */
+const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: Array<GroupRow & { fabrics?: boolean }> }> = [
+  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'], fabrics: true }] },
   { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Back Pocket' }, { group: 'Fly Opening' }] },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, tiles: (p) => designerPopup(p).locator('.option-entry img:not(.tick)'), groups: [{ group: 'icon-collar' }, { group: 'icon-pocket' }] },
   { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Pockets' }, { group: 'Back Pleat' }] },
@@ -928,12 +947,12 @@ test.describe('option tiles show their option', () => {
       await row.scene.ready(page);
       for (const g of row.groups) {
         await row.driver.open(page, g);
-        const pictures = await tilePictures(page, row.tiles(page));
+        const pictures = await tilePictures(row.tiles(page));
         record(`tiles ${row.name} ${g.group}`, pictures);
         const label = `${row.name} › ${g.group}${g.via ? ` › ${g.via.join(' › ')}` : ''}`;
         expect.soft(pictures.length, `${label}: tiles`).toBeGreaterThan(1);
         judge(label, [
-          ...pictures.filter((t) => t.spread < TILE_SPREAD).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
+          ...pictures.filter((t) => !g.fabrics && t.spread < TILE_SPREAD).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
           ...pictures.filter((t) => t.natural[0] < t.shown[0] * 0.9 || t.natural[1] < t.shown[1] * 0.9).map((t) => `${t.src} is ${t.natural.join('×')} shown at ${t.shown.join('×')}`),
           ...(new Set(pictures.map((t) => t.print)).size < pictures.length ? ['two tiles show the same picture'] : []),
         ]);

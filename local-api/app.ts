@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { ApiError, sendError } from './lib';
+import { ApiError, esc, sendError } from './lib';
 import { DATA_DIR, StandInState } from './state';
 
 const ASSETS_DIR = path.join(path.dirname(DATA_DIR), 'assets');
@@ -145,7 +145,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 function notBuiltPage(appDir: string, building: boolean): string {
   const text = building
     ? 'Kavindo is being built. The first build takes about half a minute; this page shows the app as soon as it is ready.'
-    : `There is no build of the app in ${appDir} yet: <code>npm run build:local</code> writes one. This page shows the app as soon as it is there.`;
+    : `There is no build of the app in ${esc(appDir)} yet: <code>npm run build:local</code> writes one. This page shows the app as soon as it is there.`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="1"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Kavindo: building</title></head>
 <body style="font: 16px/1.5 system-ui, sans-serif; margin: 3em auto; max-width: 32em; padding: 0 1em"><p>${text}</p></body></html>

@@ -6,6 +6,9 @@ import { SESSION_SIGNING_KEY } from './config';
 import { catalogueFor, configuratorOf } from './configurator/index';
 import type { Account, Json, StandInState, StoredProduct } from './state';
 
+/** Text written into an HTML page as it reads. */
+export const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
 /** A refusal: the HTTP status and an `ApiReply` body with a sentence saying what is wrong. */
 export class ApiError extends Error {
   constructor(

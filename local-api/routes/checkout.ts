@@ -365,8 +365,9 @@ export async function answerGateway(
   }
   if (g.result) return reply.redirect(g.result, 303);
   if (g.used) throw new ApiError(409, 'This payment response was already handled');
-  g.used = true;
+  // Marked handled only once it is settled: a response that could not be settled is refused again, not as a repeat.
   g.result = settle(g, status);
+  g.used = true;
   return reply.redirect(g.result, 303);
 }
 

@@ -3,7 +3,7 @@
 // the payment gateway's hosted page, the 3D accessory viewer and web push.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { GATEWAY_ACCESS_CODE, LOCAL_OTP, MAPS_KEY, OTHER_CARRIER_PINCODES, TEXT_SLA_PINCODE, UNSERVED_PINCODES } from '../config';
-import { needBearerHeader } from '../lib';
+import { esc, needBearerHeader } from '../lib';
 import { newId, type Json, type StandInState } from '../state';
 import { gatewaySign } from './checkout';
 
@@ -29,8 +29,6 @@ const TAILORING_BOOKING_MEMBERS = [
   'del_address', 'tailor-users-email', 'tax_amount', 'jacket_size', 'waistcoat_size', 'fabric_check', 'choose_date',
   'time_slot_id', 'booking_date', 'choose_time',
 ];
-
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** The warehouse's rows for a pincode: "Delhivery Surface" and others for most, none for a few. */
 export function serviceability(pincode: string): Json[] {

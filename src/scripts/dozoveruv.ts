@@ -195,13 +195,13 @@ export function updateMonogramVesko(value: unknown, type: string, monogramUpdate
   if (engine && type === 'shirt') entries().updateShirtMonogramVesko?.(value, monogramUpdateType);
 }
 
-/** Ends the open scene: its frame loop, resize handler, renderer and models, and the garment scripts' parts and timers. */
 /** Runs `then` with the first frame that shows the garment as the scene now holds it (at once without a scene). */
 export function whenGarmentDrawnVesko(then: () => void): void {
   if (engine) engine.whenGarmentDrawn(then);
   else then();
 }
 
+/** Ends the open scene: its frame loop, resize handler, renderer and models, and the garment scripts' parts and timers. */
 export function removeSceneVesko(): void {
   entries().removeShirtVesko?.();
   entries().removeTrouserVesko?.();

@@ -121,7 +121,9 @@ export class BookStylistPage implements OnInit, AfterViewInit, OnDestroy {
     // Back from the gateway through the browser's page cache: PAY is active again, nothing was paid.
     if (!e.persisted) return;
     this.submitted = false;
-    if (paymentAway() !== null) this.paymentNotCompleted = true;
+    const away = paymentAway();
+    // Only the fee of this page's own booking (or of one not yet named) was left unpaid.
+    if (away !== null && (away === '' || away === (this.bookingID ?? ''))) this.paymentNotCompleted = true;
   };
 
   constructor() {

@@ -104,13 +104,15 @@ function nextTurn(): void {
 function drawTurn(idle?: IdleDeadline): void {
   const length = idle && !idle.didTimeout ? Math.min(DRAW_TURN_MS, idle.timeRemaining()) : DRAW_TURN_MS;
   const until = performance.now() + length;
+  // A turn draws cards of one kind: those that listen in the app's zone, or those that do not.
+  const inZone = drawQueue[0].inZone;
   const turn = () => {
     // At least one card a turn, however slow the device.
     do drawQueue.shift()!.draw();
-    while (drawQueue.length && performance.now() < until);
+    while (drawQueue.length && drawQueue[0].inZone === inZone && performance.now() < until);
   };
   // Views that listen in the app's zone are drawn in it, and the page is checked once after their turn.
-  if (appZone && drawQueue[0].inZone) appZone.run(turn);
+  if (appZone && inZone) appZone.run(turn);
   else turn();
   if (drawQueue.length) nextTurn();
   else drawing = false;

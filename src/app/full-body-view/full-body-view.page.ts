@@ -135,18 +135,30 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   /**
    * Marks the scene host `data-garment` "loading", then "ready" with the first
    * frame that shows the dressed avatar: the scene takes the loading overlay
-   * down when the last of its loads is dressed, and the frame after that one
-   * has drawn it. A failure's message keeps the mark at "loading".
+   * down when the last of its loads is dressed, and the engine's first frame
+   * after that which shows the garment, its pictures in, puts the mark up. A
+   * failure's message keeps the mark at "loading"; an overlay shown again
+   * takes it back down.
    */
   private watchReady(host: HTMLElement): void {
     const loader = host.parentElement?.querySelector<HTMLElement>('#model_loader');
-    let framesSinceDown = 0;
+    const isDown = () => !this.left && !!loader && loader.style.display === 'none' && !this.sceneMessage && !!host.querySelector('canvas');
+    let wasDown = false;
+    let downs = 0;
     const tick = () => {
       if (this.left) return;
-      const down = !!loader && loader.style.display === 'none' && !this.sceneMessage && !!host.querySelector('canvas');
-      framesSinceDown = down ? framesSinceDown + 1 : 0;
-      const mark = framesSinceDown >= 2 ? 'ready' : 'loading';
-      if (host.dataset['garment'] !== mark) host.dataset['garment'] = mark;
+      const down = isDown();
+      if (down && !wasDown && this.engine) {
+        const asked = ++downs;
+        this.engine.whenGarmentDrawn(() => {
+          if (asked === downs && isDown()) host.dataset['garment'] = 'ready';
+        });
+      }
+      if (!down) {
+        if (wasDown) downs++;
+        if (host.dataset['garment'] !== 'loading') host.dataset['garment'] = 'loading';
+      }
+      wasDown = down;
       this.readyFrame = requestAnimationFrame(tick);
     };
     tick();

@@ -208,8 +208,16 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
   /** While the panel lies over part of the scene (below it on a phone, beside it on a wide screen), the garment is drawn in the part left free. */
   @ViewChild('optionPanel')
   set optionPanel(ref: ElementRef<HTMLElement> | undefined) {
-    const panel = ref?.nativeElement ?? null;
-    this.scene.use((scene) => scene.coverSceneVesko(panel && !this.isMonogramGroup ? panel : null));
+    this.panel = ref?.nativeElement ?? null;
+    this.coverScene();
+  }
+
+  private panel: HTMLElement | null = null;
+
+  /** The open panel covers the scene, but for the monogram group's, whose letters are framed where they are. */
+  private coverScene(): void {
+    const panel = this.panel && !this.isMonogramGroup ? this.panel : null;
+    this.scene.use((scene) => scene.coverSceneVesko(panel));
   }
 
   reset(): void {
@@ -223,6 +231,8 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
     this.selectedChildLevel = 1;
     this.arrSelectedChild = [group];
     this.selectedItem = group;
+    // Another group while the panel stays open: its cover follows the group.
+    this.coverScene();
     let view = group.position;
     let subject = partsOf(group);
     if (group.id === SHIRT_IDS.monogramGroup) {

@@ -530,7 +530,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
     this.fitCamera(this.camera, this.width / (this.height || 1));
-    this.frameSubject(false);
+    // A camera move under way goes on to the framing of the new size; otherwise the picture is framed again at once.
+    this.frameSubject(!!(this.offsetMove || this.zoomMove));
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
     this.drawnLook = null;

@@ -249,6 +249,23 @@ export function jeansFit(code: string): { x: number; y: number; z: number } {
   return { x, y: b.tall / JEANS_BODY.tall, z: Math.max(x, waist(b) / waist(JEANS_BODY)) };
 }
 
+/** The jeans model's hem and knee, in cm above the ground of its body. */
+export const JEANS_HEM = 9;
+const JEANS_KNEE = 44;
+
+/**
+ * The height (cm above the ground) on a body of a code of what stands at `y`
+ * on the jeans model's body. From the knee up the jeans follow the body's
+ * height, so that waistband and seat meet the tuck of a shirt made for it;
+ * the shoes are one height on every body, so below the knee the legs
+ * stretch (or shrink) to keep the hem where it is, on the shoe's top.
+ */
+export function jeansHeight(code: string, y: number): number {
+  const tall = avatarMeasures(code).tall / JEANS_BODY.tall;
+  if (y >= JEANS_KNEE) return y * tall;
+  return JEANS_HEM + ((y - JEANS_HEM) * (JEANS_KNEE * tall - JEANS_HEM)) / (JEANS_KNEE - JEANS_HEM);
+}
+
 /** The eight skin-tone codes; each names the avatar's skin textures. */
 export const SKIN_TONES = ['6f3e30', '8b5b4f', 'a56856', 'bd7952', 'd79269', 'eb9e74', 'f4baa6', 'fdaa88'] as const;
 export type SkinTone = (typeof SKIN_TONES)[number];

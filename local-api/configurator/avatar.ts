@@ -10,9 +10,9 @@ import { Occupancy, Sheet, bake, lightMapPicture, uvBounds } from './lightmap';
 import { box, type Mesh } from './mesh';
 import { modelFile, type Piece } from './models';
 import { AVATAR_MONOGRAM_POSITIONS } from './tailoring';
-import { LETTERS } from './letters';
-import { letterMesh, monogramPlace, type ShirtFit } from './shirt3d';
-import { add, scale, type Vec3 } from './mesh';
+import { LETTERS, letterRow, ontoRow } from './letters';
+import { letterMesh } from './shirt3d';
+import { avatarShirtFit } from './shirt-files';
 import type { BodyShape } from './body';
 
 type Files = Map<string, Buffer>;
@@ -97,19 +97,22 @@ function shoePicture(): Buffer {
   return Buffer.from(jpeg.encode({ data, width: size, height: size }, 80).data);
 }
 
-/** The avatar's letters: one mesh per letter, letter slot and position (A_first_position_cuff and so on), on its shirt. */
+/**
+ * The avatar's letters: one mesh per letter, letter slot and position
+ * (A_first_position_cuff and so on), each lying on its part of the avatar's
+ * shirt as in the configurators (the rows do not move with the tuck: they
+ * are all above the waist). The avatar's coarse sleeves carry no gauntlet,
+ * so the sleeve placket's letters lie on the sleeve.
+ */
 export function avatarLetters(b: BodyShape): Buffer {
-  const f: ShirtFit = { body: b, tuckIn: false, detail: 0.6 };
+  const f = avatarShirtFit(b, false);
   const slots = ['first', 'second', 'third'];
   const pieces: Piece[] = [];
   for (const position of AVATAR_MONOGRAM_POSITIONS) {
-    const place = monogramPlace(position, f);
-    const yaw = (Math.atan2(place.normal[0], place.normal[2]) * 180) / Math.PI;
-    const along: Vec3 = [Math.cos((yaw * Math.PI) / 180), 0, -Math.sin((yaw * Math.PI) / 180)];
+    const row = letterRow(position, f, false);
     for (const l of LETTERS) {
-      slots.forEach((slot, i) => pieces.push({
-        name: `${l}_${slot}_position_${position}`, mesh: letterMesh(l, 2.3), at: add(place.at, scale(along, i * 2.2)), rotation: [0, yaw, 0], share: l, lit: false,
-      }));
+      const mesh = ontoRow(letterMesh(l, row.height), row);
+      slots.forEach((slot, i) => pieces.push({ name: `${l}_${slot}_position_${position}`, mesh, at: row.slots[i], share: `${position}/${l}`, lit: false }));
     }
   }
   return modelFile(pieces, onAvatarStage);

@@ -6,6 +6,7 @@
 // pockets, hems and turn-ups, creases, yokes, rivets, torn patches and the
 // stitch lines are patches and ribbons on that surface, a little outside it.
 // Part paths of all trees are read by their names.
+import { JEANS_HEM } from '../../src/scripts/configurator';
 import { leg, legRadius, legShift, torsoSection, sectionPoint, type BodyShape } from './body';
 import { png } from './images';
 import { add, box, clamp, disc, lerp, merge, norm, profile, scale, shell as shellOf, smooth, sub, surface, type Grid, type Mesh, type Vec3 } from './mesh';
@@ -47,7 +48,7 @@ const n = (f: BottomFit, k: number) => Math.max(2, Math.round(k * f.detail));
 export const waistTop = (f: BottomFit) => (f.kind === 'jeans' ? 99.5 : 102) * f.body.tall;
 export const waistLow = (f: BottomFit) => waistTop(f) - (f.kind === 'jeans' ? 4 : 4.5) * f.body.tall;
 /** The lower edge of the hem (trousers a little above the ground, jeans on the shoe's top at the ankle, shorts above the knee). */
-export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? 9 : 3.5) * f.body.tall;
+export const hemY = (f: BottomFit) => (f.kind === 'shorts' ? 55 : f.kind === 'jeans' ? JEANS_HEM : 3.5) * f.body.tall;
 /** The height of the hem's top: the body stops there and the hem piece begins. */
 const hemTopY = (f: BottomFit) => hemY(f) + 4 * f.body.tall;
 const CROTCH = 78;

@@ -4,7 +4,7 @@
 // folder's sheet, and (tailoring) the full-body models of every body type,
 // tucked in and out, read through the same sheet.
 import { AVATAR_BODY_TYPES } from '../../src/scripts/configurator';
-import { REFERENCE_BODY, bodyShape, onAvatarStage } from './body';
+import { REFERENCE_BODY, bodyShape, onAvatarStage, type BodyShape } from './body';
 import { Occupancy, uvBounds } from './lightmap';
 import { LETTERS, letterRow, ontoRow } from './letters';
 import { add, scale, type Mesh, type Vec3 } from './mesh';
@@ -132,6 +132,9 @@ function letterFile(path: string, input: ShirtFolderInput): Buffer {
   return modelFile([{ name, mesh: turned, lit: false, at: row.slots[Math.min(2, Math.max(0, slot - 1))] }], input.toWorld);
 }
 
+/** The fit of the avatar's shirts: coarser rings than the configurators', hanging clear of a waistband untucked. */
+export const avatarShirtFit = (body: BodyShape, tuckIn: boolean): ShirtFit => ({ body, tuckIn, detail: 0.3, overWaist: 1.4 });
+
 /** The full-body shirt of a body type: every mesh name of the family, shaped on that body (tucked in or out by its name), uv read through the garment pieces' sheet. */
 function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBody']>, sheet: FolderSheet): Buffer {
   const body = bodyShape(code);
@@ -143,7 +146,7 @@ function fullBodyFile(code: string, names: NonNullable<ShirtFolderInput['fullBod
     return n.tuckIn && round && round !== n.path && paths.has(round) ? { ...n, path: round } : n;
   });
   // Untucked, it hangs clear of the trousers' waistband and loops (which stand 3.4 cm off the body) with its coarser rings.
-  return fullBodyModel(tucked, (n) => shirtPieces(n.path, { body, tuckIn: n.tuckIn, detail: 0.3, overWaist: 1.4 }), sheet, [0, 120 * body.tall, 0], onAvatarStage);
+  return fullBodyModel(tucked, (n) => shirtPieces(n.path, avatarShirtFit(body, n.tuckIn)), sheet, [0, 120 * body.tall, 0], onAvatarStage);
 }
 
 export { LETTERS };

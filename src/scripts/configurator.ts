@@ -237,16 +237,36 @@ export const JEANS_BODY: AvatarMeasures = { tall: 1, width: 0.95, belly: 1 };
 /**
  * How the jeans are fitted to an avatar body: scales across, up and front to
  * back, about the middle and the stage's ground. Across they follow the
- * legs' girth; front to back at least the waist's depth, which the belly
- * deepens (about 10.5 cm of depth in front per width, 0.7 of the belly, and
- * the jeans' 1.4 cm of ease there).
+ * legs' girth, and at least the waist's width: at the waistband's top (16.6
+ * cm of half width per width) a shirt tucked in stands 1 cm off the body,
+ * and the jeans keep 0.3 cm clear of it (on their own body they stand 0.9
+ * off it at the sides). Front to back at least the waist's depth, which the
+ * belly deepens (about 10.5 cm of depth in front per width, 0.7 of the
+ * belly, and the jeans' 1.4 cm of ease there).
  */
 export function jeansFit(code: string): { x: number; y: number; z: number } {
   const b = avatarMeasures(code);
   const girth = (m: AvatarMeasures) => m.width * (1 + 0.015 * m.belly);
   const waist = (m: AvatarMeasures) => 10.5 * m.width + 0.7 * m.belly + 1.4;
-  const x = girth(b) / girth(JEANS_BODY);
+  const x = Math.max(girth(b) / girth(JEANS_BODY), (16.6 * b.width + 1.3) / (16.6 * JEANS_BODY.width + 0.9));
   return { x, y: b.tall / JEANS_BODY.tall, z: Math.max(x, waist(b) / waist(JEANS_BODY)) };
+}
+
+/** The jeans model's hem and knee, in cm above the ground of its body. */
+export const JEANS_HEM = 9;
+const JEANS_KNEE = 44;
+
+/**
+ * The height (cm above the ground) on a body of a code of what stands at `y`
+ * on the jeans model's body. From the knee up the jeans follow the body's
+ * height, so that waistband and seat meet the tuck of a shirt made for it;
+ * the shoes are one height on every body, so below the knee the legs
+ * stretch (or shrink) to keep the hem where it is, on the shoe's top.
+ */
+export function jeansHeight(code: string, y: number): number {
+  const tall = avatarMeasures(code).tall / JEANS_BODY.tall;
+  if (y >= JEANS_KNEE) return y * tall;
+  return JEANS_HEM + ((y - JEANS_HEM) * (JEANS_KNEE * tall - JEANS_HEM)) / (JEANS_KNEE - JEANS_HEM);
 }
 
 /** The eight skin-tone codes; each names the avatar's skin textures. */

@@ -1,8 +1,10 @@
 // The jeans rules on the generated catalogue and asset tree.
-import { Scene, type Material, type Mesh, type Texture } from 'three';
+import { Box3, Scene, Vector3, type Material, type Mesh, type Object3D, type Texture } from 'three';
 import { ASSET_ROOT, AssetTreeLoader, TextureRecorder } from '../../local-api/test/asset-tree-loader';
 import { garmentFolders } from '../../local-api/configurator/index';
-import { JEANS_IDS, jeansFit, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
+import { bodyShape, leg, legLength, shoe, torsoSection } from '../../local-api/configurator/body';
+import { torsoAt } from '../../local-api/configurator/shirt3d';
+import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, jeansFit, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { QUIET_PERIOD_MS } from './scene/parts';
 import { JeansScript, useJeansScript } from './jeans';
 
@@ -55,7 +57,7 @@ describe('the jeans set-up', () => {
     expect(jeansScene().mapsOf(kind)).toEqual(maps);
   });
 
-  it('on the avatar every part is fitted to the body type: taller up from the stage\'s ground, wider and deeper for a heavy build; in the configurator none is', () => {
+  it('on the avatar every part is fitted to the body type: wider and deeper for a heavy build, taller for a tall one; in the configurator none is', () => {
     const at = (bodyType?: string) => jeansScene(null, catalogueOf(), bodyType).loaded().map((p) => [p.object.scale.toArray(), p.object.position.y]);
     expect(new Set(at().map((s) => JSON.stringify(s)))).toEqual(new Set([JSON.stringify([[1, 1, 1], 0])]));
     const heavyShort = jeansFit('6');
@@ -68,9 +70,75 @@ describe('the jeans set-up', () => {
     for (const [code, fit] of [['6', heavyShort], ['8', slimTall]] as const) {
       const parts = at(code);
       expect(parts.length).toBeGreaterThan(3);
-      // Scaled about the ground of the stage (8 units up), so the hems stay on the shoes.
-      for (const [scale, y] of parts) expect([scale, y]).toEqual([[fit.x, fit.y, fit.z], 8 * (1 - fit.y)]);
+      // Across and front to back by scale; up by the heights of their points (see below).
+      for (const [scale, y] of parts) expect([scale, y]).toEqual([[fit.x, 1, fit.z], 0]);
     }
+  });
+
+  describe.each(AVATAR_BODY_TYPES)('on body %s', (code) => {
+    const cm = (y: number) => (y - AVATAR_STAGE.lift) / AVATAR_STAGE.scale;
+    const box = (objects: Object3D[]) => objects.reduce((b, o) => b.union(new Box3().setFromObject(o)), new Box3());
+    const s = () => jeansScene(null, catalogueOf(), code);
+    const body = bodyShape(code);
+    // The shoe's top and the leg's lowest point, on the ground of the body's own models.
+    const shoeTop = Math.max(...shoe(body, 1).positions.filter((_, i) => i % 3 === 1));
+    const ankle = leg(body, 1).start[1] + leg(body, 1).dir[1] * legLength(body);
+
+    it('the hem stands on the shoe\'s top, below the ankle, as on the medium body', () => {
+      const jeans = s();
+      const hem = cm(box(jeans.loaded().map((p) => p.object)).min.y);
+      const medium = cm(box(jeansScene(null, catalogueOf(), '1').loaded().map((p) => p.object)).min.y);
+      expect(hem).toBeLessThan(shoeTop - 1);
+      expect(hem).toBeGreaterThan(ankle - 1);
+      expect(Math.abs(hem - medium)).toBeLessThan(0.2);
+    });
+
+    it('the waistband\'s top follows the body\'s height, where a shirt made for it is tucked in', () => {
+      const jeans = s();
+      const top = cm(box(jeans.loaded((p) => p.path === 'Common/waistband.fbx').map((p) => p.object)).max.y);
+      const medium = cm(box(jeansScene(null, catalogueOf(), '1').loaded((p) => p.path === 'Common/waistband.fbx').map((p) => p.object)).max.y);
+      expect(top / medium).toBeCloseTo(body.tall, 2);
+    });
+
+    it('up to the waistband\'s top the jeans stand clear outside a shirt tucked into them', () => {
+      const tucked = { body, tuckIn: true, detail: 0.3 };
+      const BINS = 48;
+      const bin = (x: number, z: number, cz: number) => Math.floor(((Math.atan2(x, z - cz) + Math.PI) / (2 * Math.PI)) * BINS) % BINS;
+      const radius = (x: number, z: number, cz: number) => Math.hypot(x, z - cz);
+      // The outermost of the jeans' points in each row (0.5 cm high) and angle round the body, in cm.
+      const outer = new Map<string, number>();
+      const top = 99.5 * body.tall;
+      const v = new Vector3();
+      for (const p of s().loaded()) {
+        p.object.updateMatrixWorld(true);
+        const meshes: Mesh[] = [];
+        p.object.traverse((o) => void ((o as Mesh).isMesh && meshes.push(o as Mesh)));
+        for (const mesh of meshes) {
+          const position = mesh.geometry.getAttribute('position');
+          for (let i = 0; i < position.count; i++) {
+            v.fromBufferAttribute(position, i).applyMatrix4(mesh.matrixWorld);
+            const y = cm(v.y);
+            if (y < 96 * body.tall || y > top - 0.1) continue;
+            const cz = torsoSection(body, y).cz;
+            const x = v.x / AVATAR_STAGE.scale;
+            const z = v.z / AVATAR_STAGE.scale;
+            const key = `${Math.floor(y * 2)}/${bin(x, z, cz)}`;
+            outer.set(key, Math.max(outer.get(key) ?? 0, radius(x, z, cz)));
+          }
+        }
+      }
+      expect(outer.size).toBeGreaterThan(BINS);
+      const through: string[] = [];
+      for (const [key, r] of outer) {
+        const [row, b] = key.split('/').map(Number);
+        const y = (row + 0.5) / 2;
+        const cz = torsoSection(body, y).cz;
+        // The tucked shirt's outside at that height, over the same angles.
+        const shirt = Math.max(...Array.from({ length: 720 }, (_, k) => torsoAt(tucked, y, -Math.PI + (k / 720) * 2 * Math.PI)).filter((q) => bin(q[0], q[2], cz) === b).map((q) => radius(q[0], q[2], cz)));
+        if (r < shirt + 0.1) through.push(`${key}: ${r.toFixed(2)} against ${shirt.toFixed(2)}`);
+      }
+      expect(through).toEqual([]);
+    });
   });
 
   it('a torn patch is drawn transparent with the torn texture', () => {

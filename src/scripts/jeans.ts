@@ -5,8 +5,8 @@
 // laid on every stitch part without reloading. The same set-up serves the
 // full-body view and the second configurator. The catalogue is the page's own
 // object; the entries are published by name.
-import type { Material, Mesh, Object3D, Scene, Texture } from 'three';
-import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, jeansFit, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
+import { Matrix4, Vector3, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
+import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, jeansFit, jeansHeight, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, repeat } from './scene/materials';
 import { getObject, markAmong, meshesOf } from './scene/parts';
@@ -38,6 +38,34 @@ export function restoreMultiple(saved: SavedItem[], list: OptionNode[]): void {
   }
 }
 
+/**
+ * Moves every point of a loaded part to the height `height` gives for its
+ * height on the jeans model (both in cm above the stage's ground), in the
+ * part's own frame (the stage's, before the part is scaled).
+ */
+export function fitHeights(object: Object3D, height: (y: number) => number): void {
+  object.updateMatrixWorld(true);
+  const toPart = new Matrix4().copy(object.matrixWorld).invert();
+  const v = new Vector3();
+  const moved = new Set<unknown>();
+  for (const mesh of meshesOf(object)) {
+    const position = mesh.geometry?.getAttribute('position');
+    if (!position || moved.has(position)) continue;
+    moved.add(position);
+    const out = new Matrix4().multiplyMatrices(toPart, mesh.matrixWorld);
+    const back = new Matrix4().copy(out).invert();
+    for (let i = 0; i < position.count; i++) {
+      v.fromBufferAttribute(position, i).applyMatrix4(out);
+      v.y = height((v.y - AVATAR_STAGE.lift) / AVATAR_STAGE.scale) * AVATAR_STAGE.scale + AVATAR_STAGE.lift;
+      v.applyMatrix4(back);
+      position.setXYZ(i, v.x, v.y, v.z);
+    }
+    position.needsUpdate = true;
+    mesh.geometry.computeBoundingBox();
+    mesh.geometry.computeBoundingSphere();
+  }
+}
+
 export class JeansScript extends GarmentScript {
   /** The `fbx_locator` of the selected style; carries over to a set-up without one. */
   fbxLocator = '';
@@ -58,11 +86,12 @@ export class JeansScript extends GarmentScript {
     this.baseUrl = customizationUrl;
     this.customizationObj = obj;
     this.scene = scene;
-    const fit = bodyType && (AVATAR_BODY_TYPES as readonly string[]).includes(bodyType) ? jeansFit(bodyType) : null;
-    const onBody = fit
+    const code = bodyType && (AVATAR_BODY_TYPES as readonly string[]).includes(bodyType) ? bodyType : null;
+    const onBody = code
       ? (_part: ModelPart, object: Object3D) => {
-          object.scale.set(fit.x, fit.y, fit.z);
-          object.position.y = AVATAR_STAGE.lift * (1 - fit.y);
+          const fit = jeansFit(code);
+          fitHeights(object, (y) => jeansHeight(code, y));
+          object.scale.set(fit.x, 1, fit.z);
         }
       : undefined;
     // A new set-up on the same scene (a related jeans on the avatar) takes the earlier jeans out first.

@@ -5,13 +5,13 @@
 // there.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Mesh, Object3D } from 'three';
+import { DoubleSide, Matrix3, Raycaster, Vector3, type Material, type Mesh, type Object3D } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { assetFiles, CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { pictureFaults, readFbx, recordsNamed } from '../../../local-api/test/fbx-reader';
 import { catalogueFor, garmentFolders, materialPage, type GarmentFolder } from '../../../local-api/configurator/index';
 import {
-  AVATAR_BODY_TYPES, CHINOS_IDS, FULL_BODY_GATE, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, SKIN_TONES, TROUSER_IDS, VESKO_IDS, VESKO_PATH_TEXTS,
+  AVATAR_BODY_TYPES, AVATAR_STAGE, CHINOS_IDS, FULL_BODY_GATE, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, SKIN_TONES, TROUSER_IDS, VESKO_IDS, VESKO_PATH_TEXTS,
   letterPath, rewritePath, veskoCuffLetterPath,
   type ModelPart, type OptionNode, type VeskoSizeFile, type customizationObj,
 } from '../../scripts/configurator';
@@ -31,6 +31,21 @@ function walk(dir: string, out: string[] = []): string[] {
 function parse(rel: string): Object3D {
   const bytes = fs.readFileSync(path.join(ROOT, rel));
   return new FBXLoader().parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length), '');
+}
+
+/** The direction in which points spread least (a flat letter's normal): the covariance's smallest axis, by inverse power steps. */
+function thinnest(points: Vector3[]): Vector3 {
+  const c = points.reduce((a, p) => a.add(p), new Vector3()).multiplyScalar(1 / points.length);
+  const m = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+  for (const p of points) {
+    const d = [p.x - c.x, p.y - c.y, p.z - c.z];
+    for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) m[i * 3 + j] += d[i] * d[j];
+  }
+  // Power steps on the inverse (the matrix shifted a little to stay invertible).
+  const inv = new Matrix3().fromArray(m.map((v, k) => v + (k % 4 === 0 ? 1e-6 : 0))).invert();
+  let v = new Vector3(0.3, 0.5, 0.8).normalize();
+  for (let k = 0; k < 40; k++) v = v.applyMatrix3(inv).normalize();
+  return v;
 }
 
 function meshes(group: Object3D): Mesh[] {
@@ -192,6 +207,58 @@ describe('full-body models', () => {
       expect(exists(`kavindo/mto_latest/body/texture/${tone}_Face.jpg`)).toBe(true);
       expect(exists(`kavindo/mto_latest/body/texture/${tone}_body.jpg`)).toBe(true);
     }
+  }, SLOW);
+
+  // The avatar's shirt (untucked) at each monogram place: the meshes the letters are sewn on.
+  const AVATAR_LETTER_CLOTH: Record<string, RegExp> = {
+    pocket: /^(pocket_one|body_tuck_out)$/,
+    cuff: /^cuff_full_(single_button|rounded)(_outside)?$/,
+    sleeve_placket: /^sleeve_full$/,
+  };
+  it('avatar: each monogram letter lies on its part of the body type\'s shirt, its back on the cloth under it', () => {
+    const cm = (v: Vector3) => new Vector3(v.x / AVATAR_STAGE.scale, (v.y - AVATAR_STAGE.lift) / AVATAR_STAGE.scale, v.z / AVATAR_STAGE.scale);
+    const faults: string[] = [];
+    for (const code of AVATAR_BODY_TYPES) {
+      const shirtModel = parse(`kavindo/mto_latest/Shirt/full/${code}/full.fbx`);
+      shirtModel.updateMatrixWorld(true);
+      const shirt = meshes(shirtModel);
+      shirt.forEach((m) => ((m.material as Material).side = DoubleSide));
+      const lettersModel = parse(`kavindo/mto_latest/body/${code}/monogram.fbx`);
+      lettersModel.updateMatrixWorld(true);
+      const letters = meshes(lettersModel);
+      for (const [place, cloth] of Object.entries(AVATAR_LETTER_CLOTH)) {
+        const under = shirt.filter((m) => cloth.test(m.name));
+        expect(under.length, `${place} on body ${code}`).toBeGreaterThan(0);
+        for (const slot of ['first', 'second', 'third']) {
+          const letter = letters.find((m) => m.name === `H_${slot}_position_${place}`)!;
+          const points: Vector3[] = [];
+          const position = letter.geometry.getAttribute('position');
+          for (let k = 0; k < position.count; k++) points.push(new Vector3().fromBufferAttribute(position, k).applyMatrix4(letter.matrixWorld));
+          // Out of the cloth: the letter's thinnest direction, the way round in which the cloth lies under it.
+          const gapsAlong = (normal: Vector3) => {
+            const back = Math.min(...points.map((p) => p.dot(normal)));
+            const gaps: number[] = [];
+            for (const p of points.filter((_, k) => k % 3 === 0)) {
+              const hit = new Raycaster(p.clone().addScaledVector(normal, 20), normal.clone().negate()).intersectObjects(under, false)[0];
+              if (hit) gaps.push((back - hit.point.dot(normal)) / AVATAR_STAGE.scale);
+            }
+            return gaps.length ? Math.min(...gaps) : null;
+          };
+          const thin = thinnest(points);
+          const both = [gapsAlong(thin), gapsAlong(thin.clone().negate())].filter((g): g is number => g !== null);
+          const row = `${place} ${slot} letter on body ${code}`;
+          if (!both.length) {
+            faults.push(`${row}: no cloth under it`);
+            continue;
+          }
+          // Its back touches the cloth somewhere under it (a flat letter on a curved part stands a little off elsewhere) and sinks in nowhere.
+          const gap = both.reduce((x, y) => (Math.abs(y) < Math.abs(x) ? y : x));
+          const centre = points.reduce((x, p) => x.add(p), new Vector3()).multiplyScalar(1 / points.length);
+          if (gap < -0.05 || gap > 0.3) faults.push(`${row}: its back ${gap.toFixed(2)} cm off the cloth at ${cm(centre).toArray().map((v) => v.toFixed(1)).join(', ')}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
   }, SLOW);
 });
 

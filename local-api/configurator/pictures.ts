@@ -106,9 +106,6 @@ export function folderPicture(g: GarmentFolder, path: string): Buffer | undefine
 /** A menu or tab picture size: the configurator's tile, at least the 96 px a menu row may show. */
 const menuSize = (g: GarmentFolder): [number, number] => (g.tree === 'vesko' ? [100, 110] : [96, 96]);
 
-/** The thread a garment's buttons are sewn with as the catalogue starts, and the threads on offer. */
-const SEWN: Record<string, Rgb> = { shirt: THREAD_COLOURS.navy };
-
 /**
  * Pictures of the menu rows and tabs whose options carry no parts of their
  * own: the monogram as letters worked on the garment's cloth, a button sewn
@@ -120,12 +117,12 @@ function menuPicture(g: GarmentFolder, clean: string): Buffer | undefined {
   const [w, h] = menuSize(g);
   const key = `${g.tree}/${g.garment}/${clean}`;
   const cloth = () => swatchOf(tile(own.weave, own.colour), w, h);
-  if (clean === 'icons/menu/monogram.png') return once(key, () => monogramPicture(cloth(), g.garment === 'shirt' ? THREAD_COLOURS.navy : THREAD_COLOURS.gold).toPng());
+  if (clean === 'icons/menu/monogram.png') return once(key, () => monogramPicture(cloth(), g.garment === 'shirt' ? THREAD_COLOURS['navy'] : THREAD_COLOURS['gold']).toPng());
   const button: Rgb = g.garment === 'shirt' ? [238, 236, 230] : (own.colour.map((v) => v * 0.55) as Rgb);
   const kind = g.garment === 'shirt' ? 'pearl' : 'plain';
-  if (clean === 'icons/menu/thread.png') return once(key, () => sewnButtonPicture(cloth(), button, kind, [SEWN.shirt]).toPng());
-  if (clean === 'icons/thread/colour.png') return once(key, () => sewnButtonPicture(cloth(), button, kind, [THREAD_COLOURS.red, THREAD_COLOURS.navy]).toPng());
-  if (clean === 'icons/menu/button.png') return once(key, () => sewnButtonPicture(cloth(), button, kind, [g.garment === 'shirt' ? THREAD_COLOURS.white : (own.colour.map((v) => v * 0.4) as Rgb)]).toPng());
+  if (clean === 'icons/menu/thread.png') return once(key, () => sewnButtonPicture(cloth(), button, kind, [THREAD_COLOURS['navy']]).toPng());
+  if (clean === 'icons/thread/colour.png') return once(key, () => sewnButtonPicture(cloth(), button, kind, [THREAD_COLOURS['red'], THREAD_COLOURS['navy']]).toPng());
+  if (clean === 'icons/menu/button.png') return once(key, () => sewnButtonPicture(cloth(), button, kind, [g.garment === 'shirt' ? THREAD_COLOURS['white'] : (own.colour.map((v) => v * 0.4) as Rgb)]).toPng());
   if (clean === 'icons/menu/stitch_colour.png') return once(key, () => stitchedPicture(cloth(), stitchColour(g)).toPng());
   if (clean === 'icons/crease/front_crease.png' || clean === 'icons/menu/crease.png') return once(`${key}/crease`, () => legPicture(w, h, own.colour, true).toPng());
   if (clean === 'icons/crease/no_crease.png') return once(key, () => legPicture(w, h, own.colour, false).toPng());

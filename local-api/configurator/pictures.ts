@@ -61,8 +61,8 @@ export function folderPicture(g: GarmentFolder, path: string): Buffer | undefine
     const [w, h] = swatchSize(g);
     return once(`own-swatch/${g.garment}/${w}x${h}`, () => swatchOf(tile(own.weave, own.colour), w, h).toPng());
   }
-  // The tailoring scene lays its trousers' fabric a dozen times over the whole sheet (some 17 cm a tile): their tile holds three times the threads, so that the weave keeps a cloth's fineness.
-  if (clean === 'texture/fabric_base.jpg' && g.tree === 'tailoring' && ['trouser', 'chinos'].includes(g.garment)) {
+  // The tailoring scene lays its trousers' (and shorts') fabric a dozen times over the whole sheet (some 17 cm a tile): their tile holds three times the threads, so that the weave keeps a cloth's fineness.
+  if (clean === 'texture/fabric_base.jpg' && g.tree === 'tailoring' && ['trouser', 'chinos', 'shorts'].includes(g.garment)) {
     return once(`own-fine/${g.garment}`, () => fabricTile(own.weave, own.colour, 384).toJpg(80));
   }
   if (clean === 'texture/fabric_base.jpg' || clean === 'texture/denim_base.jpg') return once(`own/${g.garment}`, () => tile(own.weave, own.colour).toJpg(80));

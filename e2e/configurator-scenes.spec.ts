@@ -353,7 +353,7 @@ const SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar' },
   ...contrastRows('Collar', ['Inside', 'Outside', 'Piping', 'Full']),
   { group: 'Cuff' },
-  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Piping: 'the cuffs carry no piping part' }),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full']),
   // The thread shows on the buttons: chosen before Hidden covers them.
   { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket' },

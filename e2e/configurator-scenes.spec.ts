@@ -911,6 +911,8 @@ async function tilePictures(page: Page, tiles: ReturnType<Page['locator']>) {
 
 /** A tile picture shows something when its brightness spreads this far (a flat square with a stripe stays under it). */
 const TILE_SPREAD = 12;
+/** A fabric swatch's picture, as `tilePictures` names it. */
+const FABRIC_SWATCH = /^icon\/f\d{3}\.png$/;
 
 const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: GroupRow[] }> = [
   { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'] }, { group: 'Cuff', via: ['Contrast'] }] },
@@ -933,7 +935,8 @@ test.describe('option tiles show their option', () => {
         const label = `${row.name} › ${g.group}${g.via ? ` › ${g.via.join(' › ')}` : ''}`;
         expect.soft(pictures.length, `${label}: tiles`).toBeGreaterThan(1);
         judge(label, [
-          ...pictures.filter((t) => t.spread < TILE_SPREAD).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
+          // A fabric's swatch (listed once a contrast place opens) is that cloth, evenly woven: only the option pictures must not be flat.
+          ...pictures.filter((t) => t.spread < TILE_SPREAD && !FABRIC_SWATCH.test(t.src)).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
           ...pictures.filter((t) => t.natural[0] < t.shown[0] * 0.9 || t.natural[1] < t.shown[1] * 0.9).map((t) => `${t.src} is ${t.natural.join('×')} shown at ${t.shown.join('×')}`),
           ...(new Set(pictures.map((t) => t.print)).size < pictures.length ? ['two tiles show the same picture'] : []),
         ]);

@@ -353,7 +353,7 @@ const SHIRT_GROUPS: GroupRow[] = [
   { group: 'Collar' },
   ...contrastRows('Collar', ['Inside', 'Outside', 'Piping', 'Full']),
   { group: 'Cuff' },
-  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Piping: 'the cuffs carry no piping part' }),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full']),
   // The thread shows on the buttons: chosen before Hidden covers them.
   { group: 'Button Thread', kind: 'colour' },
   { group: 'Placket' },
@@ -929,14 +929,15 @@ async function readTiles(tiles: ReturnType<Page['locator']>) {
 
 /** A tile picture shows something when its brightness spreads this far (a flat square with a stripe stays under it). */
 const TILE_SPREAD = 12;
+/** A fabric swatch's picture, as `tilePictures` names it. */
+const FABRIC_SWATCH = /^icon\/f\d{3}\.png$/;
 
-/** A group whose tiles are its fabrics (`fabrics`) shows each cloth as it is: a plain white cloth is nearly flat, but no two are alike. */
-const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: Array<GroupRow & { fabrics?: boolean }> }> = [
-  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'], fabrics: true }] },
+const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: GroupRow[] }> = [
+  { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'] }, { group: 'Cuff', via: ['Contrast'] }] },
   { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Back Pocket' }, { group: 'Fly Opening' }] },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, tiles: (p) => designerPopup(p).locator('.option-entry img:not(.tick)'), groups: [{ group: 'icon-collar' }, { group: 'icon-pocket' }] },
-  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Pockets' }, { group: 'Back Pleat' }] },
-  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Back Pocket' }] },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Pockets' }, { group: 'Back Pleat' }, { group: 'Cuff', via: ['Contrast'] }, { group: 'Placket', via: ['Contrast'] }] },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Back Pocket' }, { group: 'Crease' }] },
 ];
 
 test.describe('option tiles show their option', () => {
@@ -952,7 +953,8 @@ test.describe('option tiles show their option', () => {
         const label = `${row.name} › ${g.group}${g.via ? ` › ${g.via.join(' › ')}` : ''}`;
         expect.soft(pictures.length, `${label}: tiles`).toBeGreaterThan(1);
         judge(label, [
-          ...pictures.filter((t) => !g.fabrics && t.spread < TILE_SPREAD).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
+          // A fabric's swatch (listed once a contrast place opens) is that cloth, evenly woven: only the option pictures must not be flat.
+          ...pictures.filter((t) => t.spread < TILE_SPREAD && !FABRIC_SWATCH.test(t.src)).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
           ...pictures.filter((t) => t.natural[0] < t.shown[0] * 0.9 || t.natural[1] < t.shown[1] * 0.9).map((t) => `${t.src} is ${t.natural.join('×')} shown at ${t.shown.join('×')}`),
           ...(new Set(pictures.map((t) => t.print)).size < pictures.length ? ['two tiles show the same picture'] : []),
         ]);

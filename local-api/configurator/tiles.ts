@@ -31,6 +31,10 @@ export interface TileInput {
 
 const BACKGROUND: Rgb = [246, 245, 242];
 const SAMPLES = 2;
+/** How much of the garment's own shade is kept where a hidden contrast place is drawn over it. */
+const PALE = 0.35;
+/** A contrast place is drawn over the garment when less than this share of its outline shows from the tile's view. */
+const HIDDEN = 0.15;
 
 /** The colour a contrast place is drawn in on its tile. */
 const CONTRAST: Rgb = [44, 58, 104];
@@ -66,8 +70,11 @@ export function optionTiles(input: TileInput): Map<string, Buffer> {
         const place = n.show_material ? n : n.child?.length && n.child.every((x) => x.show_material) ? n.child[n.child.length - 1] : null;
         if (place) {
           // A contrast place: the garment as it starts, that place in a contrast cloth.
-          const places = FABRIC_RULES[place.category ?? '']?.parts ?? [place.category ?? ''];
-          picture = drawTile(input, [...common, ...defaults], region.length ? region : defaults, back, (path) => (places.includes(pieceOf.get(path) ?? '') ? CONTRAST : null));
+          // The parts its rule colours; a tree whose pieces carry the place's own name (the second configurator's placket) by that name.
+          const shownHere = [...common, ...defaults];
+          const ruled = FABRIC_RULES[place.category ?? '']?.parts ?? [];
+          const places = shownHere.some((p) => ruled.includes(pieceOf.get(p) ?? '')) ? ruled : [place.category ?? ''];
+          picture = drawTile(input, shownHere, region.length ? region : defaults, back, (path) => (places.includes(pieceOf.get(path) ?? '') ? CONTRAST : null));
         } else if (n.child?.length) {
           const chosen = leavesOf(n).find((x) => x.is_selected && fbxOf(x).length) ?? leavesOf(n).find((x) => fbxOf(x).length);
           if (chosen) picture = drawTile(input, [...common, ...defaults, ...fbxOf(chosen).map((p) => pathOf(p, top))], fbxOf(chosen).map((p) => pathOf(p, top)), back);
@@ -113,7 +120,7 @@ function siblingsRewrites(kids: OptionNode[], rewritesOf: NonNullable<TileInput[
 
 /** The garment of these part paths seen from the front (or the back), cut to the box of the `region` paths with a margin. */
 function drawTile(input: TileInput, shown: string[], region: string[], back: boolean, recolour: (path: string) => Rgb | null = () => null): Buffer | null {
-  const pieces = [...new Set(shown)].flatMap((p) => (input.parts.get(p) ?? []).map((piece) => ({ piece, cloth: recolour(p) ?? input.cloth })));
+  const pieces = [...new Set(shown)].flatMap((p) => (input.parts.get(p) ?? []).map((piece) => ({ piece, cloth: recolour(p) ?? input.cloth, place: recolour(p) !== null })));
   const regionPieces = [...new Set(region)].flatMap((p) => input.parts.get(p) ?? []);
   if (!pieces.length || !regionPieces.length) return null;
   const [w, h] = input.size;
@@ -152,52 +159,27 @@ function drawTile(input: TileInput, shown: string[], region: string[], back: boo
   for (let i = 0; i < W * H; i++) colour.set(BACKGROUND, i * 3);
   const sx = (x: number) => (x * side - cx) * k + W / 2;
   const sy = (y: number) => H / 2 - (y - cy) * k;
-  for (const { piece, cloth } of pieces) {
-    const m = piece.mesh;
-    const pos = m.positions;
-    const nor = m.normals;
-    const shade = m.shade;
-    const tone = m.tone;
-    const base: Rgb = piece.lit === false && piece.colour ? (piece.colour.map((c) => c * 255) as Rgb) : piece.colour ? (cloth.map((c, j) => c * piece.colour![j]) as Rgb) : cloth;
-    const vx = new Float32Array(pos.length / 3);
-    const vy = new Float32Array(pos.length / 3);
-    const vz = new Float32Array(pos.length / 3);
-    const light = new Float32Array(pos.length / 3);
-    for (let v = 0; v < vx.length; v++) {
-      vx[v] = sx(pos[v * 3]);
-      vy[v] = sy(pos[v * 3 + 1]);
-      vz[v] = pos[v * 3 + 2] * side;
-      const facing = Math.abs(nor[v * 3 + 2] ?? 1);
-      const baked = piece.lit === false ? 1 : (shade?.[v] ?? 0.85) * (tone?.[v] ?? 1);
-      light[v] = Math.min(1.1, (0.55 + 0.45 * facing) * (0.45 + 0.65 * baked));
+  // Which samples a contrast place shows in; and the place drawn on its own, to tell how much of it the view hides.
+  const own = new Uint8Array(W * H);
+  const places = pieces.filter((p) => p.place);
+  // A contrast place lies over its part's own shell (an outside face on the collar): it is drawn a hair nearer, so that it wins where they meet.
+  const lift = 0.004 * bw;
+  for (const p of pieces) raster(p, sx, sy, side, W, colour, depth, own, p.place ? lift : 0);
+  if (places.length) {
+    const alone = new Float32Array(W * H * 3);
+    const aloneDepth = new Float32Array(W * H).fill(-Infinity);
+    for (const p of places) raster(p, sx, sy, side, W, alone, aloneDepth, null, 0);
+    let covered = 0;
+    let seen = 0;
+    for (let i = 0; i < W * H; i++) {
+      if (aloneDepth[i] > -Infinity) covered++;
+      seen += own[i];
     }
-    const idx = m.indices;
-    for (let t = 0; t < idx.length; t += 3) {
-      const a = idx[t], b = idx[t + 1], c = idx[t + 2];
-      const ax = vx[a], ay = vy[a], bx = vx[b], by = vy[b], qx = vx[c], qy = vy[c];
-      const area = (bx - ax) * (qy - ay) - (by - ay) * (qx - ax);
-      if (Math.abs(area) < 1e-9) continue;
-      const minX = Math.max(0, Math.floor(Math.min(ax, bx, qx)));
-      const maxX = Math.min(W - 1, Math.ceil(Math.max(ax, bx, qx)));
-      const minY = Math.max(0, Math.floor(Math.min(ay, by, qy)));
-      const maxY = Math.min(H - 1, Math.ceil(Math.max(ay, by, qy)));
-      for (let y = minY; y <= maxY; y++) {
-        const py = y + 0.5;
-        for (let x = minX; x <= maxX; x++) {
-          const px = x + 0.5;
-          const wa = ((bx - px) * (qy - py) - (by - py) * (qx - px)) / area;
-          const wb = ((qx - px) * (ay - py) - (qy - py) * (ax - px)) / area;
-          const wc = 1 - wa - wb;
-          if (wa < 0 || wb < 0 || wc < 0) continue;
-          const z = wa * vz[a] + wb * vz[b] + wc * vz[c];
-          const p = y * W + x;
-          if (z <= depth[p]) continue;
-          depth[p] = z;
-          const l = wa * light[a] + wb * light[b] + wc * light[c];
-          colour[p * 3] = Math.min(255, base[0] * l);
-          colour[p * 3 + 1] = Math.min(255, base[1] * l);
-          colour[p * 3 + 2] = Math.min(255, base[2] * l);
-        }
+    // A place that lies mostly behind the garment from this view (a cuff's inside, a cord along its edge): the place
+    // drawn over the garment, the rest of it pale, so that the tile still shows where the place lies.
+    if (covered && seen < HIDDEN * covered) {
+      for (let i = 0; i < W * H; i++) {
+        for (let c = 0; c < 3; c++) colour[i * 3 + c] = aloneDepth[i] > -Infinity ? alone[i * 3 + c] : BACKGROUND[c] + (colour[i * 3 + c] - BACKGROUND[c]) * PALE;
       }
     }
   }
@@ -222,4 +204,58 @@ function drawTile(input: TileInput, shown: string[], region: string[], back: boo
     }
   }
   return canvas.toPng();
+}
+
+/** The samples a piece covers, nearest first, into `colour` and `depth` (W samples a row); `own` marks where a contrast place is nearest; `lift` brings the piece that much nearer. */
+function raster(tint: { piece: Piece; cloth: Rgb; place: boolean }, sx: (x: number) => number, sy: (y: number) => number, side: number, W: number, colour: Float32Array, depth: Float32Array, own: Uint8Array | null, lift: number): void {
+  const { piece, cloth } = tint;
+  const H = depth.length / W;
+  const m = piece.mesh;
+  const pos = m.positions;
+  const nor = m.normals;
+  const shade = m.shade;
+  const tone = m.tone;
+  const base: Rgb = piece.lit === false && piece.colour ? (piece.colour.map((c) => c * 255) as Rgb) : piece.colour ? (cloth.map((c, j) => c * piece.colour![j]) as Rgb) : cloth;
+  const vx = new Float32Array(pos.length / 3);
+  const vy = new Float32Array(pos.length / 3);
+  const vz = new Float32Array(pos.length / 3);
+  const light = new Float32Array(pos.length / 3);
+  for (let v = 0; v < vx.length; v++) {
+    vx[v] = sx(pos[v * 3]);
+    vy[v] = sy(pos[v * 3 + 1]);
+    vz[v] = pos[v * 3 + 2] * side + lift;
+    const facing = Math.abs(nor[v * 3 + 2] ?? 1);
+    const baked = piece.lit === false ? 1 : (shade?.[v] ?? 0.85) * (tone?.[v] ?? 1);
+    light[v] = Math.min(1.1, (0.55 + 0.45 * facing) * (0.45 + 0.65 * baked));
+  }
+  const idx = m.indices;
+  for (let t = 0; t < idx.length; t += 3) {
+    const a = idx[t], b = idx[t + 1], c = idx[t + 2];
+    const ax = vx[a], ay = vy[a], bx = vx[b], by = vy[b], qx = vx[c], qy = vy[c];
+    const area = (bx - ax) * (qy - ay) - (by - ay) * (qx - ax);
+    if (Math.abs(area) < 1e-9) continue;
+    const minX = Math.max(0, Math.floor(Math.min(ax, bx, qx)));
+    const maxX = Math.min(W - 1, Math.ceil(Math.max(ax, bx, qx)));
+    const minY = Math.max(0, Math.floor(Math.min(ay, by, qy)));
+    const maxY = Math.min(H - 1, Math.ceil(Math.max(ay, by, qy)));
+    for (let y = minY; y <= maxY; y++) {
+      const py = y + 0.5;
+      for (let x = minX; x <= maxX; x++) {
+        const px = x + 0.5;
+        const wa = ((bx - px) * (qy - py) - (by - py) * (qx - px)) / area;
+        const wb = ((qx - px) * (ay - py) - (qy - py) * (ax - px)) / area;
+        const wc = 1 - wa - wb;
+        if (wa < 0 || wb < 0 || wc < 0) continue;
+        const z = wa * vz[a] + wb * vz[b] + wc * vz[c];
+        const p = y * W + x;
+        if (z <= depth[p]) continue;
+        depth[p] = z;
+        if (own) own[p] = tint.place ? 1 : 0;
+        const l = wa * light[a] + wb * light[b] + wc * light[c];
+        colour[p * 3] = Math.min(255, base[0] * l);
+        colour[p * 3 + 1] = Math.min(255, base[1] * l);
+        colour[p * 3 + 2] = Math.min(255, base[2] * l);
+      }
+    }
+  }
 }

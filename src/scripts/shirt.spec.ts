@@ -62,7 +62,7 @@ describe('the shirt set-up', () => {
     expect(s.scene.children).toHaveLength(s.script.arrLoadedObj.length);
     expect(s.engine.finishLoading).toHaveBeenCalledWith({ ok: true });
     expect(s.c.list_item.map((n) => n.id)).not.toContain(SHIRT_IDS.cuffGroupHalf);
-    expect(s.paths('cuff')).toEqual(['Cuff/full_single_button.fbx', 'Cuff/full_single_button_button.fbx', 'Cuff/full_single_button_inside.fbx', 'Cuff/full_single_button_outside.fbx', 'Cuff/full_single_button_stitch.fbx']);
+    expect(s.paths('cuff')).toEqual(['Cuff/full_single_button.fbx', 'Cuff/full_single_button_button.fbx', 'Cuff/full_single_button_inside.fbx', 'Cuff/full_single_button_outside.fbx', 'Cuff/full_single_button_piping.fbx', 'Cuff/full_single_button_stitch.fbx']);
     expect(s.textures.asked).toEqual(expect.arrayContaining([`${SHIRT}texture/fabric_base.jpg`, `${SHIRT}texture/shirtlightmaplight.jpg`, `${SHIRT}texture/button_stitch.jpg`]));
   });
 

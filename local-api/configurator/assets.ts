@@ -20,7 +20,7 @@ import { folderPicture } from './pictures';
 import { FABRIC_COLOURS, OWN_FABRIC, bodyFabric, fabrics, garmentFolders, type GarmentFolder } from './index';
 import { writtenSheets } from './models';
 import { optionTiles } from './tiles';
-import { JEANS_LOCATORS, TAILORING_STAGES } from './tailoring';
+import { JEANS_LOCATORS, NOT_ON_AVATAR, TAILORING_STAGES } from './tailoring';
 import { VESKO_STAGES } from './vesko';
 
 import { LETTERS } from './letters';
@@ -184,7 +184,7 @@ const namesOf = (n: FullBodyName | undefined) => (n === undefined ? [] : typeof 
 export function fullBodyNames(g: GarmentFolder): string[] {
   const gate = FULL_BODY_GATE[g.garment as keyof typeof FULL_BODY_GATE];
   const names: string[] = [];
-  for (const p of allParts(g.catalogue).front) for (const n of namesOf(p.name)) if (!names.includes(n)) names.push(n);
+  for (const p of allParts(g.catalogue).front) for (const n of namesOf(p.name)) if (!names.includes(n) && !NOT_ON_AVATAR.test(n)) names.push(n);
   if (names.length > gate) throw new Error(`${g.folder}: ${names.length} full-body names, more than ${gate}`);
   // Spare meshes stand for styles the demo catalogue does not offer; shirts have them in tuck pairs.
   for (let i = 1; names.length < gate; i++) {

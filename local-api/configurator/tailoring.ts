@@ -43,14 +43,18 @@ const collarStyle = (id: string, title: string) => {
   ]);
 };
 
+/** Full-body names that stand for no mesh of the avatar's model. */
+export const NOT_ON_AVATAR = /^cuff_.+_piping$/;
+
 const cuffStyle = (id: string, title: string, sleeve: 'full' | 'half') => {
   const s = `${sleeve}_${slug(title)}`;
   const parts = [
     part(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff', `cuff_${s}`),
     part(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside', `cuff_${s}_inside`),
     part(`Cuff/${s}_outside.fbx`, '0', 'cuff', 'cuff_outside', `cuff_${s}_outside`),
-    // The cord along the cuff's edge is worn in the configurator only: the avatar's full-body shirt carries no mesh for it.
-    part(`Cuff/${s}_piping.fbx`, '0', 'cuff', 'cuff_piping'),
+    // The cord along the cuff's edge is worn in the configurator only: its full-body name stands for no mesh of the
+    // avatar's shirt (which passes it over), so that the shirt still goes on the avatar.
+    part(`Cuff/${s}_piping.fbx`, '0', 'cuff', 'cuff_piping', `cuff_${s}_piping`),
     part(`Cuff/${s}_stitch.fbx`, '4', 'cuff', 'cuff_stitch', `cuff_${s}_stitch`),
   ];
   if (sleeve === 'full') parts.push(part(`Cuff/${s}_button.fbx`, '3', 'cuff', 'cuff_button', `cuff_${s}_button`));

@@ -10,6 +10,7 @@ import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { assetFiles, CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { pictureFaults, readFbx, recordsNamed } from '../../../local-api/test/fbx-reader';
 import { catalogueFor, garmentFolders, materialPage, type GarmentFolder } from '../../../local-api/configurator/index';
+import { NOT_ON_AVATAR } from '../../../local-api/configurator/tailoring';
 import {
   AVATAR_BODY_TYPES, AVATAR_STAGE, CHINOS_IDS, FULL_BODY_GATE, JEANS_IDS, SHIRT_IDS, SHORTS_IDS, SKIN_TONES, TROUSER_IDS, VESKO_IDS, VESKO_PATH_TEXTS,
   letterPath, rewritePath, veskoCuffLetterPath,
@@ -134,7 +135,8 @@ describe('full-body models', () => {
   it.each(families)('%s: every body type has exactly the gate count of distinct mesh names, the catalogue\'s among them', (name, family) => {
     const names = (p: ModelPart) => (p.name === undefined ? [] : typeof p.name === 'string' ? [p.name] : [p.name.tuck_in, p.name.tuck_out]);
     const c = folder('tailoring', name).catalogue;
-    const wanted = [...c.common_item, ...[...tree(c.list_item)].flatMap((n) => n.fbx ?? [])].flatMap(names);
+    // A name that stands for no mesh of the avatar (the cuff's piping) is passed over where the avatar is dressed.
+    const wanted = [...c.common_item, ...[...tree(c.list_item)].flatMap((n) => n.fbx ?? [])].flatMap(names).filter((n) => !NOT_ON_AVATAR.test(n));
     expect(wanted.length).toBeGreaterThan(0);
     for (const code of AVATAR_BODY_TYPES) {
       const found = new Set(meshes(parse(`kavindo/mto_latest/${name}/full/${code}/full.fbx`)).map((m) => m.name));

@@ -363,6 +363,41 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
+  it('a resize keeps a shopper\'s own zoom at its scale to the framing; without one it frames again', () => {
+    const { host, seams, tick, clock } = fixture(1000, 500);
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'trouser', 'Trouser/', '');
+    // A garment wider than the host shows at zoom 1: the framing draws it smaller.
+    const body = new Mesh(new BoxGeometry(250, 60, 10), new MeshBasicMaterial());
+    body.position.set(0, 70, 0);
+    engine.scene!.add(body);
+    tick();
+    engine.selectCategory(0, 70, 160, 0, 70, 0, 1, 'garment');
+    clock.now = 2 * MOVE_MS;
+    tick();
+    tick();
+    const camera = engine.camera!;
+    const framed = camera.zoom;
+    expect(framed).toBeLessThan(1);
+    engine.onWindowResize();
+    expect(camera.zoom).toBeCloseTo(framed, 6);
+    // A pinch to 1.5 times the framing, then the window narrows: the picture keeps the shopper's zoom.
+    camera.zoom = framed * 1.5;
+    Object.defineProperty(host, 'clientWidth', { value: 800, configurable: true });
+    engine.onWindowResize();
+    // Narrower, the framing would draw it smaller; the shopper's 1.5 times that still shows it closer than before.
+    expect(camera.zoom).toBeGreaterThan(framed);
+    const refit = camera.zoom / 1.5;
+    expect(refit).toBeLessThan(framed);
+    // The next move frames again at its own zoom (from the home view, a little off this one).
+    engine.resetModel();
+    clock.now = 4 * MOVE_MS;
+    tick();
+    tick();
+    expect(camera.zoom).toBeCloseTo(refit, 2);
+    engine.dispose();
+  });
+
   it('a move frames the parts it names whole in the part of the host a panel leaves free, never closer than its zoom', () => {
     const { host, seams, tick, clock } = fixture(1000, 500);
     const engine = new SceneEngine(host, seams);

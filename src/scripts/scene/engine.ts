@@ -301,6 +301,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   /** What the last camera move shows: the parts of these categories, or the whole garment; and the zoom it asked for. */
   private subject: Subject = 'garment';
   private askedZoom: number | null = null;
+  /** The zoom the last framing gave the camera: what a shopper's own zoom is measured against. */
+  private framedZoom: number | null = null;
   /** A part to frame arrived since the last frame: the framing is redone then, at once while nothing has been moved yet. */
   private reframe = false;
   private moved = false;
@@ -530,8 +532,15 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
     this.fitCamera(this.camera, this.width / (this.height || 1));
-    // A camera move under way goes on to the framing of the new size; otherwise the picture is framed again at once.
-    this.frameSubject(!!(this.offsetMove || this.zoomMove));
+    // A camera move under way goes on to the framing of the new size; otherwise the picture is framed again at once,
+    // keeping a shopper's own zoom (pinch or wheel since the last framing) at its scale to the framing.
+    const moving = !!(this.offsetMove || this.zoomMove);
+    const own = !moving && this.framedZoom ? this.camera.zoom / this.framedZoom : 1;
+    this.frameSubject(moving);
+    if (Math.abs(own - 1) > 1e-9 && this.controls) {
+      const { minZoom, maxZoom } = this.controls;
+      this.camera.zoom = Math.min(Math.max(this.camera.zoom * own, minZoom), maxZoom);
+    }
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(this.width, this.height);
     this.drawnLook = null;
@@ -640,7 +649,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     }
     if (!ease) {
       this.offset = { x: fit.x, y: fit.y };
-      if (fit.zoom !== null) camera.zoom = fit.zoom;
+      if (fit.zoom !== null) camera.zoom = this.framedZoom = fit.zoom;
       this.applyOffset();
       return;
     }
@@ -667,6 +676,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
         camera.zoom = z.zoom;
       })
       .onComplete(() => {
+        this.framedZoom = fit.zoom;
         if (this.zoomMove === zoomMove) this.zoomMove = null;
       })
       .start(now);

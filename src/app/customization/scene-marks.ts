@@ -1,3 +1,5 @@
+import { LatestRequest } from '../shared/latest-request';
+
 // The tailoring configurator's scene host marks: `data-garment` "loading"
 // from the start of a garment's set-up and "ready" with the first frame that
 // shows the garment once the set-up took the overlay down (the tests and the
@@ -17,19 +19,19 @@ export class GarmentMarks {
 
   private readonly onFailed = (e: Event): void => this.failed((e as CustomEvent<{ path?: string }>).detail?.path);
 
-  /** Counts the set-ups: the frame of an earlier one puts up nothing. */
-  private setUps = 0;
+  /** The newest set-up: the frame of an earlier one puts up nothing. */
+  private readonly setUps = new LatestRequest();
 
   /** A garment's set-up begins: "loading" until the overlay goes and the garment is drawn. */
   loading(): void {
-    const setUp = ++this.setUps;
+    const setUp = this.setUps.start();
     this.host.dataset['garment'] = 'loading';
     this.watch?.disconnect();
     this.watch = new MutationObserver(() => {
       if (this.loader.style.display === 'none') {
         this.watch?.disconnect();
         this.whenDrawn(() => {
-          if (setUp === this.setUps) this.host.dataset['garment'] = 'ready';
+          if (setUp.current()) this.host.dataset['garment'] = 'ready';
         });
       }
     });
@@ -37,7 +39,7 @@ export class GarmentMarks {
   }
 
   dispose(): void {
-    this.setUps++;
+    this.setUps.reset();
     this.watch?.disconnect();
     this.host.removeEventListener('garmentloadfailed', this.onFailed);
   }

@@ -13,6 +13,7 @@ import {
 } from '../../scripts/configurator';
 import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import { ConfiguratorScene, ConfiguratorServices, NARROW_MAX_PX, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
+import { LatestRequest } from '../shared/latest-request';
 import type { ZoomProperties } from './pinch-zoom.directive';
 import { VeskoFabrics } from './vesko-fabrics';
 import { VeskoSizeDialog } from './vesko-size-dialog';
@@ -185,20 +186,20 @@ export class VozodezudozudUdaduZuvi implements AfterViewInit, OnDestroy {
       const now = !!host.querySelector('canvas') && !this.partsLoading();
       if (!now && host.dataset['garment'] !== 'loading') host.dataset['garment'] = 'loading';
       if (now && !settled) {
-        const asked = ++this.marksAsked;
+        const asked = this.marksAsked.start();
         this.scene.use((scene) => scene.whenGarmentDrawnVesko(() => {
-          if (!this.left && asked === this.marksAsked && !this.partsLoading()) host.dataset['garment'] = 'ready';
+          if (!this.left && asked.current() && !this.partsLoading()) host.dataset['garment'] = 'ready';
         }));
       }
-      if (!now && settled) this.marksAsked++;
+      if (!now && settled) this.marksAsked.reset();
       settled = now;
       this.readyFrame = requestAnimationFrame(tick);
     };
     tick();
   }
 
-  /** Counts the garment frames asked for: one asked before a later part began loading puts up nothing. */
-  private marksAsked = 0;
+  /** The newest garment frame asked for: one asked before a later part began loading puts up nothing. */
+  private readonly marksAsked = new LatestRequest();
 
   // ---- the option panel ------------------------------------------------------------------
 

@@ -380,8 +380,8 @@ const JEANS_GROUPS: GroupRow[] = [
 ];
 const VESKO_SHIRT_GROUPS: GroupRow[] = [
   ...contrastRows('Collar', ['Inside', 'Outside', 'Full']),
-  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Inside: 'the cuff\'s inside shows only through its mouth, edge-on from the cuff\'s view' }),
-  ...contrastRows('Placket', ['Inside', 'Outside'], { Inside: 'the placket\'s inside facing lies under the strip, unseen from the front' }),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full']),
+  ...contrastRows('Placket', ['Inside', 'Outside']),
   { group: 'Collar', via: ['Style'] },
   { group: 'Cuff', via: ['Style'] },
   { group: 'Elbow Patch', pick: 'Suede Patch' },
@@ -407,7 +407,7 @@ const DESIGNER_GROUPS: GroupRow[] = [
   // The contrast hotspots open on the inside fabrics.
   { group: 'icon-collar-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
   { group: 'icon-cuff-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
-  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast', fixme: 'the placket\'s inside facing lies under the strip, unseen from the front' },
+  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
   { group: 'icon-sleeve' },
 ];
 

@@ -384,15 +384,15 @@ function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomE
   return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
 }
 
+/** How far over the front the open top's facing lies: over a strip (`lift` its face) and its buttons, or over a hidden placket's fly. */
+const openTop = (lift: number, hidden: boolean) => (hidden ? 1.6 : lift + CLOTH + 0.45);
+
 /**
  * The fronts' top corners turned back under the collar, the top button open:
  * the facing shows there in a V of two triangles, each 5 cm wide at the neck,
  * running down to a point on the middle just above the next button (`hem`'s
  * row), `over` the front.
  */
-/** How far over the front the open top's facing lies: over a strip (`lift` its face) and its buttons, or over a hidden placket's fly. */
-const openTop = (lift: number, hidden: boolean) => (hidden ? 1.6 : lift + CLOTH + 0.45);
-
 function turnedBack(f: ShirtFit, hem: Hem, over: number): Mesh {
   const w = 5 / 20;
   const top = (t: number) => neckline(f, t) - 0.3;

@@ -380,8 +380,8 @@ const JEANS_GROUPS: GroupRow[] = [
 ];
 const VESKO_SHIRT_GROUPS: GroupRow[] = [
   ...contrastRows('Collar', ['Inside', 'Outside', 'Full']),
-  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full'], { Inside: 'the cuff\'s inside shows only through its mouth, edge-on from the cuff\'s view' }),
-  ...contrastRows('Placket', ['Inside', 'Outside'], { Inside: 'the placket\'s inside facing lies under the strip, unseen from the front' }),
+  ...contrastRows('Cuff', ['Inside', 'Outside', 'Piping', 'Full']),
+  ...contrastRows('Placket', ['Inside', 'Outside']),
   { group: 'Collar', via: ['Style'] },
   { group: 'Cuff', via: ['Style'] },
   { group: 'Elbow Patch', pick: 'Suede Patch' },
@@ -407,7 +407,7 @@ const DESIGNER_GROUPS: GroupRow[] = [
   // The contrast hotspots open on the inside fabrics.
   { group: 'icon-collar-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
   { group: 'icon-cuff-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
-  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast', fixme: 'the placket\'s inside facing lies under the strip, unseen from the front' },
+  { group: 'icon-placket-contrast', via: ['Contrast'], pick: 'Navy Twill', kind: 'contrast' },
   { group: 'icon-sleeve' },
 ];
 
@@ -922,11 +922,26 @@ async function readTiles(tiles: ReturnType<Page['locator']>) {
       }
       const mean = sum / n;
       const r = img.getBoundingClientRect();
-      return { src: img.src.split('/').slice(-2).join('/'), natural: [img.naturalWidth, img.naturalHeight], shown: [Math.round(r.width), Math.round(r.height)], spread: Math.sqrt(Math.max(0, sq / n - mean * mean)), print: `${h >>> 0}/${c.width}` };
+      // The picture at 12 × 12, to tell two tiles that look alike.
+      const small = new OffscreenCanvas(12, 12).getContext('2d', { willReadFrequently: true })!;
+      small.drawImage(img, 0, 0, 12, 12);
+      const look = [...small.getImageData(0, 0, 12, 12).data].filter((_, i) => i % 4 !== 3);
+      return { src: img.src.split('/').slice(-2).join('/'), natural: [img.naturalWidth, img.naturalHeight], shown: [Math.round(r.width), Math.round(r.height)], spread: Math.sqrt(Math.max(0, sq / n - mean * mean)), print: `${h >>> 0}/${c.width}`, look };
     }),
   );
 }
 
+/** Two tiles look alike when, at 12 × 12, their colours differ by less than this on average (of 255). */
+const TILE_ALIKE = 0.3;
+/** Pairs of tiles that look alike. */
+function alike(pictures: Array<{ src: string; look: number[] }>): string[] {
+  const faults: string[] = [];
+  pictures.forEach((a, i) => pictures.slice(i + 1).forEach((b) => {
+    const d = a.look.reduce((sum, v, k) => sum + Math.abs(v - (b.look[k] ?? 0)), 0) / Math.max(1, a.look.length);
+    if (d < TILE_ALIKE) faults.push(`${a.src} and ${b.src} look alike (differ by ${d.toFixed(2)})`);
+  }));
+  return faults;
+}
 /** A tile picture shows something when its brightness spreads this far (a flat square with a stripe stays under it). */
 const TILE_SPREAD = 12;
 /** A fabric swatch's picture, as `tilePictures` names it. */
@@ -949,7 +964,7 @@ test.describe('option tiles show their option', () => {
       for (const g of row.groups) {
         await row.driver.open(page, g);
         const pictures = await tilePictures(row.tiles(page));
-        record(`tiles ${row.name} ${g.group}`, pictures);
+        record(`tiles ${row.name} ${g.group}`, pictures.map((t) => ({ ...t, look: undefined })));
         const label = `${row.name} › ${g.group}${g.via ? ` › ${g.via.join(' › ')}` : ''}`;
         expect.soft(pictures.length, `${label}: tiles`).toBeGreaterThan(1);
         judge(label, [
@@ -957,6 +972,7 @@ test.describe('option tiles show their option', () => {
           ...pictures.filter((t) => t.spread < TILE_SPREAD && !FABRIC_SWATCH.test(t.src)).map((t) => `${t.src} is flat (spread ${t.spread.toFixed(1)})`),
           ...pictures.filter((t) => t.natural[0] < t.shown[0] * 0.9 || t.natural[1] < t.shown[1] * 0.9).map((t) => `${t.src} is ${t.natural.join('×')} shown at ${t.shown.join('×')}`),
           ...(new Set(pictures.map((t) => t.print)).size < pictures.length ? ['two tiles show the same picture'] : []),
+          ...alike(pictures),
         ]);
         await row.driver.close(page);
       }

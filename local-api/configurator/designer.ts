@@ -33,7 +33,8 @@ const contrast = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 const cuff = (sleeve: 'full' | 'half', id: string, title: string) => {
   const s = `${sleeve}_${slug(title)}`;
   return styled('cuff', id, title,
-    [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff'), part(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside'), part(`Cuff/${s}_stitch.fbx`, '4', 'cuff', 'cuff_stitch')],
+    [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff'), part(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside'), part(`Cuff/${s}_outside.fbx`, '0', 'cuff', 'cuff_outside'),
+      part(`Cuff/${s}_stitch.fbx`, '4', 'cuff', 'cuff_stitch')],
     [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff')]);
 };
 
@@ -46,6 +47,7 @@ export function designerCatalogue(): customizationObj {
     group(uuid('designer-collar'), 'Collar', icon('menu', 'collar'), [
       select(group(S.collarGroup, 'Style', icon('collar', 'style'), ['Classic', 'Button Down', 'Cutaway', 'Mandarin'].map((t) =>
         styled('collar', uuid(`designer-collar-${t}`), t, [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'), part(`Collar/${slug(t)}_inside.fbx`, '0', 'collar', 'collar_inside'),
+          part(`Collar/${slug(t)}_outside.fbx`, '0', 'collar', 'collar_outside'),
           { ...part(`Collar/${slug(t)}_shadow.fbx`, '7', 'collar', 'collar_shadow'), bump: `Collar/${slug(t)}_shadow_lightmap.png` }],
           [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar')])), { is_selected: true }), uuid('designer-collar-Classic')),
       contrast('collar', S.collarInside),
@@ -66,6 +68,8 @@ export function designerCatalogue(): customizationObj {
           lit(`Placket/${slug(t)}_front_straight.fbx`, '0', 'placket', 'placket_front_straight'),
           part(`Placket/${slug(t)}_inside_round.fbx`, '0', 'placket', 'placket_inside_round'),
           part(`Placket/${slug(t)}_inside_straight.fbx`, '0', 'placket', 'placket_inside_straight'),
+          part(`Placket/${slug(t)}_outside_round.fbx`, '0', 'placket', 'placket_outside_round'),
+          part(`Placket/${slug(t)}_outside_straight.fbx`, '0', 'placket', 'placket_outside_straight'),
           part(`Placket/${slug(t)}_buttons.fbx`, '3', 'placket', 'placket_buttons'),
           part(`Placket/${slug(t)}_button_holes.fbx`, '1', 'placket', 'placket_button_holes'),
           part(`Placket/${slug(t)}_button_stitch.fbx`, '2', 'placket', 'placket_button_stitch'),

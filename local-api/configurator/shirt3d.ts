@@ -384,6 +384,22 @@ function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomE
   return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
 }
 
+/** How far over the front the open top's facing lies: over a strip (`lift` its face) and its buttons, or over a hidden placket's fly. */
+const openTop = (lift: number, hidden: boolean) => (hidden ? 1.6 : lift + CLOTH + 0.45);
+
+/**
+ * The fronts' top corners turned back under the collar, the top button open:
+ * the facing shows there in a V of two triangles, each 5 cm wide at the neck,
+ * running down to a point on the middle just above the next button (`hem`'s
+ * row), `over` the front.
+ */
+function turnedBack(f: ShirtFit, hem: Hem, over: number): Mesh {
+  const w = 5 / 20;
+  const top = (t: number) => neckline(f, t) - 0.3;
+  const tip = buttonHeights(f, hem)[1] + 0.9;
+  return merge([1, -1].map((side) => shell(torsoPatch(f, 0, side * w, (t) => lerp(tip, top(t), Math.abs(t) / w), top, rows(f, 8), rows(f, 6), () => over), 0.05)));
+}
+
 /** The hidden placket's fly: wider than a standard strip, standing over the buttons and their threads. */
 const FLY_WIDTH = placketWidth + 0.3;
 const FLY_TOP = (f: ShirtFit) => neckline(f, 0) - 3.9 * f.body.tall;
@@ -529,7 +545,8 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     return [{ mesh: box([0, 120 * T, 0], [0.2, 0.2, 0.2], 2), lit: false }];
   }
   // The thread of a standard placket's buttons (the placket's own buttons sit over a straight hem's heights).
-  if (dir === 'common' && file === 'button_stitch') return thread(buttonThread(buttonHeights(f, 'straight').map((y) => torsoAt({ ...f, tuckIn: false }, y, 0, 0.45 + CLOTH + 0.3))));
+  // The top one lies over the open top's facing.
+  if (dir === 'common' && file === 'button_stitch') return thread(buttonThread(buttonHeights(f, 'straight').map((y, i) => torsoAt({ ...f, tuckIn: false }, y, 0, 0.45 + CLOTH + 0.3 + (i ? 0 : openTop(0.45, false) - 0.45 - CLOTH + 0.05)))));
 
   // The back, with its hem and pleats (the second configurator's backs carry their hem in the folder's name).
   if (dir.startsWith('back')) {
@@ -640,20 +657,22 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     const heights = buttonHeights(f, hem).filter((y) => !f.tuckIn || y > 103 * f.body.tall);
     const loose = { ...f, tuckIn: false };
     const front = (t: number, y: number, extra: number) => torsoAt(/button/.test(file) ? loose : f, y, t, lift + extra);
+    // The top button, its hole and thread lie over the open top's facing.
+    const top = (i: number, extra: number) => (i ? extra : extra + openTop(lift, style === 'hidden') - lift - CLOTH + 0.05);
     if (/button_holes?$/.test(file)) {
       // The holes: short slots across the placket, the buttons sit on them.
-      const holes = heights.map((y, i) => box(front(0, y, style === 'hidden' && i > 0 ? -0.3 : CLOTH + 0.02), [2, 0.36, 0.06], 1));
+      const holes = heights.map((y, i) => box(front(0, y, style === 'hidden' && i > 0 ? -0.3 : top(i, CLOTH + 0.02)), [2, 0.36, 0.06], 1));
       return [{ mesh: merge(holes), lit: false }];
     }
     if (/buttons?$/.test(file)) {
       const hidden = (i: number) => style === 'hidden' && i > 0;
-      const out = heights.map((y, i) => buttonAt(front(0, y, hidden(i) ? -0.25 : CLOTH + 0.14), norm(sub(front(0, y, 1), front(0, y, 0))), 0.72, 0.26));
+      const out = heights.map((y, i) => buttonAt(front(0, y, hidden(i) ? -0.25 : top(i, CLOTH + 0.14)), norm(sub(front(0, y, 1), front(0, y, 0))), 0.72, 0.26));
       return [{ mesh: merge(out), colour: BUTTON, lit: false }];
     }
     if (/button_stitch$/.test(file)) {
       const out = heights.flatMap((y, i) => {
         // The thread through the four holes: a cross over the button's middle (a hidden placket shows only the collar button).
-        return [front(0, y, style === 'hidden' && i > 0 ? -0.2 : CLOTH + 0.3)];
+        return [front(0, y, style === 'hidden' && i > 0 ? -0.2 : top(i, CLOTH + 0.3))];
       });
       return [{ mesh: buttonThread(out), colour: THREAD, lit: false }];
     }
@@ -671,12 +690,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       // The facing at the top, seen inside the open neck.
       return lit(shell(torsoPatch(f, -0.12, 0.12, (t) => neckline(f, t) - 6 * T, (t) => neckline(f, t) - 0.2, 4, 3, () => -0.3), 0.1));
     }
-    if (/inside/.test(file)) return lit(shell(placketGrid(f, hem, -0.32, width + 0.4), 0.12));
-    if (/outside/.test(file)) {
-      // The overlapping edge of the strip.
-      const tw = width / 2 / 20;
-      return lit(shell(torsoPatch(f, tw - 0.03, tw + 0.012, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 2, () => lift + 0.08), 0.14));
-    }
+    if (/inside/.test(file)) return lit(merge([shell(placketGrid(f, hem, -0.32, width + 0.4), 0.12), turnedBack(f, hem, openTop(lift, style === 'hidden'))]));
+    // The strip's outer face, as the placket is seen worn: over the whole strip.
+    if (/outside/.test(file)) return lit(shell(placketGrid(f, hem, lift + 0.05, width), 0.04));
     if (stitch) return thread(merge([-1, 1].map((side) => shell(placketGrid(f, hem, lift + CLOTH + 0.04, 0.12), 0.04)).map((m, i) => ({ ...m, positions: m.positions.map((v, k) => (k % 3 === 0 ? v + (i ? 1 : -1) * (placketWidth / 2 - 0.35) : v)) }))));
     if (style === 'hidden') return hiddenPlacket(f, hem);
     // The strip itself (the French front is the front folded over: only its edges stand out).

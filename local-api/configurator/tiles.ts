@@ -38,6 +38,12 @@ const HIDDEN = 0.15;
 
 /** The colour a contrast place is drawn in on its tile. */
 const CONTRAST: Rgb = [44, 58, 104];
+/**
+ * A cuff's places are seen from a little below, from the hand's end: its
+ * inside shows in its mouth, so that the inside, outside and full places each
+ * show as what they colour.
+ */
+const CUFF_TILT = (35 * Math.PI) / 180;
 
 /** The pictures of every option tile that a folder's models can draw, by icon path. */
 export function optionTiles(input: TileInput): Map<string, Buffer> {
@@ -74,7 +80,8 @@ export function optionTiles(input: TileInput): Map<string, Buffer> {
           const shownHere = [...common, ...defaults];
           const ruled = FABRIC_RULES[place.category ?? '']?.parts ?? [];
           const places = shownHere.some((p) => ruled.includes(pieceOf.get(p) ?? '')) ? ruled : [place.category ?? ''];
-          picture = drawTile(input, shownHere, region.length ? region : defaults, back, (path) => (places.includes(pieceOf.get(path) ?? '') ? CONTRAST : null));
+          const tilt = /^cuff_/.test(place.category ?? '') ? CUFF_TILT : 0;
+          picture = drawTile(input, shownHere, region.length ? region : defaults, back, (path) => (places.includes(pieceOf.get(path) ?? '') ? CONTRAST : null), tilt);
         } else if (n.child?.length) {
           const chosen = leavesOf(n).find((x) => x.is_selected && fbxOf(x).length) ?? leavesOf(n).find((x) => fbxOf(x).length);
           if (chosen) picture = drawTile(input, [...common, ...defaults, ...fbxOf(chosen).map((p) => pathOf(p, top))], fbxOf(chosen).map((p) => pathOf(p, top)), back);
@@ -118,10 +125,20 @@ function siblingsRewrites(kids: OptionNode[], rewritesOf: NonNullable<TileInput[
   });
 }
 
-/** The garment of these part paths seen from the front (or the back), cut to the box of the `region` paths with a margin. */
-function drawTile(input: TileInput, shown: string[], region: string[], back: boolean, recolour: (path: string) => Rgb | null = () => null): Buffer | null {
-  const pieces = [...new Set(shown)].flatMap((p) => (input.parts.get(p) ?? []).map((piece) => ({ piece, cloth: recolour(p) ?? input.cloth, place: recolour(p) !== null })));
-  const regionPieces = [...new Set(region)].flatMap((p) => input.parts.get(p) ?? []);
+/** A piece as seen from `tilt` below the front: its points and normals turned about the x axis, so that the view stays along z. */
+function tilted(piece: Piece, tilt: number): Piece {
+  if (!tilt) return piece;
+  const c = Math.cos(tilt);
+  const sn = Math.sin(tilt);
+  const turn = (a: number[]) => a.map((v, i) => (i % 3 === 1 ? v * c + a[i + 1] * sn : i % 3 === 2 ? a[i] * c - a[i - 1] * sn : v));
+  return { ...piece, mesh: { ...piece.mesh, positions: turn(piece.mesh.positions), normals: turn(piece.mesh.normals) } };
+}
+
+/** The garment of these part paths seen from the front (or the back; from `tilt` below it), cut to the box of the `region` paths with a margin. */
+function drawTile(input: TileInput, shown: string[], region: string[], back: boolean, recolour: (path: string) => Rgb | null = () => null, tilt = 0): Buffer | null {
+  const partsOf = (p: string) => (input.parts.get(p) ?? []).map((piece) => tilted(piece, tilt));
+  const pieces = [...new Set(shown)].flatMap((p) => partsOf(p).map((piece) => ({ piece, cloth: recolour(p) ?? input.cloth, place: recolour(p) !== null })));
+  const regionPieces = [...new Set(region)].flatMap(partsOf);
   if (!pieces.length || !regionPieces.length) return null;
   const [w, h] = input.size;
   const side = back ? -1 : 1;

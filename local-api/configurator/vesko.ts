@@ -147,7 +147,8 @@ export function veskoShirtCatalogue(): customizationObj {
     group(S.cuffGroupFull, 'Cuff', icon('menu', 'cuff'), [
       select(group(S.cuffOfFullSleeve, 'Style', icon('cuff', 'style'), ['Single Button', 'French', 'Rounded'].map(fullCuff), { is_selected: true }), uuid('vesko-cuff-Single Button')),
       contrasts('cuff', ['inside', 'outside', 'piping', 'full']),
-    ], { position: view(13, -6, 14, 1, [5, -6, 0]) }),
+      // The camera stays level with its target: a target below the cuffs shows them from under their mouths, the inside too.
+    ], { position: view(13, -15, 14, 1, [5, -15, 0]) }),
     select(group(S.cuffGroupHalf, 'Sleeve Band', icon('menu', 'cuff'), ['Plain', 'Turn Up'].map(bandCuff),
       { position: view(12, 1, 14, 1, [4, 1, 0]) }), uuid('vesko-band-Plain')),
     select(group(V.elbowPatchGroup, 'Elbow Patch', icon('menu', 'elbow_patch'), [

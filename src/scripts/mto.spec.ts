@@ -85,7 +85,7 @@ describe('the shirt scene', () => {
     const { arrLoadedObj, arrLoadedObjBack } = mtoState();
     const front = paths(arrLoadedObj);
     expect(front.filter((p) => p.startsWith('Common/'))).toEqual(c.common_item.map((p) => p.path));
-    expect(front.filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_shadow.fbx']);
+    expect(front.filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_outside.fbx', 'Collar/classic_shadow.fbx']);
     expect(paths(arrLoadedObjBack)).toContain('Common/yoke.fbx');
     // Front parts shown, back parts hidden.
     expect(arrLoadedObj.every((p) => p.object.visible)).toBe(true);
@@ -294,7 +294,7 @@ const frontPaths = () => paths(mtoState().arrLoadedObj) as string[];
 
 describe('style options', () => {
   it.each([
-    ['a collar', (g: ReturnType<typeof drawn>['g']) => leaf(g.collarStyles.child, 'Cutaway'), ['Collar/cutaway.fbx', 'Collar/cutaway_inside.fbx', 'Collar/cutaway_shadow.fbx'], ['Collar/classic.fbx']],
+    ['a collar', (g: ReturnType<typeof drawn>['g']) => leaf(g.collarStyles.child, 'Cutaway'), ['Collar/cutaway.fbx', 'Collar/cutaway_inside.fbx', 'Collar/cutaway_outside.fbx', 'Collar/cutaway_shadow.fbx'], ['Collar/classic.fbx']],
     ['no pocket', (g: ReturnType<typeof drawn>['g']) => leaf(g.pocket.child, 'No Pocket'), [], ['Pocket/one.fbx', 'Pocket/one_shadow.fbx']],
     ['two pockets', (g: ReturnType<typeof drawn>['g']) => leaf(g.pocket.child, 'Two Pockets'), ['Pocket/two.fbx', 'Pocket/two_shadow.fbx'], ['Pocket/one.fbx']],
     ['the half sleeve', (g: ReturnType<typeof drawn>['g']) => leaf(g.sleeve.child, 'Half Sleeve'), ['Sleeve/half.fbx', 'Cuff/half_plain_band.fbx'], ['Sleeve/full.fbx', 'Cuff/full_single_button.fbx']],
@@ -359,10 +359,13 @@ describe('style options', () => {
 
 describe('fabric options', () => {
   it.each([
-    ['collar_inside', 0, ['Collar/classic_inside.fbx'], ['Collar/classic.fbx']],
-    ['collar_full', 2, ['Collar/classic.fbx', 'Collar/classic_inside.fbx'], ['Collar/classic_shadow.fbx']],
-    ['placket_inside', 0, ['Placket/standard_inside_round.fbx', 'Placket/standard_inside_straight.fbx'], ['Placket/standard_front_round.fbx']],
-    ['cuff_full', 2, ['Cuff/full_single_button.fbx', 'Cuff/full_single_button_inside.fbx'], ['Cuff/full_single_button_stitch.fbx']],
+    ['collar_inside', 0, ['Collar/classic_inside.fbx'], ['Collar/classic.fbx', 'Collar/classic_outside.fbx']],
+    ['collar_outside', 1, ['Collar/classic_outside.fbx'], ['Collar/classic.fbx', 'Collar/classic_inside.fbx']],
+    ['collar_full', 2, ['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_outside.fbx'], ['Collar/classic_shadow.fbx']],
+    ['placket_inside', 0, ['Placket/standard_inside_round.fbx', 'Placket/standard_inside_straight.fbx'], ['Placket/standard_front_round.fbx', 'Placket/standard_outside_round.fbx']],
+    ['placket_outside', 1, ['Placket/standard_outside_round.fbx', 'Placket/standard_outside_straight.fbx'], ['Placket/standard_front_round.fbx', 'Placket/standard_inside_round.fbx']],
+    ['cuff_outside', 1, ['Cuff/full_single_button_outside.fbx'], ['Cuff/full_single_button.fbx', 'Cuff/full_single_button_inside.fbx']],
+    ['cuff_full', 2, ['Cuff/full_single_button.fbx', 'Cuff/full_single_button_inside.fbx', 'Cuff/full_single_button_outside.fbx'], ['Cuff/full_single_button_stitch.fbx']],
   ])('a %s fabric re-textures only its front parts', (sub, at, textured, kept) => {
     const { c } = drawn();
     const prefix = sub.split('_')[0];
@@ -412,7 +415,7 @@ describe('APPLY and CANCEL', () => {
     resetSelection(g.collar.id, g.collarStyles.id);
     loader.answerAll();
     expect(g.collarStyles.child.filter((o) => o.is_selected)).toEqual([buttonDown]);
-    expect(frontPaths().filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/button_down.fbx', 'Collar/button_down_inside.fbx', 'Collar/button_down_shadow.fbx']);
+    expect(frontPaths().filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/button_down.fbx', 'Collar/button_down_inside.fbx', 'Collar/button_down_outside.fbx', 'Collar/button_down_shadow.fbx']);
   });
 
   it('CANCEL in a group never applied goes back to the marks and parts the scene was built with', () => {
@@ -422,7 +425,7 @@ describe('APPLY and CANCEL', () => {
     resetSelection(g.collar.id, g.collarStyles.id);
     loader.answerAll();
     expect(g.collarStyles.child.filter((o) => o.is_selected).map((o) => o.title)).toEqual(['Classic']);
-    expect(frontPaths().filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_shadow.fbx']);
+    expect(frontPaths().filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_outside.fbx', 'Collar/classic_shadow.fbx']);
   });
 
   it('CANCEL of a fabric never applied gives the parts their built fabric back', () => {
@@ -442,7 +445,7 @@ describe('APPLY and CANCEL', () => {
     resetSelection(g.collar.id, g.collarStyles.id);
     loader.answerAll();
     const collar = frontPaths().filter((p) => p.startsWith('Collar/'));
-    expect(collar).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_shadow.fbx']);
+    expect(collar).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_outside.fbx', 'Collar/classic_shadow.fbx']);
     expect(mtoState().engine!.scene!.children.length).toBe(mtoState().arrLoadedObj.length + mtoState().arrLoadedObjBack.length);
   });
 

@@ -198,12 +198,18 @@ function lettersOnShirt(scene: Scene, camera: SceneCamera) {
   return letters.map((letter) => {
     const own = points(letter);
     const centre = own.reduce((c, p) => c.add(p.at), new Vector3()).divideScalar(own.length || 1);
+    // The cloth under the letter: the nearest point of a face that the letter stands outside of (a thin part's
+    // other face, or the rim along its edge, a hair away, faces elsewhere); any nearest point where none does.
     let nearest: { part: (typeof cloth)[number]; point: { at: Vector3; normal: Vector3 }; d: number } | null = null;
-    for (const part of cloth)
-      for (const point of part.points) {
-        const d = point.at.distanceToSquared(centre);
-        if (!nearest || d < nearest.d) nearest = { part, point, d };
-      }
+    for (const outsideOnly of [true, false]) {
+      for (const part of cloth)
+        for (const point of part.points) {
+          if (outsideOnly && centre.clone().sub(point.at).dot(point.normal) <= 0) continue;
+          const d = point.at.distanceToSquared(centre);
+          if (!nearest || d < nearest.d) nearest = { part, point, d };
+        }
+      if (nearest) break;
+    }
     const box = new Box3().setFromPoints(own.map((p) => p.at));
     const height = box.getSize(new Vector3()).length() || 1;
     if (!nearest) return { name: letter.name, box: screenBox(own), partBox: null, part: '', standOff: null, seenFromOutside: false };

@@ -29,6 +29,31 @@ async function handOver(page: Page, productId: string, chosen = { parent_id: SLE
   }, [productId, JSON.stringify(entry)] as const);
 }
 
+/**
+ * With the shirt's full-body model held back 2500 ms (it comes last), records
+ * the drawing at the moment the mark goes up; `shirtAtReady` then tells
+ * whether the chest was the shirt's light blue (more blue than red), not the
+ * skin under it.
+ */
+async function watchShirtAtReady(page: Page) {
+  await readableScenes(page);
+  await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/full/*', method: 'GET', kind: 'hang', ms: 2500 });
+  await page.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (document.querySelector('#fbx-scene')?.getAttribute('data-garment') !== 'ready') return;
+      (window as unknown as { drawnAtReady: unknown }).drawnAtReady = window.scenePixels.frame('#fbx-scene canvas', [[0.25, 0.4]]);
+      watch.disconnect();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'] });
+  });
+}
+
+async function shirtAtReady(page: Page): Promise<boolean> {
+  const drawn = await page.evaluate(() => (window as unknown as { drawnAtReady: SceneFrame | null }).drawnAtReady);
+  expect(drawn?.box, 'something was drawn').toBeTruthy();
+  const [red, , blue] = drawn!.bands[0]!;
+  return blue > red;
+}
+
 test.describe('the avatar view on a phone', () => {
   test.use({ viewport: { width: 375, height: 740 } });
 
@@ -100,24 +125,11 @@ test.describe('the avatar view\'s ready mark', () => {
   test.slow();
 
   test('goes up with the first frame that shows the dressed avatar, also when the shirt\'s model comes last', async ({ page }) => {
-    await readableScenes(page);
-    await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/full/*', method: 'GET', kind: 'hang', ms: 2500 });
-    // The drawing at the moment the mark goes up, with the mean colour of the shirt's band.
-    await page.addInitScript(() => {
-      new MutationObserver((_, watch) => {
-        if (document.querySelector('#fbx-scene')?.getAttribute('data-garment') !== 'ready') return;
-        (window as unknown as { drawnAtReady: unknown }).drawnAtReady = window.scenePixels.frame('#fbx-scene canvas', [[0.25, 0.4]]);
-        watch.disconnect();
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'] });
-    });
+    await watchShirtAtReady(page);
     await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
     await expect(page.locator('app-full-body-view #fbx-scene')).toHaveAttribute('data-garment', 'loading');
     await avatarReady(page);
-    const drawn = await page.evaluate(() => (window as unknown as { drawnAtReady: SceneFrame | null }).drawnAtReady);
-    expect(drawn?.box, 'something was drawn').toBeTruthy();
-    // The chest is the shirt's light blue (more blue than red), not the skin under it.
-    const [red, , blue] = drawn!.bands[0]!;
-    expect(blue).toBeGreaterThan(red);
+    expect(await shirtAtReady(page), 'the shirt drawn with the mark').toBe(true);
   });
 });
 
@@ -127,17 +139,9 @@ test.describe('the avatar view in jeans', () => {
 
   test('the jeans\' parts in the saved style are fetched while the page waits, each once; the mark waits for the shirt that comes last; no tap hint', async ({ page }) => {
     await handOver(page, JEANS, { parent_id: JEANS_STYLE_GROUP, selected_id: STRAIGHT_FIT, title: 'Straight Fit' });
-    await readableScenes(page);
-    await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/full/*', method: 'GET', kind: 'hang', ms: 2500 });
+    await watchShirtAtReady(page);
     const asked: string[] = [];
     page.on('request', (r) => /Jeans1\/.*\.(fbx|jpg|png)$/.test(r.url()) && asked.push(new URL(r.url()).pathname.replace(/^.*Jeans1\//, '')));
-    await page.addInitScript(() => {
-      new MutationObserver((_, watch) => {
-        if (document.querySelector('#fbx-scene')?.getAttribute('data-garment') !== 'ready') return;
-        (window as unknown as { drawnAtReady: unknown }).drawnAtReady = window.scenePixels.frame('#fbx-scene canvas', [[0.25, 0.4]]);
-        watch.disconnect();
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'] });
-    });
     await openApp(page, `/full-body-view/${JEANS}/jeans/1`);
     await avatarReady(page);
     // The set-up asks for the jeans' textures when it starts: every part was asked for before that.
@@ -148,10 +152,7 @@ test.describe('the avatar view in jeans', () => {
     expect(new Set(parts).size).toBe(parts.length);
     expect(parts).toEqual(expect.arrayContaining(['Style/straight/body.fbx', 'Common/waistband.fbx']));
     expect(parts.some((u) => u.includes('/slim/'))).toBe(false);
-    // The chest is the shirt's light blue, not the skin under it: the shirt was in when the mark went up.
-    const drawn = await page.evaluate(() => (window as unknown as { drawnAtReady: SceneFrame | null }).drawnAtReady);
-    const [red, , blue] = drawn!.bands[0]!;
-    expect(blue).toBeGreaterThan(red);
+    expect(await shirtAtReady(page), 'the shirt drawn with the mark').toBe(true);
     await expect(page.locator('#tap_view')).toBeHidden();
     await page.screenshot({ path: 'test-results/full-body-view-jeans-375.png' });
   });

@@ -1160,7 +1160,7 @@ async function lighthouseRows(tsImport) {
 // ---- the configurators: Lighthouse, the tap that opens one, a drag, re-entries ----
 
 /**
- * The three configurators and the avatar view: their route, the mark that
+ * The three configurators and the avatar view (in a shirt, and in jeans): their route, the mark that
  * the garment is drawn (the cold-load scenario's), the page's own fixed
  * waits before that can be (its start and the set-up's quiet period), and
  * the host of their drawing surface.

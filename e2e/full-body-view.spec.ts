@@ -6,6 +6,9 @@ import { readableScenes, type SceneFrame } from './support/scene-pixels';
 
 // The tailoring configurator's formal shirt and its related casual shirt (local-api/data/catalogue.json).
 const FORMAL_SHIRT = '6a1f000000000000000001ac';
+const JEANS = '6a1f000000000000000001a8';
+const JEANS_STYLE_GROUP = 'e5ea6792-29ef-430d-a4f1-d53d7d3cd85c';
+const STRAIGHT_FIT = 'be4d0906-336a-4b00-aa05-a57ba23f83f3';
 const CASUAL_SHIRT = '6a1f000000000000000001aa';
 const SLEEVE_GROUP = '01a9d20f-fec4-421e-9b10-caeee857cee9';
 const HALF_SLEEVE = 'b3150be2-80d4-4645-bb54-86977d1a895f';
@@ -14,9 +17,9 @@ const DIY_LIST = '/product-list?categoryType=DIY&categoryName=DIY&qid=5f9bb0c1f4
 const view = avatarView;
 
 /** What the avatar form hands over: the design under the product id, the skin tone. */
-async function handOver(page: Page, productId: string) {
+async function handOver(page: Page, productId: string, chosen = { parent_id: SLEEVE_GROUP, selected_id: HALF_SLEEVE, title: 'Half Sleeve' }) {
   const entry = {
-    wishlist_data: { selected_items: [{ parent_id: SLEEVE_GROUP, selected_id: HALF_SLEEVE, title: 'Half Sleeve' }], monogram: { position: 'none', material: '', text: '' } },
+    wishlist_data: { selected_items: [chosen], monogram: { position: 'none', material: '', text: '' } },
     cart_data: [],
   };
   await page.addInitScript(([id, text]) => {
@@ -24,6 +27,31 @@ async function handOver(page: Page, productId: string) {
     localStorage.setItem(id, text);
     localStorage.setItem('avatar-color', 'bd7952');
   }, [productId, JSON.stringify(entry)] as const);
+}
+
+/**
+ * With the shirt's full-body model held back 2500 ms (it comes last), records
+ * the drawing at the moment the mark goes up; `shirtAtReady` then tells
+ * whether the chest was the shirt's light blue (more blue than red), not the
+ * skin under it.
+ */
+async function watchShirtAtReady(page: Page) {
+  await readableScenes(page);
+  await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/full/*', method: 'GET', kind: 'hang', ms: 2500 });
+  await page.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (document.querySelector('#fbx-scene')?.getAttribute('data-garment') !== 'ready') return;
+      (window as unknown as { drawnAtReady: unknown }).drawnAtReady = window.scenePixels.frame('#fbx-scene canvas', [[0.25, 0.4]]);
+      watch.disconnect();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'] });
+  });
+}
+
+async function shirtAtReady(page: Page): Promise<boolean> {
+  const drawn = await page.evaluate(() => (window as unknown as { drawnAtReady: SceneFrame | null }).drawnAtReady);
+  expect(drawn?.box, 'something was drawn').toBeTruthy();
+  const [red, , blue] = drawn!.bands[0]!;
+  return blue > red;
 }
 
 test.describe('the avatar view on a phone', () => {
@@ -97,24 +125,36 @@ test.describe('the avatar view\'s ready mark', () => {
   test.slow();
 
   test('goes up with the first frame that shows the dressed avatar, also when the shirt\'s model comes last', async ({ page }) => {
-    await readableScenes(page);
-    await injectFault(page, { path: '/cdn/kavindo/mto_latest/Shirt/full/*', method: 'GET', kind: 'hang', ms: 2500 });
-    // The drawing at the moment the mark goes up, with the mean colour of the shirt's band.
-    await page.addInitScript(() => {
-      new MutationObserver((_, watch) => {
-        if (document.querySelector('#fbx-scene')?.getAttribute('data-garment') !== 'ready') return;
-        (window as unknown as { drawnAtReady: unknown }).drawnAtReady = window.scenePixels.frame('#fbx-scene canvas', [[0.25, 0.4]]);
-        watch.disconnect();
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-garment'] });
-    });
+    await watchShirtAtReady(page);
     await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
     await expect(page.locator('app-full-body-view #fbx-scene')).toHaveAttribute('data-garment', 'loading');
     await avatarReady(page);
-    const drawn = await page.evaluate(() => (window as unknown as { drawnAtReady: SceneFrame | null }).drawnAtReady);
-    expect(drawn?.box, 'something was drawn').toBeTruthy();
-    // The chest is the shirt's light blue (more blue than red), not the skin under it.
-    const [red, , blue] = drawn!.bands[0]!;
-    expect(blue).toBeGreaterThan(red);
+    expect(await shirtAtReady(page), 'the shirt drawn with the mark').toBe(true);
+  });
+});
+
+test.describe('the avatar view in jeans', () => {
+  test.use({ viewport: { width: 375, height: 740 } });
+  test.slow();
+
+  test('the jeans\' parts in the saved style are fetched while the page waits, each once; the mark waits for the shirt that comes last; no tap hint', async ({ page }) => {
+    await handOver(page, JEANS, { parent_id: JEANS_STYLE_GROUP, selected_id: STRAIGHT_FIT, title: 'Straight Fit' });
+    await watchShirtAtReady(page);
+    const asked: string[] = [];
+    page.on('request', (r) => /Jeans1\/.*\.(fbx|jpg|png)$/.test(r.url()) && asked.push(new URL(r.url()).pathname.replace(/^.*Jeans1\//, '')));
+    await openApp(page, `/full-body-view/${JEANS}/jeans/1`);
+    await avatarReady(page);
+    // The set-up asks for the jeans' textures when it starts: every part was asked for before that.
+    const firstTexture = asked.findIndex((u) => u.startsWith('texture/'));
+    const parts = asked.filter((u) => u.endsWith('.fbx'));
+    expect(firstTexture).toBeGreaterThan(0);
+    expect(asked.slice(0, firstTexture)).toEqual(parts);
+    expect(new Set(parts).size).toBe(parts.length);
+    expect(parts).toEqual(expect.arrayContaining(['Style/straight/body.fbx', 'Common/waistband.fbx']));
+    expect(parts.some((u) => u.includes('/slim/'))).toBe(false);
+    expect(await shirtAtReady(page), 'the shirt drawn with the mark').toBe(true);
+    await expect(page.locator('#tap_view')).toBeHidden();
+    await page.screenshot({ path: 'test-results/full-body-view-jeans-375.png' });
   });
 });
 

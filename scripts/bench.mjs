@@ -374,6 +374,18 @@ export const scenarios = [
         !document.querySelector('app-full-body-view .scene-message'),
     },
   },
+  {
+    // The avatar in jeans with the shirt paired to them: the page's ready mark, which goes up with the first frame that
+    // draws the dressed avatar, every picture in.
+    name: 'avatar in jeans',
+    url: '/full-body-view/6a1f000000000000000001a8/jeans/1',
+    setup: async (context) => {
+      await context.addInitScript(() => localStorage.setItem('avatar-color', 'bd7952'));
+    },
+    marks: {
+      garmentDrawnMs: () => document.querySelector('app-full-body-view #fbx-scene')?.getAttribute('data-garment') === 'ready',
+    },
+  },
   ...[
     // The account screens, signed in: the dashboard's cards, the saved address, the profile's lines.
     { name: 'account dashboard', url: '/account', ready: () => document.querySelectorAll('app-dashboard .bx-dashboard').length === 4 },
@@ -1148,7 +1160,7 @@ async function lighthouseRows(tsImport) {
 // ---- the configurators: Lighthouse, the tap that opens one, a drag, re-entries ----
 
 /**
- * The three configurators and the avatar view: their route, the mark that
+ * The three configurators and the avatar view (in a shirt, and in jeans): their route, the mark that
  * the garment is drawn (the cold-load scenario's), the page's own fixed
  * waits before that can be (its start and the set-up's quiet period), and
  * the host of their drawing surface.
@@ -1158,6 +1170,7 @@ const CONFIGURATORS = [
   { name: 'shirt designer', waitsMs: 100, canvas: 'app-customize #customizer canvas' },
   { name: 'second configurator', waitsMs: 2000, canvas: 'app-vezezidadidev-overo #fbx-scene canvas' },
   { name: 'avatar view', waitsMs: 2000, canvas: 'app-full-body-view #fbx-scene canvas' },
+  { name: 'avatar in jeans', waitsMs: 2000, canvas: 'app-full-body-view #fbx-scene canvas' },
 ].map((c) => {
   const scenario = scenarios.find((x) => x.name === c.name);
   return { ...c, url: scenario.url, setup: scenario.setup, drawn: scenario.marks.garmentDrawnMs };
@@ -1318,6 +1331,7 @@ async function configuratorBench(browser) {
       lighthouseBlockingGoalMs: `<= ${CONFIGURATOR_GOALS.blockingMs}`,
       tapToDrawnMs: round(median(taps)),
       tapToDrawnGoalMs: `<= ${c.waitsMs + 1000}`,
+      tapToDrawnPass: median(taps) <= c.waitsMs + 1000 ? 'pass' : 'FAIL',
       dragFrameMs: round(frameMs, 1),
       dragFrameFloorMs: round(floorFrameMs, 1),
       dragFrameRatio: round(frameMs / floorFrameMs, 2),

@@ -5,8 +5,11 @@ import { garmentFolders } from '../../local-api/configurator/index';
 import { bodyShape, leg, legLength, shoe, torsoSection } from '../../local-api/configurator/body';
 import { torsoAt } from '../../local-api/configurator/shirt3d';
 import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, jeansFit, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
+import fs from 'node:fs';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { QUIET_PERIOD_MS } from './scene/parts';
-import { JeansScript, useJeansScript } from './jeans';
+import { buildModel, describeModel } from './scene/model-transfer';
+import { JeansScript, fitHeights, jeansSetUpFiles, useJeansScript } from './jeans';
 
 const JEANS = 'kavindo/mto_latest/Jeans1/';
 const catalogueOf = () => structuredClone(garmentFolders().find((g) => g.folder === JEANS)!.catalogue);
@@ -139,6 +142,66 @@ describe('the jeans set-up', () => {
       }
       expect(through).toEqual([]);
     });
+  });
+
+  it.each([
+    ['on the avatar, as its bottom garment\'s load (no tap hint), as soon as every part is in', '3', 0],
+    ['in the configurator, after the quiet period', undefined, QUIET_PERIOD_MS],
+  ])('the set-up ends %s', (_, bodyType, quietMs) => {
+    vi.useFakeTimers();
+    const loader = new AssetTreeLoader();
+    const engine = { finishLoading: vi.fn(), selectCategory: vi.fn(), hideloaderFullBody: vi.fn() };
+    const script = new JeansScript({ loader, textures: new TextureRecorder(), log: () => undefined, engine: () => engine });
+    script.jeansInit(catalogueOf(), null, new Scene(), ASSET_ROOT + JEANS, false, bodyType);
+    loader.answerAll();
+    const ends = () => [...engine.hideloaderFullBody.mock.calls.map((c) => ['report', ...c]), ...engine.finishLoading.mock.calls.map((c) => ['end', ...c])];
+    if (quietMs) {
+      expect(ends()).toEqual([]);
+      vi.advanceTimersByTime(quietMs);
+    }
+    expect(ends()).toEqual(bodyType ? [['report', false]] : [['end', { ok: true }]]);
+  });
+
+  it('on the avatar a part that does not load brings the overlay down with the failure', () => {
+    const loader = new AssetTreeLoader();
+    const engine = { finishLoading: vi.fn(), selectCategory: vi.fn(), hideloaderFullBody: vi.fn() };
+    const c = catalogueOf();
+    c.common_item.push({ path: 'Common/missing.fbx', material_type: '0', category: 'common', sub_category: 'missing' });
+    new JeansScript({ loader, textures: new TextureRecorder(), log: () => undefined, engine: () => engine }).jeansInit(c, null, new Scene(), ASSET_ROOT + JEANS, false, '3');
+    loader.answerAll();
+    expect(engine.finishLoading).toHaveBeenCalledWith({ ok: false, failed: expect.objectContaining({ path: 'Common/missing.fbx' }) });
+    expect(engine.hideloaderFullBody).not.toHaveBeenCalled();
+  });
+
+  it('the files named ahead of a set-up are those it loads, in the saved selection\'s style, and the catalogue is left as it was', () => {
+    const c = catalogueOf();
+    const style = group(c, JEANS_IDS.styleGroup).child[1];
+    const saved: wishlist_customization = {
+      selected_items: [
+        { parent_id: JEANS_IDS.styleGroup, selected_id: style.id, title: '' },
+        { parent_id: JEANS_IDS.tornGroup, selected_id: torn(c)[0].id, title: '' },
+        { parent_id: JEANS_IDS.tornGroup, selected_id: torn(c)[3].id, title: '' },
+      ],
+      monogram: {},
+    };
+    const before = JSON.stringify(c);
+    const ahead = jeansSetUpFiles(c, saved, ASSET_ROOT + JEANS).map((u) => u.replace(ASSET_ROOT, ''));
+    expect(JSON.stringify(c)).toBe(before);
+    expect(ahead).toContain(`${JEANS}Style/straight/body.fbx`);
+    expect(ahead).toContain(`${JEANS}Torn/straight/right_upper.fbx`);
+    const s = jeansScene(saved, c, '3');
+    expect([...ahead].sort()).toEqual([...s.loader.asked].sort());
+  });
+
+  it('a fit moves its own copy of the points: a model built again from the same parsed data is not fitted twice', () => {
+    const bytes = fs.readFileSync(`${ASSET_ROOT}${JEANS}Common/rivets.fbx`);
+    const data = describeModel(new FBXLoader().parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length), ''))!.data;
+    const lowest = (o: Object3D) => new Box3().setFromObject(o).min.y;
+    const first = buildModel(data);
+    const plain = lowest(first);
+    fitHeights(first, (y) => y + 10);
+    expect(lowest(first)).toBeGreaterThan(plain);
+    expect(lowest(buildModel(data))).toBe(plain);
   });
 
   it('a torn patch is drawn transparent with the torn texture', () => {

@@ -6,10 +6,10 @@
 // full-body view and the second configurator. The catalogue is the page's own
 // object; the entries are published by name.
 import { Matrix4, Vector3, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
-import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, jeansFit, jeansHeight, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
+import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, chainOrder, jeansFit, jeansHeight, type ModelPart, type OptionNode, type SavedItem, type customizationObj, type wishlist_customization } from './configurator';
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, repeat } from './scene/materials';
-import { getObject, markAmong, meshesOf } from './scene/parts';
+import { getObject, markAmong, meshesOf, parseModelsAhead, selectedLists } from './scene/parts';
 
 export const FBX_LOCATOR = '%fbx_locator%';
 
@@ -38,6 +38,33 @@ export function restoreMultiple(saved: SavedItem[], list: OptionNode[]): void {
   }
 }
 
+/** Marks a saved selection in a catalogue's list: one option per group, every named torn patch. */
+function applySaved(saved: SavedItem[], list: OptionNode[]): void {
+  getObject(saved, '', list);
+  restoreMultiple(saved, list);
+}
+
+/** The `fbx_locator` of the first selected style of a list, or undefined when none is selected. */
+const styleLocator = (list: OptionNode[]): string | undefined => topGroup(list, JEANS_IDS.styleGroup)?.child.find((c) => c.is_selected)?.fbx_locator;
+
+/**
+ * The model files a jeans set-up under `folder` loads, in the order it asks
+ * for them: the common parts and those of every option selected once the
+ * saved selection is applied (to a copy), each path filled with the chosen
+ * style's locator.
+ */
+export function jeansSetUpFiles(catalogue: customizationObj, saved: wishlist_customization | null | undefined, folder: string): string[] {
+  const list = structuredClone(catalogue.list_item ?? []);
+  if (saved) applySaved(saved.selected_items ?? [], list);
+  const locator = styleLocator(list) ?? '';
+  return chainOrder([catalogue.common_item ?? [], ...selectedLists(list)]).map((part) => folder + part.path.split(FBX_LOCATOR).join(locator));
+}
+
+/** Fetches and parses a jeans set-up's model files while the page waits to start it; the set-up then takes them parsed. */
+export function jeansModelsAhead(catalogue: customizationObj, saved: wishlist_customization | null | undefined, folder: string): void {
+  parseModelsAhead(jeansSetUpFiles(catalogue, saved, folder));
+}
+
 /**
  * Moves every point of a loaded part to the height `height` gives for its
  * height on the jeans model (both in cm above the stage's ground), in the
@@ -49,9 +76,12 @@ export function fitHeights(object: Object3D, height: (y: number) => number): voi
   const v = new Vector3();
   const moved = new Set<unknown>();
   for (const mesh of meshesOf(object)) {
-    const position = mesh.geometry?.getAttribute('position');
-    if (!position || moved.has(position)) continue;
-    moved.add(position);
+    const read = mesh.geometry?.getAttribute('position');
+    if (!read || moved.has(read)) continue;
+    // A model built from parsed data reads the data's own arrays, which a later build of the same file shares: a copy moves.
+    const position = read.clone();
+    mesh.geometry.setAttribute('position', position);
+    moved.add(read).add(position);
     const out = new Matrix4().multiplyMatrices(toPart, mesh.matrixWorld);
     const back = new Matrix4().copy(out).invert();
     for (let i = 0; i < position.count; i++) {
@@ -96,15 +126,19 @@ export class JeansScript extends GarmentScript {
       : undefined;
     // A new set-up on the same scene (a related jeans on the avatar) takes the earlier jeans out first.
     this.parts.begin(scene, customizationUrl, (part, mesh) => this.dress(part, mesh), onBody, (part) => this.fillPath(part));
-    if (wishListCustomization) {
-      getObject(wishListCustomization.selected_items ?? [], '', obj.list_item);
-      restoreMultiple(wishListCustomization.selected_items ?? [], obj.list_item);
-    }
+    if (wishListCustomization) applySaved(wishListCustomization.selected_items ?? [], obj.list_item);
     const load = (path: string | undefined) => repeat(this.seams.textures.load(customizationUrl + (path ?? '')));
     this.textures = { body: load(obj.material?.base), button: load(obj.material?.button), leatherPatch: load(obj.material?.leather_patch), torn: load(obj.material?.torn) };
     this.updateStitchMaterial();
     this.updateFbxLocator();
-    this.loadGarment(obj);
+    if (!code) return this.loadGarment(obj);
+    // On the avatar the jeans are one of its five loads: their parts all in, they count as its bottom garment
+    // (the overlay comes down with the fifth; the tap test has no jeans meshes, so no tap hint).
+    this.parts.loadGarment(obj.common_item, obj.list_item, (end) => {
+      const engine = this.seams.engine(scene);
+      if (end.ok) engine?.hideloaderFullBody?.(false);
+      else engine?.finishLoading(end);
+    }, false);
   }
 
   /** The model's own material on both faces, with the texture of the part's kind. */
@@ -118,8 +152,8 @@ export class JeansScript extends GarmentScript {
 
   /** The locator of the first selected style; none selected keeps the one in force. */
   updateFbxLocator(): void {
-    const style = topGroup(this.customizationObj?.list_item ?? [], JEANS_IDS.styleGroup)?.child.find((c) => c.is_selected);
-    if (style) this.fbxLocator = style.fbx_locator ?? '';
+    const list = this.customizationObj?.list_item ?? [];
+    if (topGroup(list, JEANS_IDS.styleGroup)?.child.some((c) => c.is_selected)) this.fbxLocator = styleLocator(list) ?? '';
   }
 
   /** The texture of the first selected stitch colour, laid on every loaded stitch part. */

@@ -231,7 +231,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.relatedProductsFirstItem = (own.related_products ?? []).filter(dressesAvatar);
     this.secondProductType = '';
     const ownCatalogue = own.customization;
-    this.modelsAhead(this.type, this.customizationUrl);
+    this.modelsAhead(this.type, this.customizationUrl, ownCatalogue, this.updatedCustomizationObjFirstItem);
     // The scene's frames, loads and input run outside change detection; taps and failures come back through the zone.
     this.timers.later(SCENE_DELAY_MS, () =>
       this.app.zone.runOutsideAngular(() =>
@@ -257,8 +257,8 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The models a garment's set-up will load are fetched and parsed during the fixed wait, not after it. */
-  private modelsAhead(kind: string, folder: string): void {
-    this.scene.use((code) => this.app.zone.runOutsideAngular(() => code.modelsAhead(kind, folder, this.bodyType)));
+  private modelsAhead(kind: string, folder: string, catalogue?: customizationObj, saved?: wishlist_customization): void {
+    this.scene.use((code) => this.app.zone.runOutsideAngular(() => code.modelsAhead(kind, folder, this.bodyType, catalogue, saved)));
   }
 
   private async product(id: string): Promise<Garment | null> {

@@ -1,8 +1,9 @@
 // What the avatar view runs of the 3D scene: one chunk with the scene
 // library and the garment scripts that dress the avatar, loaded once the
 // page's loading picture is up.
-import '../../scripts/jeans';
+import { jeansModelsAhead } from '../../scripts/jeans';
 import '../../scripts/trouser';
+import type { customizationObj, wishlist_customization } from '../../scripts/configurator';
 import { avatarModels, bodyTypeCode, fullBodyModelUrl, gateOf } from '../../scripts/scene/full-body';
 import { parseModelsAhead } from '../../scripts/scene/parts';
 
@@ -13,13 +14,16 @@ export { tuckInTuckOut } from '../../scripts/shirt';
 /**
  * Fetches and parses, while the page waits to set up its scene, the models a
  * garment's set-up will load: a shirt's full-body model and the avatar's own
- * (the shirt brings the avatar), a trouser's full-body model; nothing for
- * jeans, which have no full-body model.
+ * (the shirt brings the avatar), a trouser's full-body model, and the parts
+ * of the jeans (which have no full-body model) in their catalogue's and
+ * saved selection's style.
  */
-export function modelsAhead(kind: string, folder: string, bodyType: string): void {
+export function modelsAhead(kind: string, folder: string, bodyType: string, catalogue?: customizationObj, saved?: wishlist_customization | null): void {
   const code = bodyTypeCode(bodyType);
   if (!code || !folder) return;
-  if (kind === 'shirt') {
+  if (kind === 'jeans') {
+    if (catalogue) jeansModelsAhead(catalogue, saved, folder);
+  } else if (kind === 'shirt') {
     const avatar = avatarModels(folder, code);
     parseModelsAhead([avatar.body, avatar.shoe, avatar.light, fullBodyModelUrl(folder, code)]);
   } else if (gateOf(`${kind}_fullbody`) !== null) {

@@ -254,6 +254,28 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
+  it('a report that offers no tap hint (a garment the tap test does not know) still counts: the fifth closes the overlay, with no hint', () => {
+    for (const at of [0, FULL_BODY_REPORTS - 1]) {
+      const { host, seams, stored } = fixture();
+      const engine = new SceneEngine(host, seams);
+      const loader = document.getElementById('model_loader')!;
+      const hint = document.getElementById('tap_view')!;
+      engine.showloader();
+      for (let i = 0; i < FULL_BODY_REPORTS; i++) {
+        expect(loader.style.display, `report ${i + 1}`).toBe('block');
+        engine.hideloaderFullBody(i !== at);
+      }
+      expect(loader.style.display).toBe('none');
+      expect(hint.style.display).toBe('none');
+      expect(stored.get('tapView')).toBeUndefined();
+      // A new loading (the overlay shown again) offers the hint again.
+      engine.showloader();
+      for (let i = 0; i < FULL_BODY_REPORTS; i++) engine.hideloaderFullBody();
+      expect(hint.style.display).toBe('block');
+      engine.dispose();
+    }
+  });
+
   it('a host that has left the page builds nothing', () => {
     const { host, seams, renderers } = fixture();
     host.remove();

@@ -289,6 +289,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   private hintTimer: unknown = null;
   /** The tap hint was shown since the last `showloader`. */
   private hintOffered = false;
+  /** A garment without the tap test's meshes (jeans) is among this count's reports: the tap hint is not offered. */
+  private hintless = false;
   private listening: [string, string] | null = null;
   /** Whether a tap on the host picks meshes. */
   protected readonly taps: boolean = true;
@@ -845,6 +847,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (this.disposed) return;
     this.totalFbxLoaded = 1;
     this.hintOffered = false;
+    this.hintless = false;
     const loader = this.element('model_loader');
     if (loader) loader.style.display = 'block';
   }
@@ -879,16 +882,21 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.host.dispatchEvent(new CustomEvent('garmentloadfailed', { detail: { path: url, reason } }));
   }
 
-  /** One finished full-body load; the fifth since `showloader` closes the overlay and shows the tap hint once per device. */
-  hideloaderFullBody(): void {
+  /**
+   * One finished full-body load; the fifth since `showloader` closes the
+   * overlay and shows the tap hint once per device, unless one of the five
+   * said `offerHint` false (a garment the tap test does not know).
+   */
+  hideloaderFullBody(offerHint = true): void {
     if (this.disposed) return;
+    if (!offerHint) this.hintless = true;
     if (this.totalFbxLoaded !== FULL_BODY_REPORTS) {
       this.totalFbxLoaded++;
       return;
     }
     this.hideloader();
     // Later loads (a tuck, a garment put on) keep the overlay down but do not bring a closed hint back.
-    if (this.hintOffered || this.seams.storage.getItem('tapView') !== null) return;
+    if (this.hintOffered || this.hintless || this.seams.storage.getItem('tapView') !== null) return;
     this.hintOffered = true;
     const hint = this.element('tap_view');
     if (hint) hint.style.display = 'block';

@@ -78,6 +78,32 @@ describe('models as data', () => {
     expect(bounds(built, false)).toEqual(bounds(direct, true));
   });
 
+  it('a model with embedded pictures goes as their bytes: each texture is made again from its picture, once, in its slot, with the loader\'s settings', () => {
+    const direct = parse(WITH_PICTURES);
+    const model = parse(WITH_PICTURES);
+    const bytes = new Map<Texture, ArrayBuffer>();
+    const described = describeModel(model, (t) => {
+      if (!bytes.has(t)) bytes.set(t, new Uint8Array([bytes.size]).buffer);
+      return { bytes: bytes.get(t)!, type: 'image/png' };
+    })!;
+    expect(described, 'described').toBeTruthy();
+    expect(describeModel(parse(WITH_PICTURES)), 'without the pictures\' bytes').toBeNull();
+    const built = buildModel(structuredClone(described.data, { transfer: described.transfer }));
+    built.updateMatrixWorld(true);
+    direct.updateMatrixWorld(true);
+    expect(summary(built)).toEqual(summary(direct));
+    const textures = (g: Group) => meshesOf(g).flatMap((m) => (Array.isArray(m.material) ? m.material : [m.material]).flatMap((x) =>
+      Object.entries(x).filter(([, v]) => (v as Texture | null)?.isTexture).map(([slot, v]) => {
+        const t = v as Texture;
+        return [slot, t.name, t.wrapS, t.wrapT, t.repeat.toArray(), t.offset.toArray(), t.colorSpace, t.flipY, t.mapping];
+      })));
+    expect(textures(built).length).toBeGreaterThan(0);
+    expect(textures(built)).toEqual(textures(direct));
+    // One picture each, however many slots show it; the model on this side keeps its own textures.
+    expect(described.data.pictures).toHaveLength(bytes.size);
+    expect(textures(model)).toEqual(textures(direct));
+  });
+
   it('meshes that share a material share one again, and the materials are made in the loader\'s order', () => {
     const direct = parse(FILES[1]);
     const model = parse(FILES[1]);

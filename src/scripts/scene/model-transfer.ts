@@ -5,8 +5,10 @@
 // the page's thread builds the same groups, meshes, geometries and materials
 // from it. A model that holds what this form does not carry (textures,
 // skinning, morph targets, animations, lights, cameras, lines) is not
-// described: it is parsed on the page's thread as before.
-import { BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, Sphere, Vector3, type Material, type TypedArray } from 'three';
+// described: it is parsed on the page's thread as before. Textures whose
+// pictures the model holds itself (embedded pictures) travel as the
+// pictures' bytes where the describing side can read them.
+import { BufferAttribute, BufferGeometry, Group, MaterialLoader, Mesh, Object3D, Sphere, TextureLoader, Vector3, type Material, type Texture, type TypedArray } from 'three';
 
 interface AttributeData {
   array: TypedArray;
@@ -42,20 +44,42 @@ export interface NodeData {
   children: NodeData[];
 }
 
+/** An embedded picture's bytes, and what the loader set on the texture made of it. */
+export interface PictureData {
+  bytes: ArrayBuffer;
+  type: string;
+  name: string;
+  wrapS: number;
+  wrapT: number;
+  repeat: [number, number];
+  offset: [number, number];
+  colorSpace: string;
+  flipY: boolean;
+  mapping: number;
+}
+
 export interface ModelData {
   root: NodeData;
   /** The materials as three.js's JSON, in the order the loader made them; meshes that share one share it here too. */
   materials: unknown[];
+  /** The model's embedded pictures, each once. */
+  pictures?: PictureData[];
+  /** For each material (by its place in `materials`), its texture slots and the picture in each. */
+  slots?: Record<string, number>[];
 }
 
-const hasTexture = (m: Material): boolean => Object.values(m).some((v) => (v as { isTexture?: boolean } | null)?.isTexture);
+/** An embedded picture's bytes and type, for a texture the FBX loader made of one; null for another texture. */
+export type PictureOf = (texture: Texture) => { bytes: ArrayBuffer; type: string } | null;
+
+const textureSlots = (m: Material): [string, Texture][] =>
+  Object.entries(m).filter(([, v]) => (v as { isTexture?: boolean } | null)?.isTexture) as [string, Texture][];
 
 const attributeOf = (a: BufferAttribute, buffers: Set<ArrayBuffer>): AttributeData => {
   buffers.add(a.array.buffer as ArrayBuffer);
   return { array: a.array, itemSize: a.itemSize, normalized: a.normalized };
 };
 
-function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, number>): NodeData | null {
+function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, number>, pictureOf?: PictureOf): NodeData | null {
   const mesh = o as Mesh;
   const kind = mesh.isMesh && o.type === 'Mesh' ? 'Mesh' : (o as Group).isGroup ? 'Group' : o.type === 'Object3D' ? 'Object3D' : null;
   if (!kind) return null;
@@ -82,7 +106,7 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, numb
       attributes[name] = attributeOf(a as BufferAttribute, buffers);
     }
     const materials = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
-    if (materials.some((m) => !m || hasTexture(m))) return null;
+    if (materials.some((m) => !m || textureSlots(m).some(([, t]) => !pictureOf?.(t)))) return null;
     if (!g.boundingSphere) g.computeBoundingSphere();
     const s = g.boundingSphere!;
     node.geometry = {
@@ -96,7 +120,7 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, numb
     node.material = Array.isArray(mesh.material) ? at : at[0];
   }
   for (const child of o.children) {
-    const c = nodeOf(child, buffers, used);
+    const c = nodeOf(child, buffers, used, pictureOf);
     if (!c) return null;
     node.children.push(c);
   }
@@ -107,11 +131,11 @@ function nodeOf(o: Object3D, buffers: Set<ArrayBuffer>, used: Map<Material, numb
  * The model as data and the buffers to hand over with it; null when the
  * model holds something that the data does not carry.
  */
-export function describeModel(model: Group): { data: ModelData; transfer: ArrayBuffer[] } | null {
+export function describeModel(model: Group, pictureOf?: PictureOf): { data: ModelData; transfer: ArrayBuffer[] } | null {
   if (model.animations?.length) return null;
   const buffers = new Set<ArrayBuffer>();
   const used = new Map<Material, number>();
-  const root = nodeOf(model, buffers, used);
+  const root = nodeOf(model, buffers, used, pictureOf);
   if (!root) return null;
   // The materials are made again in the loader's order: the renderer sorts what it draws by material, and
   // parts that lie on one another are drawn in the same order as the loader's own models would be.
@@ -126,12 +150,48 @@ export function describeModel(model: Group): { data: ModelData; transfer: ArrayB
     n.children.forEach(renumber);
   };
   renumber(root);
+  const pictures: PictureData[] = [];
+  const pictureAt = new Map<Texture, number>();
+  const slots: Record<string, number>[] = [];
   const materials = made.map((m) => {
+    // The textures go as their pictures; the material's own form is written without them.
+    const taken = textureSlots(m);
+    const at: Record<string, number> = {};
+    for (const [slot, t] of taken) {
+      if (!pictureAt.has(t)) {
+        const { bytes, type } = pictureOf!(t)!;
+        pictureAt.set(t, pictures.length);
+        pictures.push({ bytes, type, name: t.name, wrapS: t.wrapS, wrapT: t.wrapT, repeat: [t.repeat.x, t.repeat.y], offset: [t.offset.x, t.offset.y], colorSpace: t.colorSpace, flipY: t.flipY, mapping: t.mapping });
+        buffers.add(bytes);
+      }
+      at[slot] = pictureAt.get(t)!;
+      (m as unknown as Record<string, unknown>)[slot] = null;
+    }
+    slots.push(at);
     const j = m.toJSON() as { uuid?: string };
+    for (const [slot, t] of taken) (m as unknown as Record<string, unknown>)[slot] = t;
     delete j.uuid; // each build makes materials of its own
     return j;
   });
-  return { data: { root, materials }, transfer: [...buffers] };
+  const data: ModelData = pictures.length ? { root, materials, pictures, slots } : { root, materials };
+  return { data, transfer: [...buffers] };
+}
+
+let pictureLoader: TextureLoader | null = null;
+
+/** A texture of an embedded picture, made as the FBX loader makes it on this thread: loaded from the picture's bytes. */
+function textureOf(p: PictureData): Texture {
+  const url = URL.createObjectURL(new Blob([p.bytes], { type: p.type }));
+  const t = (pictureLoader ??= new TextureLoader()).load(url);
+  t.name = p.name;
+  t.wrapS = p.wrapS as Texture['wrapS'];
+  t.wrapT = p.wrapT as Texture['wrapT'];
+  t.repeat.set(...p.repeat);
+  t.offset.set(...p.offset);
+  t.colorSpace = p.colorSpace as Texture['colorSpace'];
+  t.flipY = p.flipY;
+  t.mapping = p.mapping as Texture['mapping'];
+  return t;
 }
 
 const materials = new MaterialLoader();
@@ -180,6 +240,13 @@ function objectOf(d: NodeData, made: Material[]): Object3D {
  */
 export function buildModel(data: ModelData): Group {
   const made = data.materials.map((m) => materials.parse(m));
+  if (data.pictures?.length && data.slots) {
+    const textures = data.pictures.map(textureOf);
+    data.slots.forEach((at, i) => {
+      for (const [slot, p] of Object.entries(at)) (made[i] as unknown as Record<string, unknown>)[slot] = textures[p];
+      made[i].needsUpdate = true;
+    });
+  }
   const root = objectOf(data.root, made) as Group;
   root.animations = [];
   return root;

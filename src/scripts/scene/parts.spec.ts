@@ -171,6 +171,22 @@ describe('the set-up loading', () => {
     expect(ends).toEqual([{ ok: true }]);
   });
 
+  it('without the quiet period ends as soon as the common chain and every chain of selected parts have ended, in any order', () => {
+    vi.useFakeTimers();
+    const { loader, set } = setUp();
+    const ends: SetUpEnd[] = [];
+    const list = [option('a', [part('Collar/classic.fbx'), part('Collar/cutaway.fbx')]), option('b', [part('Pocket/one.fbx', 'pocket', 'pocket')])];
+    set.loadGarment([part('Common/body.fbx', 'common', 'body')], list, (e) => ends.push(e), false);
+    loader.answer('Pocket/one.fbx');
+    loader.answer('Collar/classic.fbx');
+    loader.answer('Common/body.fbx');
+    expect(ends).toEqual([]);
+    loader.answer('Collar/cutaway.fbx');
+    expect(ends).toEqual([{ ok: true }]);
+    vi.advanceTimersByTime(QUIET_PERIOD_MS);
+    expect(ends).toHaveLength(1);
+  });
+
   it('ends at once when no selected option has parts, and with a failure when a part does not load', () => {
     vi.useFakeTimers();
     const a = setUp();

@@ -428,8 +428,9 @@ export class PartSet {
    * option. It ends when the common chain has ended and, after the last chain
    * of selected parts, `QUIET_PERIOD_MS` have passed with nothing loading
    * (at once when no option has parts); or when any of these chains fails.
+   * With `quiet` false it ends as soon as every chain has ended.
    */
-  loadGarment(common: ModelPart[], list: OptionNode[], done: (end: SetUpEnd) => void): void {
+  loadGarment(common: ModelPart[], list: OptionNode[], done: (end: SetUpEnd) => void, quiet = true): void {
     const generation = this.generation;
     let commonLoaded = false;
     let selectedLoaded = false;
@@ -446,11 +447,23 @@ export class PartSet {
     const check = () => {
       if (commonLoaded && selectedLoaded) end({ ok: true });
     };
-    const quiet = () => {
+    // Without the quiet period: the chains ended so far, and how many the walk started (known once it is over).
+    let chainsEnded = 0;
+    let started: number | null = null;
+    const allEnded = () => {
+      if (started === null || chainsEnded < started) return;
+      selectedLoaded = true;
+      check();
+    };
+    const chainEnded = () => {
+      if (!quiet) {
+        chainsEnded++;
+        return allEnded();
+      }
       if (this.quietTimer !== null) this.timers.clearTimeout(this.quietTimer);
       this.quietTimer = this.timers.setTimeout(() => {
         this.quietTimer = null;
-        if (this.isLoadingFbx) return quiet();
+        if (this.isLoadingFbx) return chainEnded();
         selectedLoaded = true;
         check();
       }, QUIET_PERIOD_MS);
@@ -463,7 +476,9 @@ export class PartSet {
     } else {
       commonLoaded = true;
     }
-    const chains = this.traverseListItem(list, quiet, fail);
+    const chains = this.traverseListItem(list, chainEnded, fail);
+    started = chains;
+    if (chains && !quiet) allEnded();
     if (!chains) {
       selectedLoaded = true;
       check();
@@ -472,7 +487,7 @@ export class PartSet {
 }
 
 /** The part lists of the selected options of a tree, in the order of the set-up's walk. */
-const selectedLists = (list: OptionNode[]): ModelPart[][] =>
+export const selectedLists = (list: OptionNode[]): ModelPart[][] =>
   list.flatMap((o) => [...(o.is_selected && o.fbx?.length ? [o.fbx] : []), ...(o.child?.length ? selectedLists(o.child) : [])]);
 
 /**

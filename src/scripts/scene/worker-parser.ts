@@ -4,9 +4,9 @@
 // model. Where workers do not exist, the worker cannot start or a model
 // does not travel as data, the bytes are parsed on the page's thread, each
 // file in a task of its own.
-import type { Group } from 'three';
+import { Texture, type Group, type Loader } from 'three';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
-import { buildModel, describeModel, type ModelData } from './model-transfer';
+import { buildModel, describeModel, type ModelData, type PictureOf } from './model-transfer';
 import { MODEL_WORKERS, startModelWorker, wholeUrl as whole, workersStopped } from './model-workers';
 
 /** A model file to parse (its bytes, or the address the worker fetches it from), or a picture to fetch and decode. */
@@ -67,6 +67,52 @@ export function pixelsOf(bitmap: ImageBitmap): Pixels | null {
 }
 
 
+/**
+ * Embedded pictures where the FBX loader runs in a worker: the loader makes
+ * each picture's address with `window.URL` (the worker's own `URL` stands
+ * in) and loads it with an image element, which a worker lacks; here each
+ * texture of a picture file is made bare, and `pictureOf` gives the bytes
+ * and type of the embedded picture it was made from (null for a picture the
+ * model only names). `forget` lets the pictures of the files parsed so far go.
+ */
+export function embeddedPictures(loader: FBXLoader): { pictureOf: PictureOf; forget: () => void } {
+  const blobs = new Map<string, Blob>();
+  const scope = globalThis as { window?: unknown };
+  scope.window ??= {
+    URL: {
+      createObjectURL: (blob: Blob) => {
+        const url = URL.createObjectURL(blob);
+        blobs.set(url, blob);
+        return url;
+      },
+    },
+  };
+  const madeFrom = new WeakMap<Texture, string>();
+  const bare = {
+    path: '',
+    setPath(path: string | undefined) {
+      this.path = path ?? '';
+      return this;
+    },
+    load(url: string) {
+      const texture = new Texture();
+      madeFrom.set(texture, url);
+      return texture;
+    },
+  };
+  loader.manager.addHandler(/\.(png|jpe?g|webp|bmp)$/i, bare as unknown as Loader);
+  const pictureOf: PictureOf = (texture) => {
+    const blob = blobs.get(madeFrom.get(texture) ?? '');
+    if (!blob || typeof FileReaderSync === 'undefined') return null;
+    return { bytes: new FileReaderSync().readAsArrayBuffer(blob), type: blob.type };
+  };
+  const forget = () => {
+    for (const url of blobs.keys()) URL.revokeObjectURL(url);
+    blobs.clear();
+  };
+  return { pictureOf, forget };
+}
+
 /** What a failure says, to be sent from a worker to the page. */
 const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
@@ -76,10 +122,10 @@ const reasonOf = (err: unknown): string => (err instanceof Error ? err.message :
  * worker lacks what the page has (a document, to decode a model's pictures),
  * so the page parses it, and a file that is truly broken fails there.
  */
-export function workerReply(loader: FBXLoader, { id, bytes, path }: { id: number; bytes: ArrayBuffer; path: string }): { reply: ParseReply; transfer: ArrayBuffer[] } {
+export function workerReply(loader: FBXLoader, { id, bytes, path }: { id: number; bytes: ArrayBuffer; path: string }, pictureOf?: PictureOf): { reply: ParseReply; transfer: ArrayBuffer[] } {
   try {
     // The loader only reads the bytes: they stay whole to go back when the model cannot.
-    const described = describeModel(loader.parse(bytes, path));
+    const described = describeModel(loader.parse(bytes, path), pictureOf);
     if (described) return { reply: { id, model: described.data }, transfer: described.transfer };
   } catch {
     // parsed on the page instead
@@ -93,7 +139,7 @@ export function workerReply(loader: FBXLoader, { id, bytes, path }: { id: number
  * and the answer sent with `post`; a file that cannot be fetched is answered
  * with the reason.
  */
-export async function answerRequest(loader: FBXLoader, request: ParseRequest, post: (reply: ParseReply, transfer: Transferable[]) => void): Promise<void> {
+export async function answerRequest(loader: FBXLoader, request: ParseRequest, post: (reply: ParseReply, transfer: Transferable[]) => void, pictureOf?: PictureOf): Promise<void> {
   const { id } = request;
   if ('picture' in request) {
     return decodePicture(request.picture).then(
@@ -119,7 +165,7 @@ export async function answerRequest(loader: FBXLoader, request: ParseRequest, po
     post({ id, error: reasonOf(err) }, []);
     return;
   }
-  const { reply, transfer } = workerReply(loader, { id, bytes, path });
+  const { reply, transfer } = workerReply(loader, { id, bytes, path }, pictureOf);
   try {
     post(reply, transfer);
   } catch {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -20,6 +20,7 @@ import {
   setupCartList,
 } from '../shared/cart';
 import { priceText } from '../services/product';
+import { AHEAD, RequestAhead, bagKey } from '../services/request-ahead';
 import { isPlainTap } from '../shared/plain-tap';
 
 /**
@@ -54,6 +55,9 @@ export class CartPagePage implements OnInit, OnDestroy {
   private readonly globals = inject(Globals);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
+  private readonly ahead = inject(RequestAhead);
+  /** The page's view (none where the page is made without one, as in unit tests). */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   /** The lines of the last bag reply, with the page's display fields; undefined until the first read. */
   cartItems: CartLine[] | undefined;
@@ -118,13 +122,14 @@ export class CartPagePage implements OnInit, OnDestroy {
   /**
    * Reads the bag; a reply that a newer read has overtaken is dropped. The
    * badge is left as it is, unless a removal reply lacked its count. `done`
-   * runs once the read is over, whatever its outcome.
+   * runs once the read is over, whatever its outcome. The first read takes the
+   * one the router sent as the page's address matched, when there is one.
    */
   getCartData(done?: () => void): void {
     const mine = ++this.readSeq;
     const ticket = { current: () => mine === this.readSeq };
     this.subs.add(
-      this.api.getCart().subscribe({
+      this.ahead.take(AHEAD.bag, bagKey(), () => this.api.getCart()).subscribe({
         next: (reply: ApiReply) => {
           if (ticket.current()) {
             this.firstReadOver = true;
@@ -138,6 +143,9 @@ export class CartPagePage implements OnInit, OnDestroy {
                 this.countFromNextRead = false;
                 this.globals.updateCartCount(cart.cart_items.length);
               }
+              // The rows are built as the reply is read, so the next frame shows
+              // them, instead of waiting for that frame's check of the whole app.
+              this.view?.detectChanges();
             }
           }
           done?.();

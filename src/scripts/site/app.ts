@@ -188,8 +188,17 @@ export function init_mobile_menu(): void {
 
 // ---- Page helpers -----------------------------------------------------------
 
-/** Scrolls the page smoothly back to the top. */
+/**
+ * Scrolls the page smoothly back to the top, from the next frame on: a page
+ * calls this as it is created, and finding where the page stands then would
+ * lay out a page that is still being built (the frame lays it out anyway).
+ */
 export function scrollTop(): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(scrollToTopNow);
+  else scrollToTopNow();
+}
+
+function scrollToTopNow(): void {
   for (const el of [document.documentElement, document.body]) {
     if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
   }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { bagAhead, homeAssistAhead, productAhead } from './services/request-ahead';
+import { homeAssistAhead, productAhead } from './services/request-ahead';
 import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 
 // The app's one route table, tried in this order. Every entry loads its page
@@ -8,8 +8,8 @@ import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 // rest are preloaded a few at a time: the catalogue and the bag first, the
 // others once the start-up has settled. A configurator's entry sends its
 // product's request as soon as it matches (`productAhead`), the home-visit
-// page's its banner and services (`homeAssistAhead`), the bag page its bag
-// (`bagAhead`): the page takes the replies once its code has come.
+// page's its banner and services (`homeAssistAhead`): the page takes the
+// replies once its code has come.
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
@@ -28,7 +28,7 @@ export const routes: Routes = [
   { path: 'view-cart', loadChildren: () => import('./view-cart/view-cart.module').then((m) => m.ViewCartPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
   { path: 'product-list', data: PRELOAD_EARLY, loadChildren: () => import('./product-list/product-list.module').then((m) => m.ProductListPageModule) },
-  { path: 'cart-page', data: PRELOAD_EARLY, canMatch: [bagAhead], loadChildren: () => import('./cart-page/cart-page.module').then((m) => m.CartPagePageModule) },
+  { path: 'cart-page', data: PRELOAD_EARLY, loadChildren: () => import('./cart-page/cart-page.module').then((m) => m.CartPagePageModule) },
   { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
   { path: 'cms/:pageType', loadChildren: () => import('./cms/cms.module').then((m) => m.CmsPageModule) },
   {

@@ -3,14 +3,12 @@ import { Title } from '@angular/platform-browser';
 import { UNCONFIRMED } from '../services/api-reply';
 import { bagLineOf, bagReply, heldReplies } from '../testing/builders';
 import { CartPagePage, ROWS_SETTLE_MS } from './cart-page.page';
-import { AHEAD, RequestAhead, bagKey } from '../services/request-ahead';
-import { of } from 'rxjs';
 import { openPage } from '../testing/page-bed';
 
 const lineOf = (id: string, price: number, quantity = 1, more: Record<string, unknown> = {}) => bagLineOf(id, price, { quantity, vendor: null }, more);
 const bag = (...lines: unknown[]) => bagReply(lines);
 
-function setUp(signedIn = true, ahead = new RequestAhead()) {
+function setUp(signedIn = true) {
   const { pending, call, answer, fail } = heldReplies('getCart', 'updateQuantity', 'removeFromCart', 'addToWishList');
   const api = {
     getCart: call('getCart'),
@@ -18,7 +16,7 @@ function setUp(signedIn = true, ahead = new RequestAhead()) {
     removeFromCart: call('removeFromCart'),
     addToWishList: call('addToWishList'),
   };
-  return { ...openPage(() => new CartPagePage(), api, { signedIn, providers: [{ provide: RequestAhead, useValue: ahead }] }), pending, answer, fail };
+  return { ...openPage(() => new CartPagePage(), api, { signedIn }), pending, answer, fail };
 }
 
 describe('CartPagePage', () => {
@@ -28,17 +26,6 @@ describe('CartPagePage', () => {
     expect(globals.updateHeaderType).toHaveBeenCalledWith('back');
     expect(api.getCart).toHaveBeenCalledTimes(1);
     expect(globals.updateCartCount).not.toHaveBeenCalled();
-  });
-
-  it('takes the bag read that went out as the address matched; a removal reads the bag itself', () => {
-    const ahead = new RequestAhead();
-    ahead.start(AHEAD.bag, bagKey(), of(bag(lineOf('a', 100), lineOf('b', 200))));
-    const { page, api, answer } = setUp(true, ahead);
-    expect(api.getCart).not.toHaveBeenCalled();
-    expect(page.cartItems!.map((l) => l.id)).toEqual(['a', 'b']);
-    page.removeFromCart(0);
-    answer('removeFromCart', { status: 200, body: { count: 1 } });
-    expect(api.getCart).toHaveBeenCalledTimes(1);
   });
 
   it('keeps "Checkout" shut until the bag has been read', () => {

@@ -20,7 +20,6 @@ import {
   setupCartList,
 } from '../shared/cart';
 import { priceText } from '../services/product';
-import { AHEAD, RequestAhead, bagKey } from '../services/request-ahead';
 import { isPlainTap } from '../shared/plain-tap';
 
 /**
@@ -55,7 +54,6 @@ export class CartPagePage implements OnInit, OnDestroy {
   private readonly globals = inject(Globals);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
-  private readonly ahead = inject(RequestAhead);
   /** The page's view (none where the page is made without one, as in unit tests). */
   private readonly view = inject(ChangeDetectorRef, { optional: true });
 
@@ -122,14 +120,13 @@ export class CartPagePage implements OnInit, OnDestroy {
   /**
    * Reads the bag; a reply that a newer read has overtaken is dropped. The
    * badge is left as it is, unless a removal reply lacked its count. `done`
-   * runs once the read is over, whatever its outcome. The first read takes the
-   * one the router sent as the page's address matched, when there is one.
+   * runs once the read is over, whatever its outcome.
    */
   getCartData(done?: () => void): void {
     const mine = ++this.readSeq;
     const ticket = { current: () => mine === this.readSeq };
     this.subs.add(
-      this.ahead.take(AHEAD.bag, bagKey(), () => this.api.getCart()).subscribe({
+      this.api.getCart().subscribe({
         next: (reply: ApiReply) => {
           if (ticket.current()) {
             this.firstReadOver = true;

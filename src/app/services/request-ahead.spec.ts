@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, type Observable } from 'rxjs';
-import { AHEAD, BAG_AHEAD_KEPT_MS, RequestAhead, bagKey } from './request-ahead';
+import { AHEAD, RequestAhead } from './request-ahead';
 
 describe('RequestAhead', () => {
   let sent: { key: string; reply: Subject<unknown> }[];
@@ -60,37 +60,5 @@ describe('RequestAhead', () => {
     sent[1].reply.next('services reply');
     expect(heard(ahead.take(AHEAD.homeAssistServices, '', own))).toEqual(['next "services reply"']);
     expect(heard(ahead.take(AHEAD.homeAssistBanner, '', own))).toEqual(['next "banner reply"']);
-  });
-
-  it("a bag read is handed over only soon after it went out, and only for the bag and session it was sent for", () => {
-    vi.useFakeTimers();
-    try {
-      localStorage.setItem('temp_user_id', 'owner-1');
-      const key = bagKey();
-      ahead.start(AHEAD.bag, key, request('bag'));
-      sent[0].reply.next('bag reply');
-      vi.advanceTimersByTime(BAG_AHEAD_KEPT_MS);
-      expect(heard(ahead.take(AHEAD.bag, key, own))).toEqual(['next "bag reply"']);
-
-      // Left over from a navigation that never reached the bag: the next visit reads the bag itself.
-      ahead.start(AHEAD.bag, key, request('bag'));
-      sent[1].reply.next('old bag');
-      vi.advanceTimersByTime(BAG_AHEAD_KEPT_MS + 1);
-      expect(heard(ahead.take(AHEAD.bag, key, own))).toEqual(['next "own request"']);
-
-      // Another owner (or a sign-in meanwhile) names another bag.
-      ahead.start(AHEAD.bag, key, request('bag'));
-      localStorage.setItem('temp_user_id', 'owner-2');
-      expect(bagKey()).not.toBe(key);
-      expect(heard(ahead.take(AHEAD.bag, bagKey(), own))).toEqual(['next "own request"']);
-      // Product replies wait for their page however long its code takes.
-      ahead.start(AHEAD.product, 'P1', request('P1'));
-      sent[3].reply.next('product');
-      vi.advanceTimersByTime(10 * BAG_AHEAD_KEPT_MS);
-      expect(heard(ahead.take(AHEAD.product, 'P1', own))).toEqual(['next "product"']);
-    } finally {
-      localStorage.removeItem('temp_user_id');
-      vi.useRealTimers();
-    }
   });
 });

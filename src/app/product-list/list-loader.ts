@@ -107,8 +107,8 @@ export class ListLoader {
     this.facets.enable_category_filter = this.isBrandPage;
     if (this.isBrandPage) this.title.setTitle(brandPageTitle(q.productName, q.gender));
     this.load(false);
-    // The category's record (the tile and the meta tags) goes out beside the list, after it.
-    this.loadRecord(q);
+    // The category's record (the tile and the meta tags) is asked for in the next task, after the list.
+    this.timers.later(0, () => this.loadRecord(q));
   }
 
   /** The first page again (the ticks or the sort changed), or the next one. */

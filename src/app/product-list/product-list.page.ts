@@ -114,12 +114,11 @@ export class ProductListPage implements OnInit, OnDestroy {
     startAccessoryBridge();
     if (this.isApp) this.popup.watchHistory();
     this.meta.createCanonicalURL();
+    // The facets are drawn after the cards: their request goes in the next task, after the list's.
+    this.timers.later(0, () => this.facets.loadFilteringData());
     this.globals.updateHeaderType('back');
     // At creation and at every later change of the query alone.
     this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
-    // The facet values go out beside the list's first page and its category
-    // record, after them: the cards wait for the list's reply alone.
-    this.facets.loadFilteringData();
   }
 
   ngOnDestroy(): void {

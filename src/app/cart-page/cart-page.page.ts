@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -54,6 +54,8 @@ export class CartPagePage implements OnInit, OnDestroy {
   private readonly globals = inject(Globals);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
+  /** The page's view (none where the page is made without one, as in unit tests). */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   /** The lines of the last bag reply, with the page's display fields; undefined until the first read. */
   cartItems: CartLine[] | undefined;
@@ -138,6 +140,9 @@ export class CartPagePage implements OnInit, OnDestroy {
                 this.countFromNextRead = false;
                 this.globals.updateCartCount(cart.cart_items.length);
               }
+              // The rows are built as the reply is read, so the next frame shows
+              // them, instead of waiting for that frame's check of the whole app.
+              this.view?.detectChanges();
             }
           }
           done?.();

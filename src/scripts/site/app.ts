@@ -188,16 +188,20 @@ export function init_mobile_menu(): void {
 
 // ---- Page helpers -----------------------------------------------------------
 
-/** Scrolls the page smoothly back to the top. */
+/**
+ * Scrolls the page smoothly back to the top, from the next frame on: a page
+ * calls this as it is created, and finding where the page stands then would
+ * lay out a page that is still being built (the frame lays it out anyway).
+ */
 export function scrollTop(): void {
-  for (const el of [document.documentElement, document.body]) {
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
-  }
-  // The app's pages scroll inside its content area rather than the document.
-  for (const content of Array.from(document.querySelectorAll('ion-content'))) {
-    const c = content as HTMLElement & { scrollToTop?: (duration?: number) => Promise<void> };
-    c.scrollToTop?.(SPEED.normal).catch(() => undefined);
-  }
+  globalThis.requestAnimationFrame?.(() => {
+    const top: ScrollToOptions = { top: 0, behavior: 'smooth' };
+    document.documentElement.scrollTo?.(top);
+    document.body.scrollTo?.(top);
+    // The app's pages scroll inside its content area rather than the document.
+    type Content = HTMLElement & { scrollToTop?: (duration?: number) => Promise<void> };
+    document.querySelectorAll<Content>('ion-content').forEach((c) => void c.scrollToTop?.(SPEED.normal).catch(() => undefined));
+  });
 }
 
 /** Scrolls to the top and, on a narrow window, makes the facet column the filter panel. */

@@ -183,6 +183,37 @@ function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: num
   return g;
 }
 
+/**
+ * The gauntlet's strip across the sleeve's rings: its edges and middle (angles
+ * on the ring, towards the front of the forearm), two steps of the close
+ * views' ring wide, so that there its edges lie on the sleeve's own columns.
+ */
+const GAUNTLET_STEP = (Math.PI * 2) / 19;
+export const GAUNTLET = { from: -Math.PI + 9 * GAUNTLET_STEP, middle: -Math.PI + 10 * GAUNTLET_STEP, to: -Math.PI + 11 * GAUNTLET_STEP };
+
+/**
+ * The gauntlet `lift` outside the sleeve from s0 to s1: each row read off the
+ * sleeve's own ring (its sides, lifted), so that on a sleeve of few columns,
+ * like the avatar's, the strip lies on the sleeve's flat sides and turns
+ * with it at every ring point it crosses.
+ */
+function gauntletStrip(f: ShirtFit, l: Limb, s0: number, s1: number, lift: number, nRows: number): Grid {
+  const g = sleeveGrid(f, l, s0, s1, () => lift, nRows);
+  const n = g.rows[0].length;
+  const step = (Math.PI * 2) / n;
+  const inside = (t: number) => t > GAUNTLET.from + 1e-6 && t < GAUNTLET.to - 1e-6 && Math.abs(t - GAUNTLET.middle) > 1e-6;
+  const corners = ringAngles(n).filter(inside);
+  const angles = [GAUNTLET.from, GAUNTLET.middle, GAUNTLET.to, ...corners].sort((a, b) => a - b);
+  const onRing = (ring: Vec3[], t: number): Vec3 => {
+    const x = (t + Math.PI) / step;
+    const j = Math.round(x);
+    if (Math.abs(x - j) < 1e-6) return ring[j % n];
+    const k = Math.floor(x);
+    return lerp3(ring[k % n], ring[(k + 1) % n], x - k);
+  };
+  return { rows: g.rows.map((r) => angles.map((t) => onRing(r, t))), centres: g.centres, closed: false };
+}
+
 /** Both sleeves of a piece (the avatar's left at +x first), side by side in uv. */
 const bothArms = (f: ShirtFit, build: (l: Limb, side: 1 | -1) => Mesh): Mesh => sideBySideUv([build(arm(f.body, 1), 1), build(arm(f.body, -1), -1)]);
 
@@ -721,8 +752,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       if (file === 'full_placket') {
         // The gauntlet: a strip up the back of the forearm from the cuff, with its small button.
         return lit(bothArms(f, (l) => {
-          const g = sleeveGrid(f, l, L - 17, L - 5.5, () => 0.25, 8);
-          const strip: Grid = { rows: g.rows.map((r) => r.slice(9, 12)), centres: g.centres, closed: false };
+          const strip = gauntletStrip(f, l, L - 17, L - 5.5, 0.25, 8);
           const b = onArm(f, l, L - 11, (-Math.PI * 0.7 + 0.4), 0.6);
           return merge([shell(strip, CLOTH), buttonAt(b.at, b.normal, 0.35, 0.16)]);
         }));

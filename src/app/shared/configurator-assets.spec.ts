@@ -215,7 +215,7 @@ describe('full-body models', () => {
   const AVATAR_LETTER_CLOTH: Record<string, RegExp> = {
     pocket: /^(pocket_one|body_tuck_out)$/,
     cuff: /^cuff_full_(single_button|rounded)(_outside)?$/,
-    sleeve_placket: /^sleeve_full$/,
+    sleeve_placket: /^sleeve_full_placket$/,
   };
   it('avatar: each monogram letter lies on its part of the body type\'s shirt, its back on the cloth under it', () => {
     const cm = (v: Vector3) => new Vector3(v.x / AVATAR_STAGE.scale, (v.y - AVATAR_STAGE.lift) / AVATAR_STAGE.scale, v.z / AVATAR_STAGE.scale);

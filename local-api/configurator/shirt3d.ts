@@ -131,11 +131,14 @@ function gathered(density: (u: number) => number): (u: number) => number {
 }
 
 
+/** Tucked in, what stands off the shirt (pleats' folds, a fly) is pressed flat under the trousers' waistband (its top at 102): the share of it left at y. */
+const pressed = (f: ShirtFit, y: number) => (f.tuckIn ? smooth((y - 102 * f.body.tall) / (4 * f.body.tall)) : 1);
+
 /** Box pleat (one at the back's middle) or side pleats (two, near the sleeves): folds that fade downwards. */
 function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
   if (kind === 'plain') return 0;
   const fromTop = clamp(((136 * f.body.tall) - y) / 50);
-  const fade = 1 - 0.45 * smooth(fromTop);
+  const fade = pressed(f, y) * (1 - 0.45 * smooth(fromTop));
   const tb = t > 0 ? Math.PI - t : -Math.PI - t; // 0 at the back's middle
   // A fold laid over: a ridge along its edge, the cloth tucked in behind it.
   const fold = (edge: number, towards: number) => {
@@ -408,8 +411,16 @@ export interface ShirtPiece {
 
 const placketWidth = 3.4;
 
+/**
+ * Where the plackets' layers begin: just over the hem; tucked in, inside the
+ * trousers' waistband (its lower edge at 97.5, where it stands clear of the
+ * shirt), so that no layer over the front reaches down to where the
+ * trousers' rings close over it.
+ */
+const placketFoot = (f: ShirtFit, hem: Hem, t: number) => (f.tuckIn ? 98.5 * f.body.tall : hemAt(f, hem, t) + 0.3);
+
 function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomExtra = 0, topExtra = 0): Grid {
-  const y0 = (t: number) => hemAt(f, hem, t) + 0.3 + bottomExtra;
+  const y0 = (t: number) => placketFoot(f, hem, t) + bottomExtra;
   const y1 = (t: number) => neckline(f, t) - 0.2 - topExtra;
   const tw = width / 2 / 20;
   return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
@@ -423,7 +434,7 @@ const flyLift = (u: number) => 0.15 + 1.0 * smooth(Math.min(u, 1 - u) / 0.16);
 /** The fly between u0 and u1 of its width, `over` its own surface. */
 function flyGrid(f: ShirtFit, hem: Hem, over: number, u0 = 0, u1 = 1, nCols = rows(f, 10)): Grid {
   const tw = FLY_WIDTH / 2 / 20;
-  return torsoPatch(f, lerp(-tw, tw, u0), lerp(-tw, tw, u1), (t) => hemAt(f, hem, t) + 0.3, () => FLY_TOP(f), rows(f, 30), nCols, (_y, _t, u) => flyLift(lerp(u0, u1, u)) + over);
+  return torsoPatch(f, lerp(-tw, tw, u0), lerp(-tw, tw, u1), (t) => placketFoot(f, hem, t), () => FLY_TOP(f), rows(f, 30), nCols, (y, _t, u) => flyLift(lerp(u0, u1, u)) * pressed(f, y) + over);
 }
 const PLACKET_SHADE: [number, number, number] = [0.8, 0.8, 0.8];
 
@@ -440,7 +451,7 @@ function hiddenPlacket(f: ShirtFit, hem: Hem): ShirtPiece[] {
   const pieces: ShirtPiece[] = [{ mesh: merge([shell(flyGrid(f, hem, 0), CLOTH), shell(collarStrip, CLOTH)]) }];
   if (f.detail < 0.5) return pieces;
   // Narrowing to nothing at the fly's sewn-down top.
-  const shade = surface(torsoPatch(f, tw - 0.1 / 20, tw + 0.45 / 20, (t) => hemAt(f, hem, t) + 0.3, (t) => top - 0.6 - 2.5 * clamp((t - tw) / (0.7 / 20)), rows(f, 30), 2, (_y, _t, u) => 0.04 + 0.1 * (1 - u)));
+  const shade = surface(torsoPatch(f, tw - 0.1 / 20, tw + 0.45 / 20, (t) => placketFoot(f, hem, t), (t) => top - 0.6 - 2.5 * clamp((t - tw) / (0.7 / 20)), rows(f, 30), 2, (_y, _t, u) => 0.04 + 0.1 * (1 - u)));
   shade.tone = Array.from({ length: shade.positions.length / 3 }, () => 0.4);
   pieces.push({ mesh: shade, colour: PLACKET_SHADE });
   // The stitching: down the sewn side and across the fly's top.
@@ -696,7 +707,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (/piping$/.test(file) || /edge$/.test(file)) {
       // A fine cord along the strip's overlapping edge.
       const tw = width / 2 / 20;
-      return lit(shell(torsoPatch(f, tw - 0.006, tw + 0.004, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH + 0.04), 0.1));
+      // Tucked in, the cord (the outermost layer) ends just inside the waistband's top.
+      const foot = (t: number) => (f.tuckIn ? 101.5 * f.body.tall : placketFoot(f, hem, t));
+      return lit(shell(torsoPatch(f, tw - 0.006, tw + 0.004, foot, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH + 0.04), 0.1));
     }
     if (/inside/.test(file) && !/round|straight|u_shape/.test(file)) {
       // The facing at the top, seen inside the open neck.
@@ -706,7 +719,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (/outside/.test(file)) {
       // The overlapping edge of the strip.
       const tw = width / 2 / 20;
-      return lit(shell(torsoPatch(f, tw - 0.03, tw + 0.012, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 2, () => lift + 0.08), 0.14));
+      return lit(shell(torsoPatch(f, tw - 0.03, tw + 0.012, (t) => placketFoot(f, hem, t), (t) => neckline(f, t) - 0.3, rows(f, 30), 2, () => lift + 0.08), 0.14));
     }
     if (stitch) return thread(merge([-1, 1].map((side) => shell(placketGrid(f, hem, lift + CLOTH + 0.04, 0.12), 0.04)).map((m, i) => ({ ...m, positions: m.positions.map((v, k) => (k % 3 === 0 ? v + (i ? 1 : -1) * (placketWidth / 2 - 0.35) : v)) }))));
     if (style === 'hidden') return hiddenPlacket(f, hem);

@@ -737,6 +737,50 @@ test.describe('initials show at every monogram place, on the part they go on', (
   }
 });
 
+/**
+ * The avatar wears the design's initials where the avatar form saved them
+ * (its letters model holds every place): each place on bodies of the three
+ * heights and builds, and the part of the avatar's shirt each letter lies on.
+ */
+const AVATAR_MONOGRAM_ROWS: Array<{ place: string; part: RegExp; bodies: string[] }> = [
+  // The pocket's own shade lies a hair under its cloth.
+  { place: 'pocket', part: /^(pocket_one(_shadow)?|body_tuck_out)$/, bodies: ['6', '1', '8'] },
+  { place: 'cuff', part: /^cuff_full_single_button(_outside)?$/, bodies: ['6', '1', '8'] },
+  // The gauntlet: a strip a few centimetres wide up the forearm of the avatar's coarse sleeve.
+  { place: 'sleeve_placket', part: /^sleeve_full_placket$/, bodies: ['4', '3', '7'] },
+];
+
+test.describe('the avatar\'s saved initials lie on the part they go on', () => {
+  test.beforeEach(async ({ page }) => readableScenes(page));
+
+  for (const row of AVATAR_MONOGRAM_ROWS) for (const viewport of [PHONE, WIDE]) {
+    test(`${row.place} at ${viewport.width} px, bodies ${row.bodies.join(', ')}`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(viewport);
+      const product = '6a1f000000000000000001ac';
+      // The design as the avatar form stores it: the catalogue's own choices, initials at the place.
+      const entry = { wishlist_data: { selected_items: [], monogram: { position: row.place, material: 'thread-navy', text: 'AK' } }, cart_data: [] };
+      await page.addInitScript(([id, text]) => {
+        localStorage.setItem(id, text);
+        localStorage.setItem('tapView', '1');
+      }, [product, JSON.stringify(entry)] as const);
+      const pending = assetTraffic(page);
+      for (const body of row.bodies) {
+        const scene = avatar(product, 'shirt', body);
+        await openApp(page, scene.url);
+        await scene.ready(page);
+        await expect.poll(async () => (await letterLayout(page)).length, { timeout: 15_000 }).toBe(2);
+        await keepSettled(page, scene.canvas, pending, 'with letters');
+        const letters = await letterLayout(page);
+        const name = `avatar ${row.place} on body ${body} at ${viewport.width} px`;
+        judge(`${name}: letters on the part`, layoutFaults(letters, 2));
+        judge(`${name}: the part under them`, letters.filter((l) => !row.part.test(l.part)).map((l) => `${l.name} lies on ${l.part || 'nothing'}`));
+        await saveScene(page, scene.canvas, `avatar-monogram-${row.place}-body-${body}-${viewport.width}`);
+      }
+    });
+  }
+});
+
 // --- tucking the shirt in --------------------------------------------------------------
 
 /** The avatar's waist: these rows of its box (shares of its height). */

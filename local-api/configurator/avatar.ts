@@ -6,8 +6,8 @@
 import jpeg from 'jpeg-js';
 import { AVATAR_BODY_TYPES, SKIN_TONES, TAILORING_ASSET_BASE } from '../../src/scripts/configurator';
 import { REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, shoe } from './body';
-import { Occupancy, Sheet, bake, lightMapPicture, uvBounds } from './lightmap';
-import { box, type Mesh } from './mesh';
+import { KEY, Occupancy, Sheet, bake, lightMapPicture, uvBounds } from './lightmap';
+import { box, clamp, dot, norm, smooth, type Mesh } from './mesh';
 import { modelFile, type Piece } from './models';
 import { AVATAR_MONOGRAM_POSITIONS } from './tailoring';
 import { LETTERS, letterRow, ontoRow } from './letters';
@@ -16,7 +16,9 @@ import { avatarShirtFit } from './shirt-files';
 import type { BodyShape } from './body';
 
 type Files = Map<string, Buffer>;
-const BODY_PARTS = ['face_neck', 'Body', 'Arms', 'HANDS_FACE_DOWN'] as const;
+/** The meshes drawn in the body's skin picture, and those in the face's (the scene gives every mesh named for the face that one). */
+const BODY_PARTS = ['Body', 'Arms', 'HANDS_FACE_DOWN'] as const;
+const FACE_PARTS = ['Face', 'face_neck'] as const;
 
 /** The body's sheets (one for the body's skin, one for the face) with the reference body's light baked on them. */
 function referenceSheets(): { body: Sheet; face: Sheet; baked: Record<string, Mesh> } {
@@ -24,17 +26,40 @@ function referenceSheets(): { body: Sheet; face: Sheet; baked: Record<string, Me
   const world = new Occupancy(1.2);
   for (const m of Object.values(meshes)) world.addMesh(m);
   const baked: Record<string, Mesh> = {};
-  for (const [name, m] of Object.entries(meshes)) baked[name] = bake(m, world, { reach: 12, strength: 0.7, ambient: 0.62 });
+  for (const [name, m] of Object.entries(meshes)) baked[name] = (FACE_PARTS as readonly string[]).includes(name) ? mannequinHead(m) : bake(m, world, { reach: 12, strength: 0.7, ambient: 0.62 });
   const body = new Sheet(120, 3);
   body.pack(new Map(BODY_PARTS.map((n) => [n, uvBounds(baked[n])])));
   const face = new Sheet(40, 1);
-  face.pack(new Map([['Face', uvBounds(baked['Face'])]]));
+  face.pack(new Map(FACE_PARTS.map((n) => [n, uvBounds(baked[n])])));
   for (const n of BODY_PARTS) baked[n] = body.apply(n, baked[n]);
-  baked['Face'] = face.apply('Face', baked['Face']);
+  for (const n of FACE_PARTS) baked[n] = face.apply(n, baked[n]);
   return { body, face, baked };
 }
 
-/** A skin picture: the tone with the baked light (lit areas a little lighter, folds darker), and a faint grain. */
+/**
+ * The head's light as a window mannequin's moulded head takes it: the key
+ * light over its smooth form, darker in the hollows that the head's shape
+ * marks (eye sockets, the crease under the lip), under the jaw and on the
+ * neck below it. No rays: over a head this small they leave dark blots in the
+ * sockets and round the nose.
+ */
+function mannequinHead(m: Mesh): Mesh {
+  m.shade = [];
+  for (let i = 0; i < m.positions.length / 3; i++) {
+    const y = m.positions[i * 3 + 1] / REFERENCE_BODY.tall;
+    // The neck is lit as the upright column it is (the head's own rings and the neck's, which narrow there, alike).
+    const upright = 1 - smooth((y - 154.5) / 1.5);
+    const n = norm([m.normals[i * 3], m.normals[i * 3 + 1] * (1 - upright), m.normals[i * 3 + 2]]);
+    const lit = clamp((dot(n, KEY) + 0.5) / 1.5);
+    // The jaw's underside faces the neck, and the neck under it is in the jaw's shade, most where they meet.
+    const underJaw = clamp(-n[1]) * (1 - clamp((y - 157) / 4));
+    const neck = y < 157.5 ? smooth((y - 150.5) / 6.5) : 0;
+    m.shade.push(clamp((0.42 + 0.5 * lit) * (m.tone?.[i] ?? 1) * (1 - 0.15 * underJaw) * (1 - 0.18 * neck)));
+  }
+  return m;
+}
+
+/** A skin picture: the tone with the baked light (lit areas a little lighter, folds darker), and on the body a faint grain (the head is smooth). */
 function skinPicture(meshes: Mesh[], size: number, tone: string, face = false): Buffer {
   const grey = lightMapPicture(meshes, size, (s) => 255 * s);
   const { data } = jpeg.decode(grey, { useTArray: true });
@@ -44,9 +69,9 @@ function skinPicture(meshes: Mesh[], size: number, tone: string, face = false): 
     const s = data[i * 4] / 255;
     const x = i % size;
     const y = Math.floor(i / size);
-    const grain = (((x * 7919 + y * 104729) % 17) - 8) * 0.002;
+    const grain = face ? 0 : (((x * 7919 + y * 104729) % 17) - 8) * 0.002;
     const light = 0.55 + 0.6 * s + grain;
-    for (let c = 0; c < 3; c++) out[i * 4 + c] = Math.max(0, Math.min(255, Math.round(rgb[c] * light + (face ? 0 : 0))));
+    for (let c = 0; c < 3; c++) out[i * 4 + c] = Math.max(0, Math.min(255, Math.round(rgb[c] * light)));
     out[i * 4 + 3] = 255;
   }
   return Buffer.from(jpeg.encode({ data: out, width: size, height: size }, 80).data);
@@ -74,7 +99,7 @@ export function avatarFiles(files: Files): void {
   files.set(`${root}Common_light.fbx`, modelFile([{ name: 'light', mesh: box([0, 100, -40], [0.5, 0.5, 0.5], 2), lit: false }]));
   const bodyMeshesBaked = BODY_PARTS.map((n) => ref.baked[n]);
   SKIN_TONES.forEach((tone) => {
-    files.set(`${root}texture/${tone}_Face.jpg`, skinPicture([ref.baked['Face']], 256, tone, true));
+    files.set(`${root}texture/${tone}_Face.jpg`, skinPicture(FACE_PARTS.map((n) => ref.baked[n]), 256, tone, true));
     files.set(`${root}texture/${tone}_body.jpg`, skinPicture(bodyMeshesBaked, 512, tone));
   });
   files.set(`${root}texture/formal_shoe_texture.jpg`, shoePicture());
@@ -101,15 +126,14 @@ function shoePicture(): Buffer {
  * The avatar's letters: one mesh per letter, letter slot and position
  * (A_first_position_cuff and so on), each lying on its part of the avatar's
  * shirt as in the configurators (the rows do not move with the tuck: they
- * are all above the waist). The avatar's coarse sleeves carry no gauntlet,
- * so the sleeve placket's letters lie on the sleeve.
+ * are all above the waist); the sleeve placket's run down its gauntlet.
  */
 export function avatarLetters(b: BodyShape): Buffer {
   const f = avatarShirtFit(b, false);
   const slots = ['first', 'second', 'third'];
   const pieces: Piece[] = [];
   for (const position of AVATAR_MONOGRAM_POSITIONS) {
-    const row = letterRow(position, f, false);
+    const row = letterRow(position, f);
     for (const l of LETTERS) {
       const mesh = ontoRow(letterMesh(l, row.height), row);
       slots.forEach((slot, i) => pieces.push({ name: `${l}_${slot}_position_${position}`, mesh, at: row.slots[i], share: `${position}/${l}`, lit: false }));

@@ -179,6 +179,9 @@ function head(b: BodyShape): Mesh {
   const Y1 = 178.5;
   const g: Grid = { rows: [], centres: [], closed: true };
   const rows = 40;
+  const cols = 44;
+  // How deep each point lies in a hollow of the face (its sockets, the crease under the lip): its light's share there.
+  const tone: number[] = [];
   const bump = (v: number, at: number, w: number) => Math.exp(-Math.pow((v - at) / w, 2));
   for (let i = 0; i <= rows; i++) {
     const y = lerp(Y0, Y1, i / rows);
@@ -186,7 +189,8 @@ function head(b: BodyShape): Mesh {
     const bf = profile([[150, 5.5], [155.5, 5.5], [157, 7.4], [158.5, 9.5], [160, 9.3], [163, 9.8], [166, 9.5], [168.5, 10.1], [171, 9.8], [174, 8.5], [176.5, 6.1], [178, 3], [178.5, 0.3]], y);
     const bb = profile([[150, 5.75], [156, 5.9], [158, 6.4], [161, 7.6], [164, 9.2], [168, 10.1], [171, 10.1], [174, 9.0], [176.5, 6.5], [178, 3], [178.5, 0.3]], y);
     const cz = profile([[150, -0.85], [155, -0.9], [157, -0.9], [160, -0.3], [166, 0], [178.5, -0.5]], y);
-    const ring = ringAngles(44).map((t) => {
+    const hollow: number[] = [];
+    const ring = ringAngles(cols).map((t) => {
       const p = sectionPoint({ a, bf, bb, cz }, y, t);
       const front = Math.max(0, Math.cos(t));
       const side = Math.abs(t);
@@ -198,13 +202,16 @@ function head(b: BodyShape): Mesh {
       const cheek = 0.5 * bump(side, 0.8, 0.22) * bump(y, 164.6, 1.3);
       const ear = profile([[161.6, 0], [162.6, 1.3], [165.5, 1.9], [168.4, 1.9], [169.6, 0.8], [170.2, 0]], y) * bump(side, Math.PI / 2 + 0.12, 0.16);
       const out = nose + eyes + brow + lips + chin + cheek + ear;
+      hollow.push(1 - 0.3 * (-eyes / 0.6) - 0.5 * bump(t, 0, 0.3) * bump(y, 160.2, 0.25));
       const n = norm([p[0], 0, p[2] - cz]);
       return add(p, scale(n, out));
     });
     g.rows.push(ring.map((p) => [p[0], p[1] * b.tall, p[2]] as Vec3));
     g.centres.push([0, y * b.tall, cz]);
+    // The grid's vertices run along each ring and once more to its first point.
+    tone.push(...hollow, hollow[0]);
   }
-  return surface(g);
+  return { ...surface(g), tone };
 }
 
 /** The torso and neck, closed below between the legs. */

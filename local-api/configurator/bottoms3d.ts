@@ -264,13 +264,21 @@ const polyline = (k: number, fn: (t: number) => [number, number]): [number, numb
 
 // --- the pieces ------------------------------------------------------------------
 
+/**
+ * Points round a leg tube and its hem: on the avatar no fewer than 20, so that
+ * over a heavy build's belly the cloth between the centre seam's corner and
+ * the next point does not cut in under the waistband, where a tucked shirt
+ * would show through.
+ */
+const legCols = (f: BottomFit) => Math.max(n(f, 38), 20);
+
 /** Both leg tubes from the waistband to the hem's top; trousers carry their front crease. */
 function legsBody(f: BottomFit, crease: boolean): Mesh {
   const T = f.body.tall;
   const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
   // Rows close together over the seat and the belly, where the body curves, further apart down the straight legs.
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift, undefined, undefined, true, (v) => Math.pow(v, 1.5)))));
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, legCols(f), lift, undefined, undefined, true, (v) => Math.pow(v, 1.5)))));
 }
 
 /** The waistband: a full ring round the waist a little over the cloth. */
@@ -295,7 +303,7 @@ function hem(f: BottomFit, turnUp: boolean): Mesh {
   const y0 = hemY(f);
   const y1 = hemTopY(f) + 0.3 * T;
   const lift = (y: number) => (turnUp ? 0.55 + 0.35 * smooth((y - y0) / (y1 - y0)) : 0.12);
-  const tubes = ([1, -1] as const).map((side) => shell(tubeGrid(f, side, turnUp ? y1 + 0.8 * T : y1, y0, n(f, 4), n(f, 38), turnUp ? (y) => lift(Math.min(y, y1)) : lift), turnUp ? 0.6 : CLOTH));
+  const tubes = ([1, -1] as const).map((side) => shell(tubeGrid(f, side, turnUp ? y1 + 0.8 * T : y1, y0, n(f, 4), legCols(f), turnUp ? (y) => lift(Math.min(y, y1)) : lift), turnUp ? 0.6 : CLOTH));
   return merge(tubes);
 }
 

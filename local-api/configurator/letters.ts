@@ -8,7 +8,7 @@
 // curve keeps under them.
 import { REFERENCE_BODY, arm, armLength, armRadius, limbPoint } from './body';
 import { add, cross, dot, norm, scale, sub, type Mesh, type Vec3 } from './mesh';
-import { POCKET_X, angleAt, monogramPlace, shirtPieces, torsoAt, type ShirtFit } from './shirt3d';
+import { GAUNTLET, POCKET_X, angleAt, monogramPlace, shirtPieces, torsoAt, type ShirtFit } from './shirt3d';
 
 /** The letters of a monogram. */
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
@@ -84,9 +84,8 @@ function plan(id: string, f: ShirtFit, gauntlet: boolean): RowPlan {
     }
     case 'sleeve_placket':
     default: {
-      // Down the middle of the gauntlet: the strip's middle column of the sleeve's rings.
-      const cols = Math.max(2, Math.round(24 * f.detail));
-      return onArm(L - 11.5, -Math.PI + (10 / cols) * Math.PI * 2, [gauntlet ? 'Sleeve/full_placket.fbx' : 'Sleeve/full.fbx'], 1.7, 2, true);
+      // Down the middle of the gauntlet (or where it would be, on a sleeve without one).
+      return onArm(L - 11.5, GAUNTLET.middle, [gauntlet ? 'Sleeve/full_placket.fbx' : 'Sleeve/full.fbx'], 1.7, 2, true);
     }
   }
 }

@@ -9,7 +9,8 @@
 import jpeg from 'jpeg-js';
 import { add, clamp, dot, norm, scale, type Mesh, type Vec3 } from './mesh';
 
-const KEY: Vec3 = norm([-0.35, 0.75, 0.65]);
+/** The key light's direction (from the front above, a little from the left), for every bake. */
+export const KEY: Vec3 = norm([-0.35, 0.75, 0.65]);
 
 /** Cells of space that hold some surface: what a ray from a point may run into. */
 export class Occupancy {

@@ -131,11 +131,14 @@ function gathered(density: (u: number) => number): (u: number) => number {
 }
 
 
+/** Tucked in, what stands off the shirt (pleats' folds, a fly) is pressed flat under the trousers' waistband (its top at 102): the share of it left at y. */
+const pressed = (f: ShirtFit, y: number) => (f.tuckIn ? smooth((y - 102 * f.body.tall) / (4 * f.body.tall)) : 1);
+
 /** Box pleat (one at the back's middle) or side pleats (two, near the sleeves): folds that fade downwards. */
 function pleatLift(kind: 'plain' | 'box' | 'side', f: ShirtFit, y: number, t: number): number {
   if (kind === 'plain') return 0;
   const fromTop = clamp(((136 * f.body.tall) - y) / 50);
-  const fade = 1 - 0.45 * smooth(fromTop);
+  const fade = pressed(f, y) * (1 - 0.45 * smooth(fromTop));
   const tb = t > 0 ? Math.PI - t : -Math.PI - t; // 0 at the back's middle
   // A fold laid over: a ridge along its edge, the cloth tucked in behind it.
   const fold = (edge: number, towards: number) => {
@@ -181,6 +184,37 @@ function sleeveGrid(f: ShirtFit, l: Limb, s0: number, s1: number, extra: (s: num
     g.centres.push(add(l.start, scale(l.dir, s)));
   }
   return g;
+}
+
+/**
+ * The gauntlet's strip across the sleeve's rings: its edges and middle (angles
+ * on the ring, towards the front of the forearm), two steps of the close
+ * views' ring wide, so that there its edges lie on the sleeve's own columns.
+ */
+const GAUNTLET_STEP = (Math.PI * 2) / 19;
+export const GAUNTLET = { from: -Math.PI + 9 * GAUNTLET_STEP, middle: -Math.PI + 10 * GAUNTLET_STEP, to: -Math.PI + 11 * GAUNTLET_STEP };
+
+/**
+ * The gauntlet `lift` outside the sleeve from s0 to s1: each row read off the
+ * sleeve's own ring (its sides, lifted), so that on a sleeve of few columns,
+ * like the avatar's, the strip lies on the sleeve's flat sides and turns
+ * with it at every ring point it crosses.
+ */
+function gauntletStrip(f: ShirtFit, l: Limb, s0: number, s1: number, lift: number, nRows: number): Grid {
+  const g = sleeveGrid(f, l, s0, s1, () => lift, nRows);
+  const n = g.rows[0].length;
+  const step = (Math.PI * 2) / n;
+  const inside = (t: number) => t > GAUNTLET.from + 1e-6 && t < GAUNTLET.to - 1e-6 && Math.abs(t - GAUNTLET.middle) > 1e-6;
+  const corners = ringAngles(n).filter(inside);
+  const angles = [GAUNTLET.from, GAUNTLET.middle, GAUNTLET.to, ...corners].sort((a, b) => a - b);
+  const onRing = (ring: Vec3[], t: number): Vec3 => {
+    const x = (t + Math.PI) / step;
+    const j = Math.round(x);
+    if (Math.abs(x - j) < 1e-6) return ring[j % n];
+    const k = Math.floor(x);
+    return lerp3(ring[k % n], ring[(k + 1) % n], x - k);
+  };
+  return { rows: g.rows.map((r) => angles.map((t) => onRing(r, t))), centres: g.centres, closed: false };
 }
 
 /** Both sleeves of a piece (the avatar's left at +x first), side by side in uv. */
@@ -377,8 +411,16 @@ export interface ShirtPiece {
 
 const placketWidth = 3.4;
 
+/**
+ * Where the plackets' layers begin: just over the hem; tucked in, inside the
+ * trousers' waistband (its lower edge at 97.5, where it stands clear of the
+ * shirt), so that no layer over the front reaches down to where the
+ * trousers' rings close over it.
+ */
+const placketFoot = (f: ShirtFit, hem: Hem, t: number) => (f.tuckIn ? 98.5 * f.body.tall : hemAt(f, hem, t) + 0.3);
+
 function placketGrid(f: ShirtFit, hem: Hem, lift: number, width: number, bottomExtra = 0, topExtra = 0): Grid {
-  const y0 = (t: number) => hemAt(f, hem, t) + 0.3 + bottomExtra;
+  const y0 = (t: number) => placketFoot(f, hem, t) + bottomExtra;
   const y1 = (t: number) => neckline(f, t) - 0.2 - topExtra;
   const tw = width / 2 / 20;
   return torsoPatch(f, -tw, tw, y0, y1, rows(f, 30), 3, () => lift);
@@ -408,7 +450,7 @@ const flyLift = (u: number) => 0.15 + 1.0 * smooth(Math.min(u, 1 - u) / 0.16);
 /** The fly between u0 and u1 of its width, `over` its own surface. */
 function flyGrid(f: ShirtFit, hem: Hem, over: number, u0 = 0, u1 = 1, nCols = rows(f, 10)): Grid {
   const tw = FLY_WIDTH / 2 / 20;
-  return torsoPatch(f, lerp(-tw, tw, u0), lerp(-tw, tw, u1), (t) => hemAt(f, hem, t) + 0.3, () => FLY_TOP(f), rows(f, 30), nCols, (_y, _t, u) => flyLift(lerp(u0, u1, u)) + over);
+  return torsoPatch(f, lerp(-tw, tw, u0), lerp(-tw, tw, u1), (t) => placketFoot(f, hem, t), () => FLY_TOP(f), rows(f, 30), nCols, (y, _t, u) => flyLift(lerp(u0, u1, u)) * pressed(f, y) + over);
 }
 const PLACKET_SHADE: [number, number, number] = [0.8, 0.8, 0.8];
 
@@ -425,7 +467,7 @@ function hiddenPlacket(f: ShirtFit, hem: Hem): ShirtPiece[] {
   const pieces: ShirtPiece[] = [{ mesh: merge([shell(flyGrid(f, hem, 0), CLOTH), shell(collarStrip, CLOTH)]) }];
   if (f.detail < 0.5) return pieces;
   // Narrowing to nothing at the fly's sewn-down top.
-  const shade = surface(torsoPatch(f, tw - 0.1 / 20, tw + 0.45 / 20, (t) => hemAt(f, hem, t) + 0.3, (t) => top - 0.6 - 2.5 * clamp((t - tw) / (0.7 / 20)), rows(f, 30), 2, (_y, _t, u) => 0.04 + 0.1 * (1 - u)));
+  const shade = surface(torsoPatch(f, tw - 0.1 / 20, tw + 0.45 / 20, (t) => placketFoot(f, hem, t), (t) => top - 0.6 - 2.5 * clamp((t - tw) / (0.7 / 20)), rows(f, 30), 2, (_y, _t, u) => 0.04 + 0.1 * (1 - u)));
   shade.tone = Array.from({ length: shade.positions.length / 3 }, () => 0.4);
   pieces.push({ mesh: shade, colour: PLACKET_SHADE });
   // The stitching: down the sewn side and across the fly's top.
@@ -684,7 +726,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (/piping$/.test(file) || /edge$/.test(file)) {
       // A fine cord along the strip's overlapping edge.
       const tw = width / 2 / 20;
-      return lit(shell(torsoPatch(f, tw - 0.006, tw + 0.004, (t) => hemAt(f, hem, t) + 0.3, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH + 0.04), 0.1));
+      // Tucked in, the cord (the outermost layer) ends just inside the waistband's top.
+      const foot = (t: number) => (f.tuckIn ? 101.5 * f.body.tall : placketFoot(f, hem, t));
+      return lit(shell(torsoPatch(f, tw - 0.006, tw + 0.004, foot, (t) => neckline(f, t) - 0.3, rows(f, 30), 1, () => lift + CLOTH + 0.04), 0.1));
     }
     if (/inside/.test(file) && !/round|straight|u_shape/.test(file)) {
       // The facing at the top, seen inside the open neck.
@@ -737,8 +781,7 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
       if (file === 'full_placket') {
         // The gauntlet: a strip up the back of the forearm from the cuff, with its small button.
         return lit(bothArms(f, (l) => {
-          const g = sleeveGrid(f, l, L - 17, L - 5.5, () => 0.25, 8);
-          const strip: Grid = { rows: g.rows.map((r) => r.slice(9, 12)), centres: g.centres, closed: false };
+          const strip = gauntletStrip(f, l, L - 17, L - 5.5, 0.25, 8);
           const b = onArm(f, l, L - 11, (-Math.PI * 0.7 + 0.4), 0.6);
           return merge([shell(strip, CLOTH), buttonAt(b.at, b.normal, 0.35, 0.16)]);
         }));

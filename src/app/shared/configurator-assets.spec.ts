@@ -215,7 +215,7 @@ describe('full-body models', () => {
   const AVATAR_LETTER_CLOTH: Record<string, RegExp> = {
     pocket: /^(pocket_one|body_tuck_out)$/,
     cuff: /^cuff_full_(single_button|rounded)(_outside)?$/,
-    sleeve_placket: /^sleeve_full$/,
+    sleeve_placket: /^sleeve_full_placket$/,
   };
   it('avatar: each monogram letter lies on its part of the body type\'s shirt, its back on the cloth under it', () => {
     const cm = (v: Vector3) => new Vector3(v.x / AVATAR_STAGE.scale, (v.y - AVATAR_STAGE.lift) / AVATAR_STAGE.scale, v.z / AVATAR_STAGE.scale);
@@ -258,6 +258,44 @@ describe('full-body models', () => {
           const centre = points.reduce((x, p) => x.add(p), new Vector3()).multiplyScalar(1 / points.length);
           if (gap < -0.05 || gap > 0.3) faults.push(`${row}: its back ${gap.toFixed(2)} cm off the cloth at ${cm(centre).toArray().map((v) => v.toFixed(1)).join(', ')}`);
         }
+      }
+    }
+    expect(faults).toEqual([]);
+  }, SLOW);
+
+  // What the avatar's bottoms draw over a tucked shirt: their cloth, waistband, fly, pockets, loops, hems, button and thread.
+  const BOTTOM_COVER = /^(trouser|chinos|shorts)_(body|waistband|fly|front_pocket.*|front_pleat_flat_front|belt_belt_loops|bottom_plain|button|stitch)$/;
+  /** Below the waistband's top by its rounded rim (it stands 0.45 cm off its cloth, 0.5 cm thick), in stage units. */
+  const RIM = 0.8;
+  it('avatar: tucked in, the shirt shows nowhere below the waistband of the trousers, chinos or shorts, from the front or behind', () => {
+    const loaded = (rel: string) => {
+      const o = parse(rel);
+      o.updateMatrixWorld(true);
+      const list = meshes(o);
+      list.forEach((m) => ((m.material as Material).side = DoubleSide));
+      return list;
+    };
+    const faults: string[] = [];
+    for (const code of AVATAR_BODY_TYPES) {
+      // Every tucked-in piece of every option, as if each were worn.
+      const shirt = loaded(`kavindo/mto_latest/Shirt/full/${code}/full.fbx`).filter((m) => /_tuck_in$/.test(m.name) && !/spare/.test(m.name));
+      for (const folder of ['Trouser', 'Chinos', 'Shorts']) {
+        const bottom = loaded(`kavindo/mto_latest/${folder}/full/${code}/full.fbx`).filter((m) => BOTTOM_COVER.test(m.name));
+        let top = -Infinity;
+        for (const m of bottom.filter((b) => /_waistband$/.test(b.name))) {
+          const a = m.geometry.getAttribute('position');
+          for (let k = 0; k < a.count; k++) top = Math.max(top, new Vector3().fromBufferAttribute(a, k).applyMatrix4(m.matrixWorld).y);
+        }
+        // Rays along the view over the waist, where the shirt goes in: the first thing each meets is the bottom's.
+        const seen = new Map<string, string>();
+        const all = [...shirt, ...bottom];
+        for (const dir of [1, -1])
+          for (let y = top - RIM; y > top - 8; y -= 0.3)
+            for (let x = -22; x <= 22; x += 0.3) {
+              const hit = new Raycaster(new Vector3(x, y, dir * 60), new Vector3(0, 0, -dir)).intersectObjects(all, false)[0];
+              if (hit && shirt.includes(hit.object as Mesh)) seen.set(`${hit.object.name} ${dir > 0 ? 'in front' : 'behind'}`, `${(x / AVATAR_STAGE.scale).toFixed(1)} cm across, ${((top - y) / AVATAR_STAGE.scale).toFixed(1)} cm under the top`);
+            }
+        for (const [what, where] of seen) faults.push(`body ${code}, ${folder}: ${what} shows at ${where}`);
       }
     }
     expect(faults).toEqual([]);

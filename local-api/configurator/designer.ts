@@ -13,10 +13,17 @@ const view = (x: number, y: number, z: number, zoom = 1, [cx, cy, cz]: [number, 
   baseView(x * DESIGNER_STAGE.scale, y * DESIGNER_STAGE.scale + DESIGNER_STAGE.height, z * DESIGNER_STAGE.scale, zoom, [cx * DESIGNER_STAGE.scale, cy * DESIGNER_STAGE.scale + DESIGNER_STAGE.height, cz * DESIGNER_STAGE.scale]);
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
 
-/** A part with its own light map beside it in the view folder. */
+/**
+ * The light map of a view folder: the shirt's parts are baked onto one sheet
+ * (their second uv set says where each lies on it), so every lit part of a
+ * view names this one picture, and the scene fetches and draws it once.
+ */
+export const DESIGNER_LIGHT_MAP = 'light_map.jpg';
+
+/** A part lit by its view's light map. */
 const lit = (path: string, material_type: string, category: string, sub_category: string): ModelPart => ({
   ...part(path, material_type, category, sub_category),
-  bump: path.replace(/\.fbx$/, '_lightmap.jpg'),
+  bump: DESIGNER_LIGHT_MAP,
 });
 
 function styled(category: string, id: string, title: string, front: ModelPart[], back: ModelPart[] = [], extra: Partial<OptionNode> = {}): OptionNode {

@@ -1,7 +1,8 @@
 // The shirt designer's scene on the generated catalogue and asset tree, with
 // a model loader that answers when told, a fake renderer and hand-run frames.
 import { DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture } from 'three';
-import { designerCatalogue } from '../../local-api/configurator/designer';
+import { DESIGNER_LIGHT_MAP, designerCatalogue } from '../../local-api/configurator/designer';
+import { meshesOf } from './scene/parts';
 import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from './configurator';
 import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/materials';
 import { ASSET_ROOT, AssetTreeLoader as TreeLoader } from '../../local-api/test/asset-tree-loader';
@@ -119,6 +120,22 @@ describe('the shirt scene', () => {
     expect(host.dataset['garment']).toBe('ready');
     idle();
     expect(loader.urls).toEqual([]);
+  });
+
+  it('the lit parts of a view share one texture of its light map, asked for once per view', () => {
+    const { loader, tick, idle } = setUp();
+    const load = vi.spyOn(textures, 'load');
+    initCustomizerView(designerCatalogue(), null, 'shirt', FOLDER, '', false);
+    loader.answerAll();
+    tick();
+    idle();
+    loader.answerAll();
+    const maps = (list: { object: import('three').Object3D }[]) =>
+      new Set(list.flatMap((p) => meshesOf(p.object)).map((m) => (m.material as MeshPhongMaterial).lightMap).filter((t) => t?.name.endsWith(DESIGNER_LIGHT_MAP)));
+    expect([...maps(mtoState().arrLoadedObj)].map((t) => t!.name)).toEqual([`Front/${DESIGNER_LIGHT_MAP}`]);
+    expect([...maps(mtoState().arrLoadedObjBack)].map((t) => t!.name)).toEqual([`Back/${DESIGNER_LIGHT_MAP}`]);
+    expect(load.mock.calls.filter(([url]) => url.endsWith(DESIGNER_LIGHT_MAP))).toHaveLength(2);
+    load.mockRestore();
   });
 
   it('the back shown before its parts came asks for them at once, and the mark waits for a frame of them', () => {

@@ -72,6 +72,8 @@ let frustumSize = 100;
 let customizationObj: customizationObj | null = null;
 let baseUrl = '';
 let textures: ShirtTextures | null = null;
+/** The open scene's part light maps by address: the parts that name one file share its texture (one fetch, one upload). */
+let ownMaps = new Map<string, Texture>();
 let lightMaps = startLightMaps();
 let front: PartSet | null = null;
 let back: PartSet | null = null;
@@ -292,6 +294,7 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   for (const bottom of bottoms?.child ?? []) if (bottom.is_selected) bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
 
   textures = loadShirtTextures(textureSource(), baseUrl, obj.material ?? { base: '' }, lightMaps);
+  ownMaps = new Map();
 
   underWay.Front = underWay.Back = 0;
   backBegun = false;
@@ -402,7 +405,7 @@ function arrived(part: ModelPart, object: Object3D, view: View): void {
 /** The material of one mesh of a part, by the part's kind, then its inside contrast. */
 function dressPart(part: ModelPart, mesh: Mesh, view: View): void {
   if (!textures) return;
-  dressDesignerMesh(part, mesh, textures, lightMaps, (file) => textureSource().load(baseUrl + view + '/' + file));
+  dressDesignerMesh(part, mesh, textures, lightMaps, (file) => ownMap(baseUrl + view + '/' + file));
   const key = INSIDE_CONTRAST[part.sub_category];
   const choice = key ? selectedStyleMaterial[key] : null;
   const material = choice?.material;
@@ -411,6 +414,16 @@ function dressPart(part: ModelPart, mesh: Mesh, view: View): void {
     m.map = fabricTexture(textureSource(), baseUrl + material);
     m.needsUpdate = true;
   }
+}
+
+/** The texture of a part's light map file, loaded once per scene. */
+function ownMap(url: string): Texture {
+  let texture = ownMaps.get(url);
+  if (!texture) {
+    texture = textureSource().load(url);
+    ownMaps.set(url, texture);
+  }
+  return texture;
 }
 
 /**

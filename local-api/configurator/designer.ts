@@ -40,7 +40,7 @@ const contrast = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 const cuff = (sleeve: 'full' | 'half', id: string, title: string) => {
   const s = `${sleeve}_${slug(title)}`;
   return styled('cuff', id, title,
-    [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff'), part(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside'), part(`Cuff/${s}_stitch.fbx`, '4', 'cuff', 'cuff_stitch')],
+    [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff'), lit(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside'), part(`Cuff/${s}_stitch.fbx`, '4', 'cuff', 'cuff_stitch')],
     [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff')]);
 };
 
@@ -52,7 +52,7 @@ export function designerCatalogue(): customizationObj {
   const list_item: OptionNode[] = [
     group(uuid('designer-collar'), 'Collar', icon('menu', 'collar'), [
       select(group(S.collarGroup, 'Style', icon('collar', 'style'), ['Classic', 'Button Down', 'Cutaway', 'Mandarin'].map((t) =>
-        styled('collar', uuid(`designer-collar-${t}`), t, [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'), part(`Collar/${slug(t)}_inside.fbx`, '0', 'collar', 'collar_inside'),
+        styled('collar', uuid(`designer-collar-${t}`), t, [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'), lit(`Collar/${slug(t)}_inside.fbx`, '0', 'collar', 'collar_inside'),
           { ...part(`Collar/${slug(t)}_shadow.fbx`, '7', 'collar', 'collar_shadow'), bump: `Collar/${slug(t)}_shadow_lightmap.png` }],
           [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar')])), { is_selected: true }), uuid('designer-collar-Classic')),
       contrast('collar', S.collarInside),
@@ -71,8 +71,8 @@ export function designerCatalogue(): customizationObj {
         styled('placket', uuid(`designer-placket-${t}`), t, [
           lit(`Placket/${slug(t)}_front_round.fbx`, '0', 'placket', 'placket_front_round'),
           lit(`Placket/${slug(t)}_front_straight.fbx`, '0', 'placket', 'placket_front_straight'),
-          part(`Placket/${slug(t)}_inside_round.fbx`, '0', 'placket', 'placket_inside_round'),
-          part(`Placket/${slug(t)}_inside_straight.fbx`, '0', 'placket', 'placket_inside_straight'),
+          lit(`Placket/${slug(t)}_inside_round.fbx`, '0', 'placket', 'placket_inside_round'),
+          lit(`Placket/${slug(t)}_inside_straight.fbx`, '0', 'placket', 'placket_inside_straight'),
           part(`Placket/${slug(t)}_buttons.fbx`, '3', 'placket', 'placket_buttons'),
           part(`Placket/${slug(t)}_button_holes.fbx`, '1', 'placket', 'placket_button_holes'),
           part(`Placket/${slug(t)}_button_stitch.fbx`, '2', 'placket', 'placket_button_stitch'),
@@ -106,7 +106,7 @@ export function designerCatalogue(): customizationObj {
     list_item,
     list_item_back: ['sleeve', 'cuff', 'collar', 'back_style', 'bottom'],
     common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), part('Common/light.fbx', '9', 'common', 'light')],
-    common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/yoke.fbx', '0', 'common', 'yoke')],
+    common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), lit('Common/yoke.fbx', '0', 'common', 'yoke')],
     material: shirtTextures(),
     base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
     monogram_position: [

@@ -293,7 +293,8 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   const bottoms = obj.list_item.find((g) => g.id === SHIRT_IDS.bottomGroup);
   for (const bottom of bottoms?.child ?? []) if (bottom.is_selected) bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
 
-  textures = loadShirtTextures(textureSource(), baseUrl, obj.material ?? { base: '' }, lightMaps);
+  // The shirt's parts name their view's light map; the shirt's own is for a part that names none.
+  textures = loadShirtTextures(textureSource(), baseUrl, obj.material ?? { base: '' }, lightMaps, { bodyLightMapWhenUsed: true });
   ownMaps = new Map();
 
   underWay.Front = underWay.Back = 0;

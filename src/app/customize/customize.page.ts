@@ -131,8 +131,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.meta.createCanonicalURL();
     this.app.globals.updateHeaderType('back');
     this.loadProduct();
-    // With the next frame: reading the page's scroll now would lay out the page before its view is made.
-    requestAnimationFrame(() => scrollTop());
+    // Once the next frame is drawn: reading the page's scroll now would lay out the page before its view is made.
+    this.afterFrame(() => scrollTop());
     this.getSize();
   }
 
@@ -165,11 +165,21 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     return t;
   }
 
-  /** Scrolls the header's top anchor into view, smoothly, with the next frame (when the page is laid out anyway). */
+  /** Scrolls the header's top anchor into view, smoothly, once the next frame is drawn (the page is laid out then). */
   private scrollToTop(): void {
-    requestAnimationFrame(() => {
-      if (!this.left) this.doc.getElementById('page-top')?.scrollIntoView({ behavior: 'smooth' });
-    });
+    this.afterFrame(() => this.doc.getElementById('page-top')?.scrollIntoView({ behavior: 'smooth' }));
+  }
+
+  /** Runs `fn` in a task of its own after the next frame, unless the page has gone by then. */
+  private afterFrame(fn: () => void): void {
+    // Scrolling changes nothing the page's bindings show.
+    this.app.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!this.left) fn();
+        }),
+      ),
+    );
   }
 
   get variant(): ProductVariant | undefined {

@@ -4,7 +4,8 @@
 // - each cold-load scenario 5 times, as a phone (mobile identity, touch,
 //   375 px) and, with BENCH_DEVICE=both or desktop, at 1280 px, with layout
 //   shift and blocking time from the browser's own performance entries, the
-//   blocking time beside its goal (300 ms, 600 ms for a page that sets up a 3D scene);
+//   blocking time beside its goal (300 ms, 600 ms for a page that sets up a 3D scene,
+//   whose drawing runs on the page's CPU here);
 // - the in-app steps (a tap, timed in the page until the result is painted),
 //   each run alternated with a static floor page, served beside the app, that
 //   fetches the same replies and paints the same cards plainly, after a warm-up;
@@ -12,8 +13,9 @@
 // - where Lighthouse is installed, its mobile run of every route (the account
 //   area signed in), each beside its goals with a pass or fail mark.
 // - the configurators and the avatar view (BENCH_SCENARIOS=configurators): Lighthouse score
-//   and blocking time, the tap that opens one until its garment is drawn, a drag's frame
-//   time beside the bare three.js floor, heap and renderer counts after 1 and 10 re-entries.
+//   and blocking time (the pages' goals, met in every run), the tap that opens one until its
+//   garment is drawn, a drag's frame time beside the bare three.js floor, heap and renderer
+//   counts after 1 and 10 re-entries; each beside its goal with a pass or fail mark.
 // Prints the medians as a table and as JSON, each in-app figure with its floor and ratio.
 //
 //   BENCH_SCENARIOS="checkout,bag, 20 lines"  only the scenarios named (";" or "," apart)
@@ -25,6 +27,7 @@
 //   BENCH_ROUTES="/home-assist;/account/orders"  only the Lighthouse rows whose names start so
 //   BENCH_ROUTES="-/customize;-/design"       all Lighthouse rows but those
 //   BENCH_LIGHTHOUSE_RUNS=5                   Lighthouse runs per row (3 by default)
+//   BENCH_CONFIGURATORS="shirt designer"      only those configurators' figures (";" apart)
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -1007,16 +1010,23 @@ async function slowNetworkHome(browser) {
 
 /**
  * The goals of a Lighthouse row: mobile score, layout shift and blocking
- * time; the three configurators and the avatar view, which set up a 3D
- * scene, have their own score and blocking time.
+ * time. The configurators and the avatar view, which set up a 3D scene, have
+ * the pages' goals and meet them in every run (a page's row by its median).
  */
 export const LIGHTHOUSE_GOAL = { score: 85, layoutShift: 0.02, blockingMs: 300 };
-export const SCENE_PAGE_GOAL = { ...LIGHTHOUSE_GOAL, score: 75, blockingMs: 600 };
+/**
+ * The blocking time goal of a page that sets up a 3D scene, cold-loaded in
+ * the bench's own browser: there its scene is drawn in software on the
+ * page's own slowed CPU, which Lighthouse's simulation does not count.
+ */
+export const SCENE_LOAD_BLOCKING_MS = 600;
 /** The pages that set up a 3D scene, by their element. */
 const SCENE_PAGES = ['app-customization', 'app-customize', 'app-vezezidadidev-overo', 'app-full-body-view'];
 
-/** Whether a Lighthouse row meets its goals. */
+/** Whether a Lighthouse run (or row) meets its goals. */
 export const meetsGoal = (r, goal = LIGHTHOUSE_GOAL) => r.score >= goal.score && r.layoutShift <= goal.layoutShift && r.blockingMs <= goal.blockingMs;
+/** The goals as printed beside a row. */
+const goalText = (goal, everyRun) => `≥${goal.score}, CLS ≤${goal.layoutShift}, TBT ≤${goal.blockingMs}${everyRun ? ', every run' : ''}`;
 
 /** The flags of a browser that Lighthouse measures in, with `extra`. */
 const lighthouseFlags = (extra) => ['--headless=new', ...extra, '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -1036,7 +1046,7 @@ async function lighthouseRoutes(tsImport) {
     name: url.split('?')[0] === '/book-stylist-timeslot' ? '/book-stylist-timeslot (paid booking)' : url,
     url: real(url),
     signedIn: false,
-    goal: SCENE_PAGES.includes(element) ? SCENE_PAGE_GOAL : LIGHTHOUSE_GOAL,
+    scene: SCENE_PAGES.includes(element),
   }));
   for (const screen of ['', '/address', '/add-address', '/edit-address/:address', '/orders', '/view-order/:order', '/wishlist', '/settings', '/my-offers',
     '/view-offer/64b0f0000000000000000a01', '/rewards', '/offline-purchase', '/qrv-voucher', '/feedback']) {
@@ -1072,7 +1082,9 @@ async function sampleRecords(tsImport) {
  * starts with it, e.g. "/home-assist;/account/orders"; a name after "-" leaves
  * its rows out): performance score,
  * largest paint, blocking time, layout shift and bytes, medians of
- * BENCH_LIGHTHOUSE_RUNS runs (3 by default), beside the goals. Lighthouse is
+ * BENCH_LIGHTHOUSE_RUNS runs (3 by default), with the lowest score and the
+ * longest blocking time of them, beside the goals (a page's row by its
+ * medians, a page with a 3D scene by every run). Lighthouse is
  * not one of the project's packages; the rows are measured where it is
  * installed (`npm i --no-save lighthouse@12`, or BENCH_LIGHTHOUSE_DIR naming a
  * folder it is installed in), and skipped otherwise. Before each run the
@@ -1112,7 +1124,7 @@ async function lighthouseRows(tsImport) {
   const out = {};
   try {
     for (const route of routes) {
-      const browser = await browserFor(route.goal === SCENE_PAGE_GOAL);
+      const browser = await browserFor(!!route.scene);
       const url = route.url.replace(/:([a-z]+)/g, (_, k) => records.ids[k]);
       const samples = [];
       for (let i = 0; i < lhRuns; i++) {
@@ -1143,9 +1155,10 @@ async function lighthouseRows(tsImport) {
       const row = Object.fromEntries(Object.keys(samples[0]).filter((k) => k !== 'landed').map((k) => [k, median(samples.map((s) => s[k]))]));
       const landed = samples.map((s) => s.landed).find((p) => p !== url.split('?')[0]);
       if (landed) row.landed = landed;
-      const goal = route.goal ?? LIGHTHOUSE_GOAL;
-      row.goal = `≥${goal.score}, CLS ≤${goal.layoutShift}, TBT ≤${goal.blockingMs}`;
-      row.pass = meetsGoal(row, goal) ? 'pass' : 'FAIL';
+      row.scoreLow = Math.min(...samples.map((s) => s.score));
+      row.blockingHighMs = Math.max(...samples.map((s) => s.blockingMs));
+      row.goal = goalText(LIGHTHOUSE_GOAL, route.scene);
+      row.pass = (route.scene ? samples.every((s) => meetsGoal(s)) : meetsGoal(row)) ? 'pass' : 'FAIL';
       out[`lighthouse, ${route.name}`] = row;
     }
   } finally {
@@ -1175,7 +1188,19 @@ const CONFIGURATORS = [
   const scenario = scenarios.find((x) => x.name === c.name);
   return { ...c, url: scenario.url, setup: scenario.setup, drawn: scenario.marks.garmentDrawnMs };
 });
-const CONFIGURATOR_GOALS = { score: SCENE_PAGE_GOAL.score, blockingMs: SCENE_PAGE_GOAL.blockingMs, frameRatio: 1.2 };
+/** Beyond a configurator's own waits, the tap that opens it has this long to draw its garment. */
+const TAP_TO_DRAWN_BEYOND_WAITS_MS = 1000;
+const CONFIGURATOR_GOALS = { ...LIGHTHOUSE_GOAL, frameRatio: 1.2 };
+/** The configurators BENCH_CONFIGURATORS names (";" apart), or all. */
+const configuratorsWanted = () => {
+  const named = process.env.BENCH_CONFIGURATORS?.split(';').map((x) => x.trim()).filter(Boolean) ?? [];
+  return CONFIGURATORS.filter((c) => !named.length || named.includes(c.name));
+};
+/** Re-entries leave the renderer's counts where the first visit left them, and the heap within a tenth of it. */
+const memoryFlat = (m) =>
+  [m[1], m[10]].every((v) => v && [v.geometries, v.textures, v.heapMB].every((x) => typeof x === 'number')) &&
+  m[10].geometries <= m[1].geometries && m[10].textures <= m[1].textures && m[10].heapMB <= m[1].heapMB * 1.1;
+const mark = (ok) => (ok ? 'pass' : 'FAIL');
 
 /** An in-app move to `url`, as a tap on a link gives it: the router takes the new address. */
 const inAppMove = (url) => `() => { history.pushState(null, '', ${JSON.stringify(url)}); dispatchEvent(new PopStateEvent('popstate', { state: null })); }`;
@@ -1290,13 +1315,24 @@ async function configuratorLighthouse() {
   });
   const out = {};
   try {
-    for (const c of CONFIGURATORS) {
+    for (const c of configuratorsWanted()) {
       const samples = [];
       for (let i = 0; i < runs; i++) {
         const { lhr } = await lighthouse(base + c.url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
-        samples.push({ score: Math.round(lhr.categories.performance.score * 100), blockingMs: Math.round(lhr.audits['total-blocking-time'].numericValue) });
+        samples.push({
+          score: Math.round(lhr.categories.performance.score * 100),
+          blockingMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
+          layoutShift: Math.round(lhr.audits['cumulative-layout-shift'].numericValue * 1000) / 1000,
+        });
+        if (process.env.BENCH_SAMPLES) console.error('lighthouse', c.name, JSON.stringify(samples.at(-1)));
       }
-      out[c.name] = { score: median(samples.map((s) => s.score)), blockingMs: median(samples.map((s) => s.blockingMs)) };
+      out[c.name] = {
+        score: median(samples.map((s) => s.score)),
+        scoreLow: Math.min(...samples.map((s) => s.score)),
+        blockingMs: median(samples.map((s) => s.blockingMs)),
+        blockingHighMs: Math.max(...samples.map((s) => s.blockingMs)),
+        pass: samples.every((s) => meetsGoal(s, CONFIGURATOR_GOALS)),
+      };
     }
   } finally {
     await chrome.kill();
@@ -1315,7 +1351,7 @@ async function configuratorBench(browser) {
   const lh = await configuratorLighthouse();
   const round = (x, d = 0) => (x === null ? null : Math.round(x * 10 ** d) / 10 ** d);
   const rows = {};
-  for (const c of CONFIGURATORS) {
+  for (const c of configuratorsWanted()) {
     const taps = [];
     const drags = [];
     for (let i = 0; i < runs; i++) {
@@ -1324,18 +1360,26 @@ async function configuratorBench(browser) {
     }
     const memory = await reentries(browser, c);
     const frameMs = median(drags.filter((x) => x !== null));
+    const tapMs = round(median(taps));
+    const tapGoalMs = c.waitsMs + TAP_TO_DRAWN_BEYOND_WAITS_MS;
+    const ratio = round(frameMs / floorFrameMs, 2);
+    const light = lh?.[c.name] ?? null;
     rows[c.name] = {
-      lighthouseScore: lh?.[c.name]?.score ?? null,
-      lighthouseScoreGoal: `>= ${CONFIGURATOR_GOALS.score}`,
-      lighthouseBlockingMs: lh?.[c.name]?.blockingMs ?? null,
-      lighthouseBlockingGoalMs: `<= ${CONFIGURATOR_GOALS.blockingMs}`,
-      tapToDrawnMs: round(median(taps)),
-      tapToDrawnGoalMs: `<= ${c.waitsMs + 1000}`,
-      tapToDrawnPass: median(taps) <= c.waitsMs + 1000 ? 'pass' : 'FAIL',
+      lighthouseScore: light?.score ?? null,
+      lighthouseScoreLow: light?.scoreLow ?? null,
+      lighthouseBlockingMs: light?.blockingMs ?? null,
+      lighthouseBlockingHighMs: light?.blockingHighMs ?? null,
+      lighthouseGoal: `≥${CONFIGURATOR_GOALS.score}, CLS ≤${CONFIGURATOR_GOALS.layoutShift}, TBT ≤${CONFIGURATOR_GOALS.blockingMs}, every run`,
+      lighthousePass: light ? mark(light.pass) : null,
+      tapToDrawnMs: tapMs,
+      tapToDrawnBeyondWaitsMs: round(tapMs - c.waitsMs),
+      tapToDrawnGoalMs: `≤${tapGoalMs}`,
+      tapToDrawnPass: mark(tapMs <= tapGoalMs),
       dragFrameMs: round(frameMs, 1),
       dragFrameFloorMs: round(floorFrameMs, 1),
-      dragFrameRatio: round(frameMs / floorFrameMs, 2),
-      dragFrameRatioGoal: `<= ${CONFIGURATOR_GOALS.frameRatio}`,
+      dragFrameRatio: ratio,
+      dragFrameRatioGoal: `≤${CONFIGURATOR_GOALS.frameRatio}`,
+      dragFramePass: mark(ratio !== null && ratio <= CONFIGURATOR_GOALS.frameRatio),
       heapAfter1MB: memory[1]?.heapMB ?? null,
       heapAfter10MB: memory[10]?.heapMB ?? null,
       geometriesAt1: memory[1]?.geometries ?? null,
@@ -1343,6 +1387,7 @@ async function configuratorBench(browser) {
       texturesAt1: memory[1]?.textures ?? null,
       texturesAt10: memory[10]?.textures ?? null,
       memoryGoal: 'flat',
+      memoryPass: mark(memoryFlat(memory)),
     };
   }
   return rows;
@@ -1382,7 +1427,7 @@ try {
         Object.keys(samples[0]).map((k) => [k, samples.some((s) => s[k] === null) ? null : median(samples.map((s) => s[k]))]),
       );
       // The page's blocking time beside its goal (a page that sets up a 3D scene has its own).
-      const goalMs = CONFIGURATORS.some((c) => c.name === scenario.name) ? SCENE_PAGE_GOAL.blockingMs : LIGHTHOUSE_GOAL.blockingMs;
+      const goalMs = CONFIGURATORS.some((c) => c.name === scenario.name) ? SCENE_LOAD_BLOCKING_MS : LIGHTHOUSE_GOAL.blockingMs;
       row.blockingGoal = `≤${goalMs}`;
       row.blockingPass = row.blockingMs <= goalMs ? 'pass' : 'FAIL';
       report[scenario.name + suffix] = row;

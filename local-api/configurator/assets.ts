@@ -208,7 +208,8 @@ function shirtFolder(g: GarmentFolder, files: Files): Set<string> {
     const { front, back } = allParts(g.catalogue);
     for (const [view, parts] of [['Front', front], ['Back', back]] as const) {
       // A shadow part's picture is its shade along the edge (pictures.ts), not the sheet's light.
-      for (const p of parts) if (p.bump && p.material_type !== '7') lightMaps.push({ path: `${view}/${p.bump}`, level: light, size: 512 });
+      const named = new Set(parts.filter((p) => p.bump && p.material_type !== '7').map((p) => `${view}/${p.bump}`));
+      for (const path of named) lightMaps.push({ path, level: light, size: 512 });
     }
   }
   let fullBody: { name: string; path?: string; tuckIn: boolean }[] | undefined;

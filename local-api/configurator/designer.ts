@@ -13,10 +13,17 @@ const view = (x: number, y: number, z: number, zoom = 1, [cx, cy, cz]: [number, 
   baseView(x * DESIGNER_STAGE.scale, y * DESIGNER_STAGE.scale + DESIGNER_STAGE.height, z * DESIGNER_STAGE.scale, zoom, [cx * DESIGNER_STAGE.scale, cy * DESIGNER_STAGE.scale + DESIGNER_STAGE.height, cz * DESIGNER_STAGE.scale]);
 const icon = (folder: string, name: string) => `icons/${folder}/${slug(name)}.png`;
 
-/** A part with its own light map beside it in the view folder. */
+/**
+ * The light map of a view folder: the shirt's parts are baked onto one sheet
+ * (their second uv set says where each lies on it), so every lit part of a
+ * view names this one picture, and the scene fetches and draws it once.
+ */
+export const DESIGNER_LIGHT_MAP = 'light_map.jpg';
+
+/** A part lit by its view's light map. */
 const lit = (path: string, material_type: string, category: string, sub_category: string): ModelPart => ({
   ...part(path, material_type, category, sub_category),
-  bump: path.replace(/\.fbx$/, '_lightmap.jpg'),
+  bump: DESIGNER_LIGHT_MAP,
 });
 
 function styled(category: string, id: string, title: string, front: ModelPart[], back: ModelPart[] = [], extra: Partial<OptionNode> = {}): OptionNode {
@@ -33,7 +40,7 @@ const contrast = (prefix: 'collar' | 'cuff' | 'placket', insideId: string) =>
 const cuff = (sleeve: 'full' | 'half', id: string, title: string) => {
   const s = `${sleeve}_${slug(title)}`;
   return styled('cuff', id, title,
-    [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff'), part(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside'), part(`Cuff/${s}_outside.fbx`, '0', 'cuff', 'cuff_outside'),
+    [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff'), lit(`Cuff/${s}_inside.fbx`, '0', 'cuff', 'cuff_inside'), lit(`Cuff/${s}_outside.fbx`, '0', 'cuff', 'cuff_outside'),
       part(`Cuff/${s}_stitch.fbx`, '4', 'cuff', 'cuff_stitch')],
     [lit(`Cuff/${s}.fbx`, '0', 'cuff', 'cuff')]);
 };
@@ -46,8 +53,8 @@ export function designerCatalogue(): customizationObj {
   const list_item: OptionNode[] = [
     group(uuid('designer-collar'), 'Collar', icon('menu', 'collar'), [
       select(group(S.collarGroup, 'Style', icon('collar', 'style'), ['Classic', 'Button Down', 'Cutaway', 'Mandarin'].map((t) =>
-        styled('collar', uuid(`designer-collar-${t}`), t, [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'), part(`Collar/${slug(t)}_inside.fbx`, '0', 'collar', 'collar_inside'),
-          part(`Collar/${slug(t)}_outside.fbx`, '0', 'collar', 'collar_outside'),
+        styled('collar', uuid(`designer-collar-${t}`), t, [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar'), lit(`Collar/${slug(t)}_inside.fbx`, '0', 'collar', 'collar_inside'),
+          lit(`Collar/${slug(t)}_outside.fbx`, '0', 'collar', 'collar_outside'),
           { ...part(`Collar/${slug(t)}_shadow.fbx`, '7', 'collar', 'collar_shadow'), bump: `Collar/${slug(t)}_shadow_lightmap.png` }],
           [lit(`Collar/${slug(t)}.fbx`, '0', 'collar', 'collar')])), { is_selected: true }), uuid('designer-collar-Classic')),
       contrast('collar', S.collarInside),
@@ -66,10 +73,10 @@ export function designerCatalogue(): customizationObj {
         styled('placket', uuid(`designer-placket-${t}`), t, [
           lit(`Placket/${slug(t)}_front_round.fbx`, '0', 'placket', 'placket_front_round'),
           lit(`Placket/${slug(t)}_front_straight.fbx`, '0', 'placket', 'placket_front_straight'),
-          part(`Placket/${slug(t)}_inside_round.fbx`, '0', 'placket', 'placket_inside_round'),
-          part(`Placket/${slug(t)}_inside_straight.fbx`, '0', 'placket', 'placket_inside_straight'),
-          part(`Placket/${slug(t)}_outside_round.fbx`, '0', 'placket', 'placket_outside_round'),
-          part(`Placket/${slug(t)}_outside_straight.fbx`, '0', 'placket', 'placket_outside_straight'),
+          lit(`Placket/${slug(t)}_inside_round.fbx`, '0', 'placket', 'placket_inside_round'),
+          lit(`Placket/${slug(t)}_inside_straight.fbx`, '0', 'placket', 'placket_inside_straight'),
+          lit(`Placket/${slug(t)}_outside_round.fbx`, '0', 'placket', 'placket_outside_round'),
+          lit(`Placket/${slug(t)}_outside_straight.fbx`, '0', 'placket', 'placket_outside_straight'),
           part(`Placket/${slug(t)}_buttons.fbx`, '3', 'placket', 'placket_buttons'),
           part(`Placket/${slug(t)}_button_holes.fbx`, '1', 'placket', 'placket_button_holes'),
           part(`Placket/${slug(t)}_button_stitch.fbx`, '2', 'placket', 'placket_button_stitch'),
@@ -103,7 +110,7 @@ export function designerCatalogue(): customizationObj {
     list_item,
     list_item_back: ['sleeve', 'cuff', 'collar', 'back_style', 'bottom'],
     common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), part('Common/light.fbx', '9', 'common', 'light')],
-    common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/yoke.fbx', '0', 'common', 'yoke')],
+    common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), lit('Common/yoke.fbx', '0', 'common', 'yoke')],
     material: shirtTextures(),
     base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },
     monogram_position: [

@@ -865,18 +865,20 @@ export function designerChains(
 
 /**
  * The model files of the shirt designer's set-up under `baseUrl`, in the
- * order it asks for them: per view, the common parts and those of every
+ * order it asks for them: per view (of `views`), the common parts and those of every
  * option selected once the saved selection is applied, without the cuff
  * group the chosen sleeve holds out (on a copy: the catalogue itself stays
  * as it is until the set-up).
  */
-export function designerSetUpFiles(baseUrl: string, catalogue: customizationObj, saved: wishlist_customization | null): string[] {
+export function designerSetUpFiles(
+  baseUrl: string, catalogue: customizationObj, saved: wishlist_customization | null, views: readonly DesignerView[] = ['Front', 'Back'],
+): string[] {
   const list = structuredClone(catalogue.list_item);
   if (saved) getObject(saved.selected_items ?? [], '', list);
   const sleeves = list.find((g) => g.id === SHIRT_IDS.sleeveGroup)?.child ?? [];
   const heldOut = new Set(sleeves.filter((s) => s.is_selected).map((s) => cuffGroupsOf(s.id)?.[0]));
   const chains = designerChains(list.filter((g) => !heldOut.has(g.id)), catalogue.list_item_back ?? []);
-  return (['Front', 'Back'] as const).flatMap((view) =>
+  return views.flatMap((view) =>
     chainOrder([(view === 'Front' ? catalogue.common_item : catalogue.common_item_back) ?? [], ...chains.filter((c) => c.view === view).map((c) => c.parts)]).map(
       (part) => `${baseUrl}${view}/${part.path}`,
     ),

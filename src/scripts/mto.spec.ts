@@ -1,7 +1,8 @@
 // The shirt designer's scene on the generated catalogue and asset tree, with
 // a model loader that answers when told, a fake renderer and hand-run frames.
 import { DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture } from 'three';
-import { designerCatalogue } from '../../local-api/configurator/designer';
+import { DESIGNER_LIGHT_MAP, designerCatalogue } from '../../local-api/configurator/designer';
+import { meshesOf } from './scene/parts';
 import { SHIRT_IDS, type ModelPart, type customizationObj, type wishlist_customization } from './configurator';
 import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/materials';
 import { ASSET_ROOT, AssetTreeLoader as TreeLoader } from '../../local-api/test/asset-tree-loader';
@@ -31,6 +32,7 @@ function setUp() {
   let frames = new Map<number, () => void>();
   let next = 0;
   const clock = { now: 0 };
+  let idles: (() => void)[] = [];
   useSeams({
     loader,
     textures,
@@ -44,6 +46,7 @@ function setUp() {
       cancelFrame: (id) => void frames.delete(id),
       now: () => clock.now,
       pixelRatio: () => 1,
+      whenIdle: (run) => void idles.push(run),
     },
   });
   const tick = () => {
@@ -51,7 +54,13 @@ function setUp() {
     frames = new Map();
     due.forEach((f) => f());
   };
-  return { host, loader, tick, clock, frames: () => frames.size };
+  /** The page's idle moment: what waited for it runs. */
+  const idle = () => {
+    const due = idles;
+    idles = [];
+    due.forEach((f) => f());
+  };
+  return { host, loader, tick, idle, clock, frames: () => frames.size };
 }
 
 const paths = (list: { fbx: ModelPart | { category: string } }[]) => list.map((p) => ('path' in p.fbx ? p.fbx.path : p.fbx.category));
@@ -59,22 +68,22 @@ const paths = (list: { fbx: ModelPart | { category: string } }[]) => list.map((p
 afterEach(() => removeScene());
 
 describe('the shirt scene', () => {
-  it('loads each part list part after part, the views side by side, and marks the host ready with the frame after the end', () => {
-    const { host, loader, tick } = setUp();
+  it('loads each part list part after part, the front first; ready with the frame after its end; then the back, hidden', () => {
+    const { host, loader, tick, idle } = setUp();
     const prefetch = vi.fn();
     Object.assign(loader, { prefetch });
     const c = designerCatalogue();
     initCustomizerView(c, null, 'shirt', FOLDER, '', false);
-    // Every file of each view is fetched ahead at once, each chain's first part first.
-    const ahead = prefetch.mock.calls.map((call) => (call[0] as string[]).map((u) => u.replace(FOLDER, '')));
-    expect(ahead.map((urls) => urls[0])).toEqual(['Front/Common/body.fbx', 'Back/Common/body.fbx']);
-    expect(ahead[0].slice(0, 3)).toEqual(['Front/Common/body.fbx', 'Front/Collar/classic.fbx', 'Front/Sleeve/full.fbx']);
-    expect(ahead[0]).toEqual(expect.arrayContaining(['Front/Common/body_stitch.fbx', 'Front/Placket/standard_button_stitch.fbx']));
-    expect(ahead[1]).toContain('Back/Common/yoke.fbx');
+    // Every file of the front is fetched ahead at once, each chain's first part first; nothing of the back yet.
+    const ahead = () => prefetch.mock.calls.map((call) => (call[0] as string[]).map((u) => u.replace(FOLDER, '')));
+    expect(ahead().map((urls) => urls[0])).toEqual(['Front/Common/body.fbx']);
+    expect(ahead()[0].slice(0, 3)).toEqual(['Front/Common/body.fbx', 'Front/Collar/classic.fbx', 'Front/Sleeve/full.fbx']);
+    expect(ahead()[0]).toEqual(expect.arrayContaining(['Front/Common/body_stitch.fbx', 'Front/Placket/standard_button_stitch.fbx']));
     // One chain per list: the first part of each is asked for at once.
-    expect(loader.urls).toEqual(expect.arrayContaining(['Front/Common/body.fbx', 'Back/Common/body.fbx', 'Front/Collar/classic.fbx', 'Back/Collar/classic.fbx']));
+    expect(loader.urls).toEqual(expect.arrayContaining(['Front/Common/body.fbx', 'Front/Collar/classic.fbx', 'Front/Sleeve/full.fbx']));
     expect(loader.urls).not.toContain('Front/Common/body_stitch.fbx');
-    expect(loader.urls).not.toContain('Back/Placket/standard_front_round.fbx');
+    const backAsked = () => loader.urls.filter((u) => u.startsWith('Back/'));
+    expect(backAsked()).toEqual([]);
     expect(host.dataset['garment']).toBe('loading');
     expect(isLoadingFbx()).toBe(true);
 
@@ -82,19 +91,97 @@ describe('the shirt scene', () => {
     expect(loader.urls).toContain('Front/Common/body_stitch.fbx');
     loader.answerAll();
 
-    const { arrLoadedObj, arrLoadedObjBack } = mtoState();
-    const front = paths(arrLoadedObj);
+    const front = paths(mtoState().arrLoadedObj);
     expect(front.filter((p) => p.startsWith('Common/'))).toEqual(c.common_item.map((p) => p.path));
     expect(front.filter((p) => p.startsWith('Collar/'))).toEqual(['Collar/classic.fbx', 'Collar/classic_inside.fbx', 'Collar/classic_outside.fbx', 'Collar/classic_shadow.fbx']);
-    expect(paths(arrLoadedObjBack)).toContain('Common/yoke.fbx');
-    // Front parts shown, back parts hidden.
-    expect(arrLoadedObj.every((p) => p.object.visible)).toBe(true);
-    expect(arrLoadedObjBack.every((p) => !p.object.visible)).toBe(true);
-    // Ready with the first frame that draws the parts, not before.
+    expect(mtoState().arrLoadedObj.every((p) => p.object.visible)).toBe(true);
+    // Ready with the first frame that draws the parts, not before; the back waits for the idle moment after it.
     expect(host.dataset['garment']).toBe('loading');
+    idle();
+    expect(backAsked()).toEqual([]);
     tick();
     expect(host.dataset['garment']).toBe('ready');
     expect(isLoadingFbx()).toBe(false);
+    expect(backAsked()).toEqual([]);
+
+    idle();
+    expect(ahead()[1][0]).toBe('Back/Common/body.fbx');
+    expect(ahead()[1]).toContain('Back/Common/yoke.fbx');
+    expect(backAsked()).toEqual(expect.arrayContaining(['Back/Common/body.fbx', 'Back/Collar/classic.fbx']));
+    expect(backAsked()).not.toContain('Back/Placket/standard_front_round.fbx');
+    // The back's loads change neither the mark nor whether a choice is taken while the front is shown.
+    expect(host.dataset['garment']).toBe('ready');
+    expect(isLoadingFbx()).toBe(false);
+    loader.answerAll();
+    tick();
+    const back = mtoState().arrLoadedObjBack;
+    expect(paths(back)).toContain('Common/yoke.fbx');
+    expect(back.every((p) => !p.object.visible)).toBe(true);
+    expect(host.dataset['garment']).toBe('ready');
+    idle();
+    expect(loader.urls).toEqual([]);
+  });
+
+  it('the lit parts of a view share one texture of its light map, asked for once per view', () => {
+    const { loader, tick, idle } = setUp();
+    const load = vi.spyOn(textures, 'load');
+    initCustomizerView(designerCatalogue(), null, 'shirt', FOLDER, '', false);
+    loader.answerAll();
+    tick();
+    idle();
+    loader.answerAll();
+    const maps = (list: { object: import('three').Object3D }[]) =>
+      new Set(list.flatMap((p) => meshesOf(p.object)).map((m) => (m.material as MeshPhongMaterial).lightMap).filter((t) => t?.name.endsWith(DESIGNER_LIGHT_MAP)));
+    expect([...maps(mtoState().arrLoadedObj)].map((t) => t!.name)).toEqual([`Front/${DESIGNER_LIGHT_MAP}`]);
+    expect([...maps(mtoState().arrLoadedObjBack)].map((t) => t!.name)).toEqual([`Back/${DESIGNER_LIGHT_MAP}`]);
+    expect(load.mock.calls.filter(([url]) => url.endsWith(DESIGNER_LIGHT_MAP))).toHaveLength(2);
+    load.mockRestore();
+  });
+
+  it('the back shown before its parts came asks for them at once, and the mark waits for a frame of them', () => {
+    const { host, loader, tick, idle } = setUp();
+    initCustomizerView(designerCatalogue(), null, 'shirt', FOLDER, '', false);
+    loader.answerAll();
+    tick();
+    expect(host.dataset['garment']).toBe('ready');
+    turnTo('Back');
+    expect(loader.urls).toEqual(expect.arrayContaining(['Back/Common/body.fbx', 'Back/Collar/classic.fbx']));
+    expect(host.dataset['garment']).toBe('loading');
+    expect(isLoadingFbx()).toBe(true);
+    loader.answerAll();
+    expect(host.dataset['garment']).toBe('loading');
+    tick();
+    expect(host.dataset['garment']).toBe('ready');
+    const back = mtoState().arrLoadedObjBack;
+    expect(back.length).toBeGreaterThan(0);
+    expect(back.every((p) => p.object.visible)).toBe(true);
+    // Its set-up does not begin a second time.
+    idle();
+    expect(loader.urls).toEqual([]);
+    expect(paths(mtoState().arrLoadedObjBack).filter((p) => p === 'Common/body.fbx')).toHaveLength(1);
+    // Back on the front: the mark goes up with the frame that shows it.
+    turnTo('Front');
+    expect(host.dataset['garment']).toBe('loading');
+    tick();
+    expect(host.dataset['garment']).toBe('ready');
+  });
+
+  it('a style chosen while the back\'s parts still come is taken; the back part it replaces is dropped as it arrives', () => {
+    const { loader, tick, idle } = setUp();
+    const c = designerCatalogue();
+    initCustomizerView(c, null, 'shirt', FOLDER, '', false);
+    loader.answerAll();
+    tick();
+    idle();
+    expect(loader.urls).toContain('Back/Collar/classic.fbx');
+    const cutaway = c.list_item[0].child[0].child.find((o) => o.title === 'Cutaway')!;
+    selectCustomizationItem(cutaway, 'shirt');
+    expect(cutaway.is_selected).toBe(true);
+    loader.answerAll();
+    const collars = (list: { fbx: ModelPart | { category: string } }[]) => paths(list).filter((p) => p.startsWith('Collar/'));
+    expect(collars(mtoState().arrLoadedObjBack)).toEqual(['Collar/cutaway.fbx']);
+    expect(collars(mtoState().arrLoadedObj)).toEqual(['Collar/cutaway.fbx', 'Collar/cutaway_inside.fbx', 'Collar/cutaway_shadow.fbx']);
+    expect(mtoState().engine!.scene!.children.length).toBe(mtoState().arrLoadedObj.length + mtoState().arrLoadedObjBack.length);
   });
 
   it('a part that fails ends its chain: the ones after it are never asked for', () => {
@@ -167,6 +254,9 @@ describe('the shirt scene', () => {
     expect(mtoState().frustumSize).toBe(90);
     selectCategory(0, 130, -100, 0, 130, 0, 1.5, 'Back');
     expect(mtoState().arrLoadedObj.every((p) => !p.object.visible)).toBe(true);
+    // The back's parts were asked for as it was shown, and show as they come.
+    loader.answerAll();
+    expect(mtoState().arrLoadedObjBack.length).toBeGreaterThan(0);
     expect(mtoState().arrLoadedObjBack.every((p) => p.object.visible)).toBe(true);
     expect(host.dataset['view']).toBe('Back');
     tick();
@@ -277,6 +367,10 @@ function drawn(saved: wishlist_customization | null = null) {
   const t = setUp();
   const c = designerCatalogue();
   initCustomizerView(c, saved, 'shirt', FOLDER, '', false);
+  // The front, drawn; then the back, in the idle moment after.
+  t.loader.answerAll();
+  t.tick();
+  t.idle();
   t.loader.answerAll();
   const g = {
     collar: c.list_item[0], collarStyles: c.list_item[0].child[0], collarContrast: c.list_item[0].child[1],

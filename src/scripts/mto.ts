@@ -5,7 +5,8 @@
 // is orthographic and fixed: the shopper cannot turn it, only the page's
 // viewpoints and the home view move it. The shirt has a front view and a back
 // view, each with its own model folder and part list; only the parts of the
-// current view are shown. The page drives this module through its exported
+// current view are shown. A scene opens on the front, so the front is set up first and the
+// back once the front has been drawn. The page drives this module through its exported
 // entries and hands it the option catalogue, which the module marks in place;
 // it never calls the page back.
 import { DoubleSide, MeshPhongMaterial, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
@@ -71,6 +72,8 @@ let frustumSize = 100;
 let customizationObj: customizationObj | null = null;
 let baseUrl = '';
 let textures: ShirtTextures | null = null;
+/** The open scene's part light maps by address: the parts that name one file share its texture (one fetch, one upload). */
+let ownMaps = new Map<string, Texture>();
 let lightMaps = startLightMaps();
 let front: PartSet | null = null;
 let back: PartSet | null = null;
@@ -93,8 +96,16 @@ let builtContrast: Record<string, ContrastChoice> = {};
 /** Counts the removals of each part category: a chain's part that arrives after its category was removed is dropped. */
 const removals = new Map<string, number>();
 const chainStart = new WeakMap<ModelPart, number>();
-/** Part chains of the open scene still under way; the host shows it as its `data-garment` mark. */
-let chainsUnderWay = 0;
+/** Part chains of the open scene still under way, per view; the host shows the shown view's as its `data-garment` mark. */
+const underWay: Record<View, number> = { Front: 0, Back: 0 };
+/**
+ * The back view's set-up has begun. The first view shows the front, so the
+ * back's parts are fetched and built once the front has been drawn, in an
+ * idle moment (or at once, should the back be shown before then); until
+ * then no chain of the back starts, and the back's set-up takes the options
+ * selected when it begins.
+ */
+let backBegun = false;
 
 /** Replaces the renderer, frames and loaders (tests); the app uses WebGL, the FBX loader and the texture loader. */
 export function useSeams(s: MtoSeams): void {
@@ -133,8 +144,14 @@ export function mtoState() {
   };
 }
 
-/** Set while a part of either view is loading: option choices are refused meanwhile. */
-export const isLoadingFbx = (): boolean => !!(front?.isLoadingFbx || back?.isLoadingFbx);
+/**
+ * Set while a part of the shown view is loading (the front's parts count in
+ * both views: the view returns to the front when a choice is applied):
+ * option choices are refused meanwhile. The back's parts that come in while
+ * the front is shown do not hold choices up; a choice that replaces one of
+ * them drops it as it arrives.
+ */
+export const isLoadingFbx = (): boolean => !!(front?.isLoadingFbx || (isShown('Back') && back?.isLoadingFbx));
 
 // --- the scene ------------------------------------------------------------------------
 
@@ -177,8 +194,7 @@ export function selectCategory(
   if (isMobile) zoom -= PHONE_ZOOM_OFFSET;
   engine.selectCategory(positionX, positionY, positionZ, controlX, controlY, controlZ, zoom, subject);
   engine.onWindowResize();
-  activeView = visibility;
-  showView();
+  switchView(visibility);
 }
 
 /** The home view at zoom 1; the view (front or back) stays. */
@@ -197,7 +213,8 @@ export function removeScene(): void {
   back?.clear();
   engine?.dispose();
   engine = null;
-  chainsUnderWay = 0;
+  underWay.Front = underWay.Back = 0;
+  backBegun = false;
   drawing++;
   if (container) {
     delete container.dataset['garment'];
@@ -212,11 +229,24 @@ export function turnTo(view: View): void {
   const [x, y, z] = HOME;
   engine.selectCategory(x, y, view === 'Back' ? z - 40 : z + 40, ...HOME, 1, 'garment');
   engine.onWindowResize();
-  activeView = view;
-  showView();
+  switchView(view);
 }
 
 const isShown = (view: View) => (view === 'Back' ? activeView === 'Back' : activeView !== 'Back');
+
+/**
+ * Makes `view` the current view. When that shows the other side of the
+ * shirt, the mark waits for a frame of it (the back's set-up begins if it
+ * has not yet).
+ */
+function switchView(view: string | undefined): void {
+  const was = isShown('Back');
+  activeView = view;
+  showView();
+  if (isShown('Back') === was) return;
+  if (isShown('Back')) beginBack();
+  mark();
+}
 
 /** Shows the current view's parts and hides the other view's. */
 function showView(): void {
@@ -263,36 +293,56 @@ export function MTOshirtInit(obj: customizationObj, wishListCustomization: wishl
   const bottoms = obj.list_item.find((g) => g.id === SHIRT_IDS.bottomGroup);
   for (const bottom of bottoms?.child ?? []) if (bottom.is_selected) bottomType = bottom.id === SHIRT_IDS.roundBottom ? 'round' : 'straight';
 
-  textures = loadShirtTextures(textureSource(), baseUrl, obj.material ?? { base: '' }, lightMaps);
+  // The shirt's parts name their view's light map; the shirt's own is for a part that names none.
+  textures = loadShirtTextures(textureSource(), baseUrl, obj.material ?? { base: '' }, lightMaps, { bodyLightMapWhenUsed: true });
+  ownMaps = new Map();
 
-  chainsUnderWay = 0;
+  underWay.Front = underWay.Back = 0;
+  backBegun = false;
   partSet('Front').begin(scene, baseUrl + 'Front/', (part, mesh) => dressPart(part, mesh, 'Front'), (part, object) => arrived(part, object, 'Front'));
   partSet('Back').begin(scene, baseUrl + 'Back/', (part, mesh) => dressPart(part, mesh, 'Back'), (part, object) => arrived(part, object, 'Back'));
-  // Every file of the set-up is asked for at once; the chains then add their parts one after another.
-  const chains = selectedChains(obj.list_item);
-  for (const view of ['Front', 'Back'] as const) {
-    const common = (view === 'Front' ? obj.common_item : obj.common_item_back) ?? [];
-    partSet(view).fetchAhead([common, ...chains.filter((c) => c.view === view).map((c) => c.parts)]);
-  }
+  // Every file of the front's set-up is asked for at once; the chains then add their parts one after another.
+  const chains = selectedChains(obj.list_item).filter((c) => c.view === 'Front');
+  partSet('Front').fetchAhead([obj.common_item ?? [], ...chains.map((c) => c.parts)]);
   chain('Front', obj.common_item ?? []);
-  chain('Back', obj.common_item_back ?? []);
-  for (const c of chains) chain(c.view, c.parts);
+  for (const c of chains) chain('Front', c.parts);
+  if (isShown('Back')) beginBack();
   mark();
   markLetters();
+}
+
+/** The back view's set-up: its common parts and those of every option selected now, their files asked for at once; once per scene. */
+function beginBack(): void {
+  if (backBegun || !customizationObj || !engine) return;
+  backBegun = true;
+  const common = customizationObj.common_item_back ?? [];
+  const chains = selectedChains(customizationObj.list_item).filter((c) => c.view === 'Back');
+  partSet('Back').fetchAhead([common, ...chains.map((c) => c.parts)]);
+  chain('Back', common);
+  for (const c of chains) chain('Back', c.parts);
 }
 
 /** Counts the marks asked for: a frame that comes after a later one was asked for puts up nothing. */
 let marking = 0;
 
-/** "loading" while a chain is under way; "ready" with the first frame that shows the garment once they have all ended. */
-function mark(): void {
-  if (!container || !engine) return;
+/**
+ * "loading" while a chain of the shown view is under way; "ready" with the
+ * first frame that shows the garment once they have all ended. A chain of
+ * the view not shown (`view`) leaves the mark alone. The front's first
+ * "ready" lets the back's set-up begin in the next idle moment.
+ */
+function mark(view?: View): void {
+  if (!container || !engine || (view && !isShown(view))) return;
   const asked = ++marking;
   container.dataset['garment'] = 'loading';
-  if (chainsUnderWay) return;
+  const shown: View = isShown('Back') ? 'Back' : 'Front';
+  if (underWay[shown]) return;
   const host = container;
-  engine.whenGarmentDrawn(() => {
-    if (asked === marking && !chainsUnderWay) host.dataset['garment'] = 'ready';
+  const drawn = engine;
+  drawn.whenGarmentDrawn(() => {
+    if (asked !== marking || underWay[shown]) return;
+    host.dataset['garment'] = 'ready';
+    if (!backBegun) drawn.whenIdle(beginBack);
   });
 }
 
@@ -303,13 +353,14 @@ function markLetters(): void {
 
 /** Starts a chain over a part list of one view. */
 function chain(view: View, list: ModelPart[]): void {
-  if (!list.length) return;
+  // Before the back's set-up begins, it takes the then selected options' parts itself.
+  if (!list.length || (view === 'Back' && !backBegun)) return;
   for (const part of list) chainStart.set(part, removals.get(part.category) ?? 0);
-  chainsUnderWay++;
-  mark();
+  underWay[view]++;
+  mark(view);
   const end = () => {
-    chainsUnderWay = Math.max(0, chainsUnderWay - 1);
-    mark();
+    underWay[view] = Math.max(0, underWay[view] - 1);
+    mark(view);
   };
   partSet(view).loadFBX(1, list[0], list, end, end);
 }
@@ -355,7 +406,7 @@ function arrived(part: ModelPart, object: Object3D, view: View): void {
 /** The material of one mesh of a part, by the part's kind, then its inside contrast. */
 function dressPart(part: ModelPart, mesh: Mesh, view: View): void {
   if (!textures) return;
-  dressDesignerMesh(part, mesh, textures, lightMaps, (file) => textureSource().load(baseUrl + view + '/' + file));
+  dressDesignerMesh(part, mesh, textures, lightMaps, (file) => ownMap(baseUrl + view + '/' + file));
   const key = INSIDE_CONTRAST[part.sub_category];
   const choice = key ? selectedStyleMaterial[key] : null;
   const material = choice?.material;
@@ -364,6 +415,16 @@ function dressPart(part: ModelPart, mesh: Mesh, view: View): void {
     m.map = fabricTexture(textureSource(), baseUrl + material);
     m.needsUpdate = true;
   }
+}
+
+/** The texture of a part's light map file, loaded once per scene. */
+function ownMap(url: string): Texture {
+  let texture = ownMaps.get(url);
+  if (!texture) {
+    texture = textureSource().load(url);
+    ownMaps.set(url, texture);
+  }
+  return texture;
 }
 
 /**
@@ -572,8 +633,7 @@ function chooseStyle(item: OptionNode): void {
 
 /** APPLY and CANCEL show the front: the back parts go, the front parts come. */
 function toFront(): void {
-  activeView = 'Front';
-  showView();
+  switchView('Front');
 }
 
 /** The options of a list that are choices themselves (not groups, nor fabric groups waiting for their fabrics). */

@@ -113,6 +113,14 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private unwireGuides: (() => void) | null = null;
   /** The scene and its library, loaded once the page's first drawing is up. */
   readonly scene = new ConfiguratorScene<DesignerScene>(this.app.zone, () => import('./scene-code'));
+  /**
+   * The page is the first the app shows: the shirt's code and files then wait
+   * until the product's own text is painted, as they would hold it back. On a
+   * page opened from another the app is up, and they come while the product
+   * is asked for.
+   */
+  private readonly firstPage = !this.app.router.navigated;
+  private rowWatch: IntersectionObserver | null = null;
 
   readonly images = imagesOf;
   readonly variants = variantsOf;
@@ -123,13 +131,14 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.meta.createCanonicalURL();
     this.app.globals.updateHeaderType('back');
     this.loadProduct();
-    scrollTop();
+    // Once the next frame is drawn: reading the page's scroll now would lay out the page before its view is made.
+    this.afterFrame(() => scrollTop());
     this.getSize();
   }
 
   ngAfterViewInit(): void {
     this.scrollToTop();
-    this.scene.startAfterPaint();
+    if (!this.firstPage) this.scene.startAfterPaint();
   }
 
   ngOnDestroy(): void {
@@ -144,6 +153,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     forgetParsedAhead();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
+    this.rowWatch?.disconnect();
   }
 
   private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {
@@ -155,8 +165,21 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     return t;
   }
 
+  /** Scrolls the header's top anchor into view, smoothly, once the next frame is drawn (the page is laid out then). */
   private scrollToTop(): void {
-    this.doc.getElementById('page-top')?.scrollIntoView({ behavior: 'smooth' });
+    this.afterFrame(() => this.doc.getElementById('page-top')?.scrollIntoView({ behavior: 'smooth' }));
+  }
+
+  /** Runs `fn` in a task of its own after the next frame, unless the page has gone by then. */
+  private afterFrame(fn: () => void): void {
+    // Scrolling changes nothing the page's bindings show.
+    this.app.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!this.left) fn();
+        }),
+      ),
+    );
   }
 
   get variant(): ProductVariant | undefined {
@@ -173,7 +196,9 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.productDetails = {} as ProductDetail;
     this.relatedProducts = [];
     this.isLoaded = false;
-    this.subscriptions.add(this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => this.productFailed(err)));
+    this.subscriptions.add(
+      this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => this.productFailed(err), { warmParser: !this.firstPage }),
+    );
   }
 
   private productArrived(reply: unknown): void {
@@ -189,8 +214,18 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.wishlistCustomization = saved;
     product.wishlist_customization = saved as unknown as Record<string, unknown> | null;
     this.takeMonogramText(saved);
-    // The shirt's files are fetched and parsed by the model workers while the scene's code is still coming.
-    if (catalogue) this.app.zone.runOutsideAngular(() => parseInWorkersAhead(designerSetUpFiles(this.customizationUrl, catalogue, saved)));
+    // The front's files (the view the scene opens on) are fetched and parsed by the model workers while the scene's code is still coming.
+    const files = catalogue ? designerSetUpFiles(this.customizationUrl, catalogue, saved, ['Front']) : [];
+    const ahead = () => {
+      if (!this.left && files.length) parseInWorkersAhead(files);
+    };
+    this.app.zone.runOutsideAngular(() => {
+      if (!this.firstPage) return ahead();
+      afterPicturePainted(null, () => {
+        ahead();
+        this.scene.start();
+      });
+    });
 
     this.title.setTitle(productPageTitle(product));
     this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];
@@ -202,7 +237,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
       this.initCustomizerUI();
       this.startScene();
       this.scrollToTop();
-      this.startRow('.carousel1-others', ROW);
+      this.startRowWhenSeen('.carousel1-others', ROW);
     });
     this.subscriptions.add(
       this.app.api.getDesign().subscribe({
@@ -246,6 +281,25 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private startRow(selector: string, settings: CarouselSettings): void {
     const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
     if (el && el.children.length) startCarousel(el, settings);
+  }
+
+  /**
+   * Starts the carousel of a row below the scene once the row comes into
+   * sight: it stands laid out as a carousel's first items until then, and
+   * starting it costs the page a long step while the shirt is set up.
+   */
+  private startRowWhenSeen(selector: string, settings: CarouselSettings): void {
+    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
+    if (!el || !el.children.length) return;
+    if (typeof IntersectionObserver !== 'function') return this.startRow(selector, settings);
+    this.rowWatch?.disconnect();
+    this.rowWatch = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      this.rowWatch?.disconnect();
+      this.rowWatch = null;
+      if (!this.left) this.startRow(selector, settings);
+    });
+    this.rowWatch.observe(el);
   }
 
   /** The size file of the shirt: a plain GET under the asset folder, no headers. */

@@ -37,10 +37,10 @@ export class ConfiguratorServices {
    * Asks for a product's details: `arrived` gets the reply, `failed` a request that failed.
    * The request the router sent as it matched the page's address is taken
    * where there is one. The scene's model parser starts meanwhile (outside
-   * change detection, as the scene runs).
+   * change detection, as the scene runs), unless the page starts it later.
    */
-  requestProduct(id: string, arrived: (reply: unknown) => void, failed: (err: unknown) => void): Subscription {
-    this.zone.runOutsideAngular(() => warmModelParser());
+  requestProduct(id: string, arrived: (reply: unknown) => void, failed: (err: unknown) => void, { warmParser = true } = {}): Subscription {
+    if (warmParser) this.zone.runOutsideAngular(() => warmModelParser());
     const reply = this.ahead.take(AHEAD.product, id, () => this.api.getProductDetailsData(id));
     return reply.subscribe({ next: arrived, error: failed });
   }

@@ -537,6 +537,14 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (!this.disposed) this.drawnWaits.push(then);
   }
 
+  /** Runs `then` in the page's next idle moment, unless the engine has ended by then. */
+  whenIdle(then: () => void): void {
+    if (this.disposed) return;
+    this.seams.whenIdle(() => {
+      if (!this.disposed) then();
+    });
+  }
+
   onWindowResize(): void {
     if (!this.camera || !this.renderer || !this.host.isConnected) return;
     this.fitCamera(this.camera, this.width / (this.height || 1));

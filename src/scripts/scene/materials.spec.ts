@@ -25,6 +25,22 @@ describe('shirt materials', () => {
     expect(t.shadow.name).toBe('Shirt/texture/collarpocketshadowmap.png');
   });
 
+  it('asks for the shirt light map only once a mesh takes it, where the garment says so', () => {
+    const asked: string[] = [];
+    const counting: TextureSource = { load: (url) => (asked.push(url), source.load(url)) };
+    const files = { base: 'texture/base.jpg', stich: 's.jpg', button: 'b.jpg', button_hole: 'h.jpg', button_stich: 't.jpg' };
+    const later = loadShirtTextures(counting, 'Shirt/', files, settings, { bodyLightMapWhenUsed: true });
+    const lightMaps = () => asked.filter((u) => u === 'Shirt/texture/shirtlightmapdark.jpg');
+    expect(lightMaps()).toHaveLength(0);
+    expect(asked).toContain('Shirt/texture/buttonlightmap.jpg');
+    const m = mesh();
+    dressShirtMesh(part('0'), m, later, settings);
+    dressShirtMesh(part('5'), mesh(), later, settings);
+    expect(lightMaps()).toHaveLength(1);
+    expect((m.material as MeshPhongMaterial).lightMap).toBe(later.bodyLightMap);
+    expect(later.all).toContain(later.bodyLightMap);
+  });
+
   it.each([
     ['0', 'body', 'bodyLightMap', 0.8, DoubleSide],
     ['1', 'buttonHole', 'buttonLightMap', 0.3, FrontSide],

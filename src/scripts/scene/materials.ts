@@ -111,20 +111,37 @@ export const repeat = (t: Texture, n = 1): Texture => {
  */
 export const lightMapIntensity = (setting: number): number => setting * Math.PI;
 
-/** The shirt's textures of one set-up, under the garment folder. */
-export function loadShirtTextures(source: TextureSource, baseUrl: string, textures: GarmentTextures, settings: LightMapSettings): ShirtTextures {
+/**
+ * The shirt's textures of one set-up, under the garment folder. With
+ * `bodyLightMapWhenUsed`, the shirt's light map is asked for only when a
+ * mesh first takes it (a garment whose parts name light maps of their own
+ * may never need it).
+ */
+export function loadShirtTextures(
+  source: TextureSource, baseUrl: string, textures: GarmentTextures, settings: LightMapSettings, { bodyLightMapWhenUsed = false } = {},
+): ShirtTextures {
   const load = (path: string | undefined) => source.load(baseUrl + (path ?? ''));
-  const t: Omit<ShirtTextures, 'all'> = {
+  const eager: Omit<ShirtTextures, 'all' | 'bodyLightMap'> = {
     body: repeat(load(textures.base), 20),
     stitch: repeat(load(textures.stich)),
     button: repeat(load(textures.button)),
     buttonHole: repeat(load(textures.button_hole)),
     buttonThread: repeat(load(textures.button_stich)),
     buttonLightMap: load('texture/buttonlightmap.jpg'),
-    bodyLightMap: load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg'),
     shadow: repeat(load('texture/collarpocketshadowmap.png')),
   };
-  return { ...t, all: Object.values(t) };
+  let bodyLightMap: Texture | null = null;
+  const t: ShirtTextures = {
+    ...eager,
+    get bodyLightMap(): Texture {
+      return (bodyLightMap ??= load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg'));
+    },
+    get all(): Texture[] {
+      return [...Object.values(eager), ...(bodyLightMap ? [bodyLightMap] : [])];
+    },
+  };
+  if (!bodyLightMapWhenUsed) void t.bodyLightMap;
+  return t;
 }
 
 /** A fabric chosen later: repeated 20 times each way, at offset 0. */

@@ -541,19 +541,16 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * A panel lies over part of the host (`cover`: the px it covers from each
    * side; none for a panel beside the scene or over all of it): what the
    * camera frames is drawn whole in the part left free, in the time of a
-   * camera move; a panel that goes leaves the picture as it is until the
-   * next move. The camera itself does not move, so turning, zooming and
-   * taps work as before.
+   * camera move; when the panel goes, it eases back into the whole host in
+   * the same time (a picture left in the strip beside a panel that is gone
+   * would leave most of the scene empty). The camera itself does not move,
+   * so turning, zooming and taps work as before.
    */
   coverWith(cover: Partial<Cover> | null): void {
     const next = { ...NO_COVER, ...(cover ?? {}) };
     for (const k of Object.keys(next) as Array<keyof Cover>) next[k] = Math.max(0, Number.isFinite(next[k]) ? next[k] : 0);
     if ((Object.keys(next) as Array<keyof Cover>).every((k) => next[k] === this.cover[k])) return;
-    const before = this.freeArea();
     this.cover = next;
-    // A panel that goes leaves the picture where it is (what was framed stays in sight); the next move frames in the larger part.
-    const after = this.freeArea();
-    if (after.left <= before.left && after.top <= before.top && after.right >= before.right && after.bottom >= before.bottom) return;
     this.frameSubject(true);
   }
 

@@ -397,8 +397,13 @@ describe('the scene engine', () => {
     expect(b.x).toBeLessThan(1000);
     expect(Math.abs((a.x + b.x) / 2 - 800)).toBeLessThan(2);
     expect(camera.zoom).toBeLessThan(3);
-    // Framed whole, with room to spare: the zoom comes no closer than the viewpoint's.
+    // The column goes: the pocket stays where it is drawn, whole, until the next move.
     engine.coverWith(null);
+    clock.now = 3 * MOVE_MS;
+    tick();
+    camera.updateMatrixWorld();
+    expect(Math.abs((onScreen(-35, 75).x + onScreen(-5, 65).x) / 2 - 800)).toBeLessThan(2);
+    // Framed whole, with room to spare: the zoom comes no closer than the viewpoint's.
     engine.selectCategory(0, 70, 160, 0, 70, 0, 0.5, ['pocket']);
     clock.now = 4 * MOVE_MS;
     tick();

@@ -541,16 +541,22 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * A panel lies over part of the host (`cover`: the px it covers from each
    * side; none for a panel beside the scene or over all of it): what the
    * camera frames is drawn whole in the part left free, in the time of a
-   * camera move; when the panel goes, it eases back into the whole host in
-   * the same time (a picture left in the strip beside a panel that is gone
-   * would leave most of the scene empty). The camera itself does not move,
-   * so turning, zooming and taps work as before.
+   * camera move. When a sheet over the top or bottom goes, the picture eases
+   * back into the whole host in the same time (left in the strip above it,
+   * it would leave most of the scene empty); a column at a side that goes
+   * leaves the picture where it is, whole beside where the panel stood,
+   * until the next move. The camera itself does not move, so turning,
+   * zooming and taps work as before.
    */
   coverWith(cover: Partial<Cover> | null): void {
     const next = { ...NO_COVER, ...(cover ?? {}) };
     for (const k of Object.keys(next) as Array<keyof Cover>) next[k] = Math.max(0, Number.isFinite(next[k]) ? next[k] : 0);
     if ((Object.keys(next) as Array<keyof Cover>).every((k) => next[k] === this.cover[k])) return;
+    const before = this.freeArea();
     this.cover = next;
+    const after = this.freeArea();
+    const grew = after.left <= before.left && after.top <= before.top && after.right >= before.right && after.bottom >= before.bottom;
+    if (grew && after.bottom - after.top === before.bottom - before.top) return;
     this.frameSubject(true);
   }
 

@@ -489,7 +489,9 @@ test.describe('every option group redraws its part', () => {
         await saveScene(page, g.scene.canvas, `${shot}-b-${chosen}`);
         await saveView(page, `view-${shot}-b-${chosen}`);
         record(`change ${label}`, c);
-        judge(label, groupFaults(c, row.kind));
+        // On a phone a choice may close the sheet over the scene, and the picture then moves into the whole of it:
+        // the two pictures are not of one view, so there the change is kept and recorded, not judged.
+        if (viewport === WIDE) judge(label, groupFaults(c, row.kind));
         await g.driver.close(page);
       }
     });

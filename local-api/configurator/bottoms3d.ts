@@ -269,10 +269,8 @@ function legsBody(f: BottomFit, crease: boolean): Mesh {
   const T = f.body.tall;
   const lift = (y: number, phi: number) => crease && y < (CROTCH + 6) * T ? 0.45 * Math.exp(-Math.pow(phi / 0.09, 2)) * smooth(((CROTCH + 6) * T - y) / (10 * T)) : 0;
   const rows = n(f, Math.round((waistLow(f) - hemTopY(f)) / 2.8));
-  // The legs reach a little up under the waistband (inside its thickness): edge to edge, the eye would see through the seam between them, out of the waist's far side.
-  const top = waistLow(f) + 0.8 * T;
   // Rows close together over the seat and the belly, where the body curves, further apart down the straight legs.
-  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, top, hemTopY(f), rows, n(f, 38), lift, undefined, undefined, true, (v) => Math.pow(v, 1.5)))));
+  return merge(([1, -1] as const).map((side) => shell(tubeGrid(f, side, waistLow(f), hemTopY(f), rows, n(f, 38), lift, undefined, undefined, true, (v) => Math.pow(v, 1.5)))));
 }
 
 /** The waistband: a full ring round the waist a little over the cloth. */

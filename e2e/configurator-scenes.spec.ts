@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './support/fixtures';
 import { avatarReady } from './support/avatar';
-import { SHOTS, keepScene, pictureMean, readableScenes, saveScene, sceneChange, sceneFrame, toneCount, type SceneChange, type SceneFrame } from './support/scene-pixels';
+import { SHOTS, keepScene, pictureMean, readableScenes, saveScene, saveView, sceneChange, sceneFrame, toneCount, type SceneChange, type SceneFrame } from './support/scene-pixels';
 
 // What the shopper sees of every configurator's garment, read from the
 // scene's own canvas: on first open the garment stands inside the picture,
@@ -43,6 +43,15 @@ function framingFaults(f: SceneFrame): string[] {
   if (f.cut.length) faults.push(`cut off at ${f.cut.join(', ')}`);
   else if (f.box.left < FRAME.minSide || f.box.right > 1 - FRAME.minSide) faults.push(`reaches within ${pct(Math.min(f.box.left, 1 - f.box.right))} of the width of a side`);
   return faults;
+}
+
+/** The background shows through a hole in the garment (a gap under the collar, a seam left open) when an enclosed patch of it is larger than this share of the picture. */
+const HOLE_SHARE = 0.0001;
+
+function holeFaults(f: SceneFrame): string[] {
+  if (!f.hole || f.hole.pixels <= HOLE_SHARE * f.width * f.height) return [];
+  const b = f.hole.box;
+  return [`the background shows through the garment over ${f.hole.pixels} pixels at ${[b.left, b.top, b.right, b.bottom].map(pct).join(', ')}`];
 }
 
 const dark = (c: [number, number, number] | null) => !!c && Math.max(...c) < NEAR_BLACK;
@@ -161,6 +170,8 @@ interface FrameRow {
   fixme?: Partial<Record<375 | 1280, string>>;
   /** What the models lack for the colour rule. */
   dark?: string;
+  /** What the models lack for the hole rule, per width. */
+  hole?: Partial<Record<375 | 1280, string>>;
 }
 
 
@@ -173,11 +184,11 @@ const FRAME_ROWS: FrameRow[] = [
   { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans') },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae') },
   { name: 'designer oxford shirt', scene: designer('6a1f000000000000000001b0') },
-  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt') },
-  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser') },
-  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos') },
-  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts') },
-  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans') },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), hole: { 375: 'the pocket\'s hem thread draws pure white, the colour of the background, and reads as a hole' } },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them on a phone' } },
+  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them on a phone' } },
+  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them on a phone' } },
+  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them; raised under the band they crowd a shirt tucked into the avatar\'s jeans' } },
   { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3'), isAvatar: true },
   { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5'), isAvatar: true },
   { name: 'avatar jeans (body 1)', scene: avatar('6a1f000000000000000001a8', 'jeans', '1'), isAvatar: true },
@@ -191,7 +202,7 @@ test.describe('every configurator on first open', () => {
     for (const viewport of [PHONE, WIDE]) {
       const w = viewport.width as 375 | 1280;
       test(`${row.name} at ${w} px stands inside the picture, in colour`, async ({ page }) => {
-        fixmeAll([row.fixme?.[w], row.dark]);
+        fixmeAll([row.fixme?.[w], row.dark, row.hole?.[w]]);
         await page.setViewportSize(viewport);
         let cloth = '';
         page.on('response', (r) => CLOTH_TEXTURE.test(r.url()) && r.ok() && (cloth = r.url()));
@@ -200,8 +211,11 @@ test.describe('every configurator on first open', () => {
         const f = await sceneFrame(page, row.scene.canvas, row.isAvatar ? AVATAR_BANDS : []);
         const name = `${row.name.replace(/[^a-z0-9]+/gi, '-')}-${w}`;
         await saveScene(page, row.scene.canvas, `open-${name}`);
+        await saveView(page, `view-open-${name}`);
         record(`frame ${row.name} ${w}`, f);
         if (runs(`${row.name} at ${w} px: framing`, row.fixme?.[w])) judge(`${row.name} at ${w} px: framing`, framingFaults(f));
+        // The avatar's hands may meet its thighs and enclose a gap: the rule is for the garments on their own.
+        if (!row.isAvatar && runs(`${row.name} at ${w} px: no hole`, row.hole?.[w])) judge(`${row.name} at ${w} px: no hole`, holeFaults(f));
         const colours = row.isAvatar ? f.bands : [f.mean];
         if (runs(`${row.name} at ${w} px: colour`, row.dark)) judge(`${row.name} at ${w} px: colour`, colours.filter(dark).map((c) => `mean colour (${c!.join(',')}) is near black`));
         if (!row.isAvatar) {
@@ -448,30 +462,36 @@ const GARMENT_ROWS: GarmentRows[] = [
 
 test.describe('every option group redraws its part', () => {
   test.beforeEach(async ({ page }) => readableScenes(page));
-  test.use({ viewport: WIDE });
 
-  for (const g of GARMENT_ROWS) {
-    test(`${g.name}: each group's other choice draws a new shape`, async ({ page }) => {
+  for (const g of GARMENT_ROWS) for (const viewport of [PHONE, WIDE]) {
+    test(`${g.name} at ${viewport.width} px: each group's other choice draws a new shape`, async ({ page }) => {
       const fixmeOf = (row: GroupRow) => row.fixme ?? g.fixme?.[row.kind === 'colour' ? `${row.group} colour` : row.group];
       fixmeAll(g.groups.map(fixmeOf));
       test.setTimeout(30_000 + g.groups.length * 12_000);
+      await page.setViewportSize(viewport);
       const pending = assetTraffic(page);
       await openApp(page, g.scene.url);
       await g.scene.ready(page);
-      const slug = g.name.replace(/[^a-z0-9]+/gi, '-');
+      const slug = `${g.name.replace(/[^a-z0-9]+/gi, '-')}-${viewport.width}`;
       for (const [i, row] of g.groups.entries()) {
         if (!runs(`${g.name} › ${row.group}`, fixmeOf(row))) continue;
         await g.driver.open(page, row);
         await keepSettled(page, g.scene.canvas, pending, 'before');
-        const shot = `option-${slug}-${i}`;
+        // The scene alone (measured) and the window as the shopper sees it, the group open and then chosen.
+        const shot = `option-${slug}-${String(i).padStart(2, '0')}`;
         await saveScene(page, g.scene.canvas, `${shot}-a`);
+        await saveView(page, `view-${shot}-a`);
         const title = await g.driver.choose(page, row);
         await keepSettled(page, g.scene.canvas, pending, 'after');
-        const label = `${g.name} › ${row.group}${row.via ? ` › ${row.via.join(' › ')}` : ''} › ${title}`;
+        const label = `${g.name} at ${viewport.width} px › ${row.group}${row.via ? ` › ${row.via.join(' › ')}` : ''} › ${title}`;
         const c = await sceneChange(page, 'before', 'after');
-        await saveScene(page, g.scene.canvas, `${shot}-b-${title.replace(/[^a-z0-9]+/gi, '-')}`);
+        const chosen = title.replace(/[^a-z0-9]+/gi, '-');
+        await saveScene(page, g.scene.canvas, `${shot}-b-${chosen}`);
+        await saveView(page, `view-${shot}-b-${chosen}`);
         record(`change ${label}`, c);
-        judge(label, groupFaults(c, row.kind));
+        // On a phone a choice may close the sheet over the scene, and the picture then moves into the whole of it:
+        // the two pictures are not of one view, so there the change is kept and recorded, not judged.
+        if (viewport === WIDE) judge(label, groupFaults(c, row.kind));
         await g.driver.close(page);
       }
     });
@@ -722,6 +742,7 @@ test.describe('initials show at every monogram place, on the part they go on', (
         await keepSettled(page, m.scene.canvas, pending, 'after');
         const c = await sceneChange(page, 'before', 'after');
         await saveScene(page, m.scene.canvas, `monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}-${viewport}`);
+        await saveView(page, `view-monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}-${viewport}`);
         record(`monogram ${m.name} › ${place} › ${viewport}`, c);
         judge(`${m.name} › monogram at ${place}`, letterFaults(c));
         judge(`${m.name} › letters on the part at ${place}`, layoutFaults(await letterLayout(page), 2));
@@ -729,6 +750,7 @@ test.describe('initials show at every monogram place, on the part they go on', (
           await other.show(page);
           await keepSettled(page, m.scene.canvas, pending, 'after');
           await saveScene(page, m.scene.canvas, `monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}-${other.name.replace(/[^a-z0-9]+/gi, '-')}-${viewport}`);
+          await saveView(page, `view-monogram-${m.name.replace(/[^a-z0-9]+/gi, '-')}-${place.replace(/[^a-z0-9]+/gi, '-')}-${other.name.replace(/[^a-z0-9]+/gi, '-')}-${viewport}`);
           judge(`${m.name} › letters on the part at ${place} ${other.name}`, layoutFaults(await letterLayout(page), 2));
         }
         await m.driver.clear(page);

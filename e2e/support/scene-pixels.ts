@@ -35,6 +35,8 @@ export interface SceneFrame {
   /** Mean colour of the pixels that are not background (whole picture, and per horizontal band of the box when asked). */
   mean: [number, number, number];
   bands: Array<[number, number, number] | null>;
+  /** The largest patch of background enclosed by the garment (seen through a hole in it), in pixels, and its box (shares); null when there is none. */
+  hole: { pixels: number; box: { left: number; top: number; right: number; bottom: number } } | null;
 }
 
 export interface SceneChange {
@@ -198,9 +200,48 @@ export async function readableScenes(page: Page): Promise<void> {
             }
           return k ? (s.map((v) => Math.round(v / k)) as [number, number, number]) : null;
         });
+        // Background the border cannot reach through background: seen through a hole in the garment.
+        const open = new Uint8Array(w * h);
+        const queue: number[] = [];
+        const reach = (p: number) => {
+          if (!open[p] && !off(p * 4)) (open[p] = 1, queue.push(p));
+        };
+        for (let x = 0; x < w; x++) (reach(x), reach((h - 1) * w + x));
+        for (let y = 0; y < h; y++) (reach(y * w), reach(y * w + w - 1));
+        const spread = (seed: number, mark: number, visit: (p: number) => void) => {
+          queue.length = 0;
+          queue.push(seed);
+          open[seed] = mark;
+          while (queue.length) {
+            const p = queue.pop()!;
+            visit(p);
+            const x = p % w;
+            for (const q of [x > 0 ? p - 1 : -1, x < w - 1 ? p + 1 : -1, p - w, p + w]) {
+              if (q < 0 || q >= w * h || open[q] || off(q * 4)) continue;
+              open[q] = mark;
+              queue.push(q);
+            }
+          }
+        };
+        const border = queue.splice(0);
+        for (const p of border) spread(p, 1, () => {});
+        let hole: SceneFrame['hole'] = null;
+        for (let p = 0; p < w * h; p++) {
+          if (open[p] || off(p * 4)) continue;
+          let k = 0;
+          let hx0 = w, hy0 = h, hx1 = -1, hy1 = -1;
+          spread(p, 2, (q) => {
+            k++;
+            const x = q % w;
+            const y = (q - x) / w;
+            hx0 = Math.min(hx0, x); hx1 = Math.max(hx1, x); hy0 = Math.min(hy0, y); hy1 = Math.max(hy1, y);
+          });
+          if (!hole || k > hole.pixels) hole = { pixels: k, box: { left: hx0 / w, top: hy0 / h, right: (hx1 + 1) / w, bottom: (hy1 + 1) / h } };
+        }
         return {
           width: w,
           height: h,
+          hole,
           background: bg,
           coverage: n / (w * h),
           box,
@@ -337,4 +378,10 @@ export async function saveScene(page: Page, selector: string, name: string): Pro
   if (!url) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   fs.writeFileSync(path.join(SHOTS, `${name}.png`), Buffer.from(url.split(',')[1], 'base64'));
+}
+
+/** Writes the window as the shopper sees it (the scene with the panels over it) to a PNG under SHOTS. */
+export async function saveView(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled', caret: 'hide' });
 }

@@ -731,8 +731,13 @@ const seamGroove = (f: BottomFit) => (p: Vec3) => 1 - 0.18 * Math.exp(-Math.pow(
 
 /** Denim and its shading: the jeans keep their own material in a scene without lights, so each band carries its light as its emissive colour. */
 const DENIM: [number, number, number] = [0.5, 0.6, 0.8];
-/** Denim worn lighter along the ridges of its seams. */
-const FADED: [number, number, number] = [0.64, 0.74, 0.9];
+/**
+ * Denim worn lighter along the ridges of its seams: a few steps above the
+ * shade the denim picture draws in (about 76, 88, 118 at full light; a
+ * piece's own colour is drawn as its linear value, about 90, 103, 133 here),
+ * so that the ridge reads as wear on the cloth, not as a band of another colour.
+ */
+const FADED: [number, number, number] = [0.63, 0.67, 0.75];
 const COPPER: [number, number, number] = [0.85, 0.62, 0.4];
 /**
  * A denim piece: its light is its emissive colour, and the denim picture it
@@ -889,7 +894,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
           return [0.3 + (x - 0.3) * Math.cos(a * Math.PI / 2), lerp(top, end + 2.2 * T, Math.min(u, 0.55) / 0.55) - drop * Math.sin(a * Math.PI / 2)];
         });
         const ridge = beside(j(5.45, 3.7 * T), -0.1);
-        return [...topstitch(f, [j(4.75, 3.2 * T), j(4.05, 2.5 * T)], true, 0.62), glowing(frontStitch(f, ridge, true, 0.42, 0.4), FADED, 1)];
+        return [...topstitch(f, [j(4.75, 3.2 * T), j(4.05, 2.5 * T)], true, 0.62), glowing(frontStitch(f, ridge, true, 0.2, 0.4), FADED, 1)];
       }
       // A single row straight down, squared off across the bottom with a bar-tack.
       return topstitch(f, [[[4.4, top], [4.4, end], [0.3, end]], [[0.9, end + 0.7], [0.9, end - 0.7]]], true, 0.62);

@@ -109,7 +109,8 @@ export function designerCatalogue(): customizationObj {
   return {
     list_item,
     list_item_back: ['sleeve', 'cuff', 'collar', 'back_style', 'bottom'],
-    common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), part('Common/light.fbx', '9', 'common', 'light')],
+    // The front view holds the yoke too: it is the cloth seen through the neck between the collar's ends.
+    common_item: [lit('Common/body.fbx', '0', 'common', 'body'), part('Common/body_stitch.fbx', '4', 'common', 'body_stitch'), lit('Common/yoke.fbx', '0', 'common', 'yoke'), part('Common/light.fbx', '9', 'common', 'light')],
     common_item_back: [lit('Common/body.fbx', '0', 'common', 'body'), lit('Common/yoke.fbx', '0', 'common', 'yoke')],
     material: shirtTextures(),
     base_material: { light_map_intensity: '1', button_light_map_intensity: '1' },

@@ -353,7 +353,7 @@ describe('the scene engine', () => {
     engine.dispose();
   });
 
-  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, until the next move after it goes', () => {
+  it('a panel over the lower part of the host draws the target in the middle of the part left free, through a resize, and in the middle of the host again once it goes', () => {
     const { host, seams, tick, clock } = fixture(400, 800);
     const engine = new SceneEngine(host, seams);
     engine.init(catalogue, null, 'trouser', 'Trouser/', '');
@@ -372,11 +372,16 @@ describe('the scene engine', () => {
     expect([drawnAt(), engine.viewOffset.y]).toEqual([250, 150]);
     engine.onWindowResize();
     expect(drawnAt()).toBe(250);
-    // The panel goes: the picture stays until the next move, which frames in the whole host.
+    // The panel goes: the picture eases back into the whole host, and the next move frames there too.
     engine.coverWith(null);
+    clock.now = MOVE_MS * 1.5;
+    tick();
+    expect(drawnAt()).toBeGreaterThan(250);
+    expect(drawnAt()).toBeLessThan(400);
     clock.now = 2 * MOVE_MS;
     tick();
-    expect(drawnAt()).toBe(250);
+    tick();
+    expect([drawnAt(), engine.viewOffset.y]).toEqual([400, 0]);
     engine.resetModel();
     clock.now = 4 * MOVE_MS;
     tick();
@@ -449,8 +454,13 @@ describe('the scene engine', () => {
     expect(b.x).toBeLessThan(1000);
     expect(Math.abs((a.x + b.x) / 2 - 800)).toBeLessThan(2);
     expect(camera.zoom).toBeLessThan(3);
-    // Framed whole, with room to spare: the zoom comes no closer than the viewpoint's.
+    // The column goes: the pocket stays where it is drawn, whole, until the next move.
     engine.coverWith(null);
+    clock.now = 3 * MOVE_MS;
+    tick();
+    camera.updateMatrixWorld();
+    expect(Math.abs((onScreen(-35, 75).x + onScreen(-5, 65).x) / 2 - 800)).toBeLessThan(2);
+    // Framed whole, with room to spare: the zoom comes no closer than the viewpoint's.
     engine.selectCategory(0, 70, 160, 0, 70, 0, 0.5, ['pocket']);
     clock.now = 4 * MOVE_MS;
     tick();

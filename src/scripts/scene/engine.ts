@@ -566,9 +566,12 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * A panel lies over part of the host (`cover`: the px it covers from each
    * side; none for a panel beside the scene or over all of it): what the
    * camera frames is drawn whole in the part left free, in the time of a
-   * camera move; a panel that goes leaves the picture as it is until the
-   * next move. The camera itself does not move, so turning, zooming and
-   * taps work as before.
+   * camera move. When a sheet over the top or bottom goes, the picture eases
+   * back into the whole host in the same time (left in the strip above it,
+   * it would leave most of the scene empty); a column at a side that goes
+   * leaves the picture where it is, whole beside where the panel stood,
+   * until the next move. The camera itself does not move, so turning,
+   * zooming and taps work as before.
    */
   coverWith(cover: Partial<Cover> | null): void {
     const next = { ...NO_COVER, ...(cover ?? {}) };
@@ -576,9 +579,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if ((Object.keys(next) as Array<keyof Cover>).every((k) => next[k] === this.cover[k])) return;
     const before = this.freeArea();
     this.cover = next;
-    // A panel that goes leaves the picture where it is (what was framed stays in sight); the next move frames in the larger part.
     const after = this.freeArea();
-    if (after.left <= before.left && after.top <= before.top && after.right >= before.right && after.bottom >= before.bottom) return;
+    const grew = after.left <= before.left && after.top <= before.top && after.right >= before.right && after.bottom >= before.bottom;
+    if (grew && after.bottom - after.top === before.bottom - before.top) return;
     this.frameSubject(true);
   }
 

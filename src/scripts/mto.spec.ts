@@ -180,7 +180,7 @@ describe('the shirt scene', () => {
     loader.answerAll();
     const collars = (list: { fbx: ModelPart | { category: string } }[]) => paths(list).filter((p) => p.startsWith('Collar/'));
     expect(collars(mtoState().arrLoadedObjBack)).toEqual(['Collar/cutaway.fbx']);
-    expect(collars(mtoState().arrLoadedObj)).toEqual(['Collar/cutaway.fbx', 'Collar/cutaway_inside.fbx', 'Collar/cutaway_shadow.fbx']);
+    expect(collars(mtoState().arrLoadedObj)).toEqual(['Collar/cutaway.fbx', 'Collar/cutaway_inside.fbx', 'Collar/cutaway_outside.fbx', 'Collar/cutaway_shadow.fbx']);
     expect(mtoState().engine!.scene!.children.length).toBe(mtoState().arrLoadedObj.length + mtoState().arrLoadedObjBack.length);
   });
 

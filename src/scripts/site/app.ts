@@ -194,7 +194,7 @@ export function init_mobile_menu(): void {
  * lay out a page that is still being built (the frame lays it out anyway).
  */
 export function scrollTop(): void {
-  globalThis.requestAnimationFrame?.(() => {
+  requestAnimationFrame(() => {
     const top: ScrollToOptions = { top: 0, behavior: 'smooth' };
     document.documentElement.scrollTo?.(top);
     document.body.scrollTo?.(top);

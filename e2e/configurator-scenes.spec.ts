@@ -184,11 +184,11 @@ const FRAME_ROWS: FrameRow[] = [
   { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans') },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae') },
   { name: 'designer oxford shirt', scene: designer('6a1f000000000000000001b0') },
-  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), hole: { 375: 'the pocket\'s hem thread draws pure white, the colour of the background, and reads as a hole' } },
-  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them on a phone' } },
-  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them on a phone' } },
-  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them on a phone' } },
-  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), hole: { 375: 'the legs meet the waistband edge to edge, and a line of background shows between them; raised under the band they crowd a shirt tucked into the avatar\'s jeans' } },
+  { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt') },
+  { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser') },
+  { name: 'vesko chinos', scene: vesko('6a1f000000000000000001c8', 'Chinos') },
+  { name: 'vesko shorts', scene: vesko('6a1f000000000000000001ca', 'Shorts') },
+  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans') },
   { name: 'avatar shirt (body 3)', scene: avatar('6a1f000000000000000001ac', 'shirt', '3'), isAvatar: true },
   { name: 'avatar trouser (body 5)', scene: avatar('6a1f000000000000000001a2', 'trouser', '5'), isAvatar: true },
   { name: 'avatar jeans (body 1)', scene: avatar('6a1f000000000000000001a8', 'jeans', '1'), isAvatar: true },
@@ -980,10 +980,21 @@ async function readTiles(tiles: ReturnType<Page['locator']>) {
       let sq = 0;
       let h = 2166136261;
       const n = d.length / 4;
+      // The same spread over the picture's middle half each way, where its subject lies.
+      let coreSum = 0;
+      let coreSq = 0;
+      let coreN = 0;
       for (let p = 0; p < n; p++) {
         const l = 0.299 * d[p * 4] + 0.587 * d[p * 4 + 1] + 0.114 * d[p * 4 + 2];
         sum += l;
         sq += l * l;
+        const x = p % c.width;
+        const y = Math.floor(p / c.width);
+        if (x >= c.width / 4 && x < (3 * c.width) / 4 && y >= c.height / 4 && y < (3 * c.height) / 4) {
+          coreSum += l;
+          coreSq += l * l;
+          coreN++;
+        }
         h = Math.imul(h ^ (d[p * 4] + 7 * d[p * 4 + 1] + 13 * d[p * 4 + 2]), 16777619);
       }
       const mean = sum / n;
@@ -992,7 +1003,7 @@ async function readTiles(tiles: ReturnType<Page['locator']>) {
       const small = new OffscreenCanvas(12, 12).getContext('2d', { willReadFrequently: true })!;
       small.drawImage(img, 0, 0, 12, 12);
       const look = [...small.getImageData(0, 0, 12, 12).data].filter((_, i) => i % 4 !== 3);
-      return { src: img.src.split('/').slice(-2).join('/'), natural: [img.naturalWidth, img.naturalHeight], shown: [Math.round(r.width), Math.round(r.height)], spread: Math.sqrt(Math.max(0, sq / n - mean * mean)), print: `${h >>> 0}/${c.width}`, look };
+      return { src: img.src.split('/').slice(-2).join('/'), natural: [img.naturalWidth, img.naturalHeight], shown: [Math.round(r.width), Math.round(r.height)], spread: Math.sqrt(Math.max(0, sq / n - mean * mean)), core: coreN ? Math.sqrt(Math.max(0, coreSq / coreN - (coreSum / coreN) ** 2)) : 0, print: `${h >>> 0}/${c.width}`, look };
     }),
   );
 }
@@ -1013,12 +1024,13 @@ const TILE_SPREAD = 12;
 /** A fabric swatch's picture, as `tilePictures` names it. */
 const FABRIC_SWATCH = /^icon\/f\d{3}\.png$/;
 
-const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: GroupRow[] }> = [
+const TILE_ROWS: Array<{ name: string; scene: Scene; driver: Driver; tiles: (page: Page) => ReturnType<Page['locator']>; groups: GroupRow[]; menu?: (page: Page) => ReturnType<Page['locator']> }> = [
   { name: 'tailoring shirt', scene: tailoring('6a1f000000000000000001ac', 'Shirt'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Collar' }, { group: 'Pocket' }, { group: 'Back' }, { group: 'Collar', via: ['Contrast'] }, { group: 'Cuff', via: ['Contrast'] }] },
   { name: 'tailoring jeans', scene: tailoring('6a1f000000000000000001a8', 'Jeans'), driver: TAILORING, tiles: (p) => tailoringPanel(p).locator('.swatch img'), groups: [{ group: 'Back Pocket' }, { group: 'Fly Opening' }] },
   { name: 'designer shirt', scene: designer('6a1f000000000000000001ae'), driver: DESIGNER, tiles: (p) => designerPopup(p).locator('.option-entry img:not(.tick)'), groups: [{ group: 'icon-collar' }, { group: 'icon-pocket' }] },
   { name: 'vesko shirt', scene: vesko('6a1f000000000000000001b8', 'Shirt'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Pockets' }, { group: 'Back Pleat' }, { group: 'Cuff', via: ['Contrast'] }, { group: 'Placket', via: ['Contrast'] }] },
   { name: 'vesko trouser', scene: vesko('6a1f000000000000000001ba', 'Trouser'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Back Pocket' }, { group: 'Crease' }] },
+  { name: 'vesko jeans', scene: vesko('6a1f000000000000000001cc', 'Jeans'), driver: VESKO, tiles: (p) => veskoPanel(p).locator('.option-tile img:not(.tick)'), groups: [{ group: 'Torn' }], menu: (p) => p.locator('app-vezezidadidev-overo .menu-tile img') },
 ];
 
 test.describe('option tiles show their option', () => {
@@ -1027,6 +1039,13 @@ test.describe('option tiles show their option', () => {
     test(`${row.name}: each tile is a picture of its option at the size it is shown`, async ({ page }) => {
       await openApp(page, row.scene.url);
       await row.scene.ready(page);
+      if (row.menu) {
+        // The menu's own tiles: each a picture of its group's part, none a flat patch in a frame.
+        const menu = await tilePictures(row.menu(page));
+        record(`tiles ${row.name} menu`, menu.map((t) => ({ ...t, look: undefined })));
+        expect.soft(menu.length, `${row.name} › menu: tiles`).toBeGreaterThan(1);
+        judge(`${row.name} › menu`, menu.filter((t) => t.core < TILE_SPREAD).map((t) => `${t.src} is flat in its middle (spread ${t.core.toFixed(1)})`));
+      }
       for (const g of row.groups) {
         await row.driver.open(page, g);
         const pictures = await tilePictures(row.tiles(page));

@@ -10,7 +10,7 @@ import {
 } from '../../src/scripts/configurator';
 import { nodes } from './build';
 import { clothLight } from './lightmap';
-import { CLOTH_TILE_CM } from './textures';
+import { CLOTH_TILE_CM, tornPicture } from './textures';
 import { avatarFiles } from './avatar';
 import { shirtFolderFiles, shirtStage } from './shirt-files';
 import { TAILORING_BOTTOMS, VESKO_BOTTOMS, bottomFolderFiles, bottomStage } from './bottom-files';
@@ -239,7 +239,7 @@ function bottomsFolder(g: GarmentFolder, files: Files): Set<string> {
     return fullBodyNames(g).map((name) => ({ name, path: byName.get(name) }));
   })() : undefined;
   const crease = g.tree === 'tailoring' && (garment === 'trouser' || garment === 'chinos');
-  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, lightMaps, fullBody, ownShade: g.tree === 'vesko' && garment !== 'jeans', tileCm: g.tree === 'vesko' || garment === 'jeans' ? CLOTH_TILE_CM : undefined }, files);
+  return bottomFolderFiles({ folder: g.folder, garment, paths: partPaths(g), toWorld, crease, bandFacing: g.tree === 'vesko', lightMaps, fullBody, ownShade: g.tree === 'vesko' && garment !== 'jeans', tileCm: g.tree === 'vesko' || garment === 'jeans' ? CLOTH_TILE_CM : undefined }, files);
 }
 
 /** Each configurator's option tiles at the size it shows them, in px. */
@@ -254,6 +254,8 @@ function tilesOf(g: GarmentFolder): Map<string, Buffer> {
     parts,
     cloth: OWN_FABRIC[g.garment].colour,
     size: TILE_SIZE[g.tree],
+    // The torn patches show the torn texture that the jeans script lays on them.
+    pictures: g.garment === 'jeans' ? { torn: tornPicture(OWN_FABRIC[g.garment].colour) } : undefined,
     // The second configurator's pocket count rewrites the pocket's paths (single or double); no pocket has none.
     rewritesOf: (o) => (g.tree !== 'vesko' ? null : o.title === 'Double Pocket' ? VESKO_PATH_TEXTS.doublePocket : o.title === 'Single Pocket' ? VESKO_PATH_TEXTS.singlePocket : null),
     pathOf: (p, group) => {

@@ -45,6 +45,8 @@ export interface BottomFolderInput {
   toWorld: (p: Vec3) => Vec3;
   /** The legs have a pressed crease of their own. */
   crease: boolean;
+  /** The waistband carries its inner facing (a perspective view from below the band). */
+  bandFacing?: boolean;
   /** The models' own colour carries their baked light (a scene that draws them with its lights and a plain texture, no light map). */
   ownShade?: boolean;
   lightMaps: { path: string; level: (s: number) => number; size: number }[];
@@ -61,7 +63,7 @@ const fitOf = (input: BottomFolderInput, path: string, body: BodyShape, detail: 
   const cut = cutOf(path);
   // Jeans are one model for every body the avatar has (the jeans script fits it to each one): made a little slimmer than the middle one, so that shirts cover their top.
   if (kind === 'jeans' && body === REFERENCE_BODY) body = { ...body, ...JEANS_BODY };
-  return { body, kind, leg: kind === 'jeans' && cut === 'regular' ? 'straight' : cut, detail, crease: input.crease };
+  return { body, kind, leg: kind === 'jeans' && cut === 'regular' ? 'straight' : cut, detail, crease: input.crease, facing: input.bandFacing };
 };
 
 let bodyMesh: Mesh | null = null;

@@ -22,6 +22,8 @@ export interface BottomFit {
   detail: number;
   /** The legs carry a pressed front crease of their own (the second configurator's come with its pocket parts). */
   crease?: boolean;
+  /** The waistband has an inner facing reaching down over the legs' top (a view from below the band looks up past its lower edge). */
+  facing?: boolean;
 }
 
 export interface BottomPiece {
@@ -295,6 +297,25 @@ function waistband(f: BottomFit, y0 = waistLow(f), y1 = waistTop(f), lift = 0.45
     g.centres.push([0, y, s.cz]);
   }
   return shell(g, 0.5);
+}
+
+/**
+ * The waistband's facing: a strip from inside the band's lower edge, sloping
+ * in under the edge and down over the legs' top into their cloth, so that
+ * no line of background shows between band and legs seen from below.
+ */
+function waistFacing(f: BottomFit): Mesh {
+  const T = f.body.tall;
+  const y0 = waistLow(f);
+  const g: Grid = { rows: [], centres: [], closed: true };
+  const cols = n(f, 64);
+  for (const [dy, lift] of [[0.6, 0.3], [0, 0.3], [-0.5, 0.12], [-1.4, -0.25]]) {
+    const y = y0 + dy * T;
+    const s = torsoSection(f.body, y);
+    g.rows.push(Array.from({ length: cols }, (_, j) => sectionPoint(s, y, -Math.PI + (j / cols) * Math.PI * 2, seatEase(f, y) + lift)));
+    g.centres.push([0, y, s.cz]);
+  }
+  return shell(g, 0.15);
 }
 
 /** A hem band round both legs; a turn-up stands out further and has a fold at its top. */
@@ -689,7 +710,7 @@ export function bottomPieces(path: string, f: BottomFit): BottomPiece[] | null {
   if (dir === 'common') {
     switch (file) {
       case 'body': return [{ mesh: legsBody(f, !!f.crease), groove: seamGroove(f) }];
-      case 'waistband': return fp(waistband(f));
+      case 'waistband': return f.facing ? [{ mesh: waistband(f) }, { mesh: waistFacing(f) }] : fp(waistband(f));
       case 'fly': return fp(fly(f));
       case 'button': return [{ mesh: disc(frontPoint(f, 2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.8), 1.0, 0.4, 14), colour: BUTTON }];
       case 'button_hole': return [{ mesh: box(frontPoint(f, -2.0, (waistLow(f) + waistTop(f)) / 2, true, 0.55), [1.8, 0.25, 0.1], 1), colour: [0.2, 0.2, 0.2] }];
@@ -856,7 +877,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
   const nothing = () => [glowing(box([0, top - 4, 0], [0.05, 0.05, 0.05], 1), DENIM, 0.9)];
   switch (dir.replace(/\/(slim|straight)$/, '')) {
     case 'common':
-      if (file === 'waistband') return [denim(waistband(f), 0.95)];
+      if (file === 'waistband') return [denim(waistband(f), 0.95), ...(f.facing ? [denim(waistFacing(f), 0.9)] : [])];
       if (file === 'buttons') return [{ mesh: disc(frontPoint(f, 0.8, (waistLow(f) + waistTop(f)) / 2, true, 0.8), 0.85, 0.4, 12), colour: COPPER, emissive: COPPER.map((c) => c * 0.75) as [number, number, number], lit: false }];
       if (file === 'leather_patch') {
         const m = shell(frontPatch(f, -12, -5.5, () => top + 0.6 * T, () => waistTop(f) - 0.6 * T, false, 6, 3, () => 0.85), 0.2);

@@ -33,6 +33,9 @@ const THREAD: [number, number, number] = [0.92, 0.92, 0.9];
 const BUTTON: [number, number, number] = [0.95, 0.94, 0.9];
 /** A thread's own light: near its colour, so that in a scene without lights it reads as light thread, not a dark line. */
 const THREAD_GLOW: [number, number, number] = [0.82, 0.82, 0.8];
+/** A seam's thread as it lies in its stitches: its colour in shade, lit a little of its own. */
+const SEAM_SHADE: [number, number, number] = [0.62, 0.62, 0.6];
+const SEAM_GLOW: [number, number, number] = [0.6, 0.6, 0.58];
 const rows = (f: ShirtFit, n: number) => Math.max(2, Math.round(n * f.detail));
 
 // --- the torso of the shirt ---------------------------------------------------------
@@ -751,8 +754,9 @@ export function shirtPieces(path: string, f: ShirtFit): ShirtPiece[] | null {
     if (/shadow/.test(file)) {
       return [{ mesh: merge(xs.map((x) => shadowOf(pocketGrid(f, x + 0.6, flap, 0.05, 14.4, 17), 0))), lit: false }];
     }
-    // The opening's hem stitch: a thread-thin line across the pocket, just over its cloth.
-    if (stitch) return thread(merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.35), 0.885, 0.892, CLOTH + 0.03, 0.02))));
+    // The opening's hem stitch: a thread-thin seam across the pocket, just over its cloth, in the shade of thread
+    // sunk in its stitches (at full glow it drew as the background's white), and wide enough to stay one line on a phone.
+    if (stitch) return [{ mesh: merge(xs.map((x) => edgeStrip(pocketGrid(f, x, flap, 0.35), 0.879, 0.894, CLOTH + 0.03, 0.02))), colour: SEAM_SHADE, emissive: SEAM_GLOW, lit: false }];
     const pieces = xs.flatMap((x) => {
       const g = pocketGrid(f, x, flap, 0.35);
       const body = shell(g, CLOTH);

@@ -27,6 +27,12 @@ export interface TileInput {
   pathOf?: (part: ModelPart, group: OptionNode) => string;
   /** The path rewrites that an option without parts of its own makes in other groups' parts (a pocket count). */
   rewritesOf?: (option: OptionNode) => readonly PathTexts[] | null;
+  /**
+   * The pictures that the scene lays over self-lit pieces, by the name of the piece's own picture (the jeans' torn
+   * patches carry a clear stand-in until the torn texture is laid on them): such a piece shows its picture by its uv,
+   * over what lies under it, and nothing where the picture is clear.
+   */
+  pictures?: Record<string, Canvas>;
 }
 
 const BACKGROUND: Rgb = [246, 245, 242];
@@ -181,7 +187,10 @@ function drawTile(input: TileInput, shown: string[], region: string[], back: boo
   const places = pieces.filter((p) => p.place);
   // A contrast place lies over its part's own shell (an outside face on the collar): it is drawn a hair nearer, so that it wins where they meet.
   const lift = 0.004 * bw;
-  for (const p of pieces) raster(p, sx, sy, side, W, colour, depth, own, p.place ? lift : 0);
+  // Pieces that show a picture with clear parts go last, over what lies under them.
+  const pictureOf = (p: Piece) => (p.emissiveMap ? input.pictures?.[p.emissiveMap.name] ?? null : null);
+  for (const p of pieces) if (!pictureOf(p.piece)) raster(p, sx, sy, side, W, colour, depth, own, p.place ? lift : 0);
+  for (const p of pieces) if (pictureOf(p.piece)) raster(p, sx, sy, side, W, colour, depth, own, p.place ? lift : 0, pictureOf(p.piece));
   if (places.length) {
     const alone = new Float32Array(W * H * 3);
     const aloneDepth = new Float32Array(W * H).fill(-Infinity);
@@ -224,7 +233,7 @@ function drawTile(input: TileInput, shown: string[], region: string[], back: boo
 }
 
 /** The samples a piece covers, nearest first, into `colour` and `depth` (W samples a row); `own` marks where a contrast place is nearest; `lift` brings the piece that much nearer. */
-function raster(tint: { piece: Piece; cloth: Rgb; place: boolean }, sx: (x: number) => number, sy: (y: number) => number, side: number, W: number, colour: Float32Array, depth: Float32Array, own: Uint8Array | null, lift: number): void {
+function raster(tint: { piece: Piece; cloth: Rgb; place: boolean }, sx: (x: number) => number, sy: (y: number) => number, side: number, W: number, colour: Float32Array, depth: Float32Array, own: Uint8Array | null, lift: number, picture: Canvas | null = null): void {
   const { piece, cloth } = tint;
   const H = depth.length / W;
   const m = piece.mesh;
@@ -266,6 +275,20 @@ function raster(tint: { piece: Piece; cloth: Rgb; place: boolean }, sx: (x: numb
         const z = wa * vz[a] + wb * vz[b] + wc * vz[c];
         const p = y * W + x;
         if (z <= depth[p]) continue;
+        if (picture) {
+          // The picture's texel at the sample's uv (its first row at the top of the uv square), laid over the sample by its alpha.
+          const u = wa * m.uv[a * 2] + wb * m.uv[b * 2] + wc * m.uv[c * 2];
+          const v = wa * m.uv[a * 2 + 1] + wb * m.uv[b * 2 + 1] + wc * m.uv[c * 2 + 1];
+          const tx = Math.min(picture.width - 1, Math.max(0, Math.floor(u * picture.width)));
+          const ty = Math.min(picture.height - 1, Math.max(0, Math.floor((1 - v) * picture.height)));
+          const q = (ty * picture.width + tx) * 4;
+          const alpha = picture.data[q + 3] / 255;
+          if (alpha < 0.02) continue;
+          const glow = piece.emissive ?? [1, 1, 1];
+          for (let k = 0; k < 3; k++) colour[p * 3 + k] = Math.min(255, colour[p * 3 + k] * (1 - alpha) + picture.data[q + k] * glow[k] * alpha);
+          if (alpha > 0.5) depth[p] = z;
+          continue;
+        }
         depth[p] = z;
         if (own) own[p] = tint.place ? 1 : 0;
         const l = wa * light[a] + wb * light[b] + wc * light[c];

@@ -241,7 +241,15 @@ function raster(tint: { piece: Piece; cloth: Rgb; place: boolean }, sx: (x: numb
   const nor = m.normals;
   const shade = m.shade;
   const tone = m.tone;
-  const base: Rgb = piece.lit === false && piece.colour ? (piece.colour.map((c) => c * 255) as Rgb) : piece.colour ? (cloth.map((c, j) => c * piece.colour![j]) as Rgb) : cloth;
+  // A piece that shows the cloth in its own light (the jeans' denim) is that cloth at that light, over a little of its own colour lit.
+  const base: Rgb =
+    piece.lit === false && piece.emissiveMap
+      ? (cloth.map((c, j) => Math.min(255, c * (piece.emissive?.[j] ?? 1) + (piece.colour?.[j] ?? 0) * 255 * 0.5)) as Rgb)
+      : piece.lit === false && piece.colour
+        ? (piece.colour.map((c) => c * 255) as Rgb)
+        : piece.colour
+          ? (cloth.map((c, j) => c * piece.colour![j]) as Rgb)
+          : cloth;
   const vx = new Float32Array(pos.length / 3);
   const vy = new Float32Array(pos.length / 3);
   const vz = new Float32Array(pos.length / 3);

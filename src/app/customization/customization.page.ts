@@ -9,7 +9,6 @@ import { failureMessage, replyCount, replyMessage, replyOk } from '../services/a
 import { priceOf, variantsOf, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import {
-  partsOf,
   TAILORING_ASSET_BASE, TAILORING_SIZE_FILES, optionList, savedSelection,
   type CartCustomization, type OptionNode, type SizeFile, type customizationObj, type fullBodyData, type wishlist_customization,
 } from '../../scripts/configurator';
@@ -22,7 +21,7 @@ import { SizeDialog } from '../shared/size-dialog';
 import { AvatarForm, HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES } from './avatar';
 import { MonogramForm } from './monogram-form';
 import { GarmentMarks } from './scene-marks';
-import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, tailoringGarment } from './tailoring';
+import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, subjectOf, tailoringGarment } from './tailoring';
 
 /** The scene starts this long after the product arrives. */
 export const SCENE_START_MS = 2000;
@@ -262,7 +261,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     const v = item.position;
-    if (v) this.scene.use((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1, partsOf(item)));
+    if (v) this.scene.use((scene) => scene.selectCategory(v.positionX, v.positionY, v.positionZ, v.controlX, v.controlY, v.controlZ, v.zoom || 1, subjectOf(item)));
   }
 
   /** While the option panel lies beside the garment (a wide screen), the garment is drawn in the part of the scene it leaves free. */

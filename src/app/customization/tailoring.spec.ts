@@ -1,7 +1,7 @@
 import { savedSelectionFor } from '../customize/designer-start';
-import type { OptionNode, wishlist_customization } from '../../scripts/configurator';
+import type { ModelPart, OptionNode, wishlist_customization } from '../../scripts/configurator';
 import { getSelectedValue, getSelectedValues } from '../../scripts/configurator';
-import { FabricPages, tailoringGarment } from './tailoring';
+import { FabricPages, subjectOf, tailoringGarment } from './tailoring';
 
 const node = (id: string, child: OptionNode[] = [], extra: Partial<OptionNode> = {}): OptionNode => ({ id, title: id, child, ...extra });
 const leaf = (id: string, selected = false, extra: Partial<OptionNode> = {}) => node(id, [], { is_selected: selected, ...extra });
@@ -37,6 +37,18 @@ describe('the saved selection the configurator starts from', () => {
     ['an unknown kind of entry', 'other', own, entry, null],
   ])('%s', (_, fromType, recordOwn, stored, expected) => {
     expect(savedSelectionFor(fromType, recordOwn, stored)).toEqual(expected);
+  });
+});
+
+describe('what a group\'s camera move frames', () => {
+  const part = (category: string, sub_category: string) => ({ category, sub_category }) as ModelPart;
+  it.each([
+    { name: 'the parts a style group brings', group: node('Collar', [leaf('Classic', true, { category: 'collar', fbx: [part('collar', 'collar_inside')] })]), subject: ['collar', 'collar_inside'] },
+    { name: 'the whole shirt for its sleeve length', group: node('Sleeve', [leaf('Half Sleeve', true, { category: 'sleeve', fbx: [part('sleeve', 'sleeve_stitch')] })]), subject: 'garment' },
+    { name: 'the whole jeans for the stitch colour on every seam', group: node('Stitch Colour', [leaf('Gold', true, { category: 'stitch_color', sub_category: 'stitch_color' })]), subject: 'garment' },
+    { name: 'nothing for a group without options', group: node('Empty'), subject: [] },
+  ])('$name', ({ group, subject }) => {
+    expect(subjectOf(group)).toEqual(subject);
   });
 });
 

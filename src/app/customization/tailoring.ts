@@ -2,7 +2,8 @@
 // garment type and folder of a route, and the paging of a fabric group's
 // swatches.
 import type { Observable, Subscription } from 'rxjs';
-import { TAILORING_FOLDERS, type MaterialPage, type OptionNode } from '../../scripts/configurator';
+import { TAILORING_FOLDERS, partsOf, type MaterialPage, type OptionNode } from '../../scripts/configurator';
+import type { Subject } from '../../scripts/scene/engine';
 
 export interface TailoringGarment {
   /** What the scene scripts and the page switch on: "shirt" (casual shirts too), "trouser", "chinos", "shorts", "jeans". */
@@ -25,6 +26,20 @@ export const MONOGRAM_GROUP_ID = 'ee16a9f0-80ac-498a-93df-d5640c50940c';
 
 const childrenOf = (n: OptionNode | null | undefined): OptionNode[] => (Array.isArray(n?.child) ? n.child : []);
 export const hasChildren = (n: OptionNode | null | undefined): boolean => childrenOf(n).length > 0;
+
+/** Parts whose choice changes the garment's outline from top to bottom, and colours that go on a kind of part all over it. */
+const WHOLE_GARMENT = ['sleeve', 'stitch_color'];
+
+/**
+ * What the camera frames when a group opens: the parts its options bring,
+ * or the whole garment where a choice changes it all over (a half sleeve
+ * shortens the shirt's outline beside a hem it must be seen against; the
+ * jeans' stitch colour lies on every seam).
+ */
+export function subjectOf(group: OptionNode | null | undefined): Subject {
+  const parts = partsOf(group);
+  return parts.some((p) => WHOLE_GARMENT.includes(p)) ? 'garment' : parts;
+}
 
 /** A fabric page's records that are swatches. */
 const swatches = (list: unknown): OptionNode[] =>

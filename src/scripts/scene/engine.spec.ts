@@ -1,6 +1,7 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../configurator';
 import { BoxGeometry, Mesh, MeshBasicMaterial, Texture, Vector3 } from 'three';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, coverOf, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
 
@@ -475,6 +476,42 @@ describe('the scene engine', () => {
     const [top, bottom] = [onScreen(0, 100), onScreen(0, 10)];
     expect(top.y).toBeGreaterThan(0);
     expect(bottom.y).toBeLessThan(250);
+    engine.dispose();
+  });
+
+  // Two parts in one model, 20 wide, their middles `apart` across the garment's middle; the view looks at x = `look`.
+  it.each([
+    { name: 'a pair far apart, seen from one side: the near one', apart: 120, look: 40, framed: [50, 70] },
+    { name: 'the same pair seen from the other side', apart: 120, look: -40, framed: [-70, -50] },
+    { name: 'the same pair seen from the middle: both', apart: 120, look: 0, framed: [-70, 70] },
+    { name: 'a pair close together (two chest pockets): both', apart: 30, look: 40, framed: [-25, 25] },
+  ])('a move frames its part of a pair: $name', ({ apart, look, framed }) => {
+    const { host, seams, tick, clock } = fixture(1000, 500);
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt', 'Shirt/', '');
+    const one = new BoxGeometry(20, 10, 1);
+    const pair = new BoxGeometry(20, 10, 1);
+    pair.translate(apart / 2, 0, 0);
+    one.translate(-apart / 2, 0, 0);
+    const both = new Mesh(mergeGeometries([one, pair]), new MeshBasicMaterial());
+    both.position.set(0, 70, 5);
+    both.userData['category'] = 'cuff';
+    engine.scene!.add(both);
+    tick();
+    engine.selectCategory(look, 70, 160, look, 70, 0, 1, ['cuff']);
+    clock.now = 2 * MOVE_MS;
+    tick();
+    tick();
+    const f = engine.framing()!;
+    const camera = engine.camera!;
+    camera.updateMatrixWorld();
+    const x = (v: number) => ((new Vector3(v, 70, 5.5).project(camera).x + 1) / 2) * 1000;
+    // What is framed stands whole and centred in the host; the other one of a pair may fall outside.
+    expect(f.box!.left).toBeCloseTo(x(framed[0]), 0);
+    expect(f.box!.right).toBeCloseTo(x(framed[1]), 0);
+    expect(Math.abs((f.box!.left + f.box!.right) / 2 - 500)).toBeLessThan(2);
+    expect(f.box!.left).toBeGreaterThanOrEqual(0);
+    expect(f.box!.right).toBeLessThanOrEqual(1000);
     engine.dispose();
   });
 

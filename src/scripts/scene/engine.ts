@@ -620,7 +620,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     const r = this.host.getBoundingClientRect();
     camera.updateMatrixWorld();
     camera.updateProjectionMatrix();
-    const b = projectedBox(this.scene, camera, this.subject);
+    const b = projectedBox(this.scene, camera, this.subject, this.aim?.target ?? this.controls?.target);
     const w = this.width;
     const h = this.height;
     return {
@@ -724,7 +724,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     probe.updateProjectionMatrix();
     probe.lookAt(target);
     probe.updateMatrixWorld(true);
-    const box = projectedBox(this.scene, probe, this.subject);
+    const box = projectedBox(this.scene, probe, this.subject, target);
     if (!box) return centred;
     const bw = ((box.x1 - box.x0) * w) / 2;
     const bh = ((box.y1 - box.y0) * h) / 2;
@@ -1125,30 +1125,31 @@ export function coverOf(host: Rect, panel: Rect): Cover {
  * The box, in the camera's device coordinates (−1 to 1), of the shown meshes
  * of the parts of these categories (a part's `category` or `sub_category`,
  * kept on its model as it comes into the scene), or of every shown mesh of
- * the garment; null when nothing of them is there.
+ * the garment; null when nothing of them is there. A part that comes as a
+ * pair far apart on both sides of the garment (both cuffs, both sleeve
+ * bands, both outseams) is framed by the one on the side the view looks at
+ * (`target` off the pair's middle): see `sideOf`.
  */
-export function projectedBox(scene: Scene, camera: SceneCamera, subject: Subject): { x0: number; y0: number; x1: number; y1: number } | null {
+export function projectedBox(scene: Scene, camera: SceneCamera, subject: Subject, target?: Vector3): { x0: number; y0: number; x1: number; y1: number } | null {
   const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
   const local = new Box3();
   const p = new Vector3();
+  const meshes: Mesh[] = [];
   const add = (root: Object3D) =>
     root.traverseVisible((o) => {
       const mesh = o as Mesh;
       if (!mesh.isMesh || !mesh.geometry || o.userData['unframed']) return;
       const material = mesh.material as Material | Material[];
       if (Array.isArray(material) ? material.every((m) => !m.visible) : material && !material.visible) return;
-      if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
-      local.copy(mesh.geometry.boundingBox!);
-      if (local.isEmpty()) return;
-      for (let i = 0; i < 8; i++) {
-        p.set(i & 1 ? local.max.x : local.min.x, i & 2 ? local.max.y : local.min.y, i & 4 ? local.max.z : local.min.z).applyMatrix4(mesh.matrixWorld).project(camera);
-        if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
-        box.x0 = Math.min(box.x0, p.x);
-        box.x1 = Math.max(box.x1, p.x);
-        box.y0 = Math.min(box.y0, p.y);
-        box.y1 = Math.max(box.y1, p.y);
-      }
+      meshes.push(mesh);
     });
+  const grow = () => {
+    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
+    box.x0 = Math.min(box.x0, p.x);
+    box.x1 = Math.max(box.x1, p.x);
+    box.y0 = Math.min(box.y0, p.y);
+    box.y1 = Math.max(box.y1, p.y);
+  };
   scene.updateMatrixWorld();
   // A part's model may stand in a group of the garment's: it is found at any depth.
   const find = (o: Object3D) => {
@@ -1158,7 +1159,83 @@ export function projectedBox(scene: Scene, camera: SceneCamera, subject: Subject
   };
   if (subject === 'garment') add(scene);
   else for (const child of scene.children) find(child);
+  const side = subject !== 'garment' && target ? sideOf(meshes, target) : null;
+  for (const mesh of meshes) {
+    if (side) {
+      forPoints(mesh, (q) => {
+        if ((q.x - side.middle) * side.sign <= 0) return;
+        p.copy(q).project(camera);
+        grow();
+      });
+      continue;
+    }
+    if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
+    local.copy(mesh.geometry.boundingBox!);
+    if (local.isEmpty()) continue;
+    for (let i = 0; i < 8; i++) {
+      p.set(i & 1 ? local.max.x : local.min.x, i & 2 ? local.max.y : local.min.y, i & 4 ? local.max.z : local.min.z).applyMatrix4(mesh.matrixWorld);
+      p.project(camera);
+      grow();
+    }
+  }
   return box.x1 > box.x0 && box.y1 > box.y0 ? box : null;
+}
+
+/** At most this many points of a mesh are read to tell the sides of a pair apart. */
+const SIDE_POINTS = 4000;
+
+/** Calls `each` with (up to SIDE_POINTS of) a mesh's points in world space. */
+function forPoints(mesh: Mesh, each: (q: Vector3) => void): void {
+  const position = mesh.geometry.getAttribute('position');
+  if (!position) return;
+  const step = Math.max(1, Math.ceil(position.count / SIDE_POINTS));
+  const q = new Vector3();
+  for (let i = 0; i < position.count; i += step) each(q.fromBufferAttribute(position, i).applyMatrix4(mesh.matrixWorld));
+}
+
+/**
+ * The side (of x = `middle`) whose half of a pair the view at `target`
+ * frames, or null: no face of the subject crosses the middle of its span,
+ * the gap between the two sides is wider than either side, and the target
+ * stands on one side, off the middle by more than a quarter of the gap.
+ * One piece, parts close together (two chest pockets, two back pockets) or
+ * a view from the middle keep the whole subject.
+ */
+export function sideOf(meshes: Mesh[], target: Vector3): { middle: number; sign: 1 | -1 } | null {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const mesh of meshes) forPoints(mesh, (q) => {
+    min = Math.min(min, q.x);
+    max = Math.max(max, q.x);
+  });
+  if (!(max > min)) return null;
+  const mid = (min + max) / 2;
+  let leftEnd = -Infinity;
+  let rightStart = Infinity;
+  for (const mesh of meshes) forPoints(mesh, (q) => {
+    if (q.x < mid) leftEnd = Math.max(leftEnd, q.x);
+    else rightStart = Math.min(rightStart, q.x);
+  });
+  const gap = rightStart - leftEnd;
+  if (!Number.isFinite(gap) || gap <= Math.max(leftEnd - min, max - rightStart)) return null;
+  if (Math.abs(target.x - mid) <= gap / 4) return null;
+  if (meshes.some((mesh) => crosses(mesh, mid))) return null;
+  return { middle: mid, sign: target.x > mid ? 1 : -1 };
+}
+
+/** Whether a face of the mesh reaches across x = `middle` (world space). */
+function crosses(mesh: Mesh, middle: number): boolean {
+  const position = mesh.geometry.getAttribute('position');
+  if (!position) return false;
+  const index = mesh.geometry.getIndex();
+  const count = index ? index.count : position.count;
+  const q = new Vector3();
+  const side = (k: number) => Math.sign(q.fromBufferAttribute(position, index ? index.getX(k) : k).applyMatrix4(mesh.matrixWorld).x - middle);
+  for (let k = 0; k + 2 < count; k += 3) {
+    const a = side(k);
+    if (a !== side(k + 1) || a !== side(k + 2)) return true;
+  }
+  return false;
 }
 
 /** A release within the tolerance of its press on both axes. */

@@ -664,7 +664,8 @@ function tornPatch(f: BottomFit, side: 1 | -1, lower: boolean): Mesh {
 function yoke(f: BottomFit): Mesh {
   const T = f.body.tall;
   const top = waistLow(f);
-  return shell(frontPatch(f, -17, 17, (u) => top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T, () => top, false, n(f, 24), 3, () => 0.3), 0.3);
+  // It lies flatter towards the side seams, where it would stand out past the hips.
+  return shell(frontPatch(f, -17, 17, (u) => top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T, () => top, false, n(f, 24), 3, (u) => 0.08 + 0.22 * smooth((0.5 - Math.abs(u - 0.5)) / 0.12)), 0.3);
 }
 
 // --- the parts by path -------------------------------------------------------------
@@ -908,7 +909,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     case 'coinpocket': {
       const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
       // In the front's own shade, a touch deeper for the double layer: it reads by its stitching.
-      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), bandLight(0.6) * 0.97)];
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), bandLight(0.6) * 0.9)];
       if (file === 'coin_pocket_stitch') {
         return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 0.46);
       }

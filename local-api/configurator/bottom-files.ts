@@ -6,7 +6,7 @@
 import { AVATAR_BODY_TYPES, JEANS_BODY } from '../../src/scripts/configurator';
 import { AVATAR_LIFT, AVATAR_SCALE, REFERENCE_BODY, bodyMeshes, bodyShape, onAvatarStage, type BodyShape } from './body';
 import { Occupancy } from './lightmap';
-import { merge, type Mesh, type Vec3 } from './mesh';
+import { dot, merge, sub, type Mesh, type Vec3 } from './mesh';
 import { FolderSheet, fullBodyFile, stageOf, type Piece } from './models';
 import { bottomPieces, type BottomFit, type BottomKind, type LegCut } from './bottoms3d';
 
@@ -75,29 +75,95 @@ export function bottomFolderFiles(input: BottomFolderInput, files: Map<string, B
   const made = new Set<string>();
   const sheet = new FolderSheet(150, input.tileCm);
   const grooves = new Map<Piece, (p: Vec3) => number>();
+  const onCloth: Piece[] = [];
   for (const path of input.paths) {
     const shaped = bottomPieces(path, fitOf(input, path, REFERENCE_BODY, 1));
     if (!shaped) continue;
     const name = path.split('/').pop()!.replace(/\.fbx$/i, '');
     const pieces: Piece[] = shaped.map((s, i) => ({ name: i ? `${name}_${i}` : name, mesh: s.mesh, colour: s.colour, emissive: s.emissive, emissiveMap: s.emissiveMap, lit: s.lit }));
     shaped.forEach((s, i) => s.groove && grooves.set(pieces[i], s.groove));
+    shaped.forEach((s, i) => s.onCloth && onCloth.push(pieces[i]));
     sheet.add(path, pieces);
   }
   const world = new Occupancy(1);
   world.addMesh(referenceBody());
   for (const [path, pieces] of sheet.parts) if (SURROUNDING.test(path)) for (const p of pieces) world.addMesh(p.mesh);
   sheet.bake(world, { reach: 8, strength: 0.7, ambient: 0.6 });
+  const legs = [...sheet.parts].find(([path]) => /Common\/body\.fbx$/.test(path))?.[1][0]?.mesh;
+  if (legs?.shade) for (const p of onCloth) p.mesh.shade = clothShadeUnder(legs, p.mesh);
   for (const [p, groove] of grooves) {
     const m = p.mesh;
     if (!m.shade) continue;
     m.shade = m.shade.map((s, k) => s * groove([m.positions[k * 3], m.positions[k * 3 + 1], m.positions[k * 3 + 2]]));
   }
+  // Drawn without a light map, a piece on the cloth keeps the cloth's colour, a shade deeper along its fold.
+  if (input.ownShade) for (const p of onCloth) p.colour = [0.94, 0.94, 0.94];
   if (input.ownShade) sheet.colourByLight(/Common\/body\.fbx$/);
   sheet.writeTo(files, made, input.folder, input.toWorld, input.lightMaps);
   if (input.fullBody) {
     for (const code of AVATAR_BODY_TYPES) files.set(`${input.folder}full/${code}/full.fbx`, bottomsFullBody(input, code, sheet));
   }
   return made;
+}
+
+/**
+ * The light that `cloth` shows under each point of `over`: read on the nearest
+ * of its inner face's triangles, between their corners, so that a piece laid
+ * on the cloth shades as the cloth does where they meet.
+ */
+export function clothShadeUnder(cloth: Mesh, over: Mesh): number[] {
+  const P = cloth.positions;
+  const S = cloth.shade!;
+  const I = cloth.indices;
+  const out: number[] = [];
+  for (let v = 0; v < over.positions.length; v += 3) {
+    const q: Vec3 = [over.positions[v], over.positions[v + 1], over.positions[v + 2]];
+    let best = Infinity;
+    let shade = 1;
+    for (let t = 0; t < I.length; t += 3) {
+      const [a, b, c] = [I[t] * 3, I[t + 1] * 3, I[t + 2] * 3];
+      // Only triangles near the point are measured.
+      if (Math.abs(P[a + 1] - q[1]) > 6 || Math.abs(P[a] - q[0]) > 6 || Math.abs(P[a + 2] - q[2]) > 6) continue;
+      // The cloth's light map holds the light of its inner face (drawn last over the same place): only triangles turned away from the point are read.
+      const ab = sub([P[b], P[b + 1], P[b + 2]], [P[a], P[a + 1], P[a + 2]]);
+      const ac = sub([P[c], P[c + 1], P[c + 2]], [P[a], P[a + 1], P[a + 2]]);
+      const normal: Vec3 = [ab[1] * ac[2] - ab[2] * ac[1], ab[2] * ac[0] - ab[0] * ac[2], ab[0] * ac[1] - ab[1] * ac[0]];
+      if (dot(normal, sub(q, [P[a], P[a + 1], P[a + 2]])) > 0) continue;
+      const hit = nearestOnTriangle(q, [P[a], P[a + 1], P[a + 2]], [P[b], P[b + 1], P[b + 2]], [P[c], P[c + 1], P[c + 2]]);
+      if (hit.d2 < best) {
+        best = hit.d2;
+        shade = hit.w[0] * S[a / 3] + hit.w[1] * S[b / 3] + hit.w[2] * S[c / 3];
+      }
+    }
+    out.push(shade);
+  }
+  return out;
+}
+
+/** The point of triangle abc nearest q: its squared distance and its weights on the corners. */
+function nearestOnTriangle(q: Vec3, a: Vec3, b: Vec3, c: Vec3): { d2: number; w: [number, number, number] } {
+  const ab = sub(b, a);
+  const ac = sub(c, a);
+  const ap = sub(q, a);
+  const d00 = dot(ab, ab);
+  const d01 = dot(ab, ac);
+  const d11 = dot(ac, ac);
+  const d20 = dot(ap, ab);
+  const d21 = dot(ap, ac);
+  const den = d00 * d11 - d01 * d01 || 1e-12;
+  let v = (d11 * d20 - d01 * d21) / den;
+  let w = (d00 * d21 - d01 * d20) / den;
+  // Outside the triangle: held on to its nearest edge or corner (near enough for a shade).
+  v = Math.max(0, v);
+  w = Math.max(0, w);
+  const s = v + w;
+  if (s > 1) {
+    v /= s;
+    w /= s;
+  }
+  const p: Vec3 = [a[0] + ab[0] * v + ac[0] * w, a[1] + ab[1] * v + ac[1] * w, a[2] + ab[2] * v + ac[2] * w];
+  const d = sub(q, p);
+  return { d2: dot(d, d), w: [1 - v - w, v, w] };
 }
 
 /**

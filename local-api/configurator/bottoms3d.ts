@@ -35,6 +35,8 @@ export interface BottomPiece {
   lit?: boolean;
   /** Darkening after the bake (folds, slits, seams read as depth): 1 = as baked. */
   groove?: (p: Vec3) => number;
+  /** Lies on the legs' cloth: takes the legs' baked light under it (then its groove), so that its edges meet the cloth unseen. */
+  onCloth?: boolean;
 }
 
 const CLOTH = 0.28;
@@ -377,56 +379,51 @@ function fly(f: BottomFit): Mesh {
   return shell(frontPatch(f, 0.2, 3.8, (u) => bottom + (1 - Math.cos(u * Math.PI * 0.5)) * 3.5 * T, () => top, true, n(f, 5), n(f, 10), () => 0.32), 0.3);
 }
 
-/** Front pleats: each side one or two folds from the waistband, fading down the thigh; a flat front is a plain panel. */
+/**
+ * Front pleats: each side one or two folds pressed into the front from the
+ * waistband, running out down the thigh; a flat front is a plain panel (only
+ * a dart's stitch shows). Each fold is a narrow strip of the cloth lying on
+ * the leg, raised into a low ridge along the fold that sinks back into the
+ * cloth at its sides and foot; it takes the leg's own light under it, with a
+ * soft light along the fold and a soft shade just outside it that both fade
+ * out with the ridge.
+ */
 function pleats(f: BottomFit, count: 0 | 1 | 2): BottomPiece[] {
   const T = f.body.tall;
   const top = waistLow(f);
-  const bottom = (CROTCH - 4) * T;
-  // A flat front is the plain cloth of the body: only a dart's stitch shows.
   if (count === 0) return [THREAD_PIECE(merge(([1, -1] as const).map((side) => frontStitch(f, [[side * 8, top], [side * 8.3, top - 8 * T]], true, 0.1, 0.1))), THREAD, 0.18)];
-  const folds = count === 1 ? [0.35] : [0.3, 0.62];
-  // Each fold stands out as a tuck: a ridge with a deep valley on its outer side.
+  // The folds run out where the legs' pressed crease begins below them.
+  const foot = (CROTCH + 6) * T;
+  const folds = count === 1 ? [7.3] : [6.9, 9.7];
+  const half = 0.6;
+  // The fold's rise down its length: full under the waistband, gone at its foot.
+  const rise = (v: number) => Math.pow(1 - smooth(v), 1.3);
   // On the avatar the folds lie flatter, under a shirt that hangs over them.
-  const height = f.detail < 1 ? 0.5 : 1.3;
-  // The panel sinks into the leg at its foot, and each fold runs out softly down the thigh (no edge stands off).
-  const lift = (u: number, v: number) => {
-    const edge = smooth((1 - v) / 0.3);
-    return 0.22 * edge - 0.1 * (1 - edge) + folds.reduce((a, c) => {
-      const d = (u - c) / 0.07;
-      return a + (d < 0 ? height * Math.exp(-d * d) : height * Math.exp(-d * d * 4)) * Math.pow(1 - v, 1.6);
-    }, 0);
-  };
-  const out: Mesh[] = [];
-  const under: Mesh[] = [];
+  const height = f.detail < 1 ? 0.08 : 0.14;
+  // Narrowing down the thigh to a point at its foot.
+  const taper = (u: number) => foot + (top - foot) * 0.6 * Math.abs(2 * u - 1);
+  const strips: Mesh[] = [];
   for (const side of [1, -1] as const) {
-    const [x0, x1] = side > 0 ? [4.2, 13] : [-13, -4.2];
-    const at = side > 0 ? lift : (u: number, v: number) => lift(1 - u, v);
-    // Fading into the cloth at its sides and foot, so that only the folds show.
-    out.push(shell(frontPatch(f, x0, x1, () => bottom, () => top, true, n(f, 28), n(f, 12), at), 0.3));
-    // The cloth folded under each fold's outer edge, as a strip of its own just over the panel, so that a scene
-    // that shades each piece by its mean light keeps it in shade.
     for (const c of folds) {
-      const [a, b] = [0.15 / (x1 - x0), 1.0 / (x1 - x0)];
-      const [ua, ub] = side > 0 ? [c + a, c + b] : [1 - c - b, 1 - c - a];
-      under.push(surface(frontPatch(f, lerp(x0, x1, ua), lerp(x0, x1, ub), () => bottom, () => top, true, n(f, 6), n(f, 12), (u, v) => at(lerp(ua, ub, u), v) + 0.04)));
+      const lift = (u: number, v: number) => 0.06 + height * rise(v) * Math.exp(-Math.pow((u - 0.5) / 0.3, 2));
+      const [x0, x1] = side > 0 ? [c - half, c + half] : [-(c - half), -(c + half)];
+      strips.push(shell(frontPatch(f, x0, x1, taper, () => top, true, n(f, 6), n(f, 20), lift), 0.04));
     }
   }
-  const foldXs = folds.flatMap((c) => [lerp(4.2, 13, c), -lerp(4.2, 13, c)]);
   const groove = (p: Vec3) => {
-    // Each fold's face, turned up to the light, is lit; the cloth folded under its outer edge lies in deep shade.
-    // Both fade as the pleat opens down the thigh.
-    const fade = Math.pow(clamp((p[1] - bottom) / (top - bottom)), 0.6);
+    const k = rise(clamp((top - p[1]) / (top - foot)));
     let g = 1;
-    for (const x of foldXs) {
-      const d = (p[0] - x) * Math.sign(x);
-      g *= 1 + 2.4 * fade * Math.exp(-Math.pow((d + 0.6) / 0.8, 2)) * clamp(0.5 - d / 0.3);
-      g *= 1 - 0.95 * fade * Math.exp(-Math.pow((d - 0.5) / 0.45, 2));
+    for (const c of folds) {
+      const d = Math.abs(p[0]) - c;
+      // Gone at the strip's edges, so that it meets the cloth unseen.
+      const inside = clamp(1 - Math.abs(d) / half) ** 0.7;
+      // The fold's edge catches the light; the cloth just outside it lies in its shade.
+      g *= 1 + 0.12 * k * inside * Math.exp(-Math.pow((d + 0.2) / 0.2, 2));
+      g *= 1 - 0.3 * k * inside * Math.exp(-Math.pow((d - 0.15) / 0.2, 2));
     }
     return g;
   };
-  // Under the fold the cloth is deeper in shade than the panel's valley; the pleat's foot opens into the leg.
-  const underGroove = (p: Vec3) => groove(p) * (1 - 0.7 * Math.pow(clamp((p[1] - bottom) / (top - bottom)), 0.3));
-  return [{ mesh: merge(out), groove }, { mesh: merge(under), groove: underGroove }];
+  return [{ mesh: merge(strips), groove, onCloth: true }];
 }
 
 /**
@@ -688,7 +685,8 @@ function tornPatch(f: BottomFit, side: 1 | -1, lower: boolean): Mesh {
 function yoke(f: BottomFit): Mesh {
   const T = f.body.tall;
   const top = waistLow(f);
-  return shell(frontPatch(f, -17, 17, (u) => top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T, () => top, false, n(f, 24), 3, () => 0.3), 0.3);
+  // It lies flatter towards the side seams, where it would stand out past the hips.
+  return shell(frontPatch(f, -17, 17, (u) => top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T, () => top, false, n(f, 24), 3, (u) => 0.08 + 0.22 * smooth((0.5 - Math.abs(u - 0.5)) / 0.12)), 0.3);
 }
 
 // --- the parts by path -------------------------------------------------------------
@@ -804,10 +802,12 @@ function dense(path: [number, number][], step = 2): [number, number][] {
 }
 
 /** Rows of topstitching along paths on the front (or back), `lift` above the cloth. */
-function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1, width = THREAD_WIDTH): BottomPiece[] {
+function topstitch(f: BottomFit, rows: [number, number][][], front: boolean, lift: number, light = 1, weight = THREAD_WIDTH): BottomPiece[] {
   const paths = rows.map((p) => dense(p));
   // A heavier thread stands higher: its shade is wider and deeper.
-  const heavy = width > THREAD_WIDTH;
+  const heavy = weight > THREAD_WIDTH;
+  // The avatar is seen from further off: its threads are finer, so that they stay thread-thin on it.
+  const width = f.detail < 1 ? weight * 0.55 : weight;
   const shadeOf = (path: [number, number][]) => path.map(([x, y]) => [x, y - 0.1] as [number, number]);
   return [
     jeansThread(merge(paths.map((p) => frontStitch(f, p, front, width, lift))), light),
@@ -896,7 +896,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       }
       if (file === 'stitch') {
         // The front pockets' edges and the yoke's seam, each a double row.
-        const yokeSeam = polyline(16, (u) => [lerp(-17, 17, u), top - (2.5 + 4.5 * Math.abs(u - 0.5) * 2) * T]);
+        // It ends short of the side seams, so that no thread stands out past the hips.
+        const yokeSeam = polyline(16, (u) => [lerp(-15.5, 15.5, u), top - (2.5 + 4.5 * Math.abs(lerp(-15.5, 15.5, u)) / 17) * T]);
         return [
           ...topstitch(f, ([1, -1] as const).flatMap((side) => doubled(frontEdge(side).map(([x, y]) => [x, y + 0.35] as [number, number]), side * 0.7)), true, 0.48),
           ...topstitch(f, doubled(yokeSeam.map(([x, y]) => [x, y + 0.3] as [number, number]), -0.7), false, 0.48, 0.75),
@@ -904,8 +905,9 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
       }
       return null;
     case 'flyopening':
-      if (file === 'zip') return [denim(fly(f), 0.86), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
-      return [denim(fly(f), 0.7), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
+      // The fly's flap in the front's own shade; its stitch line shows where it lies.
+      if (file === 'zip') return [denim(fly(f), bandLight(0.1)), { mesh: box(frontPoint(f, 1.2, top - 1.2 * T, true, 0.6), [0.7, 1.6, 0.3], 2), colour: [0.7, 0.7, 0.72], emissive: [0.7, 0.7, 0.72], lit: false }];
+      return [denim(fly(f), bandLight(0.1)), { mesh: merge([0, 1, 2, 3].map((i) => disc(frontPoint(f, 2.0, top - (1.8 + i * 2.6) * T, true, 0.7), 0.75, 0.35, 10))), colour: COPPER, emissive: COPPER, lit: false }];
     case 'flystyle': {
       const end = (CROTCH + 6) * T;
       if (/j_/.test(file)) {
@@ -927,7 +929,8 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     }
     case 'coinpocket': {
       const [l, r, t, b] = [-14.5, -8.5, top - 1.2 * T, top - 7.7 * T];
-      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), 0.85)];
+      // In the front's own shade, a touch deeper for the double layer: it reads by its stitching.
+      if (file === 'coin_pocket') return [denim(coinPocket(f, -11.5), bandLight(0.6) * 0.9)];
       if (file === 'coin_pocket_stitch') {
         return topstitch(f, [[[l + 0.3, t - 0.45], [r - 0.3, t - 0.45]], [[l + 0.3, t - 1.2], [r - 0.3, t - 1.2]], [[l + 0.35, t - 1.2], [l + 0.35, b + 0.35]], [[r - 0.35, t - 1.2], [r - 0.35, b + 0.35]]], true, 0.46);
       }
@@ -972,7 +975,7 @@ function jeansPieces(dir: string, file: string, f: BottomFit): BottomPiece[] | n
     case 'inseam': {
       const inner = dir.startsWith('inseam');
       const double = /double/.test(file);
-      return inner ? legSeam(f, -Math.PI / 2 + 0.35, 1, (CROTCH - 8) * T, double) : legSeam(f, Math.PI / 2 - 0.12, -1, top, double);
+      return inner ? legSeam(f, -Math.PI / 2 + 0.35, 1, (CROTCH - 8) * T, double) : legSeam(f, Math.PI / 2 - 0.3, -1, top, double);
     }
   }
   return null;

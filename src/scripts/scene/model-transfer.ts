@@ -182,7 +182,9 @@ let pictureLoader: TextureLoader | null = null;
 /** A texture of an embedded picture, made as the FBX loader makes it on this thread: loaded from the picture's bytes. */
 function textureOf(p: PictureData): Texture {
   const url = URL.createObjectURL(new Blob([p.bytes], { type: p.type }));
-  const t = (pictureLoader ??= new TextureLoader()).load(url);
+  // The address is let go once the picture is read (or cannot be): the texture keeps the decoded image.
+  const done = () => URL.revokeObjectURL(url);
+  const t = (pictureLoader ??= new TextureLoader()).load(url, done, undefined, done);
   t.name = p.name;
   t.wrapS = p.wrapS as Texture['wrapS'];
   t.wrapT = p.wrapT as Texture['wrapT'];

@@ -1089,7 +1089,8 @@ async function sampleRecords(tsImport) {
  * installed (`npm i --no-save lighthouse@12`, or BENCH_LIGHTHOUSE_DIR naming a
  * folder it is installed in), and skipped otherwise. Before each run the
  * page's stored entries are set as the app keeps them (none signed out, the
- * session signed in); Lighthouse clears the caches itself.
+ * session signed in); Lighthouse clears the caches itself. Each row's runs
+ * follow one load of its page that is not counted.
  */
 async function lighthouseRows(tsImport) {
   const from = process.env.BENCH_LIGHTHOUSE_DIR ? createRequire(path.join(path.resolve(process.env.BENCH_LIGHTHOUSE_DIR), 'x.js')) : createRequire(import.meta.url);
@@ -1127,6 +1128,21 @@ async function lighthouseRows(tsImport) {
       const browser = await browserFor(!!route.scene);
       const url = route.url.replace(/:([a-z]+)/g, (_, k) => records.ids[k]);
       const samples = [];
+      // A load first that is not counted: the stand-in's first replies for a route and the
+      // browser's first load of the page's code are slower than any host's and phone's after it.
+      const warm = await browser.newPage();
+      try {
+        await warm.goto(`${base}/api/v1/health`);
+        await warm.evaluate((store) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+        }, route.signedIn ? records.store : {});
+        await warm.goto(base + url, { waitUntil: 'networkidle0', timeout: 60_000 });
+      } catch {
+        /* a page that never goes quiet is measured all the same */
+      } finally {
+        await warm.close();
+      }
       for (let i = 0; i < lhRuns; i++) {
         const page = await browser.newPage();
         try {
@@ -1317,6 +1333,9 @@ async function configuratorLighthouse() {
   try {
     for (const c of configuratorsWanted()) {
       const samples = [];
+      // One run first that is not counted: the stand-in's first replies for a product and the
+      // browser's first load of the page's code are slower than any host's and phone's after it.
+      await lighthouse(base + c.url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
       for (let i = 0; i < runs; i++) {
         const { lhr } = await lighthouse(base + c.url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
         samples.push({

@@ -1,11 +1,13 @@
-import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 // Ionic's common entry: the standalone one would pull every Ionic component into this page.
 import { Platform } from '@ionic/angular/common';
 import { Subscription, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { scrollTop } from '../../scripts/site/app';
-import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
+import { destroyCarousels } from '../../scripts/site/carousel-registry';
+import type { CarouselSettings } from '../../scripts/site/carousels';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
@@ -17,7 +19,7 @@ import {
 import { DesignerSizes, checkChoices, wireGuideTabs } from './designer-sizes';
 import { DesignerMonogram } from './designer-monogram';
 import { DesignerPopup, type DesignerScene } from './designer-popup';
-import { afterPicturePainted } from '../../scripts/site/dom';
+import { afterElementPainted, afterPicturePainted } from '../../scripts/site/dom';
 import { forgetParsedAhead, parseInWorkersAhead } from '../../scripts/scene/model-workers';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
@@ -29,6 +31,8 @@ import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogu
 const CATALOGUE_KEY = 'customization';
 /** The page starts its scene, its wiring and its carousels this long after the data arrive. */
 export const SET_UP_DELAY_MS = 100;
+/** The `elementtiming` name of the product's title: what the page shows first waits for it to be on screen. */
+export const TITLE_TIMING = 'product-title';
 
 /** Two items below 600 px, three below 1000 px, four from there on; 10 px apart; no looping. */
 const ROW: CarouselSettings = { bands: '2/10 2/10 2/10 3/10 3/10 4/10 4/10', loop: false, autoplay: false, arrows: false, dots: false };
@@ -120,7 +124,20 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
    * is asked for.
    */
   private readonly firstPage = !this.app.router.navigated;
-  private rowWatch: IntersectionObserver | null = null;
+  /** The product's title has been painted; what waits for that has run. */
+  private titleShown = false;
+  private readonly afterTitle: (() => void)[] = [];
+  private stopTitleWait: (() => void) | null = null;
+
+  /**
+   * The related row, once it is drawn (it is drawn as it comes into sight):
+   * its carousel then starts, after the set-up delay.
+   */
+  @ViewChild('relatedRow')
+  set relatedRow(ref: ElementRef<HTMLElement> | undefined) {
+    const el = ref?.nativeElement;
+    if (el) this.later(() => this.startRow(el, ROW));
+  }
 
   readonly images = imagesOf;
   readonly variants = variantsOf;
@@ -153,7 +170,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     forgetParsedAhead();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
-    this.rowWatch?.disconnect();
+    this.stopTitleWait?.();
   }
 
   private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {
@@ -219,13 +236,13 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     const ahead = () => {
       if (!this.left && files.length) parseInWorkersAhead(files);
     };
-    this.app.zone.runOutsideAngular(() => {
-      if (!this.firstPage) return ahead();
-      afterPicturePainted(null, () => {
+    if (!this.firstPage) this.app.zone.runOutsideAngular(ahead);
+    else
+      this.whenTitleShown(() => {
         ahead();
         this.scene.start();
       });
-    });
+    this.waitForTitle();
 
     this.title.setTitle(productPageTitle(product));
     this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];
@@ -237,7 +254,6 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
       this.initCustomizerUI();
       this.startScene();
       this.scrollToTop();
-      this.startRowWhenSeen('.carousel1-others', ROW);
     });
     this.subscriptions.add(
       this.app.api.getDesign().subscribe({
@@ -245,7 +261,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
           const list = replyOk(r) ? (r as { body?: unknown }).body : null;
           if (!Array.isArray(list)) return;
           this.customerPrevDesign = list.filter((d): d is PreviousDesign => !!d && typeof d === 'object' && !!(d as PreviousDesign).wishlist_customization);
-          this.later(() => this.startRow('.design-slider', DESIGNS));
+          this.later(() => this.startRow(this.host.nativeElement.querySelector<HTMLElement>('.design-slider'), DESIGNS));
         },
         error: () => undefined,
       }),
@@ -278,28 +294,38 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  private startRow(selector: string, settings: CarouselSettings): void {
-    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
-    if (el && el.children.length) startCarousel(el, settings);
+  /** Starts a row's carousel, its slider code fetched on first use; a row that has gone or has no items is left alone. */
+  private startRow(el: HTMLElement | null, settings: CarouselSettings): void {
+    if (!el || !el.children.length) return;
+    loadCarousels().then(
+      (c) => {
+        if (!this.left && el.isConnected) c.startCarousel(el, settings);
+      },
+      (err: unknown) => console.error('carousels could not be loaded:', err),
+    );
   }
 
   /**
-   * Starts the carousel of a row below the scene once the row comes into
-   * sight: it stands laid out as a carousel's first items until then, and
-   * starting it costs the page a long step while the shirt is set up.
+   * Waits for the product's title to be on screen (the browser's report of
+   * its paint), once per page: the shirt's code and files, the size file's
+   * rows and their pictures come after it, so they do not hold it back.
    */
-  private startRowWhenSeen(selector: string, settings: CarouselSettings): void {
-    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
-    if (!el || !el.children.length) return;
-    if (typeof IntersectionObserver !== 'function') return this.startRow(selector, settings);
-    this.rowWatch?.disconnect();
-    this.rowWatch = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      this.rowWatch?.disconnect();
-      this.rowWatch = null;
-      if (!this.left) this.startRow(selector, settings);
+  private waitForTitle(): void {
+    if (this.titleShown || this.stopTitleWait) return;
+    this.app.zone.runOutsideAngular(() => {
+      this.stopTitleWait = afterElementPainted(TITLE_TIMING, () => {
+        this.stopTitleWait = null;
+        if (this.left) return;
+        this.titleShown = true;
+        for (const fn of this.afterTitle.splice(0)) fn();
+      });
     });
-    this.rowWatch.observe(el);
+  }
+
+  /** Runs `fn` (outside the app's zone) once the title is on screen, or at once when it is. */
+  private whenTitleShown(fn: () => void): void {
+    if (this.titleShown) this.app.zone.runOutsideAngular(fn);
+    else this.afterTitle.push(fn);
   }
 
   /** The size file of the shirt: a plain GET under the asset folder, no headers. */
@@ -311,10 +337,14 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   getSize(): void {
     this.subscriptions.add(
       this.getSizeOptions().subscribe({
-        next: (file) => {
-          this.sizes.take(file, this.customizationUrl);
-          console.log(this.sizes.sizeObj);
-        },
+        // The rows and their pictures are drawn once the title is on screen.
+        next: (file) =>
+          this.whenTitleShown(() =>
+            this.app.zone.run(() => {
+              this.sizes.take(file, this.customizationUrl);
+              console.log(this.sizes.sizeObj);
+            }),
+          ),
         error: (err) => console.log(err),
       }),
     );

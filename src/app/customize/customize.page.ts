@@ -23,6 +23,7 @@ import { afterElementPainted, afterPicturePainted } from '../../scripts/site/dom
 import { forgetParsedAhead, parseInWorkersAhead } from '../../scripts/scene/model-workers';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
+import { IdlePreloading } from '../shared/idle-preloading';
 import { ConfiguratorScene, ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
@@ -124,6 +125,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
    * is asked for.
    */
   private readonly firstPage = !this.app.router.navigated;
+  /** As the first page, the other pages' early preloads wait for the title too. */
+  private readonly letPreloadsGo: () => void = this.firstPage ? inject(IdlePreloading).holdEarly() : () => undefined;
   /** The product's title has been painted; what waits for that has run. */
   private titleShown = false;
   private readonly afterTitle: (() => void)[] = [];
@@ -171,6 +174,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
     this.stopTitleWait?.();
+    this.letPreloadsGo();
   }
 
   private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {
@@ -272,6 +276,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     console.log(err);
     this.dataLoaded = true;
     this.loadFailed = failureMessage(err);
+    this.letPreloadsGo();
   }
 
   private takeMonogramText(saved: wishlist_customization | null): void {
@@ -315,6 +320,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.app.zone.runOutsideAngular(() => {
       this.stopTitleWait = afterElementPainted(TITLE_TIMING, () => {
         this.stopTitleWait = null;
+        this.letPreloadsGo();
         if (this.left) return;
         this.titleShown = true;
         for (const fn of this.afterTitle.splice(0)) fn();

@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-// Ionic's common entry: the standalone one would pull every Ionic component into this page.
-import { Platform } from '@ionic/angular/common';
 import { Subscription, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { scrollTop } from '../../scripts/site/app';
@@ -24,6 +22,7 @@ import { forgetParsedAhead, parseInWorkersAhead } from '../../scripts/scene/mode
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
 import { IdlePreloading } from '../shared/idle-preloading';
+import { PLATFORM_NAMES } from '../platform/device';
 import { ConfiguratorScene, ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
@@ -53,7 +52,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly app = new ConfiguratorServices();
   private readonly meta = inject(MetaService);
   private readonly title = inject(Title);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAMES);
   private readonly doc = inject(DOCUMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -153,7 +152,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.loadProduct();
     // Once the next frame is drawn: reading the page's scroll now would lay out the page before its view is made.
     this.afterFrame(() => scrollTop());
-    this.getSize();
+    // The size file and its rows' pictures come once the product's title is on screen.
+    this.whenTitleShown(() => this.app.zone.run(() => this.getSize()));
   }
 
   ngAfterViewInit(): void {
@@ -259,6 +259,11 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
       this.startScene();
       this.scrollToTop();
     });
+    // The shopper's previous designs (their switch and slider) come once the title is on screen.
+    this.whenTitleShown(() => this.app.zone.run(() => this.getPreviousDesigns()));
+  }
+
+  private getPreviousDesigns(): void {
     this.subscriptions.add(
       this.app.api.getDesign().subscribe({
         next: (r) => {
@@ -343,14 +348,10 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   getSize(): void {
     this.subscriptions.add(
       this.getSizeOptions().subscribe({
-        // The rows and their pictures are drawn once the title is on screen.
-        next: (file) =>
-          this.whenTitleShown(() =>
-            this.app.zone.run(() => {
-              this.sizes.take(file, this.customizationUrl);
-              console.log(this.sizes.sizeObj);
-            }),
-          ),
+        next: (file) => {
+          this.sizes.take(file, this.customizationUrl);
+          console.log(this.sizes.sizeObj);
+        },
         error: (err) => console.log(err),
       }),
     );

@@ -127,18 +127,17 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   /** As the first page, the other pages' early preloads wait for the title too. */
   private readonly letPreloadsGo: () => void = this.firstPage ? inject(IdlePreloading).holdEarly() : () => undefined;
   /** The product's title has been painted; what waits for that has run. */
-  private titleShown = false;
+  titleShown = false;
   private readonly afterTitle: (() => void)[] = [];
   private stopTitleWait: (() => void) | null = null;
 
-  /**
-   * The related row, once it is drawn (it is drawn as it comes into sight):
-   * its carousel then starts, after the set-up delay.
-   */
+  private rowWatch: IntersectionObserver | null = null;
+
+  /** The related row, once it is drawn (after the title): its carousel starts when it comes into sight. */
   @ViewChild('relatedRow')
   set relatedRow(ref: ElementRef<HTMLElement> | undefined) {
     const el = ref?.nativeElement;
-    if (el) this.later(() => this.startRow(el, ROW));
+    if (el) this.later(() => this.startRowWhenSeen(el, ROW));
   }
 
   readonly images = imagesOf;
@@ -173,6 +172,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     forgetParsedAhead();
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
+    this.rowWatch?.disconnect();
     this.stopTitleWait?.();
     this.letPreloadsGo();
   }
@@ -299,8 +299,16 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     // The scene's frames and loads run outside change detection; the page's own steps stay in the zone.
     const saved = this.wishlistCustomization;
     // The shirt's files are asked for once the product's own text and pictures are painted, so they do not hold those back.
+    // The scene's code runs in one task, its drawing context is made in the next and the scene is built in a third: together they would hold the page up.
     this.app.zone.runOutsideAngular(() =>
-      afterPicturePainted(null, () => this.scene.use((scene) => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp))),
+      afterPicturePainted(null, () =>
+        this.scene.use((scene) =>
+          this.later(() => {
+            scene.prepareScene();
+            this.later(() => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp), 0);
+          }, 0),
+        ),
+      ),
     );
   }
 
@@ -316,6 +324,24 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
+   * Starts the carousel of a row below the scene once the row comes into
+   * sight: it stands laid out as a carousel's first items until then, and
+   * starting it costs the page a long step while the shirt is set up.
+   */
+  private startRowWhenSeen(el: HTMLElement, settings: CarouselSettings): void {
+    if (!el.children.length) return;
+    if (typeof IntersectionObserver !== 'function') return this.startRow(el, settings);
+    this.rowWatch?.disconnect();
+    this.rowWatch = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      this.rowWatch?.disconnect();
+      this.rowWatch = null;
+      if (!this.left) this.startRow(el, settings);
+    });
+    this.rowWatch.observe(el);
+  }
+
+  /**
    * Waits for the product's title to be on screen (the browser's report of
    * its paint), once per page: the shirt's code and files, the size file's
    * rows and their pictures come after it, so they do not hold it back.
@@ -327,7 +353,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
         this.stopTitleWait = null;
         this.letPreloadsGo();
         if (this.left) return;
-        this.titleShown = true;
+        this.app.zone.run(() => (this.titleShown = true));
         for (const fn of this.afterTitle.splice(0)) fn();
       });
     });

@@ -127,6 +127,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   /** As the first page, the other pages' early preloads wait for the title too. */
   private readonly letPreloadsGo: () => void = this.firstPage ? inject(IdlePreloading).holdEarly() : () => undefined;
   /** The product's title has been painted; what waits for that has run. */
+  private titlePainted = false;
+  /** Set a task after the title's paint: the related row is drawn then (or once it comes into sight). */
   titleShown = false;
   private readonly afterTitle: (() => void)[] = [];
   private stopTitleWait: (() => void) | null = null;
@@ -347,21 +349,22 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
    * rows and their pictures come after it, so they do not hold it back.
    */
   private waitForTitle(): void {
-    if (this.titleShown || this.stopTitleWait) return;
+    if (this.titlePainted || this.stopTitleWait) return;
     this.app.zone.runOutsideAngular(() => {
       this.stopTitleWait = afterElementPainted(TITLE_TIMING, () => {
         this.stopTitleWait = null;
         this.letPreloadsGo();
         if (this.left) return;
-        this.app.zone.run(() => (this.titleShown = true));
+        this.titlePainted = true;
         for (const fn of this.afterTitle.splice(0)) fn();
+        this.later(() => this.app.zone.run(() => (this.titleShown = true)), 0);
       });
     });
   }
 
   /** Runs `fn` (outside the app's zone) once the title is on screen, or at once when it is. */
   private whenTitleShown(fn: () => void): void {
-    if (this.titleShown) this.app.zone.runOutsideAngular(fn);
+    if (this.titlePainted) this.app.zone.runOutsideAngular(fn);
     else this.afterTitle.push(fn);
   }
 

@@ -126,10 +126,14 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly firstPage = !this.app.router.navigated;
   /** As the first page, the other pages' early preloads wait for the title too. */
   private readonly letPreloadsGo: () => void = this.firstPage ? inject(IdlePreloading).holdEarly() : () => undefined;
-  /** The product's title has been painted; what waits for that has run. */
-  private titlePainted = false;
+  /**
+   * The product's title has been painted; what waits for that has run. Only
+   * the app's first page waits: opened from another page, the app is up and
+   * the shirt's files are the ones to come first.
+   */
+  private titlePainted = !this.firstPage;
   /** Set a task after the title's paint: the related row is drawn then (or once it comes into sight). */
-  titleShown = false;
+  titleShown = !this.firstPage;
   private readonly afterTitle: (() => void)[] = [];
   private stopTitleWait: (() => void) | null = null;
 
@@ -345,8 +349,9 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * Waits for the product's title to be on screen (the browser's report of
-   * its paint), once per page: the shirt's code and files, the size file's
-   * rows and their pictures come after it, so they do not hold it back.
+   * its paint), once per page, on the app's first page: the shirt's code and
+   * files, the size file's rows and their pictures, the previous designs and
+   * the related row come after it, so they do not hold it back.
    */
   private waitForTitle(): void {
     if (this.titlePainted || this.stopTitleWait) return;

@@ -157,7 +157,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.loadProduct();
     // Once the next frame is drawn: reading the page's scroll now would lay out the page before its view is made.
     this.afterFrame(() => scrollTop());
-    // The size file and its rows' pictures come once the product's title is on screen.
+    // On the app's first page, the size file and its rows' pictures come once the product's title is on screen.
     this.whenTitleShown(() => this.app.zone.run(() => this.getSize()));
   }
 
@@ -265,7 +265,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
       this.startScene();
       this.scrollToTop();
     });
-    // The shopper's previous designs (their switch and slider) come once the title is on screen.
+    // On the app's first page, the shopper's previous designs (their switch and slider) come once the title is on screen.
     this.whenTitleShown(() => this.app.zone.run(() => this.getPreviousDesigns()));
   }
 

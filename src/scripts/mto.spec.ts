@@ -8,7 +8,7 @@ import { loadShirtTextures, startLightMaps, type TextureSource } from './scene/m
 import { ASSET_ROOT, AssetTreeLoader as TreeLoader } from '../../local-api/test/asset-tree-loader';
 import type { SceneRenderer } from './scene/engine';
 import {
-  SLEEVE_KEY, applySelection, dressDesignerMesh, initCustomizerView, isLoadingFbx, monogramLetters, mtoState, removeScene, resetSelection, selectCategory,
+  SLEEVE_KEY, applySelection, dressDesignerMesh, initCustomizerView, isLoadingFbx, monogramLetters, mtoState, prepareScene, removeScene, resetSelection, selectCategory,
   selectCustomizationItem, turnTo, updateMonogram, useSeams,
 } from './mto';
 import type { OptionNode } from './configurator';
@@ -33,15 +33,20 @@ function setUp() {
   let next = 0;
   const clock = { now: 0 };
   let idles: (() => void)[] = [];
+  /** Every renderer made, in order. */
+  const renderers: (SceneRenderer & { dispose: ReturnType<typeof vi.fn> })[] = [];
   useSeams({
     loader,
     textures,
     engine: {
-      createRenderer: () =>
-        ({
+      createRenderer: () => {
+        const made = {
           domElement: document.createElement('canvas'), setPixelRatio: () => undefined, setSize: () => undefined,
-          render: () => undefined, dispose: () => undefined, shadowMap: { enabled: false, type: 0 },
-        }) as unknown as SceneRenderer,
+          render: () => undefined, dispose: vi.fn(), shadowMap: { enabled: false, type: 0 },
+        } as unknown as SceneRenderer & { dispose: ReturnType<typeof vi.fn> };
+        renderers.push(made);
+        return made;
+      },
       requestFrame: (fn) => (frames.set(++next, fn), next),
       cancelFrame: (id) => void frames.delete(id),
       now: () => clock.now,
@@ -60,7 +65,7 @@ function setUp() {
     idles = [];
     due.forEach((f) => f());
   };
-  return { host, loader, tick, idle, clock, frames: () => frames.size };
+  return { host, loader, tick, idle, clock, renderers, frames: () => frames.size };
 }
 
 const paths = (list: { fbx: ModelPart | { category: string } }[]) => list.map((p) => ('path' in p.fbx ? p.fbx.path : p.fbx.category));
@@ -296,6 +301,31 @@ describe('the shirt scene', () => {
     const front = paths(mtoState().arrLoadedObj);
     expect(front.filter((p) => p === 'Common/body.fbx')).toHaveLength(1);
     expect(mtoState().engine!.scene!.children.length).toBe(mtoState().arrLoadedObj.length + mtoState().arrLoadedObjBack.length);
+  });
+
+  it('the drawing context made ahead is the one the scene draws with; one made for a scene that never comes is freed', () => {
+    const { host, loader, tick, renderers } = setUp();
+    prepareScene();
+    prepareScene();
+    expect(renderers).toHaveLength(1);
+    // Nothing of the scene runs before it is set up.
+    expect(host.children).toHaveLength(0);
+    expect(loader.urls).toEqual([]);
+    initCustomizerView(designerCatalogue(), null, 'shirt', FOLDER, '', false);
+    expect(renderers).toHaveLength(1);
+    expect(host.querySelector('canvas')).toBe(renderers[0].domElement);
+    loader.answerAll();
+    tick();
+    expect(host.dataset['garment']).toBe('ready');
+
+    removeScene();
+    prepareScene();
+    expect(renderers).toHaveLength(2);
+    removeScene();
+    expect(renderers[1].dispose).toHaveBeenCalled();
+    initCustomizerView(designerCatalogue(), null, 'shirt', FOLDER, '', false);
+    expect(renderers).toHaveLength(3);
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
   });
 });
 

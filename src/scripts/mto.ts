@@ -155,6 +155,24 @@ export const isLoadingFbx = (): boolean => !!(front?.isLoadingFbx || (isShown('B
 
 // --- the scene ------------------------------------------------------------------------
 
+/** An engine made ahead for the scene about to be set up in its host, with its renderer. */
+let prepared: { host: HTMLElement; engine: SceneEngine } | null = null;
+
+/**
+ * Makes the engine and its drawing context for the scene about to be set up
+ * in the `#customizer` element, so that the page can give that step a task
+ * of its own: with the set-up it would make one long task. The next
+ * `initCustomizerView` in that element takes them; `removeScene` frees them.
+ */
+export function prepareScene(): void {
+  const host = document.getElementById('customizer');
+  if (!host || prepared?.host === host) return;
+  prepared?.engine.dispose();
+  const made = new SceneEngine(host, seams.engine);
+  made.makeRendererNow();
+  prepared = { host, engine: made };
+}
+
 /**
  * Builds a new scene in the element `customizer` and starts it; a scene
  * still open is torn down first, so one frame loop runs at a time.
@@ -165,6 +183,9 @@ export function initCustomizerView(
 ): void {
   const host = document.getElementById('customizer');
   if (!host) return;
+  const made = prepared?.host === host ? prepared.engine : null;
+  if (!made) prepared?.engine.dispose();
+  prepared = null;
   removeScene();
   container = host;
   type = customizationType;
@@ -172,7 +193,7 @@ export function initCustomizerView(
   activeView = 'Front';
   frustumSize = isMobile ? FRUSTUM_PHONE : FRUSTUM_BROWSER;
   const view: StartView = { frustumSize, camera: HOME, target: HOME, zoom: [0, Infinity], distance: [40, 150] };
-  engine = new SceneEngine(host, seams.engine);
+  engine = made ?? new SceneEngine(host, seams.engine);
   engine.init(obj, wishListCustomization ?? null, customizationType, customizationUrl, '', {
     view,
     background: 0xf9f9f9,
@@ -209,6 +230,8 @@ export function resetModel(): void {
  * are freed, and parts still loading for it are dropped when they arrive.
  */
 export function removeScene(): void {
+  prepared?.engine.dispose();
+  prepared = null;
   front?.clear();
   back?.clear();
   engine?.dispose();

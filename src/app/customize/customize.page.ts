@@ -1,11 +1,11 @@
-import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-// Ionic's common entry: the standalone one would pull every Ionic component into this page.
-import { Platform } from '@ionic/angular/common';
 import { Subscription, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { scrollTop } from '../../scripts/site/app';
-import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
+import { destroyCarousels } from '../../scripts/site/carousel-registry';
+import type { CarouselSettings } from '../../scripts/site/carousels';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
@@ -17,10 +17,12 @@ import {
 import { DesignerSizes, checkChoices, wireGuideTabs } from './designer-sizes';
 import { DesignerMonogram } from './designer-monogram';
 import { DesignerPopup, type DesignerScene } from './designer-popup';
-import { afterPicturePainted } from '../../scripts/site/dom';
+import { afterElementPainted, afterPicturePainted } from '../../scripts/site/dom';
 import { forgetParsedAhead, parseInWorkersAhead } from '../../scripts/scene/model-workers';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';
+import { IdlePreloading } from '../shared/idle-preloading';
+import { PLATFORM_NAMES } from '../platform/device';
 import { ConfiguratorScene, ConfiguratorServices, bagAnswered, catalogueOf, productOf } from '../shared/configurator-page';
 import { productPageTitle } from '../shared/product-title';
 import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogue, type PreviousDesign } from './designer-start';
@@ -29,6 +31,8 @@ import { monogramTextOf, savedSelectionFor, skuIndexOf, sleeveOf, storedCatalogu
 const CATALOGUE_KEY = 'customization';
 /** The page starts its scene, its wiring and its carousels this long after the data arrive. */
 export const SET_UP_DELAY_MS = 100;
+/** The `elementtiming` name of the product's title: what the page shows first waits for it to be on screen. */
+export const TITLE_TIMING = 'product-title';
 
 /** Two items below 600 px, three below 1000 px, four from there on; 10 px apart; no looping. */
 const ROW: CarouselSettings = { bands: '2/10 2/10 2/10 3/10 3/10 4/10 4/10', loop: false, autoplay: false, arrows: false, dots: false };
@@ -48,7 +52,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly app = new ConfiguratorServices();
   private readonly meta = inject(MetaService);
   private readonly title = inject(Title);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAMES);
   private readonly doc = inject(DOCUMENT);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -120,7 +124,27 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
    * is asked for.
    */
   private readonly firstPage = !this.app.router.navigated;
+  /** As the first page, the other pages' early preloads wait for the title too. */
+  private readonly letPreloadsGo: () => void = this.firstPage ? inject(IdlePreloading).holdEarly() : () => undefined;
+  /**
+   * The product's title has been painted; what waits for that has run. Only
+   * the app's first page waits: opened from another page, the app is up and
+   * the shirt's files are the ones to come first.
+   */
+  private titlePainted = !this.firstPage;
+  /** Set a task after the title's paint: the related row is drawn then (or once it comes into sight). */
+  titleShown = !this.firstPage;
+  private readonly afterTitle: (() => void)[] = [];
+  private stopTitleWait: (() => void) | null = null;
+
   private rowWatch: IntersectionObserver | null = null;
+
+  /** The related row, once it is drawn (after the title): its carousel starts when it comes into sight. */
+  @ViewChild('relatedRow')
+  set relatedRow(ref: ElementRef<HTMLElement> | undefined) {
+    const el = ref?.nativeElement;
+    if (el) this.later(() => this.startRowWhenSeen(el, ROW));
+  }
 
   readonly images = imagesOf;
   readonly variants = variantsOf;
@@ -133,7 +157,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.loadProduct();
     // Once the next frame is drawn: reading the page's scroll now would lay out the page before its view is made.
     this.afterFrame(() => scrollTop());
-    this.getSize();
+    // On the app's first page, the size file and its rows' pictures come once the product's title is on screen.
+    this.whenTitleShown(() => this.app.zone.run(() => this.getSize()));
   }
 
   ngAfterViewInit(): void {
@@ -154,6 +179,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     destroyCarousels(this.host.nativeElement);
     this.lightbox.dispose();
     this.rowWatch?.disconnect();
+    this.stopTitleWait?.();
+    this.letPreloadsGo();
   }
 
   private later(fn: () => void, ms = SET_UP_DELAY_MS): ReturnType<typeof setTimeout> {
@@ -219,13 +246,13 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     const ahead = () => {
       if (!this.left && files.length) parseInWorkersAhead(files);
     };
-    this.app.zone.runOutsideAngular(() => {
-      if (!this.firstPage) return ahead();
-      afterPicturePainted(null, () => {
+    if (!this.firstPage) this.app.zone.runOutsideAngular(ahead);
+    else
+      this.whenTitleShown(() => {
         ahead();
         this.scene.start();
       });
-    });
+    this.waitForTitle();
 
     this.title.setTitle(productPageTitle(product));
     this.relatedProducts = Array.isArray(product.related_products) ? product.related_products : [];
@@ -237,15 +264,19 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
       this.initCustomizerUI();
       this.startScene();
       this.scrollToTop();
-      this.startRowWhenSeen('.carousel1-others', ROW);
     });
+    // On the app's first page, the shopper's previous designs (their switch and slider) come once the title is on screen.
+    this.whenTitleShown(() => this.app.zone.run(() => this.getPreviousDesigns()));
+  }
+
+  private getPreviousDesigns(): void {
     this.subscriptions.add(
       this.app.api.getDesign().subscribe({
         next: (r) => {
           const list = replyOk(r) ? (r as { body?: unknown }).body : null;
           if (!Array.isArray(list)) return;
           this.customerPrevDesign = list.filter((d): d is PreviousDesign => !!d && typeof d === 'object' && !!(d as PreviousDesign).wishlist_customization);
-          this.later(() => this.startRow('.design-slider', DESIGNS));
+          this.later(() => this.startRow(this.host.nativeElement.querySelector<HTMLElement>('.design-slider'), DESIGNS));
         },
         error: () => undefined,
       }),
@@ -256,6 +287,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     console.log(err);
     this.dataLoaded = true;
     this.loadFailed = failureMessage(err);
+    this.letPreloadsGo();
   }
 
   private takeMonogramText(saved: wishlist_customization | null): void {
@@ -273,14 +305,28 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     // The scene's frames and loads run outside change detection; the page's own steps stay in the zone.
     const saved = this.wishlistCustomization;
     // The shirt's files are asked for once the product's own text and pictures are painted, so they do not hold those back.
+    // The scene's code runs in one task, its drawing context is made in the next and the scene is built in a third: together they would hold the page up.
     this.app.zone.runOutsideAngular(() =>
-      afterPicturePainted(null, () => this.scene.use((scene) => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp))),
+      afterPicturePainted(null, () =>
+        this.scene.use((scene) =>
+          this.later(() => {
+            scene.prepareScene();
+            this.later(() => scene.initCustomizerView(catalogue, saved, this.type, this.customizationUrl, '', this.isApp), 0);
+          }, 0),
+        ),
+      ),
     );
   }
 
-  private startRow(selector: string, settings: CarouselSettings): void {
-    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
-    if (el && el.children.length) startCarousel(el, settings);
+  /** Starts a row's carousel, its slider code fetched on first use; a row that has gone or has no items is left alone. */
+  private startRow(el: HTMLElement | null, settings: CarouselSettings): void {
+    if (!el || !el.children.length) return;
+    loadCarousels().then(
+      (c) => {
+        if (!this.left && el.isConnected) c.startCarousel(el, settings);
+      },
+      (err: unknown) => console.error('carousels could not be loaded:', err),
+    );
   }
 
   /**
@@ -288,18 +334,43 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
    * sight: it stands laid out as a carousel's first items until then, and
    * starting it costs the page a long step while the shirt is set up.
    */
-  private startRowWhenSeen(selector: string, settings: CarouselSettings): void {
-    const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
-    if (!el || !el.children.length) return;
-    if (typeof IntersectionObserver !== 'function') return this.startRow(selector, settings);
+  private startRowWhenSeen(el: HTMLElement, settings: CarouselSettings): void {
+    if (!el.children.length) return;
+    if (typeof IntersectionObserver !== 'function') return this.startRow(el, settings);
     this.rowWatch?.disconnect();
     this.rowWatch = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       this.rowWatch?.disconnect();
       this.rowWatch = null;
-      if (!this.left) this.startRow(selector, settings);
+      if (!this.left) this.startRow(el, settings);
     });
     this.rowWatch.observe(el);
+  }
+
+  /**
+   * Waits for the product's title to be on screen (the browser's report of
+   * its paint), once per page, on the app's first page: the shirt's code and
+   * files, the size file's rows and their pictures, the previous designs and
+   * the related row come after it, so they do not hold it back.
+   */
+  private waitForTitle(): void {
+    if (this.titlePainted || this.stopTitleWait) return;
+    this.app.zone.runOutsideAngular(() => {
+      this.stopTitleWait = afterElementPainted(TITLE_TIMING, () => {
+        this.stopTitleWait = null;
+        this.letPreloadsGo();
+        if (this.left) return;
+        this.titlePainted = true;
+        for (const fn of this.afterTitle.splice(0)) fn();
+        this.later(() => this.app.zone.run(() => (this.titleShown = true)), 0);
+      });
+    });
+  }
+
+  /** Runs `fn` (outside the app's zone) once the title is on screen, or at once when it is. */
+  private whenTitleShown(fn: () => void): void {
+    if (this.titlePainted) this.app.zone.runOutsideAngular(fn);
+    else this.afterTitle.push(fn);
   }
 
   /** The size file of the shirt: a plain GET under the asset folder, no headers. */

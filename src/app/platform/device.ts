@@ -9,7 +9,7 @@ import { isPlatform } from '@ionic/core/components';
 
 /** The platform names the check reads (Ionic's `Platform` has them). */
 export interface PlatformNames {
-  is(name: 'hybrid' | 'ios' | 'android'): boolean;
+  is(name: 'hybrid' | 'ios' | 'android' | 'mobile' | 'mobileweb'): boolean;
 }
 
 /**

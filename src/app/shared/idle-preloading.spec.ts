@@ -1,6 +1,8 @@
-import { Observable, Subject, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreloadQueue, QuietWatch } from './idle-preloading';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { IdlePreloading, PRELOAD_EARLY, PreloadQueue, QuietWatch } from './idle-preloading';
 
 /** A queue whose idle moments come when the test says so. */
 function setup(atOnce = 2) {
@@ -109,5 +111,34 @@ describe('QuietWatch', () => {
     expect(ran).toBe(false);
     vi.advanceTimersByTime(1);
     expect(ran).toBe(true);
+  });
+});
+
+describe('IdlePreloading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the early loads wait for the first page to be drawn and for every hold on them to be let go', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const preloading = TestBed.inject(IdlePreloading);
+    const first = preloading.holdEarly();
+    const second = preloading.holdEarly();
+    const load = vi.fn(() => of('page'));
+    preloading.preload({ path: 'list', data: PRELOAD_EARLY }, load).subscribe();
+    await TestBed.inject(Router).navigateByUrl('/');
+    const aWhile = () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(6000);
+    };
+    aWhile();
+    expect(load).not.toHaveBeenCalled();
+    // Letting go twice counts once: the second hold still stands.
+    first();
+    first();
+    aWhile();
+    expect(load).not.toHaveBeenCalled();
+    second();
+    aWhile();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

@@ -135,6 +135,11 @@ export class IdlePreloading implements PreloadingStrategy {
     this.zone.runOutsideAngular(() => this.quiet.when(QUIET_MS, () => whenBrowserIdle(run))),
   );
 
+  /** The first page has been drawn. */
+  private drawn = false;
+  /** Holds of the first page on the early loads (`holdEarly`), not yet let go. */
+  private holds = 0;
+
   constructor() {
     const events = inject(Router).events;
     events.pipe(filter((e) => e instanceof NavigationStart || e instanceof NavigationEnd)).subscribe(() => this.quiet.touch());
@@ -144,7 +149,36 @@ export class IdlePreloading implements PreloadingStrategy {
         first(),
       )
       // The first page is drawn in the frame after its navigation ends.
-      .subscribe(() => this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.early.open()))));
+      .subscribe(() =>
+        this.zone.runOutsideAngular(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              this.drawn = true;
+              this.openEarly();
+            }),
+          ),
+        ),
+      );
+  }
+
+  /**
+   * Holds the early loads back until the returned function is called (once
+   * is enough): a first page whose own text is still on its way to the
+   * screen keeps their bytes off the line.
+   */
+  holdEarly(): () => void {
+    this.holds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds--;
+      this.openEarly();
+    };
+  }
+
+  private openEarly(): void {
+    if (this.drawn && this.holds === 0) this.early.open();
   }
 
   /** The start-up placeholder has lifted: the rest may follow. */

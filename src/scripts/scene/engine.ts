@@ -343,14 +343,17 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
    * that begins first makes its own.
    */
   prepareRenderer(): void {
-    this.seams.whenIdle(() => {
-      if (this.disposed || this.setUps > 0 || this.spare) return;
-      try {
-        this.spare = this.newRenderer();
-      } catch (err) {
-        console.log('The renderer was not made ahead:', err);
-      }
-    });
+    this.seams.whenIdle(() => this.makeRendererNow());
+  }
+
+  /** Makes the renderer of the first set-up at once, for a caller that gives it a step of its own before the set-up. */
+  makeRendererNow(): void {
+    if (this.disposed || this.setUps > 0 || this.spare) return;
+    try {
+      this.spare = this.newRenderer();
+    } catch (err) {
+      console.log('The renderer was not made ahead:', err);
+    }
   }
 
   private newRenderer(): SceneRenderer {

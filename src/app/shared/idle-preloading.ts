@@ -5,13 +5,9 @@ import { EMPTY, Observable, catchError, filter, finalize, first } from 'rxjs';
 /** How many page modules are fetched at once. */
 export const PRELOAD_AT_ONCE = 3;
 
-/** Runs `run` when the browser has nothing else to do (at the latest after `timeoutMs`). */
-export type WhenIdle = (run: () => void) => void;
+import { WhenIdle, whenBrowserIdle } from '../../scripts/site/dom';
 
-export const whenBrowserIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 5000 });
-  else setTimeout(run, 200);
-};
+export { type WhenIdle, whenBrowserIdle };
 
 /**
  * Loads queued in order, a few at a time, each started in an idle moment, and

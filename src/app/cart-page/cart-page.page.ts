@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -91,12 +91,16 @@ export class CartPagePage implements OnInit, OnDestroy {
 
   constructor() {
     this.title.setTitle('Shopping Bag - Kavindo');
-    scrollTop();
+    // The scroll's frames change nothing the page binds: outside the app's
+    // zone, they set off no check of the whole app while the bag is read.
+    inject(NgZone).runOutsideAngular(scrollTop);
+    // Asked for as the page is made, in the tap's own task: the reply is on
+    // its way while the page's first frame is drawn.
+    this.getCartData();
   }
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
-    this.getCartData();
   }
 
   ngOnDestroy(): void {

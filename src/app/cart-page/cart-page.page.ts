@@ -166,7 +166,7 @@ export class CartPagePage implements OnInit, OnDestroy {
   setupCartList(lines: CartLine[] = this.cartItems ?? []): void {
     const s = setupCartList(lines);
     this.cartItems = s.lines;
-    this.lineViews = new Map(s.lines.map((l) => [l.id, this.lineView(l)]));
+    this.lineViews.clear();
     this.totalPrice = s.totalPrice;
     this.totalBagPrice = s.totalBagPrice;
     this.enable_checkout = s.enable_checkout;
@@ -314,8 +314,19 @@ export class CartPagePage implements OnInit, OnDestroy {
     this.customizationOpen = false;
   }
 
-  /** Each line's drawn fields, worked out when the lines arrive rather than at every screen refresh. */
-  lineViews = new Map<string, LineView>();
+  /**
+   * Each line's drawn fields, worked out once per bag read when its row is
+   * drawn (a row below the first screen waits to be drawn, and so does its
+   * line's view) rather than at every screen refresh.
+   */
+  private readonly lineViews = new Map<string, LineView>();
+
+  /** The drawn fields of the line, from the bag as last read. */
+  viewOf(line: CartLine): LineView {
+    let view = this.lineViews.get(line.id);
+    if (!view) this.lineViews.set(line.id, (view = this.lineView(line)));
+    return view;
+  }
 
   private lineView(line: CartLine): LineView {
     const variant = this.hasVariant(line);

@@ -1,11 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, filter, finalize, first } from 'rxjs';
+import { WhenIdle, whenBrowserIdle } from '../../scripts/site/dom';
 
 /** How many page modules are fetched at once. */
 export const PRELOAD_AT_ONCE = 3;
-
-import { WhenIdle, whenBrowserIdle } from '../../scripts/site/dom';
 
 export { type WhenIdle, whenBrowserIdle };
 

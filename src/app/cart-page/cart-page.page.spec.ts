@@ -49,7 +49,7 @@ describe('CartPagePage', () => {
     it(`a row's product link: ${what} ${opens ? 'opens the product details in the app' : 'is left to the browser'}`, () => {
       const { page, router, answer } = setUp();
       answer('getCart', bag(lineOf('a', 100)));
-      const view = page.lineViews.get(page.cartItems![0].id)!;
+      const view = page.viewOf(page.cartItems![0]);
       expect(view.href).toBe(`/product-details/${page.cartItems![0].product!.id}`);
       const event = new MouseEvent('click', { button: 0, cancelable: true, ...click });
       page.followProduct(event, view.link);

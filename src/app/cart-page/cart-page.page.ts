@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -91,12 +91,16 @@ export class CartPagePage implements OnInit, OnDestroy {
 
   constructor() {
     this.title.setTitle('Shopping Bag - Kavindo');
-    scrollTop();
+    // The scroll's frames change nothing the page binds: outside the app's
+    // zone, they set off no check of the whole app while the bag is read.
+    inject(NgZone).runOutsideAngular(scrollTop);
+    // Asked for as the page is made, in the tap's own task: the reply is on
+    // its way while the page's first frame is drawn.
+    this.getCartData();
   }
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
-    this.getCartData();
   }
 
   ngOnDestroy(): void {
@@ -162,7 +166,7 @@ export class CartPagePage implements OnInit, OnDestroy {
   setupCartList(lines: CartLine[] = this.cartItems ?? []): void {
     const s = setupCartList(lines);
     this.cartItems = s.lines;
-    this.lineViews = new Map(s.lines.map((l) => [l.id, this.lineView(l)]));
+    this.lineViews.clear();
     this.totalPrice = s.totalPrice;
     this.totalBagPrice = s.totalBagPrice;
     this.enable_checkout = s.enable_checkout;
@@ -310,8 +314,19 @@ export class CartPagePage implements OnInit, OnDestroy {
     this.customizationOpen = false;
   }
 
-  /** Each line's drawn fields, worked out when the lines arrive rather than at every screen refresh. */
-  lineViews = new Map<string, LineView>();
+  /**
+   * Each line's drawn fields, worked out once per bag read when its row is
+   * drawn (a row below the first screen waits to be drawn, and so does its
+   * line's view) rather than at every screen refresh.
+   */
+  private readonly lineViews = new Map<string, LineView>();
+
+  /** The drawn fields of the line, from the bag as last read. */
+  viewOf(line: CartLine): LineView {
+    let view = this.lineViews.get(line.id);
+    if (!view) this.lineViews.set(line.id, (view = this.lineView(line)));
+    return view;
+  }
 
   private lineView(line: CartLine): LineView {
     const variant = this.hasVariant(line);

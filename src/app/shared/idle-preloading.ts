@@ -1,17 +1,12 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, filter, finalize, first } from 'rxjs';
+import { WhenIdle, whenBrowserIdle } from '../../scripts/site/dom';
 
 /** How many page modules are fetched at once. */
 export const PRELOAD_AT_ONCE = 3;
 
-/** Runs `run` when the browser has nothing else to do (at the latest after `timeoutMs`). */
-export type WhenIdle = (run: () => void) => void;
-
-export const whenBrowserIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 5000 });
-  else setTimeout(run, 200);
-};
+export { type WhenIdle, whenBrowserIdle };
 
 /**
  * Loads queued in order, a few at a time, each started in an idle moment, and

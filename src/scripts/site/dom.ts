@@ -1,5 +1,13 @@
 // Small typed DOM helpers shared by the site script's modules.
 
+/** Runs `run` when the browser has nothing else to do (at the latest after 5 s). */
+export type WhenIdle = (run: () => void) => void;
+
+export const whenBrowserIdle: WhenIdle = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
+};
+
 /** Every element of the current document carrying the class. */
 export function byClass(className: string, root: ParentNode = document): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(`.${className}`));

@@ -253,6 +253,16 @@ export const engineOf = (scene: Scene | null | undefined): SceneEngine<SceneCame
 /** The cameras a scene can have: orthographic (the tailoring configurator, the avatar view) or perspective. */
 export type SceneCamera = OrthographicCamera | PerspectiveCamera;
 
+/** What goes with each scene when its engine ends it: the hold that the garment scripts set up on it have of it. */
+const endings = new WeakMap<Scene, (() => void)[]>();
+
+/** Runs `fn` once, when the engine that shows `scene` ends it (its page leaves, or it sets up another scene). */
+export function whenSceneEnds(scene: Scene, fn: () => void): void {
+  const waiting = endings.get(scene) ?? [];
+  waiting.push(fn);
+  endings.set(scene, waiting);
+}
+
 /**
  * A scene of another configurator changes only what differs, by overriding
  * the protected steps: its camera and how it follows the host's aspect, its
@@ -933,6 +943,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     this.controlsRoot = null;
     // The models first, while their renderer can still free what it holds of them.
     if (this.scene) {
+      const ends = endings.get(this.scene) ?? [];
+      endings.delete(this.scene);
+      for (const end of ends) end();
       owners.delete(this.scene);
       this.scene.removeEventListener('childadded', this.onChildAdded);
       for (const child of [...this.scene.children]) {

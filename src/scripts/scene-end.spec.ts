@@ -77,7 +77,7 @@ describe('the end of a scene', () => {
       const s = script as GarmentScript & Partial<{ textures: unknown; fullBody: FullBodyGarment; arrFullBodyModelObj: unknown[] }>;
       return {
         scene: s.scene, catalogue: s.customizationObj, textures: s.textures, parts: s.arrLoadedObj.length,
-        fullBody: s.fullBody?.arrFullBodyObj.length ?? 0, picks: s.fullBody?.pickList.length ?? 0, avatar: s.arrFullBodyModelObj?.length ?? 0,
+        fullBody: s.fullBody?.arrFullBodyObj.length ?? 0, picks: s.fullBody?.pickList.length ?? 0, index: s.fullBody?.objFullBodyNode.size ?? 0, avatar: s.arrFullBodyModelObj?.length ?? 0,
       };
     };
     const before = held();
@@ -86,6 +86,6 @@ describe('the end of a scene', () => {
     engine.dispose();
     loader.answerAll();
     vi.advanceTimersByTime(QUIET_PERIOD_MS);
-    expect(held()).toEqual({ scene: null, catalogue: null, textures: null, parts: 0, fullBody: 0, picks: 0, avatar: 0 });
+    expect(held()).toEqual({ scene: null, catalogue: null, textures: null, parts: 0, fullBody: 0, picks: 0, index: 0, avatar: 0 });
   });
 });

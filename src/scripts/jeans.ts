@@ -103,6 +103,12 @@ export class JeansScript extends GarmentScript {
   stitchTexture: Texture | null = null;
   textures: JeansTextures | null = null;
 
+  /** Also the textures go with the scene (the stitch colour and the locator carry over, as between set-ups). */
+  override release(): void {
+    super.release();
+    this.textures = null;
+  }
+
   /** A part's path with every locator placeholder filled with the locator in force. */
   fillPath(part: ModelPart): string {
     return part.path.split(FBX_LOCATOR).join(this.fbxLocator);
@@ -115,7 +121,7 @@ export class JeansScript extends GarmentScript {
   jeansInit(obj: customizationObj, wishListCustomization: wishlist_customization | null, scene: Scene, customizationUrl: string, _isSimilarItem = false, bodyType?: string): void {
     this.baseUrl = customizationUrl;
     this.customizationObj = obj;
-    this.scene = scene;
+    this.takeScene(scene);
     const code = bodyType && (AVATAR_BODY_TYPES as readonly string[]).includes(bodyType) ? bodyType : null;
     const onBody = code
       ? (_part: ModelPart, object: Object3D) => {

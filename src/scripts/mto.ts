@@ -244,6 +244,18 @@ export function removeScene(): void {
     delete container.dataset['view'];
     delete container.dataset['monogram'];
   }
+  // Nothing of the scene stays with the module: not the page's element, the catalogue, the textures or the parts' loaders.
+  container = null;
+  customizationObj = null;
+  textures = null;
+  ownMaps = new Map();
+  front = back = null;
+  cuffs = new HeldGroup();
+  currentParent = undefined;
+  builtMarks = new Map();
+  builtContrast = {};
+  selectedStyleMaterial = {};
+  arrMonogramPosition = [];
 }
 
 /** Turns the shirt to show its front or its back, at zoom 1, and switches to that view. */

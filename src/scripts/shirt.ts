@@ -93,7 +93,7 @@ export class ShirtScript extends GarmentScript {
     this.productWishListCustomization = wishListCustomization;
     this.drawing++;
     // The new scene's list starts empty before any rule below removes parts from it.
-    this.scene = scene;
+    this.takeScene(scene);
     this.textures = loadShirtTextures(this.seams.textures, customizationUrl, obj.material, this.look);
     this.threadTexture = this.textures.buttonThread;
     const textures = this.textures;
@@ -238,16 +238,35 @@ export class ShirtScript extends GarmentScript {
     for (const p of this.parts.partsOf(subCategory)) for (const mesh of meshesOf(p.object)) mesh.visible = !shouldHide;
   }
 
+  /** Also the avatar's models and the shirt's textures and saved selection go with the scene. */
+  override release(): void {
+    super.release();
+    this.fullBody.clear();
+    this.removeAvatar();
+    this.drawing++;
+    this.textures = this.threadTexture = this.monogramTexture = null;
+    this.productWishListCustomization = null;
+    this.arrMonogramPosition = [];
+    this.selectedStyleMaterial = {};
+    this.cuff.held = null;
+    this.cuff.index = -1;
+  }
+
   // --- full-body mode ---------------------------------------------------------------
 
-  /** The avatar: body, shoes and the light model, loaded side by side, then the saved monogram's letters. */
-  loadFullBodyFbx(): void {
+  /** Takes the avatar's models out of the scene and frees them; those still loading are dropped as they arrive. */
+  private removeAvatar(): number {
     for (const o of this.arrFullBodyModelObj) {
       o.removeFromParent();
       disposeObject(o);
     }
     this.arrFullBodyModelObj = [];
-    const loads = ++this.avatarLoads;
+    return ++this.avatarLoads;
+  }
+
+  /** The avatar: body, shoes and the light model, loaded side by side, then the saved monogram's letters. */
+  loadFullBodyFbx(): void {
+    const loads = this.removeAvatar();
     const scene = this.scene;
     const code = bodyTypeCode(this.bodyType);
     if (!scene || !code || !this.textures) return;

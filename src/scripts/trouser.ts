@@ -77,7 +77,7 @@ export class TrouserScript extends GarmentScript {
     this.baseUrl = customizationUrl;
     this.productType = type;
     this.customizationObj = obj;
-    this.scene = scene;
+    this.takeScene(scene);
     this.bodyType = modelBodyType ?? '';
     this.coinPocket.held = null;
     this.coinPocket.index = -1;
@@ -97,6 +97,15 @@ export class TrouserScript extends GarmentScript {
       return;
     }
     this.loadGarment(obj);
+  }
+
+  /** Also the full-body model and the textures go with the scene. */
+  override release(): void {
+    super.release();
+    this.fullBody.clear();
+    this.textures = null;
+    this.coinPocket.held = null;
+    this.coinPocket.index = -1;
   }
 
   // --- full-body mode ---------------------------------------------------------------

@@ -192,6 +192,33 @@ describe('the scene engine', () => {
     expect(pending()).toBe(0);
   });
 
+  it.each([
+    ['its view still in the document', false],
+    ['its view taken out of the document first, as the router does', true],
+  ])('an ended engine leaves no listener on the document or the window: %s', (_, detachFirst) => {
+    // Each listener added to the document or the window and not yet taken off, with its phase.
+    const live = new Set<string>();
+    const ids = new Map<unknown, number>();
+    const key = (target: string, type: string, f: unknown, options?: boolean | EventListenerOptions) =>
+      `${target} ${type} ${typeof options === 'boolean' ? options : !!options?.capture} ${ids.get(f) ?? ids.set(f, ids.size).get(f)}`;
+    const watch = (name: string, target: EventTarget) => [
+      vi.spyOn(target, 'addEventListener').mockImplementation((type: string, f: unknown, o?: boolean | AddEventListenerOptions) => void live.add(key(name, type, f, o))),
+      vi.spyOn(target, 'removeEventListener').mockImplementation((type: string, f: unknown, o?: boolean | EventListenerOptions) => void live.delete(key(name, type, f, o))),
+    ];
+    const spies = [...watch('document', document), ...watch('window', window)];
+    try {
+      const { host, seams } = fixture();
+      const engine = new SceneEngine(host, seams);
+      engine.init(catalogue, null, 'shirt', 'assets/', '');
+      expect([...live].some((k) => k.startsWith('document keydown true'))).toBe(true);
+      if (detachFirst) host.remove();
+      engine.dispose();
+      expect([...live]).toEqual([]);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  });
+
   it('runs what waits for the garment right after the first frame that draws a shown mesh whose pictures are in, once; none after dispose', () => {
     const { host, seams, tick, renderers } = fixture();
     const engine = new SceneEngine(host, seams);

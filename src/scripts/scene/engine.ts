@@ -253,6 +253,16 @@ export const engineOf = (scene: Scene | null | undefined): SceneEngine<SceneCame
 /** The cameras a scene can have: orthographic (the tailoring configurator, the avatar view) or perspective. */
 export type SceneCamera = OrthographicCamera | PerspectiveCamera;
 
+/** What goes with each scene when its engine ends it: the hold that the garment scripts set up on it have of it. */
+const endings = new WeakMap<Scene, (() => void)[]>();
+
+/** Runs `fn` once, when the engine that shows `scene` ends it (its page leaves, or it sets up another scene). */
+export function whenSceneEnds(scene: Scene, fn: () => void): void {
+  const waiting = endings.get(scene) ?? [];
+  waiting.push(fn);
+  endings.set(scene, waiting);
+}
+
 /**
  * A scene of another configurator changes only what differs, by overriding
  * the protected steps: its camera and how it follows the host's aspect, its
@@ -264,6 +274,8 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   camera: C | null = null;
   renderer: SceneRenderer | null = null;
   controls: OrbitControls | null = null;
+  /** The document (or detached tree) the controls' canvas stood in when they began listening. */
+  private controlsRoot: Node | null = null;
   type = '';
   frustumSize = 100;
   /** Full-body reports since the last `showloader`, counted from 1. */
@@ -428,6 +440,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
       controls.enableRotate = controls.enableZoom = controls.enablePan = false;
     }
     this.controls = controls;
+    this.controlsRoot = renderer.domElement.getRootNode();
 
     this.seams.document.defaultView?.addEventListener('resize', this.onResize);
     if (this.taps) {
@@ -928,10 +941,14 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     if (this.frame !== null) this.seams.cancelFrame(this.frame);
     this.frame = null;
     this.tweens.removeAll();
-    this.controls?.dispose();
+    if (this.controls) endControls(this.controls, this.controlsRoot);
     this.controls = null;
+    this.controlsRoot = null;
     // The models first, while their renderer can still free what it holds of them.
     if (this.scene) {
+      const ends = endings.get(this.scene) ?? [];
+      endings.delete(this.scene);
+      for (const end of ends) end();
       owners.delete(this.scene);
       this.scene.removeEventListener('childadded', this.onChildAdded);
       for (const child of [...this.scene.children]) {
@@ -978,6 +995,20 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   get target(): Vector3 | null {
     return this.controls?.target ?? null;
   }
+}
+
+/**
+ * Ends orbit controls wholly. They listen for the Control key on the document
+ * their canvas stands in, and look that document up again as they end: a page
+ * whose view is taken out of the document before it ends its scene (as the
+ * router does) would leave that listener, and with it the controls, the
+ * camera, the renderer and its canvas, on the document for good.
+ */
+function endControls(controls: OrbitControls, root: Node | null): void {
+  controls.dispose();
+  const own = controls as unknown as { _interceptControlDown?: EventListener; _interceptControlUp?: EventListener };
+  if (own._interceptControlDown) root?.removeEventListener('keydown', own._interceptControlDown, { capture: true });
+  if (own._interceptControlUp) root?.removeEventListener('keyup', own._interceptControlUp, { capture: true });
 }
 
 /**

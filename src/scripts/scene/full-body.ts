@@ -81,7 +81,7 @@ export class FullBodyGarment {
 
   constructor(private readonly loader: ModelLoader) {}
 
-  /** Takes the model out of the scene and frees it; a load under way is dropped when it arrives. */
+  /** Takes the model out of the scene and frees it, with its index; a load under way is dropped when it arrives. */
   clear(): void {
     this.generation++;
     this.loading = false;
@@ -91,6 +91,7 @@ export class FullBodyGarment {
     }
     this.arrFullBodyObj = [];
     this.pickList.length = 0;
+    this.objFullBodyNode.clear();
   }
 
   /**

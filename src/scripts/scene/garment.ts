@@ -4,7 +4,7 @@
 // ones; tests hand in their own.
 import type { Scene } from 'three';
 import type { OptionNode, customizationObj } from '../configurator';
-import type { SceneEngine } from './engine';
+import { whenSceneEnds, type SceneEngine } from './engine';
 import { FullBodyGarment, bodyTypeCode, fullBodyModelUrl } from './full-body';
 import { currentScene, engineOf } from './main';
 import { textureLoader, type TextureSource } from './materials';
@@ -62,6 +62,24 @@ export abstract class GarmentScript {
   }
   protected get garmentMode(): boolean {
     return !this.bodyType;
+  }
+
+  /**
+   * Takes the scene of a set-up. When its engine ends it, the script lets go
+   * of what it holds of it (`release`): a closed configurator leaves nothing
+   * of its garment behind in the page.
+   */
+  protected takeScene(scene: Scene): void {
+    if (this.scene !== scene) whenSceneEnds(scene, () => this.scene === scene && this.release());
+    this.scene = scene;
+  }
+
+  /** The scene has ended: its parts, the catalogue and the parent found last are let go; a part still loading is dropped as it arrives. */
+  release(): void {
+    this.parts.end();
+    this.scene = null;
+    this.customizationObj = null;
+    this.currentParent = undefined;
   }
 
   /** The engine of the scene this script was given last. */

@@ -305,6 +305,15 @@ export class PartSet {
     this.generation++;
   }
 
+  /** The scene has ended: its parts are freed and nothing of it is held; loads still under way are dropped as they arrive. */
+  end(): void {
+    this.clear();
+    this.scene = null;
+    this.dress = () => undefined;
+    this.afterLoad = () => undefined;
+    this.pathOf = (part) => part.path;
+  }
+
   /**
    * Loads `item`, then the part at `nextIndex` of `arrItems` and on to the end
    * of the list, then calls `callBack`. A part that fails ends the chain:

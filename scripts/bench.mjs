@@ -836,6 +836,31 @@ async function routeLongList(context) {
   return grown;
 }
 
+/**
+ * The JS heap without V8's compiled code (machine code, bytecode, feedback: node type "code" in a
+ * heap snapshot), after a collection: what the page's own objects hold, its DOM wrappers and
+ * buffers among them. The compiled code grows as the same functions warm up visit after visit,
+ * up to the app's code size, whatever the app keeps.
+ */
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const add = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code') bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 async function heapAndNodes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -1212,10 +1237,13 @@ const configuratorsWanted = () => {
   const named = process.env.BENCH_CONFIGURATORS?.split(';').map((x) => x.trim()).filter(Boolean) ?? [];
   return CONFIGURATORS.filter((c) => !named.length || named.includes(c.name));
 };
-/** Re-entries leave the renderer's counts where the first visit left them, and the heap within a tenth of it. */
+/**
+ * Re-entries leave the renderer's counts where the first visit left them, and the heap's objects (the heap
+ * without V8's compiled code, which warms up over the visits) within a tenth of the first visit's.
+ */
 const memoryFlat = (m) =>
-  [m[1], m[10]].every((v) => v && [v.geometries, v.textures, v.heapMB].every((x) => typeof x === 'number')) &&
-  m[10].geometries <= m[1].geometries && m[10].textures <= m[1].textures && m[10].heapMB <= m[1].heapMB * 1.1;
+  [m[1], m[10]].every((v) => v && [v.geometries, v.textures, v.objectsMB].every((x) => typeof x === 'number')) &&
+  m[10].geometries <= m[1].geometries && m[10].textures <= m[1].textures && m[10].objectsMB <= m[1].objectsMB * 1.1;
 const mark = (ok) => (ok ? 'pass' : 'FAIL');
 
 /** An in-app move to `url`, as a tap on a link gives it: the router takes the new address. */
@@ -1291,7 +1319,10 @@ async function reentries(browser, c) {
       await page.waitForTimeout(1000);
       if (visit === 1 || visit === 10) {
         const { heap } = await heapAndNodes(cdp);
-        out[visit] = { heapMB: Math.round(heap / 1e5) / 10, geometries: memory?.geometries ?? null, textures: memory?.textures ?? null };
+        const objects = await heapWithoutCode(cdp);
+        out[visit] = {
+          heapMB: Math.round(heap / 1e5) / 10, objectsMB: Math.round(objects / 1e5) / 10, geometries: memory?.geometries ?? null, textures: memory?.textures ?? null,
+        };
       }
     }
   } finally {
@@ -1401,6 +1432,8 @@ async function configuratorBench(browser) {
       dragFramePass: mark(ratio !== null && ratio <= CONFIGURATOR_GOALS.frameRatio),
       heapAfter1MB: memory[1]?.heapMB ?? null,
       heapAfter10MB: memory[10]?.heapMB ?? null,
+      heapObjectsAfter1MB: memory[1]?.objectsMB ?? null,
+      heapObjectsAfter10MB: memory[10]?.objectsMB ?? null,
       geometriesAt1: memory[1]?.geometries ?? null,
       geometriesAt10: memory[10]?.geometries ?? null,
       texturesAt1: memory[1]?.textures ?? null,

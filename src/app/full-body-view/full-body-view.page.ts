@@ -4,7 +4,9 @@ import { environment } from '../../environments/environment';
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { afterPicturePainted } from '../../scripts/site/dom';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
-import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
+import { destroyCarousels } from '../../scripts/site/carousel-registry';
+import type { CarouselSettings } from '../../scripts/site/carousels';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
@@ -248,7 +250,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.customizationObjSecondItem = paired.customization;
     this.relatedProductsSecondItem = (paired.related_products ?? []).filter(dressesAvatar);
     const pairedCatalogue = paired.customization;
-    this.modelsAhead(this.secondProductType, this.secondCustomizationUrl);
+    this.modelsAhead(this.secondProductType, this.secondCustomizationUrl, pairedCatalogue);
     this.timers.later(SCENE_DELAY_MS, () =>
       this.app.zone.runOutsideAngular(() =>
         this.withEngine((engine) => engine.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false)),
@@ -331,7 +333,14 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.shouldShowSimlar = true;
     this.later(() => {
       const row = document.querySelector<HTMLElement>('app-full-body-view .similar-row');
-      if (row?.children.length) startCarousel(row, SIMILAR_ROW);
+      if (!row?.children.length) return;
+      // The slider comes with the first row shown: the avatar's first draw does not wait for it.
+      loadCarousels().then(
+        (c) => {
+          if (!this.left && row.isConnected) c.startCarousel(row, SIMILAR_ROW);
+        },
+        (err: unknown) => console.error('carousels could not be loaded:', err),
+      );
     }, SIMILAR_ROW_DELAY_MS);
   }
 

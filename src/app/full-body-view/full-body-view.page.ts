@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { SceneEngine } from '../../scripts/scene/engine';
@@ -12,6 +12,7 @@ import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDeta
 import { getItem, setItem } from '../services/storage';
 import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
 import { ConfiguratorServices, NARROW_MAX_PX, productOf } from '../shared/configurator-page';
+import { IdlePreloading } from '../shared/idle-preloading';
 import { LaterCode } from '../shared/later-code';
 import { LatestRequest } from '../shared/latest-request';
 import { PageTimers } from '../shared/page-timers';
@@ -46,6 +47,8 @@ const DIY_LIST = { categoryType: 'DIY', categoryName: 'DIY', qid: '5f9bb0c1f4f37
 })
 export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly app = new ConfiguratorServices();
+  /** As the app's first page, the avatar is drawn before other pages' code is preloaded beside its files. */
+  private readonly releasePreloads = inject(IdlePreloading).hold();
 
   @ViewChild('scene', { static: true }) sceneHost!: ElementRef<HTMLElement>;
 
@@ -153,7 +156,10 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       if (down && !wasDown && this.engine) {
         const asked = ++downs;
         this.engine.whenGarmentDrawn(() => {
-          if (asked === downs && isDown()) host.dataset['garment'] = 'ready';
+          if (asked !== downs || !isDown()) return;
+          host.dataset['garment'] = 'ready';
+          // Once that frame is on the screen (its GPU work can outlast the task that drew it).
+          requestAnimationFrame(() => requestAnimationFrame(() => this.releasePreloads()));
         });
       }
       if (!down) {
@@ -168,6 +174,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.releasePreloads();
     cancelAnimationFrame(this.readyFrame);
     window.removeEventListener('resize', this.onResize);
     this.sceneHost.nativeElement.removeEventListener('garmentloadfailed', this.onSceneFailed);
@@ -198,6 +205,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   /** Takes the loader down with the message; the shopper can go back with the header's arrow. */
   private showSceneMessage(text = 'The avatar could not be shown. Please go back and try again.'): void {
     this.sceneMessage = text;
+    this.releasePreloads();
     this.engine?.hideloader();
     const loader = document.getElementById('model_loader');
     if (loader) loader.style.display = 'none';

@@ -1,6 +1,8 @@
-import { Observable, Subject, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreloadQueue, QuietWatch } from './idle-preloading';
+import { IdlePreloading, PRELOAD_EARLY, PreloadQueue, QuietWatch } from './idle-preloading';
 
 /** A queue whose idle moments come when the test says so. */
 function setup(atOnce = 2) {
@@ -109,5 +111,28 @@ describe('QuietWatch', () => {
     expect(ran).toBe(false);
     vi.advanceTimersByTime(1);
     expect(ran).toBe(true);
+  });
+});
+
+describe('IdlePreloading', () => {
+  it('the early round waits for the first page drawn and every hold its page took; a hold let go twice counts once', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '', children: [] }])] });
+    const preloading = TestBed.inject(IdlePreloading);
+    const started: string[] = [];
+    const early = (name: string) => preloading.preload({ data: PRELOAD_EARLY }, () => (started.push(name), of(name))).subscribe();
+    const scene = preloading.hold();
+    const other = preloading.hold();
+    early('list');
+    await TestBed.inject(Router).navigateByUrl('/');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    scene();
+    scene();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(started).toEqual([]);
+    other();
+    await vi.waitFor(() => expect(started).toEqual(['list']));
+    preloading.hold();
+    early('bag');
+    await vi.waitFor(() => expect(started).toEqual(['list', 'bag']));
   });
 });

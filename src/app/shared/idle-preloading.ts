@@ -135,6 +135,10 @@ export class IdlePreloading implements PreloadingStrategy {
     this.zone.runOutsideAngular(() => this.quiet.when(QUIET_MS, () => whenBrowserIdle(run))),
   );
 
+  /** Holds on the early round: first pages that draw in stages (a 3D scene) keep it back until they are drawn whole. */
+  private holds = 0;
+  private firstPageDrawn = false;
+
   constructor() {
     const events = inject(Router).events;
     events.pipe(filter((e) => e instanceof NavigationStart || e instanceof NavigationEnd)).subscribe(() => this.quiet.touch());
@@ -144,7 +148,37 @@ export class IdlePreloading implements PreloadingStrategy {
         first(),
       )
       // The first page is drawn in the frame after its navigation ends.
-      .subscribe(() => this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.early.open()))));
+      .subscribe(() =>
+        this.zone.runOutsideAngular(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              this.firstPageDrawn = true;
+              this.openEarly();
+            }),
+          ),
+        ),
+      );
+  }
+
+  /**
+   * Keeps the early round back until the returned function is called (once
+   * is enough): a first page whose scene still fetches its code, models and
+   * pictures does not share the network with pages not yet asked for. A hold
+   * taken once the round is open changes nothing.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      this.openEarly();
+    };
+  }
+
+  private openEarly(): void {
+    if (this.firstPageDrawn && this.holds === 0) this.early.open();
   }
 
   /** The start-up placeholder has lifted: the rest may follow. */

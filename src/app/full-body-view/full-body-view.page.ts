@@ -158,8 +158,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
         this.engine.whenGarmentDrawn(() => {
           if (asked !== downs || !isDown()) return;
           host.dataset['garment'] = 'ready';
-          // Once that frame is on the screen (its GPU work can outlast the task that drew it).
-          requestAnimationFrame(() => requestAnimationFrame(() => this.releasePreloads()));
+          this.releasePreloads();
         });
       }
       if (!down) {
@@ -221,6 +220,8 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.customizationObjSecondItem = {};
     const pairing = pairingOf(this.type, this.isCasualShirt);
 
+    // The garment's own record is asked for beside the pairing, and the paired garment's as soon as the pairing names it.
+    const ownRecord = this.product(this.id);
     let combination: unknown;
     try {
       combination = await firstValueFrom(this.app.api.getShirtTrouserCombination(this.id, this.type));
@@ -229,7 +230,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       if (!this.left) this.showSceneMessage(`The avatar could not be shown: ${failureMessage(err)}`);
       return;
     }
-    const own = await this.product(this.id);
+    const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
+    const pairedRecord = pairedId ? this.product(pairedId) : null;
+    const own = await ownRecord;
     if (this.left) return;
     if (!own?.customization) {
       this.showSceneMessage('The avatar could not be shown: this garment could not be loaded.');
@@ -249,10 +252,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       ),
     );
 
-    const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
     this.secondProductType = pairing.pairedKind;
-    if (!pairedId) return;
-    const paired = await this.product(pairedId);
+    if (!pairedRecord) return;
+    const paired = await pairedRecord;
     if (this.left || !paired?.customization) return;
     this.productDetailsSecondItem = paired;
     this.customizationObjSecondItem = paired.customization;

@@ -162,9 +162,10 @@ export class IdlePreloading implements PreloadingStrategy {
 
   /**
    * Keeps the early round back until the returned function is called (once
-   * is enough): a first page whose scene still fetches its code, models and
-   * pictures does not share the network with pages not yet asked for. A hold
-   * taken once the round is open changes nothing.
+   * is enough) and the app has then been quiet for `QUIET_MS`: a first page
+   * whose scene still fetches its code, models and pictures, and then draws
+   * them, does not share the network and the main thread with pages not yet
+   * asked for. A hold taken once the round is open changes nothing.
    */
   hold(): () => void {
     this.holds++;
@@ -172,8 +173,13 @@ export class IdlePreloading implements PreloadingStrategy {
     return () => {
       if (released) return;
       released = true;
-      this.holds--;
-      this.openEarly();
+      this.quiet.touch();
+      this.zone.runOutsideAngular(() =>
+        this.quiet.when(QUIET_MS, () => {
+          this.holds--;
+          this.openEarly();
+        }),
+      );
     };
   }
 

@@ -10,16 +10,6 @@ import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 // product's request as soon as it matches (`productAhead`), the home-visit
 // page's its banner and services (`homeAssistAhead`): the page takes the
 // replies once its code has come.
-/**
- * Matches always; fetches the avatar's scene code beside the page's own
- * module, not after it: on a slow network the scene library is the longest
- * file the avatar waits for.
- */
-const avatarSceneAhead = (): boolean => {
-  void import('./full-body-view/scene-code').catch(() => undefined); // the page's own load reports a failure
-  return true;
-};
-
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
@@ -94,7 +84,6 @@ export const routes: Routes = [
   { path: 'feedback', loadChildren: () => import('./feedback/feedback.module').then((m) => m.FeedbackPageModule) },
   {
     path: 'full-body-view/:product_id/:product_type/:body_type',
-    canMatch: [avatarSceneAhead],
     loadChildren: () => import('./full-body-view/full-body-view.module').then((m) => m.FullBodyViewPageModule),
   },
   {

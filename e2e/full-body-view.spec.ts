@@ -144,16 +144,23 @@ test.describe('the avatar view in jeans', () => {
   test('the jeans\' parts in the saved style are fetched while the page waits, each once; the mark waits for the shirt that comes last; no tap hint', async ({ page }) => {
     await handOver(page, JEANS, { parent_id: JEANS_STYLE_GROUP, selected_id: STRAIGHT_FIT, title: 'Straight Fit' });
     await watchShirtAtReady(page);
+    // The set-up starts 2 s after the jeans' record has come: every part and picture was asked for before that, and none again.
     const asked: string[] = [];
-    page.on('request', (r) => /Jeans1\/.*\.(fbx|jpg|png)$/.test(r.url()) && asked.push(new URL(r.url()).pathname.replace(/^.*Jeans1\//, '')));
+    const late: string[] = [];
+    let jeansCame = 0;
+    page.on('response', (r) => r.url().endsWith(`/api/v1/product/${JEANS}`) && (jeansCame ||= Date.now()));
+    page.on('request', (r) => {
+      if (!/Jeans1\/.*\.(fbx|jpg|png)$/.test(r.url())) return;
+      const file = new URL(r.url()).pathname.replace(/^.*Jeans1\//, '');
+      asked.push(file);
+      if (Date.now() >= jeansCame + 2000) late.push(file);
+    });
     await openApp(page, `/full-body-view/${JEANS}/jeans/1`);
     await avatarReady(page);
-    // The set-up asks for the jeans' textures when it starts: every part was asked for before that.
-    const firstTexture = asked.findIndex((u) => u.startsWith('texture/'));
     const parts = asked.filter((u) => u.endsWith('.fbx'));
-    expect(firstTexture).toBeGreaterThan(0);
-    expect(asked.slice(0, firstTexture)).toEqual(parts);
-    expect(new Set(parts).size).toBe(parts.length);
+    expect(asked.some((u) => u.startsWith('texture/'))).toBe(true);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(late).toEqual([]);
     expect(parts).toEqual(expect.arrayContaining(['Style/straight/body.fbx', 'Common/waistband.fbx']));
     expect(parts.some((u) => u.includes('/slim/'))).toBe(false);
     expect(await shirtAtReady(page), 'the shirt drawn with the mark').toBe(true);

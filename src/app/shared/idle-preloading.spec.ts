@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IdlePreloading, PRELOAD_EARLY, PreloadQueue, QuietWatch } from './idle-preloading';
+import { IdlePreloading, PRELOAD_EARLY, PreloadQueue, QUIET_MS, QuietWatch } from './idle-preloading';
 
 /** A queue whose idle moments come when the test says so. */
 function setup(atOnce = 2) {
@@ -115,7 +115,7 @@ describe('QuietWatch', () => {
 });
 
 describe('IdlePreloading', () => {
-  it('the early round waits for the first page drawn and every hold its page took; a hold let go twice counts once', async () => {
+  it('the early round waits for the first page drawn and every hold its page took; a hold let go twice counts once', { timeout: 15000 }, async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([{ path: '', children: [] }])] });
     const preloading = TestBed.inject(IdlePreloading);
     const started: string[] = [];
@@ -127,10 +127,11 @@ describe('IdlePreloading', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     scene();
     scene();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // A hold let go counts after the app has been quiet for QUIET_MS.
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS + 500));
     expect(started).toEqual([]);
     other();
-    await vi.waitFor(() => expect(started).toEqual(['list']));
+    await vi.waitFor(() => expect(started).toEqual(['list']), { timeout: QUIET_MS + 2000 });
     preloading.hold();
     early('bag');
     await vi.waitFor(() => expect(started).toEqual(['list', 'bag']));

@@ -59,15 +59,19 @@ test.describe('the avatar view on a phone', () => {
 
   test.slow();
 
-  test('the avatar\'s and both garments\' models are fetched while the page waits to set up its scene, each once', async ({ page }) => {
-    // The set-up asks for the garments' textures when it starts: every model was asked for before that.
-    const asked: string[] = [];
-    page.on('request', (r) => /\.(fbx|jpg)$/.test(r.url()) && asked.push(new URL(r.url()).pathname.replace(/^.*mto_latest\//, '')));
+  test('the avatar\'s and both garments\' models and pictures are fetched while the page waits to set up its scene, each once', async ({ page }) => {
+    // The scene is set up 2 s after the shirt's record has come: every file was asked for before that, and none again.
+    const asked: { file: string; at: number }[] = [];
+    let shirtCame = 0;
+    page.on('request', (r) => /\.(fbx|jpg|png)$/.test(r.url()) && r.url().includes('mto_latest/') && asked.push({ file: new URL(r.url()).pathname.replace(/^.*mto_latest\//, ''), at: Date.now() }));
+    page.on('response', (r) => r.url().endsWith(`/api/v1/product/${FORMAL_SHIRT}`) && (shirtCame ||= Date.now()));
     await openApp(page, `/full-body-view/${FORMAL_SHIRT}/shirt/3`);
     await avatarReady(page);
-    const firstTexture = asked.findIndex((u) => u.endsWith('.jpg'));
-    expect(asked.slice(0, firstTexture).sort()).toEqual(['Shirt/full/3/full.fbx', 'Trouser/full/3/full.fbx', 'body/3/body.fbx', 'body/3/shoe.fbx', 'body/Common_light.fbx']);
-    expect(asked.filter((u) => u.endsWith('.fbx'))).toHaveLength(5);
+    const files = asked.map((a) => a.file);
+    expect(files.filter((u) => u.endsWith('.fbx')).sort()).toEqual(['Shirt/full/3/full.fbx', 'Trouser/full/3/full.fbx', 'body/3/body.fbx', 'body/3/shoe.fbx', 'body/Common_light.fbx']);
+    expect(files).toEqual(expect.arrayContaining(['Shirt/texture/fabric_base.jpg', 'Shirt/texture/shirtlightmaplight.jpg', 'body/texture/d79269_body.jpg', 'body/texture/d79269_Face.jpg', 'Trouser/texture/Trouserlightmap.jpg']));
+    expect(files).toHaveLength(new Set(files).size);
+    expect(asked.filter((a) => a.at >= shirtCame + 2000).map((a) => a.file)).toEqual([]);
   });
 
   test('the avatar wears the design and its trouser; a tapped garment opens its pop-up and is swapped for a similar one; add to bag', async ({ page }) => {
@@ -140,16 +144,23 @@ test.describe('the avatar view in jeans', () => {
   test('the jeans\' parts in the saved style are fetched while the page waits, each once; the mark waits for the shirt that comes last; no tap hint', async ({ page }) => {
     await handOver(page, JEANS, { parent_id: JEANS_STYLE_GROUP, selected_id: STRAIGHT_FIT, title: 'Straight Fit' });
     await watchShirtAtReady(page);
+    // The set-up starts 2 s after the jeans' record has come: every part and picture was asked for before that, and none again.
     const asked: string[] = [];
-    page.on('request', (r) => /Jeans1\/.*\.(fbx|jpg|png)$/.test(r.url()) && asked.push(new URL(r.url()).pathname.replace(/^.*Jeans1\//, '')));
+    const late: string[] = [];
+    let jeansCame = 0;
+    page.on('response', (r) => r.url().endsWith(`/api/v1/product/${JEANS}`) && (jeansCame ||= Date.now()));
+    page.on('request', (r) => {
+      if (!/Jeans1\/.*\.(fbx|jpg|png)$/.test(r.url())) return;
+      const file = new URL(r.url()).pathname.replace(/^.*Jeans1\//, '');
+      asked.push(file);
+      if (Date.now() >= jeansCame + 2000) late.push(file);
+    });
     await openApp(page, `/full-body-view/${JEANS}/jeans/1`);
     await avatarReady(page);
-    // The set-up asks for the jeans' textures when it starts: every part was asked for before that.
-    const firstTexture = asked.findIndex((u) => u.startsWith('texture/'));
     const parts = asked.filter((u) => u.endsWith('.fbx'));
-    expect(firstTexture).toBeGreaterThan(0);
-    expect(asked.slice(0, firstTexture)).toEqual(parts);
-    expect(new Set(parts).size).toBe(parts.length);
+    expect(asked.some((u) => u.startsWith('texture/'))).toBe(true);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(late).toEqual([]);
     expect(parts).toEqual(expect.arrayContaining(['Style/straight/body.fbx', 'Common/waistband.fbx']));
     expect(parts.some((u) => u.includes('/slim/'))).toBe(false);
     expect(await shirtAtReady(page), 'the shirt drawn with the mark').toBe(true);

@@ -7,7 +7,7 @@ import { garmentFolders } from '../../local-api/configurator/index';
 import { SHIRT_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import type { ModelLoader } from './scene/parts';
 import { ShirtScript } from './shirt';
-import { TrouserScript } from './trouser';
+import { TrouserScript, trouserPictures } from './trouser';
 
 const TAILORING = 'kavindo/mto_latest/';
 const catalogueOf = (garment: string) => structuredClone(garmentFolders().find((g) => g.folder === `${TAILORING}${garment}/`)!.catalogue);
@@ -140,6 +140,12 @@ describe('the shirt on the avatar', () => {
     expect(['Face', 'face_neck', 'Body', 'HANDS_FACE_DOWN'].map(mapOf)).toEqual(['fdaa88_Face.jpg', 'fdaa88_Face.jpg', 'fdaa88_body.jpg', 'fdaa88_body.jpg']);
   });
 
+  it.each([null, 'fdaa88'])('the pictures fetched while the page waits are those the set-up asks for (tone %s)', (tone) => {
+    const s = shirtOnAvatar(null, { tone: tone ?? undefined });
+    const ahead = s.script.fullBodyPictures(catalogueOf('Shirt'), `${ASSET_ROOT}${TAILORING}Shirt/`, '3').map((u) => u.replace(ASSET_ROOT, ''));
+    expect(ahead.sort()).toEqual([...new Set(s.textures.asked)].sort());
+  });
+
   it('a stored tone that is not one of the tones is not put into an address', () => {
     const s = shirtOnAvatar(null, { tone: '../../x' });
     expect(s.textures.asked.filter((u) => u.includes('body/texture/'))).toEqual(
@@ -203,13 +209,14 @@ describe('the bottoms on the avatar', () => {
   function bottomsOnAvatar(garment: 'Trouser' | 'Chinos' | 'Shorts', type: string) {
     const loader = new AssetTreeLoader();
     const engine = engineSpy();
-    const script = new TrouserScript({ loader, textures: new TextureRecorder(), log: () => undefined, engine: () => engine });
+    const textures = new TextureRecorder();
+    const script = new TrouserScript({ loader, textures, log: () => undefined, engine: () => engine });
     const c = catalogueOf(garment);
     const scene = new Scene();
     script.trouserInit(c, null, scene, `${ASSET_ROOT}${TAILORING}${garment}/`, '5', type, false);
     loader.answerAll();
     const shown = () => [...script.fullBody.objFullBodyNode.values()].filter((m) => m.visible).map((m) => m.name).sort();
-    return { c, script, engine, loader, scene, shown };
+    return { c, script, engine, loader, scene, shown, textures };
   }
 
   it.each([
@@ -226,6 +233,7 @@ describe('the bottoms on the avatar', () => {
     const body = s.script.fullBody.objFullBodyNode.get(s.c.common_item[0].name as string)!;
     expect((body.material as Material & { shininess: number }).shininess).toBe(10);
     expect(s.engine.hideloaderFullBody).toHaveBeenCalledTimes(1);
+    expect(trouserPictures(`${ASSET_ROOT}${TAILORING}${garment}/`, s.c).map((u) => u.replace(ASSET_ROOT, '')).sort()).toEqual([...new Set(s.textures.asked)].sort());
   });
 
   it('a type without a gate is never dressed and brings the loader down with a message', () => {

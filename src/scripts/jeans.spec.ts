@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { QUIET_PERIOD_MS } from './scene/parts';
 import { buildModel, describeModel } from './scene/model-transfer';
-import { JeansScript, fitHeights, jeansSetUpFiles, useJeansScript } from './jeans';
+import { JeansScript, fitHeights, jeansPictures, jeansSetUpFiles, useJeansScript } from './jeans';
 
 const JEANS = 'kavindo/mto_latest/Jeans1/';
 const catalogueOf = () => structuredClone(garmentFolders().find((g) => g.folder === JEANS)!.catalogue);
@@ -181,16 +181,20 @@ describe('the jeans set-up', () => {
         { parent_id: JEANS_IDS.styleGroup, selected_id: style.id, title: '' },
         { parent_id: JEANS_IDS.tornGroup, selected_id: torn(c)[0].id, title: '' },
         { parent_id: JEANS_IDS.tornGroup, selected_id: torn(c)[3].id, title: '' },
+        { parent_id: JEANS_IDS.stitchColourGroup, selected_id: group(c, JEANS_IDS.stitchColourGroup).child[2].id, title: '' },
       ],
       monogram: {},
     };
     const before = JSON.stringify(c);
     const ahead = jeansSetUpFiles(c, saved, ASSET_ROOT + JEANS).map((u) => u.replace(ASSET_ROOT, ''));
+    const pictures = jeansPictures(c, saved, ASSET_ROOT + JEANS).map((u) => u.replace(ASSET_ROOT, ''));
     expect(JSON.stringify(c)).toBe(before);
     expect(ahead).toContain(`${JEANS}Style/straight/body.fbx`);
     expect(ahead).toContain(`${JEANS}Torn/straight/right_upper.fbx`);
+    expect(pictures).toContain(JEANS + group(c, JEANS_IDS.stitchColourGroup).child[2].material);
     const s = jeansScene(saved, c, '3');
     expect([...ahead].sort()).toEqual([...s.loader.asked].sort());
+    expect([...pictures].sort()).toEqual([...new Set(s.textures.asked)].sort());
   });
 
   it('a fit moves its own copy of the points: a model built again from the same parsed data is not fitted twice', () => {

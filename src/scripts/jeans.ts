@@ -10,6 +10,7 @@ import { AVATAR_BODY_TYPES, AVATAR_STAGE, JEANS_IDS, chainOrder, jeansFit, jeans
 import { GarmentScript, topGroup } from './scene/garment';
 import { keepModelled, repeat } from './scene/materials';
 import { getObject, markAmong, meshesOf, parseModelsAhead, selectedLists } from './scene/parts';
+import { fetchPicturesAhead } from './scene/pictures-ahead';
 
 export const FBX_LOCATOR = '%fbx_locator%';
 
@@ -60,9 +61,32 @@ export function jeansSetUpFiles(catalogue: customizationObj, saved: wishlist_cus
   return chainOrder([catalogue.common_item ?? [], ...selectedLists(list)]).map((part) => folder + part.path.split(FBX_LOCATOR).join(locator));
 }
 
-/** Fetches and parses a jeans set-up's model files while the page waits to start it; the set-up then takes them parsed. */
+/** The pictures of the body fabric, the button, the leather patch and the torn parts, under the folder. */
+const fabricPictures = (obj: customizationObj, folder: string) => ({
+  body: folder + (obj.material?.base ?? ''),
+  button: folder + (obj.material?.button ?? ''),
+  leatherPatch: folder + (obj.material?.leather_patch ?? ''),
+  torn: folder + (obj.material?.torn ?? ''),
+});
+
+/** The picture of the first selected stitch colour of a list, or null. */
+function stitchPicture(list: OptionNode[], folder: string): string | null {
+  const colour = topGroup(list, JEANS_IDS.stitchColourGroup)?.child.find((c) => c.is_selected);
+  return colour ? folder + (colour.material ?? '') : null;
+}
+
+/** The pictures a jeans set-up loads for a catalogue and a saved selection. */
+export function jeansPictures(catalogue: customizationObj, saved: wishlist_customization | null | undefined, folder: string): string[] {
+  const list = structuredClone(catalogue.list_item ?? []);
+  if (saved) applySaved(saved.selected_items ?? [], list);
+  const stitch = stitchPicture(list, folder);
+  return [...Object.values(fabricPictures(catalogue, folder)), ...(stitch ? [stitch] : [])];
+}
+
+/** Fetches and parses a jeans set-up's model files, and fetches its pictures, while the page waits to start it; the set-up then takes them in. */
 export function jeansModelsAhead(catalogue: customizationObj, saved: wishlist_customization | null | undefined, folder: string): void {
   parseModelsAhead(jeansSetUpFiles(catalogue, saved, folder));
+  fetchPicturesAhead(jeansPictures(catalogue, saved, folder));
 }
 
 /**
@@ -133,8 +157,9 @@ export class JeansScript extends GarmentScript {
     // A new set-up on the same scene (a related jeans on the avatar) takes the earlier jeans out first.
     this.parts.begin(scene, customizationUrl, (part, mesh) => this.dress(part, mesh), onBody, (part) => this.fillPath(part));
     if (wishListCustomization) applySaved(wishListCustomization.selected_items ?? [], obj.list_item);
-    const load = (path: string | undefined) => repeat(this.seams.textures.load(customizationUrl + (path ?? '')));
-    this.textures = { body: load(obj.material?.base), button: load(obj.material?.button), leatherPatch: load(obj.material?.leather_patch), torn: load(obj.material?.torn) };
+    const load = (url: string) => repeat(this.seams.textures.load(url));
+    const pictures = fabricPictures(obj, customizationUrl);
+    this.textures = { body: load(pictures.body), button: load(pictures.button), leatherPatch: load(pictures.leatherPatch), torn: load(pictures.torn) };
     this.updateStitchMaterial();
     this.updateFbxLocator();
     if (!code) return this.loadGarment(obj);
@@ -164,8 +189,8 @@ export class JeansScript extends GarmentScript {
 
   /** The texture of the first selected stitch colour, laid on every loaded stitch part. */
   updateStitchMaterial(): void {
-    const colour = topGroup(this.customizationObj?.list_item ?? [], JEANS_IDS.stitchColourGroup)?.child.find((c) => c.is_selected);
-    if (colour) this.stitchTexture = repeat(this.seams.textures.load(this.baseUrl + (colour.material ?? '')));
+    const stitch = stitchPicture(this.customizationObj?.list_item ?? [], this.baseUrl);
+    if (stitch) this.stitchTexture = repeat(this.seams.textures.load(stitch));
     if (!this.stitchTexture) return;
     for (const p of this.parts.arrLoadedObj) {
       if (!('material_type' in p.fbx) || p.fbx.material_type !== '4') continue;

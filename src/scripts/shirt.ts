@@ -11,10 +11,10 @@ import {
   FULL_BODY_GATE, SHIRT_IDS, cuffGroupsOf, letterPath,
   type ModelPart, type MonogramPosition, type OptionNode, type ThreadColour, type customizationObj, type wishlist_customization,
 } from './configurator';
-import { FullBodyGarment, avatarMaterial, avatarModels, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
+import { FullBodyGarment, avatarMaterial, avatarModels, avatarPictures, bodyTypeCode, nodeNameOf, restyle, selectedParts, skinToneOf } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
 import {
-  dressShirtMesh, fabricTexture, lightMapIntensity, loadShirtTextures, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures,
+  dressShirtMesh, fabricTexture, lightMapIntensity, loadShirtTextures, newPhong, picturesNamed, readLightMaps, repeat, startLightMaps, type LightMapSettings, type ShirtTextures,
 } from './scene/materials';
 import { HeldGroup, disposeObject, getObject, markAmong, meshesOf } from './scene/parts';
 import { FABRIC_RULES, deSelectMaterialItem } from './scene/shirt-fabrics';
@@ -137,6 +137,16 @@ export class ShirtScript extends GarmentScript {
   }
 
   /** The material of the part's kind, then a saved inside contrast on the three pieces that take one as they load. */
+  /** The pictures `shirtInit` of a catalogue loads on the avatar: the shirt's textures, and the avatar's skin and shoes. */
+  fullBodyPictures(obj: customizationObj, customizationUrl: string, code: string): string[] {
+    const look = readLightMaps(this.look, obj.base_material);
+    const tone = skinToneOf(this.seams.storage.getItem('avatar-color'));
+    return [
+      ...picturesNamed((source) => loadShirtTextures(source, customizationUrl, obj.material, look)),
+      ...Object.values(avatarPictures(avatarModels(customizationUrl, code).root, tone)),
+    ];
+  }
+
   private dress(part: ModelPart, mesh: Parameters<typeof dressShirtMesh>[1], t: ShirtTextures, look: LightMapSettings): void {
     dressShirtMesh(part, mesh, t, look);
     const contrast = INSIDE_PARTS.includes(part.sub_category) ? this.selectedStyleMaterial[part.sub_category] : undefined;
@@ -276,9 +286,10 @@ export class ShirtScript extends GarmentScript {
     const tone = skinToneOf(this.seams.storage.getItem('avatar-color'));
     const lightMap = this.textures.buttonLightMap;
     const intensity = lightMapIntensity(this.look.buttonIntensity);
-    const face = repeat(this.seams.textures.load(`${root}texture/${tone}_Face.jpg`));
-    const skin = repeat(this.seams.textures.load(`${root}texture/${tone}_body.jpg`));
-    const shoe = this.seams.textures.load(`${root}texture/formal_shoe_texture.jpg`);
+    const pictures = avatarPictures(root, tone);
+    const face = repeat(this.seams.textures.load(pictures.face));
+    const skin = repeat(this.seams.textures.load(pictures.skin));
+    const shoe = this.seams.textures.load(pictures.shoe);
     const model = (url: string, map: (mesh: { name: string }) => Texture | null) =>
       this.seams.loader.load(
         url,
@@ -500,6 +511,7 @@ export const selectShirtCustomizationItem = (item: OptionNode): void => shirt.se
 export const isLoadingShirtFbx = (): boolean => shirt.isLoadingFbx;
 export const updateShirtMonogram = (value: unknown, type: string): void => shirt.updateMonogramFromValue(value, type, true);
 export const tuckInTuckOut = (): void => shirt.tuckInTuckOut();
+export const shirtFullBodyPictures = (obj: customizationObj, customizationUrl: string, code: string): string[] => shirt.fullBodyPictures(obj, customizationUrl, code);
 /** Every mesh of the shirt's full-body model (the list itself). */
 export const getShirtRayCasterObject = (): Mesh[] => shirt.fullBody.pickList;
 

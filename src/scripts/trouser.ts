@@ -8,7 +8,7 @@ import { DoubleSide, MeshPhongMaterial, type Mesh, type Scene, type Texture } fr
 import { CHINOS_IDS, type ModelPart, type OptionNode, type customizationObj, type wishlist_customization } from './configurator';
 import { FullBodyGarment, gateOf, selectedParts } from './scene/full-body';
 import { GarmentScript, topGroup } from './scene/garment';
-import { keepModelled, lightMapIntensity, newPhong, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
+import { keepModelled, lightMapIntensity, newPhong, picturesNamed, readLightMaps, repeat, startLightMaps, type LightMapSettings, type TextureSource } from './scene/materials';
 import { HeldGroup, getObject, markAmong } from './scene/parts';
 
 export interface TrouserTextures {
@@ -34,6 +34,9 @@ export function loadTrouserTextures(source: TextureSource, baseUrl: string, c: c
     bodyLightMap: load('texture/Trouserlightmap.jpg'),
   };
 }
+
+/** The pictures a set-up of the catalogue loads. */
+export const trouserPictures = (baseUrl: string, c: customizationObj): string[] => picturesNamed((source) => loadTrouserTextures(source, baseUrl, c));
 
 /**
  * Gives one mesh of a trouser, chinos or shorts part the material of the

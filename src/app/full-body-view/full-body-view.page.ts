@@ -1,15 +1,18 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { SceneEngine } from '../../scripts/scene/engine';
 import { afterPicturePainted } from '../../scripts/site/dom';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
-import { destroyCarousels, startCarousel, type CarouselSettings } from '../../scripts/site/carousels';
+import { destroyCarousels } from '../../scripts/site/carousel-registry';
+import type { CarouselSettings } from '../../scripts/site/carousels';
+import { loadCarousels } from '../../scripts/site/later-carousels';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
 import { AVATAR_RULES, TAILORING_ASSET_BASE, optionList, savedSelection, type customizationObj, type fullBodyData, type wishlist_customization } from '../../scripts/configurator';
 import { ConfiguratorServices, NARROW_MAX_PX, productOf } from '../shared/configurator-page';
+import { IdlePreloading } from '../shared/idle-preloading';
 import { LaterCode } from '../shared/later-code';
 import { LatestRequest } from '../shared/latest-request';
 import { PageTimers } from '../shared/page-timers';
@@ -44,6 +47,8 @@ const DIY_LIST = { categoryType: 'DIY', categoryName: 'DIY', qid: '5f9bb0c1f4f37
 })
 export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly app = new ConfiguratorServices();
+  /** As the app's first page, the avatar is drawn before other pages' code is preloaded beside its files. */
+  private readonly releasePreloads = inject(IdlePreloading).holdEarly();
 
   @ViewChild('scene', { static: true }) sceneHost!: ElementRef<HTMLElement>;
 
@@ -151,7 +156,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       if (down && !wasDown && this.engine) {
         const asked = ++downs;
         this.engine.whenGarmentDrawn(() => {
-          if (asked === downs && isDown()) host.dataset['garment'] = 'ready';
+          if (asked !== downs || !isDown()) return;
+          host.dataset['garment'] = 'ready';
+          this.releasePreloads();
         });
       }
       if (!down) {
@@ -166,6 +173,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.releasePreloads();
     cancelAnimationFrame(this.readyFrame);
     window.removeEventListener('resize', this.onResize);
     this.sceneHost.nativeElement.removeEventListener('garmentloadfailed', this.onSceneFailed);
@@ -196,6 +204,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
   /** Takes the loader down with the message; the shopper can go back with the header's arrow. */
   private showSceneMessage(text = 'The avatar could not be shown. Please go back and try again.'): void {
     this.sceneMessage = text;
+    this.releasePreloads();
     this.engine?.hideloader();
     const loader = document.getElementById('model_loader');
     if (loader) loader.style.display = 'none';
@@ -211,6 +220,8 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.customizationObjSecondItem = {};
     const pairing = pairingOf(this.type, this.isCasualShirt);
 
+    // The garment's own record is asked for beside the pairing, and the paired garment's as soon as the pairing names it.
+    const ownRecord = this.product(this.id);
     let combination: unknown;
     try {
       combination = await firstValueFrom(this.app.api.getShirtTrouserCombination(this.id, this.type));
@@ -219,7 +230,9 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       if (!this.left) this.showSceneMessage(`The avatar could not be shown: ${failureMessage(err)}`);
       return;
     }
-    const own = await this.product(this.id);
+    const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
+    const pairedRecord = pairedId ? this.product(pairedId) : null;
+    const own = await ownRecord;
     if (this.left) return;
     if (!own?.customization) {
       this.showSceneMessage('The avatar could not be shown: this garment could not be loaded.');
@@ -239,16 +252,15 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       ),
     );
 
-    const pairedId = asText((combination as { body?: Record<string, unknown> }).body?.[pairing.pairedField]);
     this.secondProductType = pairing.pairedKind;
-    if (!pairedId) return;
-    const paired = await this.product(pairedId);
+    if (!pairedRecord) return;
+    const paired = await pairedRecord;
     if (this.left || !paired?.customization) return;
     this.productDetailsSecondItem = paired;
     this.customizationObjSecondItem = paired.customization;
     this.relatedProductsSecondItem = (paired.related_products ?? []).filter(dressesAvatar);
     const pairedCatalogue = paired.customization;
-    this.modelsAhead(this.secondProductType, this.secondCustomizationUrl);
+    this.modelsAhead(this.secondProductType, this.secondCustomizationUrl, pairedCatalogue);
     this.timers.later(SCENE_DELAY_MS, () =>
       this.app.zone.runOutsideAngular(() =>
         this.withEngine((engine) => engine.initSecondItem(pairedCatalogue, null, `${this.secondProductType}_fullbody`, this.secondCustomizationUrl, this.bodyType, false)),
@@ -331,7 +343,14 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.shouldShowSimlar = true;
     this.later(() => {
       const row = document.querySelector<HTMLElement>('app-full-body-view .similar-row');
-      if (row?.children.length) startCarousel(row, SIMILAR_ROW);
+      if (!row?.children.length) return;
+      // The slider comes with the first row shown: the avatar's first draw does not wait for it.
+      loadCarousels().then(
+        (c) => {
+          if (!this.left && row.isConnected) c.startCarousel(row, SIMILAR_ROW);
+        },
+        (err: unknown) => console.error('carousels could not be loaded:', err),
+      );
     }, SIMILAR_ROW_DELAY_MS);
   }
 

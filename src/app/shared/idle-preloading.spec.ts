@@ -140,5 +140,11 @@ describe('IdlePreloading', () => {
     second();
     aWhile();
     expect(load).toHaveBeenCalledOnce();
+    // Once the round is open, a new hold keeps nothing back.
+    preloading.holdEarly();
+    const bag = vi.fn(() => of('bag'));
+    preloading.preload({ path: 'bag', data: PRELOAD_EARLY }, bag).subscribe();
+    aWhile();
+    expect(bag).toHaveBeenCalledOnce();
   });
 });

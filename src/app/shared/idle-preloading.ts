@@ -130,10 +130,9 @@ export class IdlePreloading implements PreloadingStrategy {
     this.zone.runOutsideAngular(() => this.quiet.when(QUIET_MS, () => whenBrowserIdle(run))),
   );
 
-  /** The first page has been drawn. */
-  private drawn = false;
-  /** Holds of the first page on the early loads (`holdEarly`), not yet let go. */
+  /** Holds on the early round (`holdEarly`): first pages that draw in stages keep it back until their own content is drawn. */
   private holds = 0;
+  private firstPageDrawn = false;
 
   constructor() {
     const events = inject(Router).events;
@@ -148,7 +147,7 @@ export class IdlePreloading implements PreloadingStrategy {
         this.zone.runOutsideAngular(() =>
           requestAnimationFrame(() =>
             setTimeout(() => {
-              this.drawn = true;
+              this.firstPageDrawn = true;
               this.openEarly();
             }),
           ),
@@ -157,23 +156,30 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 
   /**
-   * Holds the early loads back until the returned function is called (once
-   * is enough): a first page whose own text is still on its way to the
-   * screen keeps their bytes off the line.
+   * Keeps the early round back until the returned function is called (once
+   * is enough) and the app has then been quiet for `QUIET_MS`: a first page
+   * whose scene still fetches its code, models and pictures, and then draws
+   * them, does not share the network and the main thread with pages not yet
+   * asked for. A hold taken once the round is open changes nothing.
    */
   holdEarly(): () => void {
     this.holds++;
-    let held = true;
+    let released = false;
     return () => {
-      if (!held) return;
-      held = false;
-      this.holds--;
-      this.openEarly();
+      if (released) return;
+      released = true;
+      this.quiet.touch();
+      this.zone.runOutsideAngular(() =>
+        this.quiet.when(QUIET_MS, () => {
+          this.holds--;
+          this.openEarly();
+        }),
+      );
     };
   }
 
   private openEarly(): void {
-    if (this.drawn && this.holds === 0) this.early.open();
+    if (this.firstPageDrawn && this.holds === 0) this.early.open();
   }
 
   /** The start-up placeholder has lifted: the rest may follow. */

@@ -37,6 +37,13 @@ export function avatarModels(garmentFolder: string, code: string) {
   return { root, body: `${root}${code}/body.fbx`, shoe: `${root}${code}/shoe.fbx`, light: `${root}Common_light.fbx`, monogram: `${root}${code}/monogram.fbx` };
 }
 
+/** The avatar's pictures in a skin tone, under its folder: face, skin and shoes. */
+export const avatarPictures = (root: string, tone: string) => ({
+  face: `${root}texture/${tone}_Face.jpg`,
+  skin: `${root}texture/${tone}_body.jpg`,
+  shoe: `${root}texture/formal_shoe_texture.jpg`,
+});
+
 /** How the node of a part is found: the tuck state, and the bottom shape when it decides (selected parts of a shirt). */
 export interface NodeRule {
   tuckOut: boolean;

@@ -5,7 +5,8 @@
 import { DoubleSide, MeshPhongMaterial, RepeatWrapping, Texture, TextureLoader, type Material, type Mesh } from 'three';
 import type { BaseMaterial, GarmentTextures, ModelPart } from '../configurator';
 import { browserTimers, fbxLoader, type ModelLoader, type Timers } from './parts';
-import { decodePicture, modelParser } from './worker-parser';
+import { fetchPicture, takePictureAhead } from './pictures-ahead';
+import { modelParser } from './worker-parser';
 
 /** Loads a picture as a texture: three.js's texture loader in the app, a stand-in in tests. */
 export interface TextureSource {
@@ -44,7 +45,10 @@ export class DecodedTextureLoader implements TextureSource {
     // The scene's first frame waits for the picture (or its failure) before it counts as showing the garment.
     texture.userData['pending'] = true;
     const parser = modelParser();
-    (parser.fetchPicture ? parser.fetchPicture(url) : decodePicture(url))
+    const own = () => fetchPicture(url, parser);
+    // A picture fetched while the page waited is taken once; if that fetch failed, the load asks again.
+    const ahead = takePictureAhead(url);
+    (ahead ? ahead.catch(own) : own())
       .then(
         (picture) => {
           delete texture.userData['pending'];
@@ -59,6 +63,18 @@ export class DecodedTextureLoader implements TextureSource {
       );
     return texture;
   }
+}
+
+/** The addresses a set-up's texture loads name, found by running it on a source that loads nothing. */
+export function picturesNamed(setUp: (source: TextureSource) => unknown): string[] {
+  const urls: string[] = [];
+  setUp({
+    load: (url) => {
+      urls.push(url);
+      return new Texture();
+    },
+  });
+  return urls;
 }
 
 /** The app's texture source: pictures decoded off the page's thread. */

@@ -11,6 +11,7 @@ import { chainOrder, getObject, type customizationObj, type ModelPart, type Opti
 import type { ModelData } from './model-transfer';
 import { MainThreadParser, fetchParsed, modelOf, modelParser, nextTask, type ModelParser, type ParseReply } from './worker-parser';
 import { takeParsedAhead } from './model-workers';
+import { forgetPicturesAhead } from './pictures-ahead';
 
 // The catalogue's selection rules the garment scripts take from here.
 export { getObject };
@@ -189,6 +190,7 @@ function parsedReply(reply: ParseReply, url: string, parser: ModelParser): Promi
 
 export function forgetModelsAhead(): void {
   modelsAhead.clear();
+  forgetPicturesAhead();
   aheadRound++;
 }
 

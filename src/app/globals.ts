@@ -6,6 +6,9 @@ import type { AlertController } from '@ionic/angular/standalone';
 import { PushAdapter, type PushSubscription } from './platform/push-notifications';
 import { getItem, removeItem, sessionToken, setItem } from './services/storage';
 
+/** A navigation that did not end is logged; the shopper stays where they are. */
+export const navigationFailed = (err: unknown): void => console.error('navigation failed', err);
+
 export type HeaderType = 'home' | 'back' | 'back_customizer' | 'thy-zeda' | 'zav-zeda' | 'searchback' | string;
 export type Count = string | number;
 
@@ -159,7 +162,7 @@ export class Globals {
   /** Navigates inside the screen framework's update context (push events and dialogs arrive outside it). */
   navigateTo(commands: string[], key: string, value: unknown): void {
     const queryParams = key ? { [key]: value } : undefined;
-    this.zone.run(() => this.router.navigate(commands, { queryParams })).catch((err: unknown) => console.error('navigation failed', err));
+    this.zone.run(() => this.router.navigate(commands, { queryParams })).catch(navigationFailed);
   }
 }
 

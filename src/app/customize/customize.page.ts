@@ -17,7 +17,8 @@ import {
 import { DesignerSizes, checkChoices, wireGuideTabs } from './designer-sizes';
 import { DesignerMonogram } from './designer-monogram';
 import { DesignerPopup, type DesignerScene } from './designer-popup';
-import { afterElementPainted, afterPicturePainted } from '../../scripts/site/dom';
+import { afterPicturePainted } from '../../scripts/site/dom';
+import { afterElementPainted } from '../../scripts/site/element-painted';
 import { forgetParsedAhead, parseInWorkersAhead } from '../../scripts/scene/model-workers';
 import { Lightbox } from './lightbox';
 import { HOTSPOTS, type DesignerTab } from './designer-options';

@@ -83,22 +83,17 @@ class LazyScriptMaps extends MapsAdapter {
     super();
   }
 
-  private load(): Promise<MapsAdapter> {
+  /** Runs `use` on the real maps once their script is in; a script that does not load is logged. */
+  private withMaps(use: (maps: MapsAdapter) => void): void {
     this.real ??= import('./maps-script').then((m) => new m.ScriptMaps(this.key));
-    return this.real;
+    this.real.then(use, (err) => console.error('maps: the script did not load', err));
   }
 
   showMap(element: HTMLElement, center: LatLng, zoom: number, marker: boolean): void {
-    this.load().then(
-      (maps) => maps.showMap(element, center, zoom, marker),
-      (err) => console.error('maps: the script did not load', err),
-    );
+    this.withMaps((maps) => maps.showMap(element, center, zoom, marker));
   }
 
   attachPlaceSearch(input: HTMLInputElement, country: string, picked: (name: string) => void): void {
-    this.load().then(
-      (maps) => maps.attachPlaceSearch(input, country, picked),
-      (err) => console.error('maps: the script did not load', err),
-    );
+    this.withMaps((maps) => maps.attachPlaceSearch(input, country, picked));
   }
 }

@@ -130,9 +130,8 @@ export class IdlePreloading implements PreloadingStrategy {
     this.zone.runOutsideAngular(() => this.quiet.when(QUIET_MS, () => whenBrowserIdle(run))),
   );
 
-  /** Holds on the early round (`holdEarly`): first pages that draw in stages keep it back until their own content is drawn. */
-  private holds = 0;
-  private firstPageDrawn = false;
+  /** What keeps the early round back: the first page until it is drawn, and each hold of `holdEarly` not yet let go. */
+  private holds = 1;
 
   constructor() {
     const events = inject(Router).events;
@@ -143,16 +142,7 @@ export class IdlePreloading implements PreloadingStrategy {
         first(),
       )
       // The first page is drawn in the frame after its navigation ends.
-      .subscribe(() =>
-        this.zone.runOutsideAngular(() =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              this.firstPageDrawn = true;
-              this.openEarly();
-            }),
-          ),
-        ),
-      );
+      .subscribe(() => this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.letGo()))));
   }
 
   /**
@@ -168,18 +158,15 @@ export class IdlePreloading implements PreloadingStrategy {
     return () => {
       if (released) return;
       released = true;
-      this.quiet.touch();
       this.zone.runOutsideAngular(() =>
-        this.quiet.when(QUIET_MS, () => {
-          this.holds--;
-          this.openEarly();
-        }),
+        this.quiet.when(QUIET_MS, () => this.letGo()),
       );
     };
   }
 
-  private openEarly(): void {
-    if (this.firstPageDrawn && this.holds === 0) this.early.open();
+  /** One hold less; with none left the early round opens (once: it stays open). */
+  private letGo(): void {
+    if (--this.holds === 0) this.early.open();
   }
 
   /** The start-up placeholder has lifted: the rest may follow. */

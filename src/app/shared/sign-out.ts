@@ -1,6 +1,6 @@
 // Sign-out as the header's user panel and the account side menu run it.
 import type { Router } from '@angular/router';
-import type { Globals } from '../globals';
+import { navigationFailed, type Globals } from '../globals';
 import { clearSession } from '../header/header-session';
 import { removeItem } from '../services/storage';
 
@@ -16,5 +16,5 @@ export function signOutShopper(globals: Globals, router: Router): void {
   clearSession(globals);
   removeItem('user_name');
   document.getElementById('userTop')?.classList.remove('user_panel');
-  router.navigate(['login']).catch((err: unknown) => console.error('navigation failed', err));
+  router.navigate(['login']).catch(navigationFailed);
 }

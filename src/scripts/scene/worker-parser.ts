@@ -5,7 +5,7 @@
 // does not travel as data, the bytes are parsed on the page's thread, each
 // file in a task of its own.
 import { Texture, type Group, type Loader } from 'three';
-import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import type { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
 import { buildModel, describeModel, type ModelData, type PictureOf } from './model-transfer';
 import { MODEL_WORKERS, startModelWorker, wholeUrl as whole, workersStopped } from './model-workers';
 
@@ -183,12 +183,21 @@ export interface ModelParser {
   fetchPicture?(url: string): Promise<Picture>;
 }
 
-/** The page's thread: the FBX loader's own parse, after a yield, so that no two files are parsed in one task. */
+/**
+ * The page's thread: the FBX loader's own parse, after a yield, so that no
+ * two files are parsed in one task. The loader's code is fetched the first
+ * time a file is parsed here: where the workers parse every file, a scene
+ * never downloads it twice.
+ */
 export class MainThreadParser implements ModelParser {
-  private readonly fbx = new FBXLoader();
+  private fbx: Promise<FBXLoader> | null = null;
 
   parse(bytes: ArrayBuffer, path: string): Promise<Group> {
-    return nextTask().then(() => this.fbx.parse(bytes, path));
+    this.fbx ??= import('three/examples/jsm/loaders/FBXLoader.js').then((m) => new m.FBXLoader());
+    const fbx = this.fbx;
+    return nextTask()
+      .then(() => fbx)
+      .then((loader) => loader.parse(bytes, path));
   }
 }
 

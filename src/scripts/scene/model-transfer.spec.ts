@@ -9,7 +9,10 @@ import { ASSET_ROOT } from '../../../local-api/test/asset-tree-loader';
 import { CORRUPT_FBX } from '../../../local-api/configurator/assets';
 import { buildModel, describeModel, type ModelData } from './model-transfer';
 import { FetchAheadFbxLoader, PartSet, disposeObject, meshesOf } from './parts';
-import { MainThreadParser, WorkerParser, answerRequest, fetchBytes, type ModelParser, type ParseReply, type ParseRequest, type Pixels } from './worker-parser';
+import { MainThreadParser, WorkerParser, answerRequest, fbxLoaderFrom, fetchBytes, type ModelParser, type ParseReply, type ParseRequest, type Pixels } from './worker-parser';
+
+// The page's thread parses with three.js's FBX loader, as the scene code names it.
+fbxLoaderFrom(async () => new FBXLoader());
 
 const FILES = [
   'kavindo/mto_latest/Shirt/Collar/classic.fbx',

@@ -3,7 +3,11 @@
 import fs from 'node:fs';
 import { ASSET_ROOT as ROOT } from '../../../local-api/test/asset-tree-loader';
 import { describeModel } from './model-transfer';
-import { MainThreadParser, type ParseReply, type ParseRequest } from './worker-parser';
+import { FBXLoader } from 'three/examples/jsm/loaders/FBXLoader.js';
+import { MainThreadParser, fbxLoaderFrom, type ParseReply, type ParseRequest } from './worker-parser';
+
+// The page's thread parses with three.js's FBX loader, as the scene code names it.
+fbxLoaderFrom(async () => new FBXLoader());
 
 /** A worker that keeps what it is asked and answers when the test says. */
 class FakeWorker extends EventTarget {

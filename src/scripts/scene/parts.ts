@@ -9,9 +9,12 @@
 import { DoubleSide, LoaderUtils, type Group, type Material, type Mesh, type Object3D, type Scene, type Texture } from 'three';
 import { chainOrder, getObject, type customizationObj, type ModelPart, type OptionNode, type SavedItem } from '../configurator';
 import type { ModelData } from './model-transfer';
-import { MainThreadParser, fetchParsed, modelOf, modelParser, nextTask, type ModelParser, type ParseReply } from './worker-parser';
+import { MainThreadParser, fbxLoaderFrom, fetchParsed, modelOf, modelParser, nextTask, type ModelParser, type ParseReply } from './worker-parser';
 import { takeParsedAhead } from './model-workers';
 import { forgetPicturesAhead } from './pictures-ahead';
+
+// The page parses a file itself only where no worker takes it: the FBX loader's code comes then, not with every scene.
+fbxLoaderFrom(() => import('three/examples/jsm/loaders/FBXLoader.js').then((m) => new m.FBXLoader()));
 
 // The catalogue's selection rules the garment scripts take from here.
 export { getObject };

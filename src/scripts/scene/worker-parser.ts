@@ -183,17 +183,25 @@ export interface ModelParser {
   fetchPicture?(url: string): Promise<Picture>;
 }
 
+/** Where the page's thread gets its FBX loader: named by the page's scene code; the workers bring their own. */
+let loadFbx: () => Promise<FBXLoader> = () => Promise.reject(new Error('No FBX loader is named for this thread'));
+
+/** Names where the page's thread gets its FBX loader, made the first time a file is parsed there. */
+export function fbxLoaderFrom(load: () => Promise<FBXLoader>): void {
+  loadFbx = load;
+}
+
 /**
  * The page's thread: the FBX loader's own parse, after a yield, so that no
- * two files are parsed in one task. The loader's code is fetched the first
- * time a file is parsed here: where the workers parse every file, a scene
- * never downloads it twice.
+ * two files are parsed in one task. The loader comes the first time a file
+ * is parsed here: where the workers parse every file, a scene never
+ * downloads its code twice.
  */
 export class MainThreadParser implements ModelParser {
   private fbx: Promise<FBXLoader> | null = null;
 
   parse(bytes: ArrayBuffer, path: string): Promise<Group> {
-    this.fbx ??= import('three/examples/jsm/loaders/FBXLoader.js').then((m) => new m.FBXLoader());
+    this.fbx ??= loadFbx();
     const fbx = this.fbx;
     return nextTask()
       .then(() => fbx)

@@ -1101,6 +1101,15 @@ async function sampleRecords(tsImport) {
   }
 }
 
+/** The page's stored entries set as `store` gives them, from a light address of the same origin, before a measured load. */
+async function storeEntries(page, store) {
+  await page.goto(`${base}/api/v1/health`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+}
+
 /**
  * Lighthouse's mobile run (its own simulated slow 4G and 4x CPU) of every
  * route, or of those BENCH_ROUTES names (";" apart; a name matches a row that
@@ -1155,13 +1164,10 @@ async function lighthouseRows(tsImport) {
       const samples = [];
       // A load first that is not counted: the stand-in's first replies for a route and the
       // browser's first load of the page's code are slower than any host's and phone's after it.
+      const stored = route.signedIn ? records.store : {};
       const warm = await browser.newPage();
       try {
-        await warm.goto(`${base}/api/v1/health`);
-        await warm.evaluate((store) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-        }, route.signedIn ? records.store : {});
+        await storeEntries(warm, stored);
         await warm.goto(base + url, { waitUntil: 'networkidle0', timeout: 60_000 });
       } catch {
         /* a page that never goes quiet is measured all the same */
@@ -1171,12 +1177,7 @@ async function lighthouseRows(tsImport) {
       for (let i = 0; i < lhRuns; i++) {
         const page = await browser.newPage();
         try {
-          // A light address of the same origin, to set the stored entries before the measured load.
-          await page.goto(`${base}/api/v1/health`);
-          await page.evaluate((store) => {
-            localStorage.clear();
-            for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-          }, route.signedIn ? records.store : {});
+          await storeEntries(page, stored);
           const { lhr } = await lighthouse(base + url, { onlyCategories: ['performance'], logLevel: 'error', output: 'json' }, undefined, page);
           const a = lhr.audits;
           samples.push({

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { scrollTop } from '../../scripts/site/app';
 import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import type { CarouselSettings } from '../../scripts/site/carousels';
-import { loadCarousels } from '../../scripts/site/later-carousels';
+import { startCarouselLater } from '../../scripts/site/later-carousels';
 import { failureMessage, replyOk } from '../services/api-reply';
 import { MetaService } from '../services/meta.service';
 import { getItem, setItem } from '../services/storage';
@@ -321,13 +321,7 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Starts a row's carousel, its slider code fetched on first use; a row that has gone or has no items is left alone. */
   private startRow(el: HTMLElement | null, settings: CarouselSettings): void {
-    if (!el || !el.children.length) return;
-    loadCarousels().then(
-      (c) => {
-        if (!this.left && el.isConnected) c.startCarousel(el, settings);
-      },
-      (err: unknown) => console.error('carousels could not be loaded:', err),
-    );
+    if (el && el.children.length) startCarouselLater(el, settings, () => !this.left);
   }
 
   /**

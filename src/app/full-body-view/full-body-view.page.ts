@@ -6,7 +6,7 @@ import { afterPicturePainted } from '../../scripts/site/dom';
 import { callAddtocartPixel, gtag_report_conversion_AddtoCart } from '../../scripts/site/app';
 import { destroyCarousels } from '../../scripts/site/carousel-registry';
 import type { CarouselSettings } from '../../scripts/site/carousels';
-import { loadCarousels } from '../../scripts/site/later-carousels';
+import { startCarouselLater } from '../../scripts/site/later-carousels';
 import { failureMessage, replyCount, replyMessage, replyOk } from '../services/api-reply';
 import { asText, firstVariant, imagesOf, priceTags, variantsOf, type ProductDetail, type ProductListItem, type ProductVariant } from '../services/product';
 import { getItem, setItem } from '../services/storage';
@@ -345,12 +345,7 @@ export class FullBodyViewPage implements OnInit, AfterViewInit, OnDestroy {
       const row = document.querySelector<HTMLElement>('app-full-body-view .similar-row');
       if (!row?.children.length) return;
       // The slider comes with the first row shown: the avatar's first draw does not wait for it.
-      loadCarousels().then(
-        (c) => {
-          if (!this.left && row.isConnected) c.startCarousel(row, SIMILAR_ROW);
-        },
-        (err: unknown) => console.error('carousels could not be loaded:', err),
-      );
+      startCarouselLater(row, SIMILAR_ROW, () => !this.left);
     }, SIMILAR_ROW_DELAY_MS);
   }
 

@@ -4,6 +4,7 @@
 // styles, is fetched the first time a carousel starts, so a page that shows
 // none at first does not wait for it before its first draw.
 import { openProductQuickDetails } from './app';
+import type { CarouselSettings } from './carousels';
 
 /** The carousel module, fetched once, when first asked for. */
 export const loadCarousels = () => import('./carousels');
@@ -15,6 +16,16 @@ function withCarousels(start: (c: Carousels) => void, otherwise?: () => void): v
   loadCarousels().then(start, (err: unknown) => {
     console.error('carousels could not be loaded:', err);
     otherwise?.();
+  });
+}
+
+/**
+ * Starts a row's carousel once the slider is in, if the row still stands in
+ * the page then and `wanted()` still says so (the page has not been left).
+ */
+export function startCarouselLater(row: HTMLElement, settings: CarouselSettings, wanted: () => boolean): void {
+  withCarousels((c) => {
+    if (wanted() && row.isConnected) c.startCarousel(row, settings);
   });
 }
 

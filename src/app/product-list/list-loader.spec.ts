@@ -30,6 +30,7 @@ function setup() {
     ],
   });
   const timers = new PageTimers();
+  made.push(timers);
   const list = TestBed.runInInjectionContext(() => new ListLoader(TestBed.runInInjectionContext(() => new ListFacets()), timers));
   const answer = (body: unknown[], total = 100) => {
     const s = replies.at(-1)!;
@@ -38,6 +39,12 @@ function setup() {
   };
   return { list, answer, timers };
 }
+
+/** Every set-up's timers, stopped after each test: a list's set-up timer must not run once the test's document is gone. */
+const made: PageTimers[] = [];
+afterEach(() => {
+  for (const t of made.splice(0)) t.stop();
+});
 
 describe('ListLoader: the grid laid out a page a task', () => {
   afterEach(() => {

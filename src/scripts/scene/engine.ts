@@ -253,7 +253,7 @@ export const engineOf = (scene: Scene | null | undefined): SceneEngine<SceneCame
 /** The cameras a scene can have: orthographic (the tailoring configurator, the avatar view) or perspective. */
 export type SceneCamera = OrthographicCamera | PerspectiveCamera;
 
-/** What goes with each scene when its engine ends it: the hold that the garment scripts set up on it have of it. */
+/** What runs when the engine ends each scene: the releases the garment scripts set up on it, so they let go of its models, textures and catalogue. */
 const endings = new WeakMap<Scene, (() => void)[]>();
 
 /** Runs `fn` once, when the engine that shows `scene` ends it (its page leaves, or it sets up another scene). */

@@ -128,6 +128,38 @@ export const repeat = (t: Texture, n = 1): Texture => {
 export const lightMapIntensity = (setting: number): number => setting * Math.PI;
 
 /**
+ * One set-up's shirt textures, the light map made when first asked for. A
+ * class, not an object literal with getters: V8 keeps a literal's accessors
+ * on its shape, and through them the first set-up's textures long after
+ * their scene has closed.
+ */
+class ShirtTextureSet implements ShirtTextures {
+  body: Texture;
+  stitch: Texture;
+  button: Texture;
+  buttonHole: Texture;
+  buttonThread: Texture;
+  buttonLightMap: Texture;
+  shadow: Texture;
+  private lightMap: Texture | null = null;
+
+  constructor(
+    private readonly eager: Omit<ShirtTextures, 'all' | 'bodyLightMap'>,
+    private readonly loadLightMap: () => Texture,
+  ) {
+    ({ body: this.body, stitch: this.stitch, button: this.button, buttonHole: this.buttonHole, buttonThread: this.buttonThread, buttonLightMap: this.buttonLightMap, shadow: this.shadow } = eager);
+  }
+
+  get bodyLightMap(): Texture {
+    return (this.lightMap ??= this.loadLightMap());
+  }
+
+  get all(): Texture[] {
+    return [...Object.values(this.eager), ...(this.lightMap ? [this.lightMap] : [])];
+  }
+}
+
+/**
  * The shirt's textures of one set-up, under the garment folder. With
  * `bodyLightMapWhenUsed`, the shirt's light map is asked for only when a
  * mesh first takes it (a garment whose parts name light maps of their own
@@ -146,16 +178,7 @@ export function loadShirtTextures(
     buttonLightMap: load('texture/buttonlightmap.jpg'),
     shadow: repeat(load('texture/collarpocketshadowmap.png')),
   };
-  let bodyLightMap: Texture | null = null;
-  const t: ShirtTextures = {
-    ...eager,
-    get bodyLightMap(): Texture {
-      return (bodyLightMap ??= load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg'));
-    },
-    get all(): Texture[] {
-      return [...Object.values(eager), ...(bodyLightMap ? [bodyLightMap] : [])];
-    },
-  };
+  const t = new ShirtTextureSet(eager, () => load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg'));
   if (!bodyLightMapWhenUsed) void t.bodyLightMap;
   return t;
 }

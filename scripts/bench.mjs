@@ -1332,8 +1332,16 @@ async function reentries(browser, c) {
   return out;
 }
 
-/** Waits until no script has arrived for 4 s (at most 90 s): the app's background loading of its page modules is over. */
+/**
+ * Waits (at most 90 s) until the app's background loading of its page
+ * modules is over: as the app itself reports it, or, in a build without the
+ * test hooks, once no script has arrived for 4 s.
+ */
 async function scriptsSettled(page) {
+  if (await page.evaluate(() => typeof globalThis.kavindoTest?.preloadingOver === 'function')) {
+    await page.waitForFunction(() => globalThis.kavindoTest.preloadingOver(), undefined, { polling: 250, timeout: 90_000 });
+    return;
+  }
   const count = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name)).length);
   await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
   let last = await count();

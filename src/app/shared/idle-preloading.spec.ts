@@ -46,6 +46,23 @@ describe('PreloadQueue', () => {
     expect(results).toEqual(['b', 'a', 'c', 'd']);
   });
 
+  it('is over once opened and each load has finished, failed or been cancelled', () => {
+    const { queue, flushIdle, load, finish } = setup(1);
+    expect(queue.over).toBe(false);
+    queue.add(load('a')).subscribe();
+    queue.add(() => throwError(() => new Error('offline'))).subscribe();
+    const cancelled = queue.add(load('c')).subscribe();
+    queue.open();
+    flushIdle();
+    finish('a');
+    expect(queue.over).toBe(false);
+    cancelled.unsubscribe();
+    flushIdle();
+    expect(queue.over).toBe(false);
+    flushIdle();
+    expect(queue.over).toBe(true);
+  });
+
   it('a failed load completes empty and frees its place', () => {
     const { queue, flushIdle, started, load } = setup(1);
     let completed = false;

@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, filter, finalize, first } from 'rxjs';
 import { WhenIdle, whenBrowserIdle } from '../../scripts/site/dom';
+import { exposeTestHooks } from '../../environments/test-hooks';
 
 /** How many page modules are fetched at once. */
 export const PRELOAD_AT_ONCE = 3;
@@ -23,6 +24,11 @@ export class PreloadQueue {
     private readonly atOnce: number,
     private readonly whenIdle: WhenIdle,
   ) {}
+
+  /** Opened, and every load added so far has finished (loaded, failed or been cancelled). */
+  get over(): boolean {
+    return this.opened && this.waiting.length + this.pending + this.running === 0;
+  }
 
   open(): void {
     if (this.opened) return;
@@ -134,6 +140,8 @@ export class IdlePreloading implements PreloadingStrategy {
   private holds = 1;
 
   constructor() {
+    // The bench's memory rows wait for the preloading to end: page code arriving later would count as growth.
+    exposeTestHooks({ preloadingOver: () => this.early.over && this.rest.over });
     const events = inject(Router).events;
     events.pipe(filter((e) => e instanceof NavigationStart || e instanceof NavigationEnd)).subscribe(() => this.quiet.touch());
     events

@@ -107,6 +107,14 @@ export class ProductListPage implements OnInit, OnDestroy {
     return getItem('userCartCount') || 0;
   }
 
+  constructor() {
+    // The list is asked for as the page is made, in the tap that opens it, not
+    // in its first check a frame later: the reply is on its way while the
+    // router takes the last page down and this one is laid out. Then at every
+    // later change of the query alone.
+    this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
+  }
+
   ngOnInit(): void {
     this.isApp = isPhoneOrTablet(this.platform, this.doc.defaultView);
     this.onLayout();
@@ -114,11 +122,9 @@ export class ProductListPage implements OnInit, OnDestroy {
     startAccessoryBridge();
     if (this.isApp) this.popup.watchHistory();
     this.meta.createCanonicalURL();
-    // The facets are drawn after the cards: their request goes in the next task, after the list's.
-    this.timers.later(0, () => this.facets.loadFilteringData());
+    // The facets are drawn after the cards: their request goes once the cards are on the screen.
+    this.list.whenShown(() => this.facets.loadFilteringData());
     this.globals.updateHeaderType('back');
-    // At creation and at every later change of the query alone.
-    this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
   }
 
   ngOnDestroy(): void {

@@ -23,6 +23,12 @@ export type { IdName, IdTitle } from './list-facets';
 
 const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
 
+/** Whether the window is narrower than `width` px (the window's own width where it has no media queries). */
+export function narrowerThan(win: Window | null, width: number): boolean {
+  if (typeof win?.matchMedia === 'function') return !win.matchMedia(`(min-width: ${width}px)`).matches;
+  return (win?.innerWidth ?? width) < width;
+}
+
 /**
  * The product list: the facet column (`ListFacets`), the query and its pages
  * (`ListLoader`), the grid of cards, the quick-view panel and, on phones and
@@ -60,8 +66,12 @@ export class ProductListPage implements OnInit, OnDestroy {
 
   isApp = false;
   isShowing3DAccessories = false;
-  /** The facet column is the filter drawer on a narrow window. */
-  readonly filterDrawer = (this.doc.defaultView?.innerWidth ?? FILTER_PANEL_WIDTH) < FILTER_PANEL_WIDTH;
+  /**
+   * The facet column is the filter drawer on a narrow window. Asked of a media
+   * query: reading the window's width would lay out, there and then, the
+   * document the router is changing.
+   */
+  readonly filterDrawer = narrowerThan(this.doc.defaultView, FILTER_PANEL_WIDTH);
   /** The phone layout hides the "Sort by" label (up to 768 px, as the stylesheet does). */
   sortLabelHidden = false;
   private readonly phoneLayout = this.doc.defaultView?.matchMedia?.('(max-width: 768px)') ?? null;

@@ -88,6 +88,8 @@ export class ListLoader {
   private recordDue: ListQuery | null = null;
   /** What waits for the first page of the list to be on the screen. */
   private readonly afterShown: (() => void)[] = [];
+  /** What waits for the reply to the list's first page (or its failure). */
+  private readonly afterReply: (() => void)[] = [];
   private disposed = false;
 
   constructor(
@@ -125,6 +127,11 @@ export class ListLoader {
    */
   whenShown(fn: () => void): void {
     this.afterShown.push(fn);
+  }
+
+  /** Runs `fn` as the reply to the list's first page (or its failure) is taken, in the reply's task. */
+  whenReplied(fn: () => void): void {
+    this.afterReply.push(fn);
   }
 
   /** The first page again (the ticks or the sort changed), or the next one. */
@@ -175,6 +182,7 @@ export class ListLoader {
   dispose(): void {
     this.disposed = true;
     this.afterShown.length = 0;
+    this.afterReply.length = 0;
     this.listLoads.reset();
     this.categoryLoads.reset();
     this.subscriptions.unsubscribe();
@@ -234,6 +242,7 @@ export class ListLoader {
     this.refreshGrid();
     this.isLoadingData = false;
     this.dataLoaded = true;
+    for (const fn of this.afterReply.splice(0)) fn();
     // The set-up scrolls to the top, which after "Load More" would throw the
     // shopper back above the products just read; the drawer marking it also
     // does stays on the panel, so once per list is enough.
@@ -265,6 +274,7 @@ export class ListLoader {
     this.isLoadingData = false;
     this.dataLoaded = true;
     this.failed = { kind: isLoadMore ? 'more' : 'first', message };
+    for (const fn of this.afterReply.splice(0)) fn();
     // The failure is what the shopper sees: what waited comes after it.
     this.timers.later(0, () => this.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.shown())));
   }

@@ -43,6 +43,7 @@ export function narrowerThan(win: Window | null, width: number): boolean {
   // under the page's element.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  host: { '[class.drawn-with-reply]': 'drawnWithReply' },
 })
 export class ProductListPage implements OnInit, OnDestroy {
   private readonly meta = inject(MetaService);
@@ -65,6 +66,8 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly popup = new ProductPopup(this.choice, this.actions, this.timers, () => (this.list.dataLoaded = true));
 
   isApp = false;
+  /** Left out of the frames until the first reply is in or a frame has gone by (opened from another page). */
+  drawnWithReply = false;
   isShowing3DAccessories = false;
   /**
    * The facet column is the filter drawer on a narrow window. Asked of a media
@@ -123,6 +126,28 @@ export class ProductListPage implements OnInit, OnDestroy {
     // router takes the last page down and this one is laid out. Then at every
     // later change of the query alone.
     this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
+    if (this.router.navigated) this.drawWithFirstReply();
+  }
+
+  /**
+   * Opened from another page, the page is drawn with its first reply, not a
+   * frame before it: the frame after the tap leaves it out (only the header
+   * changes), and the reply, often in by then, is taken before the page's
+   * first full frame, which then shows the cards. Without the reply by the
+   * end of that first frame the page is drawn as it stands, with its
+   * spinner. The app's first page is drawn at once.
+   */
+  private drawWithFirstReply(): void {
+    this.drawnWithReply = true;
+    // With the reply, in the check that draws its cards (and takes the spinner away).
+    this.list.whenReplied(() => (this.drawnWithReply = false));
+    const draw = () => {
+      if (this.drawnWithReply) this.zone.run(() => (this.drawnWithReply = false));
+    };
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(draw));
+      else setTimeout(draw);
+    });
   }
 
   ngOnInit(): void {

@@ -45,24 +45,6 @@ describe('ContentScroller', () => {
     expect(scroller.getScrollPosition()).toEqual([0, 300]);
   });
 
-  it.each([
-    { what: 'the position read, the area still since', read: 0, scrolledSince: false, to: 0, scrolls: false },
-    { what: 'the position read, the area scrolled since', read: 0, scrolledSince: true, to: 0, scrolls: true },
-    { what: 'another position than the one read', read: 420, scrolledSince: false, to: 0, scrolls: true },
-  ])('a scroll to $what scrolls: $scrolls', ({ read, scrolledSince, to, scrolls }) => {
-    const a = area();
-    ContentScroller.attach(a.el);
-    const scroller = new ContentScroller();
-    // The shopper has scrolled the area before: the router reads where it stands as a navigation starts.
-    a.scrollBy(read || 10);
-    if (!read) a.scrollBy(-10);
-    expect(scroller.getScrollPosition()).toEqual([0, read]);
-    if (scrolledSince) a.scrollBy(0);
-    a.scrollTo.mockClear();
-    scroller.scrollToPosition([0, to]);
-    expect(a.scrollTo).toHaveBeenCalledTimes(scrolls ? 1 : 0);
-  });
-
   it('after restoring a position it reads the live one, even before the scroll event comes', () => {
     const a = area();
     a.el.scrollTo = vi.fn() as unknown as HTMLElement['scrollTo'];

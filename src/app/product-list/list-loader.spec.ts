@@ -97,3 +97,62 @@ describe('ListLoader: what it keeps of a record', () => {
     expect(list.products[1]).toBe(plain);
   });
 });
+
+describe('ListLoader: what waits for the first cards', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Runs the timers and frames until nothing is left to run. */
+  const settle = () => vi.runAllTimers();
+
+  it.each([
+    { what: 'its first page is shown', end: 'cards' },
+    { what: 'its first page is shown without cards', end: 'empty' },
+    { what: 'its load failed', end: 'failed' },
+  ] as const)('the category record and what waits go once $what, not before', ({ end }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { list, answer } = setup();
+    const api = TestBed.inject(ApiManagerService) as unknown as { getCategoryDetails: ReturnType<typeof vi.fn> };
+    const waited = vi.fn();
+    list.open({ qid: 'c1' });
+    list.whenShown(waited);
+    settle();
+    expect(api.getCategoryDetails).not.toHaveBeenCalled();
+    expect(waited).not.toHaveBeenCalled();
+
+    if (end === 'cards') answer(products(3));
+    else if (end === 'empty') answer([]);
+    else {
+      const s = (TestBed.inject(ApiManagerService) as unknown as { getProductList: ReturnType<typeof vi.fn> }).getProductList.mock.results.at(-1)!.value as Subject<unknown>;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      s.error(new Error('offline'));
+    }
+    expect(waited).not.toHaveBeenCalled();
+    settle();
+    expect(api.getCategoryDetails).toHaveBeenCalledTimes(1);
+    expect(api.getCategoryDetails).toHaveBeenCalledWith('c1');
+    expect(waited).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the record of the query shown, once; a list left before its cards asks for nothing', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { list, answer } = setup();
+    const api = TestBed.inject(ApiManagerService) as unknown as { getCategoryDetails: ReturnType<typeof vi.fn> };
+    list.open({ qid: 'c1' });
+    list.open({ qid: 'c2' });
+    answer(products(3));
+    vi.runAllTimers();
+    expect(api.getCategoryDetails.mock.calls).toEqual([['c2']]);
+
+    const waited = vi.fn();
+    list.open({ qid: 'c3' });
+    list.whenShown(waited);
+    answer(products(3));
+    list.dispose();
+    vi.runAllTimers();
+    expect(api.getCategoryDetails.mock.calls).toEqual([['c2']]);
+    expect(waited).not.toHaveBeenCalled();
+  });
+});

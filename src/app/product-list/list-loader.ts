@@ -84,6 +84,13 @@ export class ListLoader {
   private categoryFor = '';
   /** A load that failed, with what the shopper is told. */
   failed: FailedLoad | null = null;
+  /** The query whose record is asked for once its first page is on the screen. */
+  private recordDue: ListQuery | null = null;
+  /** What waits for the first page of the list to be on the screen. */
+  private readonly afterShown: (() => void)[] = [];
+  /** What waits for the reply to the list's first page (or its failure). */
+  private readonly afterReply: (() => void)[] = [];
+  private disposed = false;
 
   constructor(
     private readonly facets: ListFacets,
@@ -107,8 +114,24 @@ export class ListLoader {
     this.facets.enable_category_filter = this.isBrandPage;
     if (this.isBrandPage) this.title.setTitle(brandPageTitle(q.productName, q.gender));
     this.load(false);
-    // The category's record (the tile and the meta tags) is asked for in the next task, after the list.
-    this.timers.later(0, () => this.loadRecord(q));
+    // The category's record (the tile, which comes ninth, and the meta tags)
+    // is asked for once the first cards are on the screen: neither its
+    // request nor its reply comes before them.
+    this.recordDue = q;
+  }
+
+  /**
+   * Runs `fn` (in the app's zone) once the list's first page is on the
+   * screen: its first card's picture painted, or the page shown without
+   * cards, or its load failed. Requests the cards need not wait for go then.
+   */
+  whenShown(fn: () => void): void {
+    this.afterShown.push(fn);
+  }
+
+  /** Runs `fn` as the reply to the list's first page (or its failure) is taken, in the reply's task. */
+  whenReplied(fn: () => void): void {
+    this.afterReply.push(fn);
   }
 
   /** The first page again (the ticks or the sort changed), or the next one. */
@@ -157,6 +180,9 @@ export class ListLoader {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.afterShown.length = 0;
+    this.afterReply.length = 0;
     this.listLoads.reset();
     this.categoryLoads.reset();
     this.subscriptions.unsubscribe();
@@ -216,6 +242,7 @@ export class ListLoader {
     this.refreshGrid();
     this.isLoadingData = false;
     this.dataLoaded = true;
+    for (const fn of this.afterReply.splice(0)) fn();
     // The set-up scrolls to the top, which after "Load More" would throw the
     // shopper back above the products just read; the drawer marking it also
     // does stays on the panel, so once per list is enough.
@@ -228,13 +255,16 @@ export class ListLoader {
         this.initialized = true;
         host.setAttribute('data-ready', '');
       });
-      // The pop-up's and the quick view's carousels come after a tap: their
-      // module is fetched ahead, once the first card's picture has been
-      // painted and the browser is idle (a failed fetch is tried again when a
-      // carousel starts).
+      // Once the first card's picture has been painted: what waited for the
+      // cards, then, when the browser is idle, the pop-up's and the quick
+      // view's carousels, which come after a tap (a failed fetch of their
+      // module is tried again when a carousel starts).
       this.timers.later(0, () =>
         this.zone.runOutsideAngular(() =>
-          afterPicturePainted(host.querySelector<HTMLImageElement>('img.main-picture'), () => whenBrowserIdle(() => void loadCarousels().catch(() => undefined))),
+          afterPicturePainted(host.querySelector<HTMLImageElement>('img.main-picture'), () => {
+            this.shown();
+            whenBrowserIdle(() => void loadCarousels().catch(() => undefined));
+          }),
         ),
       );
     }
@@ -244,6 +274,22 @@ export class ListLoader {
     this.isLoadingData = false;
     this.dataLoaded = true;
     this.failed = { kind: isLoadMore ? 'more' : 'first', message };
+    for (const fn of this.afterReply.splice(0)) fn();
+    // The failure is what the shopper sees: what waited comes after it.
+    this.timers.later(0, () => this.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.shown())));
+  }
+
+  /** The first page is on the screen: the record due and what waited for it, in the app's zone. */
+  private shown(): void {
+    if (this.disposed) return;
+    const q = this.recordDue;
+    this.recordDue = null;
+    const waiting = this.afterShown.splice(0);
+    if (!q && !waiting.length) return;
+    this.zone.run(() => {
+      if (q) this.loadRecord(q);
+      for (const fn of waiting) fn();
+    });
   }
 
   /**

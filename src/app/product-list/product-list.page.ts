@@ -23,6 +23,12 @@ export type { IdName, IdTitle } from './list-facets';
 
 const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
 
+/** Whether the window is narrower than `width` px (the window's own width where it has no media queries). */
+export function narrowerThan(win: Window | null, width: number): boolean {
+  if (typeof win?.matchMedia === 'function') return !win.matchMedia(`(min-width: ${width}px)`).matches;
+  return (win?.innerWidth ?? width) < width;
+}
+
 /**
  * The product list: the facet column (`ListFacets`), the query and its pages
  * (`ListLoader`), the grid of cards, the quick-view panel and, on phones and
@@ -37,6 +43,7 @@ const WISHLIST_FAILED = 'Somthing went wrong. Try again later.';
   // under the page's element.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  host: { '[class.drawn-with-reply]': 'drawnWithReply' },
 })
 export class ProductListPage implements OnInit, OnDestroy {
   private readonly meta = inject(MetaService);
@@ -59,9 +66,15 @@ export class ProductListPage implements OnInit, OnDestroy {
   readonly popup = new ProductPopup(this.choice, this.actions, this.timers, () => (this.list.dataLoaded = true));
 
   isApp = false;
+  /** Left out of the frames until the first reply is in or a frame has gone by (opened from another page). */
+  drawnWithReply = false;
   isShowing3DAccessories = false;
-  /** The facet column is the filter drawer on a narrow window. */
-  readonly filterDrawer = (this.doc.defaultView?.innerWidth ?? FILTER_PANEL_WIDTH) < FILTER_PANEL_WIDTH;
+  /**
+   * The facet column is the filter drawer on a narrow window. Asked of a media
+   * query: reading the window's width would lay out, there and then, the
+   * document the router is changing.
+   */
+  readonly filterDrawer = narrowerThan(this.doc.defaultView, FILTER_PANEL_WIDTH);
   /** The phone layout hides the "Sort by" label (up to 768 px, as the stylesheet does). */
   sortLabelHidden = false;
   private readonly phoneLayout = this.doc.defaultView?.matchMedia?.('(max-width: 768px)') ?? null;
@@ -107,6 +120,36 @@ export class ProductListPage implements OnInit, OnDestroy {
     return getItem('userCartCount') || 0;
   }
 
+  constructor() {
+    // The list is asked for as the page is made, in the tap that opens it, not
+    // in its first check a frame later: the reply is on its way while the
+    // router takes the last page down and this one is laid out. Then at every
+    // later change of the query alone.
+    this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
+    if (this.router.navigated) this.drawWithFirstReply();
+  }
+
+  /**
+   * Opened from another page, the page is drawn with its first reply, not a
+   * frame before it: the frame after the tap leaves it out (only the header
+   * changes), and the reply, often in by then, is taken before the page's
+   * first full frame, which then shows the cards. Without the reply by the
+   * end of that first frame the page is drawn as it stands, with its
+   * spinner. The app's first page is drawn at once.
+   */
+  private drawWithFirstReply(): void {
+    this.drawnWithReply = true;
+    // With the reply, in the check that draws its cards (and takes the spinner away).
+    this.list.whenReplied(() => (this.drawnWithReply = false));
+    const draw = () => {
+      if (this.drawnWithReply) this.zone.run(() => (this.drawnWithReply = false));
+    };
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(draw));
+      else setTimeout(draw);
+    });
+  }
+
   ngOnInit(): void {
     this.isApp = isPhoneOrTablet(this.platform, this.doc.defaultView);
     this.onLayout();
@@ -114,11 +157,9 @@ export class ProductListPage implements OnInit, OnDestroy {
     startAccessoryBridge();
     if (this.isApp) this.popup.watchHistory();
     this.meta.createCanonicalURL();
-    // The facets are drawn after the cards: their request goes in the next task, after the list's.
-    this.timers.later(0, () => this.facets.loadFilteringData());
+    // The facets are drawn after the cards: their request goes once the cards are on the screen.
+    this.list.whenShown(() => this.facets.loadFilteringData());
     this.globals.updateHeaderType('back');
-    // At creation and at every later change of the query alone.
-    this.subscriptions.add(this.route.queryParams.subscribe((params) => this.list.open(params)));
   }
 
   ngOnDestroy(): void {

@@ -655,9 +655,11 @@ window.__floor = {
 /**
  * n cards of a list page (app or floor) in place, every one on the screen
  * drawn (a card still waiting to be drawn has no content; those further down
- * are drawn as they come near), and the first picture loaded.
+ * are drawn as they come near), and the first picture loaded. With `ids`,
+ * the first cards must be those very products, in that order (another list
+ * may open on the same product).
  */
-const cardsPainted = (selector, n, firstId) => {
+const cardsPainted = (selector, n, ids) => {
   const cards = document.querySelectorAll(selector);
   if (cards.length < n) return false;
   for (const c of cards) {
@@ -665,7 +667,7 @@ const cardsPainted = (selector, n, firstId) => {
     if (r.top >= innerHeight) break;
     if (r.bottom > 0 && c.childElementCount === 0) return false;
   }
-  if (firstId && cards[0].getAttribute('data-product-id') !== firstId) return false;
+  if (ids && ids.some((id, i) => cards[i].getAttribute('data-product-id') !== id)) return false;
   const img = cards[0].querySelector('img');
   return !!img && img.complete && img.naturalWidth > 0;
 };
@@ -694,8 +696,8 @@ async function timed(page, start, until, arg = null) {
   return { ms, urls };
 }
 
-/** The first product id of the list the app showed after a step (so a timed run waits for that very list). */
-const firstCardId = (page) => page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-product-id') ?? null, LIST_CARDS);
+/** The product ids of the first 18 cards the app showed after a step (so a timed run waits for that very list). */
+const firstCardIds = (page) => page.evaluate((sel) => [...document.querySelectorAll(sel)].slice(0, 18).map((c) => c.getAttribute('data-product-id')), LIST_CARDS);
 
 async function openFloor(page) {
   await page.goto(`${base}/__bench/floor.html`);
@@ -723,10 +725,10 @@ export const inAppScenarios = [
         page,
         () => document.querySelector('app-home .brand_wrapper .tile-link').click(),
         ([sel, fn, id]) => new Function('return ' + fn)()(sel, 18, id),
-        [LIST_CARDS, cardsPainted.toString(), memo.firstId ?? null],
+        [LIST_CARDS, cardsPainted.toString(), memo.ids ?? null],
       );
       memo.urls ??= r.urls;
-      memo.firstId ??= await firstCardId(page);
+      memo.ids ??= await firstCardIds(page);
       return r.ms;
     },
     floor: floorList,
@@ -785,13 +787,13 @@ export const inAppScenarios = [
         page,
         () => document.querySelector('[data-bench-target]').click(),
         ([sel, fn, id, from]) => location.href !== from && new Function('return ' + fn)()(sel, 18, id),
-        [LIST_CARDS, cardsPainted.toString(), memo.firstId ?? null, page.url()],
+        [LIST_CARDS, cardsPainted.toString(), memo.ids ?? null, page.url()],
       );
       if (!memo.urls) {
         memo.urls = r.urls;
         // The new list as it stands once its replies are in.
         await page.waitForTimeout(1500);
-        memo.firstId = await firstCardId(page);
+        memo.ids = await firstCardIds(page);
       }
       return r.ms;
     },

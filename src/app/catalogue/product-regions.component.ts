@@ -41,6 +41,8 @@ export class ProductRegionsComponent {
   readonly comboLine = input(false, { transform: booleanAttribute });
   /** "View In 3D" sits in the button row (the pop-up) instead of above it (the details page). */
   readonly view3dInRow = input(false, { transform: booleanAttribute });
+  /** The "Editor's choice" text is written (the pop-up writes it a little after its first frame: it is checked as HTML). */
+  readonly contentShown = input(true, { transform: booleanAttribute });
 
   readonly pick = output<VariantPick>();
   readonly addToBag = output<void>();

@@ -1,10 +1,9 @@
 import { Location, ViewportScroller } from '@angular/common';
-import { DOCUMENT, ElementRef, NgZone, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer, Title } from '@angular/platform-browser';
+import { DOCUMENT, ElementRef, NgZone, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { NavigationStart, Router, Scroll } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { closeProductDetails } from '../../scripts/site/app';
-import { whenBrowserIdle } from '../../scripts/site/dom';
 import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/later-carousels';
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
@@ -36,7 +35,6 @@ export class ProductPopup {
   private readonly location = inject(Location);
   private readonly scroller = inject(ViewportScroller);
   private readonly title = inject(Title);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly doc = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -66,14 +64,13 @@ export class ProductPopup {
     return this.address !== null;
   }
 
-  /**
-   * Going back from the pop-up's address (the system back) closes it; the
-   * list keeps its place. The HTML sanitizer, which the pop-up's "Editor's
-   * choice" is the list's first use of, sets itself up while the browser is
-   * idle, not in the first pop-up's frame.
-   */
+  /** The gallery runs: the product's "Editor's choice" text, which waits for it like the related products, is written. */
+  get galleryRuns(): boolean {
+    return this.galleryDrawn;
+  }
+
+  /** Going back from the pop-up's address (the system back) closes it; the list keeps its place. */
   watchHistory(): void {
-    this.zone.runOutsideAngular(() => whenBrowserIdle(() => this.sanitizer.sanitize(SecurityContext.HTML, '')));
     this.stopWatchingAddress = this.location.onUrlChange((url) => this.onAddress(url));
     this.subscriptions.add(this.router.events.subscribe((e) => this.keepListScroll(e)));
   }
@@ -94,7 +91,8 @@ export class ProductPopup {
     this.actions.clearDelivery();
     this.galleryDrawn = false;
     this.pendingRelated = null;
-    this.loadRelated(id);
+    this.relatedProducts = [];
+    this.relatedLoads.reset();
     // data-ready marks the pop-up once it is drawn for this product.
     popup?.removeAttribute('data-ready');
     // Laid out unseen while it waits, so that showing it is only a paint.
@@ -121,6 +119,12 @@ export class ProductPopup {
       }),
     );
     if (popup) seen(popup);
+    // Asked for once the frame showing the pop-up is painted: the reply is drawn only after the gallery anyway.
+    requestAnimationFrame(() =>
+      this.timers.later(0, () => {
+        if (this.showing(product)) this.loadRelated(asText(product.id));
+      }),
+    );
   }
 
   /** The pop-up is open on `product` still. */
@@ -175,9 +179,8 @@ export class ProductPopup {
 
   /**
    * The pop-up's title and "You may also like", from the product's detail
-   * record. The reply is taken outside the app's zone: it comes in while the
-   * pop-up waits to be shown, and changes what the app draws only once the
-   * gallery runs (or on a failure).
+   * record. The reply is taken outside the app's zone: it changes what the
+   * app draws only once the gallery runs (or on a failure).
    */
   private loadRelated(id: string): void {
     this.relatedProducts = [];

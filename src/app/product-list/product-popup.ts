@@ -80,7 +80,7 @@ export class ProductPopup {
     const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
     // The pop-up shows 100 ms after the tap, whatever the steps below take.
     // Its timer runs outside the app's zone: what it draws is plain DOM, and
-    // the app is checked only when the related products come in.
+    // the app is checked again only once the gallery runs.
     this.zone.runOutsideAngular(() => this.timers.later(POPUP_OPEN_DELAY, () => this.show(product, popup)));
     const address = '/product-details/' + encodeURIComponent(id);
     if (this.address === null) this.location.go(address);

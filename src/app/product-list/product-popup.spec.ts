@@ -28,6 +28,8 @@ const detail = (id: string, related: string[]) => ({
 
 function setUp() {
   vi.useFakeTimers();
+  // The browser is idle at the next turn.
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run));
   const replies = new Map<string, Subject<unknown>>();
   const api = {
     getProductFilteringData: vi.fn(() => of({ status: 200, body: {} })),
@@ -73,24 +75,25 @@ function setUp() {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
   document.body.className = '';
 });
 
 /**
- * The pop-up shown 100 ms after the tap, and its detail record asked for once
- * the frame showing it is painted (the carousel module is fetched when the
- * first gallery starts).
+ * The pop-up shown 100 ms after the tap, and its detail record asked for when
+ * the browser is next idle (the carousel module is fetched when the first
+ * gallery starts).
  */
 async function showPopup() {
   vi.advanceTimersByTime(100);
   await vi.dynamicImportSettled();
-  vi.advanceTimersToNextFrame();
   vi.advanceTimersToNextTimer();
 }
 
 /** The gallery's first picture painted: the gallery runs. */
 function galleryRuns() {
+  vi.advanceTimersToNextFrame();
   vi.advanceTimersToNextFrame();
   vi.advanceTimersToNextTimer();
 }

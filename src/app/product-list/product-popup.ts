@@ -8,6 +8,7 @@ import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice } from '../catalogue/quick-view';
+import { whenBrowserIdle } from '../shared/idle-preloading';
 import { PageTimers } from '../shared/page-timers';
 import { ApiManagerService } from '../services/api-manager.service';
 import { Product, ProductListItem, asText, imagesOf, variantsOf } from '../services/product';
@@ -119,12 +120,11 @@ export class ProductPopup {
       }),
     );
     if (popup) seen(popup);
-    // Asked for once the frame showing the pop-up is painted: the reply is drawn only after the gallery anyway.
-    requestAnimationFrame(() =>
-      this.timers.later(0, () => {
-        if (this.showing(product)) this.loadRelated(asText(product.id));
-      }),
-    );
+    // Asked for when the browser is next idle, after the frame that shows the
+    // pop-up: the reply is drawn only once the gallery runs anyway.
+    whenBrowserIdle(() => {
+      if (this.showing(product)) this.loadRelated(asText(product.id));
+    });
   }
 
   /** The pop-up is open on `product` still. */

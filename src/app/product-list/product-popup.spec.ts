@@ -28,8 +28,6 @@ const detail = (id: string, related: string[]) => ({
 
 function setUp() {
   vi.useFakeTimers();
-  // The browser is idle at the next turn.
-  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run));
   const replies = new Map<string, Subject<unknown>>();
   const api = {
     getProductFilteringData: vi.fn(() => of({ status: 200, body: {} })),
@@ -75,20 +73,14 @@ function setUp() {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   document.body.replaceChildren();
   document.body.className = '';
 });
 
-/**
- * The pop-up shown 100 ms after the tap, and its detail record asked for when
- * the browser is next idle (the carousel module is fetched when the first
- * gallery starts).
- */
+/** The pop-up shown 100 ms after the tap (the carousel module is fetched when the first gallery starts). */
 async function showPopup() {
   vi.advanceTimersByTime(100);
   await vi.dynamicImportSettled();
-  vi.advanceTimersToNextTimer();
 }
 
 /** The gallery's first picture painted: the gallery runs. */
@@ -104,13 +96,12 @@ describe('product pop-up over the list', () => {
     page.openProductDetails(item('a b'));
     expect(location.go).toHaveBeenCalledWith('/product-details/a%20b');
     expect(page.popupOpen).toBe(true);
-    // Nothing is asked for before the pop-up is shown.
-    expect(api.getProductDetailsData).not.toHaveBeenCalled();
-    await showPopup();
     expect(api.getProductDetailsData).toHaveBeenCalledWith('a b');
     replies.get('a b')!.next(detail('a b', ['r1', 'r2']));
     expect(title.getTitle()).toBe('Buy Orlevo Shirt a b | Orlevo Shirt online | Blue');
     // The related products (and the editor's text) wait until the gallery runs.
+    expect(page.relatedCards()).toEqual([]);
+    await showPopup();
     expect(page.relatedCards()).toEqual([]);
     expect(page.popup.galleryRuns).toBe(false);
     galleryRuns();
@@ -195,8 +186,8 @@ describe('product pop-up over the list', () => {
     expect(document.body.classList.contains('quickview_open')).toBe(true);
   });
 
-  it('closed before its 100 ms, the pop-up is never shown, its layer not left unseen, and nothing is asked for', async () => {
-    const { page, api, host, address } = setUp();
+  it('closed before its 100 ms, the pop-up is never shown and its layer not left unseen', async () => {
+    const { page, host, address } = setUp();
     const layer = document.createElement('div');
     layer.className = 'product_quick_details';
     host.appendChild(layer);
@@ -207,7 +198,6 @@ describe('product pop-up over the list', () => {
     expect(layer.classList.contains('unseen')).toBe(false);
     expect(layer.hasAttribute('data-ready')).toBe(false);
     vi.runAllTimers();
-    expect(api.getProductDetailsData).not.toHaveBeenCalled();
     expect(getComputedStyle(layer).display).not.toBe('block');
   });
 });

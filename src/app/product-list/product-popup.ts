@@ -8,7 +8,6 @@ import { initProductQuickDetails, initRelatedProduct } from '../../scripts/site/
 import { ProductActions } from '../catalogue/product-actions';
 import { detailRecord } from '../catalogue/product-record';
 import { QuickViewChoice } from '../catalogue/quick-view';
-import { whenBrowserIdle } from '../shared/idle-preloading';
 import { PageTimers } from '../shared/page-timers';
 import { ApiManagerService } from '../services/api-manager.service';
 import { Product, ProductListItem, asText, imagesOf, variantsOf } from '../services/product';
@@ -92,8 +91,7 @@ export class ProductPopup {
     this.actions.clearDelivery();
     this.galleryDrawn = false;
     this.pendingRelated = null;
-    this.relatedProducts = [];
-    this.relatedLoads.reset();
+    this.loadRelated(id);
     // data-ready marks the pop-up once it is drawn for this product.
     popup?.removeAttribute('data-ready');
     // Laid out unseen while it waits, so that showing it is only a paint.
@@ -120,11 +118,6 @@ export class ProductPopup {
       }),
     );
     if (popup) seen(popup);
-    // Asked for when the browser is next idle, after the frame that shows the
-    // pop-up: the reply is drawn only once the gallery runs anyway.
-    whenBrowserIdle(() => {
-      if (this.showing(product)) this.loadRelated(asText(product.id));
-    });
   }
 
   /** The pop-up is open on `product` still. */

@@ -41,6 +41,12 @@ export class ProductRegionsComponent {
   readonly comboLine = input(false, { transform: booleanAttribute });
   /** "View In 3D" sits in the button row (the pop-up) instead of above it (the details page). */
   readonly view3dInRow = input(false, { transform: booleanAttribute });
+  /**
+   * The "Editor's choice" text is written. Its HTML is checked as it is
+   * written, the dearest step of a first draw, so the list's pop-up writes it
+   * once its gallery runs.
+   */
+  readonly contentShown = input(true, { transform: booleanAttribute });
 
   readonly pick = output<VariantPick>();
   readonly addToBag = output<void>();

@@ -74,26 +74,38 @@ function setUp() {
 afterEach(() => {
   vi.useRealTimers();
   document.body.replaceChildren();
+  document.body.className = '';
 });
+
+/** The pop-up shown 100 ms after the tap (the carousel module is fetched when the first gallery starts). */
+async function showPopup() {
+  vi.advanceTimersByTime(100);
+  await vi.dynamicImportSettled();
+}
+
+/** The gallery's first picture painted: the gallery runs. */
+function galleryRuns() {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextTimer();
+}
 
 describe('product pop-up over the list', () => {
   it('pushes the details address, takes the title and related products, and closes when the address goes back', async () => {
-    const { page, location, replies, title, address } = setUp();
+    const { page, api, location, replies, title, address } = setUp();
     page.openProductDetails(item('a b'));
     expect(location.go).toHaveBeenCalledWith('/product-details/a%20b');
     expect(page.popupOpen).toBe(true);
+    expect(api.getProductDetailsData).toHaveBeenCalledWith('a b');
     replies.get('a b')!.next(detail('a b', ['r1', 'r2']));
     expect(title.getTitle()).toBe('Buy Orlevo Shirt a b | Orlevo Shirt online | Blue');
-    // The related products wait until the gallery runs.
+    // The related products (and the editor's text) wait until the gallery runs.
     expect(page.relatedCards()).toEqual([]);
-    vi.advanceTimersByTime(100);
-    // The carousel module is fetched when the first gallery starts.
-    await vi.dynamicImportSettled();
+    await showPopup();
     expect(page.relatedCards()).toEqual([]);
-    // Once the gallery's first picture has been painted.
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextTimer();
+    expect(page.popup.galleryRuns).toBe(false);
+    galleryRuns();
+    expect(page.popup.galleryRuns).toBe(true);
     expect(page.relatedCards().map((p) => p.id)).toEqual(['r1', 'r2']);
 
     address('/product-details/a%20b');
@@ -102,22 +114,36 @@ describe('product pop-up over the list', () => {
     expect(page.popupOpen).toBe(false);
   });
 
-  it("a related product's quick view drops the related reply still on its way", () => {
+  it('a reply that comes after the gallery runs is drawn at once', async () => {
     const { page, replies } = setUp();
     page.openProductDetails(item('a'));
+    await showPopup();
+    galleryRuns();
+    replies.get('a')!.next(detail('a', ['r1']));
+    expect(page.relatedCards().map((p) => p.id)).toEqual(['r1']);
+  });
+
+  it("a related product's quick view drops the related reply still on its way", async () => {
+    const { page, replies } = setUp();
+    page.openProductDetails(item('a'));
+    await showPopup();
     page.quickView(item('r1'));
     replies.get('a')!.next(detail('a', ['x']));
+    galleryRuns();
     expect(page.relatedProducts).toEqual([]);
     expect(page.productQuickViewDetails?.id).toBe('r1');
   });
 
-  it('the reply of a product opened before the newest one is dropped; a refused reply keeps the title', () => {
+  it('the reply of a product opened before the newest one is dropped; a refused reply keeps the title', async () => {
     const { page, replies, title, address } = setUp();
     title.setTitle('List');
     page.openProductDetails(item('a'));
+    await showPopup();
     address('/product-list');
     page.openProductDetails(item('b'));
+    await showPopup();
     replies.get('a')!.next(detail('a', ['x']));
+    galleryRuns();
     expect(page.relatedProducts).toEqual([]);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     replies.get('b')!.next({ status: 404, message: 'gone', body: null });
@@ -140,11 +166,38 @@ describe('product pop-up over the list', () => {
     expect(srcs()).toEqual(['r-1.svg', 'r-2.svg']);
   });
 
-  it('closed before its 100 ms, the pop-up is never shown', () => {
-    const { page, address } = setUp();
+  it('its layer waits its 100 ms laid out but unseen, then shows as the site script shows it', () => {
+    const { page, host } = setUp();
+    const layer = document.createElement('div');
+    layer.className = 'product_quick_details';
+    host.appendChild(layer);
+    // As the site script left it when it closed the pop-up before.
+    layer.style.display = 'none';
+    page.openProductDetails(item('a'));
+    expect(layer.classList.contains('unseen')).toBe(true);
+    expect(layer.style.display).toBe('');
+    expect(document.body.classList.contains('quickview_open')).toBe(false);
+    vi.advanceTimersByTime(99);
+    expect(layer.classList.contains('unseen')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(layer.classList.contains('unseen')).toBe(false);
+    expect(layer.style.display).toBe('block');
+    expect(layer.hasAttribute('data-ready')).toBe(true);
+    expect(document.body.classList.contains('quickview_open')).toBe(true);
+  });
+
+  it('closed before its 100 ms, the pop-up is never shown and its layer not left unseen', async () => {
+    const { page, host, address } = setUp();
+    const layer = document.createElement('div');
+    layer.className = 'product_quick_details';
+    host.appendChild(layer);
     page.openProductDetails(item('a'));
     address('/product-list');
-    vi.advanceTimersByTime(100);
+    await showPopup();
     expect(document.body.classList.contains('quickview_open')).toBe(false);
+    expect(layer.classList.contains('unseen')).toBe(false);
+    expect(layer.hasAttribute('data-ready')).toBe(false);
+    vi.runAllTimers();
+    expect(getComputedStyle(layer).display).not.toBe('block');
   });
 });

@@ -64,6 +64,11 @@ export class ProductPopup {
     return this.address !== null;
   }
 
+  /** The gallery runs: the product's "Editor's choice" text, which waits for it like the related products, is written. */
+  get galleryRuns(): boolean {
+    return this.galleryDrawn;
+  }
+
   /** Going back from the pop-up's address (the system back) closes it; the list keeps its place. */
   watchHistory(): void {
     this.stopWatchingAddress = this.location.onUrlChange((url) => this.onAddress(url));
@@ -72,6 +77,11 @@ export class ProductPopup {
 
   /** Shows the product over the list, under its details address. */
   open(product: ProductListItem, id: string): void {
+    const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
+    // The pop-up shows 100 ms after the tap, whatever the steps below take.
+    // Its timer runs outside the app's zone: what it draws is plain DOM, and
+    // the app is checked again only once the gallery runs.
+    this.zone.runOutsideAngular(() => this.timers.later(POPUP_OPEN_DELAY, () => this.show(product, popup)));
     const address = '/product-details/' + encodeURIComponent(id);
     if (this.address === null) this.location.go(address);
     else this.location.replaceState(address);
@@ -83,27 +93,31 @@ export class ProductPopup {
     this.pendingRelated = null;
     this.loadRelated(id);
     // data-ready marks the pop-up once it is drawn for this product.
-    const popup = this.host.nativeElement.querySelector<HTMLElement>('.product_quick_details');
     popup?.removeAttribute('data-ready');
-    this.timers.later(POPUP_OPEN_DELAY, () => {
-      // Closed (or showing another product) before it was drawn.
-      if (!this.showing(product)) return;
-      this.writeGallery(product);
-      popup?.setAttribute('data-ready', '');
-      // Related products that came first are drawn once the gallery runs.
-      // The carousel starts outside the app's zone: its start changes nothing the app draws.
-      this.zone.runOutsideAngular(() =>
-        initProductQuickDetails(() =>
-          this.zone.run(() => {
-            if (!this.showing(product)) return;
-            this.galleryDrawn = true;
-            const related = this.pendingRelated;
-            this.pendingRelated = null;
-            if (related) this.showRelated(related);
-          }),
-        ),
-      );
-    });
+    // Laid out unseen while it waits, so that showing it is only a paint.
+    if (popup) prepareUnseen(popup);
+  }
+
+  /** The pop-up's 100 ms after the tap: its gallery, then the pop-up itself, shown. */
+  private show(product: ProductListItem, popup: HTMLElement | null): void {
+    // Closed (or showing another product) before it was drawn.
+    if (!this.showing(product)) {
+      popup?.classList.remove(UNSEEN);
+      return;
+    }
+    this.writeGallery(product);
+    popup?.setAttribute('data-ready', '');
+    // Related products that came first are drawn once the gallery runs.
+    initProductQuickDetails(() =>
+      this.zone.run(() => {
+        if (!this.showing(product)) return;
+        this.galleryDrawn = true;
+        const related = this.pendingRelated;
+        this.pendingRelated = null;
+        if (related) this.showRelated(related);
+      }),
+    );
+    if (popup) seen(popup);
   }
 
   /** The pop-up is open on `product` still. */
@@ -156,30 +170,36 @@ export class ProductPopup {
     this.subscriptions.unsubscribe();
   }
 
-  /** The pop-up's title and "You may also like", from the product's detail record. */
+  /**
+   * The pop-up's title and "You may also like", from the product's detail
+   * record. The reply is taken outside the app's zone: it changes what the
+   * app draws only once the gallery runs (or on a failure).
+   */
   private loadRelated(id: string): void {
     this.relatedProducts = [];
     const ticket = this.relatedLoads.start();
-    const sub = this.api.getProductDetailsData(id).subscribe({
-      next: (reply) => {
-        if (!ticket.current()) return;
-        const record = detailRecord(reply);
-        if (!record) {
-          console.error('related products: no record for', id);
-          return;
-        }
-        this.title.setTitle(productPageTitle(record));
-        const list = Array.isArray(record.related_products) ? (record.related_products as ProductListItem[]) : [];
-        // The picture and price come first: the row below waits for the gallery.
-        if (this.galleryDrawn) this.showRelated(list);
-        else this.pendingRelated = list;
-      },
-      error: (err) => {
-        if (!ticket.current()) return;
-        console.error('related products:', err);
-        this.onRelatedFailed();
-      },
-    });
+    const sub = this.zone.runOutsideAngular(() =>
+      this.api.getProductDetailsData(id).subscribe({
+        next: (reply) => {
+          if (!ticket.current()) return;
+          const record = detailRecord(reply);
+          if (!record) {
+            console.error('related products: no record for', id);
+            return;
+          }
+          this.title.setTitle(productPageTitle(record));
+          const list = Array.isArray(record.related_products) ? (record.related_products as ProductListItem[]) : [];
+          // The picture and price come first: the row below waits for the gallery.
+          if (this.galleryDrawn) this.zone.run(() => this.showRelated(list));
+          else this.pendingRelated = list;
+        },
+        error: (err) => {
+          if (!ticket.current()) return;
+          console.error('related products:', err);
+          this.zone.run(() => this.onRelatedFailed());
+        },
+      }),
+    );
     this.subscriptions.add(sub);
   }
 
@@ -216,4 +236,29 @@ export class ProductPopup {
     // After the router's own scroll, which runs in the same turn.
     queueMicrotask(() => this.scroller.scrollToPosition(position));
   }
+}
+
+/** The class of the pop-up's layer while it is laid out but not yet seen. */
+const UNSEEN = 'unseen';
+
+/**
+ * The closed pop-up's layer laid out but neither seen nor tapped (the page's
+ * styles for `unseen`): the frame that draws its content also lays it out, so
+ * showing it later costs only a paint.
+ */
+function prepareUnseen(layer: HTMLElement): void {
+  // Shown already (another product in the open pop-up).
+  if (layer.style.display === 'block') return;
+  layer.style.removeProperty('display');
+  layer.classList.add(UNSEEN);
+}
+
+/**
+ * The layer, which the site script has just shown (it found it displayed),
+ * seen: displayed as the site script displays it, without being laid out anew.
+ */
+function seen(layer: HTMLElement): void {
+  if (!layer.classList.contains(UNSEEN)) return;
+  layer.style.display = 'block';
+  layer.classList.remove(UNSEEN);
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
-import { Subscription, timer } from 'rxjs';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, Subscription, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
@@ -21,6 +21,7 @@ import {
 } from '../shared/cart';
 import { priceText } from '../services/product';
 import { isPlainTap } from '../shared/plain-tap';
+import type { BagRead } from './bag-read';
 
 /**
  * How long the rows that a removal moved stay inert after they moved: a
@@ -94,16 +95,22 @@ export class CartPagePage implements OnInit, OnDestroy {
     // The scroll's frames change nothing the page binds: outside the app's
     // zone, they set off no check of the whole app while the bag is read.
     inject(NgZone).runOutsideAngular(scrollTop);
-    // Asked for as the page is made, in the tap's own task: the reply is on
-    // its way while the page's first frame is drawn.
-    this.getCartData();
+    // The read sent as the page was opened (often in already); without one, the page's own.
+    const opened = inject(ActivatedRoute, { optional: true })?.snapshot.data['bag'] as BagRead | undefined;
+    this.getCartData(undefined, opened?.reply);
+    this.made = true;
   }
+
+  /** The page's view exists (the constructor has run). */
+  private made = false;
+  private gone = false;
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.readSeq++;
     this.subs.unsubscribe();
   }
@@ -124,13 +131,14 @@ export class CartPagePage implements OnInit, OnDestroy {
   /**
    * Reads the bag; a reply that a newer read has overtaken is dropped. The
    * badge is left as it is, unless a removal reply lacked its count. `done`
-   * runs once the read is over, whatever its outcome.
+   * runs once the read is over, whatever its outcome. `reply`: a read already
+   * sent (the one sent as the page opened).
    */
-  getCartData(done?: () => void): void {
+  getCartData(done?: () => void, reply: Observable<ApiReply> = this.api.getCart()): void {
     const mine = ++this.readSeq;
     const ticket = { current: () => mine === this.readSeq };
     this.subs.add(
-      this.api.getCart().subscribe({
+      reply.subscribe({
         next: (reply: ApiReply) => {
           if (ticket.current()) {
             this.firstReadOver = true;
@@ -146,7 +154,10 @@ export class CartPagePage implements OnInit, OnDestroy {
               }
               // The rows are built as the reply is read, so the next frame shows
               // them, instead of waiting for that frame's check of the whole app.
-              this.view?.detectChanges();
+              // A reply that was in before the page was made: once the page's
+              // view stands, still in the same task.
+              if (this.made) this.view?.detectChanges();
+              else queueMicrotask(() => this.gone || this.view?.detectChanges());
             }
           }
           done?.();

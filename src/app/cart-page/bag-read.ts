@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import type { ResolveFn } from '@angular/router';
-import { Observable, ReplaySubject, catchError, defaultIfEmpty, map, of, race, take, timer } from 'rxjs';
 import { ApiManagerService } from '../services/api-manager.service';
 import type { ApiReply } from '../services/api-reply';
 
@@ -13,18 +12,20 @@ export const BAG_WAIT_MS = 150;
 
 /** The bag read sent as the bag page is opened; the page takes its reply, whenever it comes. */
 export interface BagRead {
-  readonly reply: Observable<ApiReply>;
+  readonly reply: Promise<ApiReply>;
 }
 
 /** Sends the bag read, and lets the page open once its reply is in (or failed), or after `BAG_WAIT_MS`. */
 export const bagRead: ResolveFn<BagRead> = () => {
-  const reply = new ReplaySubject<ApiReply>(1);
-  inject(ApiManagerService).getCart().subscribe(reply);
-  const read: BagRead = { reply };
-  const over = reply.pipe(
-    map(() => read),
-    catchError(() => of(read)),
-    defaultIfEmpty(read),
+  const api = inject(ApiManagerService);
+  const reply = new Promise<ApiReply>((resolve, reject) =>
+    api.getCart().subscribe({ next: resolve, error: reject, complete: () => reject(new Error('The bag read ended without a reply')) }),
   );
-  return race(over, timer(BAG_WAIT_MS).pipe(map(() => read))).pipe(take(1));
+  const read: BagRead = { reply };
+  return new Promise<BagRead>((open) => {
+    const wait = setTimeout(() => open(read), BAG_WAIT_MS);
+    const over = () => (clearTimeout(wait), open(read));
+    // Also where the page never takes the reply: a failed read is handled here.
+    reply.then(over, over);
+  });
 };

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, Subscription, timer } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
 import { Globals } from '../globals';
@@ -98,19 +98,13 @@ export class CartPagePage implements OnInit, OnDestroy {
     // The read sent as the page was opened (often in already); without one, the page's own.
     const opened = inject(ActivatedRoute, { optional: true })?.snapshot.data['bag'] as BagRead | undefined;
     this.getCartData(undefined, opened?.reply);
-    this.made = true;
   }
-
-  /** The page's view exists (the constructor has run). */
-  private made = false;
-  private gone = false;
 
   ngOnInit(): void {
     this.globals.updateHeaderType('back');
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
     this.readSeq++;
     this.subs.unsubscribe();
   }
@@ -131,46 +125,44 @@ export class CartPagePage implements OnInit, OnDestroy {
   /**
    * Reads the bag; a reply that a newer read has overtaken is dropped. The
    * badge is left as it is, unless a removal reply lacked its count. `done`
-   * runs once the read is over, whatever its outcome. `reply`: a read already
-   * sent (the one sent as the page opened).
+   * runs once the read is over, whatever its outcome. `sent`: a read already
+   * sent (the one sent as the page opened), taken instead of a new one.
    */
-  getCartData(done?: () => void, reply: Observable<ApiReply> = this.api.getCart()): void {
+  getCartData(done?: () => void, sent?: Promise<ApiReply>): void {
     const mine = ++this.readSeq;
     const ticket = { current: () => mine === this.readSeq };
-    this.subs.add(
-      reply.subscribe({
-        next: (reply: ApiReply) => {
-          if (ticket.current()) {
-            this.firstReadOver = true;
-            const cart = readCart(reply?.body);
-            if (!cart) {
-              // A reply without its lines is no empty bag: keep what is shown.
-              void this.globals.successAlert(failureMessage(null));
-            } else {
-              this.setupCartList(cart.cart_items);
-              if (this.countFromNextRead) {
-                this.countFromNextRead = false;
-                this.globals.updateCartCount(cart.cart_items.length);
-              }
-              // The rows are built as the reply is read, so the next frame shows
-              // them, instead of waiting for that frame's check of the whole app.
-              // A reply that was in before the page was made: once the page's
-              // view stands, still in the same task.
-              if (this.made) this.view?.detectChanges();
-              else queueMicrotask(() => this.gone || this.view?.detectChanges());
+    const read = {
+      next: (reply: ApiReply) => {
+        if (ticket.current()) {
+          this.firstReadOver = true;
+          const cart = readCart(reply?.body);
+          if (!cart) {
+            // A reply without its lines is no empty bag: keep what is shown.
+            void this.globals.successAlert(failureMessage(null));
+          } else {
+            this.setupCartList(cart.cart_items);
+            if (this.countFromNextRead) {
+              this.countFromNextRead = false;
+              this.globals.updateCartCount(cart.cart_items.length);
             }
+            // The rows are built as the reply is read, so the next frame shows
+            // them, instead of waiting for that frame's check of the whole app.
+            this.view?.detectChanges();
           }
-          done?.();
-        },
-        error: (err: unknown) => {
-          if (ticket.current()) {
-            this.firstReadOver = true;
-            void this.globals.successAlert(failureMessage(err));
-          }
-          done?.();
-        },
-      }),
-    );
+        }
+        done?.();
+      },
+      error: (err: unknown) => {
+        if (ticket.current()) {
+          this.firstReadOver = true;
+          void this.globals.successAlert(failureMessage(err));
+        }
+        done?.();
+      },
+    };
+    // The read sent as the page opened answers in a microtask, once the page's view stands.
+    if (sent) void sent.then(read.next, read.error);
+    else this.subs.add(this.api.getCart().subscribe(read));
   }
 
   /** The lines' display fields, the totals, the delivery charge and the checkout gate. */

@@ -1,4 +1,9 @@
-import { whenBrowserIdle, type WhenIdle } from '../../scripts/site/dom';
+import type { WhenIdle } from '../../scripts/site/dom';
+
+/** The browser's next idle moment; where it cannot tell, the set-up is left to the visit itself. */
+const nextIdle: WhenIdle = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+};
 
 /**
  * The text sizes (px) and weights of the bag page's rows, summary and
@@ -25,12 +30,13 @@ export const BAG_TEXT_STYLES: readonly (readonly [size: number, weight: number])
  * browser's next idle moment, and takes it away again: the fonts are set up
  * before the bag is opened. Nothing is seen, and nothing moves.
  */
-export function warmBagText(whenIdle: WhenIdle = whenBrowserIdle, doc: Document = document): void {
+export function warmBagText(whenIdle: WhenIdle = nextIdle, doc: Document = document): void {
   whenIdle(() => {
     if (!doc.body) return;
     const probe = doc.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText = 'position:absolute;left:-9999px;top:0;visibility:hidden;pointer-events:none;contain:strict;width:1px;height:1px';
+    probe.style.cssText =
+      'position:absolute;left:-9999px;top:0;visibility:hidden;pointer-events:none;contain:strict;width:1px;height:1px';
     for (const [size, weight] of BAG_TEXT_STYLES) {
       const letter = doc.createElement('span');
       letter.style.cssText = `font-size:${size}px;font-weight:${weight}`;

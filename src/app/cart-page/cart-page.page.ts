@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { callInitiateCheckoutPixel, gtag_report_conversion_initiateCheckout, scrollTop } from '../../scripts/site/app';
@@ -21,6 +21,7 @@ import {
 } from '../shared/cart';
 import { priceText } from '../services/product';
 import { isPlainTap } from '../shared/plain-tap';
+import type { BagRead } from './bag-read';
 
 /**
  * How long the rows that a removal moved stay inert after they moved: a
@@ -94,9 +95,9 @@ export class CartPagePage implements OnInit, OnDestroy {
     // The scroll's frames change nothing the page binds: outside the app's
     // zone, they set off no check of the whole app while the bag is read.
     inject(NgZone).runOutsideAngular(scrollTop);
-    // Asked for as the page is made, in the tap's own task: the reply is on
-    // its way while the page's first frame is drawn.
-    this.getCartData();
+    // The read sent as the page was opened (often in already); without one, the page's own.
+    const opened = inject(ActivatedRoute, { optional: true })?.snapshot.data['bag'] as BagRead | undefined;
+    this.getCartData(undefined, opened?.reply);
   }
 
   ngOnInit(): void {
@@ -124,42 +125,44 @@ export class CartPagePage implements OnInit, OnDestroy {
   /**
    * Reads the bag; a reply that a newer read has overtaken is dropped. The
    * badge is left as it is, unless a removal reply lacked its count. `done`
-   * runs once the read is over, whatever its outcome.
+   * runs once the read is over, whatever its outcome. `sent`: a read already
+   * sent (the one sent as the page opened), taken instead of a new one.
    */
-  getCartData(done?: () => void): void {
+  getCartData(done?: () => void, sent?: Promise<ApiReply>): void {
     const mine = ++this.readSeq;
     const ticket = { current: () => mine === this.readSeq };
-    this.subs.add(
-      this.api.getCart().subscribe({
-        next: (reply: ApiReply) => {
-          if (ticket.current()) {
-            this.firstReadOver = true;
-            const cart = readCart(reply?.body);
-            if (!cart) {
-              // A reply without its lines is no empty bag: keep what is shown.
-              void this.globals.successAlert(failureMessage(null));
-            } else {
-              this.setupCartList(cart.cart_items);
-              if (this.countFromNextRead) {
-                this.countFromNextRead = false;
-                this.globals.updateCartCount(cart.cart_items.length);
-              }
-              // The rows are built as the reply is read, so the next frame shows
-              // them, instead of waiting for that frame's check of the whole app.
-              this.view?.detectChanges();
+    const read = {
+      next: (reply: ApiReply) => {
+        if (ticket.current()) {
+          this.firstReadOver = true;
+          const cart = readCart(reply?.body);
+          if (!cart) {
+            // A reply without its lines is no empty bag: keep what is shown.
+            void this.globals.successAlert(failureMessage(null));
+          } else {
+            this.setupCartList(cart.cart_items);
+            if (this.countFromNextRead) {
+              this.countFromNextRead = false;
+              this.globals.updateCartCount(cart.cart_items.length);
             }
+            // The rows are built as the reply is read, so the next frame shows
+            // them, instead of waiting for that frame's check of the whole app.
+            this.view?.detectChanges();
           }
-          done?.();
-        },
-        error: (err: unknown) => {
-          if (ticket.current()) {
-            this.firstReadOver = true;
-            void this.globals.successAlert(failureMessage(err));
-          }
-          done?.();
-        },
-      }),
-    );
+        }
+        done?.();
+      },
+      error: (err: unknown) => {
+        if (ticket.current()) {
+          this.firstReadOver = true;
+          void this.globals.successAlert(failureMessage(err));
+        }
+        done?.();
+      },
+    };
+    // The read sent as the page opened answers in a microtask, once the page's view stands.
+    if (sent) void sent.then(read.next, read.error);
+    else this.subs.add(this.api.getCart().subscribe(read));
   }
 
   /** The lines' display fields, the totals, the delivery charge and the checkout gate. */

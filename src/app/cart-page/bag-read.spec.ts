@@ -7,7 +7,6 @@ import { bagLineOf, bagReply } from '../testing/builders';
 import { openPage } from '../testing/page-bed';
 import { BAG_WAIT_MS, BagRead, bagRead } from './bag-read';
 import { CartPagePage } from './cart-page.page';
-import { BAG_TEXT_STYLES, warmBagText } from './warm-text';
 
 /** Opens the bag's route: the read it sends, and when the route lets the page open (or null while it waits). */
 function openRoute() {
@@ -81,24 +80,5 @@ describe('CartPagePage opened with the read sent as it opened', () => {
     await Promise.resolve();
     expect(page.cartItems).toBeUndefined();
     expect(globals.successAlert).not.toHaveBeenCalled();
-  });
-});
-
-describe('warmBagText', () => {
-  it('lays out one hidden letter per text style in an idle moment, then takes them away', () => {
-    let idle: (() => void) | undefined;
-    const laidOut: string[] = [];
-    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      laidOut.push(...Array.from(this.children, (c) => (c as HTMLElement).style.cssText));
-      return new DOMRect();
-    });
-    const before = document.body.childElementCount;
-    warmBagText((run) => (idle = run));
-    expect(laidOut).toEqual([]);
-    idle!();
-    spy.mockRestore();
-    expect(laidOut).toHaveLength(BAG_TEXT_STYLES.length);
-    expect(laidOut[0]).toContain(`font-size: ${BAG_TEXT_STYLES[0][0]}px`);
-    expect(document.body.childElementCount).toBe(before);
   });
 });

@@ -8,7 +8,8 @@
 //   whose drawing runs on the page's CPU here);
 // - the in-app steps (a tap, timed in the page until the result is painted),
 //   each run alternated with a static floor page, served beside the app, that
-//   fetches the same replies and paints the same cards plainly, after a warm-up;
+//   fetches the same replies and paints the same cards plainly (no sooner than
+//   the app's own fixed wait, where it has one: the pop-up's 100 ms), after a warm-up;
 //   each step beside its goal (within twice its floor) with a pass or fail mark;
 // - where Lighthouse is installed, its mobile run of every route (the account
 //   area signed in), each beside its goals with a pass or fail mark.
@@ -643,7 +644,9 @@ window.__floor = {
   async list(urls, n = 18) { const rs = await Promise.all(urls.map(json)); const ps = (listIn(rs, 'variants') || []).slice(0, n);
     document.getElementById('grid').replaceChildren(...ps.map(card)); },
   add(ps) { document.getElementById('grid').append(...ps.map(card)); },
-  async popup(urls) { const rs = await Promise.all(urls.map(json)); const p = rs.map((r) => r && r.body).find((b) => b && b.images) || {};
+  /** Shown no sooner than 100 ms after the tap, as the app's pop-up must be. */
+  async popup(urls) { const [rs] = await Promise.all([Promise.all(urls.map(json)), new Promise((r) => setTimeout(r, 100))]);
+    const p = rs.map((r) => r && r.body).find((b) => b && b.images) || {};
     const pop = document.getElementById('pop'); pop.querySelector('img').src = src(p); pop.querySelector('.price').textContent = price(p); pop.style.display = 'block'; },
   async bag(urls) { const rs = await Promise.all(urls.map(json)); const lines = listIn(rs, 'quantity') || [];
     document.getElementById('bag').replaceChildren(...lines.map((l) => { const d = document.createElement('div'); d.className = 'row';

@@ -133,22 +133,13 @@ export const lightMapIntensity = (setting: number): number => setting * Math.PI;
  * on its shape, and through them the first set-up's textures long after
  * their scene has closed.
  */
-class ShirtTextureSet implements ShirtTextures {
-  body: Texture;
-  stitch: Texture;
-  button: Texture;
-  buttonHole: Texture;
-  buttonThread: Texture;
-  buttonLightMap: Texture;
-  shadow: Texture;
+class ShirtTextureSet {
   private lightMap: Texture | null = null;
 
   constructor(
     private readonly eager: Omit<ShirtTextures, 'all' | 'bodyLightMap'>,
     private readonly loadLightMap: () => Texture,
-  ) {
-    ({ body: this.body, stitch: this.stitch, button: this.button, buttonHole: this.buttonHole, buttonThread: this.buttonThread, buttonLightMap: this.buttonLightMap, shadow: this.shadow } = eager);
-  }
+  ) {}
 
   get bodyLightMap(): Texture {
     return (this.lightMap ??= this.loadLightMap());
@@ -178,7 +169,10 @@ export function loadShirtTextures(
     buttonLightMap: load('texture/buttonlightmap.jpg'),
     shadow: repeat(load('texture/collarpocketshadowmap.png')),
   };
-  const t = new ShirtTextureSet(eager, () => load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg'));
+  const t: ShirtTextures = Object.assign(
+    new ShirtTextureSet(eager, () => load(settings.dark ? 'texture/shirtlightmapdark.jpg' : 'texture/shirtlightmaplight.jpg')),
+    eager,
+  );
   if (!bodyLightMapWhenUsed) void t.bodyLightMap;
   return t;
 }

@@ -98,6 +98,23 @@ describe('search and user panels', () => {
     expect($('#user_sidepanel').classList).toContain('open');
   });
 
+  it('closing panels that are shut sets no timers and leaves them as they stand', () => {
+    const before = document.body.innerHTML;
+    closeSideMenu();
+    closeSearch();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(document.body.innerHTML).toBe(before);
+    // One that is closing keeps its one hiding step.
+    click($('.search_open'));
+    vi.advanceTimersByTime(100);
+    closeSearch();
+    closeSideMenu();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(100);
+    expect(shown('.product_search')).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('closeSideMenu closes everything, before the menu exists too', () => {
     click($('.search_open'));
     body().classList.add('bodycalss');

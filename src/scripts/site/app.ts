@@ -126,8 +126,11 @@ function openSearch(): void {
 }
 
 export function closeSearch(): void {
+  const shut = !body().classList.contains('search_opened') && !pending.has('search:open');
   cancel('search:open');
   body().classList.remove('quickview_open', 'search_opened');
+  // Shut already (or closing): nothing to take away, and no second timer to hide it.
+  if (shut) return;
   removeClass(drawers('product_search', 'search_container'), 'open');
   later('search:hide', PANEL_HIDE_DELAY, () => byClass('product_search').forEach(hide));
 }
@@ -145,8 +148,10 @@ function openUserNav(): void {
 }
 
 export function closeUserNav(): void {
+  const shut = !body().classList.contains('user_opened') && !pending.has('user:open');
   cancel('user:open');
   body().classList.remove('quickview_open', 'user_opened');
+  if (shut) return;
   removeClass(drawers('user_sidepanel', 'user_sidepanel_container'), 'open');
   later('user:hide', PANEL_HIDE_DELAY, () => byClass('user_sidepanel').forEach(hide));
 }

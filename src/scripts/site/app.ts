@@ -126,13 +126,7 @@ function openSearch(): void {
 }
 
 export function closeSearch(): void {
-  const shut = !body().classList.contains('search_opened') && !pending.has('search:open');
-  cancel('search:open');
-  body().classList.remove('quickview_open', 'search_opened');
-  // Shut already (or closing): nothing to take away, and no second timer to hide it.
-  if (shut) return;
-  removeClass(drawers('product_search', 'search_container'), 'open');
-  later('search:hide', PANEL_HIDE_DELAY, () => byClass('product_search').forEach(hide));
+  closePanel('search', 'search_opened', 'product_search', 'search_container');
 }
 
 function openUserNav(): void {
@@ -148,12 +142,21 @@ function openUserNav(): void {
 }
 
 export function closeUserNav(): void {
-  const shut = !body().classList.contains('user_opened') && !pending.has('user:open');
-  cancel('user:open');
-  body().classList.remove('quickview_open', 'user_opened');
+  closePanel('user', 'user_opened', 'user_sidepanel', 'user_sidepanel_container');
+}
+
+/**
+ * Closes the search or user panel (`key`): its drawers (`inner`) slide out,
+ * and its panels (`outer`) are hidden once they have. One shut already, or
+ * closing, is left as it stands, with no second timer to hide it.
+ */
+function closePanel(key: string, opened: string, outer: string, inner: string): void {
+  const shut = !body().classList.contains(opened) && !pending.has(key + ':open');
+  cancel(key + ':open');
+  body().classList.remove('quickview_open', opened);
   if (shut) return;
-  removeClass(drawers('user_sidepanel', 'user_sidepanel_container'), 'open');
-  later('user:hide', PANEL_HIDE_DELAY, () => byClass('user_sidepanel').forEach(hide));
+  removeClass(drawers(outer, inner), 'open');
+  later(key + ':hide', PANEL_HIDE_DELAY, () => byClass(outer).forEach(hide));
 }
 
 // ---- Filter panel and menu ------------------------------------------------

@@ -8,6 +8,7 @@ import {
   fadeLoadingLayer,
   initDocument,
   initProductList,
+  scrollTop,
 } from './app';
 import { registerCarousel } from './carousel-registry';
 
@@ -277,5 +278,32 @@ describe('loading layer', () => {
     fadeLoadingLayer();
     vi.runAllTimers();
     expect($('.se-pre-con').style.display).toBe('none');
+  });
+});
+
+describe('scrollTop', () => {
+  it('from the next frame, scrolls back to the top only what has left it', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    const root = document.documentElement;
+    const calls: Element[] = [];
+    const scrolled = (el: HTMLElement, top: number) => {
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top });
+      el.scrollTo = (() => calls.push(el)) as HTMLElement['scrollTo'];
+    };
+    scrolled(root, 300);
+    scrolled(body(), 0);
+    try {
+      scrollTop();
+      expect(calls).toEqual([]);
+      frames.forEach((f) => f(0));
+      expect(calls).toEqual([root]);
+    } finally {
+      vi.unstubAllGlobals();
+      for (const el of [root, body()] as Partial<HTMLElement>[]) {
+        delete el.scrollTop;
+        delete el.scrollTo;
+      }
+    }
   });
 });

@@ -203,9 +203,8 @@ export function init_mobile_menu(): void {
  */
 export function scrollTop(): void {
   requestAnimationFrame(() => {
-    const top: ScrollToOptions = { top: 0, behavior: 'smooth' };
-    document.documentElement.scrollTo?.(top);
-    document.body.scrollTo?.(top);
+    // Only one that has left its top: a smooth scroll to where it stands still costs the browser a pass.
+    for (const el of [document.documentElement, document.body]) if (el.scrollTop) el.scrollTo?.({ top: 0, behavior: 'smooth' });
     // The app's pages scroll inside its content area rather than the document.
     type Content = HTMLElement & { scrollToTop?: (duration?: number) => Promise<void> };
     document.querySelectorAll<Content>('ion-content').forEach((c) => void c.scrollToTop?.(SPEED.normal).catch(() => undefined));

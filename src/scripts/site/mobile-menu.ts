@@ -144,8 +144,6 @@ class SlideInMenu implements MobileMenuApi {
   }
 
   close(): void {
-    // Shut already: its bar and panels stand as closing left them.
-    if (!this.opened && !this.panels.length) return;
     this.opened = false;
     const nav = this.built?.isConnected ? this.built : null;
     this.blocker?.classList.remove('mm-blocker--shown');

@@ -156,6 +156,8 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.meta.createCanonicalURL();
     this.app.globals.updateHeaderType('back');
     this.loadProduct();
+    // Opened from another page, the scene's code is fetched beside the product: the scene is set up as soon as the page is painted.
+    if (!this.firstPage) this.app.zone.runOutsideAngular(() => this.scene.start());
     // Once the next frame is drawn: reading the page's scroll now would lay out the page before its view is made.
     this.afterFrame(() => scrollTop());
     // On the app's first page, the size file and its rows' pictures come once the product's title is on screen.
@@ -164,7 +166,6 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.scrollToTop();
-    if (!this.firstPage) this.scene.startAfterPaint();
   }
 
   ngOnDestroy(): void {

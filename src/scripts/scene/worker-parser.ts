@@ -66,6 +66,23 @@ export function pixelsOf(bitmap: ImageBitmap): Pixels | null {
   return { width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) };
 }
 
+/**
+ * Draws once on a small canvas, so that the thread's 2D drawing is set up.
+ * A worker's first 2D drawing waits for the page's thread to set it up, and
+ * amid a scene's set-up the page's thread is busy: a texture's picture
+ * decoded then (`pixelsOf`) would wait for it, and the pictures queued behind.
+ */
+export function readyPixels(): void {
+  if (typeof OffscreenCanvas !== 'function') return;
+  try {
+    const context = new OffscreenCanvas(1, 1).getContext('2d', { willReadFrequently: true });
+    context?.fillRect(0, 0, 1, 1);
+    context?.getImageData(0, 0, 1, 1);
+  } catch {
+    // set up by the first picture instead
+  }
+}
+
 
 /**
  * Embedded pictures where the FBX loader runs in a worker: the loader makes

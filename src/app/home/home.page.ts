@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -70,6 +70,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -211,7 +212,9 @@ export class HomePage implements OnInit, OnDestroy {
     if (!el || this.bannerSlides.length === 0) return;
     const { startCarousel } = await loadCarousels();
     if (this.destroyed || !el.isConnected) return;
-    const swiper = startCarousel(el, BANNER_CAROUSEL);
+    // The sliders run outside the app's zone: their autoplay's frame loop then
+    // does not check the whole app every frame; they only move their own items.
+    const swiper = this.zone.runOutsideAngular(() => startCarousel(el, BANNER_CAROUSEL));
     swiper.on('slideChange', (s) => {
       this.sliderOne.isBeginningSlide = s.isBeginning;
       this.sliderOne.isEndSlide = s.isEnd;
@@ -221,7 +224,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The trending row becomes the site's product carousel. */
   private async startTrendingCarousel(): Promise<void> {
     const { initSlider } = await loadCarousels();
-    if (!this.destroyed) initSlider();
+    if (!this.destroyed) this.zone.runOutsideAngular(initSlider);
   }
 
   bestSellerQuery = bestSellerQuery;

@@ -200,10 +200,19 @@ export function startCarousel(host: HTMLElement, settings: CarouselSettings): Sw
     wide.addEventListener('change', apply);
     cleanups.push(() => wide.removeEventListener('change', apply));
   }
-  registerCarousel(host, () => {
-    cleanups.forEach((c) => c());
-    unmount(host, mounted);
-  });
+  // Halted as its page is left (taken apart later): no timer or frame of its autoplay runs on.
+  const halt = () => {
+    cleanups.splice(0).forEach((c) => c());
+    if (mounted.swiper.autoplay?.running) mounted.swiper.autoplay.stop();
+  };
+  registerCarousel(
+    host,
+    () => {
+      halt();
+      unmount(host, mounted);
+    },
+    halt,
+  );
   return mounted.swiper;
 }
 

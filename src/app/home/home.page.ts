@@ -36,6 +36,8 @@ export const HOME_KEYWORDS = 'Orlevo, orlevo shirt';
 /** Waits of the page: the data request, the trending carousel after the reply. */
 export const HOME_DATA_DELAY_MS = 1000;
 export const TRENDING_CAROUSEL_DELAY_MS = 1000;
+/** The trending cards drawn in the row's first task (a phone shows two); the others follow in the next. */
+const TRENDING_FIRST_CARDS = 4;
 /** The banner carousel: one slide at a time at every width, pager dots, advancing every 4 s. */
 export const BANNER_CAROUSEL: CarouselSettings = {
   bands: '1/0 1/0 1/0 1/0 1/0 1/0 1/0',
@@ -92,11 +94,13 @@ export class HomePage implements OnInit, OnDestroy {
   dataloaded = false;
   isLoaded = false;
   /**
-   * The sections below the trending row (offers, best sellers, super savers):
-   * drawn in a task after the banners and the trending row, so that no single
-   * task draws the whole page.
+   * The sections below the trending row: the offers (`lowerShown`), then the
+   * best sellers and super savers (`restShown`), each drawn in a task of its
+   * own after the banners and the trending row, so that no single task draws
+   * the whole page.
    */
   lowerShown = false;
+  restShown = false;
   /** The home data request failed: the lower sections drop their placeholders. */
   loadFailed = false;
   /** What the shopper is told in the trending row's place when the home data failed. */
@@ -150,6 +154,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   loadHomeData(): void {
+    // The carousel code comes with the data, so that it is in before the banners are drawn.
+    loadCarousels().catch(() => undefined);
     this.subscriptions.add(
       this.api.getHomeBannersData().subscribe({
         next: (reply) => {
@@ -190,19 +196,29 @@ export class HomePage implements OnInit, OnDestroy {
       sources: pictureSources(b, BANNER_PICTURES),
       src: pictureFallback(b, BANNER_PICTURES),
     }));
-    this.trending = trendingProducts(data.treding_now ?? []);
+    const trending = trendingProducts(data.treding_now ?? []);
     this.bestSellers = (data.our_best_seller ?? []).filter((b) => !!b.bestSeller_image2);
     this.cdr.detectChanges();
-    void this.startBannerCarousel();
-    // The banners first (the top of the screen), then the trending row, then the rest, a task each.
-    this.later(0, () => {
-      this.isLoaded = true;
-      this.cdr.detectChanges();
+    // The banners first (the top of the screen), then a task for each part
+    // below them: the banner carousel, the trending row's first cards and the
+    // others, the offers, the best sellers with the super savers.
+    const steps = [
+      () => void this.startBannerCarousel(),
+      () => {
+        this.isLoaded = true;
+        this.trending = trending.slice(0, TRENDING_FIRST_CARDS);
+      },
+      () => (this.trending = trending),
+      () => (this.lowerShown = true),
+      () => (this.restShown = true),
+    ];
+    const next = () =>
       this.later(0, () => {
-        this.lowerShown = true;
+        steps.shift()?.();
         this.cdr.detectChanges();
+        if (steps.length) next();
       });
-    });
+    next();
     this.later(TRENDING_CAROUSEL_DELAY_MS, () => void this.startTrendingCarousel());
   }
 

@@ -154,8 +154,6 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   loadHomeData(): void {
-    // The carousel code comes with the data, so that it is in before the banners are drawn.
-    loadCarousels().catch(() => undefined);
     this.subscriptions.add(
       this.api.getHomeBannersData().subscribe({
         next: (reply) => {
@@ -200,8 +198,9 @@ export class HomePage implements OnInit, OnDestroy {
     this.bestSellers = (data.our_best_seller ?? []).filter((b) => !!b.bestSeller_image2);
     this.cdr.detectChanges();
     // The banners first (the top of the screen), then a task for each part
-    // below them: the banner carousel, the trending row's first cards and the
-    // others, the offers, the best sellers with the super savers.
+    // below them: the banner carousel (once its code is in), the trending
+    // row's first cards and the others, the offers, the best sellers with the
+    // super savers.
     const steps = [
       () => void this.startBannerCarousel(),
       () => {

@@ -47,24 +47,6 @@ describe('the carousel registry', () => {
     expect(stops[0]).toHaveBeenCalledOnce();
   });
 
-  it('halts the carousels of a page that was left at once and takes them all apart in one idle moment', () => {
-    const { host, rows, stops } = page();
-    const halts = rows.map((row, i) => {
-      const halt = vi.fn();
-      registerCarousel(row, stops[i] as () => void, halt);
-      return halt;
-    });
-    stops.forEach((s) => s.mockClear());
-    host.remove();
-    destroyCarousels(host);
-    expect(halts.map((h) => h.mock.calls.length)).toEqual([1, 1, 0]);
-    expect(stops.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(vi.getTimerCount()).toBe(1);
-    vi.runAllTimers();
-    expect(stops.map((s) => s.mock.calls.length)).toEqual([1, 1, 0]);
-    expect(halts[0]).toHaveBeenCalledOnce();
-  });
-
   it('stops a carousel whose element left the document without its page asking, a moment later', async () => {
     const { rows, stops } = page();
     rows[2].remove();

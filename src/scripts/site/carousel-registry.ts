@@ -5,21 +5,13 @@ import { whenBrowserIdle } from './dom';
 
 type Stop = () => void;
 
-/** A started carousel: `stop` takes it apart; `halt` only ends its timers and frame loop. */
-interface Running {
-  stop: Stop;
-  halt?: Stop;
-}
-
-const running = new Map<HTMLElement, Running>();
-/** Carousels of pages that were left, waiting for the browser's next idle moment. */
-const leftBehind: Stop[] = [];
+const running = new Map<HTMLElement, Stop>();
 let watcher: MutationObserver | null = null;
 
-/** Records a started carousel on its element; `stop` takes it apart again, `halt` stops its autoplay at once. */
-export function registerCarousel(el: HTMLElement, stop: Stop, halt?: Stop): void {
-  running.get(el)?.stop();
-  running.set(el, { stop, halt });
+/** Records a started carousel on its element; `stop` takes it apart again. */
+export function registerCarousel(el: HTMLElement, stop: Stop): void {
+  running.get(el)?.();
+  running.set(el, stop);
   watchDetached();
 }
 
@@ -31,19 +23,17 @@ export function isCarouselRunning(el: HTMLElement): boolean {
 /**
  * Stops the carousel of the element, if one runs; its items stay where they
  * were. One whose element has left the document (with its page) no longer
- * counts as running and its autoplay ends at once, but its slider is taken
- * apart in the browser's next idle moment (one for all the carousels left so),
- * so that leaving a page does not hold up the next page's first frame; the
- * idle callback runs outside the app's zone.
+ * counts as running at once, but its slider is taken apart in the browser's
+ * next idle moment, so that leaving a page does not hold up the next page's
+ * first frame; the idle callback runs outside the app's zone.
  */
 export function stopCarousel(el: HTMLElement): void {
-  const carousel = running.get(el);
-  if (!carousel) return;
+  const stop = running.get(el);
+  if (!stop) return;
   running.delete(el);
   if (!running.size) unwatch();
-  if (el.isConnected) return takeApart(carousel.stop);
-  if (carousel.halt) takeApart(carousel.halt);
-  if (leftBehind.push(carousel.stop) === 1) whenBrowserIdle(() => leftBehind.splice(0).forEach(takeApart));
+  if (el.isConnected) takeApart(stop);
+  else whenBrowserIdle(() => takeApart(stop));
 }
 
 function takeApart(stop: Stop): void {

@@ -200,19 +200,17 @@ export function startCarousel(host: HTMLElement, settings: CarouselSettings): Sw
     wide.addEventListener('change', apply);
     cleanups.push(() => wide.removeEventListener('change', apply));
   }
-  // Halted as its page is left (taken apart later): no timer or frame of its autoplay runs on.
-  const halt = () => {
-    cleanups.splice(0).forEach((c) => c());
-    if (mounted.swiper.autoplay?.running) mounted.swiper.autoplay.stop();
-  };
-  registerCarousel(
-    host,
-    () => {
-      halt();
-      unmount(host, mounted);
-    },
-    halt,
-  );
+  // Once its page has been left (the slider is taken apart a moment later),
+  // its autoplay stops at the next frame: no timer or frame loop of it runs on.
+  if (settings.autoplay) {
+    mounted.swiper.on('autoplayTimeLeft', (swiper) => {
+      if (!host.isConnected) swiper.autoplay.stop();
+    });
+  }
+  registerCarousel(host, () => {
+    cleanups.forEach((c) => c());
+    unmount(host, mounted);
+  });
   return mounted.swiper;
 }
 

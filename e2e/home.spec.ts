@@ -111,6 +111,31 @@ for (const width of [375, 1280]) {
       await page.screenshot({ path: `test-results/home-${width}-best-sellers.png` });
     });
 
+    test('the carousels run again when the shopper comes back from a page the home page led to', async ({ page }) => {
+      const bullets = page.locator('[data-block="banners"] .swiper-pagination-bullet');
+      const active = /swiper-pagination-bullet-active/;
+      const started = async () => {
+        await expect(bullets).toHaveCount(3);
+        await expect(page.locator('app-home .owl-product01.swiper-wrapper')).toHaveCount(1);
+        await expect(page.locator('.kv-carousel')).toHaveCount(2);
+      };
+      await openHome(page);
+      await started();
+      // The banners advance on their own (every 4 s).
+      await expect(bullets.nth(1)).toHaveClass(active, { timeout: 10_000 });
+
+      const tile = page.locator('[data-block="categories"] .bx-product a').first();
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      await expect(page.locator('app-product-list .product-card[data-product-id]').first()).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('app-home [data-block="best-sellers"]')).toBeVisible({ timeout: 10_000 });
+      // New carousels from the first banner on, the ones left behind gone.
+      await started();
+      await expect(bullets.nth(0)).toHaveClass(active);
+      await expect(bullets.nth(1)).toHaveClass(active, { timeout: 10_000 });
+    });
+
     test('a failed home data request leaves the frame and the fixed blocks, and no loader', async ({ page, watch }) => {
       watch.allowFailures('/api/v1/homedata');
       const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -36,6 +36,8 @@ export const HOME_KEYWORDS = 'Orlevo, orlevo shirt';
 /** Waits of the page: the data request, the trending carousel after the reply. */
 export const HOME_DATA_DELAY_MS = 1000;
 export const TRENDING_CAROUSEL_DELAY_MS = 1000;
+/** The trending cards drawn in the row's first task (a phone shows two); the others follow in the next. */
+const TRENDING_FIRST_CARDS = 4;
 /** The banner carousel: one slide at a time at every width, pager dots, advancing every 4 s. */
 export const BANNER_CAROUSEL: CarouselSettings = {
   bands: '1/0 1/0 1/0 1/0 1/0 1/0 1/0',
@@ -70,6 +72,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -91,11 +94,13 @@ export class HomePage implements OnInit, OnDestroy {
   dataloaded = false;
   isLoaded = false;
   /**
-   * The sections below the trending row (offers, best sellers, super savers):
-   * drawn in a task after the banners and the trending row, so that no single
-   * task draws the whole page.
+   * The sections below the trending row: the offers (`lowerShown`), then the
+   * best sellers and super savers (`restShown`), each drawn in a task of its
+   * own after the banners and the trending row, so that no single task draws
+   * the whole page.
    */
   lowerShown = false;
+  restShown = false;
   /** The home data request failed: the lower sections drop their placeholders. */
   loadFailed = false;
   /** What the shopper is told in the trending row's place when the home data failed. */
@@ -189,19 +194,30 @@ export class HomePage implements OnInit, OnDestroy {
       sources: pictureSources(b, BANNER_PICTURES),
       src: pictureFallback(b, BANNER_PICTURES),
     }));
-    this.trending = trendingProducts(data.treding_now ?? []);
+    const trending = trendingProducts(data.treding_now ?? []);
     this.bestSellers = (data.our_best_seller ?? []).filter((b) => !!b.bestSeller_image2);
     this.cdr.detectChanges();
-    void this.startBannerCarousel();
-    // The banners first (the top of the screen), then the trending row, then the rest, a task each.
-    this.later(0, () => {
-      this.isLoaded = true;
-      this.cdr.detectChanges();
+    // The banners first (the top of the screen), then a task for each part
+    // below them: the banner carousel (once its code is in), the trending
+    // row's first cards and the others, the offers, the best sellers with the
+    // super savers.
+    const steps = [
+      () => void this.startBannerCarousel(),
+      () => {
+        this.isLoaded = true;
+        this.trending = trending.slice(0, TRENDING_FIRST_CARDS);
+      },
+      () => (this.trending = trending),
+      () => (this.lowerShown = true),
+      () => (this.restShown = true),
+    ];
+    const next = () =>
       this.later(0, () => {
-        this.lowerShown = true;
+        steps.shift()?.();
         this.cdr.detectChanges();
+        if (steps.length) next();
       });
-    });
+    next();
     this.later(TRENDING_CAROUSEL_DELAY_MS, () => void this.startTrendingCarousel());
   }
 
@@ -211,7 +227,9 @@ export class HomePage implements OnInit, OnDestroy {
     if (!el || this.bannerSlides.length === 0) return;
     const { startCarousel } = await loadCarousels();
     if (this.destroyed || !el.isConnected) return;
-    const swiper = startCarousel(el, BANNER_CAROUSEL);
+    // The sliders run outside the app's zone: their autoplay's frame loop then
+    // does not check the whole app every frame; they only move their own items.
+    const swiper = this.zone.runOutsideAngular(() => startCarousel(el, BANNER_CAROUSEL));
     swiper.on('slideChange', (s) => {
       this.sliderOne.isBeginningSlide = s.isBeginning;
       this.sliderOne.isEndSlide = s.isEnd;
@@ -221,7 +239,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The trending row becomes the site's product carousel. */
   private async startTrendingCarousel(): Promise<void> {
     const { initSlider } = await loadCarousels();
-    if (!this.destroyed) initSlider();
+    if (!this.destroyed) this.zone.runOutsideAngular(initSlider);
   }
 
   bestSellerQuery = bestSellerQuery;

@@ -200,6 +200,13 @@ export function startCarousel(host: HTMLElement, settings: CarouselSettings): Sw
     wide.addEventListener('change', apply);
     cleanups.push(() => wide.removeEventListener('change', apply));
   }
+  // Once its page has been left (the slider is taken apart a moment later),
+  // its autoplay stops at the next frame: no timer or frame loop of it runs on.
+  if (settings.autoplay) {
+    mounted.swiper.on('autoplayTimeLeft', (swiper) => {
+      if (!host.isConnected) swiper.autoplay.stop();
+    });
+  }
   registerCarousel(host, () => {
     cleanups.forEach((c) => c());
     unmount(host, mounted);

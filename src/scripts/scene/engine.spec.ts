@@ -175,7 +175,7 @@ describe('the scene engine', () => {
     expect(compile).toHaveBeenCalledTimes(1);
   });
 
-  it('a full-body scene gives its Phong materials without a map or light map a white texel (light map at strength 0), hidden meshes too, and later ones before they are drawn; a garment scene leaves them alone', () => {
+  it('a full-body scene gives its Phong materials without a map or light map a white texel (light map at strength 0), hidden meshes too, and later ones before they are drawn; not one with a glow picture, nor in a garment scene', () => {
     const { host, seams, tick, renderers } = fixture();
     const engine = new SceneEngine(host, seams);
     engine.init(catalogue, null, 'shirt_fullbody', 'assets/', '1');
@@ -186,13 +186,15 @@ describe('the scene engine', () => {
     hidden.visible = false;
     const shown = new Mesh(new BoxGeometry(), mapped);
     const basic = new MeshBasicMaterial();
-    engine.scene!.add(hidden, shown, new Mesh(new BoxGeometry(), basic));
+    const glowing = new MeshPhongMaterial({ emissiveMap: picture });
+    engine.scene!.add(hidden, shown, new Mesh(new BoxGeometry(), basic), new Mesh(new BoxGeometry(), glowing));
     expect(bare.map?.image).toMatchObject({ width: 1, height: 1, data: new Uint8Array([255, 255, 255, 255]) });
     expect(bare.lightMap).toBe(bare.map);
     expect(bare.lightMapIntensity).toBe(0);
     expect(bare.color.getHex()).toBe(0x336699);
     expect([mapped.map, mapped.lightMap, mapped.lightMapIntensity]).toEqual([picture, picture, 2]);
     expect(basic.map).toBeNull();
+    expect([glowing.map, glowing.lightMap]).toEqual([null, null]);
     // A material given to a shown mesh after it came is filled in before the frame draws it.
     tick();
     const later = new MeshPhongMaterial();

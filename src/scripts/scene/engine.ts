@@ -1056,8 +1056,9 @@ export function onePhongProgram(object: Object3D, shownOnly = false): boolean {
     const list = (o as Mesh).material;
     if (!list) return;
     for (const m of Array.isArray(list) ? list : [list]) {
-      const x = m as Material & { map?: Texture | null; lightMap?: Texture | null; lightMapIntensity?: number; isMeshPhongMaterial?: boolean; isMeshLambertMaterial?: boolean };
-      if (!x.isMeshPhongMaterial && !x.isMeshLambertMaterial) continue;
+      const x = m as Material & { map?: Texture | null; lightMap?: Texture | null; emissiveMap?: Texture | null; lightMapIntensity?: number; isMeshPhongMaterial?: boolean; isMeshLambertMaterial?: boolean };
+      // One with a glow picture (the jeans' denim) has a program of its own all the same: no picture is added to its drawing.
+      if ((!x.isMeshPhongMaterial && !x.isMeshLambertMaterial) || x.emissiveMap) continue;
       if (!x.map) {
         x.map = blankPicture();
         x.needsUpdate = changed = true;

@@ -1,6 +1,6 @@
 // The scene engine with a fake renderer, hand-driven animation frames and fake timers.
 import type { customizationObj } from '../configurator';
-import { BoxGeometry, Mesh, MeshBasicMaterial, Texture, Vector3 } from 'three';
+import { BoxGeometry, DoubleSide, Mesh, MeshBasicMaterial, MeshPhongMaterial, Texture, Vector3 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { FULL_BODY_REPORTS, MOVE_MS, SceneEngine, TAP_HINT_MS, coverOf, engineOf, isTap, type SceneRenderer } from './engine';
 import { closeScene, currentScene, openScene } from './main';
@@ -173,6 +173,47 @@ describe('the scene engine', () => {
     engine.dispose();
     scene.add(new Mesh(new BoxGeometry(), new MeshBasicMaterial()));
     expect(compile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a full-body scene gives its Phong materials without a map or light map a white texel (light map at strength 0), hidden meshes too, and later ones before they are drawn; not one with a glow picture, nor in a garment scene', () => {
+    const { host, seams, tick, renderers } = fixture();
+    const engine = new SceneEngine(host, seams);
+    engine.init(catalogue, null, 'shirt_fullbody', 'assets/', '1');
+    const picture = new Texture();
+    const bare = new MeshPhongMaterial({ color: 0x336699, side: DoubleSide });
+    const mapped = new MeshPhongMaterial({ map: picture, lightMap: picture, lightMapIntensity: 2 });
+    const hidden = new Mesh(new BoxGeometry(), bare);
+    hidden.visible = false;
+    const shown = new Mesh(new BoxGeometry(), mapped);
+    const basic = new MeshBasicMaterial();
+    const glowing = new MeshPhongMaterial({ emissiveMap: picture });
+    engine.scene!.add(hidden, shown, new Mesh(new BoxGeometry(), basic), new Mesh(new BoxGeometry(), glowing));
+    expect(bare.map?.image).toMatchObject({ width: 1, height: 1, data: new Uint8Array([255, 255, 255, 255]) });
+    expect(bare.lightMap).toBe(bare.map);
+    expect(bare.lightMapIntensity).toBe(0);
+    expect(bare.color.getHex()).toBe(0x336699);
+    expect([mapped.map, mapped.lightMap, mapped.lightMapIntensity]).toEqual([picture, picture, 2]);
+    expect(basic.map).toBeNull();
+    expect([glowing.map, glowing.lightMap]).toEqual([null, null]);
+    // A material given to a shown mesh after it came is filled in before the frame draws it.
+    tick();
+    const later = new MeshPhongMaterial();
+    shown.material = later;
+    const drawn = renderers[0].render.mock.calls.length;
+    tick();
+    expect(later.map).toBe(bare.map);
+    expect(later.lightMapIntensity).toBe(0);
+    expect(renderers[0].render.mock.calls.length).toBe(drawn + 1);
+    engine.dispose();
+
+    const other = fixture();
+    const garment = new SceneEngine(other.host, other.seams);
+    garment.init(catalogue, null, 'shirt', 'assets/', '');
+    const own = new MeshPhongMaterial();
+    garment.scene!.add(new Mesh(new BoxGeometry(), own));
+    other.tick();
+    expect([own.map, own.lightMap]).toEqual([null, null]);
+    garment.dispose();
   });
 
   it('runs one frame loop however often a scene is set up, and none after dispose', () => {

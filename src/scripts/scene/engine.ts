@@ -8,7 +8,7 @@
 // engine when it opens and calls `dispose()` when it leaves: the loop stops,
 // listeners and timers go, and the renderer, geometries, materials and
 // textures are freed, so nothing of one visit acts on the next.
-import { Box3, Color, LinearSRGBColorSpace, Matrix3, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
+import { Box3, Color, DataTexture, LinearSRGBColorSpace, Matrix3, OrthographicCamera, PCFSoftShadowMap, Raycaster, Scene, Vector2, Vector3, WebGLRenderer, type Material, type Mesh, type Object3D, type PerspectiveCamera, type Texture } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { Easing, Group as TweenGroup, Tween } from '@tweenjs/tween.js';
 import type { customizationObj, wishlist_customization } from '../configurator';
@@ -488,6 +488,7 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
   }
 
   private readonly onChildAdded = (e: { child: Object3D }): void => {
+    if (this.type.endsWith('_fullbody')) onePhongProgram(e.child);
     this.prepare(e.child);
     // Framed again: the garment while it comes in before any move, and after a move a part of what it frames.
     const s = this.subject;
@@ -529,7 +530,9 @@ export class SceneEngine<C extends SceneCamera = OrthographicCamera> {
     for (const t of this.tweens.getAll()) if (!t.isPlaying()) this.tweens.remove(t);
     this.controls.update();
     // A frame in which nothing that shows has changed is not drawn again.
-    const look = sceneLook(this.scene, this.camera);
+    let look = sceneLook(this.scene, this.camera);
+    // A material given to a full-body mesh since the last drawing shares its program too.
+    if (look !== this.drawnLook && this.type.endsWith('_fullbody') && onePhongProgram(this.scene, true)) look = sceneLook(this.scene, this.camera);
     if (look !== this.drawnLook) this.renderer.render(this.scene, this.camera);
     this.drawnLook = look;
     this.controls.update();
@@ -1026,6 +1029,50 @@ function sceneRenderer(): WebGLRenderer {
   // three more waits on the GPU for each program, at its first frame.
   renderer.debug.checkShaderErrors = false;
   return renderer;
+}
+
+/** A picture of one white texel: as a map or a light map of strength 0 it leaves a material's colour as it is. */
+let blank: DataTexture | null = null;
+const blankPicture = (): DataTexture => {
+  if (!blank) {
+    blank = new DataTexture(new Uint8Array([255, 255, 255, 255]), 1, 1);
+    blank.needsUpdate = true;
+  }
+  return blank;
+};
+
+/**
+ * Gives every Phong or Lambert material of an object (or only of its shown
+ * meshes) without a map or a light map the white texel in its place (the light map at strength 0):
+ * the colours stay as they were, and the avatar's materials, which differ
+ * only in which of the two pictures they have, share one shader program per
+ * face side instead of one for each mix. A software GPU links each program
+ * in the page's own task at the first frame, and a new object's programs
+ * are built for its hidden meshes too. Reports whether any changed.
+ */
+export function onePhongProgram(object: Object3D, shownOnly = false): boolean {
+  let changed = false;
+  const each = (o: Object3D) => {
+    const list = (o as Mesh).material;
+    if (!list) return;
+    for (const m of Array.isArray(list) ? list : [list]) {
+      const x = m as Material & { map?: Texture | null; lightMap?: Texture | null; emissiveMap?: Texture | null; lightMapIntensity?: number; isMeshPhongMaterial?: boolean; isMeshLambertMaterial?: boolean };
+      // One with a glow picture (the jeans' denim) has a program of its own all the same: no picture is added to its drawing.
+      if ((!x.isMeshPhongMaterial && !x.isMeshLambertMaterial) || x.emissiveMap) continue;
+      if (!x.map) {
+        x.map = blankPicture();
+        x.needsUpdate = changed = true;
+      }
+      if (!x.lightMap) {
+        x.lightMap = blankPicture();
+        x.lightMapIntensity = 0;
+        x.needsUpdate = changed = true;
+      }
+    }
+  };
+  if (shownOnly) object.traverseVisible(each);
+  else object.traverse(each);
+  return changed;
 }
 
 /**

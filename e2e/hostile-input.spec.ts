@@ -281,6 +281,11 @@ test.describe('hostile input: route parameters and query values', () => {
         // The app's own built files carry a hash in their names, which can hold the marker by chance.
         if (req.resourceType() !== 'document' && !BUILT_FILE.test(new URL(req.url()).pathname)) sent.push(req.url());
       });
+      // A page may send a request a while after it went quiet (the list's category record waits for its
+      // first picture, at most 2 s). Sent while the next address loads, it carries the value before.
+      let previous: string | null = null;
+      const changed = (value: string) =>
+        sent.filter((s) => misuse(s, value) !== null && (previous === null || misuse(s, previous) !== null)).map((s) => `request changed: ${misuse(s, value)}`);
       for (const v of HOSTILE_VALUES) {
         sent = [];
         const url = r.url.replace('{}', v.raw);
@@ -288,7 +293,7 @@ test.describe('hostile input: route parameters and query values', () => {
         // What the value does to the page's requests is settled once they are answered.
         await openQuiet(page, url, undefined, false);
         const problems = [
-          ...sent.map((s) => misuse(s, value)).filter((m): m is string => m !== null).map((m) => `request changed: ${m}`),
+          ...changed(value),
           ...sent.filter((s) => new URL(s).origin === new URL(page.url()).origin && /\/api\//.test(s) && !API.test(new URL(s).pathname)).map((s) => `left the API: ${s}`),
           ...((await pwnedTags(page)) !== null ? ['payload ran'] : []),
           ...w.dialogs.splice(0).map((d) => `dialog: ${d}`),
@@ -303,6 +308,7 @@ test.describe('hostile input: route parameters and query values', () => {
           result: problems.join('; ') || `${sent.filter((s) => s.includes('qq')).length} requests with the value, all encoded; showing ${shown}`,
           ok: problems.length === 0,
         });
+        previous = value;
       }
     });
   }

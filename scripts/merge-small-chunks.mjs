@@ -14,7 +14,8 @@
 // from them, so what runs, and in which order, stays the same.
 //
 // Then every `import()` of a file also asks at once for the files that file
-// imports, and the files those import (as `modulepreload` links): the browser
+// imports, and the files those import (as `modulepreload` links, the largest
+// first): the browser
 // would otherwise find each level only once the level above has come, up to
 // four round trips one after another before a page's code can run.
 //
@@ -94,6 +95,9 @@ const preloadHelper =
  */
 export function preloadDependencies(chunks, start) {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  // The largest file is asked for first: with six connections to a host, the
+  // longest transfer does not wait for a free one behind small files.
+  const largestFirst = (a, b) => byName.get(b).code.length - byName.get(a).code.length || (a < b ? -1 : a > b ? 1 : 0);
   const closure = (name, seen = new Set()) => {
     for (const dep of byName.get(name)?.imports ?? []) {
       if (seen.has(dep) || !byName.has(dep)) continue;
@@ -113,7 +117,7 @@ export function preloadDependencies(chunks, start) {
     if (changed) code.prepend(preloadHelper);
     for (const i of imports) {
       if (i.d === -1 || !i.n?.startsWith('./') || !byName.has(i.n.slice(2))) continue;
-      const deps = [...closure(i.n.slice(2))].filter((d) => !loaded.has(d)).sort();
+      const deps = [...closure(i.n.slice(2))].filter((d) => !loaded.has(d)).sort(largestFirst);
       if (!deps.length) continue;
       code.prependRight(i.ss, `(globalThis.${PRELOAD}?.(${JSON.stringify(deps.map((d) => `./${d}`))}),`);
       code.appendLeft(i.se, ')');

@@ -90,7 +90,9 @@ test('a page loaded with import() asks at once for every file under it, each onc
     const main = await import(pathToFileURL(path.join(dir, r.start)).href);
     assert.equal((await main.open('a')).A.length, 800);
     // The file the page imports and the one under that, before either has come.
-    assert.deepEqual(asked.sort(), ['modulepreload leaf', 'modulepreload mid']);
+    assert.deepEqual([...asked].sort(), ['modulepreload leaf', 'modulepreload mid']);
+    // The larger file first (mid holds leaf's text and its own).
+    assert.deepEqual(asked, ['modulepreload mid', 'modulepreload leaf']);
     // The other pages need only files already asked for.
     assert.equal((await main.open('b')).B.length, 800);
     assert.equal((await main.open('c')).C.length, 400);

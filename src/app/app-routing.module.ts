@@ -3,7 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { homeAssistAhead, productAhead } from './services/request-ahead';
 import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 
-// The app's one route table, tried in this order. Every entry loads its page
+// The app's one route table, tried in this order (the pages a shopper opens
+// most often first: each entry tried costs the router a step). Every entry loads its page
 // module lazily; once the first page is drawn and the browser is idle, the
 // rest are preloaded a few at a time: the catalogue and the bag first, the
 // others once the start-up has settled. A configurator's entry sends its
@@ -13,6 +14,8 @@ import { IdlePreloading, PRELOAD_EARLY } from './shared/idle-preloading';
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'product-list', data: PRELOAD_EARLY, loadChildren: () => import('./product-list/product-list.module').then((m) => m.ProductListPageModule) },
+  { path: 'cart-page', data: PRELOAD_EARLY, loadChildren: () => import('./cart-page/cart-page.module').then((m) => m.CartPagePageModule) },
   { path: 'thy-zeda', loadChildren: () => import('./zav-zeda/zav-zeda.module').then((m) => m.ZavZedaPagePageModule) },
   // The partner bank's links use this spelling; both open its landing page with the lead in the query.
   { path: 'zav-zeda', loadChildren: () => import('./zav-zeda/zav-zeda.module').then((m) => m.ZavZedaPagePageModule) },
@@ -27,8 +30,6 @@ export const routes: Routes = [
   { path: 'lookbook', loadChildren: () => import('./lookbook/lookbook.module').then((m) => m.LookbookPageModule) },
   { path: 'view-cart', loadChildren: () => import('./view-cart/view-cart.module').then((m) => m.ViewCartPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
-  { path: 'product-list', data: PRELOAD_EARLY, loadChildren: () => import('./product-list/product-list.module').then((m) => m.ProductListPageModule) },
-  { path: 'cart-page', data: PRELOAD_EARLY, loadChildren: () => import('./cart-page/cart-page.module').then((m) => m.CartPagePageModule) },
   { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
   { path: 'cms/:pageType', loadChildren: () => import('./cms/cms.module').then((m) => m.CmsPageModule) },
   {

@@ -92,7 +92,7 @@ wideQuery?.addEventListener?.('change', (e) => wide.set(e.matches));
   selector: '[kvProductCard]',
   templateUrl: './product-card.component.html',
   styleUrls: ['./product-card.component.scss'],
-  host: { '[attr.data-product-id]': 'id()' },
+  host: { '[attr.data-product-id]': 'id()', '[class.first-screen]': 'firstScreen()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCardComponent implements DoCheck {

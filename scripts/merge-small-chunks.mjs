@@ -15,9 +15,9 @@
 //
 // Then every `import()` of a file also asks at once for the files that file
 // imports, and the files those import (as `modulepreload` links, the largest
-// first): the browser
-// would otherwise find each level only once the level above has come, up to
-// four round trips one after another before a page's code can run.
+// first): the browser would otherwise find each level only once the level
+// above has come, up to four round trips one after another before a page's
+// code can run.
 //
 //   node scripts/merge-small-chunks.mjs <browser output folder>
 import fs from 'node:fs';

@@ -225,9 +225,12 @@ export class CustomizePage implements OnInit, AfterViewInit, OnDestroy {
     this.productDetails = {} as ProductDetail;
     this.relatedProducts = [];
     this.isLoaded = false;
-    this.subscriptions.add(
-      this.app.requestProduct(this.id, (reply) => this.productArrived(reply), (err) => this.productFailed(err), { warmParser: !this.firstPage }),
-    );
+    // The reply the router asked for ahead is often in before the page is made: it is then drawn in a task of
+    // its own, so that making the page and drawing the product do not hold the thread up together.
+    let making = true;
+    const arrived = (reply: unknown) => (making ? void this.later(() => this.productArrived(reply), 0) : this.productArrived(reply));
+    this.subscriptions.add(this.app.requestProduct(this.id, arrived, (err) => this.productFailed(err), { warmParser: !this.firstPage }));
+    making = false;
   }
 
   private productArrived(reply: unknown): void {

@@ -1,9 +1,4 @@
-import type { WhenIdle } from '../../scripts/site/dom';
-
-/** The browser's next idle moment; where it cannot tell, the set-up is left to the visit itself. */
-const nextIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-};
+import { type WhenIdle, whenBrowserIdle } from '../../scripts/site/dom';
 
 /**
  * The text sizes (px) and weights of the bag page's rows, summary and
@@ -33,7 +28,7 @@ const SAMPLE = 'Ag0\u20b9';
  * browser's next idle moment, and takes it away again: the fonts are set up
  * before the bag is opened. Nothing is seen, and nothing moves.
  */
-export function warmBagText(whenIdle: WhenIdle = nextIdle, doc: Document = document): void {
+export function warmBagText(whenIdle: WhenIdle = whenBrowserIdle, doc: Document = document): void {
   whenIdle(() => {
     if (!doc.body) return;
     const probe = doc.createElement('div');

@@ -13,6 +13,12 @@
 // file): nothing outside the joined file then imports from it while it imports
 // from them, so what runs, and in which order, stays the same.
 //
+// Ionic's app asks, in an idle moment after start-up, for five small files one
+// by one (tap feedback, input fixes for phones, the back button, the keyboard,
+// focus rings). On a page that sets up a 3D scene those five requests took
+// connections and bandwidth from the scene's library while it downloaded;
+// here they become one file, which exports what each of them did.
+//
 // Then every `import()` of a file also asks at once for the files that file
 // imports, and the files those import (as `modulepreload` links, the largest
 // first): the browser would otherwise find each level only once the level
@@ -38,6 +44,78 @@ function importsOf(code, known) {
     static: imports.filter((i) => i.d === -1 && local(i)).map((i) => i.n.slice(2)),
     dynamic: imports.filter((i) => i.d > -1 && local(i)).map((i) => i.n.slice(2)),
   };
+}
+
+/** What Ionic's app start-up loads with `import()` on the web, each from a file of its own. */
+export const STARTUP_PIECES = ['startTapClick', 'startInputShims', 'startHardwareBackButton', 'startKeyboardAssist', 'startFocusVisible'];
+/** The file they become (the bundler names it anew). */
+const STARTUP_FILE = 'chunk-startup.js';
+
+/**
+ * The files only the start file loads, with `import()`, that hold one of
+ * Ionic's start-up pieces (none if fewer than two: nothing to join).
+ */
+export function startupFiles(files, start) {
+  const known = (n) => files.has(n);
+  const graph = new Map([...files].map(([name, code]) => [name, importsOf(code, known)]));
+  const importedElsewhere = (name) => [...graph].some(([other, g]) => g.static.includes(name) || (other !== start && g.dynamic.includes(name)));
+  const found = graph.get(start).dynamic.filter((name, i, all) => {
+    if (all.indexOf(name) !== i || importedElsewhere(name)) return false;
+    const [, exports] = parse(files.get(name));
+    return exports.some((e) => STARTUP_PIECES.includes(e.n));
+  });
+  return found.length > 1 ? found : [];
+}
+
+/**
+ * Replaces, in `files`, the start-up pieces' files by one that exports all
+ * they did (their export names do not clash), and points the start file's
+ * `import()`s of them at it. Returns how many files were joined.
+ */
+async function joinStartupPieces(files, maps, start) {
+  const pieces = startupFiles(files, start);
+  if (!pieces.length) return 0;
+  const entry = '\0startup';
+  const bundle = await rolldown({
+    input: entry,
+    preserveEntrySignatures: 'strict',
+    plugins: [
+      {
+        name: 'startup-pieces',
+        resolveId(source) {
+          if (source === entry) return entry;
+          const name = source.startsWith('./') ? source.slice(2) : source;
+          return pieces.includes(name) ? name : { id: `./${name}`, external: true };
+        },
+        load(id) {
+          return id === entry ? pieces.map((p) => `export * from "./${p}";`).join('\n') : files.get(id);
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({ minify: { mangle: false, compress: false } }));
+  } finally {
+    await bundle.close();
+  }
+  const chunks = output.filter((o) => o.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`the start-up pieces came out as ${chunks.length} files`);
+  const [, exported] = parse(chunks[0].code);
+  const lost = pieces.flatMap((p) => parse(files.get(p))[1].map((e) => e.n)).filter((n) => !exported.some((e) => e.n === n));
+  if (lost.length) throw new Error(`the joined start-up file lacks ${lost.join(', ')}`);
+  const code = new MagicString(files.get(start));
+  for (const i of parse(files.get(start))[0]) {
+    if (i.d > -1 && pieces.includes(i.n?.slice(2))) code.overwrite(i.s, i.e, `"./${STARTUP_FILE}"`);
+  }
+  files.set(start, code.toString());
+  if (maps.has(start)) maps.set(start, JSON.stringify(remapping([code.generateMap({ hires: 'boundary', source: start }), maps.get(start)], () => null)));
+  files.set(STARTUP_FILE, chunks[0].code);
+  for (const p of pieces) {
+    files.delete(p);
+    maps.delete(p);
+  }
+  return pieces.length;
 }
 
 /**
@@ -139,6 +217,7 @@ export async function mergeSmallChunks(dir, small = SMALL_FILE) {
   if (!start) throw new Error(`no main-*.js in ${dir}`);
   const files = new Map(names.map((f) => [f, fs.readFileSync(path.join(dir, f), 'utf8')]));
   const maps = new Map(names.filter((f) => fs.existsSync(path.join(dir, `${f}.map`))).map((f) => [f, fs.readFileSync(path.join(dir, `${f}.map`), 'utf8')]));
+  const startup = await joinStartupPieces(files, maps, start);
   const join = filesToJoin(files, start, small);
 
   const bundle = await rolldown({
@@ -193,7 +272,7 @@ export async function mergeSmallChunks(dir, small = SMALL_FILE) {
   const index = fs.readFileSync(indexFile, 'utf8');
   if (!index.includes(start)) throw new Error(`index.html does not load ${start}`);
   fs.writeFileSync(indexFile, index.split(start).join(newStart));
-  return { before: names.length, after: chunks.length, joined: join.size, start: newStart, preloads: preloads.rewritten };
+  return { before: names.length, after: chunks.length, joined: join.size, startup, start: newStart, preloads: preloads.rewritten };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -203,5 +282,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(2);
   }
   const r = await mergeSmallChunks(dir);
-  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.before} script files → ${r.after}; ${r.preloads} imports ask for their files ahead (${dir})`);
+  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.startup} start-up pieces into one; ${r.before} script files → ${r.after}; ${r.preloads} imports ask for their files ahead (${dir})`);
 }

@@ -103,3 +103,45 @@ test('a page loaded with import() asks at once for every file under it, each onc
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+// The start file asks for Ionic's start-up pieces one by one; one of them is also used by a page.
+const startup = {
+  [MAIN]: `globalThis.seen=[];export const m="m";export const page=()=>import("./chunk-page.js");` +
+    `export const start=async()=>{const t=await import("./chunk-tap.js");const k=await import("./chunk-keys.js");const f=await import("./chunk-focus.js");const b=await import("./chunk-back.js");` +
+    `return[t.startTapClick(),k.startKeyboardAssist(),f.startFocusVisible(),b.startHardwareBackButton(),b.MENU_BACK_BUTTON_PRIORITY]};`,
+  'chunk-tap.js': `import{m}from"./${MAIN}";seen.push("tap");const x=()=>"tap"+m;export{x as startTapClick};`,
+  'chunk-keys.js': `import{u}from"./chunk-util.js";seen.push("keys");const x=()=>"keys"+u;export{x as startKeyboardAssist};`,
+  'chunk-focus.js': `import{u}from"./chunk-util.js";seen.push("focus");const x=()=>"focus"+u;export{x as startFocusVisible};`,
+  'chunk-back.js': `seen.push("back");const x=()=>"back",p=99;export{x as startHardwareBackButton,p as MENU_BACK_BUTTON_PRIORITY};`,
+  'chunk-util.js': `seen.push("util");export const u="u${pad}";`,
+  'chunk-page.js': `import{startHardwareBackButton as b}from"./chunk-back.js";import{u}from"./chunk-util.js";seen.push("page");export const P=b()+u.length;`,
+  'index.html': build['index.html'],
+};
+
+test("Ionic's start-up pieces only the start file loads come as one file that does what each did", async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  const before = path.join(root, 'before');
+  const after = path.join(root, 'after');
+  for (const dir of [before, after]) {
+    fs.mkdirSync(dir);
+    for (const [name, text] of Object.entries(startup)) fs.writeFileSync(path.join(dir, name), text);
+  }
+  try {
+    const r = await mergeSmallChunks(after, 300);
+    // Tap, keys and focus join; the back button stays apart, as a page imports it too.
+    assert.equal(r.startup, 3);
+    const asked = new Set();
+    const main = await import(pathToFileURL(path.join(after, r.start)).href);
+    const joined = [...fs.readFileSync(path.join(after, r.start), 'utf8').matchAll(/import\(["`]\.\/([\w.-]+)["`]\)/g)].map((m) => m[1]);
+    for (const name of joined) asked.add(name);
+    // The page, the back button and the joined file.
+    assert.equal(asked.size, 3, [...asked].join(' '));
+    const results = await main.start();
+    const page = (await main.page()).P;
+    const was = await import(pathToFileURL(path.join(before, MAIN)).href);
+    assert.deepEqual([results, page], [await was.start(), (await was.page()).P]);
+    assert.deepEqual(results, ['tapm', `keysu${pad}`, `focusu${pad}`, 'back', 99]);
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});

@@ -1501,8 +1501,12 @@ try {
   }
   // The configurators and the avatar view: Lighthouse, tap to drawn, a drag beside the scene floor, re-entries.
   const configurators = !only?.length || only.includes('configurators') ? await configuratorBench(browser) : null;
-  const inApp = await inAppBench(browser, only, devices[0]);
   await browser.close();
+  // The in-app steps in a browser of their own: one that has run the cold loads and the 3D scenes
+  // before them drew both the app and the floor about a tenth slower.
+  const inAppBrowser = await launchBrowser();
+  const inApp = await inAppBench(inAppBrowser, only, devices[0]);
+  await inAppBrowser.close();
   if (!only?.length || only.includes('lighthouse')) {
     Object.assign(report, await lighthouseRows(await tsImporter()));
   }

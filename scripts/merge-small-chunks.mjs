@@ -46,6 +46,12 @@ function importsOf(code, known) {
   };
 }
 
+/** Every file of `files` (name to code) with the app's files it imports and loads. */
+function importGraph(files) {
+  const known = (n) => files.has(n);
+  return new Map([...files].map(([name, code]) => [name, importsOf(code, known)]));
+}
+
 /** What Ionic's app start-up loads with `import()` on the web, each from a file of its own. */
 export const STARTUP_PIECES = ['startTapClick', 'startInputShims', 'startHardwareBackButton', 'startKeyboardAssist', 'startFocusVisible'];
 /** The file they become (the bundler names it anew). */
@@ -56,8 +62,7 @@ const STARTUP_FILE = 'chunk-startup.js';
  * Ionic's start-up pieces (none if fewer than two: nothing to join).
  */
 export function startupFiles(files, start) {
-  const known = (n) => files.has(n);
-  const graph = new Map([...files].map(([name, code]) => [name, importsOf(code, known)]));
+  const graph = importGraph(files);
   const importedElsewhere = (name) => [...graph].some(([other, g]) => g.static.includes(name) || (other !== start && g.dynamic.includes(name)));
   const found = graph.get(start).dynamic.filter((name, i, all) => {
     if (all.indexOf(name) !== i || importedElsewhere(name)) return false;
@@ -125,8 +130,7 @@ async function joinStartupPieces(files, maps, start) {
  * `files` maps a file name to its code.
  */
 export function filesToJoin(files, start, small = SMALL_FILE) {
-  const known = (n) => files.has(n);
-  const graph = new Map([...files].map(([name, code]) => [name, importsOf(code, known)]));
+  const graph = importGraph(files);
   const pages = new Set([...graph.values()].flatMap((g) => g.dynamic));
   const pagesReaching = new Map();
   for (const page of pages) {

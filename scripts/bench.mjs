@@ -1179,11 +1179,18 @@ async function lighthouseRows(tsImport) {
       } finally {
         await warm.close();
       }
-      for (let i = 0; i < lhRuns; i++) {
+      // That load goes quiet before a 3D page's own waits are over, so its scene's code and drawing
+      // are still to come: such a page has one Lighthouse run first that is not counted, as the
+      // configurators' own rows have.
+      for (let i = route.scene ? -1 : 0; i < lhRuns; i++) {
         const page = await browser.newPage();
         try {
           await storeEntries(page, stored);
           const { lhr } = await lighthouse(base + url, { onlyCategories: ['performance'], logLevel: 'error', output: 'json' }, undefined, page);
+          if (i < 0) {
+            if (process.env.BENCH_SAMPLES) console.error('lighthouse (not counted)', route.name, Math.round(lhr.categories.performance.score * 100));
+            continue;
+          }
           const a = lhr.audits;
           samples.push({
             score: Math.round(lhr.categories.performance.score * 100),

@@ -16,6 +16,7 @@ import { DIY_PRODUCT_LIST } from '../shared/configurator-route';
 import {
   ConfiguratorScene, ConfiguratorServices, NARROW_MAX_PX, OptionLevels, bagAnswered, catalogueOf, markSavedFabric, productOf, type ConfigurableProduct, type OptionWalkEnds,
 } from '../shared/configurator-page';
+import { IdlePreloading } from '../shared/idle-preloading';
 import { PageTimers } from '../shared/page-timers';
 import { SizeDialog } from '../shared/size-dialog';
 import { AvatarForm, HEIGHT_FEET, HEIGHT_INCHES, SKIN_SWATCHES } from './avatar';
@@ -23,6 +24,8 @@ import { MonogramForm } from './monogram-form';
 import { GarmentMarks } from './scene-marks';
 import { FABRIC_PAGE, FabricPages, MONOGRAM_GROUP_ID, subjectOf, tailoringGarment } from './tailoring';
 
+/** The `elementtiming` name the template gives the loading picture: the scene's code is asked for once it is on screen. */
+const SCENE_LOADER_MARK = 'scene-loader';
 /** The scene starts this long after the product arrives. */
 export const SCENE_START_MS = 2000;
 /** The avatar form restores its fields this long after it opens (when its controls exist). */
@@ -47,6 +50,8 @@ const placeOf = (item: OptionNode) => `${item.category ?? ''}|${item.sub_categor
 export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly app = new ConfiguratorServices();
   private readonly platform = inject(Platform);
+  /** The other pages' early preloads wait until the garment is drawn: the scene's code, models and pictures come first. */
+  private readonly releasePreloads = inject(IdlePreloading).holdEarly();
 
   @ViewChild('sceneHost', { static: true }) private sceneHost!: ElementRef<HTMLElement>;
   @ViewChild('loader', { static: true }) private loader!: ElementRef<HTMLElement>;
@@ -120,11 +125,16 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const host = this.sceneHost.nativeElement;
     this.scene.use((scene) => (this.engine = scene.openScene(host)));
-    this.scene.startAfterPaint(this.loader.nativeElement.querySelector('img'));
+    this.scene.startAfterShown(SCENE_LOADER_MARK);
+    const drawn = (then: () => void) => () => {
+      then();
+      this.releasePreloads();
+    };
     this.marks = new GarmentMarks(host, this.loader.nativeElement, (path) => {
       console.log('A part of the garment did not load', path);
+      this.releasePreloads();
       this.app.zone.run(() => (this.garmentIncomplete = true));
-    }, (then) => (this.engine ? this.engine.whenGarmentDrawn(then) : then()));
+    }, (then) => (this.engine ? this.engine.whenGarmentDrawn(drawn(then)) : drawn(then)()));
     this.productDetails = {} as TailoredProduct;
     this.loadProduct();
   }
@@ -132,6 +142,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     // The scene ends with the page; a start still waiting on its timer never comes.
     this.left = true;
+    this.releasePreloads();
     this.timers.stop();
     this.subscriptions.unsubscribe();
     this.marks?.dispose();
@@ -160,6 +171,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
   /** The product could not be had: the page says why and offers to ask again. */
   private productFailed(why: unknown): void {
     console.log('The product could not be read', why);
+    this.releasePreloads();
     this.loadFailed = failureMessage(why);
   }
 
@@ -194,7 +206,7 @@ export class CustomizationPage implements OnInit, AfterViewInit, OnDestroy {
 
   private startScene(): void {
     // Without a catalogue or for an unknown garment there is nothing to draw; the overlay stays.
-    if (!this.customizationObj || !this.folder) return;
+    if (!this.customizationObj || !this.folder) return this.releasePreloads();
     const catalogue = this.customizationObj;
     this.scene.use((scene) => {
       scene.showloader();

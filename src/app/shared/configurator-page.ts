@@ -17,6 +17,7 @@ import type { ProductDetail } from '../services/product';
 import type { OptionNode, customizationObj, wishlist_customization } from '../../scripts/configurator';
 import { warmModelParser } from '../../scripts/scene/model-workers';
 import { afterPicturePainted } from '../../scripts/site/dom';
+import { afterElementPainted } from '../../scripts/site/element-painted';
 import { LaterCode } from './later-code';
 
 /** Widths up to this count as a narrow screen. */
@@ -170,9 +171,28 @@ export class ConfiguratorScene<T> extends LaterCode<T> {
     super(load);
   }
 
-  /** Starts loading once `picture` (or, without one, the next frame) is painted, outside change detection as the scene runs. */
-  startAfterPaint(picture: HTMLImageElement | null = null): void {
-    this.zone.runOutsideAngular(() => afterPicturePainted(picture, () => this.start()));
+  /** Drops a wait of `startAfterShown` (the page left). */
+  private dropWait = () => {};
+
+  /** Starts loading once the next frame is painted, outside change detection as the scene runs. */
+  startAfterPaint(): void {
+    this.zone.runOutsideAngular(() => afterPicturePainted(null, () => this.start()));
+  }
+
+  /**
+   * Starts loading once the browser reports the element marked
+   * `elementtiming="<name>"` (the page's loading picture) shown on screen,
+   * outside change detection as the scene runs: a frame can reach the screen
+   * well after its main-thread part, and the scene's code asked for before
+   * then holds the picture back.
+   */
+  startAfterShown(name: string): void {
+    this.zone.runOutsideAngular(() => (this.dropWait = afterElementPainted(name, () => this.start())));
+  }
+
+  override end(): void {
+    this.dropWait();
+    super.end();
   }
 
   /** "Try again". */

@@ -86,4 +86,23 @@ describe('afterElementPainted', () => {
     expect(fn).toHaveBeenCalledOnce();
     expect(dropped).not.toHaveBeenCalled();
   });
+
+  it('where the browser reports no painted elements, waits for a marked picture on its way to load', () => {
+    reports(['largest-contentful-paint']);
+    const img = document.createElement('img');
+    img.setAttribute('elementtiming', 'scene-loader');
+    Object.defineProperty(img, 'complete', { value: false });
+    document.body.append(img);
+    try {
+      const fn = vi.fn();
+      afterElementPainted('scene-loader', fn);
+      vi.advanceTimersByTime(500);
+      expect(fn).not.toHaveBeenCalled();
+      img.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(PAINTED_MS);
+      expect(fn).toHaveBeenCalledOnce();
+    } finally {
+      img.remove();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 // Waiting for the browser's report that an element is painted on screen;
-// apart from the other DOM helpers, as only a page that waits for its own
-// text before it loads the rest needs it.
+// apart from the other DOM helpers, as only the pages that wait for their own
+// text or loading picture before they load the rest need it.
 import { PICTURE_WAIT_MS, afterPicturePainted } from './dom';
 
 /**
@@ -8,13 +8,15 @@ import { PICTURE_WAIT_MS, afterPicturePainted } from './dom';
  * `elementtiming="<name>"` painted on screen (a frame's main-thread part can
  * end well before its picture is shown), or after `limitMs` without that
  * report; where the browser reports no painted elements, as
- * `afterPicturePainted` without a picture. Returns what drops the wait.
+ * `afterPicturePainted` with the marked element where it is a picture (else
+ * without one). Returns what drops the wait.
  */
 export function afterElementPainted(name: string, fn: () => void, limitMs: number = PICTURE_WAIT_MS): () => void {
   let done = false;
   const types = typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : [];
   if (!types.includes('element')) {
-    afterPicturePainted(null, () => {
+    const marked = document.querySelector(`[elementtiming="${name}"]`);
+    afterPicturePainted(marked instanceof HTMLImageElement ? marked : null, () => {
       if (!done) fn();
     });
     return () => void (done = true);

@@ -145,3 +145,33 @@ test("Ionic's start-up pieces only the start file loads come as one file that do
     fs.rmSync(root, { recursive: true, force: true });
   }
 });
+
+// The start file guards its use of `require` as the build writes it, with a page reading the guard too.
+const guarded = {
+  [MAIN]: `var __require=(x=>typeof require!==\`undefined\`?require:x)(function(x){if(typeof require!==\`undefined\`)return require.apply(this,arguments);throw Error("no require for "+x)});` +
+    `export const load=(n)=>{try{return typeof __require(n)}catch(e){return e.message}};export const page=()=>import("./chunk-page.js");`,
+  'chunk-page.js': `import{load}from"./${MAIN}";export const P=load("fs");`,
+  'index.html': build['index.html'],
+};
+
+test('the start file keeps its own require guard and imports no file of the bundler for it', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  const before = path.join(root, 'before');
+  const after = path.join(root, 'after');
+  for (const dir of [before, after]) {
+    fs.mkdirSync(dir);
+    for (const [name, text] of Object.entries(guarded)) fs.writeFileSync(path.join(dir, name), text);
+  }
+  try {
+    const r = await mergeSmallChunks(after, 300);
+    assert.equal(r.after, 2);
+    const start = fs.readFileSync(path.join(after, r.start), 'utf8');
+    assert.doesNotMatch(start, /^import|[;}]import\s*[{*]/m);
+    const now = await import(pathToFileURL(path.join(after, r.start)).href);
+    const was = await import(pathToFileURL(path.join(before, MAIN)).href);
+    assert.deepEqual([now.load('fs'), (await now.page()).P], [was.load('fs'), (await was.page()).P]);
+    assert.equal(now.load('fs'), 'no require for fs');
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});

@@ -104,6 +104,18 @@ test('a page loaded with import() asks at once for every file under it, each onc
   }
 });
 
+/** Two copies of a build (name to code) in a new folder: one to join, one to compare with. */
+function twoCopies(files) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  const before = path.join(root, 'before');
+  const after = path.join(root, 'after');
+  for (const dir of [before, after]) {
+    fs.mkdirSync(dir);
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  }
+  return { root, before, after };
+}
+
 // The start file asks for Ionic's start-up pieces one by one; one of them is also used by a page.
 const startup = {
   [MAIN]: `globalThis.seen=[];export const m="m";export const page=()=>import("./chunk-page.js");` +
@@ -119,13 +131,7 @@ const startup = {
 };
 
 test("Ionic's start-up pieces only the start file loads come as one file that does what each did", async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
-  const before = path.join(root, 'before');
-  const after = path.join(root, 'after');
-  for (const dir of [before, after]) {
-    fs.mkdirSync(dir);
-    for (const [name, text] of Object.entries(startup)) fs.writeFileSync(path.join(dir, name), text);
-  }
+  const { root, before, after } = twoCopies(startup);
   try {
     const r = await mergeSmallChunks(after, 300);
     // Tap, keys and focus join; the back button stays apart, as a page imports it too.
@@ -155,13 +161,7 @@ const guarded = {
 };
 
 test('the start file keeps its own require guard and imports no file of the bundler for it', async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
-  const before = path.join(root, 'before');
-  const after = path.join(root, 'after');
-  for (const dir of [before, after]) {
-    fs.mkdirSync(dir);
-    for (const [name, text] of Object.entries(guarded)) fs.writeFileSync(path.join(dir, name), text);
-  }
+  const { root, before, after } = twoCopies(guarded);
   try {
     const r = await mergeSmallChunks(after, 300);
     assert.equal(r.after, 2);

@@ -228,6 +228,10 @@ export async function mergeSmallChunks(dir, small = SMALL_FILE) {
     input: { main: start },
     // The page files' exports are what the route table reads; they stay as they are.
     preserveEntrySignatures: 'allow-extension',
+    // The built files guard their own use of `require` (a browser has none). Read as a global's
+    // property, it is the same; a bare `require` would make the bundler add its own guard, as a file
+    // that the start file imports: one more round trip before any page's code can run.
+    transform: { define: { require: 'globalThis.require' } },
     plugins: [
       {
         name: 'built-files',

@@ -104,6 +104,18 @@ test('a page loaded with import() asks at once for every file under it, each onc
   }
 });
 
+/** Two copies of a build (name to code) in a new folder: one to join, one to compare with. */
+function twoCopies(files) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  const before = path.join(root, 'before');
+  const after = path.join(root, 'after');
+  for (const dir of [before, after]) {
+    fs.mkdirSync(dir);
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  }
+  return { root, before, after };
+}
+
 // The start file asks for Ionic's start-up pieces one by one; one of them is also used by a page.
 const startup = {
   [MAIN]: `globalThis.seen=[];export const m="m";export const page=()=>import("./chunk-page.js");` +
@@ -119,13 +131,7 @@ const startup = {
 };
 
 test("Ionic's start-up pieces only the start file loads come as one file that does what each did", async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
-  const before = path.join(root, 'before');
-  const after = path.join(root, 'after');
-  for (const dir of [before, after]) {
-    fs.mkdirSync(dir);
-    for (const [name, text] of Object.entries(startup)) fs.writeFileSync(path.join(dir, name), text);
-  }
+  const { root, before, after } = twoCopies(startup);
   try {
     const r = await mergeSmallChunks(after, 300);
     // Tap, keys and focus join; the back button stays apart, as a page imports it too.
@@ -141,6 +147,30 @@ test("Ionic's start-up pieces only the start file loads come as one file that do
     const was = await import(pathToFileURL(path.join(before, MAIN)).href);
     assert.deepEqual([results, page], [await was.start(), (await was.page()).P]);
     assert.deepEqual(results, ['tapm', `keysu${pad}`, `focusu${pad}`, 'back', 99]);
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+// The start file guards its use of `require` as the build writes it, with a page reading the guard too.
+const guarded = {
+  [MAIN]: `var __require=(x=>typeof require!==\`undefined\`?require:x)(function(x){if(typeof require!==\`undefined\`)return require.apply(this,arguments);throw Error("no require for "+x)});` +
+    `export const load=(n)=>{try{return typeof __require(n)}catch(e){return e.message}};export const page=()=>import("./chunk-page.js");`,
+  'chunk-page.js': `import{load}from"./${MAIN}";export const P=load("fs");`,
+  'index.html': build['index.html'],
+};
+
+test('the start file keeps its own require guard and imports no file of the bundler for it', async () => {
+  const { root, before, after } = twoCopies(guarded);
+  try {
+    const r = await mergeSmallChunks(after, 300);
+    assert.equal(r.after, 2);
+    const start = fs.readFileSync(path.join(after, r.start), 'utf8');
+    assert.doesNotMatch(start, /^import|[;}]import\s*[{*]/m);
+    const now = await import(pathToFileURL(path.join(after, r.start)).href);
+    const was = await import(pathToFileURL(path.join(before, MAIN)).href);
+    assert.deepEqual([now.load('fs'), (await now.page()).P], [was.load('fs'), (await was.page()).P]);
+    assert.equal(now.load('fs'), 'no require for fs');
   } finally {
     fs.rmSync(root, { recursive: true, force: true });
   }

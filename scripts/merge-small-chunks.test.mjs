@@ -23,8 +23,20 @@ const build = {
   'index.html': `<!doctype html><html><body><app-root></app-root><script src="${MAIN}" type="module"></script></body></html>`,
 };
 
-function writeBuild(dir) {
-  for (const [name, text] of Object.entries(build)) fs.writeFileSync(path.join(dir, name), text);
+/** Runs `check` on two copies of a build (name to code) in a new folder, one to join and one to compare with; removes them after. */
+async function inTwoCopies(files, check) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
+  const before = path.join(root, 'before');
+  const after = path.join(root, 'after');
+  try {
+    for (const dir of [before, after]) {
+      fs.mkdirSync(dir);
+      for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    }
+    await check({ before, after });
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
 }
 
 async function run(dir, start) {
@@ -34,30 +46,22 @@ async function run(dir, start) {
   return { seen: [...globalThis.seen], exports: [a.A, b.B] };
 }
 
-test('small files shared by pages join; the build runs as before', async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
-  const before = path.join(root, 'before');
-  const after = path.join(root, 'after');
-  fs.mkdirSync(before);
-  fs.mkdirSync(after);
-  writeBuild(before);
-  writeBuild(after);
+test('small files shared by pages join; the build runs as before', () =>
+  inTwoCopies(build, async ({ before, after }) => {
+    const r = await mergeSmallChunks(after, 300);
 
-  const r = await mergeSmallChunks(after, 300);
+    // s1 and s2 join; s3 imports the large file, which stays apart, so s3 stays apart too.
+    assert.equal(r.joined, 2);
+    assert.equal(r.before, 7);
+    assert.ok(r.after < r.before, `${r.after} files`);
+    const index = fs.readFileSync(path.join(after, 'index.html'), 'utf8');
+    assert.ok(index.includes(`src="${r.start}"`), index);
+    assert.ok(fs.existsSync(path.join(after, r.start)));
+    assert.ok(!fs.existsSync(path.join(after, MAIN)));
+    assert.ok(!fs.existsSync(path.join(after, 'chunk-s1.js')));
 
-  // s1 and s2 join; s3 imports the large file, which stays apart, so s3 stays apart too.
-  assert.equal(r.joined, 2);
-  assert.equal(r.before, 7);
-  assert.ok(r.after < r.before, `${r.after} files`);
-  const index = fs.readFileSync(path.join(after, 'index.html'), 'utf8');
-  assert.ok(index.includes(`src="${r.start}"`), index);
-  assert.ok(fs.existsSync(path.join(after, r.start)));
-  assert.ok(!fs.existsSync(path.join(after, MAIN)));
-  assert.ok(!fs.existsSync(path.join(after, 'chunk-s1.js')));
-
-  assert.deepEqual(await run(after, r.start), await run(before, MAIN));
-  fs.rmSync(root, { recursive: true, force: true });
-});
+    assert.deepEqual(await run(after, r.start), await run(before, MAIN));
+  }));
 
 test('a build without a start file is refused', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
@@ -104,18 +108,6 @@ test('a page loaded with import() asks at once for every file under it, each onc
   }
 });
 
-/** Two copies of a build (name to code) in a new folder: one to join, one to compare with. */
-function twoCopies(files) {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'merge-'));
-  const before = path.join(root, 'before');
-  const after = path.join(root, 'after');
-  for (const dir of [before, after]) {
-    fs.mkdirSync(dir);
-    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  }
-  return { root, before, after };
-}
-
 // The start file asks for Ionic's start-up pieces one by one; one of them is also used by a page.
 const startup = {
   [MAIN]: `globalThis.seen=[];export const m="m";export const page=()=>import("./chunk-page.js");` +
@@ -130,9 +122,8 @@ const startup = {
   'index.html': build['index.html'],
 };
 
-test("Ionic's start-up pieces only the start file loads come as one file that does what each did", async () => {
-  const { root, before, after } = twoCopies(startup);
-  try {
+test("Ionic's start-up pieces only the start file loads come as one file that does what each did", () =>
+  inTwoCopies(startup, async ({ before, after }) => {
     const r = await mergeSmallChunks(after, 300);
     // Tap, keys and focus join; the back button stays apart, as a page imports it too.
     assert.equal(r.startup, 3);
@@ -147,10 +138,7 @@ test("Ionic's start-up pieces only the start file loads come as one file that do
     const was = await import(pathToFileURL(path.join(before, MAIN)).href);
     assert.deepEqual([results, page], [await was.start(), (await was.page()).P]);
     assert.deepEqual(results, ['tapm', `keysu${pad}`, `focusu${pad}`, 'back', 99]);
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
-});
+  }));
 
 // The start file guards its use of `require` as the build writes it, with a page reading the guard too.
 const guarded = {
@@ -160,9 +148,8 @@ const guarded = {
   'index.html': build['index.html'],
 };
 
-test('the start file keeps its own require guard and imports no file of the bundler for it', async () => {
-  const { root, before, after } = twoCopies(guarded);
-  try {
+test('the start file keeps its own require guard and imports no file of the bundler for it', () =>
+  inTwoCopies(guarded, async ({ before, after }) => {
     const r = await mergeSmallChunks(after, 300);
     assert.equal(r.after, 2);
     const start = fs.readFileSync(path.join(after, r.start), 'utf8');
@@ -171,7 +158,4 @@ test('the start file keeps its own require guard and imports no file of the bund
     const was = await import(pathToFileURL(path.join(before, MAIN)).href);
     assert.deepEqual([now.load('fs'), (await now.page()).P], [was.load('fs'), (await was.page()).P]);
     assert.equal(now.load('fs'), 'no require for fs');
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
-});
+  }));

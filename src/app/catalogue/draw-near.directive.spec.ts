@@ -42,6 +42,8 @@ class RowsComponent {
 class FakeWatcher {
   static all: FakeWatcher[] = [];
   readonly watched = new Set<Element>();
+  /** Made in the app's zone, which would take every report in and check the whole app after it. */
+  readonly madeInAppZone = NgZone.isInAngularZone();
   constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
     FakeWatcher.all.push(this);
   }
@@ -178,6 +180,9 @@ describe('cards drawn as they come near', () => {
       ['LI', 'row waiting', false, 0],
       ['LI', 'row waiting', false, 0],
     ]);
+    // The watcher is made outside the app's zone: its reports set off no check of the whole app.
+    expect(FakeWatcher.all.length).toBeGreaterThan(0);
+    expect(FakeWatcher.all.filter((w) => w.madeInAppZone)).toEqual([]);
     // The browser reports and idles outside the app's zone.
     const zone = TestBed.inject(NgZone);
     zone.runOutsideAngular(() => {

@@ -49,16 +49,18 @@ function watcherFor(el: Element): IntersectionObserver {
   const root = scroller?.isConnected && el.closest('ion-content') ? scroller : null;
   let watcher = watchers.get(root);
   if (!watcher) {
-    watcher = new IntersectionObserver(
-      (entries) => {
-        const near = entries.filter((e) => e.isIntersecting);
-        if (!near.length) return;
-        const run = () => queueDraws(near.flatMap((e) => takeGroup(e.target)));
-        if (appZone) appZone.runOutsideAngular(run);
-        else run();
-      },
-      { root, rootMargin: DRAW_AHEAD },
-    );
+    // Made outside the app's zone, which would otherwise take the watcher's
+    // reports in and check the whole app after each of them (a report only
+    // queues cards; their drawing runs in the zone it needs).
+    const make = () =>
+      new IntersectionObserver(
+        (entries) => {
+          const near = entries.filter((e) => e.isIntersecting);
+          if (near.length) queueDraws(near.flatMap((e) => takeGroup(e.target)));
+        },
+        { root, rootMargin: DRAW_AHEAD },
+      );
+    watcher = appZone ? appZone.runOutsideAngular(make) : make();
     watchers.set(root, watcher);
   }
   return watcher;

@@ -25,9 +25,6 @@
 // above has come, up to four round trips one after another before a page's
 // code can run.
 //
-// Last, the start file opens with the browser's hint to compile every function
-// of it as the file loads (see `COMPILE_WHOLE`).
-//
 //   node scripts/merge-small-chunks.mjs <browser output folder>
 import fs from 'node:fs';
 import path from 'node:path';
@@ -216,17 +213,6 @@ export function preloadDependencies(chunks, start) {
   return { files, rewritten };
 }
 
-/**
- * The start file's first line. Without it the browser compiles each function
- * the first time it runs; the start file holds the framework, the router and
- * the app's shared code, nearly all of which runs in a visit, and its first
- * taps paid for it: opening the list from home compiled about 120 of its
- * functions there and then, the bag about 110. With it, the browser compiles
- * them all as the file loads, on the thread that streams it in. It must come
- * before any code.
- */
-export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
-
 /** Rebuilds the scripts of `dir` from its start file with the small shared files joined. Returns what it did. */
 export async function mergeSmallChunks(dir, small = SMALL_FILE) {
   await init;
@@ -285,17 +271,11 @@ export async function mergeSmallChunks(dir, small = SMALL_FILE) {
   const preloads = preloadDependencies(chunks, chunks.find((c) => c.isEntry).fileName);
   let newStart;
   for (const item of output) {
+    fs.writeFileSync(path.join(dir, item.fileName), item.type === 'chunk' ? (preloads.files.get(item.fileName)?.code ?? item.code) : item.source);
     if (item.type === 'chunk' && item.isEntry) newStart = item.fileName;
-    const code = item.type === 'chunk' ? (preloads.files.get(item.fileName)?.code ?? item.code) : item.source;
-    fs.writeFileSync(path.join(dir, item.fileName), item.fileName === newStart ? COMPILE_WHOLE + code : code);
   }
-  // The maps as the rewrite left them (over those the bundler listed); the start file's one line down.
-  for (const [name, { map }] of preloads.files) {
-    if (!map) continue;
-    const m = JSON.parse(map);
-    if (name === newStart) m.mappings = ';' + m.mappings;
-    fs.writeFileSync(path.join(dir, `${name}.map`), JSON.stringify(m));
-  }
+  // The maps as the rewrite left them (over those the bundler listed).
+  for (const [name, { map }] of preloads.files) if (map) fs.writeFileSync(path.join(dir, `${name}.map`), map);
   const indexFile = path.join(dir, 'index.html');
   const index = fs.readFileSync(indexFile, 'utf8');
   if (!index.includes(start)) throw new Error(`index.html does not load ${start}`);

@@ -59,10 +59,6 @@ test('small files shared by pages join; the build runs as before', () =>
     assert.ok(fs.existsSync(path.join(after, r.start)));
     assert.ok(!fs.existsSync(path.join(after, MAIN)));
     assert.ok(!fs.existsSync(path.join(after, 'chunk-s1.js')));
-    // The start file alone is compiled whole as it loads: the hint is its very first line, before the preload helper.
-    const hinted = fs.readdirSync(after).filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(after, f), 'utf8').includes('allFunctionsCalledOnLoad'));
-    assert.deepEqual(hinted, [r.start]);
-    assert.ok(fs.readFileSync(path.join(after, r.start), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
 
     assert.deepEqual(await run(after, r.start), await run(before, MAIN));
   }));

@@ -25,6 +25,10 @@
 // above has come, up to four round trips one after another before a page's
 // code can run.
 //
+// Last, the files of the pages a shopper opens from home with one tap open
+// with the browser's hint to compile all their functions as they load (see
+// `FIRST_TAP_PAGES`).
+//
 //   node scripts/merge-small-chunks.mjs <browser output folder>
 import fs from 'node:fs';
 import path from 'node:path';
@@ -164,9 +168,11 @@ export function filesToJoin(files, start, small = SMALL_FILE) {
 
 /** The start file's global that asks for files ahead (each once; nothing where there is no document). */
 export const PRELOAD = '__kavindoPreload';
+// Written short, as the minifier would: it is part of what every visit loads first. `a` holds the
+// addresses asked for; `s` is the list of files of one import, `u` each one's address.
 const preloadHelper =
-  `globalThis.${PRELOAD}=((asked)=>(files)=>{if(typeof document>"u")return;for(const f of files){const u=new URL(f,import.meta.url).href;` +
-  `if(asked.has(u))continue;asked.add(u);const l=document.createElement("link");l.rel="modulepreload";l.href=u;document.head.appendChild(l)}})(new Set);\n`;
+  `globalThis.${PRELOAD}=(a=>s=>{if(typeof document>"u")return;for(let u of s){u=new URL(u,import.meta.url).href;` +
+  `if(!a.has(u)){a.add(u);const l=document.createElement("link");l.rel="modulepreload";l.href=u;document.head.append(l)}}})(new Set);\n`;
 
 /**
  * Rewrites each `import("./x.js")` of the output chunks so that it first asks
@@ -213,8 +219,60 @@ export function preloadDependencies(chunks, start) {
   return { files, rewritten };
 }
 
-/** Rebuilds the scripts of `dir` from its start file with the small shared files joined. Returns what it did. */
-export async function mergeSmallChunks(dir, small = SMALL_FILE) {
+/**
+ * A file's first line asking the browser to compile every function of the
+ * file as it loads it, on the thread that streams it in. Without it each
+ * function is compiled the first time it runs. It must come before any code.
+ */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The pages a shopper opens from home with one tap, by their elements' names:
+ * the list behind a tile and the bag behind the header's bag. Both are
+ * loaded ahead while home is idle, and nearly all of their code runs in the
+ * tap that opens them: without the hint, that tap compiled the pages'
+ * functions one by one as it first ran them.
+ */
+export const FIRST_TAP_PAGES = ['app-product-list', 'app-cart-page'];
+
+/**
+ * The files to compile whole where `pages` are named: the start file (the
+ * framework, the router and the shared code, which those taps also ran for
+ * the first time), the files that define the pages (as elements) and every
+ * file they import. A page no file defines is an error: a renamed page must
+ * not quietly lose the hint.
+ */
+export function compiledWhole(chunks, start, pages) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const whole = new Set(pages.length ? [start] : []);
+  const add = (name) => {
+    if (whole.has(name) || !byName.has(name)) return;
+    whole.add(name);
+    for (const dep of byName.get(name).imports ?? []) add(dep);
+  };
+  for (const page of pages) {
+    // The component's own entry: `selectors:[["name"]]`, the name in any quotes the minifier chose.
+    const own = new RegExp(`selectors:\\[\\[(["'\`])${page.replace(/[^\w-]/g, '\\$&')}\\1\\]\\]`);
+    const defining = chunks.find((c) => own.test(c.code));
+    if (!defining) throw new Error(`no script file defines the page <${page}>`);
+    add(defining.fileName);
+  }
+  return whole;
+}
+
+/** A source map of a file with one line more at its top. */
+const oneLineDown = (map) => {
+  const m = JSON.parse(map);
+  m.mappings = ';' + m.mappings;
+  return JSON.stringify(m);
+};
+
+/**
+ * Rebuilds the scripts of `dir` from its start file with the small shared
+ * files joined, the files of `pages` (see `FIRST_TAP_PAGES`) compiled whole.
+ * Returns what it did.
+ */
+export async function mergeSmallChunks(dir, small = SMALL_FILE, pages = []) {
   await init;
   const names = fs.readdirSync(dir).filter((f) => /^(main|chunk)-[\w-]+\.js$/.test(f));
   const start = names.find((f) => f.startsWith('main-'));
@@ -268,19 +326,25 @@ export async function mergeSmallChunks(dir, small = SMALL_FILE) {
     fs.rmSync(path.join(dir, `${name}.map`), { force: true });
   }
   const chunks = output.filter((o) => o.type === 'chunk');
-  const preloads = preloadDependencies(chunks, chunks.find((c) => c.isEntry).fileName);
-  let newStart;
+  const newStart = chunks.find((c) => c.isEntry).fileName;
+  const preloads = preloadDependencies(chunks, newStart);
+  const whole = compiledWhole(chunks, newStart, pages);
   for (const item of output) {
-    fs.writeFileSync(path.join(dir, item.fileName), item.type === 'chunk' ? (preloads.files.get(item.fileName)?.code ?? item.code) : item.source);
-    if (item.type === 'chunk' && item.isEntry) newStart = item.fileName;
+    if (item.type === 'chunk') {
+      const code = preloads.files.get(item.fileName)?.code ?? item.code;
+      fs.writeFileSync(path.join(dir, item.fileName), whole.has(item.fileName) ? COMPILE_WHOLE + code : code);
+    } else {
+      const mapOf = item.fileName.endsWith('.map') && whole.has(item.fileName.slice(0, -4));
+      fs.writeFileSync(path.join(dir, item.fileName), mapOf ? oneLineDown(String(item.source)) : item.source);
+    }
   }
   // The maps as the rewrite left them (over those the bundler listed).
-  for (const [name, { map }] of preloads.files) if (map) fs.writeFileSync(path.join(dir, `${name}.map`), map);
+  for (const [name, { map }] of preloads.files) if (map) fs.writeFileSync(path.join(dir, `${name}.map`), whole.has(name) ? oneLineDown(map) : map);
   const indexFile = path.join(dir, 'index.html');
   const index = fs.readFileSync(indexFile, 'utf8');
   if (!index.includes(start)) throw new Error(`index.html does not load ${start}`);
   fs.writeFileSync(indexFile, index.split(start).join(newStart));
-  return { before: names.length, after: chunks.length, joined: join.size, startup, start: newStart, preloads: preloads.rewritten };
+  return { before: names.length, after: chunks.length, joined: join.size, startup, start: newStart, preloads: preloads.rewritten, whole: whole.size };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -289,6 +353,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('usage: node scripts/merge-small-chunks.mjs <browser output folder>');
     process.exit(2);
   }
-  const r = await mergeSmallChunks(dir);
-  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.startup} start-up pieces into one; ${r.before} script files → ${r.after}; ${r.preloads} imports ask for their files ahead (${dir})`);
+  const r = await mergeSmallChunks(dir, SMALL_FILE, FIRST_TAP_PAGES);
+  console.log(`merge-small-chunks: ${r.joined} small shared files joined into one; ${r.startup} start-up pieces into one; ${r.before} script files → ${r.after}; ${r.preloads} imports ask for their files ahead; ${r.whole} compiled whole as they load (${dir})`);
 }

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { mergeSmallChunks } from './merge-small-chunks.mjs';
+import { COMPILE_WHOLE, mergeSmallChunks } from './merge-small-chunks.mjs';
 
 const MAIN = 'main-AAAAAAAA.js';
 const pad = 'x'.repeat(400);
@@ -88,7 +88,7 @@ test('a page loaded with import() asks at once for every file under it, each onc
   const asked = [];
   globalThis.document = {
     createElement: () => ({}),
-    head: { appendChild: (link) => asked.push(`${link.rel} ${fs.readFileSync(new URL(link.href), 'utf8').match(/seen\.push\(["`](\w+)["`]\)/)?.[1]}`) },
+    head: { append: (link) => asked.push(`${link.rel} ${fs.readFileSync(new URL(link.href), 'utf8').match(/seen\.push\(["`](\w+)["`]\)/)?.[1]}`) },
   };
   try {
     const main = await import(pathToFileURL(path.join(dir, r.start)).href);
@@ -107,6 +107,34 @@ test('a page loaded with import() asks at once for every file under it, each onc
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the start file and the files of the pages named open with the hint to compile them whole, and the build runs as before', () =>
+  inTwoCopies(
+    { ...chain, 'chunk-pageA.js': chain['chunk-pageA.js'].replace('export const A', 'export const def={selectors:[[`app-a`]]};export const A') },
+    async ({ before, after }) => {
+      const r = await mergeSmallChunks(after, 300, ['app-a']);
+      const firstLines = Object.fromEntries(
+        fs
+          .readdirSync(after)
+          .filter((f) => f.endsWith('.js'))
+          .map((f) => {
+            const code = fs.readFileSync(path.join(after, f), 'utf8');
+            return [f === r.start ? 'start' : code.match(/seen\.push\(["`](\w+)["`]\)/)[1], code.startsWith(COMPILE_WHOLE)];
+          }),
+      );
+      // The start file, page A and the files under it; not the other pages.
+      assert.deepEqual(firstLines, { start: true, a: true, mid: true, leaf: true, b: false, c: false });
+      assert.equal(r.whole, 4);
+      const open = async (dir, start) => {
+        const main = await import(pathToFileURL(path.join(dir, start)).href);
+        const lengths = [(await main.open('a')).A.length, (await main.open('b')).B.length, (await main.open('c')).C.length];
+        return { lengths, seen: [...globalThis.seen] };
+      };
+      assert.deepEqual(await open(after, r.start), await open(before, MAIN));
+      // A page no file defines (renamed, say) stops the build.
+      await assert.rejects(mergeSmallChunks(before, 300, ['app-gone']), /no script file defines the page <app-gone>/);
+    },
+  ));
 
 // The start file asks for Ionic's start-up pieces one by one; one of them is also used by a page.
 const startup = {

@@ -25,9 +25,9 @@
 // above has come, up to four round trips one after another before a page's
 // code can run.
 //
-// Last, the files of the pages a shopper opens from home with one tap open
-// with the browser's hint to compile all their functions as they load (see
-// `FIRST_TAP_PAGES`).
+// Last, the start file and the files of the pages a shopper opens from home
+// with one tap open with the browser's hint to compile all their functions as
+// they load (see `FIRST_TAP_PAGES`).
 //
 //   node scripts/merge-small-chunks.mjs <browser output folder>
 import fs from 'node:fs';

@@ -174,6 +174,16 @@ const preloadHelper =
   `globalThis.${PRELOAD}=(a=>s=>{if(typeof document>"u")return;for(let u of s){u=new URL(u,import.meta.url).href;` +
   `if(!a.has(u)){a.add(u);const l=document.createElement("link");l.rel="modulepreload";l.href=u;document.head.append(l)}}})(new Set);\n`;
 
+/** The files `name` imports, however deep, among the chunks of `byName` (file name to chunk), added to `seen`. */
+function importsUnder(byName, name, seen = new Set()) {
+  for (const dep of byName.get(name)?.imports ?? []) {
+    if (seen.has(dep) || !byName.has(dep)) continue;
+    seen.add(dep);
+    importsUnder(byName, dep, seen);
+  }
+  return seen;
+}
+
 /**
  * Rewrites each `import("./x.js")` of the output chunks so that it first asks
  * for every file x.js imports, however deep, leaving out those the start file
@@ -186,14 +196,7 @@ export function preloadDependencies(chunks, start) {
   // The largest file is asked for first: with six connections to a host, the
   // longest transfer does not wait for a free one behind small files.
   const largestFirst = (a, b) => byName.get(b).code.length - byName.get(a).code.length || (a < b ? -1 : a > b ? 1 : 0);
-  const closure = (name, seen = new Set()) => {
-    for (const dep of byName.get(name)?.imports ?? []) {
-      if (seen.has(dep) || !byName.has(dep)) continue;
-      seen.add(dep);
-      closure(dep, seen);
-    }
-    return seen;
-  };
+  const closure = (name) => importsUnder(byName, name);
   const loaded = closure(start);
   loaded.add(start);
   let rewritten = 0;
@@ -245,17 +248,13 @@ export const FIRST_TAP_PAGES = ['app-product-list', 'app-cart-page'];
 export function compiledWhole(chunks, start, pages) {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const whole = new Set(pages.length ? [start] : []);
-  const add = (name) => {
-    if (whole.has(name) || !byName.has(name)) return;
-    whole.add(name);
-    for (const dep of byName.get(name).imports ?? []) add(dep);
-  };
   for (const page of pages) {
     // The component's own entry: `selectors:[["name"]]`, the name in any quotes the minifier chose.
     const own = new RegExp(`selectors:\\[\\[(["'\`])${page.replace(/[^\w-]/g, '\\$&')}\\1\\]\\]`);
     const defining = chunks.find((c) => own.test(c.code));
     if (!defining) throw new Error(`no script file defines the page <${page}>`);
-    add(defining.fileName);
+    whole.add(defining.fileName);
+    importsUnder(byName, defining.fileName, whole);
   }
   return whole;
 }

@@ -79,9 +79,13 @@ const drawnIds = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-prod
 
 describe('cards drawn as they come near', () => {
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeWatcher));
+  // Globals go back before the timers do. The fake timers fake every timer
+  // the page had when they were first made, a stand-in idle callback among
+  // them; in the other order they leave one behind, without its cancel, for
+  // the files that run next in this worker.
   afterEach(() => {
-    vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -159,8 +163,8 @@ describe('cards drawn as they come near', () => {
   }
 
   it('are drawn in turns of a task each where the browser has no idle callbacks', () => {
-    vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
     const { el } = slowGridNear();
     vi.advanceTimersByTime(0);
     expect(drawnIds(el)).toHaveLength(2);

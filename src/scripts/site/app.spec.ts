@@ -40,6 +40,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.runAllTimers();
   vi.useRealTimers();
+  // The page is shared with the test files that run next in this worker:
+  // none of them should find this header's ids.
+  document.body.innerHTML = '';
 });
 
 describe('search and user panels', () => {

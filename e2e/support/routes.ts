@@ -26,7 +26,8 @@ export const addresses: [string, string][] = [
   ['/contact-us', 'app-contact-us'],
   ['/product-list?categoryType=Shirts&qid=5eb764e5a870dfe4f1995cec', 'app-product-list'],
   ['/cart-page', 'app-cart-page'],
-  ['/checkout', 'app-checkout'],
+  // Signed out, checkout hands over to sign-in at once, as the account screens do.
+  ['/checkout', 'app-login'],
   ['/cms/about-us', 'app-cms'],
   ['/cms/privacy/policies?pageType=privacy', 'app-privacy-policy'],
   ['/order-completion?orderId=5', 'app-order-completion'],

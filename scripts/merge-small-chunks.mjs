@@ -196,8 +196,7 @@ export function preloadDependencies(chunks, start) {
   // The largest file is asked for first: with six connections to a host, the
   // longest transfer does not wait for a free one behind small files.
   const largestFirst = (a, b) => byName.get(b).code.length - byName.get(a).code.length || (a < b ? -1 : a > b ? 1 : 0);
-  const closure = (name) => importsUnder(byName, name);
-  const loaded = closure(start);
+  const loaded = importsUnder(byName, start);
   loaded.add(start);
   let rewritten = 0;
   const files = new Map();
@@ -208,7 +207,7 @@ export function preloadDependencies(chunks, start) {
     if (changed) code.prepend(preloadHelper);
     for (const i of imports) {
       if (i.d === -1 || !i.n?.startsWith('./') || !byName.has(i.n.slice(2))) continue;
-      const deps = [...closure(i.n.slice(2))].filter((d) => !loaded.has(d)).sort(largestFirst);
+      const deps = [...importsUnder(byName, i.n.slice(2))].filter((d) => !loaded.has(d)).sort(largestFirst);
       if (!deps.length) continue;
       code.prependRight(i.ss, `(globalThis.${PRELOAD}?.(${JSON.stringify(deps.map((d) => `./${d}`))}),`);
       code.appendLeft(i.se, ')');

@@ -39,11 +39,12 @@ async function inTwoCopies(files, check) {
   }
 }
 
-async function run(dir, start) {
+/** Opens `pages` one after another from the start file; what they ran and what each exports (page a's `A`, and so on). */
+async function run(dir, start, pages = ['a', 'b']) {
   const main = await import(pathToFileURL(path.join(dir, start)).href);
-  const a = await main.open('a');
-  const b = await main.open('b');
-  return { seen: [...globalThis.seen], exports: [a.A, b.B] };
+  const exports = [];
+  for (const p of pages) exports.push((await main.open(p))[p.toUpperCase()]);
+  return { seen: [...globalThis.seen], exports };
 }
 
 test('small files shared by pages join; the build runs as before', () =>
@@ -125,12 +126,7 @@ test('the start file and the files of the pages named open with the hint to comp
       // The start file, page A and the files under it; not the other pages.
       assert.deepEqual(firstLines, { start: true, a: true, mid: true, leaf: true, b: false, c: false });
       assert.equal(r.whole, 4);
-      const open = async (dir, start) => {
-        const main = await import(pathToFileURL(path.join(dir, start)).href);
-        const lengths = [(await main.open('a')).A.length, (await main.open('b')).B.length, (await main.open('c')).C.length];
-        return { lengths, seen: [...globalThis.seen] };
-      };
-      assert.deepEqual(await open(after, r.start), await open(before, MAIN));
+      assert.deepEqual(await run(after, r.start, ['a', 'b', 'c']), await run(before, MAIN, ['a', 'b', 'c']));
       // A page no file defines (renamed, say) stops the build.
       await assert.rejects(mergeSmallChunks(before, 300, ['app-gone']), /no script file defines the page <app-gone>/);
     },

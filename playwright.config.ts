@@ -12,7 +12,8 @@ export default defineConfig({
   workers: process.env['CI'] ? '50%' : undefined,
   // On CI a test that fails once is run once more, and the report names it flaky.
   retries: process.env['CI'] ? 1 : 0,
-  reporter: [['list'], ['./e2e/support/sweep-reporter.ts']],
+  // The sweep's table first: the list's summary, with any failure, is the last thing a run prints.
+  reporter: [['./e2e/support/sweep-reporter.ts'], ['list']],
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
